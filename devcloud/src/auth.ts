@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { fail } from "./envelope.js";
+import { type Envelope, fail } from "./envelope.js";
 import type { Store } from "./store.js";
 
 export interface Session {
@@ -25,6 +25,11 @@ export function bearerOf(req: FastifyRequest): string | undefined {
   return typeof q === "string" && q ? q : undefined;
 }
 
+/** The cloud's answer to a missing or expired access token; 401 answers also carry "message". */
+export function unauthorized(): Envelope & { message: string } {
+  return { ...fail(401, "Unauthorized"), message: "Unauthorized" };
+}
+
 /**
  * Resolves the signed-in account of a request, or answers the cloud's 401 envelope
  * (in an HTTP 200, as the cloud does) and returns undefined.
@@ -36,7 +41,7 @@ export function requireSession(
 ): Session | undefined {
   const session = store.sessionByAccessToken(bearerOf(req));
   if (!session) {
-    reply.send(fail(401, "Unauthorized"));
+    reply.send(unauthorized());
     return undefined;
   }
   return session;

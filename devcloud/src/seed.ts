@@ -1,8 +1,15 @@
-// The demo installation: one account with two hubs and a few sub-devices of several kinds.
+// The demo installation: one account with two hubs. "Home" has its arming modes (a 30 s exit
+// delay on Arm Away), a custom mode and scenes on the home page; "Holiday flat" has no arming
+// modes yet, older firmware and a door contact with a low battery.
+import { faultStateOf } from "./installation/faults.js";
+import { hashPasswordSync } from "./passwordHash.js";
 import type { Hub, JsonObject, Store } from "./store.js";
 
 export const DEMO_EMAIL = "demo@velmora.test";
 export const DEMO_PASSWORD = "Velmora2026";
+
+// Hashed once per process: scrypt is deliberately slow and the tests reset often.
+let demoPasswordHash: string | undefined;
 
 function subDevice(
   store: Store,
@@ -12,9 +19,10 @@ function subDevice(
   room: JsonObject,
   extra: JsonObject = {},
 ): JsonObject {
+  const id = store.nextId();
   return {
     gatewayId: hubId,
-    id: store.nextId(),
+    id,
     deviceName,
     deviceType,
     roomId: room.id,
@@ -31,126 +39,290 @@ function subDevice(
     currUserRoleType: "SuperAdmin",
     listImage: `/static/devices/${deviceType}.png`,
     detialImage: `/static/devices/${deviceType}.png`,
-    serialNumber: `${deviceType}${hubId}${store.nextId()}`,
+    serialNumber: `${deviceType}${hubId}${id}`,
     version: "V1.2.0_20260101",
     ...extra,
   };
 }
 
-function makeHub(
-  store: Store,
-  ownerId: number,
-  name: string,
-  serial: string,
-  withModes: boolean,
-): Hub {
+const sirenConfig = (outdoor: boolean): JsonObject => ({
+  buzzerVolume: 2,
+  buzzerEnable: true,
+  alarmBuzzerEnable: true,
+  armBuzzerEnable: false,
+  disArmBuzzerEnable: false,
+  ledEnable: true,
+  alarmLedEnable: true,
+  armLedEnable: true,
+  disArmLedEnable: true,
+  duration: 180,
+  comfortLEDEnable: outdoor ? false : null,
+  armComfortLEDEnable: outdoor ? false : null,
+  disArmComfortLEDEnable: outdoor ? false : null,
+});
+
+interface HubPlan {
+  name: string;
+  serial: string;
+  version: string;
+  withModes: boolean;
+  rooms: string[];
+  /** Builds the sub-devices from the rooms, in their device-list order. */
+  devices: (add: (type: string, name: string, room: number, extra?: JsonObject) => void) => void;
+}
+
+function makeHub(store: Store, ownerId: number, plan: HubPlan): Hub {
   const id = store.nextId();
-  const rooms: JsonObject[] = [
-    { id: store.nextId(), name: "Living room", gatewayId: id },
-    { id: store.nextId(), name: "Kitchen", gatewayId: id },
-  ];
-  const [living, kitchen] = rooms;
-  const modes: JsonObject[] = withModes
+  const rooms: JsonObject[] = plan.rooms.map((name) => ({
+    id: store.nextId(),
+    name,
+    gatewayId: id,
+  }));
+  const subDevices: JsonObject[] = [];
+  plan.devices((type, name, room, extra) =>
+    subDevices.push(subDevice(store, id, type, name, rooms[room], extra)),
+  );
+  const mode = (type: string, name: string, extra: JsonObject = {}): JsonObject => ({
+    id: store.nextId(),
+    gatewayId: id,
+    type,
+    name,
+    ...extra,
+  });
+  const modes: JsonObject[] = plan.withModes
     ? [
-        { id: store.nextId(), type: "out", name: "Arm Away", exitDelay: 30 },
-        { id: store.nextId(), type: "home", name: "Arm Stay", exitDelay: 0 },
-        { id: store.nextId(), type: "cancel", name: "Disarm", exitDelay: 0 },
+        mode("out", "Arm Away", { enterDelay: 20, exitDelay: 30, sensorList: [] }),
+        mode("home", "Arm Stay", { isAlarm: 1, exitDelay: 0, sensorList: [] }),
+        mode("cancel", "Disarm", { exitDelay: 0, sensorList: [] }),
+        mode("custom", "Night", {
+          logoImageUrl: "3",
+          isAlarm: 1,
+          enterDelay: 10,
+          exitDelay: 10,
+          homepageShow: true,
+          sensorList: [],
+        }),
       ]
     : [];
   const device: JsonObject = {
     gatewayId: id,
     id,
-    deviceName: name,
+    deviceName: plan.name,
     deviceType: "Gateway",
     deviceModel: "KX-GW-201-EU",
-    serialNumber: serial,
-    mac: "3C:71:BF:00:12:34",
-    version: "V1.2.0_20260101",
+    serialNumber: plan.serial,
+    mac: `3C:71:BF:00:12:${plan.serial.slice(-2)}`,
+    ipAddress: "192.168.1.20",
+    version: plan.version,
     hardwareVersion: "H1.0",
     onlinestatus: 1,
+    alarmstatus: "normal",
     currentnetwork: "wifi",
     wifistatus: "connected",
     wifisignal: 4,
     wifiname: "Home-WiFi",
     powerstatus: "connected",
     simstatus: "normal",
-    faultstatus: "normal",
+    subDeviceCount: subDevices.length,
     currUserRoleType: "SuperAdmin",
     listImage: "/static/devices/Gateway.png",
     detialImage: "/static/devices/Gateway.png",
   };
-  const subDevices = [
-    subDevice(store, id, "MC", "Front door", living, { mcstatus: "close" }),
-    subDevice(store, id, "PIR", "Hall motion", living),
-    subDevice(store, id, "TUYA", "Kitchen smoke", kitchen),
-    subDevice(store, id, "TH", "Living climate", living, {
-      thTemperatyreUnit: "C",
-      temperature: 21.5,
-      humidity: 45,
-    }),
-    subDevice(store, id, "RL", "Garden light", kitchen, {
-      openstatus: "close",
-      outputMode: "SWITCH",
-    }),
-    subDevice(store, id, "SI", "Indoor siren", living, { chargestatus: "charging" }),
-  ];
-  const outMode = modes.find((m) => m.type === "out");
-  const home: JsonObject = {
-    gatewayId: id,
-    inDefenceId: modes.find((m) => m.type === "home")?.id ?? 0,
-    outDefenceId: outMode?.id ?? 0,
-    cancelDefenceId: modes.find((m) => m.type === "cancel")?.id ?? 0,
-    gatewayName: name,
-    connectStatus: true,
-    order: store.hubs.length,
-    alarmStatus: "normal",
-    currUserRoleType: "SuperAdmin",
-    currDefenceStatus: 3,
-    currDefenceId: 0,
-    exitDelay: (outMode?.exitDelay as number) ?? 0,
-    faultStatus: "normal",
-    gatewayVersion: device.version,
-    listImage: device.listImage,
-    detialImage: device.detialImage,
-  };
-  return {
+  const byName = (n: string) => subDevices.find((d) => d.deviceName === n)?.id as number;
+  const scenes: JsonObject[] = plan.withModes
+    ? [
+        {
+          sceneId: store.nextId(),
+          gatewayId: id,
+          sceneName: "Good night",
+          logoImageUrl: "5",
+          prerequisiteType: 0,
+          enable: true,
+          isHomepageShow: true,
+          sceneActions: [
+            switchAction(byName("Garden light"), "2"),
+            switchAction(byName("Coffee machine"), "2"),
+            { actionTypeId: 1, defenceId: modes[1].id, defenceType: 2, delayExecValue: 0 },
+          ],
+        },
+        {
+          sceneId: store.nextId(),
+          gatewayId: id,
+          sceneName: "Welcome home",
+          logoImageUrl: "1",
+          prerequisiteType: 0,
+          enable: true,
+          isHomepageShow: true,
+          sceneActions: [
+            switchAction(byName("Hall lights"), "1"),
+            { actionTypeId: 2, delayExecValue: 2 },
+            switchAction(byName("Coffee machine"), "1"),
+          ],
+        },
+        {
+          sceneId: store.nextId(),
+          gatewayId: id,
+          sceneName: "Sunset lights",
+          logoImageUrl: "8",
+          prerequisiteType: 1,
+          enable: true,
+          isHomepageShow: false,
+          sceneActions: [switchAction(byName("Garden light"), "1")],
+        },
+      ]
+    : [];
+  const hub: Hub = {
     device,
     members: new Map([[ownerId, "SuperAdmin"]]),
-    home,
+    // The hub's arming state and the order of its home-page tiles.
+    home: { currDefenceStatus: 3, currDefenceId: 0, deviceOrder: [], sceneOrder: [] },
     subDevices,
     rooms,
-    scenes: withModes
-      ? [
-          {
-            sceneId: store.nextId(),
-            sceneName: "Good night",
-            prerequisiteType: 0,
-            enable: true,
-            order: 0,
-            type: "Scene",
-          },
-        ]
-      : [],
+    scenes,
     modes,
   };
+  device.faultstatus = faultStateOf(hub);
+  return hub;
+}
+
+function switchAction(deviceId: number, value: string): JsonObject {
+  return { actionTypeId: 0, delayExecValue: 0, actionData: { deviceId: String(deviceId), value } };
+}
+
+const homeHub: HubPlan = {
+  name: "Home",
+  serial: "KX1000000001",
+  version: "V1.2.0_20260101",
+  withModes: true,
+  rooms: ["Living room", "Kitchen", "Hall", "Bathroom"],
+  devices: (add) => {
+    add("MC", "Front door", 2, { mcstatus: "close", mclastopentime: "2026-01-05T07:42:00Z" });
+    add("PIR", "Hall motion", 2, { lidEnable: true });
+    add("TUYA", "Kitchen smoke", 1, { armstatus: "24hourarm" });
+    add("TH", "Living climate", 0, {
+      currenttemperature: 21.5,
+      currenthumidity: 45,
+      temperatureunit: "C",
+      temperatureFrequency: "0.5",
+      humidityFrequency: "5",
+    });
+    add("RL", "Garden light", 1, { openstatus: "close", outputMode: "SWITCH" });
+    add("RL", "Garage gate", 2, { openstatus: "close", outputMode: "PULSE", pulseTime: 1 });
+    add("PL", "Coffee machine", 1, {
+      openstatus: "open",
+      currentpower: 1.2,
+      currentvoltage: 230.1,
+      currentcurrent: 0.01,
+      todayPowerConsumption: 0.4,
+      powerOnDefaultStatus: "Memory",
+      childlock: "close",
+    });
+    add("WS", "Hall lights", 2, { openstatus: "close", powerOnDefaultStatus: "Close" });
+    add("SI", "Indoor siren", 0, { chargestatus: "charging", sirenConfig: sirenConfig(false) });
+    add("KP", "Hall keypad", 2, { lockstatus: "locked", alarmEnable: true, buzzerEnable: true });
+    add("WL", "Bathroom leak", 3, { isHomepageShow: false });
+    add("EB", "Panic button", 0, { isHomepageShow: false, slientAlarmEnable: false });
+    add("KF", "Key fob", 0, { isHomepageShow: false, key1: "InDefence", key2: "None" });
+    add("TS", "Living thermostat", 0, {
+      isHomepageShow: false,
+      thermostat: "open",
+      targetTemperature: 21,
+      currenttemperature: 20.5,
+      workingModeConverted: "PermanentHold",
+      windowstatus: "close",
+      temperatureunit: "C",
+    });
+  },
+};
+
+const flatHub: HubPlan = {
+  name: "Holiday flat",
+  serial: "KX1000000002",
+  version: "V1.0.9_20250301",
+  withModes: false,
+  rooms: ["Living room", "Bedroom"],
+  devices: (add) => {
+    add("MC", "Balcony door", 0, {
+      mcstatus: "close",
+      batterystatus: "lowbattery",
+      electricity: 8,
+    });
+    add("TH", "Bedroom climate", 1, {
+      currenttemperature: 64.4,
+      currenthumidity: 52,
+      temperatureunit: "F",
+    });
+    add("PL", "Heater plug", 1, { openstatus: "close", childlock: "close" });
+    add("SO", "Outdoor siren", 0, { chargestatus: "notcharged", sirenConfig: sirenConfig(true) });
+    add("PIR", "Living motion", 0, { isHomepageShow: false });
+  },
+};
+
+const neighbourPlan: HubPlan = {
+  name: "Lena's house",
+  serial: "KX1000000003",
+  version: "V1.2.0_20260101",
+  withModes: true,
+  rooms: ["Hall"],
+  devices: (add) => {
+    add("MC", "Garden gate", 0, { mcstatus: "close" });
+    add("PL", "Hall lamp", 0, { openstatus: "close" });
+  },
+};
+
+export const NEIGHBOUR_EMAIL = "lena@velmora.test";
+
+/**
+ * The hub of another account that share offers come from when a test names none; made on first
+ * use, so that the demo account's own installation stays as it is.
+ */
+export function neighbourHub(store: Store): Hub {
+  let lena = store.accountByEmail(NEIGHBOUR_EMAIL);
+  if (!lena) {
+    lena = {
+      id: store.nextId(),
+      email: NEIGHBOUR_EMAIL,
+      passwordHash: hashPasswordSync(DEMO_PASSWORD),
+      nickName: "Lena",
+      countryCode: "GB",
+      avatar: "",
+    };
+    store.accounts.push(lena);
+  }
+  const ownerId = lena.id;
+  const owned = store.hubs.find((h) => h.members.get(ownerId) === "SuperAdmin");
+  if (owned) return owned;
+  const hub = makeHub(store, ownerId, neighbourPlan);
+  store.hubs.push(hub);
+  return hub;
 }
 
 /** Empties the store and lays the demo installation in it. */
 export function seedDemo(store: Store): void {
+  store.cancelPending();
   store.accounts = [];
   store.sessions = [];
   store.hubs = [];
   store.messages = [];
+  store.shareOffers = [];
+  store.hubOrder.clear();
   store.authCodes.clear();
+  store.authCodeExpiresAt.clear();
+  store.files.clear();
+  demoPasswordHash ??= hashPasswordSync(DEMO_PASSWORD);
   const demo = {
     id: store.nextId(),
     email: DEMO_EMAIL,
-    password: DEMO_PASSWORD,
+    passwordHash: demoPasswordHash,
     nickName: "Demo",
     countryCode: "GB",
+    countryId: 826,
     avatar: "",
+    language: "en-US",
+    enableDeviceNotice: true,
+    enableShareNotice: true,
   };
   store.accounts.push(demo);
-  store.hubs.push(makeHub(store, demo.id, "Home", "KX1000000001", true));
-  store.hubs.push(makeHub(store, demo.id, "Holiday flat", "KX1000000002", false));
+  store.hubs.push(makeHub(store, demo.id, homeHub));
+  store.hubs.push(makeHub(store, demo.id, flatHub));
 }

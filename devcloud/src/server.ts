@@ -5,6 +5,14 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
+import { hubModule, hubTestHooks } from "./hub/index.js";
+import { acceptEmptyJsonBodies } from "./jsonBody.js";
+import { accountModules } from "./routes/accountModules.js";
+import { defence } from "./routes/defence.js";
+import { devices } from "./routes/devices.js";
+import { gateway } from "./routes/gateway.js";
+import { message } from "./routes/message.js";
+import { scene } from "./routes/scene.js";
 import { testHooks } from "./routes/testHooks.js";
 import { seedDemo } from "./seed.js";
 import { Store } from "./store.js";
@@ -27,10 +35,19 @@ export interface Devcloud {
 }
 
 /** Every REST family and the hub endpoint; each issue that adds pages adds its module here. */
-export const modules: CloudModule[] = [];
+export const modules: CloudModule[] = [
+  ...accountModules,
+  gateway,
+  defence,
+  scene,
+  devices,
+  message,
+  hubModule,
+];
 
 export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devcloud> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  acceptEmptyJsonBodies(app);
   const store = new Store();
   seedDemo(store);
 
@@ -49,7 +66,10 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
 
   const ctx = { app, store };
   for (const m of modules) await m(ctx);
-  if (opts.testHooks) await testHooks(ctx);
+  if (opts.testHooks) {
+    await testHooks(ctx);
+    await hubTestHooks(ctx);
+  }
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith("/api/")) {

@@ -9,13 +9,28 @@ export type JsonObject = { [k: string]: Json };
 export interface Account {
   id: number;
   email: string;
-  password: string;
+  /** scrypt hash of the password (see passwordHash.ts); the password itself is never kept. */
+  passwordHash: string;
   nickName: string;
+  /** The country's ISO 3166-1 alpha-2 code, as sent at registration. */
   countryCode: string;
+  countryId?: number | null;
+  /** Object key of the uploaded avatar picture (see store.files), or "". */
   avatar: string;
-  /** Protected app-lock PIN known to the cloud ("CheckSecurityPassword"). */
-  securityPassword?: string;
+  /** scrypt hash of the app-lock PIN known to the cloud ("CheckSecurityPassword"). */
+  securityPasswordHash?: string;
   registrationId?: string;
+  /** Language the app last reported, e.g. "en-US". */
+  language?: string;
+  enableDeviceNotice?: boolean;
+  enableShareNotice?: boolean;
+}
+
+/** A picture uploaded through "/api/File/UploadAvatar". */
+export interface StoredFile {
+  ownerId: number;
+  mimeType: string;
+  bytes: Buffer;
 }
 
 export interface Hub {
@@ -31,6 +46,14 @@ export interface Hub {
   modes: JsonObject[];
 }
 
+/** A device-share offer: `offer` is what the cloud hands out, the rest says what it grants. */
+export interface ShareOffer {
+  accountId: number;
+  gatewayId: number;
+  role: string;
+  offer: JsonObject;
+}
+
 /** Events the live endpoint forwards: the installation changed, a message was created. */
 export interface StoreEvents {
   deviceState: [accountIds: number[], message: JsonObject];
@@ -44,11 +67,51 @@ export class Store extends EventEmitter<StoreEvents> {
   sessions: Session[] = [];
   hubs: Hub[] = [];
   messages: JsonObject[] = [];
+  /** Device-share offers (MessageShareModel keys) with the account and hub each is for. */
+  shareOffers: ShareOffer[] = [];
+  /** Each account's order of its hubs on the home tab ("SortGateway"). */
+  hubOrder = new Map<number, number[]>();
+  /** How long the installation takes to report a change back live; tests shorten it. */
+  liveDelayMs = 1000;
+  private pending = new Map<string, ReturnType<typeof setTimeout>>();
+  private pendingSeq = 0;
   /** The last e-mail code sent to each address; read by tests through a hook. */
   authCodes = new Map<string, string>();
+  /** When each code of `authCodes` stops being accepted (epoch ms). */
+  authCodeExpiresAt = new Map<string, number>();
+  /** Uploaded pictures by object key. */
+  files = new Map<string, StoredFile>();
   private nextIdValue = 1000;
   /** Lets tests move the clock of token expiry. */
   now: () => number = () => Date.now();
+
+  /**
+   * Runs `fn` after `delayMs` (the live delay by default). A later call with the same key
+   * replaces the one still pending, so a superseded report is never sent.
+   */
+  later(key: string | undefined, fn: () => void, delayMs = this.liveDelayMs): void {
+    const k = key ?? `#${++this.pendingSeq}`;
+    this.cancelPending(k);
+    const t = setTimeout(() => {
+      this.pending.delete(k);
+      fn();
+    }, delayMs);
+    t.unref?.();
+    this.pending.set(k, t);
+  }
+
+  hasPending(key: string): boolean {
+    return this.pending.has(key);
+  }
+
+  /** Drops one pending report, or every one when no key is given. */
+  cancelPending(key?: string): void {
+    const keys = key === undefined ? [...this.pending.keys()] : [key];
+    for (const k of keys) {
+      clearTimeout(this.pending.get(k));
+      this.pending.delete(k);
+    }
+  }
 
   nextId(): number {
     return ++this.nextIdValue;
@@ -61,6 +124,13 @@ export class Store extends EventEmitter<StoreEvents> {
 
   accountById(id: number): Account | undefined {
     return this.accounts.find((a) => a.id === id);
+  }
+
+  /** Ends every session of an account, or all but the one holding `keepAccessToken`. */
+  endSessionsOf(accountId: number, keepAccessToken?: string): void {
+    this.sessions = this.sessions.filter(
+      (s) => s.accountId !== accountId || s.accessToken === keepAccessToken,
+    );
   }
 
   openSession(accountId: number): Session {

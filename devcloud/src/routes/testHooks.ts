@@ -1,10 +1,15 @@
 // Hooks for tests and the demo, under "/__test/". Only mounted when the server is started with
 // test hooks on.
 
+import { newToken } from "../auth.js";
 import type { CloudModule } from "../context.js";
+import { hashPassword } from "../passwordHash.js";
 import { seedDemo } from "../seed.js";
+import { installationHooks } from "./installationHooks.js";
 
 export const testHooks: CloudModule = ({ app, store }) => {
+  installationHooks({ app, store });
+
   app.post("/__test/reset", async () => {
     seedDemo(store);
     return { ok: true };
@@ -27,6 +32,28 @@ export const testHooks: CloudModule = ({ app, store }) => {
     }
     return { ok: true };
   });
+
+  // Makes the refresh tokens of an account (or all of them) unusable; access tokens stay valid
+  // until they expire.
+  app.post<{ Body: { email?: string } }>("/__test/revokeRefresh", async (req) => {
+    const account = req.body?.email ? store.accountByEmail(req.body.email) : undefined;
+    for (const s of store.sessions) {
+      if (!account || s.accountId === account.id) s.refreshToken = `revoked-${newToken()}`;
+    }
+    return { ok: true };
+  });
+
+  // Sets (or with no "password", clears) the app-lock PIN the cloud checks for an account.
+  app.post<{ Body: { email?: string; password?: string } }>(
+    "/__test/securityPassword",
+    async (req, reply) => {
+      const account = store.accountByEmail(req.body?.email ?? "");
+      if (!account) return reply.code(404).send({ ok: false });
+      const pin = req.body?.password;
+      account.securityPasswordHash = pin ? await hashPassword(pin) : undefined;
+      return { ok: true };
+    },
+  );
 
   // Revokes every session (access and refresh tokens).
   app.post("/__test/revokeTokens", async () => {

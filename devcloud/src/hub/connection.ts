@@ -1,0 +1,207 @@
+// One client connection of the hub endpoint: its handshake, the frames it sends, what it is sent,
+// and the transport link that carries them.
+import type { Json } from "../store.js";
+import {
+  checkHandshake,
+  frame,
+  MessageKind,
+  PING_FRAME,
+  RS,
+  readClientFrame,
+  splitFrames,
+} from "./frames.js";
+import type { HubMethodRegistry } from "./registry.js";
+import type { HubSwitches, TransportKind } from "./switches.js";
+
+/** What carries text to the client. */
+export interface TransportLink {
+  readonly kind: TransportKind;
+  deliver(text: string): void;
+  /** Ends the link in order; "lingering" when it still has output to hand over first. */
+  end(): "lingering" | undefined;
+  /** Ends the link abruptly, as a lost network would. */
+  drop(): void;
+}
+
+export interface ConnectionHost {
+  readonly switches: HubSwitches;
+  readonly methods: HubMethodRegistry;
+  forget(connection: HubClientConnection): void;
+}
+
+export class HubClientConnection {
+  link: TransportLink | undefined;
+  handshakeDone = false;
+  /** Set by the silence switch: nothing more is sent, polls are held unanswered. */
+  silent = false;
+  closed = false;
+  /** Free room for modules that keep per-connection state (subscriptions and the like). */
+  readonly data = new Map<string, unknown>();
+  private pending: string[] = [];
+  private lingering: TransportLink | undefined;
+  private pingTimer: ReturnType<typeof setInterval> | undefined;
+  private connectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly closeListeners: (() => void)[] = [];
+
+  constructor(
+    private readonly host: ConnectionHost,
+    readonly connectionId: string,
+    readonly token: string,
+    readonly accountId: number,
+  ) {
+    this.connectTimer = setTimeout(() => {
+      if (!this.link) this.dispose();
+    }, host.switches.connectTimeoutMs);
+  }
+
+  get transport(): TransportKind | undefined {
+    return this.link?.kind;
+  }
+
+  onClose(listener: () => void): void {
+    this.closeListeners.push(listener);
+  }
+
+  attach(link: TransportLink): void {
+    this.link = link;
+    if (this.connectTimer) clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
+    const pending = this.pending;
+    this.pending = [];
+    if (pending.length) link.deliver(pending.join(""));
+  }
+
+  /** Sends raw text: frames already written. Output made before a link attaches waits for it. */
+  write(text: string): void {
+    if (this.closed || this.silent) return;
+    if (this.link) this.link.deliver(text);
+    else this.pending.push(text);
+  }
+
+  /** A server invocation: the client is not asked for an answer. */
+  invoke(target: string, args: Json[]): void {
+    if (!this.handshakeDone) return;
+    this.write(frame({ type: MessageKind.Invocation, target, arguments: args }));
+  }
+
+  /** Sends a Close message and ends the link. */
+  close(error?: string, allowReconnect?: boolean): void {
+    if (this.closed) return;
+    this.write(frame({ type: MessageKind.Close, error, allowReconnect }));
+    this.dispose();
+  }
+
+  drop(): void {
+    if (this.closed) return;
+    const link = this.link;
+    this.link = undefined;
+    link?.drop();
+    this.dispose();
+  }
+
+  /** Forgets the connection and ends its link in order. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.pingTimer) clearInterval(this.pingTimer);
+    if (this.connectTimer) clearTimeout(this.connectTimer);
+    this.pingTimer = this.connectTimer = undefined;
+    const link = this.link;
+    this.link = undefined;
+    // A long-polling link hands its last output (a Close message, say) to the next poll and
+    // forgets the connection itself once it has.
+    if (link?.end() === "lingering") this.lingering = link;
+    else this.host.forget(this);
+    for (const l of this.closeListeners) l();
+  }
+
+  /** A lingering link has handed over its last output. */
+  finished(): void {
+    this.lingering = undefined;
+    this.host.forget(this);
+  }
+
+  /** The server is going away: end everything at once. */
+  shutdown(): void {
+    const link = this.link ?? this.lingering;
+    this.link = this.lingering = undefined;
+    link?.drop();
+    this.dispose();
+    this.host.forget(this);
+  }
+
+  /** The link that still serves requests of this connection, lingering or not. */
+  get pollLink(): TransportLink | undefined {
+    return this.link ?? this.lingering;
+  }
+
+  /** The link ended from the client's side or the network. */
+  linkEnded(link: TransportLink): void {
+    if (this.link === link) this.dispose();
+  }
+
+  receive(payload: string): void {
+    if (this.closed) return;
+    const frames = splitFrames(payload);
+    if (!frames) {
+      this.close("Message is incomplete.");
+      return;
+    }
+    for (const text of frames) {
+      if (this.closed) return;
+      if (!this.handshakeDone) {
+        this.answerHandshake(text);
+        continue;
+      }
+      const f = readClientFrame(text);
+      switch (f.kind) {
+        case "invocation":
+          this.dispatch(f.target, f.args, f.invocationId);
+          break;
+        case "ping":
+          break;
+        case "close":
+          this.dispose();
+          return;
+        case "invalid":
+          this.close(f.reason);
+          return;
+      }
+    }
+  }
+
+  private answerHandshake(text: string): void {
+    const bad = this.host.switches.badHandshake;
+    if (bad === "malformed") {
+      this.write(`"this is no handshake"${RS}`);
+      return;
+    }
+    const error = bad === "error" ? "The handshake was refused." : checkHandshake(text);
+    if (error) {
+      this.write(frame({ error }));
+      this.dispose();
+      return;
+    }
+    this.handshakeDone = true;
+    this.write(frame({}));
+    this.pingTimer = setInterval(() => this.write(PING_FRAME), this.host.switches.pingIntervalMs);
+  }
+
+  private dispatch(target: string, args: Json[], invocationId: string | undefined): void {
+    const method = this.host.methods.get(target);
+    const complete = (outcome: { result?: Json; error?: string }) => {
+      if (invocationId === undefined) return;
+      this.write(frame({ type: MessageKind.Completion, invocationId, ...outcome }));
+    };
+    if (!method) {
+      complete({ error: `Unknown hub method '${target}'.` });
+      return;
+    }
+    Promise.resolve()
+      .then(() => method(this, args))
+      .then(
+        (result) => complete(result === undefined ? {} : { result }),
+        (e: unknown) => complete({ error: e instanceof Error ? e.message : String(e) }),
+      );
+  }
+}

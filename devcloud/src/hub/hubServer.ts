@@ -1,0 +1,95 @@
+// The connections of one devcloud's hub endpoint, the live messages it forwards from the store,
+// and the switches tests turn.
+import { randomBytes, randomUUID } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import type { Json, JsonObject, Store } from "../store.js";
+import { type ConnectionHost, HubClientConnection } from "./connection.js";
+import { type HubMethodRegistry, hubMethods } from "./registry.js";
+import { defaultSwitches, type HubSwitches } from "./switches.js";
+
+export class HubServer implements ConnectionHost {
+  readonly methods: HubMethodRegistry;
+  switches: HubSwitches = defaultSwitches();
+  /** Negotiate requests answered since start; tests read it to see reconnect attempts. */
+  negotiations = 0;
+  private readonly byToken = new Map<string, HubClientConnection>();
+  private readonly unsubscribe: (() => void)[] = [];
+
+  constructor(app: FastifyInstance, store: Store) {
+    // The app decodes the records itself: they travel as JSON text; the count as a number.
+    this.methods = hubMethods(app);
+    const onDeviceState = (accountIds: number[], message: JsonObject) =>
+      this.invokeAccounts(accountIds, "ReceiveMessage", [JSON.stringify(message)]);
+    const onNewMessage = (accountId: number, message: JsonObject) =>
+      this.invokeAccounts([accountId], "ReceiveNewMessage", [JSON.stringify(message)]);
+    const onMessageCount = (accountId: number, count: number) =>
+      this.invokeAccounts([accountId], "UserMessageCount", [count]);
+    const onShareMessage = (accountId: number, message: JsonObject) =>
+      this.invokeAccounts([accountId], "ReceiveNewShareMessage", [JSON.stringify(message)]);
+    store.on("deviceState", onDeviceState);
+    store.on("newMessage", onNewMessage);
+    store.on("messageCount", onMessageCount);
+    store.on("shareMessage", onShareMessage);
+    this.unsubscribe.push(() => {
+      store.off("deviceState", onDeviceState);
+      store.off("newMessage", onNewMessage);
+      store.off("messageCount", onMessageCount);
+      store.off("shareMessage", onShareMessage);
+    });
+  }
+
+  get connections(): HubClientConnection[] {
+    return [...this.byToken.values()];
+  }
+
+  connection(token: string | undefined): HubClientConnection | undefined {
+    return token ? this.byToken.get(token) : undefined;
+  }
+
+  open(accountId: number): HubClientConnection {
+    this.negotiations++;
+    const c = new HubClientConnection(
+      this,
+      randomUUID(),
+      randomBytes(18).toString("base64url"),
+      accountId,
+    );
+    this.byToken.set(c.token, c);
+    return c;
+  }
+
+  forget(connection: HubClientConnection): void {
+    if (this.byToken.get(connection.token) === connection) this.byToken.delete(connection.token);
+  }
+
+  /** Server invocations to every connection of these accounts. */
+  invokeAccounts(accountIds: number[], target: string, args: Json[]): void {
+    for (const c of this.connections) {
+      if (accountIds.includes(c.accountId)) c.invoke(target, args);
+    }
+  }
+
+  resetSwitches(): void {
+    this.switches = defaultSwitches();
+  }
+
+  shutdown(): void {
+    for (const u of this.unsubscribe.splice(0)) u();
+    for (const c of this.connections) c.shutdown();
+  }
+}
+
+const servers = new WeakMap<FastifyInstance, HubServer>();
+
+export function createHubServer(app: FastifyInstance, store: Store): HubServer {
+  const hub = new HubServer(app, store);
+  servers.set(app, hub);
+  return hub;
+}
+
+/** The hub endpoint of a devcloud app (for its test hooks and for modules that send to clients). */
+export function hubServerOf(app: FastifyInstance): HubServer {
+  const hub = servers.get(app);
+  if (!hub) throw new Error("The hub module is not registered on this app.");
+  return hub;
+}

@@ -1,0 +1,60 @@
+// The WebSocket link, on the HTTP server's 'upgrade' event.
+import type { IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import { WebSocket, WebSocketServer } from "ws";
+import type { TransportLink } from "./connection.js";
+import type { HubServer } from "./hubServer.js";
+
+export type Authorize = (req: IncomingMessage, url: URL, accountId: number) => boolean;
+
+function refuse(socket: Duplex, status: number, reason: string): void {
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+export function isHubPath(pathname: string): boolean {
+  return pathname.replace(/\/+$/, "") === "/devicebind";
+}
+
+export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
+  const wss = new WebSocketServer({ noServer: true });
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? "/", "http://devcloud.invalid");
+    if (!isHubPath(url.pathname)) return;
+    if (hub.switches.down) return refuse(socket, 503, "Service Unavailable");
+    const connection = hub.connection(url.searchParams.get("id") ?? undefined);
+    if (!connection || connection.closed) return refuse(socket, 404, "Not Found");
+    if (!authorize(req, url, connection.accountId)) return refuse(socket, 401, "Unauthorized");
+    if (connection.link) return refuse(socket, 409, "Conflict");
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const link: TransportLink = {
+        kind: "WebSockets",
+        deliver(text) {
+          if (ws.readyState === WebSocket.OPEN) ws.send(text);
+        },
+        end() {
+          ws.close(1000);
+          return undefined;
+        },
+        drop() {
+          ws.terminate();
+        },
+      };
+      ws.on("error", () => {});
+      ws.on("close", () => connection.linkEnded(link));
+      ws.on("message", (data, isBinary) => {
+        if (isBinary) connection.close("Binary messages are not accepted.");
+        else connection.receive(data.toString());
+      });
+      connection.attach(link);
+    });
+  };
+
+  return {
+    onUpgrade,
+    close() {
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+    },
+  };
+}

@@ -1,0 +1,60 @@
+// The hub's capability set ("/api/Gateway/capability"), decided by its firmware: features of
+// newer firmware need a feature number of at least 110 (V1.1.0_… and later).
+import type { Hub, JsonObject } from "../store.js";
+
+/** The digits of x.y.z in a version text "…Vx.y.z_…", or undefined for any other form. */
+export function firmwareNumber(version: string): number | undefined {
+  if (!version.includes("V") || !version.includes("_") || !version.includes(".")) return undefined;
+  const digits = (version.split("V")[1] ?? "").split("_")[0].replaceAll(".", "");
+  return /^\d+$/.test(digits) ? Number(digits) : undefined;
+}
+
+export const isNewFirmware = (version: string): boolean => (firmwareNumber(version) ?? 0) >= 110;
+
+const SUB_DEVICE_TYPES = [
+  "KP",
+  "KF",
+  "SI",
+  "SO",
+  "MC",
+  "PIR",
+  "TH",
+  "WL",
+  "EB",
+  "WS",
+  "RL",
+  "PL",
+  "TUYA",
+];
+
+export function capabilitySetOf(version: string): JsonObject {
+  const fresh = isNewFirmware(version);
+  const extra: Record<string, JsonObject> = {
+    KP: { unlock: fresh },
+    SO: { comfortLED: fresh },
+    RL: { pulseMode: fresh },
+  };
+  const subdeviSetting: JsonObject = {};
+  for (const t of SUB_DEVICE_TYPES) subdeviSetting[t] = { hardwareVersion: fresh, ...extra[t] };
+  return {
+    hub: {
+      status: { fault: true },
+      basic: { ip: fresh },
+      user: { drussCode: false },
+      system: { language: fresh, wifi: { visable: true } },
+      communication: { arc: { visable: fresh } },
+    },
+    subdeviSetting,
+  };
+}
+
+/** The answer record: the set travels as JSON text inside it. */
+export function capabilityAnswerOf(hub: Hub): JsonObject {
+  const version = String(hub.device.version ?? "");
+  return {
+    gatewayId: hub.device.id,
+    version,
+    isLowVersion: !isNewFirmware(version),
+    capability: JSON.stringify(capabilitySetOf(version)),
+  };
+}

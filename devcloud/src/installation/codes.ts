@@ -1,0 +1,25 @@
+// Failure answers of the installation's REST families, as the cloud words them. The codes other
+// than 10000 are this stand-in's own (10001 as in the Account family; 10034 and 10049 are left
+// to hub adding and the SIM); the app only tells 10000 from the rest and shows "msg".
+import { type Envelope, fail } from "../envelope.js";
+
+export const refusals = {
+  badRequest: [10001, "Invalid request parameters"],
+  noPermission: [10020, "Only the hub's administrators can do this"],
+  notFound: [10021, "The device does not exist"],
+  hubOffline: [10030, "The hub is offline"],
+  deviceOffline: [10031, "The device is offline"],
+  modeNotConfigured: [10032, "This arming mode has not been set up yet"],
+  notSupported: [10033, "The device does not support this operation"],
+  shareAnswered: [10040, "This invitation has already been answered"],
+  shareExpired: [10041, "This invitation has expired"],
+  messageNotFound: [10042, "The message does not exist"],
+  sceneNotRunnable: [10048, "Some devices of this scene are offline; the scene was not run"],
+} as const satisfies Record<string, readonly [number, string]>;
+
+export type Refusal = keyof typeof refusals;
+
+export function refuse(reason: Refusal): Envelope {
+  const [code, msg] = refusals[reason];
+  return fail(code, msg);
+}

@@ -1,0 +1,42 @@
+// Device commands: switching relays, plugs and wall switches, pulsing a relay, unlocking a keypad.
+// Each changes the device at once; the hub reports the new state live after the live delay.
+import type { Hub, JsonObject, Store } from "../store.js";
+import { reportSoon } from "./live.js";
+
+export const SWITCH_TYPES = new Set(["RL", "PL", "WS"]);
+export const SWITCH_ACTIONS = new Set(["Open", "Close", "Switch"]);
+
+export function switchDevice(store: Store, hub: Hub, device: JsonObject, action: string): void {
+  const open = action === "Switch" ? device.openstatus !== "open" : action === "Open";
+  device.openstatus = open ? "open" : "close";
+  store.cancelPending(`pulse:${device.id}`);
+  reportSoon(store, hub, device, { openstatus: device.openstatus });
+}
+
+/** A relay's pulse length in ms: its "pulseTime" in seconds, 1 s when it has none. */
+function pulseMs(device: JsonObject): number {
+  const s = typeof device.pulseTime === "number" && device.pulseTime > 0 ? device.pulseTime : 1;
+  return Math.min(s, 600) * 1000;
+}
+
+/** A pulse closes the relay again by itself once its pulse length has passed. */
+export function pulseRelay(store: Store, hub: Hub, device: JsonObject, action: string): void {
+  if (action !== "Open") {
+    switchDevice(store, hub, device, "Close");
+    return;
+  }
+  switchDevice(store, hub, device, "Open");
+  store.later(
+    `pulse:${device.id}`,
+    () => {
+      device.openstatus = "close";
+      reportSoon(store, hub, device, { openstatus: "close" });
+    },
+    pulseMs(device),
+  );
+}
+
+export function unlockKeypad(store: Store, hub: Hub, device: JsonObject): void {
+  device.lockstatus = "normal";
+  reportSoon(store, hub, device, { lockstatus: "normal" });
+}

@@ -1,0 +1,66 @@
+// Account family, signing in and out: encrypted sign-in, token refresh, sign-out and the
+// binding of the phone's push registration id.
+import { requireSession } from "../auth.js";
+import type { CloudModule } from "../context.js";
+import { ok } from "../envelope.js";
+import { decryptLoginPassword } from "../loginCipher.js";
+import { verifyPassword } from "../passwordHash.js";
+import { AccountError, refuse } from "./accountErrors.js";
+import { signInRecord } from "./accountRecords.js";
+import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
+
+export const account: CloudModule = ({ app, store }) => {
+  app.post("/api/Account/LoginEncrypt", async (req) => {
+    const body = bodyOf(req);
+    const userName = text(body.userName);
+    const cipherText = text(body.password);
+    if (!userName || !cipherText) return refuse(AccountError.badRequest);
+    const found = store.accountByEmail(userName);
+    if (!found) return refuse(AccountError.noAccount);
+    // The key is formed from the address exactly as typed, so it is not trimmed or folded here.
+    const password = decryptLoginPassword(userName, cipherText);
+    if (password === undefined || !(await verifyPassword(password, found.passwordHash))) {
+      return refuse(AccountError.wrongPassword);
+    }
+    const session = store.openSession(found.id);
+    return ok(signInRecord(found, session, store, originOf(req)));
+  });
+
+  app.post("/api/Account/RefreshToken", async (req) => {
+    const body = bodyOf(req);
+    const token = text(body.token) ?? "";
+    const refreshToken = text(body.refreshToken);
+    const session = refreshToken ? store.refresh(token, refreshToken) : undefined;
+    const owner = session && store.accountById(session.accountId);
+    if (!session || !owner) return refuse(AccountError.refreshRefused);
+    return ok(signInRecord(owner, session, store, originOf(req)));
+  });
+
+  app.post("/api/Account/Logout", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    store.sessions = store.sessions.filter((s) => s !== session);
+    return ok();
+  });
+
+  // The sign-in page sends this before anybody is signed in, so it needs no token.
+  app.post("/api/Account/RemoveUserBindRegistrationId", async (req) => {
+    const id = text(queryOf(req).registrationId);
+    if (id) {
+      for (const a of store.accounts) if (a.registrationId === id) a.registrationId = undefined;
+    }
+    return ok();
+  });
+
+  app.post("/api/Account/UserBindRegistrationId/UserBindRegistrationId", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const id = text(queryOf(req).registrationId);
+    if (!id) return refuse(AccountError.badRequest);
+    // One phone pushes for one account: the id leaves any account that held it before.
+    for (const a of store.accounts) if (a.registrationId === id) a.registrationId = undefined;
+    const me = store.accountById(session.accountId);
+    if (me) me.registrationId = id;
+    return ok();
+  });
+};

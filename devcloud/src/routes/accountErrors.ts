@@ -1,0 +1,29 @@
+// Non-success answers of the Account and File families: a code beside 10000 and a text the app
+// shows as it stands.
+import { type Envelope, fail } from "../envelope.js";
+
+/** Non-success codes of the Account and File families, with their messages. */
+export const AccountError = {
+  badRequest: [10001, "Invalid request parameters"],
+  noAccount: [10002, "The account does not exist, please register first"],
+  wrongPassword: [10003, "Incorrect email or password"],
+  accountExists: [10004, "The user already exists"],
+  wrongCode: [10005, "The verification code is incorrect or has expired"],
+  weakPassword: [
+    10006,
+    "The password must be 8 to 32 characters of letters, digits and symbols, not only one kind",
+  ],
+  wrongCurrentPassword: [10007, "The current password is incorrect"],
+  refreshRefused: [10008, "The sign-in has expired, please sign in again"],
+  hubsLeft: [10009, "Please delete the hubs of this account first"],
+  wrongSecurityPassword: [10010, "The security password is incorrect"],
+  badEmail: [10011, "Invalid email address"],
+  badPicture: [10012, "The file is not a picture or is too large"],
+  noSecurityPassword: [10013, "No security password is set for this account"],
+  badName: [10014, "The nickname is empty, too long or holds characters that are not allowed"],
+  passwordsDiffer: [10015, "The two new passwords are not the same"],
+} as const satisfies Record<string, readonly [number, string]>;
+
+export function refuse([code, msg]: readonly [number, string]): Envelope {
+  return fail(code, msg);
+}

@@ -1,0 +1,95 @@
+// Account family, signed in: the profile of the "My" tab, its changes, the account's deletion and
+// the app-lock PIN check.
+import type { CloudModule } from "../context.js";
+import { ok } from "../envelope.js";
+import { hashPassword, verifyPassword } from "../passwordHash.js";
+import { AccountError, refuse } from "./accountErrors.js";
+import { isAcceptablePassword, profileRecord, requireAccount } from "./accountRecords.js";
+import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
+
+// Names hold at most 64 characters and none of these.
+const NAME_FORBIDDEN = /[\\/:*?"<>|：？＊“”]/;
+
+export const accountProfile: CloudModule = ({ app, store }) => {
+  app.get("/api/Account/MyInfo", async (req, reply) => {
+    const me = requireAccount(store, req, reply);
+    if (!me) return reply;
+    return ok(profileRecord(me.account, originOf(req)));
+  });
+
+  app.put("/api/Account/ModifyNickName", async (req, reply) => {
+    const me = requireAccount(store, req, reply);
+    if (!me) return reply;
+    const nickName = text(bodyOf(req).nickName)?.trim() ?? "";
+    if (!nickName || [...nickName].length > 64 || NAME_FORBIDDEN.test(nickName)) {
+      return refuse(AccountError.badName);
+    }
+    me.account.nickName = nickName;
+    return ok();
+  });
+
+  app.put("/api/Account/ModifyAvatar", async (req, reply) => {
+    const me = requireAccount(store, req, reply);
+    if (!me) return reply;
+    const key = text(bodyOf(req).avatar);
+    if (key === undefined) return refuse(AccountError.badRequest);
+    // An empty key clears the avatar; any other must be a picture this account uploaded.
+    if (key !== "" && store.files.get(key)?.ownerId !== me.account.id) {
+      return refuse(AccountError.badPicture);
+    }
+    me.account.avatar = key;
+    return ok();
+  });
+
+  app.put("/api/Account/ModifyMyPassword", async (req, reply) => {
+    const me = requireAccount(store, req, reply);
+    if (!me) return reply;
+    const body = bodyOf(req);
+    const pass = text(body.pass) ?? "";
+    const passNew = text(body.passNew) ?? "";
+    if (!(await verifyPassword(pass, me.account.passwordHash))) {
+      return refuse(AccountError.wrongCurrentPassword);
+    }
+    if (passNew !== text(body.passNewSecond)) return refuse(AccountError.passwordsDiffer);
+    if (!isAcceptablePassword(passNew)) return refuse(AccountError.weakPassword);
+    me.account.passwordHash = await hashPassword(passNew);
+    return ok();
+  });
+
+  app.put("/api/Account/DeleteAccount/DeleteAccount", async (req, reply) => {
+    const me = requireAccount(store, req, reply);
+    if (!me) return reply;
+    const id = me.account.id;
+    // Hubs would be left without their owner, or shared with nobody.
+    if (store.hubsOf(id).length > 0) return refuse(AccountError.hubsLeft);
+    store.accounts = store.accounts.filter((a) => a.id !== id);
+    store.endSessionsOf(id);
+    for (const [key, file] of store.files) if (file.ownerId === id) store.files.delete(key);
+    return ok();
+  });
+
+  app.post<{ Params: { language: string } }>(
+    "/api/Account/SetUserCurrentLanguage/:language",
+    async (req, reply) => {
+      const me = requireAccount(store, req, reply);
+      if (!me) return reply;
+      const language = req.params.language;
+      if (!/^[a-z]{2,3}-[A-Z]{2}$/.test(language)) return refuse(AccountError.badRequest);
+      me.account.language = language;
+      return ok();
+    },
+  );
+
+  app.get("/api/Account/CheckSecurityPassword", async (req, reply) => {
+    const me = requireAccount(store, req, reply);
+    if (!me) return reply;
+    const pin = text(queryOf(req).SecurityPassword) ?? "";
+    if (me.account.securityPasswordHash === undefined) {
+      return refuse(AccountError.noSecurityPassword);
+    }
+    if (!(await verifyPassword(pin, me.account.securityPasswordHash))) {
+      return refuse(AccountError.wrongSecurityPassword);
+    }
+    return ok();
+  });
+};

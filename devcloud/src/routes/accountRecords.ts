@@ -1,0 +1,119 @@
+// What the Account family shares: the signed-in account of a request, the password rule, the
+// e-mail codes and the sign-in and profile records.
+import { randomInt } from "node:crypto";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import isoCountries from "i18n-iso-countries";
+import { requireSession, type Session, unauthorized } from "../auth.js";
+import type { Account, Store } from "../store.js";
+import { fileUrl } from "./file.js";
+
+/** The signed-in account of a request, or undefined after answering the 401 envelope. */
+export function requireAccount(
+  store: Store,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): { session: Session; account: Account } | undefined {
+  const session = requireSession(store, req, reply);
+  if (!session) return undefined;
+  const account = store.accountById(session.accountId);
+  if (account) return { session, account };
+  // The account was deleted under a live token.
+  store.endSessionsOf(session.accountId);
+  reply.send(unauthorized());
+  return undefined;
+}
+
+/** How long an e-mail code is accepted. */
+export const AUTH_CODE_LIFETIME_MS = 10 * 60 * 1000;
+
+export function isEmail(v: string): boolean {
+  return v.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+}
+
+const SYMBOLS = "!\"#$%&'()*+,-./:;<=>?@[\\]^{|}~";
+
+/** The app's password rule: 8 to 32 of letters, digits, "_" and symbols, not only one kind. */
+export function isAcceptablePassword(p: string): boolean {
+  if (p.length < 8 || p.length > 32) return false;
+  let letters = 0;
+  let digits = 0;
+  let symbols = 0;
+  for (const c of p) {
+    if (/[A-Za-z]/.test(c)) letters++;
+    else if (/[0-9]/.test(c)) digits++;
+    else if (SYMBOLS.includes(c)) symbols++;
+    else if (c !== "_") return false;
+  }
+  return !(digits === p.length || letters === p.length || symbols === p.length);
+}
+
+/** Issues a fresh six-digit code for an address, replacing any earlier one. */
+export function issueAuthCode(store: Store, email: string): string {
+  const key = email.trim().toLowerCase();
+  const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+  store.authCodes.set(key, code);
+  store.authCodeExpiresAt.set(key, store.now() + AUTH_CODE_LIFETIME_MS);
+  return code;
+}
+
+export function authCodeValid(store: Store, email: string, code: unknown): boolean {
+  const key = email.trim().toLowerCase();
+  const expected = store.authCodes.get(key);
+  const expiresAt = store.authCodeExpiresAt.get(key) ?? 0;
+  return typeof code === "string" && expected === code && expiresAt > store.now();
+}
+
+/** A code opens one registration or reset only. */
+export function consumeAuthCode(store: Store, email: string): void {
+  const key = email.trim().toLowerCase();
+  store.authCodes.delete(key);
+  store.authCodeExpiresAt.delete(key);
+}
+
+function avatarOf(account: Account, origin: string): string {
+  return account.avatar ? fileUrl(origin, account.avatar) : "";
+}
+
+/** The answer of sign-in, registration and token refresh. */
+export function signInRecord(account: Account, session: Session, store: Store, origin: string) {
+  return {
+    userName: account.email,
+    nickName: account.nickName,
+    email: account.email,
+    signIn: { succeeded: true, isLockedOut: false, isNotAllowed: false, requiresTwoFactor: false },
+    succeeded: true,
+    token: {
+      access_token: session.accessToken,
+      expires_in: Math.max(0, Math.round((session.expiresAt - store.now()) / 1000)),
+      refresh_token: session.refreshToken,
+      expires: new Date(session.expiresAt).toISOString(),
+    },
+    roles: ["User"],
+    avatar: avatarOf(account, origin),
+    enableDeviceNotice: account.enableDeviceNotice ?? true,
+    enableShareNotice: account.enableShareNotice ?? true,
+  };
+}
+
+function countryName(code: string, lang: "en" | "zh"): string {
+  return (code && isoCountries.getName(code, lang)) || "";
+}
+
+/** The answer of "/api/Account/MyInfo". */
+export function profileRecord(account: Account, origin: string) {
+  return {
+    roles: "User",
+    userName: account.email,
+    nickName: account.nickName,
+    avatar: avatarOf(account, origin),
+    email: account.email,
+    chineseCountryName: countryName(account.countryCode, "zh"),
+    englishCountryName: countryName(account.countryCode, "en"),
+    switchSecurityPassword: account.securityPasswordHash !== undefined,
+    switchFingerprint: false,
+    switchFaceRecognition: false,
+    autoLockInterval: 0,
+    enableDeviceNotice: account.enableDeviceNotice ?? true,
+    enableShareNotice: account.enableShareNotice ?? true,
+  };
+}

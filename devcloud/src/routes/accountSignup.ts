@@ -1,0 +1,84 @@
+// Account family, before sign-in: existence check, e-mail codes, registration and password reset.
+// devcloud sends no e-mail: a code is printed on its console and read by tests through a hook.
+import type { CloudModule } from "../context.js";
+import { ok } from "../envelope.js";
+import { hashPassword } from "../passwordHash.js";
+import { AccountError, refuse } from "./accountErrors.js";
+import {
+  authCodeValid,
+  consumeAuthCode,
+  isAcceptablePassword,
+  isEmail,
+  issueAuthCode,
+  signInRecord,
+} from "./accountRecords.js";
+import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
+
+export const accountSignup: CloudModule = ({ app, store }) => {
+  app.get("/api/Account/CheckExist", async (req) => {
+    const email = text(queryOf(req).email)?.trim() ?? "";
+    if (!isEmail(email)) return refuse(AccountError.badEmail);
+    return ok(store.accountByEmail(email) !== undefined);
+  });
+
+  app.get("/api/Account/SendAuthCode", async (req) => {
+    const email = text(queryOf(req).Email)?.trim() ?? "";
+    if (!isEmail(email)) return refuse(AccountError.badEmail);
+    const code = issueAuthCode(store, email);
+    console.log(`[devcloud] e-mail code for ${email}: ${code}`);
+    return ok();
+  });
+
+  app.post("/api/Account/CheckAuthCode", async (req) => {
+    const body = bodyOf(req);
+    const email = text(body.email)?.trim() ?? "";
+    if (!isEmail(email)) return refuse(AccountError.badEmail);
+    if (!authCodeValid(store, email, body.code)) return refuse(AccountError.wrongCode);
+    return ok(true);
+  });
+
+  app.post("/api/Account/Register", async (req) => {
+    const body = bodyOf(req);
+    const email = text(body.email)?.trim() ?? "";
+    const password = text(body.password) ?? "";
+    if (!isEmail(email)) return refuse(AccountError.badEmail);
+    if (store.accountByEmail(email)) return refuse(AccountError.accountExists);
+    if (!authCodeValid(store, email, body.code)) return refuse(AccountError.wrongCode);
+    if (!isAcceptablePassword(password)) return refuse(AccountError.weakPassword);
+    const passwordHash = await hashPassword(password);
+    // Checked again: another registration of the address may have finished while hashing.
+    if (store.accountByEmail(email)) return refuse(AccountError.accountExists);
+    consumeAuthCode(store, email);
+    const countryId = typeof body.countryId === "number" ? body.countryId : null;
+    const created = {
+      id: store.nextId(),
+      email,
+      passwordHash,
+      nickName: email.split("@")[0],
+      countryCode: (text(body.countryCode) ?? "").trim().toUpperCase(),
+      countryId,
+      avatar: "",
+      enableDeviceNotice: true,
+      enableShareNotice: true,
+    };
+    store.accounts.push(created);
+    const session = store.openSession(created.id);
+    return ok(signInRecord(created, session, store, originOf(req)));
+  });
+
+  app.post("/api/Account/ResetPassword", async (req) => {
+    const body = bodyOf(req);
+    const email = text(body.email)?.trim() ?? "";
+    const newPassword = text(body.newPassword) ?? "";
+    if (!isEmail(email)) return refuse(AccountError.badEmail);
+    const found = store.accountByEmail(email);
+    if (!found) return refuse(AccountError.noAccount);
+    if (!authCodeValid(store, email, body.code)) return refuse(AccountError.wrongCode);
+    if (!isAcceptablePassword(newPassword)) return refuse(AccountError.weakPassword);
+    found.passwordHash = await hashPassword(newPassword);
+    consumeAuthCode(store, email);
+    // Whoever knew the old password is signed out everywhere.
+    store.endSessionsOf(found.id);
+    return ok();
+  });
+};

@@ -1,0 +1,76 @@
+// What the REST family tests share: a devcloud with test hooks, the demo account's token and a
+// caller that speaks the app's headers. Used by tests only.
+import { DEMO_EMAIL } from "../seed.js";
+import { type Devcloud, startDevcloud } from "../server.js";
+import type { Hub, JsonObject } from "../store.js";
+
+export interface Answer {
+  code: number;
+  data: unknown;
+  msg: string;
+}
+
+export interface TestCloud {
+  cloud: Devcloud;
+  demoId: number;
+  /** A REST call as the signed-in demo user (or with the given token; null for none). */
+  call(method: string, path: string, body?: unknown, token?: string | null): Promise<Answer>;
+  /** A test hook; answers its JSON. */
+  hook(path: string, body?: unknown): Promise<JsonObject>;
+  hub(name: string): Hub;
+  device(name: string): { hub: Hub; device: JsonObject };
+  /** Every "ReceiveMessage" record the store sent, with the accounts it went to. */
+  reports: { to: number[]; message: JsonObject }[];
+}
+
+export async function openTestCloud(): Promise<TestCloud> {
+  const cloud = await startDevcloud({ testHooks: true });
+  const reports: TestCloud["reports"] = [];
+  cloud.store.on("deviceState", (to, message) => reports.push({ to, message }));
+  const demoId = () => cloud.store.accountByEmail(DEMO_EMAIL)?.id ?? 0;
+  let token = cloud.store.openSession(demoId()).accessToken;
+  const t: TestCloud = {
+    cloud,
+    get demoId() {
+      return demoId();
+    },
+    async call(method, path, body, as) {
+      const headers: Record<string, string> = {
+        Accept: "application/json,*/*",
+        "Content-Type": "application/json",
+      };
+      const bearer = as === undefined ? token : as;
+      if (bearer) headers.Authorization = `Bearer ${bearer}`;
+      const res = await fetch(`${cloud.url}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await res.json()) as Answer;
+    },
+    async hook(path, body = {}) {
+      const res = await fetch(`${cloud.url}/__test/${path}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      });
+      const json = (await res.json()) as JsonObject;
+      if (path === "reset") token = cloud.store.openSession(demoId()).accessToken;
+      return json;
+    },
+    hub(name) {
+      const h = cloud.store.hubs.find((x) => x.device.deviceName === name);
+      if (!h) throw new Error(`no hub ${name}`);
+      return h;
+    },
+    device(name) {
+      for (const hub of cloud.store.hubs) {
+        const device = hub.subDevices.find((d) => d.deviceName === name);
+        if (device) return { hub, device };
+      }
+      throw new Error(`no device ${name}`);
+    },
+    reports,
+  };
+  return t;
+}

@@ -1,0 +1,152 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import type { JsonObject } from "../store.js";
+import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+
+let t: TestCloud;
+beforeAll(async () => {
+  t = await openTestCloud();
+});
+afterAll(() => t.cloud.close());
+beforeEach(async () => {
+  await t.hook("reset");
+  t.reports.length = 0;
+  // Only the installation's own timers; the HTTP stack keeps the real ones.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const home = () => t.hub("Home");
+const modeId = (type: string) => home().modes.find((m) => m.type === type)?.id as number;
+const arm = (id: unknown, gatewayId: unknown = home().device.id) =>
+  t.call("POST", "/api/Defence/execution", { id, gatewayId });
+const disarm = (gatewayId: unknown = home().device.id) =>
+  t.call("POST", "/api/Defence/executioncancel", { gatewayId });
+
+async function homeCard(name = "Home"): Promise<JsonObject> {
+  const cards = (await t.call("POST", "/api/Gateway/Home")).data as JsonObject[];
+  return cards.find((c) => c.gatewayName === name) as JsonObject;
+}
+
+const hubReports = () => t.reports.filter((r) => r.message.DeviceType === "Gateway");
+
+describe("arming from the card", () => {
+  test("Arm Away changes the hub at once and the hub reports it a second later", async () => {
+    const hubId = home().device.id;
+    expect(await arm(modeId("out"))).toEqual({ code: 10000, data: null, msg: "success" });
+    expect(await homeCard()).toMatchObject({ currDefenceStatus: 1, currDefenceId: modeId("out") });
+
+    await vi.advanceTimersByTimeAsync(999);
+    expect(t.reports).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.reports).toEqual([
+      {
+        to: [t.demoId],
+        message: {
+          type: "StatusChange",
+          DeviceId: hubId,
+          GatewayId: hubId,
+          DeviceType: "Gateway",
+          MsgBody: { CurrDefenceStatus: 1, CurrDefenceId: modeId("out") },
+        },
+      },
+    ]);
+  });
+
+  test.each([
+    ["home", 2],
+    ["custom", 4],
+  ])("the %s mode arms with status %i and its own id", async (type, status) => {
+    expect((await arm(modeId(type))).code).toBe(10000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hubReports().map((r) => r.message.MsgBody)).toEqual([
+      { CurrDefenceStatus: status, CurrDefenceId: modeId(type) },
+    ]);
+  });
+
+  test("a disarm within the delay overtakes the arming, which is never reported", async () => {
+    await arm(modeId("out"));
+    await vi.advanceTimersByTimeAsync(500);
+    expect((await disarm()).code).toBe(10000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(hubReports().map((r) => r.message.MsgBody)).toEqual([
+      { CurrDefenceStatus: 3, CurrDefenceId: 0 },
+    ]);
+    expect(await homeCard()).toMatchObject({ currDefenceStatus: 3, currDefenceId: 0 });
+  });
+
+  test("disarming also ends a running alarm", async () => {
+    await arm(modeId("out"));
+    await vi.advanceTimersByTimeAsync(1000);
+    await t.hook("raiseAlarm", { deviceName: "Hall motion" });
+    t.reports.length = 0;
+    await disarm();
+    await vi.advanceTimersByTimeAsync(1000);
+    const motion = t.device("Hall motion").device;
+    expect(t.reports.map((r) => [r.message.DeviceId, r.message.MsgBody])).toEqual([
+      [motion.id, { alarmstatus: "normal" }],
+      [home().device.id, { CurrDefenceStatus: 3, CurrDefenceId: 0, alarmstatus: "normal" }],
+    ]);
+    expect((await homeCard()).alarmStatus).toBe("normal");
+  });
+
+  test("a report overtaken within the delay keeps what the newer one does not say", async () => {
+    await t.hook("raiseAlarm", { deviceName: "Front door" });
+    t.reports.length = 0;
+    await disarm();
+    await vi.advanceTimersByTimeAsync(300);
+    await arm(modeId("out"));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hubReports().map((r) => r.message.MsgBody)).toEqual([
+      { CurrDefenceStatus: 1, CurrDefenceId: modeId("out"), alarmstatus: "normal" },
+    ]);
+  });
+
+  test("the live delay is a setting that tests can shorten", async () => {
+    await t.hook("liveDelay", { ms: 50 });
+    try {
+      await arm(modeId("home"));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(hubReports()).toHaveLength(1);
+    } finally {
+      await t.hook("liveDelay", { ms: 1000 });
+    }
+  });
+});
+
+describe("arming refusals answer a code and a message, and change nothing", () => {
+  const flat = () => t.hub("Holiday flat").device.id;
+  test.each<[string, () => Promise<unknown>, number]>([
+    ["an unknown mode", () => arm(987654), 10021],
+    ["a mode of another hub", () => arm(modeId("out"), flat()), 10021],
+    ["a hub without an away mode", () => arm(null, flat()), 10032],
+    ["a hub the user does not hold", () => arm(modeId("out"), 1), 10021],
+    ["a gateway id that is no number", () => disarm("abc"), 10001],
+  ])("%s", async (_name, send, code) => {
+    const answer = (await send()) as { code: number; msg: string };
+    expect(answer.code).toBe(code);
+    expect(answer.msg).not.toBe("");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.reports).toEqual([]);
+    expect(await homeCard()).toMatchObject({ currDefenceStatus: 3 });
+  });
+
+  test("an offline hub is neither armed nor disarmed", async () => {
+    await t.hook("hubOnline", { gatewayName: "Home", online: false });
+    t.reports.length = 0;
+    for (const answer of [await arm(modeId("out")), await disarm()]) {
+      expect(answer).toEqual({ code: 10030, data: null, msg: "The hub is offline" });
+    }
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.reports).toEqual([]);
+  });
+
+  test("a hub without arming modes can still be disarmed", async () => {
+    expect((await disarm(flat())).code).toBe(10000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hubReports().map((r) => [r.message.DeviceId, r.message.MsgBody])).toEqual([
+      [flat(), { CurrDefenceStatus: 3, CurrDefenceId: 0 }],
+    ]);
+  });
+});

@@ -1,0 +1,42 @@
+// The Defence family's arming commands. The hub's new state is answered at once and reported back
+// live by the hub after the live delay.
+import { requireSession } from "../auth.js";
+import type { CloudModule } from "../context.js";
+import { ok } from "../envelope.js";
+import { intOf, memberHub, reachable } from "../installation/access.js";
+import { armWith, disarm } from "../installation/arming.js";
+import { refuse } from "../installation/codes.js";
+import { fieldsOf } from "./body.js";
+
+export const defence: CloudModule = ({ app, store }) => {
+  // Body: {"id": the mode's id (null when the app has none), "gatewayId"}.
+  app.post("/api/Defence/execution", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const body = fieldsOf(req.body);
+    const found = memberHub(store, session.accountId, body.gatewayId);
+    if (typeof found === "string") return refuse(found);
+    const modeId = intOf(body.id);
+    if (body.id !== null && body.id !== undefined && modeId === undefined)
+      return refuse("badRequest");
+    const mode = found.hub.modes.find((m) => m.id === modeId);
+    if (!mode)
+      return refuse(modeId === undefined || modeId === 0 ? "modeNotConfigured" : "notFound");
+    const unreachable = reachable(found);
+    if (unreachable) return refuse(unreachable);
+    armWith(store, found.hub, mode);
+    return ok();
+  });
+
+  // Body: {"gatewayId"}; works also on a hub whose disarm mode is not set up.
+  app.post("/api/Defence/executioncancel", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const found = memberHub(store, session.accountId, fieldsOf(req.body).gatewayId);
+    if (typeof found === "string") return refuse(found);
+    const unreachable = reachable(found);
+    if (unreachable) return refuse(unreachable);
+    disarm(store, found.hub);
+    return ok();
+  });
+};

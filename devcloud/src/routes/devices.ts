@@ -1,0 +1,157 @@
+// The Devices family, as far as the home tab and the device test sheets need it: tile order,
+// the fault list, switching, pulsing, unlocking and the find and test commands.
+import { requireSession } from "../auth.js";
+import type { CloudModule } from "../context.js";
+import { ok } from "../envelope.js";
+import {
+  type DeviceAccess,
+  intOf,
+  isManager,
+  memberDevice,
+  memberHub,
+  reachable,
+} from "../installation/access.js";
+import { isNewFirmware } from "../installation/capability.js";
+import { type Refusal, refuse } from "../installation/codes.js";
+import {
+  pulseRelay,
+  SWITCH_ACTIONS,
+  SWITCH_TYPES,
+  switchDevice,
+  unlockKeypad,
+} from "../installation/control.js";
+import { faultsOf } from "../installation/faults.js";
+import { sceneOrderKey } from "../installation/homeCards.js";
+import type { Hub, Store } from "../store.js";
+import { fieldsOf } from "./body.js";
+
+const TEST_OPTIONS = new Set(["install", "volume", "signalstrength"]);
+const SIREN_TYPES = new Set(["SI", "SO"]);
+const ACTIONS = new Set(["start", "stop"]);
+
+/** The new tile order, or the new scene order, of one of the account's hubs. */
+function sortHomeItems(store: Store, accountId: number, body: unknown): Refusal | undefined {
+  const { deviceIds, sceneDefences } = fieldsOf(body);
+  if (!Array.isArray(deviceIds) || !Array.isArray(sceneDefences)) return "badRequest";
+  // Absent ids arrive as 0; they hold no place.
+  const ids = deviceIds.map(intOf).filter((id): id is number => id !== undefined && id !== 0);
+  const items = sceneDefences.map(fieldsOf).map((s) => ({ id: intOf(s.id), type: String(s.type) }));
+  if (items.some((s) => s.id === undefined)) return "badRequest";
+  const holds = (h: Hub, s: { id?: number; type: string }) =>
+    s.type === "Scene"
+      ? h.scenes.some((x) => x.sceneId === s.id)
+      : h.modes.some((m) => m.id === s.id);
+  const hub = store
+    .hubsOf(accountId)
+    .find((h) =>
+      ids.length > 0
+        ? h.subDevices.some((d) => d.id === ids[0])
+        : items.length > 0 && holds(h, items[0]),
+    );
+  if (!hub) return ids.length === 0 && items.length === 0 ? "badRequest" : "notFound";
+  if (!ids.every((id) => hub.subDevices.some((d) => d.id === id))) return "notFound";
+  if (!items.every((s) => holds(hub, s))) return "notFound";
+  if (ids.length > 0) hub.home.deviceOrder = ids;
+  if (items.length > 0) hub.home.sceneOrder = items.map((s) => sceneOrderKey(s.type, s.id ?? 0));
+  return undefined;
+}
+
+export const devices: CloudModule = ({ app, store }) => {
+  /** The sub-device of a request's "deviceId", passed through `check` before the command. */
+  const command = (
+    path: string,
+    check: (access: DeviceAccess, body: Record<string, unknown>) => Refusal | undefined,
+    run: (access: DeviceAccess, body: Record<string, unknown>) => void,
+    method: "PUT" | "POST" = "PUT",
+  ) =>
+    app.route({
+      method,
+      url: path,
+      handler: async (req, reply) => {
+        const session = requireSession(store, req, reply);
+        if (!session) return reply;
+        const body = fieldsOf(req.body);
+        const found = memberDevice(store, session.accountId, body.deviceId);
+        if (typeof found === "string") return refuse(found);
+        const refused = check(found, body);
+        if (refused) return refuse(refused);
+        run(found, body);
+        return ok();
+      },
+    });
+
+  app.put("/api/Devices/SortHomeDevice", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const refused = sortHomeItems(store, session.accountId, req.body);
+    return refused ? refuse(refused) : ok();
+  });
+
+  app.get("/api/Devices/FaultList", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const found = memberHub(store, session.accountId, fieldsOf(req.query).GatewayId);
+    if (typeof found === "string") return refuse(found);
+    return ok(faultsOf(found.hub));
+  });
+
+  // Body {"deviceId", "status": "Open" | "Close" | "Switch"}: relays, plugs and wall switches.
+  command(
+    "/api/Devices/UpdateRelayStatus",
+    (a, body) => {
+      if (!SWITCH_TYPES.has(String(a.device.deviceType))) return "notSupported";
+      if (!SWITCH_ACTIONS.has(String(body.status))) return "badRequest";
+      return reachable(a);
+    },
+    (a, body) => switchDevice(store, a.hub, a.device, String(body.status)),
+  );
+
+  // Body {"deviceId", "status"}: a relay on firmware that drives pulse mode.
+  command(
+    "/api/Devices/pulse_operation",
+    (a, body) => {
+      if (a.device.deviceType !== "RL") return "notSupported";
+      if (!isNewFirmware(String(a.hub.device.version ?? ""))) return "notSupported";
+      if (!SWITCH_ACTIONS.has(String(body.status))) return "badRequest";
+      return reachable(a);
+    },
+    (a, body) => pulseRelay(store, a.hub, a.device, String(body.status)),
+  );
+
+  // Body {"deviceId"}: only the hub's managers may unlock a keypad.
+  command(
+    "/api/Devices/unlock",
+    (a) => {
+      if (a.device.deviceType !== "KP") return "notSupported";
+      if (!isManager(a.role)) return "noPermission";
+      return reachable(a);
+    },
+    (a) => unlockKeypad(store, a.hub, a.device),
+  );
+
+  // Body {"deviceId", "action": "start" | "stop"}. A stop is always taken, so that a sheet
+  // closed after the device dropped off still ends cleanly.
+  command(
+    "/api/Devices/FindDetector",
+    (a, body) => {
+      if (!ACTIONS.has(String(body.action))) return "badRequest";
+      return body.action === "start" ? reachable(a) : undefined;
+    },
+    () => {},
+    "POST",
+  );
+
+  // Body {"deviceId", "action", "testOption": "install" | "volume" | "signalstrength"}.
+  command(
+    "/api/Devices/TestSubDevice",
+    (a, body) => {
+      if (!ACTIONS.has(String(body.action)) || !TEST_OPTIONS.has(String(body.testOption)))
+        return "badRequest";
+      if (body.testOption === "volume" && !SIREN_TYPES.has(String(a.device.deviceType)))
+        return "notSupported";
+      return body.action === "start" ? reachable(a) : undefined;
+    },
+    () => {},
+    "POST",
+  );
+};

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { JsonObject } from "../store.js";
+import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+
+let t: TestCloud;
+const messages: [number, JsonObject][] = [];
+beforeAll(async () => {
+  t = await openTestCloud();
+  t.cloud.store.on("newMessage", (a, m) => messages.push([a, m]));
+});
+afterAll(() => t.cloud.close());
+beforeEach(async () => {
+  await t.hook("reset");
+  t.reports.length = 0;
+  messages.length = 0;
+});
+
+const card = async (name: string) =>
+  ((await t.call("POST", "/api/Gateway/Home")).data as JsonObject[]).find(
+    (c) => c.gatewayName === name,
+  ) as JsonObject;
+const bodies = () => t.reports.map((r) => [r.message.DeviceType, r.message.MsgBody]);
+
+describe("a hub dropping off and coming back", () => {
+  test("is reported at once and shows on its card", async () => {
+    await t.hook("hubOnline", { gatewayName: "Holiday flat", online: false });
+    expect((await card("Holiday flat")).connectStatus).toBe(false);
+    await t.hook("hubOnline", { gatewayName: "Holiday flat", online: true });
+    expect((await card("Holiday flat")).connectStatus).toBe(true);
+    const hubId = t.hub("Holiday flat").device.id;
+    expect(t.reports.map((r) => [r.message.DeviceId, r.message.GatewayId])).toEqual([
+      [hubId, hubId],
+      [hubId, hubId],
+    ]);
+    const [off, on] = t.reports.map((r) => r.message.MsgBody as JsonObject);
+    expect(off).toMatchObject({ onlinestatus: 0 });
+    expect(Number.isNaN(Date.parse(String(off.LastConnectDateTime)))).toBe(false);
+    expect(on).toEqual({ onlinestatus: 1 });
+  });
+});
+
+describe("an alarm", () => {
+  test("alarms the device and the hub, and files an alarm message", async () => {
+    const answer = await t.hook("raiseAlarm", { deviceName: "Kitchen smoke" });
+    expect(bodies()).toEqual([
+      ["TUYA", { alarmstatus: "alarm", alarmtype: "smoke" }],
+      ["Gateway", { alarmstatus: "alarm" }],
+    ]);
+    expect(messages).toEqual([[t.demoId, answer.message]]);
+    expect(answer.message).toMatchObject({
+      msgType: "Alarm",
+      deviceName: "Kitchen smoke",
+      read: false,
+    });
+    const home = await card("Home");
+    expect(home.alarmStatus).toBe("alarm");
+    const tile = (home.deviceList as JsonObject[]).find((d) => d.deviceName === "Kitchen smoke");
+    expect(tile?.values).toMatchObject({ alarmstatus: "alarm", alarmtype: "smoke" });
+  });
+
+  test("ends with a restore; the hub stays in alarm while another device alarms", async () => {
+    await t.hook("raiseAlarm", { deviceName: "Front door" });
+    await t.hook("raiseAlarm", { deviceName: "Hall motion", alarmtype: "lids" });
+    await t.hook("raiseAlarm", { deviceName: "Front door", restore: true });
+    expect((await card("Home")).alarmStatus).toBe("alarm");
+    await t.hook("raiseAlarm", { deviceName: "Hall motion", restore: true });
+    expect((await card("Home")).alarmStatus).toBe("normal");
+    expect(bodies()).toEqual([
+      ["MC", { alarmstatus: "alarm", alarmtype: "intrusion" }],
+      ["Gateway", { alarmstatus: "alarm" }],
+      ["PIR", { alarmstatus: "alarm", alarmtype: "lids" }],
+      ["MC", { alarmstatus: "normal" }],
+      ["PIR", { alarmstatus: "normal" }],
+      ["Gateway", { alarmstatus: "normal" }],
+    ]);
+    expect(messages.map(([, m]) => m.msgType)).toEqual([
+      "Alarm",
+      "Alarm",
+      "AlarmRestore",
+      "AlarmRestore",
+    ]);
+  });
+});
+
+describe("a device changing state", () => {
+  test("is stored and reported with exactly the given values", async () => {
+    const body = { currenttemperature: 23.5, currenthumidity: 51, temperatureunit: "F" };
+    expect(await t.hook("deviceState", { deviceName: "Living climate", body })).toEqual({
+      ok: true,
+    });
+    const { hub, device } = t.device("Living climate");
+    expect(t.reports.map((r) => r.message)).toEqual([
+      {
+        type: "StatusChange",
+        DeviceId: device.id,
+        GatewayId: hub.device.id,
+        DeviceType: "TH",
+        MsgBody: body,
+      },
+    ]);
+    const tile = ((await card("Home")).deviceList as JsonObject[]).find(
+      (d) => d.deviceId === device.id,
+    );
+    expect(tile).toMatchObject({ thTemperatyreUnit: "F", values: body });
+  });
+
+  test("of the hub itself carries hub keys into the card", async () => {
+    await t.hook("deviceState", {
+      gatewayName: "Home",
+      body: { CurrDefenceStatus: 2, faultStatus: "fault" },
+    });
+    expect(t.reports.map((r) => r.message.DeviceType)).toEqual(["Gateway"]);
+    expect(await card("Home")).toMatchObject({ currDefenceStatus: 2, faultStatus: "fault" });
+  });
+
+  test.each([
+    [{ deviceName: "Nowhere", body: {} }, 404],
+    [{ deviceName: "Front door", body: { mcStatus: "open" } }, 400],
+  ])("is refused for %j", async (req, status) => {
+    const res = await fetch(`${t.cloud.url}/__test/deviceState`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(req),
+    });
+    expect(res.status).toBe(status);
+    expect(t.reports).toEqual([]);
+  });
+});

@@ -1,0 +1,162 @@
+// Test hooks that make the installation act by itself: a hub drops off or comes back, a device
+// alarms or changes state, a device message or a share offer arrives. Mounted with the other
+// test hooks only. Devices and hubs are named by id or by name.
+import type { FastifyReply } from "fastify";
+import type { CloudModule } from "../context.js";
+import { intOf } from "../installation/access.js";
+import { refreshFault } from "../installation/faults.js";
+import { applyBody, MSG_BODY_KEYS, report } from "../installation/live.js";
+import { addDeviceMessage, addShareOffer } from "../installation/messages.js";
+import { DEMO_EMAIL, neighbourHub } from "../seed.js";
+import type { Hub, JsonObject, Store } from "../store.js";
+import { fieldsOf } from "./body.js";
+
+type Fields = Record<string, unknown>;
+
+function findHub(store: Store, f: Fields): Hub | undefined {
+  const id = intOf(f.gatewayId);
+  if (id !== undefined) return store.hubById(id);
+  if (typeof f.gatewayName === "string")
+    return store.hubs.find((h) => h.device.deviceName === f.gatewayName);
+  return undefined;
+}
+
+/** A device (the hub itself included) by "deviceId", or by "deviceName" within the named hub. */
+function findDevice(store: Store, f: Fields): { hub: Hub; device: JsonObject } | undefined {
+  const id = intOf(f.deviceId);
+  if (id !== undefined) return store.deviceById(id);
+  if (typeof f.deviceName !== "string") {
+    const hub = findHub(store, f);
+    return hub && { hub, device: hub.device };
+  }
+  const named = f.gatewayName !== undefined || f.gatewayId !== undefined;
+  const hubs = named ? [findHub(store, f)].filter((h): h is Hub => !!h) : store.hubs;
+  for (const hub of hubs) {
+    const device = hub.subDevices.find((d) => d.deviceName === f.deviceName);
+    if (device) return { hub, device };
+  }
+  return undefined;
+}
+
+const missing = (reply: FastifyReply, what: string) =>
+  reply.code(404).send({ error: `no such ${what}` });
+
+const ALARM_BY_TYPE: Record<string, string> = {
+  TUYA: "smoke",
+  WL: "waterleak",
+  EB: "panic",
+  KP: "panic",
+};
+
+const BODY_KEYS = new Set<string>(MSG_BODY_KEYS);
+
+export const installationHooks: CloudModule = ({ app, store }) => {
+  // {gatewayId | gatewayName, online}: the hub drops off the cloud or comes back.
+  app.post("/__test/hubOnline", async (req, reply) => {
+    const f = fieldsOf(req.body);
+    const hub = findHub(store, f);
+    if (!hub) return missing(reply, "hub");
+    const online = f.online !== false;
+    hub.device.onlinestatus = online ? 1 : 0;
+    const body: JsonObject = { onlinestatus: online ? 1 : 0 };
+    if (!online) body.LastConnectDateTime = new Date(store.now()).toISOString();
+    report(store, hub, hub.device, body);
+    return { ok: true };
+  });
+
+  // {deviceId | deviceName [, gatewayName], alarmtype?, restore?}: an alarm starts (or ends) on
+  // a device; the hub alarms with it and a device message is filed.
+  app.post("/__test/raiseAlarm", async (req, reply) => {
+    const f = fieldsOf(req.body);
+    const found = findDevice(store, f);
+    if (!found || found.device === found.hub.device) return missing(reply, "sub-device");
+    const { hub, device } = found;
+    const restore = f.restore === true;
+    const alarmtype =
+      typeof f.alarmtype === "string"
+        ? f.alarmtype
+        : (ALARM_BY_TYPE[String(device.deviceType)] ?? "intrusion");
+    device.alarmstatus = restore ? "normal" : "alarm";
+    if (!restore) device.alarmtype = alarmtype;
+    report(
+      store,
+      hub,
+      device,
+      restore ? { alarmstatus: "normal" } : { alarmstatus: "alarm", alarmtype },
+    );
+    const hubAlarm = hub.subDevices.some((d) => d.alarmstatus === "alarm") ? "alarm" : "normal";
+    if (hub.device.alarmstatus !== hubAlarm) {
+      hub.device.alarmstatus = hubAlarm;
+      report(store, hub, hub.device, { alarmstatus: hubAlarm });
+    }
+    const message = addDeviceMessage(store, hub, device, {
+      msgType: restore ? "AlarmRestore" : "Alarm",
+      subject: restore ? "Alarm restored" : `${alarmtype} alarm`,
+      message: `${device.deviceName}${device.roomName ? ` (${device.roomName})` : ""}: ${
+        restore ? "alarm restored" : `${alarmtype} alarm`
+      }`,
+    });
+    return { ok: true, message };
+  });
+
+  // {deviceId | deviceName | gatewayName, body: {state keys}}: the device reports new values.
+  app.post("/__test/deviceState", async (req, reply) => {
+    const f = fieldsOf(req.body);
+    const found = findDevice(store, f);
+    if (!found) return missing(reply, "device");
+    const body = fieldsOf(f.body) as JsonObject;
+    const unknown = Object.keys(body).filter((k) => !BODY_KEYS.has(k));
+    if (unknown.length > 0)
+      return reply.code(400).send({ error: `unknown state keys: ${unknown.join(", ")}` });
+    applyBody(found.hub, found.device, body);
+    report(store, found.hub, found.device, body);
+    if (!("faultStatus" in body)) refreshFault(store, found.hub);
+    return { ok: true };
+  });
+
+  // {deviceId | deviceName | gatewayName, msgType?, subject?, message?}: a device message arrives.
+  app.post("/__test/deviceMessage", async (req, reply) => {
+    const f = fieldsOf(req.body);
+    const found = findDevice(store, f);
+    if (!found) return missing(reply, "device");
+    const text = (k: string) => (typeof f[k] === "string" ? (f[k] as string) : undefined);
+    const message = addDeviceMessage(store, found.hub, found.device, {
+      msgType: text("msgType"),
+      subject: text("subject"),
+      message: text("message"),
+    });
+    return { ok: true, message };
+  });
+
+  // {email?, gatewayId | gatewayName?, role?, expiresInSeconds?}: another account offers a hub;
+  // without a hub named, the offer comes from a neighbour's hub made for it.
+  app.post("/__test/shareOffer", async (req, reply) => {
+    const f = fieldsOf(req.body);
+    const account = store.accountByEmail(typeof f.email === "string" ? f.email : DEMO_EMAIL);
+    if (!account) return missing(reply, "account");
+    const named = f.gatewayId !== undefined || f.gatewayName !== undefined;
+    const hub = named ? findHub(store, f) : neighbourHub(store);
+    if (!hub) return missing(reply, "hub");
+    const ownerId = [...hub.members].find(([, role]) => role === "SuperAdmin")?.[0];
+    const owner = ownerId === undefined ? undefined : store.accountById(ownerId);
+    const seconds = intOf(f.expiresInSeconds);
+    const share = addShareOffer(
+      store,
+      account.id,
+      hub,
+      owner?.nickName ?? "A user",
+      typeof f.role === "string" ? f.role : "User",
+      seconds === undefined ? undefined : seconds * 1000,
+    );
+    return { ok: true, offer: share.offer };
+  });
+
+  // {ms}: how long the hub takes to report a command back live.
+  app.post("/__test/liveDelay", async (req, reply) => {
+    const ms = intOf(fieldsOf(req.body).ms);
+    if (ms === undefined || ms < 0)
+      return reply.code(400).send({ error: "ms must be a whole number ≥ 0" });
+    store.liveDelayMs = ms;
+    return { ok: true };
+  });
+};

@@ -1,0 +1,73 @@
+// One sensor or device entry of an arming mode, of the hub's sensor list or of a device picker.
+import { jsonConvert } from "../../generated/json/base/json_convert_content";
+import { RecordCodec } from "../../generated/json/base/json_field";
+import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+
+declare module "../../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    DeployDeviceEntity: DeployDeviceEntity;
+  }
+}
+
+export class DeployDeviceEntity {
+  id?: string;
+  sensorName?: string;
+  roomId?: string;
+  roomName?: string;
+  deviceType?: string;
+  temperatureUnit?: string;
+  /** 1 when the entry takes part in a mode, 0 when it is excluded. */
+  isEnabled?: number;
+  onlineStatus?: number;
+  sensorIsDisable?: boolean;
+  /** Action value the scene action picker uses for this device. */
+  value?: number;
+  listImage?: string;
+  outputMode?: string;
+
+  /** The value a siren's scene action takes: its own, sound (4) when the cloud sent none. */
+  get actionValue(): number {
+    return this.value ?? 4;
+  }
+
+  static fromJson(json: JsonMap): DeployDeviceEntity {
+    return $DeployDeviceEntityFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $DeployDeviceEntityToJson(this);
+  }
+}
+
+const codec = new RecordCodec<DeployDeviceEntity>(
+  () => new DeployDeviceEntity(),
+  (f) => [
+    f.string("id"),
+    f.string("sensorName"),
+    f.string("roomId"),
+    f.string("roomName"),
+    f.string("deviceType"),
+    f.string("temperatureUnit"),
+    f.int("isEnabled"),
+    f.int("onlineStatus"),
+    f.bool("sensorIsDisable"),
+    f.int("value"),
+    f.string("listImage"),
+    f.string("outputMode"),
+  ],
+);
+
+export function $DeployDeviceEntityFromJson(json: JsonMap): DeployDeviceEntity {
+  return codec.read(json);
+}
+
+export function $DeployDeviceEntityToJson(record: DeployDeviceEntity): PlainJsonMap {
+  return codec.write(record);
+}
+
+jsonConvert.register(
+  "DeployDeviceEntity",
+  $DeployDeviceEntityFromJson,
+  $DeployDeviceEntityToJson,
+  DeployDeviceEntity,
+);

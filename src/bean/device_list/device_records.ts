@@ -1,0 +1,124 @@
+// Small device-area records: a signal-strength result, a power-consumption sample and a device
+// that a keypad or key-fob button can control. All fields start absent.
+import { jsonConvert } from "../../generated/json/base/json_convert_content";
+import { RecordCodec } from "../../generated/json/base/json_field";
+import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+
+declare module "../../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    DeviceRssiModel: DeviceRssiModel;
+    PowerConsumptionEntity: PowerConsumptionEntity;
+    AutomaticDeviceModel: AutomaticDeviceModel;
+  }
+}
+
+/** One result of the signal-strength test. */
+export class DeviceRssiModel {
+  /** The device. */
+  id?: number;
+  /** Signal level. */
+  rssi?: number;
+  /** Measured strength in dBm. */
+  rssivalue?: number;
+  /** "success", or "signallost" when the device was not heard. */
+  rssiresult?: string;
+
+  /** Bars to draw: levels 1 to 5 as they are, anything above 5 as 4, no level as 0. */
+  get drawnLevel(): number {
+    const level = this.rssi ?? 0;
+    if (level > 5) return 4;
+    return level >= 1 ? level : 0;
+  }
+
+  static fromJson(json: JsonMap): DeviceRssiModel {
+    return $DeviceRssiModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $DeviceRssiModelToJson(this);
+  }
+}
+
+/** One sample of the consumption chart. */
+export class PowerConsumptionEntity {
+  /** The sample's time as the cloud gives it. */
+  time?: string;
+  consumption?: number;
+
+  static fromJson(json: JsonMap): PowerConsumptionEntity {
+    return $PowerConsumptionEntityFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $PowerConsumptionEntityToJson(this);
+  }
+}
+
+/** A device a keypad or key-fob button can control. */
+export class AutomaticDeviceModel {
+  id?: number;
+  name?: string;
+  /** A relay's "SWITCH" or "PULSE". */
+  outputMode?: string;
+
+  static fromJson(json: JsonMap): AutomaticDeviceModel {
+    return $AutomaticDeviceModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $AutomaticDeviceModelToJson(this);
+  }
+}
+
+const rssiCodec = new RecordCodec<DeviceRssiModel>(
+  () => new DeviceRssiModel(),
+  (f) => [f.int("id"), f.int("rssi"), f.int("rssivalue"), f.string("rssiresult")],
+);
+
+const consumptionCodec = new RecordCodec<PowerConsumptionEntity>(
+  () => new PowerConsumptionEntity(),
+  (f) => [f.string("time"), f.double("consumption")],
+);
+
+const automaticCodec = new RecordCodec<AutomaticDeviceModel>(
+  () => new AutomaticDeviceModel(),
+  (f) => [f.int("id"), f.string("name"), f.string("outputMode")],
+);
+
+export function $DeviceRssiModelFromJson(json: JsonMap): DeviceRssiModel {
+  return rssiCodec.read(json);
+}
+export function $DeviceRssiModelToJson(r: DeviceRssiModel): PlainJsonMap {
+  return rssiCodec.write(r);
+}
+export function $PowerConsumptionEntityFromJson(json: JsonMap): PowerConsumptionEntity {
+  return consumptionCodec.read(json);
+}
+export function $PowerConsumptionEntityToJson(r: PowerConsumptionEntity): PlainJsonMap {
+  return consumptionCodec.write(r);
+}
+export function $AutomaticDeviceModelFromJson(json: JsonMap): AutomaticDeviceModel {
+  return automaticCodec.read(json);
+}
+export function $AutomaticDeviceModelToJson(r: AutomaticDeviceModel): PlainJsonMap {
+  return automaticCodec.write(r);
+}
+
+jsonConvert.register(
+  "DeviceRssiModel",
+  $DeviceRssiModelFromJson,
+  $DeviceRssiModelToJson,
+  DeviceRssiModel,
+);
+jsonConvert.register(
+  "PowerConsumptionEntity",
+  $PowerConsumptionEntityFromJson,
+  $PowerConsumptionEntityToJson,
+  PowerConsumptionEntity,
+);
+jsonConvert.register(
+  "AutomaticDeviceModel",
+  $AutomaticDeviceModelFromJson,
+  $AutomaticDeviceModelToJson,
+  AutomaticDeviceModel,
+);

@@ -1,0 +1,126 @@
+import { jsonConvert } from "../generated/json/base/json_convert_content";
+import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import {
+  $GatewayUserModelFromJson,
+  $GatewayUserModelToJson,
+  $UserNoticeConfigModelFromJson,
+  $UserNoticeConfigModelToJson,
+} from "../generated/json/gateway_user_model.g";
+import { tr } from "../utils/app_text";
+
+const ROLE_LABELS: ReadonlyMap<string, string> = new Map([
+  ["SuperAdmin", "role_super_admin"],
+  ["Admin", "role_admin"],
+  ["User", "role_user"],
+  ["LocalUser", "role_local_user"],
+]);
+
+/** One user of a hub: an invited account or a local user without one. */
+export class GatewayUserModel {
+  /** The hub user's id. */
+  id = 0;
+  nickName?: string;
+  /** "SuperAdmin", "Admin", "User" or "LocalUser". */
+  roleType = "User";
+  avatar?: string;
+  /** Storage key of the avatar picture, as an avatar upload returns it. */
+  objectKey?: string;
+  email?: string;
+  inviteId = 0;
+  /** Validity left on a pending invitation. */
+  invitePeriod = 0;
+  /** "NotAccept" while the invitation is pending. */
+  inviteStatus?: string;
+  /** Telephone country code of `phoneNumber`. */
+  areaCode?: string;
+  phoneNumber?: string;
+  /** The user's number on the hub: the slot of the user's keypad code. */
+  deviceUserNum = 0;
+  roomName?: string;
+  /** "All" or "Partial" (the rooms in `roomIds`). */
+  roomScope?: string;
+  /** Rooms the user may control. */
+  roomIds: number[] = [];
+  notificationConfig?: UserNoticeConfigModel;
+
+  static fromJson(json: JsonMap): GatewayUserModel {
+    return $GatewayUserModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $GatewayUserModelToJson(this);
+  }
+
+  /** The signed-in user as a non-manager, built from the hub's own record. */
+  static of(roomIds: number[], roomName: string | undefined, roomScope: string | undefined) {
+    const user = new GatewayUserModel();
+    user.roomIds = roomIds;
+    user.roomName = roomName;
+    user.roomScope = roomScope;
+    return user;
+  }
+
+  /** The translated role; an unknown role reads as a local user. */
+  get roleTypeString(): string {
+    return tr(ROLE_LABELS.get(this.roleType) ?? "role_local_user");
+  }
+
+  get isManagerRole(): boolean {
+    return this.roleType === "SuperAdmin" || this.roleType === "Admin";
+  }
+
+  /** False only while the invitation is pending. */
+  get isAccepted(): boolean {
+    return this.inviteStatus !== "NotAccept";
+  }
+}
+
+/** A hub user's notification settings: four message kinds by three channels. */
+export class UserNoticeConfigModel {
+  /** The hub user's id. */
+  id?: number;
+  alarmMsgNoticeEnable = true;
+  alarmSMSNoticeEnable = false;
+  alarmDialNoticeEnable = false;
+  operationMsgNoticeEnable = true;
+  operationSMSNoticeEnable = false;
+  operationDialNoticeEnable = false;
+  faultMsgNoticeEnable = true;
+  faultSMSNoticeEnable = false;
+  faultDialNoticeEnable = false;
+  eventMsgNoticeEnable = true;
+  eventSMSNoticeEnable = false;
+  eventDialNoticeEnable = false;
+  /** Written, never read: set by the settings page before saving. */
+  areaCode?: string;
+  /** Written, never read: set by the settings page before saving. */
+  phoneNumber?: string;
+
+  static fromJson(json: JsonMap): UserNoticeConfigModel {
+    return $UserNoticeConfigModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $UserNoticeConfigModelToJson(this);
+  }
+}
+
+declare module "../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    GatewayUserModel: GatewayUserModel;
+    UserNoticeConfigModel: UserNoticeConfigModel;
+  }
+}
+
+jsonConvert.register(
+  "GatewayUserModel",
+  $GatewayUserModelFromJson,
+  $GatewayUserModelToJson,
+  GatewayUserModel,
+);
+jsonConvert.register(
+  "UserNoticeConfigModel",
+  $UserNoticeConfigModelFromJson,
+  $UserNoticeConfigModelToJson,
+  UserNoticeConfigModel,
+);

@@ -1,0 +1,57 @@
+import { jsonConvert } from "../generated/json/base/json_convert_content";
+import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import {
+  $IndoorAlarmConfigEntityFromJson,
+  $IndoorAlarmConfigEntityToJson,
+} from "../generated/json/indoor_alarm_config_entity.g";
+
+/** Alarm settings of an indoor or outdoor siren ("sirenConfig"). */
+export class IndoorAlarmConfigEntity {
+  /** Siren volume level, 1 to 3 on the settings page. */
+  buzzerVolume?: number;
+  /** Siren sound on. */
+  buzzerEnable?: boolean;
+  /** Sound on alarm. */
+  alarmBuzzerEnable?: boolean;
+  /** Sound on arming. */
+  armBuzzerEnable?: boolean;
+  /** Sound on disarming. */
+  disArmBuzzerEnable?: boolean;
+  /** Siren light on. */
+  ledEnable?: boolean;
+  /** Light on alarm. */
+  alarmLedEnable?: boolean;
+  /** Light on arming. */
+  armLedEnable?: boolean;
+  /** Light on disarming. */
+  disArmLedEnable?: boolean;
+  /** Alarm duration in seconds. */
+  duration?: number;
+  /** Outdoor siren: work light on. */
+  comfortLEDEnable?: boolean;
+  /** Outdoor siren: work light on arming. */
+  armComfortLEDEnable?: boolean;
+  /** Outdoor siren: work light on disarming. */
+  disArmComfortLEDEnable?: boolean;
+
+  static fromJson(json: JsonMap): IndoorAlarmConfigEntity {
+    return $IndoorAlarmConfigEntityFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $IndoorAlarmConfigEntityToJson(this);
+  }
+}
+
+declare module "../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    IndoorAlarmConfigEntity: IndoorAlarmConfigEntity;
+  }
+}
+
+jsonConvert.register(
+  "IndoorAlarmConfigEntity",
+  $IndoorAlarmConfigEntityFromJson,
+  $IndoorAlarmConfigEntityToJson,
+  IndoorAlarmConfigEntity,
+);

@@ -1,0 +1,118 @@
+import { jsonConvert } from "../generated/json/base/json_convert_content";
+import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import {
+  $MessageDeviceModelFromJson,
+  $MessageDeviceModelToJson,
+  $MessageFaultEntityFromJson,
+  $MessageFaultEntityToJson,
+} from "../generated/json/message_device_model.g";
+import { tr } from "../utils/app_text";
+import { LocalTimeExtension } from "../utils/string_extension";
+import { getTimeString } from "../utils/string_util";
+
+const IMAGES = "assets/images/message/";
+const EVENT_IMAGE = `${IMAGES}icon_type_event.png`;
+
+const STATUS_IMAGES: ReadonlyMap<string, string> = new Map([
+  ["Malfunction", `${IMAGES}message_malfunction.png`],
+  ["MalfunctionRestore", `${IMAGES}message_malfunction_restore.png`],
+  ["Event", EVENT_IMAGE],
+  ["Alarm", `${IMAGES}message_alarm.png`],
+  ["AlarmRestore", `${IMAGES}message_alarm_restore.png`],
+  ["Operation", `${IMAGES}message_operation.png`],
+]);
+
+const TYPE_KEYS: ReadonlyMap<string, string> = new Map([
+  ["Malfunction", "fault"],
+  ["MalfunctionRestore", "fault_restore"],
+  ["Event", "event"],
+  ["Alarm", "alarm"],
+  ["AlarmRestore", "alarm_restore"],
+  ["Operation", "operation"],
+]);
+
+/** One device message of a hub: an alarm, a fault, an event or an operation. */
+export class MessageDeviceModel {
+  id = 0;
+  gatewayId = 0;
+  deviceId?: number;
+  /** "Malfunction", "MalfunctionRestore", "Event", "Alarm", "AlarmRestore" or "Operation". */
+  msgType = "";
+  subject = "";
+  message = "";
+  location = "";
+  read = false;
+  /** ISO-8601 date-time. */
+  msgTime = "";
+  listImage?: string;
+  deviceType?: string;
+  deviceName?: string;
+  /** Selected in the message list's edit mode; never read or written. */
+  isSelected = false;
+  faultList?: MessageFaultEntity[];
+
+  static fromJson(json: JsonMap): MessageDeviceModel {
+    return $MessageDeviceModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $MessageDeviceModelToJson(this);
+  }
+
+  /** Local clock time, 09:05. */
+  get messageTime(): string {
+    return getTimeString(this.msgTime);
+  }
+
+  /** Local date and time, 2024-03-07 09:05:00. */
+  get messageDateTime(): string {
+    return LocalTimeExtension.localDateTimeString(this.msgTime);
+  }
+
+  get messageStatusImage(): string {
+    return STATUS_IMAGES.get(this.msgType) ?? EVENT_IMAGE;
+  }
+
+  /** The translated kind; "" for a kind outside the six. */
+  get messageType(): string {
+    const key = TYPE_KEYS.get(this.msgType);
+    return key === undefined ? "" : tr(key);
+  }
+}
+
+/** One fault listed in a device message. */
+export class MessageFaultEntity {
+  faultId?: number;
+  msgId?: number;
+  code?: number;
+  deviceId?: number;
+  reason?: string;
+
+  static fromJson(json: JsonMap): MessageFaultEntity {
+    return $MessageFaultEntityFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $MessageFaultEntityToJson(this);
+  }
+}
+
+declare module "../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    MessageDeviceModel: MessageDeviceModel;
+    MessageFaultEntity: MessageFaultEntity;
+  }
+}
+
+jsonConvert.register(
+  "MessageDeviceModel",
+  $MessageDeviceModelFromJson,
+  $MessageDeviceModelToJson,
+  MessageDeviceModel,
+);
+jsonConvert.register(
+  "MessageFaultEntity",
+  $MessageFaultEntityFromJson,
+  $MessageFaultEntityToJson,
+  MessageFaultEntity,
+);

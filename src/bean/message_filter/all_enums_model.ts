@@ -1,0 +1,159 @@
+// Value-and-name option lists (invitation states, device types, key-fob actions).
+import { jsonConvert } from "../../generated/json/base/json_convert_content";
+import { type FieldCodec, JsonReadError, RecordCodec } from "../../generated/json/base/json_field";
+import { type JsonMap, jsonField, type PlainJsonMap } from "../../generated/json/base/json_value";
+
+declare module "../../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    AllEnumsModel: AllEnumsModel;
+    AllEnumsIntiveStatusOptions: AllEnumsIntiveStatusOptions;
+    AllEnumsDeviceTypeOptions: AllEnumsDeviceTypeOptions;
+    AllEnumsKfActionTypeOptions: AllEnumsKfActionTypeOptions;
+  }
+}
+
+abstract class EnumOption {
+  val = "";
+  name = "";
+}
+
+export class AllEnumsIntiveStatusOptions extends EnumOption {
+  static fromJson(json: JsonMap): AllEnumsIntiveStatusOptions {
+    return $AllEnumsIntiveStatusOptionsFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $AllEnumsIntiveStatusOptionsToJson(this);
+  }
+}
+
+export class AllEnumsDeviceTypeOptions extends EnumOption {
+  static fromJson(json: JsonMap): AllEnumsDeviceTypeOptions {
+    return $AllEnumsDeviceTypeOptionsFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $AllEnumsDeviceTypeOptionsToJson(this);
+  }
+}
+
+export class AllEnumsKfActionTypeOptions extends EnumOption {
+  static fromJson(json: JsonMap): AllEnumsKfActionTypeOptions {
+    return $AllEnumsKfActionTypeOptionsFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $AllEnumsKfActionTypeOptionsToJson(this);
+  }
+}
+
+const intiveStatusCodec = new RecordCodec<AllEnumsIntiveStatusOptions>(
+  () => new AllEnumsIntiveStatusOptions(),
+  (f) => [f.string("val"), f.string("name")],
+);
+const deviceTypeCodec = new RecordCodec<AllEnumsDeviceTypeOptions>(
+  () => new AllEnumsDeviceTypeOptions(),
+  (f) => [f.string("val"), f.string("name")],
+);
+const kfActionTypeCodec = new RecordCodec<AllEnumsKfActionTypeOptions>(
+  () => new AllEnumsKfActionTypeOptions(),
+  (f) => [f.string("val"), f.string("name")],
+);
+
+export function $AllEnumsIntiveStatusOptionsFromJson(json: JsonMap): AllEnumsIntiveStatusOptions {
+  return intiveStatusCodec.read(json);
+}
+export function $AllEnumsIntiveStatusOptionsToJson(r: AllEnumsIntiveStatusOptions): PlainJsonMap {
+  return intiveStatusCodec.write(r);
+}
+export function $AllEnumsDeviceTypeOptionsFromJson(json: JsonMap): AllEnumsDeviceTypeOptions {
+  return deviceTypeCodec.read(json);
+}
+export function $AllEnumsDeviceTypeOptionsToJson(r: AllEnumsDeviceTypeOptions): PlainJsonMap {
+  return deviceTypeCodec.write(r);
+}
+export function $AllEnumsKfActionTypeOptionsFromJson(json: JsonMap): AllEnumsKfActionTypeOptions {
+  return kfActionTypeCodec.read(json);
+}
+export function $AllEnumsKfActionTypeOptionsToJson(r: AllEnumsKfActionTypeOptions): PlainJsonMap {
+  return kfActionTypeCodec.write(r);
+}
+
+type OptionName =
+  "AllEnumsIntiveStatusOptions" | "AllEnumsDeviceTypeOptions" | "AllEnumsKfActionTypeOptions";
+type OptionField = "intiveStatusOptions" | "deviceTypeOptions" | "kfActionTypeOptions";
+
+/**
+ * An option list whose value is ignored unless it is a list (these lists keep their empty
+ * default); an element that is not an option record still fails the reader.
+ */
+function optionList(field: OptionField, name: OptionName): FieldCodec<AllEnumsModel> {
+  return {
+    key: field,
+    readable: true,
+    read(record, json) {
+      const value = jsonField(json, field);
+      if (!Array.isArray(value)) return;
+      const items = value.map((element, index) => {
+        const option = jsonConvert.convert(name, element);
+        if (option === undefined) {
+          throw new JsonReadError(`element ${index} of "${field}" gives no value`);
+        }
+        return option;
+      });
+      (record as unknown as Record<OptionField, EnumOption[]>)[field] = items;
+    },
+    write: (record) => record[field].map((option) => ({ val: option.val, name: option.name })),
+  };
+}
+
+export class AllEnumsModel {
+  intiveStatusOptions: AllEnumsIntiveStatusOptions[] = [];
+  deviceTypeOptions: AllEnumsDeviceTypeOptions[] = [];
+  kfActionTypeOptions: AllEnumsKfActionTypeOptions[] = [];
+
+  static fromJson(json: JsonMap): AllEnumsModel {
+    return $AllEnumsModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $AllEnumsModelToJson(this);
+  }
+}
+
+const allEnumsCodec = new RecordCodec<AllEnumsModel>(
+  () => new AllEnumsModel(),
+  () => [
+    optionList("intiveStatusOptions", "AllEnumsIntiveStatusOptions"),
+    optionList("deviceTypeOptions", "AllEnumsDeviceTypeOptions"),
+    optionList("kfActionTypeOptions", "AllEnumsKfActionTypeOptions"),
+  ],
+);
+
+export function $AllEnumsModelFromJson(json: JsonMap): AllEnumsModel {
+  return allEnumsCodec.read(json);
+}
+
+export function $AllEnumsModelToJson(record: AllEnumsModel): PlainJsonMap {
+  return allEnumsCodec.write(record);
+}
+
+jsonConvert.register(
+  "AllEnumsIntiveStatusOptions",
+  $AllEnumsIntiveStatusOptionsFromJson,
+  $AllEnumsIntiveStatusOptionsToJson,
+  AllEnumsIntiveStatusOptions,
+);
+jsonConvert.register(
+  "AllEnumsDeviceTypeOptions",
+  $AllEnumsDeviceTypeOptionsFromJson,
+  $AllEnumsDeviceTypeOptionsToJson,
+  AllEnumsDeviceTypeOptions,
+);
+jsonConvert.register(
+  "AllEnumsKfActionTypeOptions",
+  $AllEnumsKfActionTypeOptionsFromJson,
+  $AllEnumsKfActionTypeOptionsToJson,
+  AllEnumsKfActionTypeOptions,
+);
+jsonConvert.register("AllEnumsModel", $AllEnumsModelFromJson, $AllEnumsModelToJson, AllEnumsModel);

@@ -1,0 +1,103 @@
+// Records of the device-message filters: message kinds and sub-devices that can be ticked.
+import { jsonConvert } from "../../generated/json/base/json_convert_content";
+import { RecordCodec } from "../../generated/json/base/json_field";
+import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+
+declare module "../../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    MessageTypeModel: MessageTypeModel;
+    MessageSubDeviceModel: MessageSubDeviceModel;
+  }
+}
+
+/** One message kind of the filter. */
+export class MessageTypeModel {
+  /** The kind as the cloud knows it; sent in the list's "MessageTypes" query. */
+  val = "";
+  /** Translation key of the kind's name. */
+  name = "";
+  isSelected = false;
+
+  constructor(val = "", name = "", isSelected = false) {
+    this.val = val;
+    this.name = name;
+    this.isSelected = isSelected;
+  }
+
+  /** Translation key of the text to show; the empty text when the kind has no name. */
+  get displayNameKey(): string {
+    return this.name;
+  }
+
+  static fromJson(json: JsonMap): MessageTypeModel {
+    return $MessageTypeModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $MessageTypeModelToJson(this);
+  }
+}
+
+/** The four kinds of the message centre's filter, in the order it shows them. */
+export function messageFilterTypes(): MessageTypeModel[] {
+  return [
+    new MessageTypeModel("Malfunction", "fault"),
+    new MessageTypeModel("Event", "event"),
+    new MessageTypeModel("Alarm", "alarm"),
+    new MessageTypeModel("Operation", "operation"),
+  ];
+}
+
+const messageTypeCodec = new RecordCodec<MessageTypeModel>(
+  () => new MessageTypeModel(),
+  (f) => [f.string("val"), f.string("name"), f.bool("isSelected")],
+);
+
+export function $MessageTypeModelFromJson(json: JsonMap): MessageTypeModel {
+  return messageTypeCodec.read(json);
+}
+
+export function $MessageTypeModelToJson(record: MessageTypeModel): PlainJsonMap {
+  return messageTypeCodec.write(record);
+}
+
+/** One sub-device of the hub in the filter; the cloud's list leaves the tick to the app. */
+export class MessageSubDeviceModel {
+  id?: number;
+  name?: string;
+  isSelected = false;
+
+  static fromJson(json: JsonMap): MessageSubDeviceModel {
+    return $MessageSubDeviceModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $MessageSubDeviceModelToJson(this);
+  }
+}
+
+const messageSubDeviceCodec = new RecordCodec<MessageSubDeviceModel>(
+  () => new MessageSubDeviceModel(),
+  (f) => [f.int("id"), f.string("name"), f.bool("isSelected")],
+);
+
+export function $MessageSubDeviceModelFromJson(json: JsonMap): MessageSubDeviceModel {
+  return messageSubDeviceCodec.read(json);
+}
+
+export function $MessageSubDeviceModelToJson(record: MessageSubDeviceModel): PlainJsonMap {
+  return messageSubDeviceCodec.write(record);
+}
+
+jsonConvert.register(
+  "MessageTypeModel",
+  $MessageTypeModelFromJson,
+  $MessageTypeModelToJson,
+  MessageTypeModel,
+);
+jsonConvert.register(
+  "MessageSubDeviceModel",
+  $MessageSubDeviceModelFromJson,
+  $MessageSubDeviceModelToJson,
+  MessageSubDeviceModel,
+);

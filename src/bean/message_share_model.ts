@@ -1,0 +1,80 @@
+import { jsonConvert } from "../generated/json/base/json_convert_content";
+import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import {
+  $MessageShareModelFromJson,
+  $MessageShareModelToJson,
+} from "../generated/json/message_share_model.g";
+import { tr } from "../utils/app_text";
+import { getExpireDay } from "../utils/cal_util";
+import { formatDateTime, type IsoDateTime, parseIsoDateTime } from "../utils/iso_date_time";
+import { getTimeString } from "../utils/string_util";
+
+const STATUS_KEYS: ReadonlyMap<string, string> = new Map([
+  ["NotAccept", "status_not_accept"],
+  ["Accepted", "status_accept"],
+  ["Reject", "status_reject"],
+  ["Canceled", "status_cancel"],
+  ["Expired", "status_expired"],
+]);
+
+/** One device-share offer sent to the user. */
+export class MessageShareModel {
+  id?: number;
+  /** "NotAccept", "Accepted", "Reject", "Canceled" or "Expired". */
+  inviteStatus?: string;
+  message?: string;
+  read = false;
+  /** ISO-8601 date-time. */
+  msgTime?: string;
+  /** End of validity, ISO-8601 date-time. */
+  expireTime?: string;
+  /** Selected in the message list's edit mode; never read or written. */
+  isSelected = false;
+  /** `msgTime` parsed by `fromJson`; never written. */
+  msgDate?: IsoDateTime;
+
+  /** The reader of every share offer: it also parses `msgDate`. */
+  static fromJson(json: JsonMap): MessageShareModel {
+    const model = $MessageShareModelFromJson(json);
+    model.msgDate = parseIsoDateTime(model.msgTime ?? "");
+    return model;
+  }
+
+  toJson(): PlainJsonMap {
+    return $MessageShareModelToJson(this);
+  }
+
+  /** Date and time as written in the offer's own zone (not converted to local time). */
+  get msgTimeString(): string {
+    return this.msgDate === undefined ? "" : formatDateTime(this.msgDate.wall);
+  }
+
+  /** Local clock time, 09:05. */
+  get messageTime(): string {
+    return getTimeString(this.msgTime ?? "");
+  }
+
+  /** The translated state; a single blank for none or another state. */
+  get inviteStatusString(): string {
+    const key = this.inviteStatus === undefined ? undefined : STATUS_KEYS.get(this.inviteStatus);
+    return key === undefined ? " " : tr(key);
+  }
+
+  /** Days of validity left, 1 to 7 while valid. */
+  get expireDay(): number {
+    return getExpireDay(this.expireTime ?? "");
+  }
+}
+
+declare module "../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    MessageShareModel: MessageShareModel;
+  }
+}
+
+jsonConvert.register(
+  "MessageShareModel",
+  MessageShareModel.fromJson,
+  $MessageShareModelToJson,
+  MessageShareModel,
+);

@@ -1,0 +1,37 @@
+import { jsonConvert } from "../generated/json/base/json_convert_content";
+import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import { $RoomModelFromJson, $RoomModelToJson } from "../generated/json/room_model.g";
+import type { DeviceModel } from "./device_model";
+
+/** A room of a hub. */
+export class RoomModel {
+  id = 0;
+  name = "";
+  /** The hub that owns the room. */
+  gatewayId?: number;
+  /** Selection mark in room pickers. */
+  isSeleted = false;
+  /** The devices of this room's tab in a hub's device list; never read or written. */
+  devices: DeviceModel[] = [];
+
+  constructor(id = 0, name = "") {
+    this.id = id;
+    this.name = name;
+  }
+
+  static fromJson(json: JsonMap): RoomModel {
+    return $RoomModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $RoomModelToJson(this);
+  }
+}
+
+declare module "../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    RoomModel: RoomModel;
+  }
+}
+
+jsonConvert.register("RoomModel", $RoomModelFromJson, $RoomModelToJson, RoomModel);

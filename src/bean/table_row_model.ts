@@ -1,0 +1,75 @@
+import type { CSSProperties } from "react";
+import { jsonConvert } from "../generated/json/base/json_convert_content";
+import type { JsonMap, PlainJson, PlainJsonMap } from "../generated/json/base/json_value";
+import { $TableRowModelFromJson, $TableRowModelToJson } from "../generated/json/table_row_model.g";
+
+/** The optional fields of a row, as named constructor values. */
+export type TableRowOptions = Partial<
+  Pick<
+    TableRowModel,
+    | "content"
+    | "subTitle"
+    | "hasBtnTip"
+    | "tipsTitle"
+    | "tipsContent"
+    | "rowHeight"
+    | "hasRedTip"
+    | "rightArrow"
+    | "isSwiitch"
+    | "isSwitchOpen"
+    | "bottomLineHeight"
+    | "arguments"
+    | "switchChangeNow"
+    | "hasRightIcon"
+    | "contentStyle"
+  >
+>;
+
+/** One row of a settings list; rows are built in code and identified by their title. */
+export class TableRowModel {
+  /** The translated title; a tapped row is identified by it. */
+  title = "";
+  /** The value at the right. */
+  content?: string;
+  /** A second line under the title. */
+  subTitle?: string;
+  /** The row shows a tips icon with its own tap action. */
+  hasBtnTip = false;
+  tipsTitle?: string;
+  tipsContent?: number;
+  rowHeight?: number;
+  hasRedTip = false;
+  rightArrow?: string;
+  /** A switch row instead of a value row. */
+  isSwiitch = false;
+  isSwitchOpen = false;
+  /** Height of the separator under the row. */
+  bottomLineHeight = 1.0;
+  arguments?: PlainJson;
+  switchChangeNow = true;
+  /** The value row shows the right-hand arrow. */
+  hasRightIcon = true;
+  /** Style of the value at the right; none draws the standard style. Never read or written. */
+  contentStyle?: CSSProperties;
+
+  constructor(title = "", options: TableRowOptions = {}) {
+    this.title = title;
+    Object.assign(this, options);
+  }
+
+  static fromJson(json: JsonMap): TableRowModel {
+    return $TableRowModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $TableRowModelToJson(this);
+  }
+}
+
+declare module "../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    TableRowModel: TableRowModel;
+  }
+}
+
+jsonConvert.register("TableRowModel", $TableRowModelFromJson, $TableRowModelToJson, TableRowModel);

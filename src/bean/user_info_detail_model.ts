@@ -1,0 +1,54 @@
+import { jsonConvert } from "../generated/json/base/json_convert_content";
+import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import {
+  $UserInfoDetailModelFromJson,
+  $UserInfoDetailModelToJson,
+} from "../generated/json/user_info_detail_model.g";
+import { currentLanguageCode } from "../utils/app_text";
+
+/** The signed-in user's profile ("/api/Account/MyInfo"), stored as "userDetailInfo". */
+export class UserInfoDetailModel {
+  code?: number;
+  roles?: string;
+  userName?: string;
+  nickName?: string;
+  avatar?: string;
+  email?: string;
+  /** An avatar picked and uploaded during this run, shown until the cloud's address loads; never written. */
+  localAvatarPath?: string;
+  chineseCountryName?: string;
+  englishCountryName?: string;
+  // The cloud's copy of the lock settings; the app lock works from the local lock records.
+  switchSecurityPassword?: boolean;
+  switchFingerprint?: boolean;
+  switchFaceRecognition?: boolean;
+  autoLockInterval?: number;
+  enableDeviceNotice?: boolean;
+  enableShareNotice?: boolean;
+
+  static fromJson(json: JsonMap): UserInfoDetailModel {
+    return $UserInfoDetailModelFromJson(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return $UserInfoDetailModelToJson(this);
+  }
+
+  /** The country in Chinese while the app language is "zh", else in English. */
+  get countryName(): string | undefined {
+    return currentLanguageCode() === "zh" ? this.chineseCountryName : this.englishCountryName;
+  }
+}
+
+declare module "../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    UserInfoDetailModel: UserInfoDetailModel;
+  }
+}
+
+jsonConvert.register(
+  "UserInfoDetailModel",
+  $UserInfoDetailModelFromJson,
+  $UserInfoDetailModelToJson,
+  UserInfoDetailModel,
+);

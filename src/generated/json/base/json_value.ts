@@ -1,0 +1,137 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
+
+/** A decoded JSON value without lossless numbers: what records and writers hold. */
+export type PlainJson = null | boolean | number | string | PlainJson[] | PlainJsonMap;
+export interface PlainJsonMap {
+  [key: string]: PlainJson;
+}
+
+/** A string-keyed map as readers receive it; values may be plain or lossless. */
+export type JsonMap = Record<string, unknown>;
+
+export { isLosslessNumber, LosslessNumber };
+
+/** Raised by `decodeJson`; the message gives the position only, never the text itself. */
+export class JsonDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "JsonDecodeError";
+  }
+}
+
+/**
+ * Decodes JSON text keeping every number as written (a `LosslessNumber`), so
+ * that the registry can tell 1 from 1.0. Duplicate keys: the last one wins, as
+ * with `JSON.parse`.
+ */
+export function decodeJson(text: string): unknown {
+  try {
+    return parse(text, null, {
+      parseNumber: (value: string) => new LosslessNumber(value),
+      onDuplicateKey: ({ newValue }) => newValue,
+    });
+  } catch (error) {
+    const message = error instanceof Error ? error.message : "";
+    const position = /position (\d+)/.exec(message)?.[1];
+    throw new JsonDecodeError(
+      position === undefined ? "Invalid JSON text" : `Invalid JSON text at position ${position}`,
+    );
+  }
+}
+
+/** `decodeJson`, answering undefined for text that is not JSON. */
+export function tryDecodeJson(text: string): unknown {
+  try {
+    return decodeJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Compact JSON text of plain or lossless values (lossless numbers are written as they came). */
+export function encodeJson(value: unknown): string {
+  return stringify(value) ?? "null";
+}
+
+/** True for a JSON object: a plain object, not a list, a lossless number or a class instance. */
+export function isJsonMap(value: unknown): value is JsonMap {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Own-key lookup: a key such as "constructor" must not reach the prototype. */
+export function jsonField(json: JsonMap, key: string): unknown {
+  return Object.hasOwn(json, key) ? json[key] : null;
+}
+
+/** A number as written, for the integer and real rules. */
+export interface JsonNumber {
+  readonly value: number;
+  /** Written without fraction or exponent (1, not 1.0 or 1e0). */
+  readonly isInteger: boolean;
+}
+
+const INTEGER_LITERAL = /^-?\d+$/;
+
+/** The number behind a JSON number value (plain or lossless), or undefined. */
+export function asJsonNumber(value: unknown): JsonNumber | undefined {
+  if (isLosslessNumber(value)) {
+    const text = value.value;
+    return { value: Number(text), isInteger: INTEGER_LITERAL.test(text) };
+  }
+  if (typeof value === "number") {
+    // A plain number has lost how it was written; whole values read as integers.
+    return { value, isInteger: Number.isSafeInteger(value) };
+  }
+  return undefined;
+}
+
+/** A real number's shortest text, keeping ".0" on whole values (1.0, not 1). */
+export function realText(value: number): string {
+  if (Number.isNaN(value)) return "NaN";
+  if (value === Number.POSITIVE_INFINITY) return "Infinity";
+  if (value === Number.NEGATIVE_INFINITY) return "-Infinity";
+  if (Object.is(value, -0)) return "-0.0";
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * The text form of a decoded value: a text as itself, null as "null", a number
+ * in its shortest form (an integer as 12, a real as 12.0 or 12.5), a truth value
+ * as "true"/"false", a map or list as its compact JSON text.
+ */
+export function textForm(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "boolean") return value ? "true" : "false";
+  const number = asJsonNumber(value);
+  if (number !== undefined) {
+    if (!number.isInteger) return realText(number.value);
+    return isLosslessNumber(value) ? BigInt(value.value).toString() : String(number.value);
+  }
+  return encodeJson(toPlainJson(value));
+}
+
+/** A copy without lossless numbers, for values that records keep untyped. */
+export function toPlainJson(value: unknown): PlainJson {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "string" || typeof value === "boolean") return value;
+  if (typeof value === "number") return value;
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (Array.isArray(value)) return value.map(toPlainJson);
+  if (isJsonMap(value)) {
+    const out: PlainJsonMap = {};
+    for (const [key, item] of Object.entries(value)) {
+      Object.defineProperty(out, key, {
+        value: toPlainJson(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return null;
+}

@@ -1,0 +1,54 @@
+import { BrowserBadge } from "./badge";
+import { WebAuthnBiometrics } from "./biometrics";
+import { SimulatedBleCentral } from "./ble/simulatedBle";
+import { BrowserClipboard } from "./clipboard";
+import { WebCryptoAesCbc } from "./crypto";
+import { BrowserDeepLinks } from "./deepLinks";
+import { BrowserDeviceInfo } from "./device";
+import { OpfsFileStore } from "./files";
+import { BrowserImagePicker } from "./imagePicker";
+import { BrowserLifecycle } from "./lifecycle";
+import { BrowserNetwork } from "./network";
+import { BrowserNotifications } from "./notifications";
+import { BrowserPermissions } from "./permissions";
+import { type Platform, setDefaultPlatform } from "./platform";
+import { LocalStoragePreferences } from "./preferences";
+import { SimulatedPushSdk } from "./push";
+import { BrowserQrScanner } from "./scanner";
+import { EncryptedSecretStore } from "./secrets/encryptedSecretStore";
+import { IndexedDbVault } from "./secrets/indexedDbVault";
+import { browserSockets } from "./sockets";
+import { SimulatedUdp } from "./udp";
+import { BrowserVibration } from "./vibration";
+import { SimulatedWifi } from "./wifi";
+
+/** The browser's own facilities, and simulations where a browser has none. */
+export function browserPlatform(): Platform {
+  const network = new BrowserNetwork();
+  return {
+    preferences: new LocalStoragePreferences(),
+    secrets: new EncryptedSecretStore(new IndexedDbVault()),
+    sockets: browserSockets(),
+    aes: new WebCryptoAesCbc(),
+    connectivity: network,
+    reachability: network,
+    lifecycle: new BrowserLifecycle(),
+    device: new BrowserDeviceInfo(),
+    files: new OpfsFileStore(),
+    badge: new BrowserBadge(),
+    notifications: new BrowserNotifications(),
+    push: new SimulatedPushSdk(globalThis.localStorage),
+    biometrics: new WebAuthnBiometrics(),
+    vibration: new BrowserVibration(),
+    deepLinks: new BrowserDeepLinks(),
+    clipboard: new BrowserClipboard(),
+    scanner: new BrowserQrScanner(),
+    imagePicker: new BrowserImagePicker(),
+    permissions: new BrowserPermissions(),
+    ble: new SimulatedBleCentral(),
+    udp: new SimulatedUdp(),
+    wifi: new SimulatedWifi(),
+  };
+}
+
+setDefaultPlatform(browserPlatform);

@@ -1,0 +1,293 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { GeneralError } from "./errors.js";
+import { HubConnection, SERVER_TIMEOUT_TEXT } from "./hubConnection.js";
+import { HubConnectionState } from "./hubConnectionState.js";
+import { JsonHubProtocol } from "./jsonHubProtocol.js";
+import { LogLevel } from "./logger.js";
+import { DefaultRetryPolicy, type IRetryPolicy } from "./retryPolicy.js";
+import { FakeConnection } from "./testing/fakeConnection.js";
+import { MemoryLogger } from "./testing/fakes.js";
+
+const RS = "\u001e";
+const PING = `{"type":6}${RS}`;
+const noReconnect: IRetryPolicy = { nextRetryDelayInMilliseconds: () => null };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function hub(policy: IRetryPolicy | undefined = noReconnect) {
+  const connection = new FakeConnection();
+  const logger = new MemoryLogger();
+  const h = HubConnection.create(connection, logger, new JsonHubProtocol(), policy);
+  const closed: (Error | undefined)[] = [];
+  h.onclose((e) => closed.push(e));
+  return { h, connection, logger, closed };
+}
+
+async function started(policy?: IRetryPolicy) {
+  const t = hub(policy);
+  await t.h.start();
+  return t;
+}
+
+describe("start and handshake", () => {
+  test("sends the handshake request and becomes Connected on an empty answer", async () => {
+    const { h, connection } = await started();
+    expect(connection.sent[0]).toBe(`{"protocol":"json","version":1}${RS}`);
+    expect(h.state).toBe(HubConnectionState.Connected);
+    await h.stop();
+  });
+
+  test("a payload holding the answer and a message handles the message right away", async () => {
+    const { h, connection } = hub();
+    connection.handshakeAnswer = `{}${RS}{"type":1,"target":"Hello","arguments":[1]}${RS}`;
+    const got: unknown[] = [];
+    h.on("hello", (args) => got.push(args));
+    await h.start();
+    expect(got).toEqual([[1]]);
+    await h.stop();
+  });
+
+  test.each([
+    [`{"error":"nope"}${RS}`, "Server returned handshake error: 'nope'"],
+    [
+      `[]${RS}`,
+      "Error parsing handshake response: 'Expected a handshake response from the server.'.",
+    ],
+  ])("answer %j fails the start with %j", async (answer, message) => {
+    const { h, connection } = hub();
+    connection.handshakeAnswer = answer;
+    await expect(h.start()).rejects.toThrow(new GeneralError(message));
+    expect(h.state).toBe(HubConnectionState.Disconnected);
+    expect(connection.up).toBe(false);
+  });
+
+  test("starting twice fails the second while the first goes on", async () => {
+    const { h } = hub();
+    const first = h.start();
+    await expect(h.start()).rejects.toThrow(
+      "Cannot start a HubConnection that is not in the 'Disconnected' state.",
+    );
+    await first;
+    expect(h.state).toBe(HubConnectionState.Connected);
+    await h.stop();
+  });
+
+  test.each([false, true])(
+    "no answer within 30 s fails the start with the server time-out (long polling %s)",
+    async (longPolling) => {
+      const { h, connection } = hub();
+      connection.handshakeAnswer = null;
+      if (longPolling) connection.features = { transportKeepsAlive: true };
+      const start = h.start().catch((e) => e);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(h.state).toBe(HubConnectionState.Connecting);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await start).toEqual(new GeneralError(SERVER_TIMEOUT_TEXT));
+      expect(h.state).toBe(HubConnectionState.Disconnected);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+});
+
+describe("keep-alive and server time-out", () => {
+  test("a ping leaves 15 s after the last outgoing frame, then every 15 s", async () => {
+    const { h, connection } = await started();
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(connection.frames).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connection.frames).toEqual([PING]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    void h.invoke("Subscribe", ["a"]).catch(() => {});
+    connection.receive(`{"type":3,"invocationId":"0"}${RS}`);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(connection.frames).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connection.frames[2]).toBe(PING);
+    connection.receive(PING);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(connection.frames.slice(3)).toEqual([PING]);
+    await h.stop();
+  });
+
+  test("a failing ping stops the pings until the next outgoing frame", async () => {
+    const { h, connection } = await started();
+    connection.up = false;
+    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(connection.frames).toEqual([]);
+    connection.up = true;
+    await h.stop();
+  });
+
+  test("silence for 30 s stops the connection with the server time-out text", async () => {
+    const { h, connection, closed } = await started();
+    await vi.advanceTimersByTimeAsync(20_000);
+    connection.receive(PING);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(h.state).toBe(HubConnectionState.Connected);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connection.stops[0]?.message).toBe(
+      "Server timeout elapsed without receiving a message from the server.",
+    );
+    expect(h.state).toBe(HubConnectionState.Disconnected);
+    expect(closed).toEqual([new GeneralError(SERVER_TIMEOUT_TEXT)]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test("the time-out follows the transport in use: off on long polling, back on a later WebSocket", async () => {
+    const { h, connection } = hub(new DefaultRetryPolicy([0]));
+    connection.features = { transportKeepsAlive: true };
+    await h.start();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(h.state).toBe(HubConnectionState.Connected);
+    connection.features.transportKeepsAlive = false;
+    connection.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state).toBe(HubConnectionState.Connected);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(connection.stops.at(-1)?.message).toBe(SERVER_TIMEOUT_TEXT);
+    await h.stop();
+  });
+});
+
+describe("Close messages", () => {
+  test("with an error: close callbacks get the server's text, the state ends Disconnected", async () => {
+    const { h, connection, closed } = await started(new DefaultRetryPolicy());
+    connection.receive(`{"type":7,"error":"Maintenance"}${RS}`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state).toBe(HubConnectionState.Disconnected);
+    expect(closed).toEqual([new GeneralError("Server returned an error on close: Maintenance")]);
+  });
+
+  test("without an error: close callbacks get none", async () => {
+    const { h, connection, closed } = await started(new DefaultRetryPolicy());
+    connection.receive(`{"type":7}${RS}`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state).toBe(HubConnectionState.Disconnected);
+    expect(closed).toEqual([undefined]);
+  });
+
+  test("with allowReconnect the automatic reconnect begins with the error", async () => {
+    const { h, connection, closed } = await started(new DefaultRetryPolicy([1000]));
+    const reconnecting: (Error | undefined)[] = [];
+    h.onreconnecting((e) => reconnecting.push(e));
+    connection.receive(`{"type":7,"error":"Moving","allowReconnect":true}${RS}`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state).toBe(HubConnectionState.Reconnecting);
+    expect(reconnecting).toEqual([new GeneralError("Server returned an error on close: Moving")]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.state).toBe(HubConnectionState.Connected);
+    expect(closed).toEqual([]);
+    await h.stop();
+  });
+});
+
+describe("invocations", () => {
+  test("ids start at 0 and keep counting across restarts", async () => {
+    const { h, connection } = await started();
+    const a = h.invoke("Subscribe", ["hub-1"]);
+    expect(connection.frames[0]).toBe(
+      `{"type":1,"headers":{},"invocationId":"0","target":"Subscribe","arguments":["hub-1"],"streamIds":[]}${RS}`,
+    );
+    connection.receive(`{"type":3,"invocationId":"0","result":{"ok":true}}${RS}`);
+    await expect(a).resolves.toEqual({ ok: true });
+    await h.stop();
+    await h.start();
+    void h.invoke("Subscribe", []).catch(() => {});
+    expect(connection.frames.at(-1)).toContain('"invocationId":"1"');
+    await h.stop();
+  });
+
+  test("completions: an error text fails with exactly it, none succeeds with none, unknown ids are ignored", async () => {
+    const { h, connection } = await started();
+    const a = h.invoke("A", []);
+    const b = h.invoke("B", []);
+    const c = h.invoke("C", []);
+    connection.receive(
+      `{"type":3,"invocationId":"99","result":1}${RS}{"type":3,"invocationId":"0","error":"Not allowed"}${RS}{"type":3,"invocationId":"1"}${RS}{"type":2,"invocationId":"2","item":5}${RS}`,
+    );
+    await expect(a).rejects.toThrow(new GeneralError("Not allowed"));
+    await expect(b).resolves.toBeUndefined();
+    await expect(c).rejects.toThrow("Unexpected message type: MessageType.StreamItem");
+    await h.stop();
+  });
+
+  test("a close fails every pending invocation, in order, with the close reason", async () => {
+    const { h, connection } = await started();
+    const order: string[] = [];
+    const pending = ["A", "B", "C"].map((m) =>
+      h.invoke(m, []).catch((e: Error) => order.push(`${m}:${e.message}`)),
+    );
+    connection.end(new GeneralError("gone"));
+    await Promise.all(pending);
+    expect(order).toEqual(["A:gone", "B:gone", "C:gone"]);
+  });
+
+  test("a close without reason cancels with its own text; an invoke while down fails with the send's", async () => {
+    const { h, connection } = await started();
+    const p = h.invoke("A", []);
+    connection.end();
+    await expect(p).rejects.toThrow(
+      "Invocation canceled due to the underlying connection being closed.",
+    );
+    await expect(h.invoke("B", [])).rejects.toThrow(
+      "Cannot send data if the connection is not in the 'Connected' State.",
+    );
+  });
+});
+
+describe("client methods", () => {
+  test("names match in any case, the same handler counts once, handlers run in order", async () => {
+    const { h, connection } = await started();
+    const calls: string[] = [];
+    const first = (args: unknown) => calls.push(`first ${JSON.stringify(args)}`);
+    h.on("ReceiveMessage", first);
+    h.on("receivemessage", first);
+    h.on("RECEIVEMESSAGE", () => calls.push("second"));
+    connection.receive(`{"type":1,"target":"rEcEiVeMeSsAgE","arguments":[{"id":1}]}${RS}`);
+    expect(calls).toEqual(['first [{"id":1}]', "second"]);
+    await h.stop();
+  });
+
+  test("after off, an invocation of that name only logs a warning", async () => {
+    const { h, connection, logger } = await started();
+    const handler = vi.fn();
+    h.on("Notify", handler);
+    h.off("notify");
+    connection.receive(`{"type":1,"target":"Notify","arguments":[]}${RS}`);
+    expect(handler).not.toHaveBeenCalled();
+    expect(logger.lines).toContainEqual({
+      level: LogLevel.WARNING,
+      message: "No client method with the name 'Notify' found.",
+    });
+    await h.stop();
+  });
+
+  test("an invocation that asks for an answer runs the handler, then stops the connection", async () => {
+    const { h, connection, closed } = await started(new DefaultRetryPolicy());
+    const handler = vi.fn();
+    h.on("Ask", handler);
+    connection.receive(`{"type":1,"target":"Ask","invocationId":"7","arguments":[1]}${RS}`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handler).toHaveBeenCalledWith([1]);
+    const text =
+      "Server requested a response, which is not supported in this version of the client.";
+    expect(closed).toEqual([new GeneralError(text)]);
+    expect(connection.frames).toEqual([]);
+  });
+
+  test("a frame the protocol rejects fails the payload: no message of it is handled and the link ends", async () => {
+    const { h, connection } = await started(new DefaultRetryPolicy([1000]));
+    const handler = vi.fn();
+    h.on("Hello", handler);
+    connection.receive(`{"type":1,"target":"Hello"}${RS}{"type":1,"target":""}${RS}`);
+    expect(handler).not.toHaveBeenCalled();
+    expect(h.state).toBe(HubConnectionState.Reconnecting);
+    await h.stop();
+  });
+});

@@ -1,0 +1,26 @@
+import type { ReactNode } from "react";
+import { appNavigator } from "./app";
+import { NavigatorHost } from "./navigation/NavigatorHost";
+import type { Navigator } from "./navigation/navigator";
+import { LoadingHost, OverlayEntriesHost, ToastHost } from "./overlay/OverlayHosts";
+import { TapToUnfocus } from "./overlay/TapToUnfocus";
+
+/**
+ * The app's frame: the route stack, then the overlay entries, the loading overlay and the toast
+ * above it, all inside the tap-to-unfocus wrapper.
+ */
+export function ToolkitRoot(props: {
+  navigator?: Navigator;
+  loadingIndicator?: ReactNode;
+}): ReactNode {
+  return (
+    <TapToUnfocus>
+      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+        <NavigatorHost navigator={props.navigator ?? appNavigator} />
+        <OverlayEntriesHost />
+        <LoadingHost indicator={props.loadingIndicator} />
+        <ToastHost />
+      </div>
+    </TapToUnfocus>
+  );
+}

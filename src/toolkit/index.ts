@@ -1,0 +1,49 @@
+// The app's toolkit: observables and workers, controllers and their registry, the navigator with
+// its route observer, and the overlays (dialogs, sheets, toast, loading, overlay entries).
+export { appLoading, appNavigator, appOverlay, appRegistry, appToast } from "./app";
+export {
+  NavigatorContext,
+  RegistryContext,
+  RouteContext,
+  useNavigator,
+  useRegistry,
+  useRoute,
+} from "./contexts";
+export { NavigatorHost } from "./navigation/NavigatorHost";
+export {
+  type ModalOptions,
+  Navigator,
+  type NavigatorOptions,
+  type PopGuard,
+  type PushOptions,
+  type RoutePredicate,
+} from "./navigation/navigator";
+export { Route, type RouteKind } from "./navigation/route";
+export { type NavigatorObserver, type RouteAware, RouteObserver } from "./navigation/routeObserver";
+export { type RouteEntry, RouteTable } from "./navigation/routeTable";
+export { usePopGuard, useRouteAware } from "./navigation/useRouteAware";
+export { type Disposer, ListenerList } from "./observable/listenerList";
+export { type ReadonlyRx, Rx, rx } from "./observable/rx";
+export { debounce, ever, everAll, once } from "./observable/workers";
+export {
+  type BottomSheetOptions,
+  type DialogOptions,
+  showBottomSheet,
+  showDialog,
+} from "./overlay/dialogs";
+export { Loading, type LoadingState } from "./overlay/loading";
+export { LoadingHost, OverlayEntriesHost, ToastHost } from "./overlay/OverlayHosts";
+export { OverlayEntries, type OverlayEntry } from "./overlay/overlayEntries";
+export { TapToUnfocus } from "./overlay/TapToUnfocus";
+export { Toast, type ToastMessage } from "./overlay/toast";
+export { Obs, Rebuild } from "./state/builders";
+export { Controller } from "./state/controller";
+export {
+  type FindOptions,
+  useController,
+  useObs,
+  useScopedController,
+  useUpdate,
+} from "./state/hooks";
+export { type ClassKey, Registry, type RegistryOptions } from "./state/registry";
+export { ToolkitRoot } from "./ToolkitRoot";

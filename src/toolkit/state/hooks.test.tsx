@@ -1,0 +1,179 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, describe, expect, test } from "vitest";
+import { RegistryContext } from "../contexts";
+import { NavigatorHost } from "../navigation/NavigatorHost";
+import { Navigator } from "../navigation/navigator";
+import { type Rx, rx } from "../observable/rx";
+import { Obs, Rebuild } from "./builders";
+import { Controller } from "./controller";
+import { useController, useObs, useScopedController } from "./hooks";
+import { Registry } from "./registry";
+
+afterEach(cleanup);
+
+class ListController extends Controller {
+  header = "h0";
+  content = "c0";
+  renders = { header: 0, content: 0, page: 0 };
+  closed = 0;
+  readonly args: unknown;
+  constructor(args?: unknown) {
+    super();
+    this.args = args;
+  }
+  override onClose() {
+    this.closed++;
+  }
+}
+
+const flush = () => act(async () => {});
+
+let nameRenders = 0;
+function HubName(props: { hub: Rx<{ name: string }> }) {
+  nameRenders++;
+  return <p>{useObs(props.hub).name}</p>;
+}
+
+function PartsPage() {
+  const c = useController(ListController);
+  c.renders.page++;
+  return (
+    <>
+      <Rebuild controller={c} part="header">
+        {(ctl) => {
+          ctl.renders.header++;
+          return <h1>{ctl.header}</h1>;
+        }}
+      </Rebuild>
+      <Rebuild controller={c} part="content">
+        {(ctl) => {
+          ctl.renders.content++;
+          return <p>{ctl.content}</p>;
+        }}
+      </Rebuild>
+    </>
+  );
+}
+
+function Owner() {
+  const c = useScopedController(ListController, () => new ListController());
+  return <p>owned {String(c.closed)}</p>;
+}
+
+function OwnerReadingNav(props: { nav: Navigator }) {
+  useScopedController(ListController, () => new ListController(props.nav.arguments));
+  return null;
+}
+
+describe("views of observables", () => {
+  test("a view redraws when an equal new record is assigned", () => {
+    const hub = rx({ name: "Hub" });
+    nameRenders = 0;
+    render(<HubName hub={hub} />);
+    act(() => {
+      hub.value = { name: "Hub" };
+    });
+    act(() => {
+      hub.value = { name: "Hub 2" };
+    });
+    expect(nameRenders).toBe(3);
+    expect(screen.getByText("Hub 2")).toBeTruthy();
+  });
+
+  test("an Obs part redraws alone", () => {
+    const count = rx(1);
+    render(<Obs value={count}>{(n) => <span>count {n}</span>}</Obs>);
+    act(() => {
+      count.value = 2;
+    });
+    expect(screen.getByText("count 2")).toBeTruthy();
+  });
+});
+
+describe("views of controllers", () => {
+  function mount(registry: Registry) {
+    render(
+      <RegistryContext.Provider value={registry}>
+        <PartsPage />
+      </RegistryContext.Provider>,
+    );
+  }
+
+  test("update(['header']) redraws only the header part; update() redraws everything", () => {
+    const registry = new Registry({ scheduleReady: () => {} });
+    const c = registry.put(ListController, new ListController());
+    mount(registry);
+    expect(c.renders).toEqual({ header: 1, content: 1, page: 1 });
+    act(() => {
+      c.header = "h1";
+      c.content = "c1";
+      c.update(["header"]);
+    });
+    expect(c.renders).toEqual({ header: 2, content: 1, page: 1 });
+    expect(screen.getByText("h1")).toBeTruthy();
+    expect(screen.getByText("c0")).toBeTruthy();
+    act(() => c.update());
+    expect(c.renders.page).toBe(2);
+    expect(screen.getByText("c1")).toBeTruthy();
+  });
+});
+
+describe("controllers owned by a view", () => {
+  test("registered while mounted, deleted (onClose) when unmounted, also under strict mode", async () => {
+    const registry = new Registry({ scheduleReady: () => {} });
+    const view = render(
+      <StrictMode>
+        <RegistryContext.Provider value={registry}>
+          <Owner />
+        </RegistryContext.Provider>
+      </StrictMode>,
+    );
+    await flush();
+    const c = registry.find(ListController);
+    expect(c.closed).toBe(0);
+    view.unmount();
+    await flush();
+    expect(registry.isRegistered(ListController)).toBe(false);
+    expect(c.closed).toBe(1);
+  });
+
+  test("inside a route it reads the route's arguments and ends with the route", () => {
+    const registry = new Registry({ scheduleReady: () => {} });
+    const nav = new Navigator({
+      registry,
+      home: () => null,
+    });
+    nav.addRoutes([{ name: "/withArgs", page: () => <OwnerReadingNav nav={nav} /> }]);
+    render(
+      <RegistryContext.Provider value={registry}>
+        <NavigatorHost navigator={nav} />
+      </RegistryContext.Provider>,
+    );
+    act(() => {
+      nav.toNamed("/withArgs", { tag: "messageDetailPage0" });
+    });
+    const c = registry.find(ListController);
+    expect(c.args).toEqual({ tag: "messageDetailPage0" });
+    act(() => {
+      nav.back();
+    });
+    expect(c.closed).toBe(1);
+    expect(registry.isRegistered(ListController)).toBe(false);
+  });
+
+  test("a view that already finds one registered uses it and leaves it alone when it goes", async () => {
+    const registry = new Registry({ scheduleReady: () => {} });
+    const shared = registry.put(ListController, new ListController());
+    const view = render(
+      <RegistryContext.Provider value={registry}>
+        <Owner />
+      </RegistryContext.Provider>,
+    );
+    view.unmount();
+    await flush();
+    expect(registry.find(ListController)).toBe(shared);
+    expect(shared.closed).toBe(0);
+  });
+});

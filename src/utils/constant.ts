@@ -1,0 +1,141 @@
+/** A locale the app sets: language code and country code. */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+function list<T>(...values: T[]): readonly T[] {
+  return Object.freeze(values);
+}
+
+function locale(languageCode: string, countryCode: string): AppLocale {
+  return Object.freeze({ languageCode, countryCode });
+}
+
+/**
+ * The fixed value lists shared by the areas. The texts are wire values: pages
+ * translate them for display and send them unchanged. Callers take values by
+ * position, so the order of every list is fixed.
+ */
+export class Constant {
+  // The four language lists are parallel: position i is the same language in each.
+  static readonly languageList = list("zh", "en", "es", "fr", "pt", "it", "de", "tr");
+  static readonly localeLanguageList: readonly AppLocale[] = list(
+    locale("zh", "CN"),
+    locale("en", "US"),
+    locale("es", "ES"),
+    locale("fr", "FR"),
+    locale("pt", "BR"),
+    locale("it", "IT"),
+    locale("de", "DE"),
+    locale("tr", "TR"),
+  );
+  static readonly languageFullNameList = list(
+    "zh_CN",
+    "en_US",
+    "es_ES",
+    "fr_FR",
+    "pt_BR",
+    "it_IT",
+    "de_DE",
+    "tr_TR",
+  );
+  /** Each language's own name, shown untranslated. */
+  static readonly languageNameList = list(
+    "简体中文",
+    "English",
+    "Español",
+    "Français",
+    "Português",
+    "Italiano",
+    "Deutsch",
+    "Türkçe",
+  );
+  /** Language name to the hub's language code. */
+  static readonly gatewayLanguageMap: ReadonlyMap<string, string> = new Map([
+    ["简体中文", "CN"],
+    ["English", "EN"],
+    ["Español", "ES"],
+    ["Français", "FR"],
+    ["Português", "PT"],
+    ["Italiano", "IT"],
+    ["Deutsch", "DE"],
+    ["Türkçe", "TR"],
+  ]);
+
+  /** Countdown and schedule actions: on, off, toggle. */
+  static readonly switchStatus = list("Open", "Close", "Switch");
+  /** State after power returns: on, off, as before. */
+  static readonly powerStateList = list("Open", "Close", "Memory");
+  static readonly outputModeStateList = list("SWITCH", "PULSE");
+  /** Function of a keypad's custom button or a key-fob key. */
+  static readonly kbCustomButtonSelectType = list(
+    "None",
+    "InDefence",
+    "AudibleEmergencyAlarm",
+    "SilentEmergencyAlarm",
+    "Automation",
+  );
+  static readonly keyboardLockStateList = list("locked", "normal");
+  static readonly sensitivityStateList = list("Low", "Medium", "High");
+  /** "lids" is tamper. */
+  static readonly alarmTypeList = list(
+    "lids",
+    "intrusion",
+    "panic",
+    "fire",
+    "medical",
+    "waterleak",
+    "smoke",
+  );
+  static readonly gatewayFaultStateList = list("fault", "normal");
+  /** Device types that serve rooms; newly enrolled ones start with every room. */
+  static readonly addDeviceAssociatedRoomAll = list("KP", "SI", "SO");
+
+  static readonly daylightSavingTimeMonthList = list(
+    "January",
+    "February",
+    "March",
+    "April",
+    "May",
+    "June",
+    "July",
+    "August",
+    "September",
+    "October",
+    "November",
+    "December",
+  );
+  static readonly daylightSavingTimeWeekNumberList = list(
+    "first",
+    "second",
+    "third",
+    "fourth",
+    "fifth",
+  );
+  static readonly daylightSavingTimeWeekList = list(
+    "Monday",
+    "Tuesday",
+    "Wednesday",
+    "Thursday",
+    "Friday",
+    "Saturday",
+    "Sunday",
+  );
+
+  static readonly barChartType = list("day", "week", "month", "year");
+  /** Kinds of message a deep link or push notification opens. */
+  static readonly messageType = list("device", "share");
+  /** The origin handed to the code scanner ("formPage"). */
+  static readonly pageToScanList = list("home", "deviceList", "addKF", "unBind");
+
+  // Parameter names of translated texts, written after "@".
+  static readonly placeholder1 = "***";
+  static readonly placeholder2 = "???";
+  static readonly placeholder3 = "<<<>>>";
+
+  /** Energy unit of the consumption pages. */
+  static readonly kwhUnit = "kWh";
+  /** The same unit, as the consumption chart's heading uses it. */
+  static readonly kwhUnitText = "kWh";
+}
