@@ -31,4 +31,4 @@ console.log(formatReports(reports, { list: args.has("--list") }));
 const failed =
   reports.some(hasErrors) ||
   (args.has("--strict") && reports.some((r) => r.stillEnglish.length > 0));
-process.exit(failed ? 1 : 0);
+process.exitCode = failed ? 1 : 0;
