@@ -1,0 +1,137 @@
+import { resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type Devcloud, startDevcloud } from "../../devcloud/src/server.js";
+import { launchBrowser, outputDir, phoneContext, screenshot } from "../support/harness.js";
+
+// The gallery is not part of the app's build: it is built here, with its own config, into a
+// folder of its own, and served by a devcloud of its own.
+const galleryDir = resolve("test-output", "gallery-dist");
+
+let cloud: Devcloud;
+let browser: Browser;
+
+beforeAll(async () => {
+  await build({
+    configFile: resolve("src/pages/gallery/vite.config.ts"),
+    build: { outDir: galleryDir },
+  });
+  cloud = await startDevcloud({ staticDir: galleryDir });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.close();
+});
+
+async function openGallery(): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(cloud.url);
+  await page.locator("[data-gallery]").waitFor();
+  return page;
+}
+
+const scrollTo = (page: Page, section: string) =>
+  page.locator(`[data-gallery-section="${section}"]`).evaluate((el) => el.scrollIntoView());
+
+test("the gallery at phone size, section by section", async () => {
+  const page = await openGallery();
+  await screenshot(page, "gallery-1-top");
+  await scrollTo(page, "Settings rows");
+  await screenshot(page, "gallery-2-rows");
+  await scrollTo(page, "Switch, check box, image button, tags");
+  await screenshot(page, "gallery-3-controls");
+  await scrollTo(page, "Empty, no data, loading");
+  await screenshot(page, "gallery-4-pictures");
+  await page.context().close();
+  expect(outputDir).toContain("e2e");
+});
+
+test("a confirmation above the page: shown, and its close is heard below", async () => {
+  const page = await openGallery();
+  await page.locator('[data-open="Confirm"] button').click();
+  await page.locator("[data-dialog-card]").waitFor();
+  await screenshot(page, "gallery-5-confirm");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => page.getByTestId("refreshes").textContent()).toBe("1");
+  expect(await page.getByTestId("last").textContent()).toBe("confirm: sure");
+  await page.context().close();
+});
+
+test("the name dialog drops refused characters as they are typed", async () => {
+  const page = await openGallery();
+  await page.locator('[data-open="Nick name"] button').click();
+  const field = page.locator("[data-dialog-card] input");
+  await field.click();
+  await field.press("End");
+  await page.keyboard.type("/Sam?");
+  expect(await field.inputValue()).toBe("AlexSam");
+  await screenshot(page, "gallery-6-name");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => page.getByTestId("last").textContent()).toBe("nickname: AlexSam");
+  await page.context().close();
+});
+
+test("the secret key is shown as dots until revealed", async () => {
+  const page = await openGallery();
+  await page.locator('[data-open="Secret key"] button').click();
+  const field = page.locator("[data-dialog-card] input");
+  expect(await field.getAttribute("type")).toBe("password");
+  await screenshot(page, "gallery-7-key");
+  await page.locator("[data-reveal]").click();
+  expect(await field.getAttribute("type")).toBe("text");
+  await page.context().close();
+});
+
+test("the sheet and the language panel", async () => {
+  const page = await openGallery();
+  await page.locator('[data-open="Sheet"] button').click();
+  await page.locator("[data-sheet-alter]").waitFor();
+  await screenshot(page, "gallery-8-sheet");
+  await page.locator("[data-sheet-save]").click();
+  await expect.poll(() => page.getByTestId("last").textContent()).toBe("sheet: 1");
+  await page.locator('[data-open="Language"] button').click();
+  await page.locator("[data-language-select]").waitFor();
+  await screenshot(page, "gallery-9-language");
+  await page.getByRole("button", { name: "Português" }).click();
+  await expect.poll(() => page.getByTestId("last").textContent()).toBe("language: pt_BR");
+  await page.context().close();
+});
+
+test("the arming band takes taps for its 2 s, then lets them through", async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(cloud.url);
+  await page.locator("[data-gallery]").waitFor();
+  await page.locator('[data-open="Arming band"] button').click();
+  await page.locator("[data-deploy-band]").waitFor();
+  await screenshot(page, "gallery-10-band");
+  // A tap on a button under the band does nothing while it is shown.
+  await page.locator('[data-open="Confirm"] button').click({ force: true });
+  expect(await page.locator("[data-dialog-card]").count()).toBe(0);
+  await page.clock.runFor(2000);
+  await expect.poll(() => page.locator("[data-deploy-band]").count()).toBe(0);
+  await page.locator('[data-open="Confirm"] button').click();
+  await page.locator("[data-dialog-card]").waitFor();
+  await context.close();
+});
+
+test("the index bar reports the letter under the finger", async () => {
+  const page = await openGallery();
+  await page.locator('[data-open="Index bar page"] button').click();
+  const strip = page.locator("[data-index-strip]");
+  const box = await strip.boundingBox();
+  if (!box) throw new Error("no strip");
+  await page.mouse.move(box.x + 15, box.y + 12);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 15, box.y + box.height / 2, { steps: 4 });
+  await page.locator("[data-index-bubble]").waitFor();
+  await screenshot(page, "gallery-11-index");
+  await page.mouse.up();
+  expect(await page.getByTestId("letter").textContent()).toMatch(/^[L-N]$/);
+  await page.context().close();
+});

@@ -1,0 +1,66 @@
+import "../custom/common.css";
+import type { CSSProperties, ReactNode } from "react";
+import { plainButton, type TextStyle } from "../custom/styles";
+
+export interface BottomButtonOptions {
+  borderRadius?: CSSProperties["borderRadius"];
+  disableStyle?: TextStyle;
+  enableBackColor?: string;
+  isEnable?: boolean;
+  isFill?: boolean;
+  /** With a padding the button wraps its text; without one it is 48 high and full width. */
+  padding?: CSSProperties["padding"];
+  style?: TextStyle;
+  textAlign?: CSSProperties["textAlign"];
+}
+
+const DISABLED = "#C2C2C2";
+
+/** The action at a page's foot, or a small outlined button with `isFill` false and a padding. */
+export function bottomButton(
+  title: string,
+  onTap: (() => void) | undefined,
+  options: BottomButtonOptions = {},
+): ReactNode {
+  const {
+    borderRadius = 4,
+    disableStyle = { color: "#FFFFFF", fontSize: 16 },
+    enableBackColor = "#333333",
+    isEnable = true,
+    isFill = true,
+    padding,
+    style = { color: "#FFFFFF", fontSize: 16 },
+    textAlign,
+  } = options;
+  const colour = isEnable ? enableBackColor : DISABLED;
+  const sized: CSSProperties =
+    padding === undefined
+      ? {
+          display: "flex",
+          width: "100%",
+          height: 48,
+          alignItems: "center",
+          justifyContent: "center",
+        }
+      : { display: "inline-flex", padding };
+  return (
+    <button
+      type="button"
+      className={isEnable ? "vm-ink" : undefined}
+      disabled={!isEnable}
+      aria-disabled={!isEnable}
+      onClick={isEnable ? onTap : undefined}
+      style={{
+        ...plainButton,
+        ...sized,
+        boxSizing: "border-box",
+        border: `1px solid ${colour}`,
+        background: isFill ? colour : "transparent",
+        borderRadius,
+        cursor: isEnable ? "pointer" : "default",
+      }}
+    >
+      <span style={{ textAlign, ...(isEnable ? style : disableStyle) }}>{title}</span>
+    </button>
+  );
+}

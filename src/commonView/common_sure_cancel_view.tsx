@@ -1,0 +1,80 @@
+import "../custom/common.css";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import type { TextStyle } from "../custom/styles";
+import { t } from "../generated/intl_message";
+import { useCloseSelf } from "./dialog/close_route";
+import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
+
+export interface CommonSureCancelViewProps {
+  title?: string;
+  content?: string;
+  /** Shown as given; empty = the translated "sure". */
+  sureText?: string;
+  /** Shown as given; empty = the translated "cancel". */
+  cancelText?: string;
+  /** Replaces `content` when given. */
+  contentRichText?: ReactNode;
+  contentAlign?: CSSProperties["textAlign"];
+  cancelStyle?: TextStyle;
+  sureStyle?: TextStyle;
+  /** Runs after the dialog has closed. */
+  onSure: () => void;
+  /** Runs after the dialog has closed. */
+  onCancel?: () => void;
+}
+
+export const contentTextStyle: CSSProperties = {
+  fontSize: 14,
+  color: "#2F2F2F",
+  lineHeight: 1.45,
+  wordBreak: "break-word",
+  whiteSpace: "pre-wrap",
+};
+
+/** The two-button confirmation: cancel left, confirm right; each closes the dialog, then calls back. */
+export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNode {
+  const close = useCloseSelf();
+  // Resolved once: a later language change does not relabel an open dialog.
+  const [labels] = useState(() => ({
+    sure: props.sureText || t("sure"),
+    cancel: props.cancelText || t("cancel"),
+  }));
+  const title = props.title ?? "";
+  const content = props.content ?? "";
+  const message =
+    props.contentRichText ??
+    (content ? (
+      <div style={{ ...contentTextStyle, textAlign: props.contentAlign ?? "left" }}>{content}</div>
+    ) : null);
+  return (
+    <DialogCard>
+      <div style={{ padding: "0 20px" }}>
+        {title ? (
+          <div style={{ ...dialogTitleStyle, fontWeight: 500, paddingTop: 20 }}>{title}</div>
+        ) : null}
+        {message ? <div style={{ paddingTop: title ? 12 : 20 }}>{message}</div> : null}
+        <div style={{ height: 20 }} />
+      </div>
+      <DialogButtons
+        buttons={[
+          {
+            label: labels.cancel,
+            style: { fontWeight: 400, color: "#333333", ...props.cancelStyle },
+            onTap: () => {
+              close();
+              props.onCancel?.();
+            },
+          },
+          {
+            label: labels.sure,
+            style: { fontWeight: 400, color: "#1E6AFF", ...props.sureStyle },
+            onTap: () => {
+              close();
+              props.onSure();
+            },
+          },
+        ]}
+      />
+    </DialogCard>
+  );
+}

@@ -1,0 +1,164 @@
+import type { ReactNode } from "react";
+
+type Draw = () => ReactNode;
+
+const body = (detail: ReactNode, shape: "tall" | "round" | "square" | "wide" = "square") => (
+  <>
+    {shape === "round" ? (
+      <circle cx="60" cy="60" r="38" fill="#FFFFFF" stroke="#D5D9E0" strokeWidth="3" />
+    ) : shape === "tall" ? (
+      <rect
+        x="38"
+        y="18"
+        width="44"
+        height="84"
+        rx="10"
+        fill="#FFFFFF"
+        stroke="#D5D9E0"
+        strokeWidth="3"
+      />
+    ) : shape === "wide" ? (
+      <rect
+        x="18"
+        y="36"
+        width="84"
+        height="48"
+        rx="10"
+        fill="#FFFFFF"
+        stroke="#D5D9E0"
+        strokeWidth="3"
+      />
+    ) : (
+      <rect
+        x="24"
+        y="24"
+        width="72"
+        height="72"
+        rx="14"
+        fill="#FFFFFF"
+        stroke="#D5D9E0"
+        strokeWidth="3"
+      />
+    )}
+    {detail}
+  </>
+);
+
+const siren = () =>
+  body(
+    <>
+      <circle cx="60" cy="60" r="22" fill="#F2F4F7" />
+      <circle cx="60" cy="60" r="8" fill="#F2352C" />
+      <path d="M44 44a22 22 0 0 1 32 0" fill="none" stroke="#C9CED6" strokeWidth="3" />
+    </>,
+    "round",
+  );
+
+/**
+ * The device pictures by type code. A fixed table: a type from the cloud only picks an entry, it
+ * never names a file, and an unknown type gets the indoor siren.
+ */
+const DEVICE_LOGOS: ReadonlyMap<string, Draw> = new Map<string, Draw>([
+  ["SI", siren],
+  [
+    "SO",
+    () =>
+      body(
+        <>
+          <path d="M40 46h40l-6 30H46z" fill="#F2F4F7" />
+          <circle cx="60" cy="58" r="7" fill="#F2352C" />
+        </>,
+        "square",
+      ),
+  ],
+  ["MC", () => body(<rect x="50" y="34" width="20" height="52" rx="4" fill="#F2F4F7" />, "tall")],
+  ["PIR", () => body(<circle cx="60" cy="46" r="12" fill="#2F3440" />, "tall")],
+  ["AntiPetPIR", () => body(<circle cx="60" cy="46" r="12" fill="#3C6FD8" />, "tall")],
+  ["TUYA", () => body(<circle cx="60" cy="60" r="6" fill="#C9CED6" />, "round")],
+  [
+    "WL",
+    () =>
+      body(
+        <path d="M60 44c8 10 12 16 12 22a12 12 0 0 1-24 0c0-6 4-12 12-22z" fill="#5E94FF" />,
+        "round",
+      ),
+  ],
+  [
+    "TH",
+    () =>
+      body(
+        <text x="60" y="68" textAnchor="middle" fontSize="22" fill="#2F3440">
+          °C
+        </text>,
+        "square",
+      ),
+  ],
+  ["EB", () => body(<circle cx="60" cy="60" r="16" fill="#F2352C" />, "round")],
+  [
+    "KP",
+    () =>
+      body(
+        <path
+          d="M44 40h8M56 40h8M68 40h8M44 56h8M56 56h8M68 56h8M44 72h8M56 72h8M68 72h8"
+          stroke="#2F3440"
+          strokeWidth="5"
+        />,
+        "tall",
+      ),
+  ],
+  ["KF", () => body(<circle cx="60" cy="48" r="7" fill="#2F3440" />, "tall")],
+  ["RL", () => body(<rect x="36" y="50" width="48" height="20" rx="4" fill="#F2F4F7" />, "wide")],
+  ["WS", () => body(<rect x="48" y="38" width="24" height="44" rx="6" fill="#F2F4F7" />, "square")],
+  [
+    "PL",
+    () =>
+      body(
+        <>
+          <circle cx="52" cy="60" r="4" fill="#2F3440" />
+          <circle cx="68" cy="60" r="4" fill="#2F3440" />
+        </>,
+        "round",
+      ),
+  ],
+  [
+    "TCL",
+    () =>
+      body(
+        <text x="60" y="68" textAnchor="middle" fontSize="20" fill="#2F3440">
+          21°
+        </text>,
+        "square",
+      ),
+  ],
+  [
+    "TS",
+    () =>
+      body(
+        <text x="60" y="68" textAnchor="middle" fontSize="20" fill="#2F3440">
+          21°
+        </text>,
+        "tall",
+      ),
+  ],
+]);
+
+/** Whether a type has a picture of its own (others show the default). */
+export function hasDeviceLogo(deviceType: string): boolean {
+  return DEVICE_LOGOS.has(deviceType);
+}
+
+/** The picture of a device type, `size` square; the indoor siren for a type not in the table. */
+export function DeviceLogo(props: { deviceType: string | undefined; size: number }): ReactNode {
+  const draw = DEVICE_LOGOS.get(props.deviceType ?? "") ?? siren;
+  return (
+    <svg
+      data-device-logo={DEVICE_LOGOS.has(props.deviceType ?? "") ? props.deviceType : "SI"}
+      width={props.size}
+      height={props.size}
+      viewBox="0 0 120 120"
+      aria-hidden="true"
+    >
+      {draw()}
+    </svg>
+  );
+}

@@ -1,0 +1,41 @@
+import type { CSSProperties, ReactNode } from "react";
+import { type AssetName, PICTURES, type Picture } from "./pictures";
+
+/**
+ * One of the app's pictures. Given one side, the other follows the picture's ratio; given both, the
+ * picture is contained in the box. `color` tints the tintable parts.
+ */
+export function AssetImage(props: {
+  name: AssetName;
+  width?: number;
+  height?: number;
+  color?: string;
+  style?: CSSProperties;
+}): ReactNode {
+  const picture: Picture = PICTURES[props.name];
+  const { width, height } = boxOf(picture.ratio, props.width, props.height);
+  return (
+    <span
+      data-asset={props.name}
+      style={{
+        display: "inline-flex",
+        flexShrink: 0,
+        width,
+        height,
+        color: props.color ?? picture.tint,
+        overflow: "hidden",
+        lineHeight: 0,
+        ...props.style,
+      }}
+    >
+      {picture.draw()}
+    </span>
+  );
+}
+
+function boxOf(ratio: number, width?: number, height?: number): { width: number; height: number } {
+  if (width !== undefined && height !== undefined) return { width, height };
+  if (width !== undefined) return { width, height: width / ratio };
+  if (height !== undefined) return { width: height * ratio, height };
+  return { width: 24 * ratio, height: 24 };
+}

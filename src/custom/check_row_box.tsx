@@ -1,0 +1,42 @@
+import "./common.css";
+import type { ReactNode } from "react";
+import { AssetImage } from "./assets/asset_image";
+
+/** The grey selectable box of the check rows: content at the left, the check picture at the right. */
+export function CheckRowBox(props: {
+  selected: boolean;
+  compact: boolean;
+  onTap: () => void;
+  title: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      data-tap-control=""
+      data-selected={props.selected}
+      data-row={props.title}
+      className="vm-ink"
+      onClick={props.onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        background: "#F7F7F7",
+        borderRadius: 4,
+        padding: props.compact ? "0 12px" : "14px 12px",
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, fontSize: 14, color: "#333333", textAlign: "left" }}>
+        {props.children}
+      </div>
+      <AssetImage
+        name={
+          props.selected
+            ? "assets/images/common/common_circle_selected_black.png"
+            : "assets/images/common/common_circle_normal.png"
+        }
+        width={18}
+      />
+    </div>
+  );
+}

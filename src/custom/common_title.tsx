@@ -1,0 +1,104 @@
+import type { ReactNode } from "react";
+import { t } from "../generated/intl_message";
+import { useNavigator } from "../toolkit";
+import { AssetImage } from "./assets/asset_image";
+import { AppBarFrame, type TitleConstraints } from "./custom_app_bar";
+import { ellipsis, plainButton } from "./styles";
+
+/** An app bar with a back image at the left (or the caller's `mLeading`), a title and actions. */
+export function CommonTitle(props: {
+  title: string;
+  actions?: ReactNode;
+  backgroundColor?: string;
+  centerTitle?: boolean;
+  constraints?: TitleConstraints;
+  /** Replaces the back control; an empty element shows none. */
+  mLeading?: ReactNode;
+  onBack?: () => void;
+}): ReactNode {
+  const navigator = useNavigator();
+  const left =
+    props.mLeading !== undefined ? (
+      props.mLeading
+    ) : (
+      <button
+        type="button"
+        aria-label={t("back")}
+        data-back=""
+        onClick={props.onBack ?? (() => void navigator.back())}
+        style={{
+          ...plainButton,
+          width: 56,
+          height: 44,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <AssetImage
+          name="assets/images/common/common_back.png"
+          width={16}
+          height={16}
+          color="#979797"
+        />
+      </button>
+    );
+  return (
+    <AppBarFrame
+      height={44}
+      leadingWidth={56}
+      background={props.backgroundColor ?? "#FFFFFF"}
+      shadow={false}
+      centerTitle={props.centerTitle ?? true}
+      left={left}
+      title={
+        <div
+          style={{
+            ...ellipsis,
+            fontSize: 18,
+            fontWeight: 400,
+            color: "#1D1D1D",
+            minWidth: props.constraints?.minWidth,
+            maxWidth: props.constraints?.maxWidth,
+          }}
+        >
+          {props.title}
+        </div>
+      }
+      right={props.actions ?? null}
+    />
+  );
+}
+
+/** A bar with only a back control, for the guide and adding pages. */
+export function CommonBackTitle(props: { onBack?: () => void }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <header
+      data-app-bar=""
+      style={{
+        height: 30,
+        background: "#FFFFFF",
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        flexShrink: 0,
+      }}
+    >
+      <button
+        type="button"
+        aria-label={t("back")}
+        data-back=""
+        onClick={props.onBack ?? (() => void navigator.back())}
+        style={{ ...plainButton, width: 56, height: 30, position: "relative", display: "block" }}
+      >
+        <span style={{ position: "absolute", left: 30, bottom: 0, lineHeight: 0 }}>
+          <AssetImage
+            name="assets/images/common/common_back.png"
+            width={16}
+            height={16}
+            color="#333333"
+          />
+        </span>
+      </button>
+    </header>
+  );
+}

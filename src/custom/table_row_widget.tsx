@@ -1,0 +1,207 @@
+import "./common.css";
+import type { CSSProperties, ReactNode } from "react";
+import { AssetImage } from "./assets/asset_image";
+import { CupertinoSwitch } from "./cupertino_switch";
+import { ellipsis, type TextStyle } from "./styles";
+import { TipsIconButton, TipsTitle } from "./tips_icon_button";
+
+export interface TableRowWidgetProps {
+  title: string;
+  content?: string;
+  subTitle?: string | null;
+  hasRedTip?: boolean;
+  hasBtnTip?: boolean;
+  rightArrow?: boolean;
+  titleStyle?: TextStyle;
+  contentStyle?: TextStyle;
+  subTitleStyle?: TextStyle;
+  /** Drawn instead of the arrow picture. */
+  rightIcon?: ReactNode;
+  rightIconSize?: number;
+  rightIconColor?: string;
+  backgroundColor?: string;
+  titleLeftPadding?: number;
+  rightPadding?: number;
+  margin?: CSSProperties["margin"];
+  borderRadius?: CSSProperties["borderRadius"];
+  onTap?: () => void;
+  onTipsTap?: () => void;
+  /** Shown at the right end in place of arrow and icon, whatever `rightArrow` says. */
+  rightWidget?: ReactNode;
+  border?: CSSProperties["border"];
+  /** Width limits of the title beside a content text. */
+  titleConstraints?: { minWidth?: number; maxWidth?: number };
+}
+
+/**
+ * The ordinary settings row: title (with optional tips icon and second line), value text, red dot
+ * and arrow, with a 1 px line below. A row is identified by its title, which the page passes
+ * translated.
+ */
+export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
+  const {
+    content = "",
+    hasRedTip = false,
+    hasBtnTip = false,
+    rightArrow = true,
+    rightIconSize = 16,
+    rightIconColor = "#9FA2A9",
+  } = props;
+  const subTitle = props.subTitle ?? "";
+  const hasSub = subTitle !== "";
+  // With a second line or no value, the title takes the free width; else the value does.
+  const titleTakesWidth = hasSub || content === "";
+  const titleBox: CSSProperties = titleTakesWidth
+    ? { flex: 1, minWidth: 0, wordBreak: "break-word" }
+    : {
+        flex: "0 1 auto",
+        minWidth: props.titleConstraints?.minWidth ?? 0,
+        // A title that alone would fill the row still leaves room for its value.
+        maxWidth: props.titleConstraints?.maxWidth ?? "70%",
+      };
+  const right =
+    props.rightWidget ??
+    (rightArrow ? (
+      <span style={{ paddingLeft: 8, display: "inline-flex", flexShrink: 0 }}>
+        {props.rightIcon ? (
+          <span style={{ color: rightIconColor, fontSize: rightIconSize, display: "inline-flex" }}>
+            {props.rightIcon}
+          </span>
+        ) : (
+          <AssetImage
+            name="assets/images/common/common_right_icon.png"
+            height={rightIconSize}
+            color={rightIconColor}
+          />
+        )}
+      </span>
+    ) : null);
+  return (
+    <div
+      data-row={props.title}
+      role={props.onTap ? "button" : undefined}
+      className={props.onTap ? "vm-ink" : undefined}
+      onClick={props.onTap}
+      style={{ cursor: props.onTap ? "pointer" : undefined }}
+    >
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          margin: props.margin ?? "0 20px",
+          paddingRight: props.rightPadding ?? 0,
+          background: props.backgroundColor ?? "transparent",
+          border: props.border,
+          borderRadius: props.borderRadius ?? 4,
+        }}
+      >
+        <div
+          data-row-title=""
+          style={{
+            ...titleBox,
+            textAlign: "left",
+            paddingLeft: props.titleLeftPadding ?? 0,
+            paddingTop: hasBtnTip ? 0 : 14,
+            paddingBottom: hasBtnTip ? 0 : 14,
+            fontSize: 14,
+            color: "#333333",
+            ...props.titleStyle,
+          }}
+        >
+          <span style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+            <span style={titleTakesWidth ? { minWidth: 0 } : ellipsis}>
+              <TipsTitle text={props.title} hasBtnTip={hasBtnTip} onTipsTap={props.onTipsTap} />
+            </span>
+            {hasBtnTip ? <TipsIconButton onTap={props.onTipsTap} /> : null}
+          </span>
+          {hasSub ? (
+            <span
+              style={{ display: "block", fontSize: 14, color: "#999999", ...props.subTitleStyle }}
+            >
+              {subTitle}
+            </span>
+          ) : null}
+        </div>
+        {hasSub ? <div style={{ width: 20, flexShrink: 0 }} /> : null}
+        <div
+          data-row-content=""
+          style={{
+            ...ellipsis,
+            flex: titleTakesWidth ? "0 0 auto" : 1,
+            maxWidth: titleTakesWidth ? "60%" : undefined,
+            textAlign: "right",
+            paddingLeft: 8,
+            fontSize: 14,
+            color: "#1D1D1D",
+            fontWeight: 500,
+            ...props.contentStyle,
+          }}
+        >
+          {content}
+        </div>
+        {hasRedTip ? (
+          <span
+            data-red-dot=""
+            style={{
+              width: 6,
+              height: 6,
+              borderRadius: 3,
+              background: "#F2352C",
+              margin: "0 4px",
+              flexShrink: 0,
+            }}
+          />
+        ) : null}
+        {right}
+      </div>
+      <div style={{ height: 1, background: "#F8F8F8" }} />
+    </div>
+  );
+}
+
+/** A row with an iOS-style switch; it keeps nothing, so the switch follows the page's `value`. */
+export function TableRowSiwtchWidget(props: {
+  value: boolean;
+  title: string;
+  hasBtnTip?: boolean;
+  onChanged?: (value: boolean) => void;
+  onTipsTap?: () => void;
+}): ReactNode {
+  const hasBtnTip = props.hasBtnTip ?? false;
+  return (
+    <div
+      data-row={props.title}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        height: 50,
+        padding: "0 20px",
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14,
+          color: "#333333",
+          padding: hasBtnTip ? 0 : "14px 0",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <span style={ellipsis}>
+          <TipsTitle text={props.title} hasBtnTip={hasBtnTip} onTipsTap={props.onTipsTap} />
+        </span>
+        {hasBtnTip ? <TipsIconButton onTap={props.onTipsTap} /> : null}
+      </div>
+      <CupertinoSwitch
+        value={props.value}
+        onChanged={props.onChanged}
+        activeColor="#5E94FF"
+        label={props.title}
+      />
+    </div>
+  );
+}
