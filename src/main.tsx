@@ -1,16 +1,14 @@
+import "./platform/browser";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { CorvinaApp } from "./app/corvina_app";
+import { startUp } from "./app/start_up";
+import { liveAppHooks } from "./utils/live_hooks";
 
-function App() {
-  return (
-    <main data-testid="first-page" style={{ fontFamily: "system-ui, sans-serif", padding: 24 }}>
-      <h1>Velmora</h1>
-    </main>
-  );
+async function main(): Promise<void> {
+  await startUp();
+  const app = new CorvinaApp({ hooks: liveAppHooks });
+  createRoot(document.getElementById("root")!).render(<StrictMode>{app.build()}</StrictMode>);
 }
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+void main();

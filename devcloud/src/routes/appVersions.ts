@@ -31,6 +31,21 @@ export const appVersions: CloudModule = ({ app }) => {
     });
   });
 
+  // The same two documents where the sign-in pages' consent line opens them on the web host.
+  for (const [path, name] of [
+    ["/tos", "user-agreement"],
+    ["/privacy", "privacy-policy"],
+  ] as const) {
+    app.get(path, async (_req, reply) => {
+      const doc = DOCUMENTS[name];
+      return reply
+        .type("text/html; charset=utf-8")
+        .send(
+          `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${doc.title}</title></head><body><h1>${doc.title}</h1><p>${doc.body}</p></body></html>`,
+        );
+    });
+  }
+
   app.get<{ Params: { doc: string } }>("/legal/:doc", async (req, reply) => {
     const doc = Object.hasOwn(DOCUMENTS, req.params.doc) ? DOCUMENTS[req.params.doc] : undefined;
     if (!doc) return reply.code(404).send({ error: "not found" });

@@ -1,0 +1,241 @@
+// The tab-bar shell's live connection: device changes and new messages reach the signed-in app,
+// the unread count and the red dot follow, and a dropped link comes back by itself.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import { call, encryptForSignIn, hook } from "../../devcloud/src/routes/accountTestKit.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
+import type { Devcloud } from "../../devcloud/src/server.js";
+import { launchBrowser, phoneContext, screenshot, startCloud } from "../support/harness.js";
+
+const PREFIX = "velmora.pref.";
+
+let cloud: Devcloud;
+let browser: Browser;
+let context: BrowserContext;
+
+interface HubConnections {
+  negotiations: number;
+  connections: { email: string | null; handshakeDone: boolean; transport: string | null }[];
+}
+
+beforeAll(async () => {
+  cloud = await startCloud();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.close();
+});
+
+beforeEach(async () => {
+  await hook(cloud, "/__test/reset");
+  await hook(cloud, "/__test/hub/reset");
+  // One transport, so that the frames the page receives can be read off its WebSocket.
+  await hook(cloud, "/__test/hub/config", { transports: ["WebSockets"] });
+  context = await phoneContext(browser);
+});
+
+afterEach(async () => {
+  await context?.close();
+  await hook(cloud, "/__test/hub/reset");
+});
+
+/** Signs in through the API and opens the app with what a sign-in leaves stored. */
+async function openSignedIn(): Promise<{ page: Page; token: string }> {
+  const answer = await call(cloud, "/api/Account/LoginEncrypt", {
+    body: { userName: DEMO_EMAIL, password: encryptForSignIn(DEMO_EMAIL, DEMO_PASSWORD) },
+  });
+  expect(answer.code).toBe(10000);
+  const record = answer.data as { token: { access_token: string } };
+  const stored: Record<string, string> = {
+    userInfo: JSON.stringify(JSON.stringify(record)),
+    userToken: JSON.stringify(record.token.access_token),
+    apiUrl: JSON.stringify(cloud.url),
+    language: JSON.stringify("en"),
+    localUserInfo: JSON.stringify(JSON.stringify([{ email: DEMO_EMAIL }])),
+  };
+  await context.addInitScript(
+    ({ prefix, values }) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, value);
+      // The launcher badge of an installed web app, recorded so the test sees every count set.
+      const badges: number[] = [];
+      Object.assign(window, { __badges: badges });
+      Object.assign(navigator, {
+        setAppBadge: async (count?: number) => {
+          badges.push(count ?? 0);
+        },
+        clearAppBadge: async () => {
+          badges.push(0);
+        },
+      });
+    },
+    { prefix: PREFIX, values: stored },
+  );
+  return { page: await context.newPage(), token: record.token.access_token };
+}
+
+async function connections(): Promise<HubConnections> {
+  return (await (
+    await fetch(new URL("/__test/hub/connections", cloud.url))
+  ).json()) as HubConnections;
+}
+
+async function until<T>(what: string, probe: () => Promise<T | undefined>, ms: number): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Waits until the account has exactly one live connection that finished its handshake, made
+ * after `negotiationsBefore` negotiations.
+ */
+function liveLink(negotiationsBefore = 0): Promise<HubConnections> {
+  return until(
+    "a live link",
+    async () => {
+      const state = await connections();
+      const mine = state.connections.filter((c) => c.email === DEMO_EMAIL && c.handshakeDone);
+      return mine.length === 1 && state.negotiations > negotiationsBefore ? state : undefined;
+    },
+    15_000,
+  );
+}
+
+async function badges(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...(window as unknown as { __badges: number[] }).__badges]);
+}
+
+/** Resolves once the page holds `expected` badge updates, within `ms`. */
+async function badgesReach(page: Page, expected: number[], ms = 1000): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      JSON.stringify((window as unknown as { __badges: number[] }).__badges) ===
+      JSON.stringify(want),
+    expected,
+    { timeout: ms },
+  );
+}
+
+async function unreadCount(token: string): Promise<number> {
+  const answer = await call(cloud, "/api/Message/GetMessageStatus", { method: "PUT", token });
+  return answer.data as number;
+}
+
+/** The server's invocations the page received on its WebSocket, by method name. */
+function receivedInvocations(page: Page): string[] {
+  const targets: string[] = [];
+  page.on("websocket", (socket) => {
+    socket.on("framereceived", ({ payload }) => {
+      for (const frame of String(payload).split("\u001e")) {
+        if (!frame) continue;
+        const message = JSON.parse(frame) as { type?: number; target?: string };
+        if (message.type === 1 && message.target) targets.push(message.target);
+      }
+    });
+  });
+  return targets;
+}
+
+test("live changes reach the shell once each, before and after the link drops", async () => {
+  const { page, token } = await openSignedIn();
+  const received = receivedInvocations(page);
+  const count = (target: string) => received.filter((t) => t === target).length;
+  const initial = await unreadCount(token);
+  await page.goto(cloud.url);
+  await page.getByTestId("tabbar-page").waitFor();
+  const dot = page.getByTestId("message-dot");
+  await liveLink();
+  // The count asked for at start sets the badge and the dot.
+  await badgesReach(page, [initial], 5000);
+  expect(await dot.isVisible()).toBe(initial >= 1);
+
+  // A count of 0 clears the dot; a device change leaves it; a new message brings it back.
+  await hook(cloud, "/__test/hub/invoke", {
+    email: DEMO_EMAIL,
+    target: "UserMessageCount",
+    arguments: [0],
+  });
+  await dot.waitFor({ state: "hidden", timeout: 1000 });
+  await hook(cloud, "/__test/deviceState", {
+    gatewayName: "Home",
+    deviceName: "Front door",
+    body: { mcstatus: "open" },
+  });
+  await until(
+    "the state change",
+    async () => (count("ReceiveMessage") >= 1 ? true : undefined),
+    1000,
+  );
+  expect(await dot.isVisible()).toBe(false);
+  await hook(cloud, "/__test/deviceMessage", {
+    gatewayName: "Home",
+    deviceName: "Front door",
+    msgType: "Event",
+    subject: "Front door opened",
+  });
+  await dot.waitFor({ state: "visible", timeout: 1000 });
+  await badgesReach(page, [initial, 0, initial + 1]);
+  await screenshot(page, "shell-live-dot");
+
+  // The cloud drops the link; the shell reconnects by itself and hears the next change once.
+  const before = (await connections()).negotiations;
+  await hook(cloud, "/__test/hub/drop");
+  await liveLink(before);
+  const changesBefore = count("ReceiveMessage");
+  await hook(cloud, "/__test/hub/invoke", {
+    email: DEMO_EMAIL,
+    target: "UserMessageCount",
+    arguments: [0],
+  });
+  await dot.waitFor({ state: "hidden", timeout: 1000 });
+  await hook(cloud, "/__test/deviceState", {
+    gatewayName: "Home",
+    deviceName: "Front door",
+    body: { mcstatus: "close" },
+  });
+  await until(
+    "the state change after the drop",
+    async () => (count("ReceiveMessage") > changesBefore ? true : undefined),
+    1000,
+  );
+  await hook(cloud, "/__test/deviceMessage", {
+    gatewayName: "Home",
+    deviceName: "Front door",
+    msgType: "Event",
+    subject: "Front door closed",
+  });
+  await dot.waitFor({ state: "visible", timeout: 1000 });
+  await badgesReach(page, [initial, 0, initial + 1, 0, initial + 2]);
+  // Give a duplicate handler time to show itself: there must be none.
+  await page.waitForTimeout(300);
+  expect(await badges(page)).toEqual([initial, 0, initial + 1, 0, initial + 2]);
+  expect(count("ReceiveNewMessage")).toBe(2);
+  expect(count("UserMessageCount")).toBe(4);
+  expect((await connections()).connections.filter((c) => c.email === DEMO_EMAIL)).toHaveLength(1);
+});
+
+test("the bar switches between the four tabs, each keeping its page", async () => {
+  const { page } = await openSignedIn();
+  await page.goto(cloud.url);
+  await page.getByTestId("tabbar-page").waitFor();
+  const tabs = ["tab_home", "tab_message", "tab_scene", "tab_mine"];
+  for (const shown of [1, 2, 3, 0]) {
+    await page.locator(`[data-tab="${tabs[shown]}"]`).click();
+    for (const [i, key] of tabs.entries()) {
+      const pane = page.locator(`[data-tab-page="${key}"]`);
+      expect(await pane.isVisible(), key).toBe(i === shown);
+      // Hidden tabs stay mounted.
+      expect(await page.getByTestId(`tab-${key}`).count()).toBe(1);
+    }
+    expect(await page.locator(`[data-tab="${tabs[shown]}"]`).getAttribute("aria-current")).toBe(
+      "page",
+    );
+  }
+  expect(await page.getByTestId("tab-tab_message").innerText()).toBe("Message");
+});

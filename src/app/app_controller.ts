@@ -1,0 +1,231 @@
+import { UserInfoModel } from "../bean/user_info_model";
+import type { JsonMap } from "../generated/json/base/json_value";
+import type { RequestSession } from "../net/request_session";
+import type { Disposer } from "../platform/emitter";
+import type { ConnectionKind } from "../platform/network";
+import { type Platform, platform } from "../platform/platform";
+import { appNavigator, appRegistry, Controller, type Navigator, Rx } from "../toolkit";
+import { MaterialHomePageType } from "../utils/app_enum";
+import {
+  PreferenceKey,
+  PreferenceUntil,
+  StoredRecordLists,
+  storedUserInfo,
+} from "../utils/preference_util";
+import { Api } from "./api";
+import { isLockDue } from "./cold_start_lock";
+
+/** What the root controller hands to the push glue and the picture cache, once they exist. */
+export interface AppHooks {
+  /** Starts the push SDK (once, at start). */
+  startPush(): void;
+  /** Clears the push badge and the app's notifications (at sign-out). */
+  resetPush(): void;
+  /** Receives the documents folder path, where device pictures are cached. */
+  documentsPath(path: string): void;
+}
+
+export interface AppControllerOptions {
+  platform?: Platform;
+  navigator?: Navigator;
+  hooks?: Partial<AppHooks>;
+  now?: () => number;
+}
+
+const noHooks: AppHooks = { startPush() {}, resetPush() {}, documentsPath() {} };
+
+function noConnection(kinds: readonly ConnectionKind[]): boolean {
+  return kinds.every((kind) => kind === "none");
+}
+
+/** Pops to the root page, or stops at the shell or the sign-in page. */
+export function backRootNavigate(navigator: Navigator): void {
+  navigator.backUntil(
+    (route, current) => route.name === "/" || current === "/tabbarPage" || current === "/login",
+  );
+}
+
+/**
+ * The sign-in state of the whole run: who is signed in, which of the three home pages shows,
+ * and whether the network is usable. Signing in and out anywhere goes through here.
+ */
+export class AppController extends Controller implements RequestSession {
+  static get to(): AppController {
+    return appRegistry.find(AppController);
+  }
+
+  userInfo: UserInfoModel | undefined;
+  readonly homePageType = new Rx<MaterialHomePageType>(MaterialHomePageType.login);
+  readonly networkAvailable = new Rx(false);
+
+  private readonly platform: Platform;
+  private readonly navigator: Navigator;
+  private readonly hooks: AppHooks;
+  private readonly now: () => number;
+  private _subscription: Disposer | undefined;
+  private reachabilitySubscription: Disposer | undefined;
+
+  constructor(options: AppControllerOptions = {}) {
+    super();
+    this.platform = options.platform ?? platform();
+    this.navigator = options.navigator ?? appNavigator;
+    this.hooks = { ...noHooks, ...options.hooks };
+    this.now = options.now ?? Date.now;
+  }
+
+  override onInit(): void {
+    const stored = storedUserInfo();
+    if (stored) {
+      this.userInfo = stored;
+      this.homePageType.value = this.getPasswordLogin()
+        ? MaterialHomePageType.author
+        : MaterialHomePageType.tabbar;
+    } else {
+      this.homePageType.value = MaterialHomePageType.login;
+    }
+    void this.resetSimRemindersOnUpdate();
+    this._subscription = this.platform.connectivity.onChange((kinds) => {
+      if (noConnection(kinds)) this.networkAvailable.value = false;
+    });
+    this.platform.files.documentsPath().then(
+      (path) => this.hooks.documentsPath(path),
+      () => {},
+    );
+    this.hooks.startPush();
+  }
+
+  override onReady(): void {
+    this.platform.reachability.hasInternetAccess().then(
+      (reachable) => {
+        if (this.isClosed) return;
+        if (!reachable) {
+          this.networkAvailable.value = false;
+          return;
+        }
+        this.reachabilitySubscription = this.platform.reachability.onStatusChange((status) => {
+          this.networkAvailable.value = status === "connected";
+        });
+      },
+      () => {},
+    );
+    const isNewInstall = PreferenceUntil.get(PreferenceKey.isNewInstall, "bool");
+    if (isNewInstall === undefined || isNewInstall) {
+      const permissions = this.platform.permissions;
+      permissions.status("notification").then(
+        (state) => {
+          // Asked once per installation; a permanent refusal is not asked again.
+          if (state === "denied") permissions.request("notification").catch(() => {});
+        },
+        () => {},
+      );
+      PreferenceUntil.set(PreferenceKey.isNewInstall, false);
+    }
+  }
+
+  override onClose(): void {
+    this._subscription?.();
+    this.reachabilitySubscription?.();
+  }
+
+  /** The cold-start lock test for the signed-in user. */
+  getPasswordLogin(): boolean {
+    return isLockDue(
+      StoredRecordLists.getLocalAuthStateList(),
+      this.userInfo?.email,
+      PreferenceUntil.get(PreferenceKey.leaveTime, "int"),
+      this.now(),
+    );
+  }
+
+  /** Signs in with the record a sign-in or sign-up answered with. */
+  saveUserInfo(map: JsonMap): void {
+    this.storeRecord(map);
+    PreferenceUntil.set(PreferenceKey.apiUrl, Api.baseUrl);
+    this.initLocalAuthData(this.userInfo?.email ?? "");
+    backRootNavigate(this.navigator);
+    this.homePageType.value = MaterialHomePageType.tabbar;
+  }
+
+  /** Stores the record a token refresh answered with; the page shown stays. */
+  saveUserInfo01(map: JsonMap): void {
+    this.storeRecord(map);
+  }
+
+  /** Signs out. The lock records, the language and the base URL in force stay. */
+  cleanUserInfo(): void {
+    for (const key of SIGN_IN_KEYS) PreferenceUntil.remove(key);
+    this.userInfo = undefined;
+    backRootNavigate(this.navigator);
+    this.homePageType.value = MaterialHomePageType.login;
+    this.hooks.resetPush();
+  }
+
+  /** Adds an app-lock record for `email` unless the signed-in account has one. */
+  initLocalAuthData(email: string): void {
+    const list = StoredRecordLists.getLocalAuthStateList();
+    const signedIn = storedUserInfo();
+    if (signedIn && list.some((record) => record.email === signedIn.email)) return;
+    const record = new UserInfoModel();
+    record.email = email;
+    list.push(record);
+    StoredRecordLists.saveLocalAuthStateList(list);
+  }
+
+  // The request client's view of the sign-in state.
+
+  baseUrl(): string {
+    return Api.baseUrl;
+  }
+
+  cloudReached(): void {
+    this.networkAvailable.value = true;
+  }
+
+  signOut(): void {
+    this.cleanUserInfo();
+  }
+
+  tokenPair(): { token?: string; refreshToken?: string } {
+    const token = this.userInfo?.token;
+    return { token: token?.token, refreshToken: token?.refreshToken };
+  }
+
+  saveRefreshedRecord(record: JsonMap): void {
+    this.saveUserInfo01(record);
+  }
+
+  private storeRecord(map: JsonMap): void {
+    this.userInfo = UserInfoModel.fromJson(map);
+    PreferenceUntil.set(PreferenceKey.userInfo, map);
+    // A record without a token part stores the empty token, as one without an access token does.
+    PreferenceUntil.set(PreferenceKey.userToken, this.userInfo.token?.token ?? "");
+  }
+
+  /** After an app update every hub's SIM PIN reminder shows again; a first start changes none. */
+  private async resetSimRemindersOnUpdate(): Promise<void> {
+    try {
+      const details = await this.platform.device.package();
+      const current = `${details.version}${details.buildNumber}`;
+      const stored = PreferenceUntil.get(PreferenceKey.localVersion, "untyped");
+      if (stored === undefined || stored === "") {
+        PreferenceUntil.set(PreferenceKey.localVersion, current);
+        return;
+      }
+      if (typeof stored !== "string" || stored === current) return;
+      PreferenceUntil.set(PreferenceKey.localVersion, current);
+      const reminders = StoredRecordLists.getSimPinState();
+      for (const reminder of reminders) reminder.showDialog = false;
+      StoredRecordLists.saveSimPinState(reminders);
+    } catch {
+      // Without the version nothing changes; the next start tries again.
+    }
+  }
+}
+
+/** Exactly the keys that sign-out (and the forgotten-PIN road) removes. */
+export const SIGN_IN_KEYS = [
+  PreferenceKey.userInfo,
+  PreferenceKey.userToken,
+  PreferenceKey.userDetailInfo,
+  PreferenceKey.apiUrl,
+] as const;

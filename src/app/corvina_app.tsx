@@ -1,0 +1,69 @@
+import type { ReactNode } from "react";
+import { useLocale } from "../generated/intl_message";
+import { DioManager } from "../net/dio_manager";
+import { LoginPages } from "../pages/login/login_pages";
+import { LoginPage } from "../pages/login/login_page";
+import { webViewPageRoute } from "../pages/mine/webview/common_webview_page";
+import { RealPersonAuthPage } from "../pages/realPersonAuth/real_person_auth_page";
+import { TabbarPage } from "../pages/tabbar/tabbar_page";
+import { appNavigator, appRegistry, ToolkitRoot, useObs } from "../toolkit";
+import { MaterialHomePageType } from "../utils/app_enum";
+import { AppController, type AppControllerOptions } from "./app_controller";
+
+/** The page at the root route, following the sign-in state. */
+function HomePage(): ReactNode {
+  const type = useObs(AppController.to.homePageType);
+  let page: ReactNode;
+  if (type === MaterialHomePageType.tabbar) page = <TabbarPage />;
+  else if (type === MaterialHomePageType.author) page = <RealPersonAuthPage />;
+  else page = <LoginPage />;
+  // The key gives every switch a fresh page, so the lock page gets a fresh controller each time.
+  return (
+    <div data-testid="first-page" data-home={type} key={type} style={fill}>
+      {page}
+    </div>
+  );
+}
+
+function CorvinaAppView(): ReactNode {
+  // Every page redraws in the new language after a switch.
+  useLocale();
+  return (
+    <div style={frame}>
+      <ToolkitRoot />
+    </div>
+  );
+}
+
+/**
+ * The root view. Creating it registers the single `AppController` and hands the request client
+ * its view of the sign-in state.
+ */
+export class CorvinaApp {
+  readonly appController: AppController;
+
+  constructor(options: AppControllerOptions = {}) {
+    this.appController = appRegistry.put(AppController, new AppController(options));
+    DioManager.install({ session: this.appController });
+    appNavigator.setHome(HomePage);
+    // Until the root route table joins every area's table.
+    appNavigator.addRoutes([...LoginPages.pages, webViewPageRoute]);
+  }
+
+  build(): ReactNode {
+    return <CorvinaAppView />;
+  }
+}
+
+const fill = { position: "absolute", inset: 0 } as const;
+// The phone's font size setting is not followed: texts keep their designed size.
+const frame = {
+  position: "fixed",
+  inset: 0,
+  overflow: "hidden",
+  background: "#FFFFFF",
+  color: "#1D1D1D",
+  fontFamily: "system-ui, sans-serif",
+  WebkitTextSizeAdjust: "100%",
+  textSizeAdjust: "100%",
+} as const;

@@ -1,0 +1,47 @@
+import { initLocale, tAny } from "../generated/intl_message";
+import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { Level, Logger } from "../platform/logging";
+import type { Preferences } from "../platform/preferences";
+import { appToast } from "../toolkit";
+import { installLanguageCode, installTextLookup } from "../utils/app_text";
+import type { AppLocale } from "../utils/constant";
+import { PreferenceKey, PreferenceUntil } from "../utils/preference_util";
+import { Api } from "./api";
+import { chooseLanguage } from "./language_choice";
+
+/** Every ordinary toast stays this long. */
+export const TOAST_DURATION_MS = 3000;
+
+export interface StartUpOptions {
+  preferences?: Preferences;
+  /** The device's locale, "de-DE" or "iw"; the browser's language by default. */
+  deviceLocale?: string;
+  setLocale?: (locale: AppLocale) => Promise<void>;
+}
+
+/** Everything that runs before the first frame: preferences, toast time, language, base URL. */
+export async function startUp(options: StartUpOptions = {}): Promise<void> {
+  // Diagnostic output is off for the whole run; the real-time client writes no trace.
+  jsonConvert.onDiagnostic = () => {};
+  Logger.level = Level.OFF;
+
+  await PreferenceUntil.getInstance(options.preferences);
+  appToast.duration = TOAST_DURATION_MS;
+
+  const stored = PreferenceUntil.get(PreferenceKey.language, "text");
+  const choice = chooseLanguage(
+    stored,
+    options.deviceLocale ?? globalThis.navigator?.language ?? "",
+  );
+  PreferenceUntil.set(PreferenceKey.language, choice.code);
+  try {
+    await (options.setLocale ?? initLocale)(choice.locale);
+  } catch {
+    // The table could not be fetched: keys show as they are until the next start.
+  }
+  installTextLookup(tAny);
+  installLanguageCode(() => PreferenceUntil.get(PreferenceKey.language, "text") ?? choice.code);
+
+  const apiUrl = PreferenceUntil.get(PreferenceKey.apiUrl, "untyped");
+  if (typeof apiUrl === "string") Api.setApiUrl(apiUrl);
+}

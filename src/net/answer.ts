@@ -1,0 +1,109 @@
+import {
+  asJsonNumber,
+  isJsonMap,
+  jsonField,
+  tryDecodeJson,
+} from "../generated/json/base/json_value";
+import type { TranslationKey } from "../language/translation_keys";
+import { ResponseItem, SUCCESS_CODE } from "./response_item";
+import type { TransportFailure } from "./transport_failure";
+
+/** A toast the request client shows: a translation key, or a text shown as it stands. */
+export type Notice = { readonly key: TranslationKey } | { readonly text: string };
+
+/** What one outcome makes the request client do, besides answering `item`. */
+export interface Outcome {
+  readonly item: ResponseItem;
+  /** Shown in order; a later toast replaces an earlier one. */
+  readonly notices: readonly Notice[];
+  readonly signOut: boolean;
+}
+
+export interface AnswerOptions {
+  readonly showErrorMessage: boolean;
+  readonly interceptLoading: boolean;
+}
+
+/** The cloud's code for a PUK-locked hub SIM; the two SIM pages show their own notice for it. */
+export const SIM_LOCKED_CODE = 10049;
+const QUIET_SIM_PATHS: readonly string[] = [
+  "/api/Gateway/CellularPINCodeConfig",
+  "/api/Gateway/sys_wifi",
+];
+
+const SIGNED_OUT_CODE = 401;
+const SERVER_ERROR_CODE = 500;
+
+/** The JSON value of an answer body: text is decoded keeping numbers as written. */
+export function decodeBody(raw: unknown): unknown {
+  return typeof raw === "string" ? tryDecodeJson(raw) : raw;
+}
+
+/** The body's integer "code", or undefined when the body is not an object with one. */
+export function bodyCode(body: unknown): number | undefined {
+  if (!isJsonMap(body)) return undefined;
+  const code = asJsonNumber(jsonField(body, "code"));
+  return code?.isInteger ? code.value : undefined;
+}
+
+function textField(body: Record<string, unknown>, key: string): string | undefined {
+  const value = jsonField(body, key);
+  return typeof value === "string" ? value : undefined;
+}
+
+/** The answer convention for an HTTP answer the client accepted (status 200 to 299). */
+export function answerOutcome(path: string, body: unknown, options: AnswerOptions): Outcome {
+  const code = bodyCode(body);
+  if (code === undefined || !isJsonMap(body)) {
+    // Not the cloud's envelope (a proxy page, a truncated body): a failure like a server error.
+    return {
+      item: new ResponseItem(0, undefined, ""),
+      notices: options.showErrorMessage ? [{ key: "request_outTime_tip" }] : [],
+      signOut: false,
+    };
+  }
+  let showErrors = options.showErrorMessage;
+  if (options.interceptLoading) {
+    showErrors = !(code === SIM_LOCKED_CODE && QUIET_SIM_PATHS.includes(path));
+  }
+  if (code === SUCCESS_CODE) {
+    return { item: new ResponseItem(code, jsonField(body, "data")), notices: [], signOut: false };
+  }
+  if (code === SIGNED_OUT_CODE) {
+    return {
+      item: new ResponseItem(code, undefined, textField(body, "message")),
+      notices: [],
+      signOut: true,
+    };
+  }
+  if (code === SERVER_ERROR_CODE) {
+    return {
+      item: new ResponseItem(code, undefined, textField(body, "message")),
+      notices: showErrors ? [{ key: "request_outTime_tip" }] : [],
+      signOut: false,
+    };
+  }
+  const msg = textField(body, "msg");
+  return {
+    item: new ResponseItem(code, jsonField(body, "data"), msg),
+    notices: showErrors && msg !== undefined && msg.trim() !== "" ? [{ text: msg }] : [],
+    signOut: false,
+  };
+}
+
+/** The convention for a request that got no accepted answer. */
+export function failureOutcome(failure: TransportFailure, showErrorMessage: boolean): Outcome {
+  const item = new ResponseItem(0, undefined, "");
+  if (failure.kind === "cancel" || !showErrorMessage) return { item, notices: [], signOut: false };
+  if (failure.kind === "status" && failure.status === SIGNED_OUT_CODE) {
+    return { item, notices: [], signOut: true };
+  }
+  const notices: Notice[] = [];
+  if (failure.description.trim() !== "") notices.push({ text: failure.description });
+  if (failure.kind === "timeout") notices.push({ key: "request_outTime_tip" });
+  if (failure.kind === "connection") notices.push({ key: "network_exception" });
+  if (failure.kind === "status" && failure.status === SERVER_ERROR_CODE) {
+    notices.push({ key: "request_outTime_tip" });
+  }
+  return { item, notices, signOut: false };
+}

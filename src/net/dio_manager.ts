@@ -1,0 +1,222 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { type AppLocale, getLocaleState, t } from "../generated/intl_message";
+import type { TranslationKey } from "../language/translation_keys";
+import type { FileStore } from "../platform/files";
+import { platform } from "../platform/platform";
+import { appLoading, appToast } from "../toolkit";
+import { PreferenceUntil } from "../utils/preference_util";
+import { answerOutcome, decodeBody, failureOutcome, type Notice, type Outcome } from "./answer";
+import type { CancelToken } from "./cancel_token";
+import { Method } from "./method";
+import { picturePath } from "./picture_cache";
+import {
+  CLIENT_TIMEOUT_MS,
+  keepText,
+  RefreshTokenInterceptor,
+  sentAuthorization,
+} from "./refresh_token_interceptor";
+import { bearer, httpHeaders, sameAuthorization, timeZoneMinutes } from "./request_headers";
+import type { RequestSession } from "./request_session";
+import type { ResponseItem } from "./response_item";
+import { classifyFailure } from "./transport_failure";
+
+export interface RequestOptions {
+  method?: Method;
+  /** The body: a map or list goes as JSON, a `FormData` as multipart. */
+  params?: unknown;
+  queryParameters?: Record<string, unknown>;
+  cancelToken?: CancelToken;
+  /** Time-outs of this request alone, in ms; 30 s each otherwise. */
+  connectTimeout?: number;
+  receiveTimeout?: number;
+  sendTimeout?: number;
+  showLoad?: boolean;
+  showErrorMessage?: boolean;
+  /** Keeps the two SIM pages' code 10049 quiet; replaces `showErrorMessage` when set. */
+  interceptLoading?: boolean;
+}
+
+export interface DioManagerOptions {
+  session: RequestSession;
+  /** The stored "userToken"; the preferences by default. */
+  readToken?: () => string | undefined;
+  locale?: () => AppLocale | null;
+  timeZone?: () => string;
+  toast?: (text: string) => void;
+  loading?: { show(): void; dismiss(): void };
+  translate?: (key: TranslationKey) => string;
+  files?: FileStore;
+  /** For tests: answers requests instead of the network. */
+  adapter?: AxiosAdapter;
+}
+
+function storedToken(): string | undefined {
+  return PreferenceUntil.get("userToken", "text");
+}
+
+/**
+ * The one client of the cloud REST API. It sends the fixed headers, the bearer token and the
+ * time zone, shows the spinner, and turns every outcome into a `ResponseItem` by the answer
+ * convention; callers never see an exception for an ordinary failure.
+ */
+export class DioManager {
+  private static shared: DioManager | undefined;
+
+  /** The app-wide client; `install` must have run. */
+  static get instance(): DioManager {
+    if (!DioManager.shared) throw new Error("DioManager is not installed");
+    return DioManager.shared;
+  }
+
+  /** Creates the app-wide client; the root view does this once with the signed-in state. */
+  static install(options: DioManagerOptions): DioManager {
+    DioManager.shared = new DioManager(options);
+    return DioManager.shared;
+  }
+
+  static requsetNetData(path: string, options?: RequestOptions): Promise<ResponseItem> {
+    return DioManager.instance.requsetNetData(path, options);
+  }
+
+  static saveImageToGallery(url: string | null | undefined): Promise<void> {
+    return DioManager.instance.saveImageToGallery(url);
+  }
+
+  private readonly _dio: AxiosInstance;
+  private readonly _downLoadDio: AxiosInstance;
+  private readonly refresh: RefreshTokenInterceptor;
+  private readonly session: RequestSession;
+  private readonly readToken: () => string | undefined;
+  private readonly locale: () => AppLocale | null;
+  private readonly toast: (text: string) => void;
+  private readonly loading: { show(): void; dismiss(): void };
+  private readonly translate: (key: TranslationKey) => string;
+  private readonly files: () => FileStore;
+
+  constructor(options: DioManagerOptions) {
+    this.session = options.session;
+    this.readToken = options.readToken ?? storedToken;
+    this.locale = options.locale ?? (() => getLocaleState().current);
+    this.toast = options.toast ?? ((text) => appToast.show(text));
+    this.loading = options.loading ?? appLoading;
+    this.translate = options.translate ?? t;
+    const files = options.files;
+    this.files = files ? () => files : () => platform().files;
+    const timeZone = options.timeZone ?? (() => timeZoneMinutes());
+
+    this._dio = axios.create({ adapter: options.adapter, timeout: CLIENT_TIMEOUT_MS });
+    this.refresh = new RefreshTokenInterceptor({
+      session: this.session,
+      readToken: this.readToken,
+      headers: () => httpHeaders(this.locale()),
+      adapter: options.adapter,
+    });
+    this._dio.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      const token = this.readToken();
+      if (token !== undefined) config.headers.set("Authorization", bearer(token));
+      config.headers.set("timeZone", timeZone());
+      return config;
+    });
+    this._dio.interceptors.response.use((response) => this.refresh.onResponse(response));
+    this._downLoadDio = axios.create({ adapter: options.adapter });
+  }
+
+  async requsetNetData(path: string, options: RequestOptions = {}): Promise<ResponseItem> {
+    const showLoad = options.showLoad ?? true;
+    const showErrorMessage = options.showErrorMessage ?? true;
+    const headers = new AxiosHeaders();
+    for (const [name, value] of httpHeaders(this.locale())) headers.set(name, value);
+    // The multipart type and its boundary are filled in when the form is sent.
+    if (options.params instanceof FormData) headers.delete("Content-Type");
+
+    if (showLoad) this.loading.show();
+    let response: AxiosResponse;
+    try {
+      response = await this._dio.request({
+        url: path,
+        method: options.method ?? Method.post,
+        baseURL: this.session.baseUrl(),
+        headers,
+        data: options.params,
+        params: options.queryParameters,
+        signal: options.cancelToken?.signal,
+        timeout: requestTimeout(options),
+        responseType: "text",
+        transformResponse: keepText,
+      });
+    } catch (error) {
+      if (showLoad) this.loading.dismiss();
+      const outcome = failureOutcome(classifyFailure(error), showErrorMessage);
+      const failed = axios.isAxiosError(error) ? error : undefined;
+      return this.apply(outcome, failed?.response, failed?.config);
+    }
+    this.session.cloudReached();
+    if (showLoad) this.loading.dismiss();
+    const outcome = answerOutcome(path, decodeBody(response.data), {
+      showErrorMessage,
+      interceptLoading: options.interceptLoading ?? false,
+    });
+    return this.apply(outcome, response, response.config);
+  }
+
+  /**
+   * Downloads a picture into the documents folder, under a name derived from its whole URL.
+   * Failures leave no trace: the picture views fall back to the network.
+   */
+  async saveImageToGallery(url: string | null | undefined): Promise<void> {
+    if (!url) return;
+    try {
+      const response = await this._downLoadDio.get<ArrayBuffer>(url, {
+        responseType: "arraybuffer",
+      });
+      const store = this.files();
+      await store.write(await picturePath(store, url), new Uint8Array(response.data));
+    } catch {
+      // Not cached: shown from the network next time as well.
+    }
+  }
+
+  private apply(
+    outcome: Outcome,
+    response: AxiosResponse | undefined,
+    config: InternalAxiosRequestConfig | undefined,
+  ): ResponseItem {
+    if (outcome.signOut && this.shouldSignOut(response, config)) this.session.signOut();
+    for (const notice of outcome.notices) this.toast(this.noticeText(notice));
+    return outcome.item;
+  }
+
+  /**
+   * One expired session signs out once: not again for an answer whose refresh already did, nor
+   * for one sent with a token that is no longer the stored one (signed out or renewed since).
+   */
+  private shouldSignOut(
+    response: AxiosResponse | undefined,
+    config: InternalAxiosRequestConfig | undefined,
+  ): boolean {
+    if (response && this.refresh.signedOutFor(response)) return false;
+    return sameAuthorization(sentAuthorization(config), bearer(this.readToken()));
+  }
+
+  private noticeText(notice: Notice): string {
+    return "key" in notice ? this.translate(notice.key) : notice.text;
+  }
+}
+
+/**
+ * A browser request has one time-out for the whole exchange, so the connect, send and receive
+ * time-outs of a request become one: the longest of them.
+ */
+export function requestTimeout(options: RequestOptions): number {
+  return Math.max(
+    options.connectTimeout ?? CLIENT_TIMEOUT_MS,
+    options.sendTimeout ?? CLIENT_TIMEOUT_MS,
+    options.receiveTimeout ?? CLIENT_TIMEOUT_MS,
+  );
+}

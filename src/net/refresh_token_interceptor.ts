@@ -1,0 +1,151 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { isJsonMap, jsonField } from "../generated/json/base/json_value";
+import { bodyCode, decodeBody } from "./answer";
+import { bearer, type HeaderList, sameAuthorization } from "./request_headers";
+import type { RequestSession } from "./request_session";
+import { SUCCESS_CODE } from "./response_item";
+
+export const REFRESH_PATH = "/api/Account/RefreshToken";
+export const CLIENT_TIMEOUT_MS = 30_000;
+
+const SIGNED_OUT_CODE = 401;
+
+type RefreshResult =
+  | { readonly kind: "stored" }
+  | { readonly kind: "refused" }
+  /** The refresh got no answer from the cloud (time-out, no connection, an HTTP error). */
+  | { readonly kind: "unanswered"; readonly error: unknown };
+
+export interface RefreshTokenInterceptorOptions {
+  readonly session: RequestSession;
+  /** The stored "userToken". */
+  readonly readToken: () => string | undefined;
+  /** The fixed headers, the only ones a refresh sends. */
+  readonly headers: () => HeaderList;
+  readonly adapter?: AxiosAdapter;
+}
+
+/** Answers keep their text bodies; the request client decodes them itself. */
+export const keepText = [(data: unknown) => data];
+
+/**
+ * Catches the cloud's expired-token answer (code 401 in an HTTP 200), renews the token pair and
+ * replays the request once with the new token. Requests that fail together share one refresh:
+ * with rotating refresh tokens a second refresh would present a pair the first one retired.
+ */
+export class RefreshTokenInterceptor {
+  private readonly refreshClient: AxiosInstance;
+  private inflight: Promise<RefreshResult> | undefined;
+  // Answers for which a refused refresh already signed the user out.
+  private readonly signedOut = new WeakSet<AxiosResponse>();
+
+  constructor(private readonly options: RefreshTokenInterceptorOptions) {
+    this.refreshClient = axios.create({ adapter: options.adapter });
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (response.status !== 200 || bodyCode(decodeBody(response.data)) !== SIGNED_OUT_CODE) {
+      return response;
+    }
+    const sent = sentAuthorization(response.config);
+    const current = bearer(this.options.readToken());
+    if (!sameAuthorization(current, sent) && this.inflight === undefined) {
+      // Sent before a refresh that has finished since: the stored token is already the new one.
+      if (current !== undefined) return this.replay(response.config);
+      // Sent before a sign-out: nothing to renew, and nobody to sign out again.
+      this.signedOut.add(response);
+      return response;
+    }
+    const result = await this.refresh();
+    if (result.kind === "stored") return this.replay(response.config);
+    if (result.kind === "unanswered") throw result.error;
+    this.signedOut.add(response);
+    return response;
+  }
+
+  /** True when this answer already led to a sign-out here, so the request client adds none. */
+  signedOutFor(response: AxiosResponse): boolean {
+    return this.signedOut.has(response);
+  }
+
+  /** Renews the token pair; true when a new record was stored. Concurrent calls share one request. */
+  async refreshToken01(): Promise<boolean> {
+    return (await this.refresh()).kind === "stored";
+  }
+
+  private refresh(): Promise<RefreshResult> {
+    this.inflight ??= this.refreshOnce().finally(() => {
+      this.inflight = undefined;
+    });
+    return this.inflight;
+  }
+
+  private async refreshOnce(): Promise<RefreshResult> {
+    const { session } = this.options;
+    const pair = session.tokenPair();
+    let response: AxiosResponse;
+    try {
+      response = await this.refreshClient.request({
+        url: REFRESH_PATH,
+        method: "POST",
+        baseURL: session.baseUrl(),
+        timeout: CLIENT_TIMEOUT_MS,
+        headers: AxiosHeaders.from(Object.fromEntries(this.options.headers())),
+        data: JSON.stringify({ token: pair.token ?? "", refreshToken: pair.refreshToken ?? null }),
+        responseType: "text",
+        transformResponse: keepText,
+      });
+    } catch (error) {
+      // No answer, or a server fault: the sign-in may still be good, so this request fails alone.
+      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      if (status === undefined || status >= 500) return { kind: "unanswered", error };
+      session.signOut();
+      return { kind: "refused" };
+    }
+    const body = decodeBody(response.data);
+    const data = isJsonMap(body) ? jsonField(body, "data") : undefined;
+    const accepted = response.status === 200 && bodyCode(body) === SUCCESS_CODE && isJsonMap(data);
+    if (!accepted) {
+      session.signOut();
+      return { kind: "refused" };
+    }
+    session.saveRefreshedRecord(data);
+    return { kind: "stored" };
+  }
+
+  /** The same request again, with the new token and the refresh client's base URL and time-outs. */
+  private replay(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    // A copy: the first attempt's headers stay as they were sent.
+    const headers = new AxiosHeaders(config.headers);
+    const token = this.options.readToken();
+    if (token !== undefined) headers.set("Authorization", bearer(token));
+    // A multipart body gets a fresh boundary, so its old content type must not travel along.
+    if (config.data instanceof FormData) headers.delete("Content-Type");
+    return this.refreshClient.request({
+      url: config.url,
+      method: config.method,
+      params: config.params,
+      data: config.data,
+      headers,
+      signal: config.signal,
+      baseURL: this.options.session.baseUrl(),
+      timeout: CLIENT_TIMEOUT_MS,
+      responseType: "text",
+      transformResponse: keepText,
+    });
+  }
+}
+
+/** The "Authorization" header a request went out with, if any. */
+export function sentAuthorization(
+  config: InternalAxiosRequestConfig | undefined,
+): string | undefined {
+  const value = config?.headers?.get("Authorization");
+  return typeof value === "string" ? value : undefined;
+}

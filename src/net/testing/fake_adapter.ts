@@ -1,0 +1,93 @@
+// A stand-in for the network in request client tests: records every request and answers it
+// from a handler, including the client's own failures (time-out, no connection, cancellation).
+import {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosResponse,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import type { JsonMap } from "../../generated/json/base/json_value";
+import type { RequestSession } from "../request_session";
+
+export type FakeReply =
+  | { status?: number; body?: unknown; raw?: string }
+  | { fail: "timeout" | "network" }
+  /** Never answers; only cancellation ends it. */
+  | { hang: true };
+
+export type FakeHandler = (config: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply>;
+
+export class FakeAdapter {
+  readonly requests: InternalAxiosRequestConfig[] = [];
+
+  constructor(public handler: FakeHandler = () => ({ body: { code: 10000, data: null } })) {}
+
+  readonly adapter: AxiosAdapter = async (config) => {
+    this.requests.push(config);
+    const reply = await this.handler(config);
+    if ("hang" in reply) {
+      return new Promise<AxiosResponse>((_resolve, reject) => {
+        config.signal?.addEventListener?.("abort", () => reject(new CanceledError(undefined)));
+      });
+    }
+    if ("fail" in reply) {
+      if (reply.fail === "timeout") {
+        throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, "ECONNABORTED", config);
+      }
+      throw new AxiosError("Network Error", "ERR_NETWORK", config);
+    }
+    const status = reply.status ?? 200;
+    const response: AxiosResponse = {
+      data: reply.raw ?? JSON.stringify(reply.body ?? null),
+      status,
+      statusText: String(status),
+      headers: {},
+      config,
+      request: {},
+    };
+    if (status < 200 || status >= 300) {
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        {},
+        response,
+      );
+    }
+    return response;
+  };
+
+  /** The paths requested, in order. */
+  get paths(): string[] {
+    return this.requests.map((r) => r.url ?? "");
+  }
+}
+
+/** The signed-in state as the request client sees it, with counters for what it was told. */
+export class TestSession implements RequestSession {
+  base = "https://cloud.test";
+  reached = 0;
+  signOuts = 0;
+  readonly saved: JsonMap[] = [];
+  pair: { token?: string; refreshToken?: string } = { token: "old", refreshToken: "r1" };
+
+  constructor(private readonly onSave?: (record: JsonMap) => void) {}
+
+  baseUrl(): string {
+    return this.base;
+  }
+  cloudReached(): void {
+    this.reached++;
+  }
+  signOut(): void {
+    this.signOuts++;
+  }
+  tokenPair(): { token?: string; refreshToken?: string } {
+    return this.pair;
+  }
+  saveRefreshedRecord(record: JsonMap): void {
+    this.saved.push(record);
+    this.onSave?.(record);
+  }
+}

@@ -1,0 +1,20 @@
+import { DioManager } from "./dio_manager";
+import { ResponseItem } from "./response_item";
+
+export const UPLOAD_AVATAR_PATH = "/api/File/UploadAvatar";
+/** The answer code for an upload with no picture, given without a request. */
+export const NO_PICTURE_CODE = 10001;
+
+/** The last component of a path or name ("a/b/c.png" gives "c.png"). */
+export function lastPathComponent(fileName: string): string {
+  const parts = fileName.split(/[/\\]/);
+  return parts[parts.length - 1];
+}
+
+/** Posts a picture as a multipart form with one file part "file", with every request default. */
+export function uploadImageData(bytes: Uint8Array, fileName: string): Promise<ResponseItem> {
+  if (bytes.length === 0) return Promise.resolve(new ResponseItem(NO_PICTURE_CODE));
+  const form = new FormData();
+  form.append("file", new Blob([bytes as BlobPart]), lastPathComponent(fileName));
+  return DioManager.requsetNetData(UPLOAD_AVATAR_PATH, { params: form });
+}

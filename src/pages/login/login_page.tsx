@@ -1,0 +1,102 @@
+import { type ReactNode, useEffect } from "react";
+import { bottomButton } from "../../commonView/bottom_button";
+import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
+import { plainButton } from "../../custom/styles";
+import { t, useLocale } from "../../generated/intl_message";
+import { Rebuild, useNavigator, useObs, useScopedController } from "../../toolkit";
+import { deviceCountryCode } from "./common/device_country";
+import { protocolWidget, selectArrowWidgt } from "./common/login_custom_view";
+import { LoginPasswordField } from "./common/login_password_field";
+import { ACCENT, pageColumn, pageTitle, TEXT } from "./common/login_styles";
+import { type CountryItemModel, CountrySelectType } from "./country/country_item_model";
+import { EmailWidget } from "./email/EmailWidget";
+import { EmailWidgetController } from "./email/email_widget_controller";
+import { LOGIN_EMAIL_TAG, LoginController } from "./login_controller";
+
+/** The sign-in page, shown whenever nobody is signed in. */
+export function LoginPage(): ReactNode {
+  useLocale();
+  useScopedController(EmailWidgetController, () => new EmailWidgetController(), {
+    tag: LOGIN_EMAIL_TAG,
+    part: "none",
+  });
+  const controller = useScopedController(LoginController, () => new LoginController(), {
+    part: "none",
+  });
+  const navigator = useNavigator();
+  useEffect(() => controller.initCountry(deviceCountryCode), [controller]);
+
+  const chooseCountry = async () => {
+    const chosen = await navigator.toNamed<CountryItemModel>(
+      "/localCountrySelect",
+      CountrySelectType.country,
+    );
+    if (chosen && !controller.isClosed) controller.countryChosen(chosen);
+  };
+
+  return (
+    <BaseStatelessPage>
+      <div data-testid="login-page" style={pageColumn}>
+        <div style={{ height: "calc(env(safe-area-inset-top, 0px) + 48px)" }} />
+        <h1 style={pageTitle}>{t("login")}</h1>
+        <div style={{ fontSize: 14, color: TEXT, marginBottom: 28 }}>
+          {t("account_not_exist")}{" "}
+          <button
+            type="button"
+            data-testid="register-link"
+            onClick={() => void navigator.toNamed("/register")}
+            style={{ ...plainButton, color: ACCENT, fontSize: 14 }}
+          >
+            {t("register_now")}
+          </button>
+        </div>
+        <Rebuild controller={controller} part="countrySelect">
+          {(c) =>
+            selectArrowWidgt(() => void chooseCountry(), c.currentCountryName.value, {
+              placeHolderValue: t("choice_country_place"),
+            })
+          }
+        </Rebuild>
+        <div style={{ height: 8 }} />
+        <EmailWidget tag={LOGIN_EMAIL_TAG} />
+        <div style={{ height: 8 }} />
+        <PasswordPart controller={controller} />
+        <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
+          <button
+            type="button"
+            data-testid="forget-password"
+            onClick={() => void navigator.toNamed("/forgetPassWord")}
+            style={{ ...plainButton, fontSize: 14, color: "#666666", padding: "4px 0" }}
+          >
+            {t("forget_password")}
+          </button>
+        </div>
+        {protocolWidget(controller)}
+        <Rebuild controller={controller} part="commitStatusChange">
+          {(c) =>
+            bottomButton(t("login"), () => void c.loginRequest(), {
+              isEnable: c.commitStatus.value,
+            })
+          }
+        </Rebuild>
+      </div>
+    </BaseStatelessPage>
+  );
+}
+
+function PasswordPart(props: { controller: LoginController }): ReactNode {
+  const { controller } = props;
+  const password = useObs(controller.password);
+  const shown = useObs(controller.showPassword);
+  return (
+    <LoginPasswordField
+      value={password}
+      hint={t("input_password_please")}
+      shown={shown}
+      onChange={(text) => {
+        controller.password.value = text;
+      }}
+      onToggle={() => controller.showPassword.toggle()}
+    />
+  );
+}

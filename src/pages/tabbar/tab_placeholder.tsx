@@ -1,0 +1,29 @@
+import type { ReactNode } from "react";
+import { t } from "../../generated/intl_message";
+import type { TranslationKey } from "../../language/translation_keys";
+
+/** A tab whose page is not part of this build yet: its title only. */
+export function TabPlaceholder(props: { title: TranslationKey }): ReactNode {
+  return (
+    <section data-testid={`tab-${props.title}`} style={page}>
+      <header style={header}>{t(props.title)}</header>
+    </section>
+  );
+}
+
+const page = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  background: "#F7F7F7",
+} as const;
+const header = {
+  height: 44,
+  lineHeight: "44px",
+  textAlign: "center",
+  fontSize: 17,
+  fontWeight: 500,
+  color: "#1D1D1D",
+  background: "#FFFFFF",
+} as const;

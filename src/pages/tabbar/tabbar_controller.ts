@@ -1,0 +1,277 @@
+import { MessageShareModel } from "../../bean/message_share_model";
+import { UserInfoDetailModel } from "../../bean/user_info_detail_model";
+import { asJsonNumber, isJsonMap } from "../../generated/json/base/json_value";
+import { DioManager, type RequestOptions } from "../../net/dio_manager";
+import { Method } from "../../net/method";
+import { type ResponseItem, SUCCESS_CODE } from "../../net/response_item";
+import type { AppLifecycle, AppLifecycleState } from "../../platform/lifecycle";
+import { platform } from "../../platform/platform";
+import type { JsonValue } from "../../tarnwire";
+import { appRegistry } from "../../toolkit/app";
+import type { Disposer } from "../../toolkit/observable/listenerList";
+import { Rx } from "../../toolkit/observable/rx";
+import { ever } from "../../toolkit/observable/workers";
+import {
+  type HubConnectEnvironment,
+  HubConnectUtil,
+  type ReceiveHandler,
+} from "../../utils/hub_connect_util";
+import { JpushUtils } from "../../utils/jpush_utils";
+import { NotificationUtil } from "../../utils/notification_util";
+import { NotifyUtil } from "../../utils/notify_utils";
+import {
+  PreferenceKey,
+  PreferenceUntil,
+  StoredRecordLists,
+  storedUserInfo,
+} from "../../utils/preference_util";
+import { showShareOfferSheet } from "./share_offer_sheet";
+import { tabService } from "./tab_services";
+
+/** What the shell uses besides its connection; tests hand in their own. */
+export interface TabbarDeps {
+  hub?: HubConnectEnvironment;
+  lifecycle?: AppLifecycle;
+  request?: (path: string, options?: RequestOptions) => Promise<ResponseItem>;
+  push?: () => JpushUtils;
+  notifications?: () => NotificationUtil;
+  now?: () => number;
+  showShareSheet?: (time: string, message: string, onResult: (accept: boolean) => void) => void;
+}
+
+/** An unread count as the cloud sends it: an integer, else nothing. */
+function unreadCountOf(value: unknown): number | undefined {
+  const number = asJsonNumber(value);
+  return number?.isInteger ? number.value : undefined;
+}
+
+/**
+ * The signed-in shell. Besides the shown tab it holds the app-wide live connection, whose four
+ * receivers feed the live-state holder; it keeps the unread count, the Message tab's red dot and
+ * the push badge in step, notes when the app goes to the background for the app lock, offers
+ * shares that a push announced, and decides what the back key does.
+ */
+export class TabbarController extends HubConnectUtil {
+  static get to(): TabbarController {
+    return appRegistry.find(TabbarController);
+  }
+
+  /** 0 Home, 1 Message, 2 Scene, 3 My. */
+  readonly currentIndex = new Rx(0);
+  readonly showMessageDot = new Rx(false);
+  /** Hidden while the home tab's select mode or the message tab's edit mode lasts. */
+  readonly showTabBar = new Rx(true);
+  isLockOn = false;
+  /** Seconds: 0 when the lock record's interval is 0, else 60. */
+  lockInterval = 0;
+  /** Live firmware-progress records of the firmware page, per hub; the shell only holds them. */
+  readonly updateProgressList: unknown[] = [];
+
+  private readonly lifecycle: AppLifecycle;
+  private readonly request: (path: string, options?: RequestOptions) => Promise<ResponseItem>;
+  private readonly push: () => JpushUtils;
+  private readonly notifications: () => NotificationUtil;
+  private readonly now: () => number;
+  private readonly showShareSheet: NonNullable<TabbarDeps["showShareSheet"]>;
+  private lifecycleWatch: Disposer | undefined;
+  private lockWorker: Disposer | undefined;
+
+  constructor(deps: TabbarDeps = {}) {
+    super(deps.hub);
+    this.lifecycle = deps.lifecycle ?? platform().lifecycle;
+    this.request = deps.request ?? ((path, options) => DioManager.requsetNetData(path, options));
+    this.push = deps.push ?? (() => JpushUtils.instance);
+    this.notifications = deps.notifications ?? (() => NotificationUtil.instance);
+    this.now = deps.now ?? Date.now;
+    this.showShareSheet = deps.showShareSheet ?? showShareOfferSheet;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.initLongConnect();
+    this.lifecycleWatch = this.lifecycle.onChange((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    this.initData();
+    this.initEvent();
+  }
+
+  override onReady(): void {
+    void this.startHubConnect();
+    void this.loadMessage();
+  }
+
+  override onClose(): void {
+    this.lifecycleWatch?.();
+    this.lockWorker?.();
+    const push = this.push();
+    if (push.shareMessageHandler === this.getShareMsg) push.shareMessageHandler = undefined;
+    super.onClose();
+  }
+
+  initLongConnect(): void {
+    this.receiveMethod = "ReceiveMessage";
+  }
+
+  /** Re-reads the app-lock switch and interval from the signed-in user's lock record. */
+  initData(): void {
+    const signedIn = storedUserInfo();
+    if (!signedIn) return;
+    const record = StoredRecordLists.getLocalAuthStateList().find(
+      (entry) => entry.email === signedIn.email,
+    );
+    if (!record) return;
+    this.isLockOn = record.switchSecurityPassword ?? false;
+    this.lockInterval = record.autoLockInterval === 0 ? 0 : 60;
+  }
+
+  initEvent(): void {
+    this.lockWorker = ever(NotifyUtil._getInstance().lockSettingChanged, () => this.initData());
+    this.push().shareMessageHandler = this.getShareMsg;
+    void this.notifications().initialize();
+  }
+
+  /** The four app-wide receivers, after every connection and reconnection; no subscription. */
+  override hubConnectSuccess(): void {
+    this.addReciveObserver("ReceiveMessage", { reciveFunction: this.handleDeviceNotifyMessage });
+    this.addReciveObserver("ReceiveNewMessage", { reciveFunction: this.handleTabbarMessage });
+    this.addReciveObserver("UserMessageCount", { reciveFunction: this.handleUserMsgNumber });
+    this.addReciveObserver("ReceiveNewShareMessage", {
+      reciveFunction: this.handleShareMsgNumber,
+    });
+  }
+
+  /** A hub or device state change. */
+  readonly handleDeviceNotifyMessage: ReceiveHandler = (args) => {
+    const first = firstArgument(args);
+    if (first === undefined) return;
+    NotifyUtil._getInstance().notifyData(first);
+  };
+
+  /** A new device message. */
+  readonly handleTabbarMessage: ReceiveHandler = (args) => {
+    const first = firstArgument(args);
+    if (first === undefined) return;
+    NotifyUtil._getInstance().notifyDeviceMessageData(first);
+    this.showMessageDot.value = true;
+  };
+
+  /** The unread count. */
+  readonly handleUserMsgNumber: ReceiveHandler = (args) => {
+    const first = firstArgument(args);
+    if (first === undefined) return;
+    this.applyUnreadCount(first);
+  };
+
+  /** A device-share offer. */
+  readonly handleShareMsgNumber: ReceiveHandler = (args) => {
+    const first = firstArgument(args);
+    if (first === undefined) return;
+    NotifyUtil._getInstance().notifyShareMessageData(first);
+    this.showMessageDot.value = true;
+  };
+
+  /** The unread count by REST, quietly: any failure keeps the last count and dot. */
+  async loadMessage(): Promise<void> {
+    const answer = await this.request("/api/Message/GetMessageStatus", {
+      method: Method.put,
+      showLoad: false,
+      showErrorMessage: false,
+    });
+    if (answer.code !== SUCCESS_CODE) return;
+    this.applyUnreadCount(answer.data);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === "paused") {
+      this.saveLeaveTime();
+    } else if (state === "resumed") {
+      void this.loadMessage();
+      NotifyUtil._getInstance().appResumed.toggle();
+    }
+  }
+
+  /** Notes when the app went to the background, for the lock at the next cold start. */
+  saveLeaveTime(): void {
+    if (this.isLockOn && this.lockInterval > 0) {
+      PreferenceUntil.set(PreferenceKey.leaveTime, this.now());
+    }
+  }
+
+  /** Loads a share offer that a push announced and offers it while it is still open. */
+  readonly getShareMsg = async (msgId: number): Promise<void> => {
+    const answer = await this.request("/api/Message/ShareMessageDetail", {
+      method: Method.get,
+      queryParameters: { msgId },
+    });
+    if (answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
+    const offer = MessageShareModel.fromJson(answer.data);
+    if (offer.inviteStatus === "NotAccept") this.showShareBottomDialog(offer);
+  };
+
+  showShareBottomDialog(offer: MessageShareModel): void {
+    this.showShareSheet(offer.msgTimeString, offer.message ?? " ", (accept) => {
+      void this.updateDeviceShare(accept, offer);
+    });
+  }
+
+  /** Accepts or rejects an offer; on success the record shows the answer. */
+  async updateDeviceShare(accept: boolean, offer: MessageShareModel): Promise<boolean> {
+    if (offer.id === undefined) return false;
+    const base = accept ? "/api/Message/ApproveDeviceShare/" : "/api/Message/RejectDeviceShare/";
+    const answer = await this.request(`${base}${encodeURIComponent(String(offer.id))}`, {
+      method: Method.put,
+    });
+    if (answer.code !== SUCCESS_CODE) return false;
+    offer.read = true;
+    offer.inviteStatus = accept ? "Accepted" : "Reject";
+    return true;
+  }
+
+  /** A tap on a tab, also on the one shown. */
+  onTabTap(index: number): void {
+    this.currentIndex.value = index;
+    if (index === 0) void tabService("home")?.loadHomeData();
+    else if (index === 1) tabService("message")?.changeCurrentGateway();
+    else if (index === 2) tabService("scene")?.changeCurrentGateway();
+  }
+
+  /** Whether the back key may close the shell: a select or edit mode is left first. */
+  backDeal(): boolean {
+    const home = tabService("home");
+    if (home?.isSelectMode) {
+      home.selectFinish();
+      return false;
+    }
+    const message = tabService("message");
+    if (message?.isEditMode) {
+      message.changeEditModel(false);
+      return false;
+    }
+    return true;
+  }
+
+  /** The signed-in profile, stored as "userDetailInfo"; nothing on any other answer. */
+  async loadUserInfoData(): Promise<UserInfoDetailModel | undefined> {
+    const answer = await this.request("/api/Account/MyInfo", {
+      method: Method.get,
+      showLoad: false,
+    });
+    if (answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return undefined;
+    const record = UserInfoDetailModel.fromJson(answer.data);
+    PreferenceUntil.set(PreferenceKey.userDetailInfo, record.toJson());
+    return record;
+  }
+
+  private applyUnreadCount(value: unknown): void {
+    const count = unreadCountOf(value);
+    if (count === undefined) return;
+    NotifyUtil._getInstance().unreadCount.value = count;
+    void this.push().setJPushTag(count);
+    this.showMessageDot.value = count >= 1;
+  }
+}
+
+function firstArgument(args: JsonValue[] | undefined): JsonValue | undefined {
+  return args && args.length > 0 ? args[0] : undefined;
+}

@@ -1,0 +1,132 @@
+import type { ComponentType, ReactNode } from "react";
+import { plainButton } from "../../custom/styles";
+import { t, useLocale } from "../../generated/intl_message";
+import type { TranslationKey } from "../../language/translation_keys";
+import { useObs, usePopGuard, useScopedController } from "../../toolkit";
+import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
+import { TabPlaceholder } from "./tab_placeholder";
+import { TabbarController } from "./tabbar_controller";
+
+interface TabItem {
+  label: TranslationKey;
+  Icon: ComponentType<{ selected: boolean; color: string }>;
+}
+
+/** The bar items, in the order of the pages. */
+export const itemBars: readonly TabItem[] = [
+  { label: "tab_home", Icon: HomeTabIcon },
+  { label: "tab_message", Icon: MessageTabIcon },
+  { label: "tab_scene", Icon: SceneTabIcon },
+  { label: "tab_mine", Icon: MineTabIcon },
+];
+
+function HomeTab(): ReactNode {
+  return <TabPlaceholder title="tab_home" />;
+}
+function MessageTab(): ReactNode {
+  return <TabPlaceholder title="tab_message" />;
+}
+function SceneTab(): ReactNode {
+  return <TabPlaceholder title="tab_scene" />;
+}
+function MyTab(): ReactNode {
+  return <TabPlaceholder title="tab_mine" />;
+}
+
+/** The four pages: Home, Message, Scene, My. */
+export const _bodyPageList: readonly ComponentType[] = [HomeTab, MessageTab, SceneTab, MyTab];
+
+const SELECTED = "#1D1D1D";
+const UNSELECTED = "#999999";
+
+/**
+ * The signed-in home: four tabs kept alive (leaving one keeps its state), changed only through
+ * the bottom bar, with the red dot on the Message tab.
+ */
+export function TabbarPage(): ReactNode {
+  useLocale();
+  const controller = useScopedController(TabbarController, () => new TabbarController());
+  const index = useObs(controller.currentIndex);
+  const showBar = useObs(controller.showTabBar);
+  usePopGuard(() => controller.backDeal());
+  return (
+    <main data-testid="tabbar-page" style={pageStyle}>
+      <div style={bodyStyle}>
+        {_bodyPageList.map((Page, i) => (
+          <div
+            key={itemBars[i].label}
+            data-tab-page={itemBars[i].label}
+            hidden={i !== index}
+            style={{ ...tabPageStyle, display: i === index ? "block" : "none" }}
+          >
+            <Page />
+          </div>
+        ))}
+      </div>
+      {showBar ? <TabBar controller={controller} index={index} /> : <div style={{ height: 1 }} />}
+    </main>
+  );
+}
+
+function TabBar(props: { controller: TabbarController; index: number }): ReactNode {
+  const dot = useObs(props.controller.showMessageDot);
+  return (
+    <nav style={barStyle}>
+      {itemBars.map(({ label, Icon }, i) => {
+        const selected = i === props.index;
+        const color = selected ? SELECTED : UNSELECTED;
+        return (
+          <button
+            key={label}
+            type="button"
+            data-tab={label}
+            aria-current={selected ? "page" : undefined}
+            onClick={() => props.controller.onTabTap(i)}
+            style={{ ...tabStyle, color }}
+          >
+            <span style={iconBox}>
+              <Icon selected={selected} color={color} />
+              {i === 1 && dot ? <span data-testid="message-dot" style={dotStyle} /> : null}
+            </span>
+            <span style={labelStyle}>{t(label)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+const pageStyle = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+} as const;
+const bodyStyle = { position: "relative", flex: 1, overflow: "hidden" } as const;
+const tabPageStyle = { position: "absolute", inset: 0 } as const;
+const barStyle = {
+  display: "flex",
+  borderTop: "1px solid #EEEEEE",
+  background: "#FFFFFF",
+  paddingBottom: "env(safe-area-inset-bottom)",
+} as const;
+const tabStyle = {
+  ...plainButton,
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 3,
+  padding: "7px 0 6px",
+} as const;
+const iconBox = { position: "relative", display: "block" } as const;
+const labelStyle = { fontSize: 12, lineHeight: "14px" } as const;
+const dotStyle = {
+  position: "absolute",
+  top: -2,
+  right: -4,
+  width: 7,
+  height: 7,
+  borderRadius: "50%",
+  background: "#FF0000",
+} as const;

@@ -1,0 +1,280 @@
+import { Api } from "../app/api";
+import { AppController } from "../app/app_controller";
+import { ResponseModel } from "../bean/response_model";
+import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { isJsonMap, tryDecodeJson } from "../generated/json/base/json_value";
+import { Level, Logger } from "../platform/logging";
+import {
+  type HttpConnectionOptions,
+  type HubConnection,
+  HubConnectionBuilder,
+  HubConnectionState,
+  type HubLogger,
+  type JsonValue,
+  type LogLevel,
+  WebSupportingHttpClient,
+} from "../tarnwire";
+import type { Disposer } from "../toolkit/observable/listenerList";
+import { type ReadonlyRx, Rx } from "../toolkit/observable/rx";
+import { Controller } from "../toolkit/state/controller";
+import { GatewayConfigUtil } from "./gateway_config_util";
+import { PreferenceKey, PreferenceUntil } from "./preference_util";
+
+/** A handler of one server-to-client method; it gets the invocation's argument list. */
+export type ReceiveHandler = (args: JsonValue[] | undefined) => void;
+
+/** The delays of the connection's own reconnection; after the last one it gives up. */
+export const RECONNECT_DELAYS_MS: readonly number[] = [2000, 5000, 10000, 20000];
+/** The wait before a failed start is tried again. */
+export const START_RETRY_MS = 10_000;
+
+/** What a page's connection needs of the app; tests hand in their own. */
+export interface HubConnectEnvironment {
+  /** The cloud API base URL in force. */
+  baseUrl(): string;
+  /** The stored "userToken", read at each negotiation and transport connection. */
+  readToken(): string | undefined;
+  /** The app's network flag. */
+  network(): ReadonlyRx<boolean>;
+  /** Builds the page's connection; the real-time client's builder by default. */
+  createConnection(url: string, options: HttpConnectionOptions): HubConnection;
+}
+
+/** Builds a connection with the automatic reconnection of every page-level link. */
+export function buildHubConnection(url: string, options: HttpConnectionOptions): HubConnection {
+  const builder = new HubConnectionBuilder()
+    .withUrl(url, options)
+    .withAutomaticReconnect(RECONNECT_DELAYS_MS);
+  builder.logger = options.logger;
+  return builder.build();
+}
+
+/** The app's own: the base URL in force, the stored token and the root controller's flag. */
+export const appHubConnectEnvironment: HubConnectEnvironment = {
+  baseUrl: () => Api.baseUrl,
+  readToken: () => PreferenceUntil.get(PreferenceKey.userToken, "text"),
+  network: () => AppController.to.networkAvailable,
+  createConnection: buildHubConnection,
+};
+
+// Trace lines go to the platform's named logger, silenced by the root level.
+function platformHubLogger(name: string): HubLogger {
+  const logger = Logger.get(name);
+  return { log: (level: LogLevel, message: string) => logger.log(level, message) };
+}
+
+/**
+ * The base of every page controller that holds its own live connection to the cloud's
+ * "/devicebind" hub. It builds the connection once, retries a failed start every 10 s while the
+ * page is open and the network is up, and after every connection and reconnection registers the
+ * page's receiver and subscribes again; on close it unsubscribes (only while connected) and
+ * stops the connection.
+ */
+export abstract class HubConnectUtil extends Controller {
+  hubUrl = "";
+  hubConnection: HubConnection | undefined;
+  readonly logger: HubLogger = platformHubLogger("MyClassName");
+  readonly isConnected = new Rx(false);
+  subscribeMethod: string | undefined;
+  unsubscribeMethod: string | undefined;
+  subscribeArgs: JsonValue[] | undefined;
+  receiveMethod: string | undefined;
+  /** The last result decoded by the default receiver. */
+  responseModel = new ResponseModel();
+
+  private _netWork: Disposer | undefined;
+  private connectedWatch: Disposer | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  // Handlers registered on the present connection, by method name: each at most once.
+  private readonly registered = new Map<string, Set<ReceiveHandler>>();
+  private closing: Promise<void> | undefined;
+
+  protected readonly env: HubConnectEnvironment;
+
+  constructor(env: HubConnectEnvironment = appHubConnectEnvironment) {
+    super();
+    this.env = env;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.hubUrl = `${this.env.baseUrl()}/devicebind`;
+    Logger.level = Level.OFF;
+    this._netWork = this.env.network().listen((up) => {
+      if (up && this.hubConnection?.state === HubConnectionState.Disconnected) {
+        void this.connectStartCycle();
+      }
+    });
+    this.connectedWatch = this.isConnected.listen((connected) => {
+      if (connected && !this.isClosed) this.hubConnectSuccess();
+    });
+  }
+
+  /** Builds the connection when there is none and starts it when it is down. */
+  async startHubConnect(): Promise<void> {
+    if (this.isClosed) return;
+    if (!this.hubConnection) this.hubConnection = this.buildConnection();
+    if (this.hubConnection.state === HubConnectionState.Disconnected) {
+      await this.connectStartCycle();
+    }
+  }
+
+  /** One start attempt; a failure is tried again 10 s later while it still makes sense. */
+  async connectStartCycle(): Promise<void> {
+    const connection = this.hubConnection;
+    if (this.isClosed || !connection || connection.state !== HubConnectionState.Disconnected) {
+      return;
+    }
+    this.cancelRetry();
+    let started = true;
+    try {
+      await connection.start();
+    } catch {
+      started = false;
+    }
+    if (this.isClosed || connection !== this.hubConnection) return;
+    this.isConnected.value = started;
+    if (!started && this.env.network().value) this.scheduleRetry();
+  }
+
+  /**
+   * Invokes a hub method while connected. While disconnected the invocation is dropped and a
+   * start is begun instead. A failed invocation is ignored.
+   */
+  async sendHudData(method: string, args: JsonValue[] | undefined): Promise<void> {
+    if (method === "" || !args || args.length === 0) return;
+    if (!this.isConnected.value) {
+      await this.startHubConnect();
+      return;
+    }
+    try {
+      await this.hubConnection?.invoke(method, args);
+    } catch {
+      // The page is not told; its result simply does not come.
+    }
+  }
+
+  /**
+   * Registers a receiver of a server method; the default receiver decodes enveloped results.
+   * The same handler is registered once however often the connection comes back, so pass a
+   * stable function.
+   */
+  addReciveObserver(method: string, options: { reciveFunction?: ReceiveHandler } = {}): void {
+    const connection = this.hubConnection;
+    if (method === "" || !connection) return;
+    const handler = options.reciveFunction ?? this.handleIncommingChatMessage;
+    const key = method.toLowerCase();
+    let handlers = this.registered.get(key);
+    if (!handlers) {
+      handlers = new Set();
+      this.registered.set(key, handlers);
+    }
+    if (handlers.has(handler)) return;
+    handlers.add(handler);
+    connection.on(method, handler);
+  }
+
+  /** Removes every receiver of the method, then unsubscribes when the page has a method for it. */
+  async removeReciveObserve(method: string): Promise<void> {
+    if (method !== "" && this.hubConnection) {
+      this.hubConnection.off(method);
+      this.registered.delete(method.toLowerCase());
+    }
+    if (this.unsubscribeMethod) {
+      await this.sendHudData(this.unsubscribeMethod, this.subscribeArgs);
+    }
+  }
+
+  /** The default receiver: an enveloped result as JSON text. */
+  readonly handleIncommingChatMessage: ReceiveHandler = (args) => {
+    if (!args || args.length === 0) return;
+    const first = args[0];
+    if (typeof first !== "string") return;
+    const decoded = tryDecodeJson(first);
+    if (!isJsonMap(decoded)) return;
+    const model = jsonConvert.convert("ResponseModel", decoded);
+    if (model === undefined) return;
+    this.responseModel = model;
+    GatewayConfigUtil._getInstance().setBindData(model);
+    this.messageRefresh();
+  };
+
+  /** Runs after every connection and reconnection: receiver, then subscription. */
+  hubConnectSuccess(): void {
+    this.addReciveObserver(this.receiveMethod ?? "");
+    void this.sendHudData(this.subscribeMethod ?? "", this.subscribeArgs);
+  }
+
+  /** Runs after the default receiver stored a result in `responseModel`. */
+  messageRefresh(): void {}
+
+  override onClose(): void {
+    this._netWork?.();
+    this._netWork = undefined;
+    this.cancelRetry();
+    this.closing = this.closeConnection();
+    this.connectedWatch?.();
+    super.onClose();
+  }
+
+  /** Settles when the closing page has unsubscribed and stopped its connection. */
+  whenClosed(): Promise<void> {
+    return this.closing ?? Promise.resolve();
+  }
+
+  private async closeConnection(): Promise<void> {
+    const method = this.receiveMethod ?? "";
+    if (this.isConnected.value) {
+      await this.removeReciveObserve(method);
+    } else if (method !== "" && this.hubConnection) {
+      this.hubConnection.off(method);
+    }
+    const connection = this.hubConnection;
+    this.hubConnection = undefined;
+    this.registered.clear();
+    if (!connection) return;
+    try {
+      await connection.stop();
+    } catch {
+      // Stopping ends the link either way.
+    }
+  }
+
+  private buildConnection(): HubConnection {
+    const options: HttpConnectionOptions = {
+      client: new WebSupportingHttpClient({ logger: this.logger }),
+      logger: this.logger,
+      accessTokenSource: async () => {
+        const token = this.env.readToken();
+        if (token === undefined || token === "") throw new Error("No token is stored");
+        return token;
+      },
+      traceMessageContent: true,
+      negotiateTimeoutMs: 2000,
+    };
+    const connection = this.env.createConnection(this.hubUrl, options);
+    connection.onclose(() => this.linkDown(connection));
+    connection.onreconnecting(() => this.linkDown(connection));
+    connection.onreconnected(() => {
+      if (connection === this.hubConnection) this.isConnected.value = true;
+    });
+    return connection;
+  }
+
+  private linkDown(connection: HubConnection): void {
+    if (connection === this.hubConnection) this.isConnected.value = false;
+  }
+
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.env.network().value) void this.connectStartCycle();
+    }, START_RETRY_MS);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+}

@@ -1,0 +1,162 @@
+import { JpushBeanEntity } from "../bean/jpush_bean_entity";
+import { DioManager } from "../net/dio_manager";
+import { Method } from "../net/method";
+import type { LauncherBadge } from "../platform/badge";
+import type { DeviceInfo } from "../platform/device";
+import { platform } from "../platform/platform";
+import type { PushEvent, PushSdk } from "../platform/push";
+import { appNavigator } from "../toolkit/app";
+import { NotifyUtil } from "./notify_utils";
+import { storedUserInfo } from "./preference_util";
+
+const BIND_PATH = "/api/Account/UserBindRegistrationId/UserBindRegistrationId";
+// Makers whose launchers keep a badge count of their own.
+const BADGE_MAKERS = new Set(["samsung", "xiaomi"]);
+
+/** What the push glue drives; the platform's facilities and the app's request client by default. */
+export interface JpushDeps {
+  push: PushSdk;
+  badge: LauncherBadge;
+  deviceInfo: DeviceInfo;
+  /** A sign-in record is stored. */
+  signedIn(): boolean;
+  /** Binds the phone's registration id to the signed-in account; the answer is not examined. */
+  bindRegistrationId(id: string): Promise<unknown>;
+  /** Opens the message detail page that a device-message push points to. */
+  openMessageDetail(payload: JpushBeanEntity): void;
+  /** The SDK writes its own diagnostics (development builds only). */
+  debug: boolean;
+}
+
+function appDeps(): JpushDeps {
+  const facilities = platform();
+  return {
+    push: facilities.push,
+    badge: facilities.badge,
+    deviceInfo: facilities.device,
+    signedIn: () => storedUserInfo() !== undefined,
+    bindRegistrationId: (id) =>
+      DioManager.requsetNetData(BIND_PATH, {
+        method: Method.post,
+        queryParameters: { registrationId: id },
+        showLoad: false,
+        showErrorMessage: false,
+      }),
+    openMessageDetail: (payload) => {
+      try {
+        const args = { formPage: "JPush", gateWayName: "", jpushBeanEntity: payload };
+        appNavigator.toNamed("/messageDetail", args).catch(() => {});
+      } catch {
+        // The message pages are not part of this build: the payload is dropped.
+      }
+    },
+    debug: import.meta.env?.DEV === true && import.meta.env.MODE !== "test",
+  };
+}
+
+/**
+ * The push-notification glue: starts the SDK, binds the phone's registration id to the signed-in
+ * account whenever the SDK (re)connects, keeps the badge equal to the unread count and clears it
+ * at sign-out. The SDK shows the notifications itself.
+ */
+export class JpushUtils {
+  private static _jpushUtils: JpushUtils | undefined;
+
+  /** Runs when a tapped notification is a share offer; the shell sets it. */
+  shareMessageHandler: ((msgId: number) => void) | undefined;
+  readonly deviceInfo: DeviceInfo;
+
+  private readonly deps: JpushDeps;
+  private started = false;
+
+  constructor(deps: JpushDeps = appDeps()) {
+    this.deps = deps;
+    this.deviceInfo = deps.deviceInfo;
+  }
+
+  static get instance(): JpushUtils {
+    JpushUtils._jpushUtils ??= new JpushUtils();
+    return JpushUtils._jpushUtils;
+  }
+
+  /** Starts the SDK; the root controller calls it once at start. */
+  initJPushAccount(): void {
+    this.initPlatformState001();
+  }
+
+  initPlatformState001(): void {
+    if (this.started) return;
+    this.started = true;
+    const push = this.deps.push;
+    push.setCountryCode("US");
+    push.addEventHandler((event) => this.onEvent(event));
+    push.setDebugMode(this.deps.debug);
+    push.setSiteName("Singapore");
+    push.init();
+    this.bindCurrentId();
+    push.setNotificationCount(1000);
+  }
+
+  /** Binds the id to the signed-in account; nothing without a sign-in record or an id. */
+  uploadRegistrationId(id: string): void {
+    if (!this.deps.signedIn() || id === "") return;
+    this.deps.bindRegistrationId(id).catch(() => {});
+  }
+
+  /** The SDK's badge and, where the launcher keeps one, the launcher's badge follow the count. */
+  async setJPushTag(count: number): Promise<void> {
+    await this.deps.push.setNotificationBadge(count).catch(() => {});
+    if (await this.launcherBadge()) await this.deps.badge.update(count).catch(() => {});
+  }
+
+  /** Sign-out: no badge and no notifications left. */
+  async resetJPushTag(): Promise<void> {
+    void this.setJPushTag(0);
+    await this.deps.push.resetNotificationBadge().catch(() => {});
+    if (await this.launcherBadge()) {
+      await this.deps.badge.update(0).catch(() => {});
+      await this.deps.badge.remove().catch(() => {});
+    }
+    await this.deps.push.clearAllNotifications().catch(() => {});
+  }
+
+  /** Opens what a push payload points to: a device message, or a share offer by the shell. */
+  toMessageDetailPage(payload: JpushBeanEntity, notificationId?: number): void {
+    const kept = NotifyUtil._getInstance().pushEntities;
+    if (notificationId !== undefined && kept.has(notificationId)) {
+      payload = kept.get(notificationId) ?? new JpushBeanEntity();
+      kept.delete(notificationId);
+    }
+    const extras = payload.event_data?.extras;
+    if (extras?.msgType === "device") {
+      this.deps.openMessageDetail(payload);
+    } else if (extras?.msgType === "share") {
+      if (extras.msgId !== undefined) this.shareMessageHandler?.(extras.msgId);
+    }
+  }
+
+  private onEvent(event: PushEvent): void {
+    if (event.event_name === "onConnectStatus" || event.event_name === "networkDidLogin") {
+      this.bindCurrentId();
+    }
+  }
+
+  private bindCurrentId(): void {
+    this.deps.push.getRegistrationId().then(
+      (id) => this.uploadRegistrationId(id),
+      () => {},
+    );
+  }
+
+  // Launchers of the two makers keep a count; a browser names no maker, and its launcher's count
+  // is the Badging API of an installed web app.
+  private async launcherBadge(): Promise<boolean> {
+    try {
+      const maker = (await this.deviceInfo.device()).manufacturer.toLowerCase();
+      if (maker !== "" && !BADGE_MAKERS.has(maker)) return false;
+      return await this.deps.badge.isSupported();
+    } catch {
+      return false;
+    }
+  }
+}

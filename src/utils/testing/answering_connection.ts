@@ -1,0 +1,50 @@
+// A connection beneath a HubConnection that plays the cloud's hub, for tests and benchmarks of
+// the page-level connections: it answers every invocation and lets the test call client methods.
+import type { JsonValue } from "../../tarnwire";
+import { FakeConnection } from "../../tarnwire/testing/fakeConnection";
+
+const RS = "\u001e";
+
+interface Frame {
+  type?: number;
+  invocationId?: string;
+  target?: string;
+  arguments?: unknown;
+}
+
+export class AnsweringConnection extends FakeConnection {
+  override async send(data: string | Uint8Array): Promise<void> {
+    await super.send(data);
+    for (const frame of parseFrames(String(data))) {
+      if (frame.type === 1 && frame.invocationId !== undefined) {
+        const answer = `{"type":3,"invocationId":"${frame.invocationId}"}${RS}`;
+        queueMicrotask(() => this.receive(answer));
+      }
+    }
+  }
+
+  /** The hub methods the client invoked, each as "Method [arguments]". */
+  get invocations(): string[] {
+    return this.frames
+      .flatMap(parseFrames)
+      .filter((frame) => frame.type === 1)
+      .map((frame) => `${frame.target} ${JSON.stringify(frame.arguments)}`);
+  }
+
+  /** The server calls a client method. */
+  push(target: string, args: JsonValue[]): void {
+    this.receive(invocationFrame(target, args));
+  }
+}
+
+/** One server invocation as it travels. */
+export function invocationFrame(target: string, args: JsonValue[]): string {
+  return `${JSON.stringify({ type: 1, target, arguments: args })}${RS}`;
+}
+
+function parseFrames(data: string): Frame[] {
+  return data
+    .split(RS)
+    .filter((text) => text !== "")
+    .map((text) => JSON.parse(text) as Frame);
+}
