@@ -1,0 +1,185 @@
+import { resolve } from "node:path";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type Devcloud, startDevcloud } from "../../devcloud/src/server.js";
+import { launchBrowser, phoneContext, screenshot } from "../support/harness.js";
+
+// The second half of the gallery is its own page of the gallery build (part2.html), built here
+// into a folder of its own and served by a devcloud of its own.
+const outDir = resolve("test-output", "gallery-part2-dist");
+const ROW = 36;
+
+let cloud: Devcloud;
+let browser: Browser;
+
+beforeAll(async () => {
+  await build({
+    configFile: resolve("src/pages/gallery/vite.config.ts"),
+    build: {
+      outDir,
+      rollupOptions: { input: resolve("src/pages/gallery/part2.html") },
+    },
+  });
+  cloud = await startDevcloud({ staticDir: outDir });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.close();
+});
+
+async function openPart2(): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${cloud.url}/part2.html`);
+  await page.getByTestId("gallery-part-2").waitFor();
+  return { page, cdp: await context.newCDPSession(page) };
+}
+
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger on the screen: down at `from`, moved in small steps to `to`, lifted. */
+async function touchDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  // A finger that rests before it lifts throws nothing: the scroll ends where it was let go.
+  await new Promise((r) => setTimeout(r, 250));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [to] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Waits until a wheel column has come to rest on a row. */
+async function settledRow(page: Page, column: string): Promise<number> {
+  const el = page.locator(column).first();
+  let last = -1;
+  for (let i = 0; i < 40; i++) {
+    const top = await el.evaluate((n) => n.scrollTop);
+    if (top === last && top % ROW === 0) return top / ROW;
+    last = top;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the wheel did not come to rest (at ${last})`);
+}
+
+test("a finger turns the wheel sheet by three rows and saving reports that row", async () => {
+  const { page, cdp } = await openPart2();
+  await page.getByTestId("open-wheel-sheet").click();
+  await page.getByTestId("wheel-picker-sheet").waitFor();
+  const column = "[data-testid=wheel-picker-sheet] [data-wheel-column]";
+  expect(await settledRow(page, column)).toBe(2);
+  // Saving without turning gives back the row it opened on.
+  await page.getByTestId("picker-save").click();
+  expect(await page.getByTestId("picked-level").textContent()).toBe("3");
+
+  await page.getByTestId("open-wheel-sheet").click();
+  const start = await centre(page, column);
+  await touchDrag(cdp, start, { x: start.x, y: start.y - 3 * ROW - 14 }, 20);
+  expect(await settledRow(page, column)).toBe(5);
+  await screenshot(page, "pickers-1-wheel-sheet");
+  await page.getByTestId("picker-save").click();
+  await expect.poll(() => page.getByTestId("picked-level").textContent()).toBe("6");
+  await page.context().close();
+});
+
+test("the hour and minute wheels turn under the mouse as well", async () => {
+  const { page } = await openPart2();
+  await page.getByTestId("open-hour-minute").click();
+  await page.getByTestId("hour-minute-picker").waitFor();
+  const minutes = "[data-testid=hour-minute-picker] [data-wheel-column] >> nth=1";
+  expect(await settledRow(page, minutes)).toBe(30);
+  const at = await centre(page, minutes);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x, at.y - 2 * ROW, { steps: 8 });
+  await page.mouse.up();
+  expect(await settledRow(page, minutes)).toBe(32);
+  await screenshot(page, "pickers-2-hour-minute");
+  await page.getByTestId("picker-save").click();
+  await expect.poll(() => page.getByTestId("picked-time").textContent()).toBe("07:32");
+  await page.context().close();
+});
+
+test("the slide bar: a short slide goes back, a full one verifies once", async () => {
+  const { page, cdp } = await openPart2();
+  const bar = page.getByTestId("slide-verify");
+  await bar.scrollIntoViewIfNeeded();
+  const thumb = await centre(page, "[data-testid=slide-verify-thumb]");
+  await touchDrag(cdp, thumb, { x: thumb.x + 120, y: thumb.y });
+  // It slides back within 300 ms.
+  await expect
+    .poll(() =>
+      page.getByTestId("slide-verify-thumb").evaluate((n) => (n as HTMLElement).style.left),
+    )
+    .toBe("0px");
+  expect(await page.getByTestId("slide-verified").textContent()).toBe("0");
+
+  await touchDrag(cdp, thumb, { x: thumb.x + 200, y: thumb.y });
+  await expect.poll(() => page.getByTestId("slide-verified").textContent()).toBe("1");
+  expect(await bar.textContent()).toContain("Verified");
+  await touchDrag(cdp, thumb, { x: thumb.x + 200, y: thumb.y });
+  expect(await page.getByTestId("slide-verified").textContent()).toBe("1");
+  await screenshot(page, "pickers-3-slide");
+  await page.context().close();
+});
+
+test("typing into the PIN field keeps digits, masks them and completes", async () => {
+  const { page } = await openPart2();
+  const field = page.getByTestId("gallery-pin");
+  await field.scrollIntoViewIfNeeded();
+  await page.getByTestId("pin-cells").tap();
+  await expect.poll(() => page.locator("[data-pin-cell=current]").count()).toBe(1);
+  await page.keyboard.type("1a2");
+  expect(await page.getByTestId("pin-typed").textContent()).toBe("12");
+  await page.keyboard.type("34");
+  await expect.poll(() => page.getByTestId("pin-completed").textContent()).toBe("1234");
+  await expect
+    .poll(() => page.locator("[data-pin-cell]").allTextContents())
+    .toEqual(["＊", "＊", "＊", "＊"]);
+  await screenshot(page, "pickers-4-pin");
+  await page.keyboard.press("Backspace");
+  expect(await page.getByTestId("pin-typed").textContent()).toBe("123");
+  await page.context().close();
+});
+
+test("the chart and the test sheets at phone size", async () => {
+  const { page, cdp } = await openPart2();
+  await page.locator('[data-gallery-section="Consumption chart"]').scrollIntoViewIfNeeded();
+  await page.getByTestId("bar-chart").waitFor();
+  const bar = await centre(page, "[data-bar='3-0']");
+  // The tooltip stays while the finger does and goes with it.
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [bar] });
+  await page.getByTestId("bar-chart-tooltip").waitFor();
+  expect(await page.getByTestId("bar-chart-tooltip").textContent()).toBe(
+    "2024-02-14\nConsumption:  7.25",
+  );
+  await screenshot(page, "pickers-5-chart");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect.poll(() => page.getByTestId("bar-chart-tooltip").count()).toBe(0);
+  await page.getByRole("button", { name: "Installation test" }).click();
+  await page.getByTestId("install-test-sheet").waitFor();
+  await page.getByTestId("test-sheet-button").click();
+  await expect
+    .poll(() => page.getByTestId("test-sheet-countdown").textContent())
+    .toMatch(/^Countdown1[78]\ds$/);
+  await screenshot(page, "pickers-6-install-test");
+  await page.getByTestId("test-sheet-close").click();
+  await expect.poll(() => page.getByTestId("install-test-sheet").count()).toBe(0);
+  await page.context().close();
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+
+/**
+ * Drawn in place of a device picture the app does not draw: a rounded device body with its LED,
+ * glowing while lit, and the type code.
+ */
+export function DevicePictureStandIn(props: {
+  deviceType: string;
+  lit?: boolean;
+  height: number;
+  width?: number;
+}): ReactNode {
+  const { lit = false, height } = props;
+  return (
+    <svg
+      width={props.width ?? height * 0.75}
+      height={height}
+      viewBox="0 0 90 120"
+      aria-hidden="true"
+      data-lit={lit || undefined}
+    >
+      <rect
+        x="15"
+        y="4"
+        width="60"
+        height="76"
+        rx="14"
+        fill="#F5F6F8"
+        stroke="#D9DCE1"
+        strokeWidth="2"
+      />
+      {lit && <circle cx="45" cy="24" r="14" fill="#1E6AFF" opacity="0.18" />}
+      <circle cx="45" cy="24" r="6" fill={lit ? "#1E6AFF" : "#C4C8CF"} />
+      <text
+        x="45"
+        y="62"
+        textAnchor="middle"
+        fontSize="14"
+        fill="#777777"
+        fontFamily="system-ui, sans-serif"
+      >
+        {props.deviceType}
+      </text>
+    </svg>
+  );
+}

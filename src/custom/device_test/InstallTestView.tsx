@@ -1,0 +1,70 @@
+import { type ReactNode, useId } from "react";
+import type { DeviceModel } from "../../bean/device_model";
+import { t } from "../../generated/intl_message";
+import { useScopedController } from "../../toolkit";
+import { CustomCacheImage } from "../custom_cache_image_widget";
+import { AssetIcon } from "../pickers/AssetIcon";
+import { WaitGlyph } from "../pickers/glyphs";
+import { DevicePictureStandIn } from "./DevicePictureStandIn";
+import { InstallTestController } from "./installTestController";
+import { TestSheetPanel } from "./TestSheetPanel";
+import type { TestRequest } from "./testRequest";
+
+/** The installation-test sheet of one sub-device. */
+export function InstallTestView(props: { device: DeviceModel; request?: TestRequest }): ReactNode {
+  const tag = useId();
+  const c = useScopedController(
+    InstallTestController,
+    () => new InstallTestController(props.device, props.request),
+    { tag },
+  );
+  const picture = c.withPicture ? (
+    <AssetIcon
+      src={c.pictureName}
+      height={120}
+      fallback={<DevicePictureStandIn deviceType={c.deviceType} lit={c.lit} height={120} />}
+    />
+  ) : (
+    <div style={{ position: "relative", width: 120, height: 120 }}>
+      <CustomCacheImage
+        url={props.device.listImage ?? ""}
+        width={120}
+        height={120}
+        fit="fitHeight"
+      />
+      {c.running && (
+        <span
+          style={{
+            position: "absolute",
+            top: 53,
+            left: "calc(50% - 6px + 8px)",
+            width: 12,
+            height: 12,
+          }}
+        >
+          <AssetIcon
+            src="assets/images/device/device_install_wait.png"
+            width={12}
+            height={12}
+            fallback={<WaitGlyph />}
+            tint="#1E6AFF"
+          />
+        </span>
+      )}
+    </div>
+  );
+  return (
+    <TestSheetPanel
+      testId="install-test-sheet"
+      title={t("install_test")}
+      description={c.description}
+      picture={picture}
+      running={c.running}
+      onButton={() => c.onButton()}
+      messageShown={c.messageShown}
+      message={c.message}
+      countdownShown={c.countdownShown}
+      remaining={c.remaining}
+    />
+  );
+}

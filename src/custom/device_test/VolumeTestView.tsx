@@ -1,0 +1,48 @@
+import { type ReactNode, useId } from "react";
+import type { DeviceModel } from "../../bean/device_model";
+import { t } from "../../generated/intl_message";
+import { useScopedController } from "../../toolkit";
+import { AssetIcon } from "../pickers/AssetIcon";
+import { DevicePictureStandIn } from "./DevicePictureStandIn";
+import { VolumeTestController } from "./installTestController";
+import { TestSheetPanel } from "./TestSheetPanel";
+import { volumePictureName } from "./testPictures";
+import type { TestRequest } from "./testRequest";
+
+/** The volume-test sheet of a siren. */
+export function VolumeTestView(props: { device: DeviceModel; request?: TestRequest }): ReactNode {
+  const tag = useId();
+  const c = useScopedController(
+    VolumeTestController,
+    () => new VolumeTestController(props.device, props.request),
+    { tag },
+  );
+  const name = volumePictureName(c.deviceType);
+  return (
+    <TestSheetPanel
+      testId="volume-test-sheet"
+      title={t("volume_test")}
+      description={c.description}
+      picture={
+        <AssetIcon
+          src={name}
+          width={120}
+          height={120}
+          fallback={
+            <DevicePictureStandIn
+              deviceType={name.endsWith("_si.png") ? "SI" : c.deviceType}
+              height={120}
+              width={120}
+            />
+          }
+        />
+      }
+      running={c.running}
+      onButton={() => c.onButton()}
+      messageShown={c.messageShown}
+      message={c.message}
+      countdownShown={c.countdownShown}
+      remaining={c.remaining}
+    />
+  );
+}

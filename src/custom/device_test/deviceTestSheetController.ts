@@ -1,0 +1,141 @@
+import type { DeviceModel } from "../../bean/device_model";
+import { t } from "../../generated/intl_message";
+import { Controller } from "../../toolkit";
+import { cloudTestRequest, type TestAction, type TestRequest } from "./testRequest";
+
+const TICK_MS = 1000;
+
+/**
+ * What the find-device, installation-test and volume-test sheets share: the message line, the
+ * countdown line with its 1 s timer, and the rule that nothing is drawn or counted once the sheet
+ * has closed.
+ */
+export abstract class DeviceTestSheetController extends Controller {
+  countdownShown = false;
+  running = false;
+  remaining: string;
+  messageShown = false;
+  message = "";
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private sheetClosed = false;
+
+  /** Seconds the device signals or is tested for. */
+  abstract readonly fullCount: number;
+
+  constructor(
+    readonly device: DeviceModel,
+    protected readonly request: TestRequest = cloudTestRequest,
+    fullCount: number,
+  ) {
+    super();
+    this.remaining = String(fullCount);
+  }
+
+  get closed(): boolean {
+    return this.sheetClosed;
+  }
+
+  get deviceId(): number | undefined {
+    return this.device.id;
+  }
+
+  get deviceType(): string {
+    return this.device.deviceType ?? "";
+  }
+
+  /** The tap on the start/stop button. */
+  abstract onButton(): void;
+
+  /** Sends a stop when the sheet closes while the device is still busy. */
+  protected abstract stopOnClose(): void;
+
+  protected redraw(): void {
+    if (!this.sheetClosed) this.update();
+  }
+
+  protected showWaiting(): void {
+    this.messageShown = true;
+    this.message = t("waiting");
+    this.redraw();
+  }
+
+  protected showFailure(message: string | undefined): void {
+    this.messageShown = true;
+    this.message = message ?? "";
+  }
+
+  protected hideMessage(): void {
+    this.messageShown = false;
+    this.message = "";
+  }
+
+  /**
+   * After a successful start: counts down, or, when the sheet closed while the start was on its
+   * way, stops the device again at once and counts nothing.
+   */
+  protected afterStarted(): boolean {
+    if (this.sheetClosed) {
+      this.sendStopAfterClose();
+      return false;
+    }
+    this.startCountDown();
+    return true;
+  }
+
+  /** The stop sent for a start that succeeded after the sheet closed. */
+  protected abstract sendStopAfterClose(): void;
+
+  protected startCountDown(): void {
+    this.remaining = String(this.fullCount);
+    this.countdownShown = true;
+    this.cancelTimer();
+    let n = 0;
+    this.timer = setInterval(() => {
+      n += 1;
+      this.onTick(n);
+      this.redraw();
+    }, TICK_MS);
+  }
+
+  /** Tick n of the countdown; the last one ends it and sends the stop. */
+  protected onTick(n: number): void {
+    const left = this.fullCount - n;
+    if (left > 0) {
+      this.remaining = String(left);
+      return;
+    }
+    this.countdownShown = false;
+    this.running = false;
+    this.remaining = "0";
+    this.cancelTimer();
+    this.sendStopAtEnd();
+  }
+
+  protected abstract sendStopAtEnd(): void;
+
+  stopCountDown(options: { refresh?: boolean } = {}): void {
+    this.remaining = String(this.fullCount);
+    this.countdownShown = false;
+    this.cancelTimer();
+    if (options.refresh ?? true) this.redraw();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  override onClose(): void {
+    const counting = this.countdownShown;
+    this.sheetClosed = true;
+    if (counting) {
+      this.stopOnClose();
+      this.stopCountDown({ refresh: false });
+    }
+    this.cancelTimer();
+  }
+
+  protected body(action: TestAction, extra: Record<string, unknown> = {}): Record<string, unknown> {
+    return { deviceId: this.deviceId, action, ...extra };
+  }
+}

@@ -1,0 +1,105 @@
+import type { DeviceModel } from "../../bean/device_model";
+import { t } from "../../generated/intl_message";
+import type { TranslationKey } from "../../language/translation_keys";
+import { DeviceTestSheetController } from "./deviceTestSheetController";
+import { FIND_DETECTOR_PATH, SUCCESS, type TestAction, type TestRequest } from "./testRequest";
+
+export const FIND_DEVICE_SECONDS = 30;
+
+/** The device types that have find-device pictures. */
+export const FIND_PICTURE_TYPES: readonly string[] = [
+  "EB",
+  "KF",
+  "KP",
+  "MC",
+  "PIR",
+  "RL",
+  "SI",
+  "SO",
+  "TH",
+  "WL",
+  "WS",
+  "AntiPetPIR",
+];
+
+const DESCRIPTIONS: ReadonlyMap<string, TranslationKey> = new Map([
+  ["SO", "find_devices_so_desc"],
+  ["TH", "find_devices_th_desc"],
+  ["KF", "find_devices_kf_desc"],
+  ["EB", "find_devices_eb_desc"],
+]);
+
+export function findDeviceDescriptionKey(deviceType: string): TranslationKey {
+  return DESCRIPTIONS.get(deviceType) ?? "find_devices_desc";
+}
+
+/**
+ * The find-device sheet: the cloud makes the device signal for 30 s while its picture blinks;
+ * stops come at the end, on a second tap and when the sheet closes (those without spinner or
+ * toast).
+ */
+export class FindDeviceController extends DeviceTestSheetController {
+  readonly fullCount = FIND_DEVICE_SECONDS;
+  lit = false;
+  readonly withPicture: boolean;
+  readonly description: string;
+
+  constructor(device: DeviceModel, request?: TestRequest) {
+    super(device, request, FIND_DEVICE_SECONDS);
+    this.withPicture = FIND_PICTURE_TYPES.includes(this.deviceType);
+    this.description = t(findDeviceDescriptionKey(this.deviceType));
+  }
+
+  get pictureName(): string {
+    return `assets/images/device_find/device_${this.deviceType.toLowerCase()}_${this.lit ? "on" : "off"}.png`;
+  }
+
+  onButton(): void {
+    if (this.running) {
+      void this.send("stop");
+      this.stopCountDown();
+    } else {
+      void this.send("start");
+    }
+  }
+
+  async send(action: TestAction): Promise<void> {
+    const start = action === "start";
+    if (start) this.showWaiting();
+    const answer = await this.request(FIND_DETECTOR_PATH, {
+      params: this.body(action),
+      showLoad: start,
+      showErrorMessage: start,
+    });
+    this.lit = false;
+    if (answer.code === SUCCESS) {
+      this.running = start;
+      if (start) {
+        this.hideMessage();
+        this.afterStarted();
+      }
+      this.redraw();
+    } else if (start) {
+      this.showFailure(answer.message);
+      this.redraw();
+    }
+  }
+
+  protected override onTick(n: number): void {
+    super.onTick(n);
+    this.lit = this.countdownShown ? n % 2 === 1 : false;
+  }
+
+  protected sendStopAtEnd(): void {
+    void this.send("stop");
+  }
+
+  protected stopOnClose(): void {
+    void this.send("stop");
+  }
+
+  protected sendStopAfterClose(): void {
+    this.running = false;
+    void this.send("stop");
+  }
+}

@@ -1,0 +1,124 @@
+import type { DeviceModel } from "../../bean/device_model";
+import { t } from "../../generated/intl_message";
+import { DeviceTestSheetController } from "./deviceTestSheetController";
+import { SUCCESS, TEST_SUB_DEVICE_PATH, type TestAction, type TestRequest } from "./testRequest";
+
+export const INSTALL_TEST_SECONDS = 180;
+export const VOLUME_TEST_SECONDS = 60;
+
+/** The device types whose installation test shows their own lit and dark pictures. */
+export const INSTALL_PICTURE_TYPES: readonly string[] = ["WL", "PIR", "AntiPetPIR"];
+
+/**
+ * The installation and volume tests share their request and the button's rule: the running flag
+ * flips at the tap and flips back when the answer fails. Starts and stops alike show the spinner
+ * and toast errors.
+ */
+abstract class SubDeviceTestController extends DeviceTestSheetController {
+  protected abstract readonly testOption: "install" | "volume";
+
+  onButton(): void {
+    this.running = !this.running;
+    if (this.running) {
+      void this.send("start");
+    } else {
+      void this.send("stop");
+      this.stopCountDown();
+    }
+  }
+
+  protected post(action: TestAction) {
+    return this.request(TEST_SUB_DEVICE_PATH, {
+      params: this.body(action, { testOption: this.testOption }),
+    });
+  }
+
+  abstract send(action: TestAction): Promise<void>;
+
+  protected sendStopAtEnd(): void {
+    void this.send("stop");
+  }
+
+  protected stopOnClose(): void {
+    void this.send("stop");
+  }
+
+  protected sendStopAfterClose(): void {
+    this.running = false;
+    void this.send("stop");
+  }
+}
+
+/** The 180 s installation test: the installer triggers the device and watches its LED. */
+export class InstallTestController extends SubDeviceTestController {
+  readonly fullCount = INSTALL_TEST_SECONDS;
+  protected readonly testOption = "install";
+  lit = false;
+  readonly withPicture: boolean;
+  readonly description: string;
+
+  constructor(device: DeviceModel, request?: TestRequest) {
+    super(device, request, INSTALL_TEST_SECONDS);
+    this.withPicture = INSTALL_PICTURE_TYPES.includes(this.deviceType);
+    const pir = this.deviceType === "PIR" || this.deviceType === "AntiPetPIR";
+    this.description = t(pir ? "install_test_pir_desc" : "install_test_desc");
+  }
+
+  get pictureName(): string {
+    return `assets/images/device_install/device_${this.deviceType.toLowerCase()}_${this.lit ? "on" : "off"}.png`;
+  }
+
+  async send(action: TestAction): Promise<void> {
+    const start = action === "start";
+    if (start) this.showWaiting();
+    const answer = await this.post(action);
+    this.lit = false;
+    if (answer.code !== SUCCESS) {
+      this.running = !this.running;
+      if (start) this.showFailure(answer.message);
+      this.redraw();
+      return;
+    }
+    if (start) {
+      this.hideMessage();
+      this.redraw();
+      this.afterStarted();
+    }
+  }
+
+  protected override onTick(n: number): void {
+    super.onTick(n);
+    this.lit = this.countdownShown ? n % 2 === 1 : false;
+  }
+}
+
+/** The 60 s volume test: a siren sounds so that the user can judge its volume. */
+export class VolumeTestController extends SubDeviceTestController {
+  readonly fullCount = VOLUME_TEST_SECONDS;
+  protected readonly testOption = "volume";
+  readonly description = t("volume_test_desc");
+
+  constructor(device: DeviceModel, request?: TestRequest) {
+    super(device, request, VOLUME_TEST_SECONDS);
+  }
+
+  get pictureName(): string {
+    return `assets/images/device_logo/device_logo_${this.deviceType.toLowerCase()}.png`;
+  }
+
+  async send(action: TestAction): Promise<void> {
+    const start = action === "start";
+    if (start) this.showWaiting();
+    const answer = await this.post(action);
+    if (answer.code === SUCCESS) {
+      if (start) this.afterStarted();
+      this.hideMessage();
+      this.redraw();
+      return;
+    }
+    this.running = !this.running;
+    if (start) this.showFailure(answer.message);
+    // A failed stop shows the running picture again, so the next tap stops once more.
+    this.redraw();
+  }
+}

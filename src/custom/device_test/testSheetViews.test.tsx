@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { DeviceModel } from "../../bean/device_model";
+import { appNavigator, NavigatorHost } from "../../toolkit";
+import { openFindDeviceSheet, openInstallTestSheet, openVolumeTestSheet } from "./openTestSheets";
+import type { TestRequest } from "./testRequest";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  while (appNavigator.back()) {}
+  vi.useRealTimers();
+});
+
+function device(deviceType: string): DeviceModel {
+  const d = new DeviceModel();
+  d.id = 7;
+  d.deviceType = deviceType;
+  return d;
+}
+
+describe.each([
+  ["find-device-sheet", openFindDeviceSheet, "PIR", 30],
+  ["install-test-sheet", openInstallTestSheet, "PIR", 180],
+  ["volume-test-sheet", openVolumeTestSheet, "SI", 60],
+] as const)("%s", (testId, openSheet, type, seconds) => {
+  test("start shows the countdown; closing the sheet stops the device", async () => {
+    const actions: unknown[] = [];
+    const request: TestRequest = async (_path, options) => {
+      actions.push(options.params.action);
+      return { code: 10000 };
+    };
+    render(<NavigatorHost />);
+    act(() => {
+      void openSheet(device(type), request);
+    });
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("test-sheet-button"));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId("test-sheet-countdown").textContent).toBe(`count_down${seconds}s`);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId("test-sheet-countdown").textContent).toBe(
+      `count_down${seconds - 1}s`,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("test-sheet-close"));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId(testId)).toBeNull();
+    expect(actions).toEqual(["start", "stop"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,146 @@
+import { type ReactNode, type Ref, useEffect, useReducer, useState } from "react";
+import { TextEditingController } from "../../commonView/input/text_editing_controller";
+import { EyeIcon } from "../icons";
+import { AssetIcon } from "../pickers/AssetIcon";
+import { ResultGlyph } from "../pickers/glyphs";
+import { formatPassword, type PasswordRule } from "./passwordRules";
+
+export interface PassWordFieldOptions {
+  controller?: TextEditingController;
+  inputRef?: Ref<HTMLInputElement>;
+  /** 0 none, 1 success, any other value error. */
+  inputVertifyStatus?: number;
+  /** The account rule unless this is the Wi-Fi password of hub set-up. */
+  rule?: PasswordRule;
+  testId?: string;
+}
+
+/**
+ * The app's one-line password input. It keeps no state of its own: the caller owns the text, the
+ * visibility flag and the check result, and rebuilds the field when they change.
+ */
+export function passWordField(
+  hint: string,
+  status: boolean,
+  onEye: () => void,
+  obscure: boolean,
+  onChanged: (text: string) => void,
+  options: PassWordFieldOptions = {},
+): ReactNode {
+  return (
+    <PassWordField
+      hint={hint}
+      status={status}
+      onEye={onEye}
+      obscure={obscure}
+      onChanged={onChanged}
+      {...options}
+    />
+  );
+}
+
+function PassWordField(
+  props: PassWordFieldOptions & {
+    hint: string;
+    status: boolean;
+    onEye: () => void;
+    obscure: boolean;
+    onChanged: (text: string) => void;
+  },
+): ReactNode {
+  const [own] = useState(() => new TextEditingController());
+  const controller = props.controller ?? own;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.changes.listen(redraw), [controller]);
+  const rule = props.rule ?? "account";
+  const verify = props.inputVertifyStatus ?? 0;
+  const showIcon = props.status && verify !== 0;
+  return (
+    <div
+      data-testid={props.testId ?? "password-field"}
+      data-rule={rule}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        borderBottom: "1px solid #E9E9E9",
+        borderTopLeftRadius: 4,
+        borderTopRightRadius: 4,
+        minHeight: 44,
+      }}
+    >
+      <style href="velmora-password-field" precedence="default">
+        {".velmora-password-input::placeholder{color:#CACACA}"}
+      </style>
+      {props.status && (
+        <div
+          style={{
+            maxWidth: 22,
+            alignSelf: "stretch",
+            display: "flex",
+            alignItems: "flex-end",
+            justifyContent: "center",
+          }}
+        >
+          {showIcon && (
+            <AssetIcon
+              src={
+                verify === 1
+                  ? "assets/images/login/login_input_success.png"
+                  : "assets/images/login/login_input_error.png"
+              }
+              width={22}
+              fallback={<ResultGlyph ok={verify === 1} />}
+              tint={verify === 1 ? "#00B86B" : "#FF3D00"}
+            />
+          )}
+        </div>
+      )}
+      <input
+        ref={props.inputRef}
+        type={props.obscure ? "password" : "text"}
+        value={controller.text}
+        placeholder={props.hint}
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        autoComplete={rule === "wifi" ? "off" : "current-password"}
+        onChange={(e) => {
+          const next = formatPassword(rule, controller.text, e.target.value);
+          if (next === controller.text) return;
+          controller.text = next;
+          props.onChanged(next);
+        }}
+        className="velmora-password-input"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 16,
+          color: "#1D1D1D",
+          border: "none",
+          outline: "none",
+          background: "transparent",
+          padding: props.status ? `0 0 0 ${showIcon ? 66 : 0}px` : "12px 0",
+          height: 44,
+        }}
+      />
+      <button
+        type="button"
+        aria-label="eye"
+        onClick={props.onEye}
+        style={{ border: "none", background: "transparent", padding: 4, cursor: "pointer" }}
+      >
+        <AssetIcon
+          src={
+            props.obscure
+              ? "assets/images/login/login_eye_close.png"
+              : "assets/images/login/login_eye_open.png"
+          }
+          width={20}
+          height={20}
+          fallback={<EyeIcon size={20} color="#979797" crossed={props.obscure} />}
+          tint="#979797"
+        />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from "react";
+import { AssetImage } from "../assets/asset_image";
+import { type AssetName, PICTURES } from "../assets/pictures";
+
+function isAssetName(name: string): name is AssetName {
+  return Object.hasOwn(PICTURES, name);
+}
+
+/**
+ * One of the app's pictures by its asset name: the app's own drawing where it has one, else the
+ * stand-in glyph, so a control never shows a broken picture.
+ */
+export function AssetIcon(props: {
+  src: string;
+  width?: number;
+  height?: number;
+  /** A glyph (text or a drawing) standing in for a picture the app does not draw. */
+  fallback?: ReactNode;
+  tint?: string;
+}): ReactNode {
+  const { src, width, height, fallback = "", tint } = props;
+  if (isAssetName(src)) return <AssetImage name={src} width={width} height={height} color={tint} />;
+  const side = height ?? width ?? 16;
+  return (
+    <span
+      aria-hidden="true"
+      data-asset={src}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flexShrink: 0,
+        width: width ?? side,
+        height: side,
+        color: tint ?? "#333333",
+        fontSize: Math.round(side * 0.9),
+        lineHeight: 1,
+      }}
+    >
+      {fallback}
+    </span>
+  );
+}

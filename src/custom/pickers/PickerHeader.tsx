@@ -1,0 +1,88 @@
+import type { CSSProperties, ReactNode } from "react";
+import { CloseIcon } from "../icons";
+import { AssetIcon } from "./AssetIcon";
+
+export const CLOSE_ICON = "assets/images/common/common_close.png";
+export const SAVE_ICON = "assets/images/common/common_save.png";
+
+/** The header of a picker sheet: close at the left, the title centred, save at the right. */
+export function PickerHeader(props: {
+  title: string;
+  /** Width of each side area; each is 40 high. */
+  sideWidth: number;
+  /** Inset of the icons from the sheet's edges. */
+  sideInset: number;
+  titleStyle?: CSSProperties;
+  onClose: () => void;
+  onSave: () => void;
+}): ReactNode {
+  const side: CSSProperties = {
+    width: props.sideWidth,
+    height: 40,
+    flex: "none",
+    display: "flex",
+    alignItems: "center",
+    border: "none",
+    background: "transparent",
+    padding: 0,
+    cursor: "pointer",
+  };
+  return (
+    <div style={{ display: "flex", alignItems: "center" }}>
+      <button
+        type="button"
+        aria-label="close"
+        data-testid="picker-close"
+        onClick={props.onClose}
+        style={{ ...side, paddingLeft: props.sideInset, justifyContent: "flex-start" }}
+      >
+        <AssetIcon
+          src={CLOSE_ICON}
+          width={15}
+          height={15}
+          fallback={<CloseIcon size={15} color="#979797" />}
+        />
+      </button>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: "center",
+          fontSize: 16,
+          color: "#333333",
+          ...props.titleStyle,
+        }}
+      >
+        {props.title}
+      </div>
+      <button
+        type="button"
+        aria-label="save"
+        data-testid="picker-save"
+        onClick={props.onSave}
+        style={{ ...side, paddingRight: props.sideInset, justifyContent: "flex-end" }}
+      >
+        <AssetIcon src={SAVE_ICON} width={22} fallback="✓" tint="#1E6AFF" />
+      </button>
+    </div>
+  );
+}
+
+/** 12 px, a 1 px line in 0xFFEEEEEE, 12 px: the rule under a picker's header. */
+export function HeaderRule(props: { after?: number }): ReactNode {
+  return (
+    <>
+      <div style={{ height: 12 }} />
+      <div style={{ height: 1, background: "#EEEEEE" }} />
+      <div style={{ height: props.after ?? 12 }} />
+    </>
+  );
+}
+
+/** The white panel with rounded top corners that picker sheets draw themselves. */
+export const pickerPanel: CSSProperties = {
+  background: "#FFFFFF",
+  borderTopLeftRadius: 8,
+  borderTopRightRadius: 8,
+  overflow: "hidden",
+};

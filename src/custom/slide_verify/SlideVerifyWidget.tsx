@@ -1,0 +1,124 @@
+import { type PointerEvent, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { t } from "../../generated/intl_message";
+import { AssetIcon } from "../pickers/AssetIcon";
+import { ArrowRightGlyph } from "../pickers/glyphs";
+import { SLIDE_THUMB_WIDTH, SlideVerifyLogic } from "./slideVerifyLogic";
+
+const GREEN = "#4CAF50";
+const GREY = "#9E9E9E";
+
+/** A human check: drag the thumb to the right end; then the bar says so and `onSuccess` runs. */
+export function SlideVerifyWidget(props: {
+  onSuccess: () => void;
+  backgroundColor?: string;
+  fillColor?: string;
+  borderColor?: string;
+  height?: number;
+  width?: number;
+}): ReactNode {
+  const onSuccess = useRef(props.onSuccess);
+  onSuccess.current = props.onSuccess;
+  const [logic] = useState(
+    () => new SlideVerifyLogic(() => onSuccess.current(), props.width ?? 240),
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const dragging = useRef(false);
+  useEffect(() => {
+    logic.onRedraw = redraw;
+    return () => {
+      logic.onRedraw = () => {};
+      logic.dispose();
+    };
+  }, [logic]);
+
+  const height = props.height ?? 40;
+  const border = props.borderColor ?? GREY;
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    dragging.current = true;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    logic.dragStartAt(e.screenX);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (dragging.current) logic.dragUpdate(e.screenX);
+  };
+  const onUp = () => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    logic.dragEnd();
+  };
+  return (
+    <div
+      data-testid="slide-verify"
+      data-verified={logic.verified || undefined}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+      style={{
+        position: "relative",
+        height,
+        margin: "0 22px",
+        boxSizing: "border-box",
+        background: props.backgroundColor ?? "#CACCD0",
+        border: `1px solid ${border}`,
+        borderRadius: 40,
+        touchAction: "none",
+        userSelect: "none",
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          height: height - 2,
+          width: logic.fillWidth,
+          background: props.fillColor ?? GREEN,
+          borderRadius: 20,
+        }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: SLIDE_THUMB_WIDTH,
+          right: 0,
+          top: 0,
+          bottom: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: 14,
+          color: logic.verified ? "#FFFFFF" : "rgba(0, 0, 0, 0.54)",
+        }}
+      >
+        {logic.verified ? t("login_verify_success") : t("login_verify_tip")}
+      </div>
+      <div
+        data-testid="slide-verify-thumb"
+        style={{
+          position: "absolute",
+          top: 0,
+          left: logic.thumbLeft,
+          width: SLIDE_THUMB_WIDTH,
+          height: height - 2,
+          boxSizing: "border-box",
+          background: "#FFFFFF",
+          border: `1px solid ${border}`,
+          borderRadius: 40,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <span style={{ width: 6 }} />
+        <AssetIcon
+          src="assets/images/common/common_arrow_more_right.png"
+          width={24}
+          height={24}
+          fallback={<ArrowRightGlyph />}
+          tint="#979797"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { appNavigator, NavigatorHost } from "../../toolkit";
+import { appPinTheme, CommonPinCode, digitsOnly, pinTextStyle } from "./CommonPinCode";
+import { PinCodeTextField } from "./PinCodeTextField";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  while (appNavigator.back()) {}
+  vi.useRealTimers();
+});
+
+function cellTexts(): string[] {
+  return [...document.querySelectorAll("[data-pin-cell]")].map((c) =>
+    c.querySelector("[data-pin-cursor]") ? "|" : (c.textContent ?? ""),
+  );
+}
+
+function renderField(clipboard: string | undefined, onChanged = vi.fn()) {
+  render(
+    <>
+      <NavigatorHost />
+      <PinCodeTextField
+        length={4}
+        obscureText={false}
+        obscuringCharacter="＊"
+        onChanged={onChanged}
+        pinTheme={appPinTheme}
+        textStyle={pinTextStyle}
+        inputFormatters={[digitsOnly]}
+        readClipboard={async () => clipboard}
+      />
+    </>,
+  );
+  return onChanged;
+}
+
+async function longPress() {
+  const cells = screen.getByTestId("pin-cells");
+  fireEvent.pointerDown(cells, { clientX: 10, clientY: 10 });
+  await act(async () => {
+    vi.advanceTimersByTime(500);
+  });
+  fireEvent.pointerUp(cells);
+  fireEvent.click(cells);
+}
+
+describe("PIN-code field", () => {
+  test("typed text keeps digits only and fills the cells", () => {
+    const onChanged = renderField(undefined);
+    const input = screen.getByTestId("pin-input");
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: "4x2" } });
+    expect(onChanged).toHaveBeenLastCalledWith("42");
+    expect(cellTexts()).toEqual(["4", "2", "|", ""]);
+  });
+
+  test("a long press offers the clipboard's digits and pastes them on confirmation", async () => {
+    const onChanged = renderField("  ab12 ");
+    await longPress();
+    const dialog = screen.getByTestId("pin-paste-dialog");
+    expect(dialog.textContent).toContain("Paste Code");
+    expect(dialog.querySelector("b")?.textContent).toBe("12");
+    fireEvent.click(screen.getByText("Paste"));
+    expect(onChanged).toHaveBeenLastCalledWith("12");
+    expect(screen.queryByTestId("pin-paste-dialog")).toBeNull();
+  });
+
+  test("cancel pastes nothing; a clipboard without digits shows no dialog", async () => {
+    const onChanged = renderField("9876");
+    await longPress();
+    fireEvent.click(screen.getByText("Cancel"));
+    expect(onChanged).not.toHaveBeenCalled();
+    cleanup();
+    renderField("no code here");
+    await longPress();
+    expect(screen.queryByTestId("pin-paste-dialog")).toBeNull();
+  });
+
+  test("the app-lock entry masks and completes with the four digits", () => {
+    const onCompleted = vi.fn();
+    render(<CommonPinCode onCompleted={onCompleted} />);
+    const input = screen.getByTestId("pin-input");
+    expect(document.activeElement).toBe(input);
+    fireEvent.change(input, { target: { value: "1234" } });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(cellTexts()).toEqual(["＊", "＊", "＊", "＊"]);
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith("1234");
+  });
+});

@@ -1,0 +1,34 @@
+import { type ReactNode, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { AppRouteObserver } from "../../custom/base/app_route_observer";
+import { initLocale } from "../../generated/intl_message";
+import { appNavigator, ToolkitRoot } from "../../toolkit";
+import { GalleryPart2 } from "./GalleryPart2";
+
+// The second half of the gallery on a page of its own (part2.html), until the gallery page
+// shows it too. ?lang=zh_CN (any app locale) shows it in that language.
+const lang = new URLSearchParams(location.search).get("lang") ?? "en_US";
+
+function GalleryPart2Page(): ReactNode {
+  return (
+    <div
+      data-gallery=""
+      style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#F7F7F7" }}
+    >
+      <GalleryPart2 />
+    </div>
+  );
+}
+
+appNavigator.setHome(GalleryPart2Page);
+AppRouteObserver.install(appNavigator);
+
+void initLocale(lang)
+  .catch(() => initLocale("en_US"))
+  .finally(() => {
+    createRoot(document.getElementById("root")!).render(
+      <StrictMode>
+        <ToolkitRoot />
+      </StrictMode>,
+    );
+  });
