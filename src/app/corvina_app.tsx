@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useLocale } from "../generated/intl_message";
 import { DioManager } from "../net/dio_manager";
-import { LoginPages } from "../pages/login/login_pages";
 import { LoginPage } from "../pages/login/login_page";
+import { LoginPages } from "../pages/login/login_pages";
 import { webViewPageRoute } from "../pages/mine/webview/common_webview_page";
 import { RealPersonAuthPage } from "../pages/realPersonAuth/real_person_auth_page";
 import { TabbarPage } from "../pages/tabbar/tabbar_page";

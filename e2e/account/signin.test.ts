@@ -1,0 +1,88 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Devcloud } from "../../devcloud/src/server.js";
+import { launchBrowser, phoneContext, screenshot, startCloud } from "../support/harness.js";
+import { openApp, signIn, toastText, typeEmail } from "./account_steps.js";
+
+let cloud: Devcloud;
+let browser: Browser;
+
+beforeAll(async () => {
+  cloud = await startCloud();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.close();
+});
+
+test("the demo account signs in and the sign-in record is stored", async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openApp(page, cloud.url);
+  const login = page.getByTestId("login-page");
+  const button = login.getByRole("button", { name: "Login", exact: true });
+  await typeEmail(page, "login", "demo@velmora.test");
+  await login.getByTestId("login-password").locator("input").fill("Velmora2026");
+  expect(await button.isDisabled()).toBe(true);
+  await login.getByTestId("protocol-check").click();
+  await expect.poll(() => button.isEnabled()).toBe(true);
+  await screenshot(page, "account-login-filled");
+  await button.click();
+  await page.getByTestId("tabbar-page").waitFor();
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem("velmora.pref.userToken"),
+    country: localStorage.getItem("velmora.pref.preSelectedCountry"),
+  }));
+  expect(JSON.parse(stored.token ?? '""')).not.toBe("");
+  expect(JSON.parse(stored.country ?? "null")).toBe("US");
+  await context.close();
+});
+
+test("a wrong password shows the cloud's message and the page stays as it was", async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openApp(page, cloud.url);
+  await signIn(page, "demo@velmora.test", "Wrong#pass1");
+  await toastText(page).getByText("Incorrect email or password").waitFor();
+  await screenshot(page, "account-login-wrong-password");
+  const login = page.getByTestId("login-page");
+  expect(await login.getByTestId("login-password").locator("input").inputValue()).toBe(
+    "Wrong#pass1",
+  );
+  expect(await page.getByTestId("tabbar-page").count()).toBe(0);
+  await context.close();
+});
+
+test("an address whose key cannot be formed is refused before anything is sent", async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/Account/LoginEncrypt")) sent.push(request.url());
+  });
+  await openApp(page, cloud.url);
+  await signIn(page, "jürgen.müller@example.com", "Velmora2026");
+  await toastText(page).getByText("Email format incorrect").waitFor();
+  expect(sent).toEqual([]);
+  await context.close();
+});
+
+test("the user agreement opens in the in-app web view and leaves the consent unticked", async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await openApp(page, cloud.url);
+  const login = page.getByTestId("login-page");
+  await login.getByRole("button", { name: "User Agreement" }).click();
+  const frame = page.getByTestId("web-view");
+  await frame.waitFor();
+  expect(await frame.getAttribute("src")).toBe(new URL("/tos", cloud.url).href);
+  expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
+  await page.frameLocator("[data-testid=web-view]").locator("h1").waitFor();
+  await screenshot(page, "account-web-view");
+  await page.locator("[data-route='/webViewPage'] [data-back]").click();
+  await login.waitFor();
+  expect(await login.getByTestId("protocol-line").getAttribute("data-ticked")).toBeNull();
+  await context.close();
+});

@@ -1,0 +1,16 @@
+import type { ReactNode } from "react";
+import { useController } from "../../../toolkit";
+import { CountrySelectView } from "./CountrySelectView";
+import { CountrySelectController, LocalCountrySelectController } from "./country_select_controller";
+
+/** "/localCountrySelect": the app's own country list. */
+export function LocalCountrySelectPage(): ReactNode {
+  const controller = useController(LocalCountrySelectController, { part: "none" });
+  return <CountrySelectView controller={controller} ellipsis={false} />;
+}
+
+/** "/countrySelect": the cloud's countries or time zones. */
+export function CountrySelectPage(): ReactNode {
+  const controller = useController(CountrySelectController, { part: "none" });
+  return <CountrySelectView controller={controller} ellipsis />;
+}

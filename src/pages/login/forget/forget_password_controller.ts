@@ -1,0 +1,70 @@
+import { t } from "../../../generated/intl_message";
+import {
+  appNavigator,
+  appRegistry,
+  appToast,
+  Controller,
+  type Disposer,
+  ever,
+  Rx,
+} from "../../../toolkit";
+import { checkExist, smsSendRequest } from "../common/account_requests";
+import { EmailWidgetController } from "../email/email_widget_controller";
+import { type SmsPageArguments, SmsType } from "../sms/sms_type";
+
+export const FORGET_PASSWORD_EMAIL_TAG = "forgetPassword";
+
+/** The forgotten-password page and the account-verification page above it. */
+export class ForgetPasswordController extends Controller {
+  readonly nextStatus = new Rx(false);
+  private readonly workers: Disposer[] = [];
+  private busy = false;
+
+  static get to(): ForgetPasswordController {
+    return appRegistry.find(ForgetPasswordController);
+  }
+
+  get emailField(): EmailWidgetController {
+    return EmailWidgetController.to(FORGET_PASSWORD_EMAIL_TAG);
+  }
+
+  override onInit(): void {
+    this.workers.push(
+      ever(this.nextStatus, () => this.update(["nextStatusChange"])),
+      ever(this.emailField.status, (status) => {
+        this.nextStatus.value = status === 1;
+      }),
+    );
+  }
+
+  override onClose(): void {
+    for (const dispose of this.workers.splice(0)) dispose();
+  }
+
+  /** "next": the address is judged again, since it may have been edited since it was left. */
+  async next(openSlideCheck: () => void): Promise<void> {
+    if ((await this.emailField.checkEmail()) === 1) openSlideCheck();
+  }
+
+  /** After the slide check: an account must hold the address before a code is sent. */
+  async checkExist(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const email = this.emailField.email.value;
+      const exists = await checkExist(email);
+      if (exists === null || this.isClosed) return;
+      if (exists) void appNavigator.toNamed("/accountVerticy", email);
+      else appToast.show(t("email_unregister_toast"));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** "send_email": the code page opens at once; the request's failure is toasted over it. */
+  sendEmail(email: string): void {
+    void smsSendRequest(email);
+    const args: SmsPageArguments = { type: SmsType.secureConfirm, email };
+    void appNavigator.toNamed("/smsSend", args, { preventDuplicates: false });
+  }
+}

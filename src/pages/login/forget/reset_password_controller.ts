@@ -1,0 +1,56 @@
+import { SUCCESS_CODE } from "../../../net";
+import { appNavigator, Controller, type Disposer, ever, Rx } from "../../../toolkit";
+import { resetPassword } from "../common/account_requests";
+import { isPassword } from "../password/password_strength";
+import { PasswordWidgetController } from "../password/password_widget_controller";
+
+/** The reset page: a new password twice, sent with the accepted code. */
+export class ResetPasswordController extends Controller {
+  readonly nextStatus = new Rx(false);
+  /** The route's {"email", "code"}. */
+  readonly arguments: Record<string, unknown>;
+  private readonly workers: Disposer[] = [];
+  private busy = false;
+
+  constructor(args: unknown = appNavigator.arguments) {
+    super();
+    this.arguments =
+      typeof args === "object" && args !== null ? { ...(args as Record<string, unknown>) } : {};
+  }
+
+  private get passwords(): PasswordWidgetController {
+    return PasswordWidgetController.to;
+  }
+
+  override onInit(): void {
+    const passwords = this.passwords;
+    this.workers.push(
+      ever(this.nextStatus, () => this.update(["nextStatusChange"])),
+      ever(passwords.firstPassword, () => this.checNextButtonStatus()),
+      ever(passwords.secondPassword, () => this.checNextButtonStatus()),
+    );
+  }
+
+  override onClose(): void {
+    for (const dispose of this.workers.splice(0)) dispose();
+  }
+
+  checNextButtonStatus(): void {
+    const first = this.passwords.firstPassword.value;
+    this.nextStatus.value =
+      first !== "" && isPassword(first) && this.passwords.secondPassword.value === first;
+  }
+
+  async resetpasswordRequest(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const body = { newPassword: this.passwords.firstPassword.value, ...this.arguments };
+      const answer = await resetPassword(body);
+      // Back to the root, where the sign-in page waits; no message.
+      if (answer.code === SUCCESS_CODE) appNavigator.backUntil("/");
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import type { ReactNode } from "react";
+import { useCloseSelf } from "../../../commonView/dialog/close_route";
+import { SlideVerifyWidget } from "../../../custom/slide_verify/SlideVerifyWidget";
+import { showDialog } from "../../../toolkit";
+
+function SlideVerifyPanel(props: { onVerified: () => void }): ReactNode {
+  const close = useCloseSelf();
+  return (
+    <div
+      data-testid="slide-verify-dialog"
+      style={{
+        width: 300,
+        padding: "28px 0",
+        background: "rgba(255, 255, 255, 0.92)",
+        borderRadius: 10,
+      }}
+    >
+      <SlideVerifyWidget
+        width={240}
+        height={40}
+        onSuccess={() => {
+          close();
+          props.onVerified();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The human check before the reset road asks the cloud about the address. */
+export function showSlideVerifyDialog(onVerified: () => void): void {
+  void showDialog(<SlideVerifyPanel onVerified={onVerified} />);
+}

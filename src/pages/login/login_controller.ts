@@ -1,0 +1,164 @@
+import { Api } from "../../app/api";
+import { AppController } from "../../app/app_controller";
+import { t } from "../../generated/intl_message";
+import { isJsonMap } from "../../generated/json/base/json_value";
+import { SUCCESS_CODE } from "../../net";
+import { platform } from "../../platform/platform";
+import { appToast, ever, Rx } from "../../toolkit";
+import { AES_TEXT_BYTES, AesTextError, AesUtil } from "../../utils/aes_util";
+import { EncryptUtils } from "../../utils/encrypt_utils";
+import { PreferenceKey, PreferenceUntil } from "../../utils/preference_util";
+import {
+  loginEncrypt,
+  removeUserBindRegistrationId,
+  signInRecordOf,
+} from "./common/account_requests";
+import { countryOfAbbr, loadLocalCountryList } from "./common/local_country_list";
+import { ReadProtocolController } from "./common/read_protocol_controller";
+import type { CountryItemModel } from "./country/country_item_model";
+import type { EmailStatus } from "./email/email_rule";
+import { EmailWidgetController } from "./email/email_widget_controller";
+
+/** The tag of the sign-in page's e-mail field. */
+export const LOGIN_EMAIL_TAG = "login";
+
+/** The key and IV text of a sign-in, or undefined when its UTF-8 form is not a 16-byte key. */
+export function signInKeyOf(email: string): string | undefined {
+  const key = EncryptUtils.signInKeyText(email);
+  return new TextEncoder().encode(key).length === AES_TEXT_BYTES ? key : undefined;
+}
+
+/** The sign-in page: country, e-mail, password and consent, and the encrypted sign-in. */
+export class LoginController extends ReadProtocolController {
+  readonly showPassword = new Rx(false);
+  readonly emailStatus = new Rx<EmailStatus>(0);
+  readonly password = new Rx("");
+  readonly commitStatus = new Rx(false);
+  countryList: CountryItemModel[] = [];
+  readonly currentCountryName = new Rx("");
+  countryAbbr = "";
+  private signingIn = false;
+
+  override onInit(): void {
+    this.currentCountryName.value = "";
+    const email = EmailWidgetController.to(LOGIN_EMAIL_TAG);
+    this.workers.push(
+      ever(this.commitStatus, () => this.update(["commitStatusChange"])),
+      ever(this.showPassword, () => this.update(["password"])),
+      ever(email.status, (status) => {
+        this.emailStatus.value = status;
+      }),
+      ever(this.currentCountryName, () => {
+        this.refreshCommitButton();
+        this.update(["countrySelect"]);
+      }),
+      ever(this.emailStatus, () => {
+        this.refreshCommitButton();
+        this.update(["emailVertify"]);
+      }),
+      ever(this.password, () => this.refreshCommitButton()),
+    );
+    super.onInit();
+    platform()
+      .push.getRegistrationId()
+      .then(
+        (id) => {
+          if (!this.isClosed) void this.removeRegistrationId(id);
+        },
+        () => {},
+      );
+    void this.loadCountryList();
+  }
+
+  protected override refreshSubmitButton(): void {
+    this.refreshCommitButton();
+  }
+
+  refreshCommitButton(): void {
+    const name = this.currentCountryName.value;
+    this.commitStatus.value =
+      this.isReadProtocol.value &&
+      this.emailStatus.value === 1 &&
+      this.password.value !== "" &&
+      name !== "" &&
+      name !== " ";
+  }
+
+  async loadCountryList(): Promise<void> {
+    const list = await loadLocalCountryList();
+    if (this.isClosed) return;
+    this.countryList = list;
+    this.setCurrentCountry();
+  }
+
+  /** Shows the record of the abbreviation, when it names its server (even the default one). */
+  setCurrentCountry(options: { countryAbbr?: string } = {}): void {
+    if (options.countryAbbr !== undefined) this.countryAbbr = options.countryAbbr;
+    const record = countryOfAbbr(this.countryList, this.countryAbbr);
+    if (record.baseUrlId === undefined) return;
+    this.currentCountryName.value = record.countryName;
+    Api.setApiUrl(record.baseUrlId);
+  }
+
+  /** A country picked from the list. */
+  countryChosen(country: CountryItemModel): void {
+    this.currentCountryName.value = country.countryName;
+    this.countryAbbr = country.abbr ?? "";
+    Api.setApiUrl(country.baseUrlId);
+  }
+
+  /** The country the page starts with: the one chosen last time, else the device's. */
+  initCountry(deviceCountry: () => string | undefined): void {
+    const stored = PreferenceUntil.get(PreferenceKey.preSelectedCountry, "text");
+    if (stored !== undefined) {
+      this.setCurrentCountry({ countryAbbr: stored });
+      return;
+    }
+    let code: string | undefined;
+    try {
+      code = deviceCountry();
+    } catch {
+      return;
+    }
+    this.setCurrentCountry({ countryAbbr: code ?? "CN" });
+  }
+
+  removeRegistrationId(registrationId: string): Promise<void> {
+    return removeUserBindRegistrationId(registrationId);
+  }
+
+  async loginRequest(): Promise<void> {
+    if (this.signingIn) return;
+    const email = EmailWidgetController.to(LOGIN_EMAIL_TAG).email.value;
+    // The key exists only for this request and is never stored or shown.
+    const key = signInKeyOf(email);
+    if (key === undefined) {
+      appToast.show(t("email_format_error"));
+      return;
+    }
+    this.signingIn = true;
+    try {
+      let cipherText: string;
+      try {
+        cipherText = await AesUtil.encryptAes(key, key, this.password.value);
+      } catch (error) {
+        appToast.show(
+          t(error instanceof AesTextError ? "email_format_error" : "toast_request_fail"),
+        );
+        return;
+      }
+      const answer = await loginEncrypt(email, cipherText);
+      if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+      const record = signInRecordOf(answer);
+      if (!isJsonMap(record.token)) {
+        // Without a token nothing after sign-in could work; stay here rather than half sign in.
+        appToast.show(t("toast_request_fail"));
+        return;
+      }
+      AppController.to.saveUserInfo(record);
+      PreferenceUntil.set(PreferenceKey.preSelectedCountry, this.countryAbbr);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+}

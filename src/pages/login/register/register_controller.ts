@@ -1,0 +1,160 @@
+import { Api } from "../../../app/api";
+import { AppController } from "../../../app/app_controller";
+import { t } from "../../../generated/intl_message";
+import { isJsonMap } from "../../../generated/json/base/json_value";
+import { SUCCESS_CODE } from "../../../net";
+import { appNavigator, appRegistry, appToast, ever, Rx } from "../../../toolkit";
+import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
+import { checkExist, register, signInRecordOf, smsSendRequest } from "../common/account_requests";
+import { countryOfAbbr, loadLocalCountryList } from "../common/local_country_list";
+import { ReadProtocolController } from "../common/read_protocol_controller";
+import type { CountryItemModel } from "../country/country_item_model";
+import type { EmailStatus } from "../email/email_rule";
+import { EmailWidgetController } from "../email/email_widget_controller";
+import { isPassword } from "../password/password_strength";
+import { PasswordWidgetController } from "../password/password_widget_controller";
+import { type SmsPageArguments, SmsType } from "../sms/sms_type";
+
+export const REGISTER_EMAIL_TAG = "register";
+
+/** Sign-up: country, e-mail, new password and consent; the code page sends the registration. */
+export class RegisterController extends ReadProtocolController {
+  countryList: CountryItemModel[] = [];
+  readonly currentCountryName = new Rx("");
+  countryAbbr = "";
+  countryId: number | undefined;
+  readonly emailStatus = new Rx<EmailStatus>(0);
+  password = "";
+  readonly code = new Rx("");
+  readonly commitStatus = new Rx(false);
+  private busy = false;
+
+  static get to(): RegisterController {
+    return appRegistry.find(RegisterController);
+  }
+
+  private get passwords(): PasswordWidgetController {
+    return PasswordWidgetController.to;
+  }
+
+  override onInit(): void {
+    const email = EmailWidgetController.to(REGISTER_EMAIL_TAG);
+    const passwords = this.passwords;
+    this.workers.push(
+      ever(this.currentCountryName, () => this.update(["countrySelect"])),
+      ever(email.status, (status) => {
+        this.emailStatus.value = status;
+      }),
+      ever(this.emailStatus, () => {
+        this.checkConfirmButtonStatus();
+        this.update(["emailVertify"]);
+      }),
+      ever(this.commitStatus, () => this.update(["commitStatusChange"])),
+      ever(passwords.firstPassword, (value) => {
+        this.password = value;
+        this.checkConfirmButtonStatus();
+      }),
+      ever(passwords.secondPassword, () => this.checkConfirmButtonStatus()),
+    );
+    super.onInit();
+    void this.loadCountryList();
+  }
+
+  protected override refreshSubmitButton(): void {
+    this.checkConfirmButtonStatus();
+  }
+
+  /**
+   * "next" needs the consent, a valid address, a valid password confirmed, and a country: the
+   * country cannot be changed after sign-up, so it is never sent unchosen.
+   */
+  checkConfirmButtonStatus(): void {
+    const name = this.currentCountryName.value;
+    this.commitStatus.value =
+      this.isReadProtocol.value &&
+      this.emailStatus.value === 1 &&
+      this.password !== "" &&
+      isPassword(this.password) &&
+      this.passwords.secondPassword.value === this.password &&
+      name.trim() !== "";
+  }
+
+  async loadCountryList(): Promise<void> {
+    const list = await loadLocalCountryList();
+    if (this.isClosed) return;
+    this.countryList = list;
+    this.setCurrentCountry();
+  }
+
+  setCurrentCountry(options: { countryAbbr?: string } = {}): void {
+    if (options.countryAbbr !== undefined) this.countryAbbr = options.countryAbbr;
+    const record = countryOfAbbr(this.countryList, this.countryAbbr);
+    this.countryId = record.id;
+    this.currentCountryName.value = record.countryName;
+    Api.setApiUrl(record.baseUrlId);
+    this.checkConfirmButtonStatus();
+  }
+
+  countryChosen(country: CountryItemModel): void {
+    this.currentCountryName.value = country.countryName;
+    this.countryId = country.id;
+    this.countryAbbr = country.abbr ?? "";
+    Api.setApiUrl(country.baseUrlId);
+    this.checkConfirmButtonStatus();
+  }
+
+  /** Checks that the address is free, asks for a code and opens the code page. */
+  async next(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const email = EmailWidgetController.to(REGISTER_EMAIL_TAG).email.value;
+      const exists = await checkExist(email);
+      if (exists === null || this.isClosed) return;
+      if (exists) {
+        appToast.show(t("account_exist"));
+        return;
+      }
+      if (!(await smsSendRequest(email)) || this.isClosed) return;
+      const args: SmsPageArguments = { email, type: SmsType.register };
+      void appNavigator.toNamed("/smsSend", args);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async registerRequest(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const answer = await register({
+        email: EmailWidgetController.to(REGISTER_EMAIL_TAG).email.value,
+        countryCode: this.countryAbbr,
+        countryId: this.countryId ?? null,
+        password: this.password,
+        code: this.code.value,
+      });
+      if (answer.code !== SUCCESS_CODE) return;
+      const record = signInRecordOf(answer);
+      if (!isJsonMap(record.token)) {
+        appToast.show(t("toast_request_fail"));
+        return;
+      }
+      AppController.to.saveUserInfo(record);
+      PreferenceUntil.set(PreferenceKey.preSelectedCountry, this.countryAbbr);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The device's country, once, when the page opens. */
+  initCountry(deviceCountry: () => string | undefined): void {
+    let code: string | undefined;
+    try {
+      code = deviceCountry();
+    } catch {
+      return;
+    }
+    this.setCurrentCountry({ countryAbbr: code ?? "CN" });
+  }
+}

@@ -1,0 +1,104 @@
+import { SUCCESS_CODE } from "../../../net";
+import { appNavigator, Controller, type Disposer, ever, Rx } from "../../../toolkit";
+import { checkAuthCode, smsSendRequest } from "../common/account_requests";
+import { RegisterController } from "../register/register_controller";
+import { type SmsPageArguments, SmsType } from "./sms_type";
+
+/** Seconds before a code may be sent again. */
+export const RESEND_WAIT_SECONDS = 60;
+export const CODE_LENGTH = 6;
+
+function argumentsOf(value: unknown): SmsPageArguments {
+  const map = (typeof value === "object" && value !== null ? value : {}) as Record<string, unknown>;
+  return {
+    email: typeof map.email === "string" ? map.email : "",
+    type: map.type === SmsType.secureConfirm ? SmsType.secureConfirm : SmsType.register,
+  };
+}
+
+/** The e-mail code page: the six digits, the resend countdown and the code check of the reset road. */
+export class SmsController extends Controller {
+  readonly pageType: SmsType;
+  readonly email: string;
+  readonly code = new Rx("");
+  readonly countdownTime = new Rx(0);
+  readonly nextStatus = new Rx(false);
+  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly workers: Disposer[] = [];
+  private busy = false;
+
+  constructor(args: unknown = appNavigator.arguments) {
+    super();
+    const { email, type } = argumentsOf(args);
+    this.email = email;
+    this.pageType = type;
+  }
+
+  override onInit(): void {
+    this.workers.push(
+      ever(this.nextStatus, () => this.update(["nextStatusChange"])),
+      ever(this.code, (code) => {
+        this.nextStatus.value = code.length === CODE_LENGTH;
+      }),
+      ever(this.countdownTime, () => this.update(["countdownTime"])),
+    );
+  }
+
+  override onReady(): void {
+    this.startCountdownTimer();
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+    for (const dispose of this.workers.splice(0)) dispose();
+  }
+
+  /** Every change of the code field; on the sign-up road the registration reads it too. */
+  codeChanged(code: string): void {
+    this.code.value = code;
+    if (this.pageType === SmsType.register) RegisterController.to.code.value = code;
+  }
+
+  startCountdownTimer(): void {
+    this.stopTimer();
+    this.countdownTime.value = RESEND_WAIT_SECONDS;
+    this.countdownTimer = setInterval(() => {
+      this.countdownTime.value -= 1;
+      if (this.countdownTime.value < 1) this.stopTimer();
+    }, 1000);
+  }
+
+  async resend(): Promise<void> {
+    if (this.countdownTime.value !== 0 || this.busy) return;
+    this.busy = true;
+    try {
+      if ((await smsSendRequest(this.email)) && !this.isClosed) this.startCountdownTimer();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The bottom button: registration on the sign-up road, the code check on the reset road. */
+  confirm(): Promise<void> {
+    if (this.pageType === SmsType.register) return RegisterController.to.registerRequest();
+    return this.smsVertifyRequest();
+  }
+
+  async smsVertifyRequest(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const code = this.code.value;
+      const answer = await checkAuthCode(this.email, code);
+      if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+      void appNavigator.toNamed("/resetPassWord", { email: this.email, code });
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+}
