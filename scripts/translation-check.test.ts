@@ -39,6 +39,8 @@ describe("the eight tables", () => {
     expect(report.paramErrors).toEqual([]);
     expect(report.ruleErrors).toEqual([]);
     expect(hasErrors(report)).toBe(false);
+    // Every table is translated: only the texts each language shares with English stay equal.
+    expect(report.stillEnglish).toEqual([]);
   });
 
   test("the English table lists the keys in key-set order", () => {
