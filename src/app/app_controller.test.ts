@@ -109,6 +109,8 @@ describe("signing out", () => {
     PreferenceUntil.set("userDetailInfo", { email: "a@x.y" });
     for (const [key, value] of Object.entries(kept)) PreferenceUntil.set(key, value);
     Api.setApiUrl("https://eu.cloud.test");
+    app.navigator.addRoutes([{ name: "/mySettingPage", page: () => null }]);
+    void app.navigator.toNamed("/mySettingPage");
 
     controller.cleanUserInfo();
 
@@ -120,6 +122,7 @@ describe("signing out", () => {
     expect(controller.userInfo).toBeUndefined();
     expect(controller.homePageType.value).toBe(MaterialHomePageType.login);
     expect(app.hooks.resetPush).toBe(1);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
     // The base URL in force stays for the rest of the run.
     expect(Api.baseUrl).toBe("https://eu.cloud.test");
   });

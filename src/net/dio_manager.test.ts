@@ -1,3 +1,4 @@
+import axios from "axios";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { isLosslessNumber, toPlainJson } from "../generated/json/base/json_value";
 import { CancelToken } from "./cancel_token";
@@ -79,6 +80,32 @@ describe("headers", () => {
     expect(fake.requests[0].data).toBe('{"id":1}');
     expect(fake.requests[1].method).toBe("get");
     expect(fake.requests[1].params).toEqual({ msgId: 7 });
+  });
+});
+
+describe("bodies and queries", () => {
+  test.each([
+    [
+      "a map",
+      '{"code":10000,"data":{"id":12345678901234567890,"temp":1.0}}',
+      '{"id":12345678901234567890,"temp":1.0}',
+    ],
+    ["a list", '{"code":10000,"data":[9007199254740993,2.50]}', "[9007199254740993,2.50]"],
+  ])("%s taken from an answer goes back with its numbers as written", async (_case, raw, sent) => {
+    reply({ raw });
+    const item = await dio.requsetNetData("/api/a");
+    await dio.requsetNetData("/api/b", { params: item.data });
+    expect(fake.requests[1].data).toBe(sent);
+  });
+
+  test("a list in the query is one repeated key per element", async () => {
+    await dio.requsetNetData("/api/Message/GetDeviceMessageList", {
+      method: Method.get,
+      queryParameters: { GatewayId: 5, MessageTypes: [1, 2], DeviceIds: ["a b", "c&d"] },
+    });
+    expect(new URL(axios.getUri(fake.requests[0])).search).toBe(
+      "?GatewayId=5&MessageTypes=1&MessageTypes=2&DeviceIds=a+b&DeviceIds=c%26d",
+    );
   });
 });
 

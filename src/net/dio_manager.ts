@@ -6,6 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { type AppLocale, getLocaleState, t } from "../generated/intl_message";
+import { encodeJson, isJsonMap } from "../generated/json/base/json_value";
 import type { TranslationKey } from "../language/translation_keys";
 import type { FileStore } from "../platform/files";
 import { platform } from "../platform/platform";
@@ -18,13 +19,14 @@ import { picturePath } from "./picture_cache";
 import {
   CLIENT_TIMEOUT_MS,
   keepText,
+  QUERY_LISTS,
   RefreshTokenInterceptor,
   sentAuthorization,
 } from "./refresh_token_interceptor";
 import { bearer, httpHeaders, sameAuthorization, timeZoneMinutes } from "./request_headers";
 import type { RequestSession } from "./request_session";
 import type { ResponseItem } from "./response_item";
-import { classifyFailure } from "./transport_failure";
+import { classifyFailure, type TransportFailure } from "./transport_failure";
 
 export interface RequestOptions {
   method?: Method;
@@ -110,7 +112,11 @@ export class DioManager {
     this.files = files ? () => files : () => platform().files;
     const timeZone = options.timeZone ?? (() => timeZoneMinutes());
 
-    this._dio = axios.create({ adapter: options.adapter, timeout: CLIENT_TIMEOUT_MS });
+    this._dio = axios.create({
+      adapter: options.adapter,
+      timeout: CLIENT_TIMEOUT_MS,
+      paramsSerializer: QUERY_LISTS,
+    });
     this.refresh = new RefreshTokenInterceptor({
       session: this.session,
       readToken: this.readToken,
@@ -143,7 +149,7 @@ export class DioManager {
         method: options.method ?? Method.post,
         baseURL: this.session.baseUrl(),
         headers,
-        data: options.params,
+        data: requestBody(options.params),
         params: options.queryParameters,
         signal: options.cancelToken?.signal,
         timeout: requestTimeout(options),
@@ -152,7 +158,11 @@ export class DioManager {
       });
     } catch (error) {
       if (showLoad) this.loading.dismiss();
-      const outcome = failureOutcome(classifyFailure(error), showErrorMessage);
+      // Cancelled while it waited for a token refresh that then failed: still silent.
+      const failure: TransportFailure = options.cancelToken?.isCancelled
+        ? { kind: "cancel" }
+        : classifyFailure(error);
+      const outcome = failureOutcome(failure, showErrorMessage);
       const failed = axios.isAxiosError(error) ? error : undefined;
       return this.apply(outcome, failed?.response, failed?.config);
     }
@@ -207,6 +217,14 @@ export class DioManager {
   private noticeText(notice: Notice): string {
     return "key" in notice ? this.translate(notice.key) : notice.text;
   }
+}
+
+/**
+ * A map or list goes as JSON text with its numbers as written, so data taken from an answer and
+ * sent back keeps them (the client's own encoder would write a lossless number as an object).
+ */
+function requestBody(params: unknown): unknown {
+  return isJsonMap(params) || Array.isArray(params) ? encodeJson(params) : params;
 }
 
 /**

@@ -1,7 +1,9 @@
-import type { InternalAxiosRequestConfig } from "axios";
-import { beforeEach, describe, expect, test } from "vitest";
+import axios, { type InternalAxiosRequestConfig } from "axios";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { isJsonMap, jsonField, toPlainJson } from "../generated/json/base/json_value";
+import { CancelToken } from "./cancel_token";
 import { DioManager } from "./dio_manager";
+import { Method } from "./method";
 import { REFRESH_PATH } from "./refresh_token_interceptor";
 import { FakeAdapter, type FakeReply, TestSession } from "./testing/fake_adapter";
 
@@ -101,6 +103,14 @@ describe("one refresh and one replay", () => {
     expect(session.signOuts).toBe(1);
   });
 
+  test("the replay sends a list in the query as repeated keys, as the first attempt did", async () => {
+    await dio.requsetNetData("/api/a", { method: Method.get, queryParameters: { ids: [1, 2] } });
+    const searches = fake.requests
+      .filter((r) => r.url === "/api/a")
+      .map((r) => new URL(axios.getUri(r)).search);
+    expect(searches).toEqual(["?ids=1&ids=2", "?ids=1&ids=2"]);
+  });
+
   test("an HTTP 401 status is not a reason to refresh", async () => {
     fake.handler = () => ({ status: 401 });
     const item = await dio.requsetNetData("/api/a");
@@ -132,6 +142,69 @@ describe("a refused refresh signs out", () => {
     expect([item.code, item.message]).toEqual([0, ""]);
     expect(session.signOuts).toBe(0);
     expect(toasts.at(-1)).toBe("t:network_exception");
+  });
+});
+
+describe("the sign-in changes while a refresh runs", () => {
+  let release!: () => void;
+
+  beforeEach(() => {
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fake.handler = async (config) => {
+      if (config.url === REFRESH_PATH) await gate;
+      return cloud(config);
+    };
+  });
+
+  const refreshStarted = () => vi.waitFor(() => expect(refreshCalls()).toHaveLength(1));
+
+  // The user's own sign-out (and, in the last case, another sign-in) happens mid-refresh: that
+  // sign-out stays the only one, and the old record is never stored over what is there now.
+  type Case = [string, FakeReply, boolean, number];
+  test.each<Case>([
+    ["signed out, refresh accepted", refreshed("new"), false, 401],
+    ["signed out, refresh refused", { body: { code: 10008, data: null } }, false, 401],
+    ["signed out, refresh unanswered", { fail: "network" }, false, 401],
+    ["signed in again, refresh accepted", refreshed("stale"), true, 10000],
+  ])("%s", async (_case, r, signInAgain, code) => {
+    refreshReply = r;
+    const pending = dio.requsetNetData("/api/a");
+    await refreshStarted();
+    session.signOuts++;
+    session.pair = signInAgain ? { token: "new", refreshToken: "r9" } : {};
+    token = signInAgain ? "new" : undefined;
+    release();
+    const item = await pending;
+    expect(item.code).toBe(code);
+    expect(session.signOuts).toBe(1);
+    expect(session.saved).toHaveLength(0);
+    expect(token).toBe(signInAgain ? "new" : undefined);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe("cancellation while a refresh runs", () => {
+  test("a request cancelled while its refresh got no answer shows nothing", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    refreshReply = { fail: "timeout" };
+    fake.handler = async (config) => {
+      if (config.url === REFRESH_PATH) await gate;
+      return cloud(config);
+    };
+    const cancel = new CancelToken();
+    const pending = dio.requsetNetData("/api/a", { cancelToken: cancel });
+    await vi.waitFor(() => expect(refreshCalls()).toHaveLength(1));
+    cancel.cancel();
+    release();
+    const item = await pending;
+    expect([item.code, item.message]).toEqual([0, ""]);
+    expect(toasts).toEqual([]);
+    expect(session.signOuts).toBe(0);
   });
 });
 

@@ -4,8 +4,9 @@ import axios, {
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
+  type ParamsSerializerOptions,
 } from "axios";
-import { isJsonMap, jsonField } from "../generated/json/base/json_value";
+import { isJsonMap, type JsonMap, jsonField } from "../generated/json/base/json_value";
 import { bodyCode, decodeBody } from "./answer";
 import { bearer, type HeaderList, sameAuthorization } from "./request_headers";
 import type { RequestSession } from "./request_session";
@@ -13,14 +14,29 @@ import { SUCCESS_CODE } from "./response_item";
 
 export const REFRESH_PATH = "/api/Account/RefreshToken";
 export const CLIENT_TIMEOUT_MS = 30_000;
+/** A list in the query goes as one repeated key per element ("id=1&id=2"), as the cloud reads it. */
+export const QUERY_LISTS: ParamsSerializerOptions = { indexes: null };
 
 const SIGNED_OUT_CODE = 401;
 
 type RefreshResult =
   | { readonly kind: "stored" }
   | { readonly kind: "refused" }
+  /** The user signed out or in again while the refresh ran: its answer belongs to nobody now. */
+  | { readonly kind: "superseded" }
   /** The refresh got no answer from the cloud (time-out, no connection, an HTTP error). */
   | { readonly kind: "unanswered"; readonly error: unknown };
+
+type TokenPair = ReturnType<RequestSession["tokenPair"]>;
+
+type PairAnswer =
+  | { readonly kind: "accepted"; readonly record: JsonMap }
+  | { readonly kind: "refused" }
+  | { readonly kind: "unanswered"; readonly error: unknown };
+
+function samePair(a: TokenPair, b: TokenPair): boolean {
+  return a.token === b.token && a.refreshToken === b.refreshToken;
+}
 
 export interface RefreshTokenInterceptorOptions {
   readonly session: RequestSession;
@@ -42,11 +58,11 @@ export const keepText = [(data: unknown) => data];
 export class RefreshTokenInterceptor {
   private readonly refreshClient: AxiosInstance;
   private inflight: Promise<RefreshResult> | undefined;
-  // Answers for which a refused refresh already signed the user out.
+  // Answers whose sign-out has already happened: by a refused refresh, or by the user meanwhile.
   private readonly signedOut = new WeakSet<AxiosResponse>();
 
   constructor(private readonly options: RefreshTokenInterceptorOptions) {
-    this.refreshClient = axios.create({ adapter: options.adapter });
+    this.refreshClient = axios.create({ adapter: options.adapter, paramsSerializer: QUERY_LISTS });
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
@@ -56,15 +72,21 @@ export class RefreshTokenInterceptor {
     const sent = sentAuthorization(response.config);
     const current = bearer(this.options.readToken());
     if (!sameAuthorization(current, sent) && this.inflight === undefined) {
-      // Sent before a refresh that has finished since: the stored token is already the new one.
-      if (current !== undefined) return this.replay(response.config);
-      // Sent before a sign-out: nothing to renew, and nobody to sign out again.
-      this.signedOut.add(response);
-      return response;
+      return this.afterSessionChange(response);
     }
     const result = await this.refresh();
     if (result.kind === "stored") return this.replay(response.config);
+    if (result.kind === "superseded") return this.afterSessionChange(response);
     if (result.kind === "unanswered") throw result.error;
+    this.signedOut.add(response);
+    return response;
+  }
+
+  /** An expired answer to a request whose sign-in has been renewed or ended since it was sent. */
+  private afterSessionChange(response: AxiosResponse): Promise<AxiosResponse> | AxiosResponse {
+    // Renewed: the stored token is already the new one.
+    if (this.options.readToken() !== undefined) return this.replay(response.config);
+    // Signed out: nothing to renew, and nobody to sign out again.
     this.signedOut.add(response);
     return response;
   }
@@ -87,8 +109,21 @@ export class RefreshTokenInterceptor {
   }
 
   private async refreshOnce(): Promise<RefreshResult> {
+    const pair = this.options.session.tokenPair();
+    const result = await this.requestNewPair(pair);
+    // A sign-out (or another sign-in) while the refresh ran stays as it is: storing the renewed
+    // record would sign the old account in again, and a refusal would sign out a second time.
+    if (!samePair(pair, this.options.session.tokenPair())) return { kind: "superseded" };
+    if (result.kind === "refused") this.options.session.signOut();
+    if (result.kind === "accepted") {
+      this.options.session.saveRefreshedRecord(result.record);
+      return { kind: "stored" };
+    }
+    return result;
+  }
+
+  private async requestNewPair(pair: TokenPair): Promise<PairAnswer> {
     const { session } = this.options;
-    const pair = session.tokenPair();
     let response: AxiosResponse;
     try {
       response = await this.refreshClient.request({
@@ -105,18 +140,12 @@ export class RefreshTokenInterceptor {
       // No answer, or a server fault: the sign-in may still be good, so this request fails alone.
       const status = axios.isAxiosError(error) ? error.response?.status : undefined;
       if (status === undefined || status >= 500) return { kind: "unanswered", error };
-      session.signOut();
       return { kind: "refused" };
     }
     const body = decodeBody(response.data);
     const data = isJsonMap(body) ? jsonField(body, "data") : undefined;
     const accepted = response.status === 200 && bodyCode(body) === SUCCESS_CODE && isJsonMap(data);
-    if (!accepted) {
-      session.signOut();
-      return { kind: "refused" };
-    }
-    session.saveRefreshedRecord(data);
-    return { kind: "stored" };
+    return accepted ? { kind: "accepted", record: data } : { kind: "refused" };
   }
 
   /** The same request again, with the new token and the refresh client's base URL and time-outs. */
