@@ -6,6 +6,7 @@ import type { ConnectionKind } from "../platform/network";
 import { type Platform, platform } from "../platform/platform";
 import { appNavigator, appRegistry, Controller, type Navigator, Rx } from "../toolkit";
 import { MaterialHomePageType } from "../utils/app_enum";
+import { NavigatorUtils } from "../utils/navigator_utils";
 import {
   PreferenceKey,
   PreferenceUntil,
@@ -14,6 +15,8 @@ import {
 } from "../utils/preference_util";
 import { Api } from "./api";
 import { isLockDue } from "./cold_start_lock";
+import { AppLinks } from "./deep_links";
+import { ShareOfferSteps } from "./share_offer";
 
 /** What the root controller hands to the push glue and the picture cache, once they exist. */
 export interface AppHooks {
@@ -38,13 +41,6 @@ function noConnection(kinds: readonly ConnectionKind[]): boolean {
   return kinds.every((kind) => kind === "none");
 }
 
-/** Pops to the root page, or stops at the shell or the sign-in page. */
-export function backRootNavigate(navigator: Navigator): void {
-  navigator.backUntil(
-    (route, current) => route.name === "/" || current === "/tabbarPage" || current === "/login",
-  );
-}
-
 /**
  * The sign-in state of the whole run: who is signed in, which of the three home pages shows,
  * and whether the network is usable. Signing in and out anywhere goes through here.
@@ -64,6 +60,7 @@ export class AppController extends Controller implements RequestSession {
   private readonly now: () => number;
   private _subscription: Disposer | undefined;
   private reachabilitySubscription: Disposer | undefined;
+  private links: AppLinks | undefined;
 
   constructor(options: AppControllerOptions = {}) {
     super();
@@ -125,6 +122,22 @@ export class AppController extends Controller implements RequestSession {
   override onClose(): void {
     this._subscription?.();
     this.reachabilitySubscription?.();
+    this.links?.close();
+  }
+
+  /**
+   * Listens for links of the app's scheme for the whole run; started once by the root view,
+   * which knows whether the tab bar exists.
+   */
+  initLink(shellReady: () => boolean): void {
+    if (this.links) return;
+    this.links = new AppLinks({
+      links: this.platform.deepLinks,
+      homePageType: () => this.homePageType.value,
+      shellReady,
+      share: new ShareOfferSteps(),
+    });
+    void this.links.initLink();
   }
 
   /** The cold-start lock test for the signed-in user. */
@@ -142,7 +155,7 @@ export class AppController extends Controller implements RequestSession {
     this.storeRecord(map);
     PreferenceUntil.set(PreferenceKey.apiUrl, Api.baseUrl);
     this.initLocalAuthData(this.userInfo?.email ?? "");
-    backRootNavigate(this.navigator);
+    NavigatorUtils.backRootNavigate(this.navigator);
     this.homePageType.value = MaterialHomePageType.tabbar;
   }
 
@@ -155,7 +168,7 @@ export class AppController extends Controller implements RequestSession {
   cleanUserInfo(): void {
     for (const key of SIGN_IN_KEYS) PreferenceUntil.remove(key);
     this.userInfo = undefined;
-    backRootNavigate(this.navigator);
+    NavigatorUtils.backRootNavigate(this.navigator);
     this.homePageType.value = MaterialHomePageType.login;
     this.hooks.resetPush();
   }

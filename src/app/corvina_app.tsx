@@ -1,13 +1,15 @@
 import type { ReactNode } from "react";
 import { useLocale } from "../generated/intl_message";
 import { DioManager } from "../net/dio_manager";
+import { installAppPages } from "../pages/app_pages";
 import { LoginPage } from "../pages/login/login_page";
-import { LoginPages } from "../pages/login/login_pages";
-import { webViewPageRoute } from "../pages/mine/webview/common_webview_page";
 import { RealPersonAuthPage } from "../pages/realPersonAuth/real_person_auth_page";
+import { TabbarController } from "../pages/tabbar/tabbar_controller";
 import { TabbarPage } from "../pages/tabbar/tabbar_page";
 import { appNavigator, appRegistry, ToolkitRoot, useObs } from "../toolkit";
 import { MaterialHomePageType } from "../utils/app_enum";
+import { CustomRing } from "../utils/custom_ring";
+import { themeFrameStyle } from "../utils/theme_data";
 import { AppController, type AppControllerOptions } from "./app_controller";
 
 /** The page at the root route, following the sign-in state. */
@@ -30,7 +32,7 @@ function CorvinaAppView(): ReactNode {
   useLocale();
   return (
     <div style={frame}>
-      <ToolkitRoot />
+      <ToolkitRoot loadingIndicator={<CustomRing />} />
     </div>
   );
 }
@@ -46,8 +48,8 @@ export class CorvinaApp {
     this.appController = appRegistry.put(AppController, new AppController(options));
     DioManager.install({ session: this.appController });
     appNavigator.setHome(HomePage);
-    // Until the root route table joins every area's table.
-    appNavigator.addRoutes([...LoginPages.pages, webViewPageRoute]);
+    installAppPages(appNavigator, appRegistry);
+    this.appController.initLink(() => appRegistry.isRegistered(TabbarController));
   }
 
   build(): ReactNode {
@@ -58,10 +60,10 @@ export class CorvinaApp {
 const fill = { position: "absolute", inset: 0 } as const;
 // The phone's font size setting is not followed: texts keep their designed size.
 const frame = {
+  ...themeFrameStyle,
   position: "fixed",
   inset: 0,
   overflow: "hidden",
-  background: "#FFFFFF",
   color: "#1D1D1D",
   fontFamily: "system-ui, sans-serif",
   WebkitTextSizeAdjust: "100%",

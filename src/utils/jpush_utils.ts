@@ -5,7 +5,7 @@ import type { LauncherBadge } from "../platform/badge";
 import type { DeviceInfo } from "../platform/device";
 import { platform } from "../platform/platform";
 import type { PushEvent, PushSdk } from "../platform/push";
-import { appNavigator } from "../toolkit/app";
+import { NavigatorUtils } from "./navigator_utils";
 import { NotifyUtil } from "./notify_utils";
 import { storedUserInfo } from "./preference_util";
 
@@ -42,14 +42,8 @@ function appDeps(): JpushDeps {
         showLoad: false,
         showErrorMessage: false,
       }),
-    openMessageDetail: (payload) => {
-      try {
-        const args = { formPage: "JPush", gateWayName: "", jpushBeanEntity: payload };
-        appNavigator.toNamed("/messageDetail", args).catch(() => {});
-      } catch {
-        // The message pages are not part of this build: the payload is dropped.
-      }
-    },
+    openMessageDetail: (payload) =>
+      NavigatorUtils.openMessageDetailPage("", { formPage: "JPush", jpushBeanEntity: payload }),
     debug: import.meta.env?.DEV === true && import.meta.env.MODE !== "test",
   };
 }

@@ -1,8 +1,147 @@
 import { describe, expect, test } from "vitest";
-import { appFixture } from "../../app/testing/app_fixture";
+import type { AppController } from "../../app/app_controller";
+import { type AppFixture, appFixture } from "../../app/testing/app_fixture";
+import { UserInfoModel } from "../../bean/user_info_model";
 import { MaterialHomePageType } from "../../utils/app_enum";
-import { PreferenceUntil, StoredRecordLists } from "../../utils/preference_util";
+import { PreferenceUntil, ProtectedStore, StoredRecordLists } from "../../utils/preference_util";
 import { RealPersonAuthLogic } from "./real_person_auth_logic";
+
+const EMAIL = "a@x.y";
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface LockRecord {
+  switchSecurityPassword?: boolean;
+  switchFingerprint?: boolean;
+  switchFaceRecognition?: boolean;
+  autoLockInterval?: number;
+}
+
+/** A signed-in user with a lock record and a PIN, started from cold as the app would be. */
+async function coldStart(lock: LockRecord, pin = "1234") {
+  const app = await appFixture();
+  PreferenceUntil.set("userInfo", { email: EMAIL, token: { access_token: "t" } });
+  const record = UserInfoModel.fromJson({ email: EMAIL, ...lock });
+  StoredRecordLists.saveLocalAuthStateList([record]);
+  await ProtectedStore.writeLockPin(EMAIL, pin);
+  const controller = app.start();
+  return { app, controller };
+}
+
+/** The lock page as the root view builds it: registered, then ready after the first frame. */
+function openLockPage(app: AppFixture, controller: AppController, args?: unknown) {
+  const toasts: string[] = [];
+  const logic = app.registry.put(
+    RealPersonAuthLogic,
+    new RealPersonAuthLogic(controller, {
+      biometrics: app.platform.biometrics,
+      navigator: app.navigator,
+      arguments: args,
+      toast: (text) => toasts.push(text),
+    }),
+  );
+  let redraws = 0;
+  logic.listen(() => redraws++);
+  app.ready();
+  return { logic, toasts, redraws: () => redraws };
+}
+
+describe("the cold-start lock", () => {
+  test("the PIN lock on shows the lock page; without biometrics the PIN entry shows at once", async () => {
+    const { app, controller } = await coldStart({
+      switchSecurityPassword: true,
+      autoLockInterval: 0,
+    });
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.author);
+    const { logic } = openLockPage(app, controller);
+    expect(logic.showPinInput).toBe(true);
+    expect(app.platform.biometrics.prompts).toEqual([]);
+  });
+
+  test("a wrong PIN toasts and empties the entry, every time; the right one opens the tab bar", async () => {
+    const { app, controller } = await coldStart({ switchSecurityPassword: true });
+    const { logic, toasts } = openLockPage(app, controller);
+    for (let attempt = 0; attempt < 10; attempt++) {
+      logic.pinController.text = "9999";
+      await logic.checkPassword("9999");
+    }
+    expect(toasts).toEqual(Array(10).fill("password_error"));
+    expect(logic.pinController.text).toBe("");
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.author);
+
+    await logic.checkPassword("1234");
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.tabbar);
+  });
+
+  test.each([
+    ["no PIN stored", async () => ProtectedStore.deleteLockPin(EMAIL)],
+    ["no sign-in stored", async () => PreferenceUntil.remove("userInfo")],
+  ])("with %s every code is wrong", async (_case, change) => {
+    const { app, controller } = await coldStart({ switchSecurityPassword: true });
+    const { logic, toasts } = openLockPage(app, controller);
+    await change();
+    await logic.checkPassword("1234");
+    expect(toasts).toEqual(["password_error"]);
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.author);
+  });
+
+  test("opened as a page with another type, the right PIN closes the page", async () => {
+    const { app, controller } = await coldStart({ switchSecurityPassword: true });
+    app.navigator.addRoutes([{ name: "/realPersonAuthPage", page: () => null }]);
+    void app.navigator.toNamed("/realPersonAuthPage");
+    const { logic } = openLockPage(app, controller, { type: "setting" });
+    await logic.checkPassword("1234");
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.author);
+  });
+});
+
+describe("the biometric unlock", () => {
+  test("fingerprint on and enrolled: an empty page while the prompt is open, a match opens the tab bar", async () => {
+    const { app, controller } = await coldStart({
+      switchSecurityPassword: true,
+      switchFingerprint: true,
+    });
+    const { logic } = openLockPage(app, controller);
+    expect(logic.showPinInput).toBe(false);
+    await flush();
+    expect(app.platform.biometrics.prompts).toEqual(["identify_verify"]);
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.tabbar);
+  });
+
+  test.each([
+    ["a cancelled prompt shows the PIN entry", "refused" as const, []],
+    ["a failing facility toasts and shows the PIN entry", "error" as const, ["verify_fail_toast"]],
+  ])("%s", async (_case, outcome, expectedToasts) => {
+    const { app, controller } = await coldStart({
+      switchSecurityPassword: true,
+      switchFingerprint: true,
+    });
+    app.platform.biometrics.outcome = outcome;
+    const { logic, toasts, redraws } = openLockPage(app, controller);
+    const before = redraws();
+    await flush();
+    expect(logic.showPinInput).toBe(true);
+    expect(redraws()).toBeGreaterThan(before);
+    expect(toasts).toEqual(expectedToasts);
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.author);
+  });
+
+  test("face on but nothing enrolled: the PIN entry, and both switches go off for the next start", async () => {
+    const { app, controller } = await coldStart({
+      switchSecurityPassword: true,
+      switchFaceRecognition: true,
+      switchFingerprint: true,
+    });
+    app.platform.biometrics.enrolled = [];
+    const { logic } = openLockPage(app, controller);
+    await flush();
+    expect(logic.showPinInput).toBe(true);
+    expect(app.platform.biometrics.prompts).toEqual([]);
+    const [record] = StoredRecordLists.getLocalAuthStateList();
+    expect([record.switchFaceRecognition, record.switchFingerprint]).toEqual([false, false]);
+    expect(record.switchSecurityPassword).toBe(true);
+  });
+});
 
 describe("the forgotten-PIN road", () => {
   test("forgets the sign-in, remembers whose PIN it was and shows the login page", async () => {

@@ -1,12 +1,151 @@
 import { type AppController, SIGN_IN_KEYS } from "../../app/app_controller";
-import { Controller } from "../../toolkit";
+import { TextEditingController } from "../../commonView/input/text_editing_controller";
+import { t } from "../../generated/intl_message";
+import type { BiometricKind, Biometrics } from "../../platform/biometrics";
+import { platform } from "../../platform/platform";
+import { appNavigator, appToast, Controller, type Navigator } from "../../toolkit";
 import { MaterialHomePageType } from "../../utils/app_enum";
-import { PreferenceKey, PreferenceUntil, storedUserInfo } from "../../utils/preference_util";
+import {
+  PreferenceKey,
+  PreferenceUntil,
+  ProtectedStore,
+  StoredRecordLists,
+  storedUserInfo,
+} from "../../utils/preference_util";
+import { lockPageType, promptBiometrics, readBiometricAvailability } from "./biometric_unlock";
 
-/** The app-lock page's state; a fresh one for every time the page is built. */
+/** What the lock page uses besides the root controller; tests hand in their own. */
+export interface LockPageDeps {
+  biometrics?: Biometrics;
+  navigator?: Navigator;
+  /** The route's arguments; none on the root route. */
+  arguments?: unknown;
+  toast?: (text: string) => void;
+}
+
+/**
+ * The app-lock page's state; a fresh one for every time the page is built. It unlocks with the
+ * phone's biometrics when the user switched them on and the phone has some enrolled, else with
+ * the four-digit PIN held in the protected store.
+ */
 export class RealPersonAuthLogic extends Controller {
-  constructor(private readonly app: AppController) {
+  availableBiometrics: BiometricKind[] = [];
+  canCheckBiometrics = false;
+  isDeviceSupported = false;
+  showPinInput = false;
+  biometricEnabled = false;
+  type = "";
+  readonly pinController = new TextEditingController();
+
+  private readonly biometrics: () => Biometrics;
+  private readonly navigator: Navigator;
+  private readonly args: unknown;
+  private readonly toast: (text: string) => void;
+
+  constructor(
+    private readonly app: AppController,
+    deps: LockPageDeps = {},
+  ) {
     super();
+    const biometrics = deps.biometrics;
+    this.biometrics = biometrics ? () => biometrics : () => platform().biometrics;
+    this.navigator = deps.navigator ?? appNavigator;
+    this.args = deps.arguments;
+    this.toast = deps.toast ?? ((text) => appToast.show(text));
+  }
+
+  override onInit(): void {
+    this.type = lockPageType(this.args);
+    this.getUserInfo();
+  }
+
+  override onReady(): void {
+    this.initData();
+    this.update();
+  }
+
+  /** Whether the signed-in user's lock record has face or fingerprint unlock on. */
+  getUserInfo(): void {
+    const signedIn = storedUserInfo();
+    if (!signedIn) return;
+    const record = StoredRecordLists.getLocalAuthStateList().find(
+      (entry) => entry.email === signedIn.email,
+    );
+    if (!record) return;
+    this.biometricEnabled =
+      record.switchFaceRecognition === true || record.switchFingerprint === true;
+  }
+
+  initData(): void {
+    if (this.biometricEnabled) void this.initFaceData();
+    else this.showPinInput = true;
+  }
+
+  async initFaceData(): Promise<void> {
+    const found = await readBiometricAvailability(this.biometrics());
+    if (this.isClosed) return;
+    this.canCheckBiometrics = found.canCheckBiometrics;
+    this.isDeviceSupported = found.isDeviceSupported;
+    this.availableBiometrics = found.availableBiometrics;
+    if (found.availableBiometrics.length > 0) {
+      this.showPinInput = false;
+      await this.test();
+      return;
+    }
+    this.showPinInput = true;
+    this.update();
+    // A query that failed says nothing about the phone: the user's switches stay then.
+    if (!found.failed) this.resetBiometricLock();
+  }
+
+  /** The biometric prompt; anything but a match shows the PIN entry. */
+  async test(): Promise<void> {
+    const outcome = await promptBiometrics(this.biometrics());
+    if (this.isClosed) return;
+    if (outcome === "recognised") {
+      this.leavePage();
+      return;
+    }
+    if (outcome === "failed") this.toast(t("verify_fail_toast"));
+    this.showPinInput = true;
+    this.update();
+  }
+
+  /** Biometrics switched on but none on the phone: the next start asks for the PIN at once. */
+  resetBiometricLock(): void {
+    this.updateLockSetting();
+  }
+
+  updateLockSetting(): void {
+    const signedIn = storedUserInfo();
+    if (!signedIn) return;
+    const list = StoredRecordLists.getLocalAuthStateList();
+    const record = list.find((entry) => entry.email === signedIn.email);
+    if (!record) return;
+    record.switchFaceRecognition = false;
+    record.switchFingerprint = false;
+    StoredRecordLists.saveLocalAuthStateList(list);
+  }
+
+  /** The four typed digits against the stored PIN; neither is ever logged or shown. */
+  async checkPassword(code: string): Promise<void> {
+    const signedIn = storedUserInfo();
+    const email = signedIn?.email;
+    const pin = email === undefined ? undefined : await ProtectedStore.readLockPin(email);
+    if (this.isClosed) return;
+    if (pin !== undefined && code === pin) {
+      this.leavePage();
+      return;
+    }
+    this.toast(t("password_error"));
+    this.pinController.text = "";
+    this.update();
+  }
+
+  /** From the cold start the shell shows; opened as a page, the page closes. */
+  leavePage(): void {
+    if (this.type === "login") this.app.homePageType.value = MaterialHomePageType.tabbar;
+    else this.navigator.back();
   }
 
   /**

@@ -1,4 +1,5 @@
-import { MessageShareModel } from "../../bean/message_share_model";
+import { ShareOfferSteps } from "../../app/share_offer";
+import type { MessageShareModel } from "../../bean/message_share_model";
 import { UserInfoDetailModel } from "../../bean/user_info_detail_model";
 import { asJsonNumber, isJsonMap } from "../../generated/json/base/json_value";
 import { DioManager, type RequestOptions } from "../../net/dio_manager";
@@ -25,7 +26,6 @@ import {
   StoredRecordLists,
   storedUserInfo,
 } from "../../utils/preference_util";
-import { showShareOfferSheet } from "./share_offer_sheet";
 import { tabService } from "./tab_services";
 
 /** What the shell uses besides its connection; tests hand in their own. */
@@ -72,7 +72,8 @@ export class TabbarController extends HubConnectUtil {
   private readonly push: () => JpushUtils;
   private readonly notifications: () => NotificationUtil;
   private readonly now: () => number;
-  private readonly showShareSheet: NonNullable<TabbarDeps["showShareSheet"]>;
+  // The same steps as a share link's, with this shell's request client and sheet.
+  private readonly shareOffer: ShareOfferSteps;
   private lifecycleWatch: Disposer | undefined;
   private lockWorker: Disposer | undefined;
 
@@ -83,7 +84,10 @@ export class TabbarController extends HubConnectUtil {
     this.push = deps.push ?? (() => JpushUtils.instance);
     this.notifications = deps.notifications ?? (() => NotificationUtil.instance);
     this.now = deps.now ?? Date.now;
-    this.showShareSheet = deps.showShareSheet ?? showShareOfferSheet;
+    this.shareOffer = new ShareOfferSteps({
+      request: (path, options) => this.request(path, options),
+      showSheet: deps.showShareSheet,
+    });
   }
 
   override onInit(): void {
@@ -199,33 +203,15 @@ export class TabbarController extends HubConnectUtil {
   }
 
   /** Loads a share offer that a push announced and offers it while it is still open. */
-  readonly getShareMsg = async (msgId: number): Promise<void> => {
-    const answer = await this.request("/api/Message/ShareMessageDetail", {
-      method: Method.get,
-      queryParameters: { msgId },
-    });
-    if (answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    const offer = MessageShareModel.fromJson(answer.data);
-    if (offer.inviteStatus === "NotAccept") this.showShareBottomDialog(offer);
-  };
+  readonly getShareMsg = (msgId: number): Promise<void> => this.shareOffer.getShareMsg(msgId);
 
   showShareBottomDialog(offer: MessageShareModel): void {
-    this.showShareSheet(offer.msgTimeString, offer.message ?? " ", (accept) => {
-      void this.updateDeviceShare(accept, offer);
-    });
+    this.shareOffer.showShareBottomDialog(offer);
   }
 
   /** Accepts or rejects an offer; on success the record shows the answer. */
-  async updateDeviceShare(accept: boolean, offer: MessageShareModel): Promise<boolean> {
-    if (offer.id === undefined) return false;
-    const base = accept ? "/api/Message/ApproveDeviceShare/" : "/api/Message/RejectDeviceShare/";
-    const answer = await this.request(`${base}${encodeURIComponent(String(offer.id))}`, {
-      method: Method.put,
-    });
-    if (answer.code !== SUCCESS_CODE) return false;
-    offer.read = true;
-    offer.inviteStatus = accept ? "Accepted" : "Reject";
-    return true;
+  updateDeviceShare(accept: boolean, offer: MessageShareModel): Promise<boolean> {
+    return this.shareOffer.updateDeviceShare(accept, offer);
   }
 
   /** A tap on a tab, also on the one shown. */

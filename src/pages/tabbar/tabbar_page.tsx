@@ -3,6 +3,7 @@ import { plainButton } from "../../custom/styles";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { useObs, usePopGuard, useScopedController } from "../../toolkit";
+import { HomePage } from "../home/home_page";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
 import { TabPlaceholder } from "./tab_placeholder";
 import { TabbarController } from "./tabbar_controller";
@@ -21,7 +22,7 @@ export const itemBars: readonly TabItem[] = [
 ];
 
 function HomeTab(): ReactNode {
-  return <TabPlaceholder title="tab_home" />;
+  return <HomePage />;
 }
 function MessageTab(): ReactNode {
   return <TabPlaceholder title="tab_message" />;

@@ -1,0 +1,272 @@
+// The home tab with 20 hubs of 50 tiles each, in chromium with the CPU slowed 4×: the time from
+// the hub list's answer to the painted page, and the time to apply 100 live tile messages.
+// Build first (`npx vite build`), then run: npx tsx bench/home-tab.bench.ts
+import type { Page } from "playwright-core";
+import { stateMessage } from "../devcloud/src/installation/live.js";
+import { call, encryptForSignIn } from "../devcloud/src/routes/accountTestKit.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../devcloud/src/seed.js";
+import type { Devcloud } from "../devcloud/src/server.js";
+import type { Hub, JsonObject, Store } from "../devcloud/src/store.js";
+import { launchBrowser, phoneContext, startCloud } from "../e2e/support/harness.js";
+
+const HUBS = 20;
+const TILES = 50;
+const MESSAGES = 100;
+const LOADS = 5;
+const LIVE_ROUNDS = 3;
+const CPU_SLOWDOWN = 4;
+const TILE_TYPES = ["TH", "MC", "TH", "PIR", "TH", "PL", "TH", "RL", "TH", "KP"];
+
+function bigHub(store: Store, ownerId: number, index: number): Hub {
+  const id = store.nextId();
+  const room = { id: store.nextId(), name: "Living room", gatewayId: id };
+  const subDevices: JsonObject[] = Array.from({ length: TILES }, (_, i) => {
+    const deviceType = TILE_TYPES[i % TILE_TYPES.length];
+    return {
+      gatewayId: id,
+      id: store.nextId(),
+      deviceName: `${deviceType} ${index + 1}.${i + 1}`,
+      deviceType,
+      roomId: room.id,
+      roomName: room.name,
+      onlinestatus: 1,
+      alarmstatus: i % 9 === 0 ? "alarm" : "normal",
+      alarmtype: "intrusion",
+      openstatus: i % 2 === 0 ? "open" : "close",
+      outputMode: deviceType === "RL" ? "PULSE" : null,
+      lockstatus: deviceType === "KP" ? "locked" : null,
+      mcstatus: "close",
+      currenttemperature: 21.5,
+      currenthumidity: 45,
+      temperatureunit: "C",
+      disable: false,
+      isHomepageShow: true,
+      listImage: `/static/devices/${deviceType}.png`,
+    };
+  });
+  const mode = (type: string, name: string, exitDelay: number) => ({
+    id: store.nextId(),
+    gatewayId: id,
+    type,
+    name,
+    exitDelay,
+    sensorList: [],
+  });
+  return {
+    device: {
+      gatewayId: id,
+      id,
+      deviceName: `Hub ${index + 1}`,
+      deviceType: "Gateway",
+      version: "V1.2.0_20260101",
+      onlinestatus: 1,
+      alarmstatus: "normal",
+      faultstatus: "normal",
+      listImage: "/static/devices/Gateway.png",
+    },
+    members: new Map([[ownerId, "SuperAdmin"]]),
+    home: { currDefenceStatus: 3, currDefenceId: 0, deviceOrder: [], sceneOrder: [] },
+    subDevices,
+    rooms: [room],
+    scenes: [1, 2].map((n) => ({
+      sceneId: store.nextId(),
+      gatewayId: id,
+      sceneName: `Scene ${n}`,
+      logoImageUrl: String(n),
+      prerequisiteType: 0,
+      enable: true,
+      isHomepageShow: true,
+      sceneActions: [],
+    })),
+    modes: [mode("out", "Arm Away", 30), mode("home", "Arm Stay", 0), mode("cancel", "Disarm", 0)],
+  };
+}
+
+function fillInstallation(cloud: Devcloud): number {
+  const store = cloud.store;
+  const demo = store.accountByEmail(DEMO_EMAIL);
+  if (!demo) throw new Error("no demo account");
+  store.hubs = Array.from({ length: HUBS }, (_, i) => bigHub(store, demo.id, i));
+  return demo.id;
+}
+
+async function hook(cloud: Devcloud, path: string, body: unknown): Promise<void> {
+  await fetch(new URL(path, cloud.url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Page-side probes: when the list's answer ended, when the cards were painted, live frames. */
+function installProbes(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const frames: number[] = [];
+  w.__frames = frames;
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener("message", () => frames.push(performance.now()));
+    }
+  };
+  const painted = new Promise<number>((resolve) => {
+    const check = () => {
+      if (document.querySelectorAll("[data-hub-card]").length === 0) return false;
+      // The frame after the one that drew the cards is when they are on screen.
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (check()) observer.disconnect();
+    });
+    document.addEventListener("DOMContentLoaded", () => {
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  w.__painted = painted;
+}
+
+async function loadOnce(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  return page.evaluate(async () => {
+    const painted = await (window as unknown as { __painted: Promise<number> }).__painted;
+    const answer = performance
+      .getEntriesByType("resource")
+      .find((e) => e.name.includes("/api/Gateway/Home")) as PerformanceResourceTiming | undefined;
+    if (!answer) throw new Error("no hub list request");
+    return painted - answer.responseEnd;
+  });
+}
+
+/** Sends `MESSAGES` temperature reports to `tiles` in turn and times them in the page. */
+async function liveRound(
+  page: Page,
+  cloud: Devcloud,
+  demoId: number,
+  tiles: { hub: Hub; device: JsonObject }[],
+  base: number,
+): Promise<{ total: number; frames: number }> {
+  const expected = new Map<number, string>();
+  const bodies: { hub: Hub; device: JsonObject; body: JsonObject }[] = [];
+  for (let m = 0; m < MESSAGES; m++) {
+    const { hub, device } = tiles[m % tiles.length];
+    const value = base + m / 10;
+    bodies.push({ hub, device, body: { currenttemperature: value } });
+    expected.set(device.id as number, `${Number.isInteger(value) ? value.toFixed(1) : value}℃`);
+  }
+  await page.evaluate(() => {
+    (window as unknown as { __frames: number[] }).__frames.length = 0;
+  });
+  const done = page.evaluate(
+    (want) =>
+      new Promise<{ total: number; frames: number }>((resolve, reject) => {
+        const frames = (window as unknown as { __frames: number[] }).__frames;
+        // The readings are looked up once, so the check costs the page next to nothing.
+        const readings = want.map(([id, text]) => ({
+          node: document.querySelector(`[data-device-tile="${id}"] [data-tile-temperature]`),
+          text,
+        }));
+        if (readings.some((r) => !r.node)) reject(new Error("a tile is not on the page"));
+        const complete = () => readings.every((r) => r.node?.textContent === r.text);
+        const observer = new MutationObserver(() => {
+          if (!complete()) return;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve({ total: performance.now() - frames[0], frames: frames.length }),
+            ),
+          );
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    [...expected.entries()],
+  );
+  for (const { hub, device, body } of bodies)
+    cloud.store.emit("deviceState", [demoId], stateMessage(hub, device, body));
+  return done;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const cloud = await startCloud();
+const browser = await launchBrowser();
+try {
+  await hook(cloud, "/__test/hub/config", { transports: ["WebSockets"] });
+  const demoId = fillInstallation(cloud);
+  const answer = await call(cloud, "/api/Account/LoginEncrypt", {
+    body: { userName: DEMO_EMAIL, password: encryptForSignIn(DEMO_EMAIL, DEMO_PASSWORD) },
+  });
+  const record = answer.data as { token: { access_token: string } };
+  const context = await phoneContext(browser);
+  await context.addInitScript(
+    (values) => {
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`velmora.pref.${key}`, value);
+    },
+    {
+      userInfo: JSON.stringify(JSON.stringify(record)),
+      userToken: JSON.stringify(record.token.access_token),
+      apiUrl: JSON.stringify(cloud.url),
+      language: JSON.stringify("en"),
+      localUserInfo: JSON.stringify(JSON.stringify([{ email: DEMO_EMAIL }])),
+    },
+  );
+  // tsx keeps function names with a helper that the page does not have.
+  await context.addInitScript("globalThis.__name = (fn) => fn;");
+  await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+
+  const loads: number[] = [];
+  for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(page, cloud.url));
+  await page.locator("[data-hub-open]").first().waitFor();
+
+  // Wait for the live link of this page before sending.
+  for (let i = 0; i < 200; i++) {
+    const state = (await (await fetch(new URL("/__test/hub/connections", cloud.url))).json()) as {
+      connections: { handshakeDone: boolean }[];
+    };
+    if (state.connections.filter((c) => c.handshakeDone).length === 1) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+
+  const thermometers = (hub: Hub) =>
+    hub.subDevices.filter((d) => d.deviceType === "TH").map((device) => ({ hub, device }));
+  const firstCard: number[] = [];
+  for (let r = 0; r < LIVE_ROUNDS; r++)
+    firstCard.push(
+      (await liveRound(page, cloud, demoId, thermometers(cloud.store.hubs[0]), 30 + r * 20)).total,
+    );
+
+  // Every card open: 1000 tiles on the page, messages spread over all hubs.
+  const closed = page.locator('[data-expand="closed"]');
+  while ((await closed.count()) > 0) await closed.first().click();
+  await page
+    .locator("[data-hub-open]")
+    .nth(HUBS - 1)
+    .waitFor();
+  const spread = cloud.store.hubs.flatMap((hub) => thermometers(hub).slice(0, 5));
+  const allOpen: number[] = [];
+  for (let r = 0; r < LIVE_ROUNDS; r++)
+    allOpen.push((await liveRound(page, cloud, demoId, spread, 100 + r * 20)).total);
+
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  console.log(`home tab, ${HUBS} hubs × ${TILES} tiles, CPU slowed ${CPU_SLOWDOWN}×`);
+  console.log(
+    `  list answer → painted page: median ${ms(median(loads))} (runs: ${loads.map(ms).join(", ")})`,
+  );
+  console.log(
+    `  ${MESSAGES} live tile messages (first frame in → last one painted), first card open: median ${ms(median(firstCard))} (runs: ${firstCard.map(ms).join(", ")})`,
+  );
+  console.log(
+    `  ${MESSAGES} live tile messages, all ${HUBS} cards open (${HUBS * TILES} tiles): median ${ms(median(allOpen))} (runs: ${allOpen.map(ms).join(", ")})`,
+  );
+} finally {
+  await browser.close();
+  await cloud.close();
+}

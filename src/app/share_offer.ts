@@ -1,0 +1,63 @@
+import { MessageShareModel } from "../bean/message_share_model";
+import { isJsonMap } from "../generated/json/base/json_value";
+import { DioManager, type RequestOptions } from "../net/dio_manager";
+import { Method } from "../net/method";
+import { type ResponseItem, SUCCESS_CODE } from "../net/response_item";
+import { showShareOfferSheet } from "../pages/tabbar/share_offer_sheet";
+
+export type ShareRequest = (path: string, options?: RequestOptions) => Promise<ResponseItem>;
+export type ShowShareSheet = (
+  time: string,
+  message: string,
+  onResult: (accept: boolean) => void,
+) => void;
+
+export interface ShareOfferDeps {
+  request?: ShareRequest;
+  showSheet?: ShowShareSheet;
+}
+
+/**
+ * A device-share offer from its id to the user's answer: load it, offer it in the sheet while it
+ * is still open, send the answer. The root (deep links) and the shell (pushes) both use this.
+ */
+export class ShareOfferSteps {
+  private readonly request: ShareRequest;
+  private readonly showSheet: ShowShareSheet;
+
+  constructor(deps: ShareOfferDeps = {}) {
+    this.request = deps.request ?? ((path, options) => DioManager.requsetNetData(path, options));
+    this.showSheet = deps.showSheet ?? showShareOfferSheet;
+  }
+
+  /** Loads the offer and shows the sheet when it is still open; answered or expired shows nothing. */
+  readonly getShareMsg = async (msgId: number): Promise<void> => {
+    const answer = await this.request("/api/Message/ShareMessageDetail", {
+      method: Method.get,
+      queryParameters: { msgId },
+    });
+    if (answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
+    const offer = MessageShareModel.fromJson(answer.data);
+    if (offer.inviteStatus === "NotAccept") this.showShareBottomDialog(offer);
+  };
+
+  /** Closing the sheet without an answer sends nothing. */
+  showShareBottomDialog(offer: MessageShareModel): void {
+    this.showSheet(offer.msgTimeString, offer.message ?? " ", (accept) => {
+      void this.updateDeviceShare(accept, offer);
+    });
+  }
+
+  /** Accepts or rejects an offer; on success the record shows the answer. */
+  async updateDeviceShare(accept: boolean, offer: MessageShareModel): Promise<boolean> {
+    if (offer.id === undefined) return false;
+    const base = accept ? "/api/Message/ApproveDeviceShare/" : "/api/Message/RejectDeviceShare/";
+    const answer = await this.request(`${base}${encodeURIComponent(String(offer.id))}`, {
+      method: Method.put,
+    });
+    if (answer.code !== SUCCESS_CODE) return false;
+    offer.read = true;
+    offer.inviteStatus = accept ? "Accepted" : "Reject";
+    return true;
+  }
+}

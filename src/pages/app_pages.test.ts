@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { appNavigator, appRegistry, Navigator, Registry } from "../toolkit";
+import { NavigatorUtils } from "../utils/navigator_utils";
+import { APPPages, installAppPages } from "./app_pages";
+import { SubDevicePages } from "./device/sub_device_pages";
+import { GatewayPages } from "./gateway/gateway_pages";
+import { HomePages } from "./home/home_pages";
+import { LoginPages } from "./login/login_pages";
+import { MessageDetailController } from "./message/message_detail_controller";
+import { MessagePages } from "./message/message_pages";
+import { MinePages } from "./mine/mine_pages";
+import { RoomPages } from "./room/room_pages";
+import { ScenePages } from "./scene/scene_pages";
+
+describe("the root route table", () => {
+  afterEach(() => {
+    NavigatorUtils.navigator = appNavigator;
+    NavigatorUtils.registry = appRegistry;
+    NavigatorUtils.setAreas({});
+  });
+
+  test("the shell's three routes, then every area's table in the fixed order", () => {
+    const names = APPPages.pages.map((entry) => entry.name);
+    expect(names.slice(0, 3)).toEqual([
+      "/tabbarPage",
+      "/realPersonAuthPage",
+      "/realPersonAuthLeavePage",
+    ]);
+    const areas = [
+      LoginPages,
+      HomePages,
+      MinePages,
+      GatewayPages,
+      MessagePages,
+      SubDevicePages,
+      ScenePages,
+      RoomPages,
+    ].flatMap((table) => table.pages);
+    expect(APPPages.pages.slice(3)).toEqual(areas);
+    // Built once: every reader gets the same list.
+    expect(APPPages.pages).toBe(APPPages.pages);
+  });
+
+  test("installed, every route resolves and the detail tags look at the app's registry", () => {
+    const registry = new Registry({ scheduleReady: () => {} });
+    const navigator = new Navigator({ registry });
+    installAppPages(navigator, registry);
+    for (const entry of APPPages.pages.filter((e) => !e.binding)) {
+      expect(
+        () => void navigator.toNamed(entry.name, undefined, { preventDuplicates: false }),
+      ).not.toThrow();
+    }
+    registry.put(MessageDetailController, new MessageDetailController({}), "messageDetailPage0");
+    expect(NavigatorUtils.freeMessageDetailTag()).toBe("messageDetailPage1");
+  });
+});

@@ -1,0 +1,62 @@
+import type { Navigator, Registry, RouteEntry } from "../toolkit";
+import { NavigatorUtils } from "../utils/navigator_utils";
+import { SubDevicePages } from "./device/sub_device_pages";
+import { GatewayPages } from "./gateway/gateway_pages";
+import { HomeListContoller } from "./home/home_list_contoller";
+import { HomePages } from "./home/home_pages";
+import { LoginPages } from "./login/login_pages";
+import { MessageDetailController } from "./message/message_detail_controller";
+import { MessagePages } from "./message/message_pages";
+import { MinePages } from "./mine/mine_pages";
+import { RealPersonAuthLeavePage } from "./realPersonAuth/real_person_auth_leave_page";
+import { RealPersonAuthPage } from "./realPersonAuth/real_person_auth_page";
+import { RoomPages } from "./room/room_pages";
+import { ScenePages } from "./scene/scene_pages";
+import { TabbarPage } from "./tabbar/tabbar_page";
+
+let joined: readonly RouteEntry[] | undefined;
+
+/**
+ * Every named route of the app: the shell's three, then each area's table in a fixed order.
+ * A name is looked up from the start, so the first entry of a name wins ("/my" is the "My" page).
+ */
+export class APPPages {
+  static get pages(): readonly RouteEntry[] {
+    joined ??= [
+      { name: "/tabbarPage", page: TabbarPage },
+      // The lock pages register their controllers themselves when they are built.
+      { name: "/realPersonAuthPage", page: RealPersonAuthPage },
+      { name: "/realPersonAuthLeavePage", page: RealPersonAuthLeavePage },
+      ...LoginPages.pages,
+      ...HomePages.pages,
+      ...MinePages.pages,
+      ...GatewayPages.pages,
+      ...MessagePages.pages,
+      ...SubDevicePages.pages,
+      ...ScenePages.pages,
+      ...RoomPages.pages,
+    ];
+    return joined;
+  }
+}
+
+function registered<T extends object>(
+  registry: Registry,
+  key: abstract new (...args: never[]) => T,
+): T | undefined {
+  return registry.isRegistered(key) ? registry.find(key) : undefined;
+}
+
+/**
+ * Hands the joined table to the navigator and tells the shared navigation steps where the
+ * areas' controllers are. Areas still to come add their line here when they land.
+ */
+export function installAppPages(navigator: Navigator, registry: Registry): void {
+  navigator.addRoutes(APPPages.pages);
+  NavigatorUtils.navigator = navigator;
+  NavigatorUtils.registry = registry;
+  NavigatorUtils.setAreas({
+    isMessageDetailTagTaken: (tag) => registry.isRegistered(MessageDetailController, tag),
+    homeList: () => registered(registry, HomeListContoller),
+  });
+}

@@ -1,0 +1,50 @@
+import { jsonConvert } from "../../../generated/json/base/json_convert_content";
+import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value";
+import { DioManager } from "../../../net/dio_manager";
+import { Method } from "../../../net/method";
+import { SUCCESS_CODE } from "../../../net/response_item";
+import { appNavigator, Controller } from "../../../toolkit";
+import type { RequestFn } from "../../home/home_api";
+import { GatewayFaultEntity } from "./gateway_fault_entity";
+
+/** The hub id of the route's arguments ({"gatewayId"}); 0 when absent. */
+function gatewayIdOf(args: unknown): number {
+  if (!isJsonMap(args)) return 0;
+  const id = asJsonNumber(args.gatewayId);
+  return id?.isInteger ? id.value : 0;
+}
+
+/** The current faults of one hub. */
+export class FaultListLogic extends Controller {
+  gatewayId = 0;
+  faultList: GatewayFaultEntity[] = [];
+
+  constructor(
+    private readonly request: RequestFn = (path, options) =>
+      DioManager.requsetNetData(path, options),
+    private readonly readArguments: () => unknown = () => appNavigator.arguments,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.gatewayId = gatewayIdOf(this.readArguments());
+  }
+
+  override onReady(): void {
+    void this.getFaultList();
+  }
+
+  async getFaultList(): Promise<void> {
+    const answer = await this.request("/api/Devices/FaultList", {
+      method: Method.get,
+      queryParameters: { GatewayId: this.gatewayId },
+    });
+    if (answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return;
+    // An entry that is not a fault object is skipped; the others still show.
+    this.faultList = answer.data
+      .filter(isJsonMap)
+      .map((json) => jsonConvert.convert("GatewayFaultEntity", json) ?? new GatewayFaultEntity());
+    this.update();
+  }
+}

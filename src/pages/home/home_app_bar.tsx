@@ -1,0 +1,69 @@
+import type { ReactNode } from "react";
+import { AssetImage } from "../../custom/assets/asset_image";
+import { AppBarFrame } from "../../custom/custom_app_bar";
+import { ellipsis, plainButton } from "../../custom/styles";
+import { LanguageUtil } from "../../generated/complex_language/language_util";
+import { t } from "../../generated/intl_message";
+import type { HomeListContoller } from "./home_list_contoller";
+import { HomeImage } from "./home_pictures";
+
+const languageUtil = new LanguageUtil();
+
+/** The logo and the scanner, or in select mode the count of selected tiles and the done icon. */
+export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode {
+  const { controller } = props;
+  if (controller.isSelectMode) {
+    const count = controller.selectedItems.length;
+    return (
+      <AppBarFrame
+        height={44}
+        leadingWidth={56}
+        background="#FFFFFF"
+        shadow={false}
+        left={null}
+        title={
+          <div data-select-title="" style={{ ...ellipsis, fontSize: 18, color: "#1D1D1D" }}>
+            {count > 0 ? languageUtil.itemSelectedString(count) : t("home_not_select_tip")}
+          </div>
+        }
+        right={
+          <button
+            type="button"
+            data-select-done=""
+            aria-label={t("sure")}
+            onClick={() => controller.selectFinish()}
+            style={{ ...plainButton, padding: "10px 16px", lineHeight: 0 }}
+          >
+            <AssetImage name="assets/images/common/common_save.png" width={22} />
+          </button>
+        }
+      />
+    );
+  }
+  return (
+    <AppBarFrame
+      height={44}
+      leadingWidth={56}
+      background="#FFFFFF"
+      shadow={false}
+      centerTitle={false}
+      left={
+        <span style={{ paddingLeft: 16, lineHeight: 0 }}>
+          <HomeImage name="assets/images/home/home_logo.png" height={22} />
+        </span>
+      }
+      title={null}
+      right={
+        <button
+          type="button"
+          data-home-scan=""
+          aria-label={t("gateway_add")}
+          onClick={() => controller.toScan()}
+          style={{ ...plainButton, padding: "10px 16px", lineHeight: 0 }}
+        >
+          <HomeImage name="assets/images/home/home_scan.png" width={24} />
+        </button>
+      }
+    />
+  );
+}

@@ -1,0 +1,131 @@
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import { ProgressPaint } from "../../custom/progress/ProgressPaint";
+import { ellipsis, plainButton } from "../../custom/styles";
+import { FULL_TURN, HomeDeployButtonLogic } from "./home_deploy_button_logic";
+import type { HomeListContoller } from "./home_list_contoller";
+import { HomeImage, type HomePictureName } from "./home_pictures";
+import { getSystemDeployTitleText, SystemDeployType } from "./system_deploy_type";
+
+const YELLOW = "#FFCE21";
+const BLUE = "#5E94FF";
+
+type ButtonType = SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel;
+
+const BUTTONS: Record<ButtonType, { colour: string; icon: HomePictureName; status: number }> = {
+  [SystemDeployType.home]: {
+    colour: YELLOW,
+    icon: "assets/images/scene/scene_icon_home.png",
+    status: 2,
+  },
+  [SystemDeployType.out]: {
+    colour: YELLOW,
+    icon: "assets/images/scene/scene_icon_out.png",
+    status: 1,
+  },
+  [SystemDeployType.cancel]: {
+    colour: BLUE,
+    icon: "assets/images/scene/scene_icon_cancel.png",
+    status: 3,
+  },
+};
+
+interface Look {
+  current: boolean;
+  border: string;
+  fill: string;
+  icon: string;
+}
+
+function lookOf(hub: HomeGatewayModel, type: ButtonType, sweep: number): Look {
+  if (!hub.connectStatus)
+    return { current: false, border: "rgba(0,0,0,0.137)", fill: "transparent", icon: "#333333" };
+  const button = BUTTONS[type];
+  const current =
+    hub.currDefenceStatus === button.status &&
+    (type !== SystemDeployType.out || sweep >= FULL_TURN);
+  if (current) return { current, border: button.colour, fill: button.colour, icon: "#FFFFFF" };
+  return { current, border: "#EBECF1", fill: "#FBFBFB", icon: "#333333" };
+}
+
+/** One of the card's three arming buttons; Arm Away counts its exit delay down in the pie. */
+export function HomeDeployImageView(props: {
+  hub: HomeGatewayModel;
+  type: ButtonType;
+  controller: HomeListContoller;
+}): ReactNode {
+  const [logic] = useState(
+    () => new HomeDeployButtonLogic(props.hub, props.type, props.controller),
+  );
+  useSyncExternalStore(
+    (onChange) => logic.listen(onChange),
+    () => logic.version,
+  );
+  // Every redraw of the card list may bring a new state of the hub.
+  useLayoutEffect(() => {
+    logic.syncWithHub(props.hub);
+  });
+  useEffect(() => () => logic.dispose(), [logic]);
+
+  const hub = props.hub;
+  const button = BUTTONS[props.type];
+  const look = lookOf(hub, props.type, logic.sweep);
+  const title = getSystemDeployTitleText(props.type);
+  const label = logic.countdownLabel ?? title;
+  return (
+    <button
+      type="button"
+      data-deploy-button={props.type}
+      data-current={look.current ? "" : undefined}
+      aria-label={title}
+      onClick={(event) => {
+        event.stopPropagation();
+        void logic.onClickButton();
+      }}
+      style={{
+        ...plainButton,
+        width: 70,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 4,
+      }}
+    >
+      <span
+        style={{
+          position: "relative",
+          width: 50,
+          height: 50,
+          boxSizing: "border-box",
+          borderRadius: 25,
+          border: `1px solid ${look.border}`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <span style={{ position: "absolute" }}>
+          <ProgressPaint
+            sweepAngle={logic.sweep}
+            strokeWidth={20}
+            trackColor={look.fill}
+            progressColor={logic.sweep >= FULL_TURN ? "transparent" : button.colour}
+            width={40}
+          />
+        </span>
+        <HomeImage
+          name={button.icon}
+          width={20}
+          color={look.icon}
+          style={{ position: "relative" }}
+        />
+      </span>
+      <span
+        data-deploy-label=""
+        style={{ ...ellipsis, maxWidth: 70, fontSize: 12, color: "#1D1D1D", lineHeight: "15px" }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,178 @@
+import { closestCenter, DndContext, type DragEndEvent } from "@dnd-kit/core";
+import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
+import { memo, type ReactNode } from "react";
+import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import { plainButton } from "../../custom/styles";
+import { t } from "../../generated/intl_message";
+import { Rebuild, useUpdate } from "../../toolkit";
+import { HomeItemWidget } from "./home_item_widget";
+import { type HomeListContoller, HomeParts } from "./home_list_contoller";
+import { uniqueKeys, useDragClickGuard, useLongPressSensors } from "./home_sortable";
+import { PullToRefresh } from "./pull_to_refresh";
+
+function CardMoveButtons(props: {
+  controller: HomeListContoller;
+  index: number;
+  count: number;
+}): ReactNode {
+  const arrow = (step: -1 | 1) => {
+    const to = props.index + step;
+    const enabled = to >= 0 && to < props.count;
+    return (
+      <button
+        type="button"
+        data-move-card={step < 0 ? "up" : "down"}
+        aria-label={t(step < 0 ? "back" : "next")}
+        disabled={!enabled}
+        onClick={(event) => {
+          event.stopPropagation();
+          props.controller.moveGateway(props.index, to);
+        }}
+        style={{ ...plainButton, padding: "0 6px", color: enabled ? "#1D1D1D" : "#CACACA" }}
+      >
+        <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+          <path
+            d={step < 0 ? "M3 9l4-4 4 4" : "M3 5l4 4 4-4"}
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="1.6"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+    );
+  };
+  return (
+    <span style={{ display: "flex" }}>
+      {arrow(-1)}
+      {arrow(1)}
+    </span>
+  );
+}
+
+/**
+ * One card of the list. It redraws with the list (`listVersion` moves on every list redraw) and
+ * on its own for live changes of its hub; otherwise a list redraw passes it by.
+ */
+const SortableCard = memo(function SortableCard(props: {
+  id: string;
+  hub: HomeGatewayModel;
+  index: number;
+  count: number;
+  controller: HomeListContoller;
+  screenWidth: number;
+  isDragClick: () => boolean;
+  listVersion: number;
+}): ReactNode {
+  useUpdate(props.controller, HomeParts.card(props.hub.gatewayId));
+  const cardVersion = props.controller.updateVersion(HomeParts.card(props.hub.gatewayId));
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: props.id,
+  });
+  const { role: _role, tabIndex: _tab, ...aria } = attributes;
+  return (
+    <div
+      ref={setNodeRef}
+      style={{
+        transform: CSS.Translate.toString(transform),
+        transition,
+        position: "relative",
+        zIndex: isDragging ? 2 : undefined,
+        filter: isDragging ? "drop-shadow(0 6px 12px rgba(0,0,0,0.15))" : undefined,
+      }}
+    >
+      <HomeItemWidget
+        hub={props.hub}
+        controller={props.controller}
+        screenWidth={props.screenWidth}
+        dragHandle={{ ...aria, ...listeners }}
+        isDragClick={props.isDragClick}
+        version={props.listVersion + cardVersion}
+        moveButtons={
+          props.controller.isSelectMode ? (
+            <CardMoveButtons
+              controller={props.controller}
+              index={props.index}
+              count={props.count}
+            />
+          ) : undefined
+        }
+      />
+    </div>
+  );
+});
+
+/** The hub cards: pulled down they reload, picked up with a long press they move. */
+export function HomeHubList(props: {
+  controller: HomeListContoller;
+  screenWidth: number;
+}): ReactNode {
+  const { controller } = props;
+  const sensors = useLongPressSensors();
+  const guard = useDragClickGuard();
+  const refresh = controller.listRefreshController;
+  return (
+    <PullToRefresh
+      controller={refresh}
+      enabled={!controller.isSelectMode}
+      onRefresh={() => void controller.loadHomeData({ refreshControl: refresh })}
+    >
+      <Rebuild controller={controller} part={HomeParts.refrshList}>
+        {() => {
+          const hubs = controller.gatewayList;
+          const listVersion = Math.max(
+            controller.updateVersion(HomeParts.refrshList),
+            controller.updateVersion(HomeParts.updateBody),
+          );
+          const ids = uniqueKeys(
+            hubs.map((h) => h.gatewayId),
+            "h",
+          );
+          const onDragEnd = (event: DragEndEvent) => {
+            guard.ended();
+            if (!event.over) return;
+            const from = ids.indexOf(String(event.active.id));
+            const to = ids.indexOf(String(event.over.id));
+            if (from >= 0 && to >= 0 && from !== to) controller.moveGateway(from, to);
+          };
+          return (
+            <DndContext
+              sensors={sensors}
+              collisionDetection={closestCenter}
+              onDragEnd={onDragEnd}
+              onDragCancel={guard.ended}
+            >
+              <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+                <div
+                  data-hub-list=""
+                  style={{
+                    display: "flex",
+                    flexDirection: "column",
+                    gap: 12,
+                    padding: "12px 16px",
+                  }}
+                >
+                  {hubs.map((hub, i) => (
+                    <SortableCard
+                      key={ids[i]}
+                      id={ids[i]}
+                      hub={hub}
+                      index={i}
+                      count={hubs.length}
+                      controller={controller}
+                      screenWidth={props.screenWidth}
+                      isDragClick={guard.suppressed}
+                      listVersion={listVersion}
+                    />
+                  ))}
+                </div>
+              </SortableContext>
+            </DndContext>
+          );
+        }}
+      </Rebuild>
+    </PullToRefresh>
+  );
+}

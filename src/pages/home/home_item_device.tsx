@@ -1,0 +1,187 @@
+import type { ReactNode } from "react";
+import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
+import { CommonSwitch } from "../../commonView/common_switch";
+import { AssetImage } from "../../custom/assets/asset_image";
+import { ellipsis, plainButton } from "../../custom/styles";
+import { t } from "../../generated/intl_message";
+import { StringUtils } from "../../utils/string_util";
+import { HomeCheckBox } from "./home_check_box";
+import type { HomeListContoller } from "./home_list_contoller";
+import { HomeNetworkImage } from "./home_network_image";
+import { HomeImage } from "./home_pictures";
+import {
+  climateTexts,
+  type TilePicture,
+  tileHasSwitchControl,
+  tileLocalPicture,
+  tileStateLabel,
+  tileStatePictures,
+  tileSubtitle,
+} from "./home_tile_state";
+
+function StateLabel(props: { text: string; hubOnline: boolean }): ReactNode {
+  return (
+    <span
+      data-tile-label=""
+      style={{
+        fontSize: 11,
+        lineHeight: "16px",
+        padding: "0 6px",
+        borderRadius: 3,
+        color: props.hubOnline ? "#FF3D00" : "#979797",
+        background: props.hubOnline ? "rgba(255,0,0,0.08)" : "#ECECEC",
+      }}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+function TilePictureButton(props: {
+  picture: TilePicture;
+  tile: GatewayDeviceModel;
+  hub: HomeGatewayModel;
+  controller: HomeListContoller;
+}): ReactNode {
+  const { picture, tile, hub, controller } = props;
+  const onTap = () => {
+    if (controller.isSelectMode) return;
+    if (picture.kind === "switch") void controller.changeDeviceOpenStatus(tile);
+    else if (picture.kind === "lock") controller.keyboardUnlockedIconClick(tile, hub);
+  };
+  const active = picture.kind !== "alarm";
+  return (
+    <button
+      type="button"
+      data-tile-picture={picture.kind}
+      aria-label={picture.kind === "lock" ? t("keyboard_unlocked_text") : undefined}
+      onClick={(event) => {
+        // Pictures that do nothing leave the tap to the tile.
+        if (!active) return;
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{ ...plainButton, lineHeight: 0 }}
+    >
+      <HomeImage name={picture.name} width={picture.width} />
+    </button>
+  );
+}
+
+function StateArea(props: {
+  tile: GatewayDeviceModel;
+  hub: HomeGatewayModel;
+  controller: HomeListContoller;
+}): ReactNode {
+  const { tile, hub, controller } = props;
+  const label = tileStateLabel(tile);
+  if (label) return <StateLabel text={t(label)} hubOnline={hub.connectStatus} />;
+  if (tile.deviceType === "TH") {
+    const climate = climateTexts(tile);
+    return (
+      <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
+        <HomeImage name="assets/images/device_fault/device_th_tm_and_th_icon.png" width={18} />
+        <span style={{ display: "flex", flexDirection: "column", fontSize: 11, color: "#1D1D1D" }}>
+          <span data-tile-temperature="">{climate.temperature}</span>
+          <span data-tile-humidity="">{climate.humidity}</span>
+        </span>
+      </span>
+    );
+  }
+  const pictures = tileStatePictures(tile, hub.isSelecting);
+  return (
+    <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
+      {pictures.map((picture) => (
+        <TilePictureButton
+          key={picture.kind}
+          picture={picture}
+          tile={tile}
+          hub={hub}
+          controller={controller}
+        />
+      ))}
+      {tileHasSwitchControl(tile) ? (
+        <CommonSwitch
+          value={tile.values.openstatus === "open"}
+          height={hub.isSelecting ? 18 : 24}
+          label={tile.deviceName}
+          onChanged={() => {
+            if (!controller.isSelectMode) void controller.changeDeviceOpenStatus(tile);
+          }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/** One device on a hub card: picture, name, room and live state, with its quick actions. */
+export function HomeItemDevice(props: {
+  tile: GatewayDeviceModel;
+  hub: HomeGatewayModel;
+  width: number;
+  controller: HomeListContoller;
+  onTap: () => void;
+  onToggleSelected: () => void;
+}): ReactNode {
+  const { tile, hub, controller } = props;
+  const local = tileLocalPicture(tile);
+  const online = tile.values.onlinestatus === 1;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the tile holds buttons of its own
+    <div
+      role="button"
+      tabIndex={0}
+      data-device-tile={tile.deviceId}
+      data-device-type={tile.deviceType}
+      onClick={props.onTap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") props.onTap();
+      }}
+      style={{
+        width: props.width,
+        boxSizing: "border-box",
+        background: "#FFFFFF",
+        border: "1px solid #EBECF1",
+        borderRadius: 6,
+        padding: "10px 10px 8px",
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "flex-start", minHeight: 48 }}>
+        {local ? (
+          <HomeImage name={local} height={48} />
+        ) : (
+          <HomeNetworkImage
+            url={tile.listImage}
+            width={48}
+            height={48}
+            fallback={
+              <AssetImage
+                name="assets/images/device/device_icon_occupy_bitmap.png"
+                width={48}
+                height={48}
+              />
+            }
+          />
+        )}
+        <span style={{ flex: 1 }} />
+        <StateArea tile={tile} hub={hub} controller={controller} />
+        {hub.isSelecting ? (
+          <HomeCheckBox selected={tile.isSelected} onToggle={props.onToggleSelected} />
+        ) : null}
+      </div>
+      <div
+        data-tile-name=""
+        style={{ ...ellipsis, fontSize: 14, marginTop: 6, color: online ? "#1D1D1D" : "#979797" }}
+      >
+        {StringUtils.toCharacters(tile.deviceName ?? " ")}
+      </div>
+      <div
+        data-tile-subtitle=""
+        style={{ ...ellipsis, fontSize: 12, color: "#979797", marginTop: 2 }}
+      >
+        {tileSubtitle(tile)}
+      </div>
+    </div>
+  );
+}

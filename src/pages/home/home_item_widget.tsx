@@ -1,0 +1,354 @@
+import { memo, type ReactNode, useReducer } from "react";
+import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
+import { bottomButton } from "../../commonView/bottom_button";
+import { AssetImage } from "../../custom/assets/asset_image";
+import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
+import { ellipsis, plainButton } from "../../custom/styles";
+import { t } from "../../generated/intl_message";
+import { useUpdate } from "../../toolkit";
+import { Constant } from "../../utils/constant";
+import { HomeDeployImageView } from "./home_deploy_image_view";
+import { HomeItemDevice } from "./home_item_device";
+import { type HomeListContoller, HomeParts } from "./home_list_contoller";
+import { HomeNetworkImage } from "./home_network_image";
+import { HomeImage } from "./home_pictures";
+import { HomeSceneWidget, SCENE_TILE_HEIGHT } from "./home_scene_widget";
+import {
+  type DragClickGuard,
+  noCallout,
+  SortableFlow,
+  uniqueKeys,
+  useDragClickGuard,
+} from "./home_sortable";
+import { SystemDeployType } from "./system_deploy_type";
+
+const TILE_GAP = 11;
+
+/** Two tiles stand on a line: the screen less the list's and the section's margins and the gap. */
+export function tileWidthOf(screenWidth: number): number {
+  return (screenWidth - 75) / 2;
+}
+
+function stateBarColour(hub: HomeGatewayModel): string {
+  if (!hub.connectStatus) return "rgba(0,0,0,0.1)";
+  return hub.alarmStatus === "alarm" ? "#F2352C" : "#1D1D1D";
+}
+
+function Placeholder(props: { picture: "scene" | "device"; children: ReactNode }): ReactNode {
+  return (
+    <div
+      data-placeholder={props.picture}
+      style={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: "10px 12px",
+        boxSizing: "border-box",
+        background: "#F4F5F7",
+        borderRadius: 6,
+      }}
+    >
+      <HomeImage
+        name={
+          props.picture === "scene"
+            ? "assets/images/home/home_scene_empty.png"
+            : "assets/images/home/home_device_empty.png"
+        }
+        width={28}
+      />
+      <span style={{ flex: 1, display: "flex", justifyContent: "flex-end", minWidth: 0 }}>
+        {props.children}
+      </span>
+    </div>
+  );
+}
+
+function batchAddButton(controller: HomeListContoller, hub: HomeGatewayModel): ReactNode {
+  return bottomButton(`+ ${t("batch_add")}`, () => controller.batchAddDevice(hub), {
+    isFill: false,
+    padding: "4px 10px",
+    enableBackColor: "#1D1D1D",
+    style: { color: "#1D1D1D", fontSize: 12 },
+  });
+}
+
+/**
+ * One device tile in its place on the card. It redraws when the card does (`version`) and alone
+ * for live changes of its device.
+ */
+const DeviceTileSlot = memo(function DeviceTileSlot(props: {
+  tile: GatewayDeviceModel;
+  hub: HomeGatewayModel;
+  width: number;
+  controller: HomeListContoller;
+  guard: DragClickGuard;
+  version: number;
+}): ReactNode {
+  const { tile, hub, controller, guard } = props;
+  useUpdate(controller, HomeParts.tile(hub.gatewayId, tile.deviceId));
+  const toggle = () => {
+    tile.isSelected = !tile.isSelected;
+    controller.getEditSelectNumber(hub);
+  };
+  return (
+    <MicrShakeAnimation
+      shaking={hub.isSorting}
+      child={
+        <HomeItemDevice
+          tile={tile}
+          hub={hub}
+          width={props.width}
+          controller={controller}
+          onToggleSelected={toggle}
+          onTap={() => {
+            if (guard.suppressed()) return;
+            if (hub.isSelecting) toggle();
+            else if (!controller.isSelectMode) controller.pushDeviceDetail(tile, hub);
+          }}
+        />
+      }
+    />
+  );
+});
+
+/**
+ * One hub's card: its name and state, picture and arming buttons, and when open its scenes and
+ * device tiles, which a long press picks up to reorder.
+ */
+export function HomeItemWidget(props: {
+  hub: HomeGatewayModel;
+  controller: HomeListContoller;
+  screenWidth: number;
+  /** The card's own drag handle, from the list; spread on the card's upper part. */
+  dragHandle?: Record<string, unknown>;
+  /** Non-drag reordering of the cards while the tab is in select mode. */
+  moveButtons?: ReactNode;
+  isDragClick: () => boolean;
+  /** Moves whenever the card redraws from outside. */
+  version: number;
+}): ReactNode {
+  const { hub, controller } = props;
+  const [ownRedraws, redraw] = useReducer((n: number) => n + 1, 0);
+  const guard = useDragClickGuard();
+  const online = hub.connectStatus;
+  const open = hub.isExpanded;
+  const tileWidth = tileWidthOf(props.screenWidth);
+  const openList = () => {
+    if (props.isDragClick()) return;
+    controller.onPushDeviceList(hub);
+  };
+  const fault = hub.faultStatus === Constant.gatewayFaultStateList[0];
+
+  const sceneKeys = uniqueKeys(
+    hub.sceneList.map((s) => s.sceneId),
+    "s",
+  );
+  const deviceKeys = uniqueKeys(
+    hub.deviceList.map((d) => d.deviceId),
+    "d",
+  );
+  const flowStyle = {
+    display: "flex",
+    flexWrap: "wrap",
+    justifyContent: "space-between",
+    gap: TILE_GAP,
+  } as const;
+
+  return (
+    <div data-hub-card={hub.gatewayId} data-online={online ? "" : undefined}>
+      <div
+        {...props.dragHandle}
+        style={{
+          background: online ? "#FFFFFF" : "#EEEEEE",
+          borderRadius: open ? "8px 8px 0 0" : 8,
+          ...noCallout,
+        }}
+      >
+        <div
+          data-hub-title=""
+          onClick={openList}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            padding: "14px 16px 0",
+            cursor: "pointer",
+          }}
+        >
+          <span
+            style={{ width: 3, height: 16, borderRadius: 2, background: stateBarColour(hub) }}
+          />
+          {fault ? (
+            <button
+              type="button"
+              data-fault-icon=""
+              aria-label={t("device_fault_list")}
+              onClick={(event) => {
+                event.stopPropagation();
+                if (!props.isDragClick()) controller.openFaultList(hub);
+              }}
+              style={{ ...plainButton, lineHeight: 0 }}
+            >
+              <HomeImage name="assets/images/device/device_fault_icon.png" width={18} />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            data-hub-name=""
+            style={{
+              ...plainButton,
+              ...ellipsis,
+              flex: 1,
+              textAlign: "left",
+              fontSize: 16,
+              fontWeight: 500,
+              color: online ? "#1D1D1D" : "#777777",
+            }}
+          >
+            {hub.gatewayName}
+          </button>
+          {props.moveButtons}
+          <AssetImage name="assets/images/common/common_right_icon.png" height={11} />
+        </div>
+        <div style={{ display: "flex", alignItems: "center", padding: "12px 16px 16px" }}>
+          <span onClick={openList} style={{ cursor: "pointer", lineHeight: 0 }}>
+            <HomeNetworkImage
+              url={hub.listImage}
+              width={60}
+              height={60}
+              fallback={
+                <AssetImage
+                  name="assets/images/device/device_icon_occupy_bitmap.png"
+                  width={60}
+                  height={60}
+                />
+              }
+            />
+          </span>
+          <span onClick={openList} style={{ flex: 1, alignSelf: "stretch", cursor: "pointer" }} />
+          {[SystemDeployType.home, SystemDeployType.out, SystemDeployType.cancel].map((type) => (
+            <HomeDeployImageView
+              key={type}
+              hub={hub}
+              type={type as SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel}
+              controller={controller}
+            />
+          ))}
+        </div>
+      </div>
+      {open ? (
+        <div
+          data-hub-open=""
+          style={{
+            background: online ? "#FFFFFF" : "#F9F9F9",
+            borderRadius: "0 0 8px 8px",
+            padding: "0 16px 16px",
+            display: "flex",
+            flexDirection: "column",
+            gap: TILE_GAP,
+          }}
+        >
+          {hub.sceneList.length > 0 ? (
+            <SortableFlow
+              ids={sceneKeys}
+              style={flowStyle}
+              guard={guard}
+              sizeOf={(i) => ({
+                width: hub.sceneList[i]?.width || tileWidth,
+                height: hub.sceneList[i]?.height || SCENE_TILE_HEIGHT,
+              })}
+              onMeasure={(i, width, height) => {
+                const scene = hub.sceneList[i];
+                if (scene) Object.assign(scene, { width, height });
+              }}
+              canDrop={() => hub.isSorting}
+              onDragStart={() => controller.enterSelectMode(hub)}
+              onMove={(from, to) => controller.moveHomeItem(hub, "scene", from, to)}
+              render={(i) => (
+                <MicrShakeAnimation
+                  shaking={hub.isSorting}
+                  child={
+                    <HomeSceneWidget
+                      hub={hub}
+                      scene={hub.sceneList[i]}
+                      width={tileWidth}
+                      controller={controller}
+                    />
+                  }
+                />
+              )}
+            />
+          ) : (
+            <Placeholder picture="scene">
+              <span style={{ fontSize: 12, color: "#979797", textAlign: "right" }}>
+                {t("custom_scene_empty")}
+              </span>
+            </Placeholder>
+          )}
+          {hub.deviceList.length > 0 ? (
+            <SortableFlow
+              ids={deviceKeys}
+              style={flowStyle}
+              guard={guard}
+              sizeOf={(i) => ({
+                width: hub.deviceList[i]?.width || tileWidth,
+                height: hub.deviceList[i]?.height || 90,
+              })}
+              onMeasure={(i, width, height) => {
+                const tile = hub.deviceList[i];
+                if (tile) Object.assign(tile, { width, height });
+              }}
+              canDrop={() => hub.isSorting}
+              onDragStart={() => controller.enterSelectMode(hub)}
+              onMove={(from, to) => controller.moveHomeItem(hub, "device", from, to)}
+              render={(i) => (
+                <DeviceTileSlot
+                  tile={hub.deviceList[i]}
+                  hub={hub}
+                  width={tileWidth}
+                  controller={controller}
+                  guard={guard}
+                  version={props.version + ownRedraws}
+                />
+              )}
+            />
+          ) : (
+            <Placeholder picture="device">{batchAddButton(controller, hub)}</Placeholder>
+          )}
+          {hub.deviceList.length > 0 ? (
+            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+              <HomeImage name="assets/images/home/home_device_empty.png" width={24} />
+              {batchAddButton(controller, hub)}
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <button
+          type="button"
+          data-expand={open ? "open" : "closed"}
+          aria-expanded={open}
+          aria-label={hub.gatewayName}
+          onClick={() => {
+            hub.isExpanded = !hub.isExpanded;
+            redraw();
+          }}
+          style={{ ...plainButton, position: "relative", lineHeight: 0, width: 72, height: 18 }}
+        >
+          <HomeImage name="assets/images/home/home_expand_back.png" width={72} />
+          <span style={{ position: "absolute", left: 30, top: 4 }}>
+            <HomeImage
+              name={
+                open
+                  ? "assets/images/home/home_expand_up.png"
+                  : "assets/images/home/home_expand_down.png"
+              }
+              width={12}
+            />
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { pictureSource } from "./home_picture_cache";
+
+/**
+ * A cloud picture in a fixed box, with the caller's fallback while there is no usable address
+ * and when the picture fails.
+ */
+export function HomeNetworkImage(props: {
+  url: string | undefined;
+  width: number;
+  height: number;
+  fallback: ReactNode;
+}): ReactNode {
+  const url = props.url?.trim() ?? "";
+  const [shown, setShown] = useState<{ url: string; src?: string; failed: boolean }>({
+    url,
+    failed: false,
+  });
+  const current = shown.url === url ? shown : { url, failed: false };
+  useEffect(() => {
+    if (url === "") return;
+    let live = true;
+    void pictureSource(url).then((src) => {
+      if (live) setShown((s) => (s.url === url && s.src === src ? s : { url, src, failed: false }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  const box = { width: props.width, height: props.height, flexShrink: 0 } as const;
+  if (url === "" || current.failed || current.src === undefined)
+    return <span style={{ ...box, display: "inline-flex" }}>{props.fallback}</span>;
+  return (
+    <img
+      src={current.src}
+      alt=""
+      decoding="async"
+      style={{ ...box, objectFit: "contain" }}
+      onError={() => setShown({ url, src: current.src, failed: true })}
+    />
+  );
+}

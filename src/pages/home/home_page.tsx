@@ -1,0 +1,67 @@
+import type { ReactNode } from "react";
+import { useScreenWidth } from "../../commonView/screen_width";
+import { useBaseState } from "../../custom/base/base_state";
+import { useLocale } from "../../generated/intl_message";
+import { Rebuild, useScopedController } from "../../toolkit";
+import { GatewayConfigUtil } from "../../utils/gateway_config_util";
+import { HomeAppBar } from "./home_app_bar";
+import { HomeEmptyView } from "./home_empty_view";
+import { HomeHubList } from "./home_hub_list";
+import { HomeListContoller, HomeParts } from "./home_list_contoller";
+import { HomeSelectBottomBar } from "./home_select_bottom_bar";
+
+/**
+ * The home tab: every hub of the account as a card. It makes the hub list controller when it is
+ * built and ends it when it goes.
+ */
+export function HomePage(): ReactNode {
+  useLocale();
+  const controller = useScopedController(HomeListContoller, () => new HomeListContoller());
+  const screenWidth = useScreenWidth();
+  useBaseState({
+    didPopNext: () => {
+      controller.viewAppearRefreshData();
+      GatewayConfigUtil.instance.resetData();
+    },
+  });
+  return (
+    <div
+      data-home-page=""
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "#F4F5F7",
+      }}
+    >
+      <Rebuild controller={controller} part={HomeParts.appbar}>
+        {(c) => <HomeAppBar controller={c} />}
+      </Rebuild>
+      <Rebuild controller={controller} part={HomeParts.firstInto}>
+        {(c) =>
+          c.isFirstLoading ? (
+            <div style={{ flex: 1 }} />
+          ) : (
+            <Rebuild controller={c} part={HomeParts.updateBody}>
+              {() => (
+                <>
+                  <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+                    {c.gatewayList.length > 0 ? (
+                      <HomeHubList controller={c} screenWidth={screenWidth} />
+                    ) : (
+                      <HomeEmptyView controller={c} screenWidth={screenWidth} />
+                    )}
+                  </div>
+                  {c.isSelectMode && c.gatewayList.length > 0 ? (
+                    <HomeSelectBottomBar controller={c} />
+                  ) : null}
+                </>
+              )}
+            </Rebuild>
+          )
+        }
+      </Rebuild>
+    </div>
+  );
+}

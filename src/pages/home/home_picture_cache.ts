@@ -1,0 +1,43 @@
+// Device and hub pictures: from the local picture cache when they were downloaded before,
+// otherwise from the network while a download into the cache starts.
+import { DioManager } from "../../net/dio_manager";
+import { picturePath } from "../../net/picture_cache";
+import { platform } from "../../platform/platform";
+
+const known = new Map<string, Promise<string>>();
+
+/**
+ * The type of cached picture bytes. Raster pictures are recognised by the browser whatever the
+ * type says, a drawing only with its own type.
+ */
+export function pictureType(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart().toLowerCase();
+  return head.startsWith("<svg") || (head.startsWith("<?xml") && head.includes("<svg"))
+    ? "image/svg+xml"
+    : "";
+}
+
+async function resolve(url: string): Promise<string> {
+  try {
+    const files = platform().files;
+    const path = await picturePath(files, url);
+    if (await files.exists(path)) {
+      const bytes = await files.read(path);
+      if (bytes && bytes.length > 0) return URL.createObjectURL(new Blob([bytes as BlobPart]));
+    }
+  } catch {
+    // No cache here: the network picture serves.
+  }
+  void DioManager.saveImageToGallery(url).catch(() => {});
+  return url;
+}
+
+/** The address to show a picture from; each URL is looked up once per run. */
+export function pictureSource(url: string): Promise<string> {
+  let source = known.get(url);
+  if (!source) {
+    source = resolve(url);
+    known.set(url, source);
+  }
+  return source;
+}

@@ -1,0 +1,66 @@
+// The pages the home tab opens. Pages of areas that are not there yet are simply not opened.
+import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
+import type { Navigator } from "../../toolkit";
+
+export const HomeRoutes = {
+  scanCodePage: "/scanCodePage",
+  deviceListPage: "/deviceListPage",
+  batchAddChildrenDeviceScanPage: "/batchAddChildrenDeviceScanPage",
+  deploySystemPage: "/deploySystemPage",
+  faultListPage: "/faultListPage",
+} as const;
+
+/** The detail page of a home tile, by device type. */
+const DETAIL_ROUTES: ReadonlyMap<string, string> = new Map([
+  ["MC", "/subDeviceDoorsensorDetailPage"],
+  ["KF", "/subDeviceRemoteControllerDetailPage"],
+  ["EB", "/emergencyButtonDetailPage"],
+  ["KP", "/keyboardDetailPagePage"],
+  ["SI", "/indoorAlarmNumberDetailPage"],
+  ["SO", "/indoorAlarmNumberDetailPage"],
+  ["RL", "/relayDetailPage"],
+  ["PIR", "/pirDetailPage"],
+  ["TH", "/tempHumidityDetailPage"],
+  ["WS", "/wallSwitchDetailPage"],
+  ["TS", "/temperatureControlDetailPage"],
+  ["TCL", "/temperatureValveDetailPage"],
+  ["WL", "/waterImmersionDetailPage"],
+  ["TUYA", "/smokeDetectorDetailPage"],
+  ["PL", "/smartPlugDetailPage"],
+  ["AntiPetPIR", "/antiPetPirDetailPage"],
+]);
+
+export function detailRouteOf(deviceType: string | undefined): string | undefined {
+  return DETAIL_ROUTES.get(deviceType ?? "");
+}
+
+/** What a detail page opened from a tile needs to load its own record. */
+export function detailArguments(
+  tile: GatewayDeviceModel,
+  hub: HomeGatewayModel,
+): Record<string, unknown> {
+  return {
+    deviceId: tile.deviceId ?? 0,
+    deviceType: tile.deviceType ?? "",
+    roleType: hub.currUserRoleType,
+    gatewayId: hub.gatewayId,
+    mcStatus: tile.values.mcstatus ?? "close",
+  };
+}
+
+/**
+ * Opens a named page and answers the promise of its closing; undefined when no page of that name
+ * is registered (yet), so a link into an unbuilt area does nothing.
+ */
+export function openRoute(
+  navigator: Navigator,
+  name: string,
+  args?: unknown,
+): Promise<unknown> | undefined {
+  try {
+    return navigator.toNamed(name, args);
+  } catch (error) {
+    if (error instanceof Error && error.message === `No route named ${name}`) return undefined;
+    throw error;
+  }
+}

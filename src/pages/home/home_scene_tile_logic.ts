@@ -1,0 +1,143 @@
+import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
+import { ChangeSource } from "./listeners";
+
+/** How often a running fill is redrawn. */
+export const FILL_FRAME_MS = 100;
+
+/** What a scene tile needs of the home list. */
+export interface SceneTileHost {
+  readonly isSelectMode: boolean;
+  triggerCustomDeploy(hub: HomeGatewayModel, scene: GatewaySceneModel): Promise<boolean>;
+  getEditSelectNumber(hub: HomeGatewayModel): void;
+}
+
+/**
+ * One home scene tile. The active custom mode shows a pale fill; right after it was armed with an
+ * exit delay, the fill grows over the delay while the label counts the seconds down.
+ */
+export class HomeSceneTileLogic extends ChangeSource {
+  /** 0 to 1: how far the fill reaches. */
+  progress: number;
+  delay: number;
+  /** Set after a successful run; the fill then grows from 0 at the next redraw. */
+  animating = false;
+  active: boolean;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private startedAt = 0;
+  private running = false;
+
+  constructor(
+    public hub: HomeGatewayModel,
+    public scene: GatewaySceneModel,
+    private readonly host: SceneTileHost,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+    this.delay = scene.exitDelay ?? 0;
+    this.active = isActive(hub, scene);
+    this.progress = this.active ? 1 : 0;
+  }
+
+  /** The label: the seconds left while the fill runs, else the scene's name. */
+  get label(): string {
+    const elapsed = Math.trunc(this.progress * this.delay);
+    if (this.active && elapsed < this.delay) return `${this.delay - elapsed}s`;
+    return this.scene.sceneName ?? "";
+  }
+
+  get fill(): number {
+    return this.active ? this.progress : 0;
+  }
+
+  /** Flips the selection in select mode; the check box and the tile do the same. */
+  toggleSelected(): void {
+    this.scene.isSelected = !this.scene.isSelected;
+    this.changed();
+    this.host.getEditSelectNumber(this.hub);
+  }
+
+  async onTap(): Promise<void> {
+    if (this.hub.isSelecting) {
+      this.toggleSelected();
+      return;
+    }
+    if (this.host.isSelectMode) return;
+    if (this.scene.type === "Scene" && this.scene.prerequisiteType !== 0) return;
+    if (this.running) return;
+    const ran = await this.host.triggerCustomDeploy(this.hub, this.scene);
+    if (!ran) return;
+    this.animating = true;
+    this.syncWithCard(this.hub, this.scene);
+  }
+
+  /** The card list redrew, possibly with new records of the same hub and scene. */
+  syncWithCard(hub: HomeGatewayModel, scene: GatewaySceneModel): void {
+    this.hub = hub;
+    this.scene = scene;
+    const wasActive = this.active;
+    this.active = isActive(hub, scene);
+    if (!this.running) this.delay = scene.exitDelay ?? 0;
+    if (!this.active) {
+      this.stop();
+      this.animating = false;
+    } else if (this.animating) {
+      if (!this.running) this.start();
+    } else if (this.progress !== 1) {
+      this.progress = 1;
+      this.changed();
+      return;
+    }
+    if (wasActive !== this.active) this.changed();
+  }
+
+  private start(): void {
+    this.running = true;
+    this.progress = 0;
+    this.startedAt = this.now();
+    this.changed();
+    if (this.delay <= 0) {
+      this.finish();
+      return;
+    }
+    this.timer = setInterval(() => this.frame(), FILL_FRAME_MS);
+  }
+
+  private frame(): void {
+    const fraction = (this.now() - this.startedAt) / (this.delay * 1000);
+    if (fraction >= 1) {
+      this.finish();
+      return;
+    }
+    this.progress = fraction;
+    this.changed();
+  }
+
+  private finish(): void {
+    this.clearTimer();
+    this.running = false;
+    this.animating = false;
+    this.progress = 1;
+    this.changed();
+  }
+
+  private stop(): void {
+    if (!this.running && this.progress === 0) return;
+    this.clearTimer();
+    this.running = false;
+    this.progress = 0;
+    this.changed();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  dispose(): void {
+    this.clearTimer();
+  }
+}
+
+function isActive(hub: HomeGatewayModel, scene: GatewaySceneModel): boolean {
+  return hub.currDefenceId !== undefined && hub.currDefenceId === scene.sceneId;
+}

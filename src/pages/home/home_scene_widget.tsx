@@ -1,0 +1,72 @@
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
+import { LinearPainter } from "../../custom/progress/LinearPainter";
+import { ellipsis, plainButton } from "../../custom/styles";
+import { HomeCheckBox } from "./home_check_box";
+import type { HomeListContoller } from "./home_list_contoller";
+import { SceneLogo } from "./home_pictures";
+import { HomeSceneTileLogic } from "./home_scene_tile_logic";
+import { sceneLogoIndex } from "./home_tile_state";
+
+export const SCENE_TILE_HEIGHT = 50;
+
+/** A home scene or custom mode: a tap runs it; the active mode's tile is filled. */
+export function HomeSceneWidget(props: {
+  hub: HomeGatewayModel;
+  scene: GatewaySceneModel;
+  width: number;
+  controller: HomeListContoller;
+}): ReactNode {
+  const [logic] = useState(() => new HomeSceneTileLogic(props.hub, props.scene, props.controller));
+  useSyncExternalStore(
+    (onChange) => logic.listen(onChange),
+    () => logic.version,
+  );
+  useLayoutEffect(() => {
+    logic.syncWithCard(props.hub, props.scene);
+  });
+  useEffect(() => () => logic.dispose(), [logic]);
+
+  const selecting = props.hub.isSelecting;
+  return (
+    <div
+      data-scene-tile={props.scene.sceneId}
+      data-active={logic.active ? "" : undefined}
+      style={{ position: "relative", width: props.width, height: SCENE_TILE_HEIGHT }}
+    >
+      <div style={{ position: "absolute", inset: 0, borderRadius: 6, overflow: "hidden" }}>
+        <LinearPainter
+          trackColor="#F1F2F3"
+          lineWidth={SCENE_TILE_HEIGHT}
+          progress={logic.fill}
+          progressColor="#FFF7DC"
+          height={SCENE_TILE_HEIGHT}
+        />
+      </div>
+      <button
+        type="button"
+        onClick={() => void logic.onTap()}
+        style={{
+          ...plainButton,
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          padding: "0 10px",
+          textAlign: "left",
+        }}
+      >
+        <SceneLogo index={sceneLogoIndex(props.scene.logoImageUrl)} size={26} />
+        <span data-scene-label="" style={{ ...ellipsis, fontSize: 14, color: "#1D1D1D" }}>
+          {logic.label}
+        </span>
+      </button>
+      {selecting ? (
+        <span style={{ position: "absolute", top: 2, right: 2 }}>
+          <HomeCheckBox selected={props.scene.isSelected} onToggle={() => logic.toggleSelected()} />
+        </span>
+      ) : null}
+    </div>
+  );
+}

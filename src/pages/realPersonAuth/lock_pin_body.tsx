@@ -1,0 +1,29 @@
+import type { ReactNode } from "react";
+import type { TextEditingController } from "../../commonView/input/text_editing_controller";
+import { t } from "../../generated/intl_message";
+import { CommonPinCode } from "../../others/pinCodeFields";
+
+/** The lock pages' PIN entry: the prompt, then four masked cells, centred between 60 px margins. */
+export function LockPinEntry(props: {
+  onCompleted: (code: string) => void;
+  controller?: TextEditingController;
+}): ReactNode {
+  return (
+    <div
+      data-testid="lock-pin-entry"
+      style={{
+        position: "absolute",
+        inset: "0 60px",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+      }}
+    >
+      <div style={{ fontSize: 16, color: "#1D1D1D", textAlign: "center" }}>
+        {t("input_start_password")}
+      </div>
+      <div style={{ height: 30 }} />
+      <CommonPinCode onCompleted={props.onCompleted} controller={props.controller} length={4} />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import type { CSSProperties } from "react";
+import { adColor, cssColor } from "./color_util";
+
+/** The app's one theme: the values the pages rely on. */
+export const theme = {
+  /** iOS-style page transitions and scrolling on every phone. */
+  platform: "iOS",
+  splashColor: "transparent",
+  highlightColor: "transparent",
+  scaffoldBackgroundColor: "#FFFFFF",
+  unselectedWidgetColor: cssColor(adColor("#E6E7EB")),
+  cursorColor: cssColor(0xff1e6aff),
+  appBar: {
+    backgroundColor: "#FFFFFF",
+    centerTitle: true,
+    titleTextStyle: { fontSize: 18, color: cssColor(adColor("#1D1D1D")) },
+    iconColor: cssColor(adColor("#979797")),
+  },
+  cupertino: {
+    barBackgroundColor: "#FFFFFF",
+    navTitleTextStyle: { fontSize: 18, fontWeight: 600, color: cssColor(adColor("#1F2533")) },
+    navActionTextStyle: { color: cssColor(adColor("#1F2533")) },
+  },
+} as const;
+
+/** What the theme sets for the whole app frame: background, cursor, no tap highlight. */
+export const themeFrameStyle: CSSProperties = {
+  background: theme.scaffoldBackgroundColor,
+  caretColor: theme.cursorColor,
+  WebkitTapHighlightColor: theme.highlightColor,
+};
