@@ -230,8 +230,9 @@ test("the bar switches between the four tabs, each keeping its page", async () =
     for (const [i, key] of tabs.entries()) {
       const pane = page.locator(`[data-tab-page="${key}"]`);
       expect(await pane.isVisible(), key).toBe(i === shown);
-      // Hidden tabs stay mounted.
-      expect(await page.getByTestId(`tab-${key}`).count()).toBe(1);
+      // Hidden tabs stay mounted, each with its page inside.
+      expect(await pane.count()).toBe(1);
+      expect(await pane.locator("*").count(), key).toBeGreaterThan(0);
     }
     expect(await page.locator(`[data-tab="${tabs[shown]}"]`).getAttribute("aria-current")).toBe(
       "page",
