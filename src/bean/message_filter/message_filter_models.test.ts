@@ -1,6 +1,7 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { jsonConvert } from "../../generated/json/base/json_convert_content";
 import { decodeJson } from "../../generated/json/base/json_value";
+import { installTextLookup } from "../../utils/app_text";
 import { AllEnumsModel } from "./all_enums_model";
 import {
   MessageSubDeviceModel,
@@ -15,6 +16,21 @@ describe("MessageTypeModel", () => {
     expect(kind.name).toBe("");
     expect(kind.displayNameKey).toBe("");
     expect(kind.isSelected).toBe(false);
+  });
+
+  describe("displayName", () => {
+    const english: Record<string, string> = { fault: "Malfunction", alarm: "Alarm", "": "?" };
+    afterEach(() => installTextLookup((key) => key));
+
+    // An empty name is not looked up: it shows nothing.
+    test.each([
+      ["fault", "Malfunction"],
+      ["alarm", "Alarm"],
+      ["", ""],
+    ])("name %j shows %j", (name, shown) => {
+      installTextLookup((key) => english[key] ?? key);
+      expect(new MessageTypeModel("x", name).displayName).toBe(shown);
+    });
   });
 
   test.each([

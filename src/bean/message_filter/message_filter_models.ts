@@ -2,6 +2,7 @@
 import { jsonConvert } from "../../generated/json/base/json_convert_content";
 import { RecordCodec } from "../../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+import { tr } from "../../utils/app_text";
 
 declare module "../../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -27,6 +28,11 @@ export class MessageTypeModel {
   /** Translation key of the text to show; the empty text when the kind has no name. */
   get displayNameKey(): string {
     return this.name;
+  }
+
+  /** The kind's name in the current language; the empty text when the kind has no name. */
+  get displayName(): string {
+    return this.name === "" ? "" : tr(this.name);
   }
 
   static fromJson(json: JsonMap): MessageTypeModel {
