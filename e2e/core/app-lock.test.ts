@@ -1,13 +1,20 @@
 // The app lock at a cold start (PIN and fingerprint), and share links opened from outside the app.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { call, encryptForSignIn, hook } from "../../devcloud/src/routes/accountTestKit.js";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
+import { hook } from "../../devcloud/src/routes/accountTestKit.js";
+import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
 import type { Devcloud } from "../../devcloud/src/server.js";
-import { launchBrowser, phoneContext, screenshot, startCloud } from "../support/harness.js";
+import {
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  seedPreferences,
+  signedInPreferences,
+  signInByApi,
+  startCloud,
+} from "../support/harness.js";
 import { seedLockPin } from "./lock_pin_seed.js";
 
-const PREFIX = "velmora.pref.";
 const PIN = "1357";
 
 let cloud: Devcloud;
@@ -44,26 +51,8 @@ interface LockRecord {
 
 /** Signs in through the API and leaves the preferences a sign-in and the lock settings leave. */
 async function signedInPage(lock: LockRecord): Promise<Page> {
-  const answer = await call(cloud, "/api/Account/LoginEncrypt", {
-    body: { userName: DEMO_EMAIL, password: encryptForSignIn(DEMO_EMAIL, DEMO_PASSWORD) },
-  });
-  expect(answer.code).toBe(10000);
-  const record = answer.data as { token: { access_token: string } };
-  const stored: Record<string, string> = {
-    userInfo: JSON.stringify(JSON.stringify(record)),
-    userToken: JSON.stringify(record.token.access_token),
-    apiUrl: JSON.stringify(origin),
-    language: JSON.stringify("en"),
-    localUserInfo: JSON.stringify(JSON.stringify([{ email: DEMO_EMAIL, ...lock }])),
-  };
-  await context.addInitScript(
-    ({ prefix, values }) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, value);
-    },
-    { prefix: PREFIX, values: stored },
-  );
+  const record = await signInByApi(cloud);
+  await seedPreferences(context, signedInPreferences(record, origin, { ...lock }), { once: true });
   return context.newPage();
 }
 

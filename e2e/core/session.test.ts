@@ -1,12 +1,20 @@
 // The stored sign-in at start, and what expired and revoked tokens do to it.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { call, encryptForSignIn, hook } from "../../devcloud/src/routes/accountTestKit.js";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
+import { hook } from "../../devcloud/src/routes/accountTestKit.js";
+import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
 import type { Devcloud } from "../../devcloud/src/server.js";
-import { launchBrowser, phoneContext, screenshot, startCloud } from "../support/harness.js";
+import {
+  launchBrowser,
+  PREFERENCE_PREFIX as PREFIX,
+  phoneContext,
+  screenshot,
+  seedPreferences,
+  signedInPreferences,
+  signInByApi,
+  startCloud,
+} from "../support/harness.js";
 
-const PREFIX = "velmora.pref.";
 const SIGN_IN_KEYS = ["userInfo", "userToken", "userDetailInfo", "apiUrl"];
 
 let cloud: Devcloud;
@@ -34,28 +42,8 @@ afterEach(async () => {
 
 /** Signs in through the API and opens the app with the preferences a sign-in leaves behind. */
 async function openSignedIn(): Promise<{ page: Page; token: string }> {
-  const answer = await call(cloud, "/api/Account/LoginEncrypt", {
-    body: { userName: DEMO_EMAIL, password: encryptForSignIn(DEMO_EMAIL, DEMO_PASSWORD) },
-  });
-  expect(answer.code).toBe(10000);
-  const record = answer.data as { token: { access_token: string } };
-  const stored: Record<string, string> = {
-    // Each preference is kept as JSON; a record is itself stored as its JSON text.
-    userInfo: JSON.stringify(JSON.stringify(record)),
-    userToken: JSON.stringify(record.token.access_token),
-    apiUrl: JSON.stringify(cloud.url),
-    language: JSON.stringify("en"),
-    localUserInfo: JSON.stringify(JSON.stringify([{ email: DEMO_EMAIL }])),
-  };
-  await context.addInitScript(
-    ({ prefix, values }) => {
-      // Seed once: later loads must see what the app itself stored.
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, value);
-    },
-    { prefix: PREFIX, values: stored },
-  );
+  const record = await signInByApi(cloud);
+  await seedPreferences(context, signedInPreferences(record, cloud.url), { once: true });
   return { page: await context.newPage(), token: record.token.access_token };
 }
 

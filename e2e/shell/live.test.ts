@@ -2,12 +2,18 @@
 // the unread count and the red dot follow, and a dropped link comes back by itself.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { call, encryptForSignIn, hook } from "../../devcloud/src/routes/accountTestKit.js";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
+import { call, hook } from "../../devcloud/src/routes/accountTestKit.js";
+import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
 import type { Devcloud } from "../../devcloud/src/server.js";
-import { launchBrowser, phoneContext, screenshot, startCloud } from "../support/harness.js";
-
-const PREFIX = "velmora.pref.";
+import {
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  seedPreferences,
+  signedInPreferences,
+  signInByApi,
+  startCloud,
+} from "../support/harness.js";
 
 let cloud: Devcloud;
 let browser: Browser;
@@ -43,35 +49,21 @@ afterEach(async () => {
 
 /** Signs in through the API and opens the app with what a sign-in leaves stored. */
 async function openSignedIn(): Promise<{ page: Page; token: string }> {
-  const answer = await call(cloud, "/api/Account/LoginEncrypt", {
-    body: { userName: DEMO_EMAIL, password: encryptForSignIn(DEMO_EMAIL, DEMO_PASSWORD) },
+  const record = await signInByApi(cloud);
+  await seedPreferences(context, signedInPreferences(record, cloud.url));
+  await context.addInitScript(() => {
+    // The launcher badge of an installed web app, recorded so the test sees every count set.
+    const badges: number[] = [];
+    Object.assign(window, { __badges: badges });
+    Object.assign(navigator, {
+      setAppBadge: async (count?: number) => {
+        badges.push(count ?? 0);
+      },
+      clearAppBadge: async () => {
+        badges.push(0);
+      },
+    });
   });
-  expect(answer.code).toBe(10000);
-  const record = answer.data as { token: { access_token: string } };
-  const stored: Record<string, string> = {
-    userInfo: JSON.stringify(JSON.stringify(record)),
-    userToken: JSON.stringify(record.token.access_token),
-    apiUrl: JSON.stringify(cloud.url),
-    language: JSON.stringify("en"),
-    localUserInfo: JSON.stringify(JSON.stringify([{ email: DEMO_EMAIL }])),
-  };
-  await context.addInitScript(
-    ({ prefix, values }) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, value);
-      // The launcher badge of an installed web app, recorded so the test sees every count set.
-      const badges: number[] = [];
-      Object.assign(window, { __badges: badges });
-      Object.assign(navigator, {
-        setAppBadge: async (count?: number) => {
-          badges.push(count ?? 0);
-        },
-        clearAppBadge: async () => {
-          badges.push(0);
-        },
-      });
-    },
-    { prefix: PREFIX, values: stored },
-  );
   return { page: await context.newPage(), token: record.token.access_token };
 }
 
