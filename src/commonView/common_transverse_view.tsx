@@ -10,6 +10,7 @@ export function CommonTransverseView(props: {
   return (
     <CheckRowBox
       title={props.title}
+      role="radio"
       selected={props.isSelected}
       compact={false}
       onTap={() => props.onTap(!props.isSelected)}

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
 import { CupertinoSwitch } from "../custom/cupertino_switch";
 import { ellipsis, type TextStyle } from "../custom/styles";
+import { tapTarget } from "../custom/tap_target";
 import { TipsIconButton, TipsTitle } from "../custom/tips_icon_button";
 import { tipsWidget } from "../custom/tips_widget";
 import { remarkWidthLimit } from "./remark_width";
@@ -82,9 +83,8 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
     <div data-device-item={props.title}>
       {props.showTopLine ? line : null}
       <div
-        role={props.onTap ? "button" : undefined}
+        {...(props.onTap ? tapTarget(props.onTap) : {})}
         className={props.onTap ? "vm-ink" : undefined}
-        onClick={props.onTap}
         style={{
           display: "flex",
           alignItems: "center",

@@ -122,6 +122,20 @@ describe("dialogs that hand back text close only themselves", () => {
     expect(names(nav)).toEqual(["/", "/detail"]);
   });
 
+  test("a dialog closed from below by its callback's page stops waiting to close itself", async () => {
+    const nav: Navigator = openOnDetail(
+      <NameInputAlterWidget initialText="Hub" onSure={() => nav.toNamed("/next")} />,
+    );
+    const listeners = () => (nav.stack as unknown as { listenerCount: number }).listenerCount;
+    const before = listeners();
+    click("OK");
+    expect(listeners()).toBe(before + 1);
+    run(() => nav.backUntil("/"));
+    await run(() => Promise.resolve());
+    expect(names(nav)).toEqual(["/"]);
+    expect(listeners()).toBe(before);
+  });
+
   test("a tap outside the card closes it without calling back", () => {
     const onSure = vi.fn();
     // Their own surface closes them, whatever the caller chose for the barrier.

@@ -1,6 +1,7 @@
 import "./common.css";
 import type { ReactNode } from "react";
 import { AssetImage } from "./assets/asset_image";
+import { tapTarget } from "./tap_target";
 
 /** The grey selectable box of the check rows: content at the left, the check picture at the right. */
 export function CheckRowBox(props: {
@@ -8,15 +9,21 @@ export function CheckRowBox(props: {
   compact: boolean;
   onTap: () => void;
   title: string;
+  /** A check row is a check box; a single-choice row a radio button. */
+  role: "checkbox" | "radio";
   children: ReactNode;
 }): ReactNode {
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is a check box or a radio button, both checkable
     <div
       data-tap-control=""
       data-selected={props.selected}
       data-row={props.title}
+      {...tapTarget(props.onTap, props.role)}
+      role={props.role}
+      aria-checked={props.selected}
+      aria-label={props.title}
       className="vm-ink"
-      onClick={props.onTap}
       style={{
         display: "flex",
         alignItems: "center",

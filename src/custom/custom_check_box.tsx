@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { AssetImage } from "./assets/asset_image";
 import type { AssetName } from "./assets/pictures";
+import { tapTarget } from "./tap_target";
 
 export interface CustomCheckBoxProps {
   index?: number;
@@ -44,11 +45,16 @@ export function CustomCheckBox(props: CustomCheckBoxProps): ReactNode {
     props.onChanged?.(index, selected);
   };
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the box is the app's own picture and label, with a partial state
     <div
       data-tap-control=""
       data-checked={state.part ? "mixed" : String(state.selected)}
       data-enabled={enabled}
-      onClick={onTap}
+      {...tapTarget(onTap, "checkbox")}
+      role="checkbox"
+      tabIndex={enabled ? 0 : -1}
+      aria-checked={state.part ? "mixed" : state.selected}
+      aria-disabled={!enabled || undefined}
       style={{
         display: "flex",
         alignItems: "center",

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { bottomButton } from "../commonView/bottom_button";
 import { CommonSwitch } from "../commonView/common_switch";
 import { CommonTransverseView } from "../commonView/common_transverse_view";
+import { DeviceItemView } from "../commonView/device_item_view";
 import { CustomCheckBox } from "./custom_check_box";
 import {
   CustomMultiSelectTags,
@@ -153,6 +154,63 @@ describe("switch and check box", () => {
     fireEvent.click(box);
     expect(onChanged).toHaveBeenCalledWith(3, true);
     expect(asset(box)).toMatch(/common_circle_selected\.png/);
+  });
+});
+
+describe("tappable rows and boxes for keyboard and screen readers", () => {
+  test.each([
+    ["settings row", (onTap: () => void) => <TableRowWidget title="Room" onTap={onTap} />],
+    ["device status row", (onTap: () => void) => <DeviceItemView title="Room" onTap={onTap} />],
+  ])("a %s is a focusable button that Enter and Space tap", (_, row) => {
+    const onTap = vi.fn();
+    render(row(onTap));
+    const button = screen.getByRole("button", { name: /Room/ });
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key: "Enter" });
+    fireEvent.keyDown(button, { key: " " });
+    fireEvent.keyDown(button, { key: "a" });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  test("a row without a tap is no button", () => {
+    render(<TableRowWidget title="Version" content="1.0" rightArrow={false} />);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  test("check rows are check boxes, single-choice rows radio buttons, with their state", () => {
+    const onChoice = vi.fn();
+    render(
+      <>
+        <TableRowCheckWidget title="Arm Away" isSelected={false} />
+        <CommonTransverseView title="10 min" isSelected onTap={onChoice} />
+      </>,
+    );
+    const check = screen.getByRole("checkbox", { name: "Arm Away" });
+    expect(check.getAttribute("aria-checked")).toBe("false");
+    fireEvent.keyDown(check, { key: " " });
+    expect(check.getAttribute("aria-checked")).toBe("true");
+    const radio = screen.getByRole("radio", { name: "10 min" });
+    expect(radio.getAttribute("aria-checked")).toBe("true");
+    fireEvent.keyDown(radio, { key: "Enter" });
+    expect(onChoice).toHaveBeenCalledWith(false);
+  });
+
+  test("a check box tells its partial state, and a disabled one stays out of the tab order", () => {
+    const onChanged = vi.fn();
+    render(
+      <>
+        <CustomCheckBox isSelected={false} isPartSelected text="All rooms" onChanged={onChanged} />
+        <CustomCheckBox isSelected enabled={false} text="Kitchen" onChanged={onChanged} />
+      </>,
+    );
+    const [all, kitchen] = screen.getAllByRole("checkbox");
+    expect(all.getAttribute("aria-checked")).toBe("mixed");
+    fireEvent.keyDown(all, { key: "Enter" });
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(0, true);
+    expect(all.getAttribute("aria-checked")).toBe("true");
+    expect([kitchen.tabIndex, kitchen.getAttribute("aria-disabled")]).toEqual([-1, "true"]);
+    fireEvent.keyDown(kitchen, { key: " " });
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 });
 

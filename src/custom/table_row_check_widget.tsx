@@ -21,6 +21,7 @@ export function TableRowCheckWidget(props: {
   return (
     <CheckRowBox
       title={props.title}
+      role="checkbox"
       selected={selected}
       compact={hasBtnTip}
       onTap={() => {

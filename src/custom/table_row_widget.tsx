@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "./assets/asset_image";
 import { CupertinoSwitch } from "./cupertino_switch";
 import { ellipsis, type TextStyle } from "./styles";
+import { tapTarget } from "./tap_target";
 import { TipsIconButton, TipsTitle } from "./tips_icon_button";
 
 export interface TableRowWidgetProps {
@@ -79,9 +80,8 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
   return (
     <div
       data-row={props.title}
-      role={props.onTap ? "button" : undefined}
+      {...(props.onTap ? tapTarget(props.onTap) : {})}
       className={props.onTap ? "vm-ink" : undefined}
-      onClick={props.onTap}
       style={{ cursor: props.onTap ? "pointer" : undefined }}
     >
       <div

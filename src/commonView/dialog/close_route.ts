@@ -23,6 +23,8 @@ export function closeRoute(navigator: Navigator, route: Route): void {
       });
     }
   });
+  // Removed from below (a page above it closed them both), it never comes back on top.
+  void route.popped.then(stop);
 }
 
 /** The close of the dialog or sheet this view is shown in. */

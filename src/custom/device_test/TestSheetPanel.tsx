@@ -42,7 +42,7 @@ export function TestSheetPanel(props: {
       >
         <button
           type="button"
-          aria-label="close"
+          aria-label={t("close")}
           data-testid="test-sheet-close"
           onClick={close}
           style={{
@@ -80,7 +80,8 @@ export function TestSheetPanel(props: {
         )}
         <button
           type="button"
-          aria-label={props.running ? "stop" : "start"}
+          aria-label={props.title}
+          aria-pressed={props.running}
           data-testid="test-sheet-button"
           onClick={props.onButton}
           style={{

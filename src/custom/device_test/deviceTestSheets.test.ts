@@ -268,6 +268,42 @@ describe("installation-test sheet", () => {
   });
 });
 
+describe("installation and volume tests: a stop tapped while the start is on its way", () => {
+  const sheets = [
+    ["installation", (r: TestRequest) => new InstallTestController(device("PIR"), r)],
+    ["volume", (r: TestRequest) => new VolumeTestController(device("SI"), r)],
+  ] as const;
+
+  test.each(sheets)("%s: a start answered after the stop counts nothing down", async (_, make) => {
+    const cloud = fakeCloud();
+    const { c } = open(() => make(cloud.request));
+    c.onButton();
+    c.onButton();
+    await cloud.calls[0].answer(10000);
+    expect([c.running, c.countdownShown]).toEqual([false, false]);
+    expect(vi.getTimerCount()).toBe(0);
+    await cloud.calls[1].answer(10000);
+    vi.advanceTimersByTime(200000);
+    expect(cloud.actions()).toEqual(["start", "stop"]);
+  });
+
+  test.each(sheets)(
+    "%s: a start failing after the stop leaves the button idle",
+    async (_, make) => {
+      const cloud = fakeCloud();
+      const { c } = open(() => make(cloud.request));
+      c.onButton();
+      c.onButton();
+      await cloud.calls[0].answer(500, "busy");
+      expect([c.running, c.message]).toEqual([false, "busy"]);
+      await cloud.calls[1].answer(10000);
+      expect(c.running).toBe(false);
+      c.onButton();
+      expect(cloud.actions()).toEqual(["start", "stop", "start"]);
+    },
+  );
+});
+
 describe("volume-test sheet", () => {
   test("a successful start counts 60 s and ends with one stop", async () => {
     const cloud = fakeCloud();

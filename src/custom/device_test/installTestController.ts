@@ -16,6 +16,7 @@ export const INSTALL_PICTURE_TYPES: readonly string[] = ["WL", "PIR", "AntiPetPI
  */
 abstract class SubDeviceTestController extends DeviceTestSheetController {
   protected abstract readonly testOption: "install" | "volume";
+  private sends = 0;
 
   onButton(): void {
     this.running = !this.running;
@@ -27,10 +28,19 @@ abstract class SubDeviceTestController extends DeviceTestSheetController {
     }
   }
 
-  protected post(action: TestAction) {
-    return this.request(TEST_SUB_DEVICE_PATH, {
+  /**
+   * Sends one request; `superseded` tells whether another was sent while it was on its way. Such
+   * an answer is stale: the later tap has set the running flag, and a start the user has stopped
+   * meanwhile counts nothing down.
+   */
+  protected async post(
+    action: TestAction,
+  ): Promise<{ code: number; message?: string; superseded: boolean }> {
+    const serial = ++this.sends;
+    const answer = await this.request(TEST_SUB_DEVICE_PATH, {
       params: this.body(action, { testOption: this.testOption }),
     });
+    return { code: answer.code, message: answer.message, superseded: serial !== this.sends };
   }
 
   abstract send(action: TestAction): Promise<void>;
@@ -74,7 +84,7 @@ export class InstallTestController extends SubDeviceTestController {
     const answer = await this.post(action);
     this.lit = false;
     if (answer.code !== SUCCESS) {
-      this.running = !this.running;
+      if (!answer.superseded) this.running = !this.running;
       if (start) this.showFailure(answer.message);
       this.redraw();
       return;
@@ -82,7 +92,7 @@ export class InstallTestController extends SubDeviceTestController {
     if (start) {
       this.hideMessage();
       this.redraw();
-      this.afterStarted();
+      if (!answer.superseded) this.afterStarted();
     }
   }
 
@@ -111,12 +121,12 @@ export class VolumeTestController extends SubDeviceTestController {
     if (start) this.showWaiting();
     const answer = await this.post(action);
     if (answer.code === SUCCESS) {
-      if (start) this.afterStarted();
+      if (start && !answer.superseded) this.afterStarted();
       this.hideMessage();
       this.redraw();
       return;
     }
-    this.running = !this.running;
+    if (!answer.superseded) this.running = !this.running;
     if (start) this.showFailure(answer.message);
     // A failed stop shows the running picture again, so the next tap stops once more.
     this.redraw();

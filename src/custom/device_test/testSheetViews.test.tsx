@@ -43,6 +43,12 @@ describe.each([
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByTestId("test-sheet-countdown").textContent).toBe(`count_down${seconds}s`);
+    const button = screen.getByTestId("test-sheet-button");
+    expect(button.getAttribute("aria-pressed")).toBe("true");
+    expect(button.getAttribute("aria-label")).not.toBe("");
+    expect(screen.getByRole("button", { name: "close" })).toBe(
+      screen.getByTestId("test-sheet-close"),
+    );
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });

@@ -52,8 +52,33 @@ describe("password field", () => {
   test("the eye only tells the caller", () => {
     const onEye = vi.fn();
     render(passWordField("h", false, onEye, true, () => {}));
-    fireEvent.click(screen.getByLabelText("eye"));
+    fireEvent.click(screen.getByRole("switch"));
     expect(onEye).toHaveBeenCalledTimes(1);
     expect((screen.getByPlaceholderText("h") as HTMLInputElement).type).toBe("password");
+  });
+
+  test("the field and its eye are named by the hint; the eye tells whether the text shows", () => {
+    const { rerender } = render(
+      passWordField(
+        "New password",
+        false,
+        () => {},
+        true,
+        () => {},
+      ),
+    );
+    expect(screen.getByLabelText("New password", { selector: "input" })).toBeTruthy();
+    const eye = screen.getByRole("switch", { name: "New password" });
+    expect(eye.getAttribute("aria-checked")).toBe("false");
+    rerender(
+      passWordField(
+        "New password",
+        false,
+        () => {},
+        false,
+        () => {},
+      ),
+    );
+    expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe("true");
   });
 });

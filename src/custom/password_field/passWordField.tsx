@@ -100,6 +100,7 @@ function PassWordField(
         type={props.obscure ? "password" : "text"}
         value={controller.text}
         placeholder={props.hint}
+        aria-label={props.hint}
         autoCapitalize="none"
         autoCorrect="off"
         spellCheck={false}
@@ -125,7 +126,9 @@ function PassWordField(
       />
       <button
         type="button"
-        aria-label="eye"
+        role="switch"
+        aria-checked={!props.obscure}
+        aria-label={props.hint}
         onClick={props.onEye}
         style={{ border: "none", background: "transparent", padding: 4, cursor: "pointer" }}
       >

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { showKeyboardPasswordSelectPage } from "../../pages/device/keyboard/KeyboardPasswordSelectPage";
 import { AssetIcon } from "./AssetIcon";
 import { StepperGlyph } from "./glyphs";
@@ -35,6 +35,9 @@ const button = {
  */
 export function CommonTempStepperView(props: CommonTempStepperProps): ReactNode {
   const { min, max, onChanged, unit } = props;
+  // The sheet outlives the render that opened it: its choice goes to the page's latest callback.
+  const latestOnChanged = useRef(onChanged);
+  latestOnChanged.current = onChanged;
   const [shown, setShown] = useState(props.value);
   const [seenProps, setSeenProps] = useState(props);
   if (seenProps !== props) {
@@ -59,7 +62,7 @@ export function CommonTempStepperView(props: CommonTempStepperProps): ReactNode 
       onSelect: (index) => {
         const chosen = Number.parseInt(items[index], 10);
         setShown(chosen);
-        onChanged(chosen);
+        latestOnChanged.current(chosen);
       },
     });
   };

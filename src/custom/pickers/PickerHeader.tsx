@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { t } from "../../generated/intl_message";
 import { CloseIcon } from "../icons";
 import { AssetIcon } from "./AssetIcon";
 
@@ -31,7 +32,7 @@ export function PickerHeader(props: {
     <div style={{ display: "flex", alignItems: "center" }}>
       <button
         type="button"
-        aria-label="close"
+        aria-label={t("close")}
         data-testid="picker-close"
         onClick={props.onClose}
         style={{ ...side, paddingLeft: props.sideInset, justifyContent: "flex-start" }}
@@ -57,7 +58,7 @@ export function PickerHeader(props: {
       </div>
       <button
         type="button"
-        aria-label="save"
+        aria-label={t("save")}
         data-testid="picker-save"
         onClick={props.onSave}
         style={{ ...side, paddingRight: props.sideInset, justifyContent: "flex-end" }}

@@ -175,6 +175,20 @@ describe("temperature stepper and working mode", () => {
     expect(onChanged).toHaveBeenLastCalledWith(34);
   });
 
+  test("a value picked on the wheel goes to the callback the page passed last", () => {
+    render(<NavigatorHost />);
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = render(<Stepper value={20} onChanged={first} />);
+    act(() => fireEvent.click(screen.getByTestId("temp-stepper-value")));
+    rerender(<Stepper value={20} onChanged={latest} />);
+    turn(columns()[0], 2);
+    act(() => fireEvent.click(screen.getByTestId("picker-save")));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledExactlyOnceWith(7);
+    expect(screen.getByTestId("temp-stepper-value").textContent).toBe("7");
+  });
+
   test("every tap on a mode reports it, the current one too; unknown modes select none", () => {
     const onSelect = vi.fn();
     const { rerender } = render(

@@ -52,6 +52,9 @@ describe("line progress", () => {
     render(<LineProgressWidget percent={percent} />);
     const bar = document.querySelector("[data-progress]");
     expect(bar?.getAttribute("x2")).toBe(`${percent * 100}%`);
+    expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe(
+      String(Math.round(percent * 100)),
+    );
   });
 
   test.each([1.2, -0.1, Number.NaN])("refuses %d", (percent) => {

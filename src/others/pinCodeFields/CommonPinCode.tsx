@@ -17,6 +17,8 @@ export function CommonPinCode(props: {
   onCompleted: (code: string) => void;
   length?: number;
   controller?: TextEditingController;
+  /** The name a screen reader gives the field. */
+  label?: string;
 }): ReactNode {
   return (
     <PinCodeTextField
@@ -27,6 +29,7 @@ export function CommonPinCode(props: {
       pinTheme={appPinTheme}
       textStyle={pinTextStyle}
       controller={props.controller}
+      label={props.label}
       inputFormatters={[digitsOnly]}
       autoFocus
       autoDismissKeyboard={false}

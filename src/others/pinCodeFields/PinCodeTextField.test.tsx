@@ -81,10 +81,43 @@ describe("PIN-code field", () => {
     expect(screen.queryByTestId("pin-paste-dialog")).toBeNull();
   });
 
+  test("a field that goes while pressed, or while the clipboard is read, offers no paste", async () => {
+    const field = (read: () => Promise<string | undefined>) => (
+      <PinCodeTextField
+        length={4}
+        obscureText={false}
+        obscuringCharacter="＊"
+        onChanged={() => {}}
+        pinTheme={appPinTheme}
+        readClipboard={read}
+      />
+    );
+    const read = vi.fn(async () => "1234");
+    const first = render(field(read));
+    fireEvent.pointerDown(screen.getByTestId("pin-cells"), { clientX: 10, clientY: 10 });
+    first.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(read).not.toHaveBeenCalled();
+
+    let answer: (text: string) => void = () => {};
+    const second = render(field(() => new Promise((resolve) => (answer = resolve))));
+    fireEvent.pointerDown(screen.getByTestId("pin-cells"), { clientX: 10, clientY: 10 });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    second.unmount();
+    await act(async () => answer("1234"));
+    expect(appNavigator.routes).toHaveLength(1);
+  });
+
   test("the app-lock entry masks and completes with the four digits", () => {
     const onCompleted = vi.fn();
-    render(<CommonPinCode onCompleted={onCompleted} />);
+    render(<CommonPinCode onCompleted={onCompleted} label="Lock PIN" />);
     const input = screen.getByTestId("pin-input");
+    expect(screen.getByLabelText("Lock PIN")).toBe(input);
     expect(document.activeElement).toBe(input);
     fireEvent.change(input, { target: { value: "1234" } });
     act(() => {

@@ -41,6 +41,8 @@ export interface PinCodeTextFieldProps {
   onCompleted?: (text: string) => void;
   /** Where a long press reads the code from; the system clipboard by default. */
   readClipboard?: () => Promise<string | undefined>;
+  /** The name a screen reader gives the field. */
+  label?: string;
   testId?: string;
 }
 
@@ -80,6 +82,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps): ReactNode {
   const inputRef = useRef<HTMLInputElement>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const longPressed = useRef(false);
+  const mounted = useRef(false);
   const autoFocus = props.autoFocus ?? false;
 
   useEffect(() => {
@@ -97,6 +100,16 @@ export function PinCodeTextField(props: PinCodeTextFieldProps): ReactNode {
     if (autoFocus) inputRef.current?.focus();
   }, [autoFocus]);
 
+  // A press still held, or a clipboard still being read, when the field goes offers nothing.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (press.current) clearTimeout(press.current.timer);
+      press.current = null;
+    };
+  }, []);
+
   const focusInput = () => {
     const input = inputRef.current;
     if (!input) return;
@@ -112,7 +125,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps): ReactNode {
   const paste = async () => {
     const read = props.readClipboard ?? readClipboardText;
     const code = logic.pasteCode(await read());
-    if (code === undefined) return;
+    if (code === undefined || !mounted.current) return;
     void showDialog(
       <PasteCodeDialog
         config={new DialogConfig()}
@@ -160,6 +173,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps): ReactNode {
       <input
         ref={inputRef}
         data-testid="pin-input"
+        aria-label={props.label}
         type="text"
         inputMode="numeric"
         enterKeyHint="done"

@@ -18,7 +18,14 @@ export function LineProgressWidget(props: { percent: number }): ReactNode {
   const { percent } = props;
   if (!(percent >= 0 && percent <= 1)) throw new RangeError(PERCENT_RANGE_MESSAGE);
   return (
-    <div data-testid="line-progress" style={{ width: "100%", display: "flex" }}>
+    <div
+      data-testid="line-progress"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent * 100)}
+      style={{ width: "100%", display: "flex" }}
+    >
       <div style={{ flex: 1 }}>
         <LinearPainter
           trackColor="#F2F2F2"
