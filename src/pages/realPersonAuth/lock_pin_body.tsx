@@ -23,7 +23,12 @@ export function LockPinEntry(props: {
         {t("input_start_password")}
       </div>
       <div style={{ height: 30 }} />
-      <CommonPinCode onCompleted={props.onCompleted} controller={props.controller} length={4} />
+      <CommonPinCode
+        onCompleted={props.onCompleted}
+        controller={props.controller}
+        length={4}
+        label={t("input_start_password")}
+      />
     </div>
   );
 }

@@ -55,6 +55,7 @@ export function SmsPage(): ReactNode {
           autoFocus
           autoDismissKeyboard={false}
           testId="sms-code"
+          label={t("code_send_to")}
         />
         <div
           style={{
