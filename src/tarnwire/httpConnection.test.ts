@@ -300,6 +300,26 @@ describe("stop and send", () => {
     await c.stop();
   });
 
+  test("a first poll answered 204 leaves a dead transport that a stop still ends with its DELETE", async () => {
+    const { c, calls } = connection((call) => {
+      if (call.url.includes("negotiate")) {
+        return negotiateAnswer({
+          availableTransports: [{ transport: "LongPolling", transferFormats: ["Text"] }],
+        });
+      }
+      if (call.method === "DELETE") return text("", 202);
+      return new Response(null, { status: 204 });
+    });
+    const closeHandler = vi.fn();
+    c.closeHandler = closeHandler;
+    await c.start();
+    await expect(c.send("x")).rejects.toThrow("Cannot send until the transport is connected");
+    await c.stop();
+    expect(calls.filter((x) => x.method === "DELETE")).toHaveLength(1);
+    expect(c.state).toBe(ConnectionState.Disconnected);
+    expect(closeHandler).toHaveBeenCalledOnce();
+  });
+
   test("the keep-alive flag follows the transport of each start", async () => {
     let offer = "LongPolling";
     let polls = 0;

@@ -1,12 +1,21 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GeneralError } from "./errors.js";
+import { HttpConnection } from "./httpConnection.js";
 import { HubConnection, SERVER_TIMEOUT_TEXT } from "./hubConnection.js";
 import { HubConnectionState } from "./hubConnectionState.js";
 import { JsonHubProtocol } from "./jsonHubProtocol.js";
 import { LogLevel } from "./logger.js";
 import { DefaultRetryPolicy, type IRetryPolicy } from "./retryPolicy.js";
 import { FakeConnection } from "./testing/fakeConnection.js";
-import { MemoryLogger } from "./testing/fakes.js";
+import {
+  FakeWebSocket,
+  type FetchCall,
+  fakeFetch,
+  heldResponse,
+  json,
+  MemoryLogger,
+  text,
+} from "./testing/fakes.js";
 
 const RS = "\u001e";
 const PING = `{"type":6}${RS}`;
@@ -77,6 +86,32 @@ describe("start and handshake", () => {
     await h.stop();
   });
 
+  test("a stop after a refused second start waits for the first start to end", async () => {
+    const { h, connection } = hub();
+    connection.handshakeAnswer = null;
+    let firstEnded = false;
+    const first = h.start().catch(() => {
+      firstEnded = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    await h.start().catch(() => {});
+    // The failing start's own stop of the connection beneath takes a while.
+    const stop = connection.stop.bind(connection);
+    connection.stop = async (e) => {
+      if (connection.stops.length) await new Promise((r) => setTimeout(r, 100));
+      return stop(e);
+    };
+    let endedAtStop: boolean | undefined;
+    const stopped = h.stop().then(() => {
+      endedAtStop = firstEnded;
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    await stopped;
+    expect(endedAtStop).toBe(true);
+    expect(h.state).toBe(HubConnectionState.Disconnected);
+    await first;
+  });
+
   test.each([false, true])(
     "no answer within 30 s fails the start with the server time-out (long polling %s)",
     async (longPolling) => {
@@ -94,7 +129,86 @@ describe("start and handshake", () => {
   );
 });
 
+describe("a handshake request that never leaves", () => {
+  function overHttp(transport: "WebSockets" | "LongPolling") {
+    FakeWebSocket.instances = [];
+    const { fetch, calls } = fakeFetch((call: FetchCall) => {
+      if (call.url.includes("/negotiate")) {
+        return json({
+          negotiateVersion: 1,
+          connectionId: "cid",
+          connectionToken: "ctok",
+          availableTransports: [{ transport, transferFormats: ["Text"] }],
+        });
+      }
+      if (call.method === "DELETE") return text("", 202);
+      // The first poll binds the transport; later polls and the handshake POST are held.
+      if (call.method === "GET" && calls.filter((c) => c.method === "GET").length === 1) {
+        return text("", 200);
+      }
+      return heldResponse(call);
+    });
+    const connection = new HttpConnection("http://cloud.test/devicebind", {
+      fetch,
+      webSocket: FakeWebSocket,
+    });
+    return HubConnection.create(connection, undefined, new JsonHubProtocol(), noReconnect);
+  }
+
+  // The socket never opens, or the POST that carries the request is never answered.
+  test.each(["WebSockets", "LongPolling"] as const)(
+    "on %s the start fails with the server time-out after 30 s",
+    async (transport) => {
+      const h = overHttp(transport);
+      const start = h.start().catch((e: Error) => e);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(h.state).toBe(HubConnectionState.Connecting);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await start).toEqual(new GeneralError(SERVER_TIMEOUT_TEXT));
+      expect(h.state).toBe(HubConnectionState.Disconnected);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  test("a stop meanwhile ends the start with the stop's reason", async () => {
+    const { h, connection } = hub();
+    connection.send = () => new Promise<void>(() => {});
+    const start = h.start().catch((e: Error) => e);
+    await vi.advanceTimersByTimeAsync(0);
+    await h.stop();
+    expect(await start).toEqual(
+      new GeneralError("The connection was stopped before the hub handshake could complete."),
+    );
+    expect(h.state).toBe(HubConnectionState.Disconnected);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe("keep-alive and server time-out", () => {
+  test.each([
+    ["before any start", async () => {}],
+    ["after a stop", async (h: HubConnection) => h.start().then(() => h.stop())],
+    [
+      "during a reconnect delay",
+      async (h: HubConnection, connection: FakeConnection) => {
+        await h.start();
+        connection.startImpl = async () => {
+          throw new GeneralError("refused");
+        };
+        connection.end();
+      },
+    ],
+  ])("an invoke that cannot be sent %s starts no ping timer", async (_name, setup) => {
+    const { h, connection } = hub(new DefaultRetryPolicy([1000]));
+    await setup(h, connection);
+    await expect(h.invoke("Subscribe", [])).rejects.toThrow(
+      "Cannot send data if the connection is not in the 'Connected' State.",
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.state).toBe(HubConnectionState.Disconnected);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   test("a ping leaves 15 s after the last outgoing frame, then every 15 s", async () => {
     const { h, connection } = await started();
     await vi.advanceTimersByTimeAsync(14_999);

@@ -108,8 +108,11 @@ export class HubConnection {
   // --- start ---
 
   start(): Promise<void> {
-    this._startTask = this._startWithStateTransitions();
-    return this._startTask;
+    // A start refused for the state is not the one a stop must wait for.
+    const refused = this.state !== HubConnectionState.Disconnected;
+    const task = this._startWithStateTransitions();
+    if (!refused) this._startTask = task;
+    return task;
   }
 
   private async _startWithStateTransitions(): Promise<void> {
@@ -143,9 +146,22 @@ export class HubConnection {
     await this._connection.start(TransferFormat.Text);
     try {
       this.log(LogLevel.FINER, "Sending handshake request.");
-      await this._sendMessage(
+      // The time-out runs from here: a handshake request that never leaves (a socket that never
+      // opens, a POST that is never answered) must not hold the start for ever.
+      this._resetTimeoutPeriod();
+      const sent = this._sendMessage(
         this._handshakeProtocol.writeHandshakeRequest({ protocol: "json", version: 1 }),
       );
+      // A close while the request is still on its way ends the wait with the close's reason.
+      await Promise.race([
+        sent.catch((e: unknown) => {
+          throw this._startError ?? e;
+        }),
+        signal.promise.then(() => {
+          if (this._startError) throw this._startError;
+          return sent;
+        }),
+      ]);
       this.log(LogLevel.INFO, `Using HubProtocol '${this._protocol.name}'.`);
       this._cleanupTimeout();
       this._resetTimeoutPeriod();
@@ -246,7 +262,9 @@ export class HubConnection {
   // --- keep-alive and server time-out ---
 
   private _sendMessage(frame: string): Promise<void> {
-    this._resetKeepAliveInterval();
+    // Only a connected link keeps a ping timer: one started by a send made while the link is
+    // down would tick on for ever. A start arms its own after the handshake request.
+    if (this.state === HubConnectionState.Connected) this._resetKeepAliveInterval();
     return this._connection.send(frame);
   }
 

@@ -159,8 +159,13 @@ export class LongPollingTransport implements ITransport {
     let line = "(LongPolling transport) Firing onclose event.";
     if (this.closeError) line += ` Error: ${errorText(this.closeError)}`;
     this.logger?.log(LogLevel.FINEST, line);
-    this.onClose(
-      this.closeError ? new GeneralError(errorText(this.closeError)) : new GeneralError(),
-    );
+    // A refused report must not fail the poll loop: `stop` waits for the loop before its DELETE.
+    try {
+      this.onClose(
+        this.closeError ? new GeneralError(errorText(this.closeError)) : new GeneralError(),
+      );
+    } catch (e) {
+      this.logger?.log(LogLevel.SEVERE, `(LongPolling transport) onClose failed: ${errorText(e)}`);
+    }
   }
 }

@@ -4,6 +4,7 @@ import { HubConnection } from "./hubConnection.js";
 import { HubConnectionBuilder } from "./hubConnectionBuilder.js";
 import { HubConnectionState } from "./hubConnectionState.js";
 import { JsonHubProtocol } from "./jsonHubProtocol.js";
+import { LogLevel } from "./logger.js";
 import { DefaultRetryPolicy, type IRetryPolicy } from "./retryPolicy.js";
 import { FakeConnection } from "./testing/fakeConnection.js";
 import { MemoryLogger } from "./testing/fakes.js";
@@ -134,6 +135,32 @@ describe("the reconnect schedule", () => {
     await h.start();
     connection.end();
     expect(events).toEqual(["closed -"]);
+  });
+
+  test("the policy is asked with the attempts made; its failure is logged with the time elapsed", async () => {
+    const asked: number[] = [];
+    const { h, connection, logger, events } = hub({
+      nextRetryDelayInMilliseconds: ({ retriesSoFar }) => {
+        asked.push(retriesSoFar);
+        if (retriesSoFar === 2) throw new Error("broken policy");
+        return APP_DELAYS[retriesSoFar];
+      },
+    });
+    await h.start();
+    connection.startImpl = async () => {
+      throw new GeneralError("refused");
+    };
+    connection.end();
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(asked).toEqual([0, 1, 2]);
+    expect(logger.lines).toContainEqual({
+      level: LogLevel.SEVERE,
+      message: "IRetryPolicy.nextRetryDelayInMilliseconds(2, 7000) threw error 'broken policy'.",
+    });
+    expect(logger.text).toContain(
+      "Reconnect retries have been exhausted after 7000 ms and 2 failed attempts. Connection disconnecting.",
+    );
+    expect(events).toEqual(["reconnecting -", "closed -"]);
   });
 
   test("a reconnect attempt waits for the handshake at most the server time-out", async () => {
