@@ -146,7 +146,7 @@ async function liveRound(
   demoId: number,
   tiles: { hub: Hub; device: JsonObject }[],
   base: number,
-): Promise<{ total: number; frames: number }> {
+): Promise<{ total: number; frames: number; arrival: number }> {
   const expected = new Map<number, string>();
   const bodies: { hub: Hub; device: JsonObject; body: JsonObject }[] = [];
   for (let m = 0; m < MESSAGES; m++) {
@@ -160,7 +160,7 @@ async function liveRound(
   });
   const done = page.evaluate(
     (want) =>
-      new Promise<{ total: number; frames: number }>((resolve, reject) => {
+      new Promise<{ total: number; frames: number; arrival: number }>((resolve, reject) => {
         const frames = (window as unknown as { __frames: number[] }).__frames;
         // The readings are looked up once, so the check costs the page next to nothing.
         const readings = want.map(([id, text]) => ({
@@ -174,7 +174,11 @@ async function liveRound(
           observer.disconnect();
           requestAnimationFrame(() =>
             requestAnimationFrame(() =>
-              resolve({ total: performance.now() - frames[0], frames: frames.length }),
+              resolve({
+                total: performance.now() - frames[0],
+                frames: frames.length,
+                arrival: (frames.at(-1) ?? frames[0]) - frames[0],
+              }),
             ),
           );
         });
@@ -238,22 +242,34 @@ try {
   const thermometers = (hub: Hub) =>
     hub.subDevices.filter((d) => d.deviceType === "TH").map((device) => ({ hub, device }));
   const firstCard: number[] = [];
-  for (let r = 0; r < LIVE_ROUNDS; r++)
-    firstCard.push(
-      (await liveRound(page, cloud, demoId, thermometers(cloud.store.hubs[0]), 30 + r * 20)).total,
+  const firstArrival: number[] = [];
+  for (let r = 0; r < LIVE_ROUNDS; r++) {
+    const round = await liveRound(
+      page,
+      cloud,
+      demoId,
+      thermometers(cloud.store.hubs[0]),
+      30 + r * 20,
     );
+    firstCard.push(round.total);
+    firstArrival.push(round.arrival);
+  }
 
   // Every card open: 1000 tiles on the page, messages spread over all hubs.
   const closed = page.locator('[data-expand="closed"]');
   while ((await closed.count()) > 0) await closed.first().click();
-  await page
-    .locator("[data-hub-open]")
-    .nth(HUBS - 1)
-    .waitFor();
+  await page.waitForFunction(
+    (count) => document.querySelectorAll("[data-device-tile]").length === count,
+    HUBS * TILES,
+  );
   const spread = cloud.store.hubs.flatMap((hub) => thermometers(hub).slice(0, 5));
   const allOpen: number[] = [];
-  for (let r = 0; r < LIVE_ROUNDS; r++)
-    allOpen.push((await liveRound(page, cloud, demoId, spread, 100 + r * 20)).total);
+  const allArrival: number[] = [];
+  for (let r = 0; r < LIVE_ROUNDS; r++) {
+    const round = await liveRound(page, cloud, demoId, spread, 100 + r * 20);
+    allOpen.push(round.total);
+    allArrival.push(round.arrival);
+  }
 
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   console.log(`home tab, ${HUBS} hubs × ${TILES} tiles, CPU slowed ${CPU_SLOWDOWN}×`);
@@ -261,10 +277,10 @@ try {
     `  list answer → painted page: median ${ms(median(loads))} (runs: ${loads.map(ms).join(", ")})`,
   );
   console.log(
-    `  ${MESSAGES} live tile messages (first frame in → last one painted), first card open: median ${ms(median(firstCard))} (runs: ${firstCard.map(ms).join(", ")})`,
+    `  ${MESSAGES} live tile messages (first frame in → last one painted), first card open: median ${ms(median(firstCard))} (runs: ${firstCard.map(ms).join(", ")}; the last frame arrived after ${ms(median(firstArrival))})`,
   );
   console.log(
-    `  ${MESSAGES} live tile messages, all ${HUBS} cards open (${HUBS * TILES} tiles): median ${ms(median(allOpen))} (runs: ${allOpen.map(ms).join(", ")})`,
+    `  ${MESSAGES} live tile messages, all ${HUBS} cards open (${HUBS * TILES} tiles): median ${ms(median(allOpen))} (runs: ${allOpen.map(ms).join(", ")}; the last frame arrived after ${ms(median(allArrival))})`,
   );
 } finally {
   await browser.close();

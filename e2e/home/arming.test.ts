@@ -82,6 +82,7 @@ test("Arm Away counts the 30 s exit delay down, keeps the live state and ends on
   expect(await armingLabel(home, "out").textContent()).toBe("29s");
   await page.clock.runFor(2000);
   expect(await armingLabel(home, "out").textContent()).toBe("27s");
+  await screenshot(page, "home-counting");
 
   // The hub reports the armed-away state back on the live link; the count goes on.
   expect((await report).MsgBody).toMatchObject({ CurrDefenceStatus: 1 });

@@ -1,5 +1,5 @@
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
-import { ChangeSource } from "./listeners";
+import { ChangeSource } from "./change_source";
 import { SystemDeployType } from "./system_deploy_type";
 
 export const FULL_TURN = 2 * Math.PI;

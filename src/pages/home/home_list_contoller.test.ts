@@ -728,10 +728,9 @@ describe("after a forgotten app-lock PIN", () => {
   ])("with %s the lock records stay", async (_name, flag, email) => {
     storeState(flag, email);
     await started();
-    expect(stored().map((r: { switchSecurityPassword: boolean }) => r.switchSecurityPassword)).toEqual([
-      true,
-      true,
-    ]);
+    expect(
+      stored().map((r: { switchSecurityPassword: boolean }) => r.switchSecurityPassword),
+    ).toEqual([true, true]);
     expect(PreferenceUntil.get("forgetOpenPassword", "bool")).toBe(false);
   });
 });

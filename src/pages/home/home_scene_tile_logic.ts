@@ -1,5 +1,5 @@
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
-import { ChangeSource } from "./listeners";
+import { ChangeSource } from "./change_source";
 
 /** How often a running fill is redrawn. */
 export const FILL_FRAME_MS = 100;

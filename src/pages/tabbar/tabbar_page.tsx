@@ -1,9 +1,8 @@
-import type { ComponentType, ReactNode } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { plainButton } from "../../custom/styles";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { useObs, usePopGuard, useScopedController } from "../../toolkit";
-import { HomePage } from "../home/home_page";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
 import { TabPlaceholder } from "./tab_placeholder";
 import { TabbarController } from "./tabbar_controller";
@@ -21,8 +20,15 @@ export const itemBars: readonly TabItem[] = [
   { label: "tab_mine", Icon: MineTabIcon },
 ];
 
+// The home tab's views and their drag library load after sign-in, not with the sign-in page.
+const HomePage = lazy(() => import("../home/home_page").then((m) => ({ default: m.HomePage })));
+
 function HomeTab(): ReactNode {
-  return <HomePage />;
+  return (
+    <Suspense fallback={null}>
+      <HomePage />
+    </Suspense>
+  );
 }
 function MessageTab(): ReactNode {
   return <TabPlaceholder title="tab_message" />;
