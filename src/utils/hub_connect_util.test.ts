@@ -342,6 +342,25 @@ describe("closing", () => {
     expect(connection.starts).toBe(1);
   });
 
+  test("a start that finishes after the page closed registers and subscribes nothing", async () => {
+    let release: () => void = () => {};
+    connection.startImpl = () => new Promise<void>((resolve) => (release = resolve));
+    const page = open((env) => new OperationPage(env));
+    const starting = page.startHubConnect();
+    const link = page.hubConnection!;
+    registry.delete(OperationPage);
+    release();
+    await starting;
+    await page.whenClosed();
+    await settle(60_000);
+    expect(link.state).toBe(HubConnectionState.Disconnected);
+    expect(page.isConnected.value).toBe(false);
+    expect(connection.invocations).toEqual([]);
+    connection.push("DeviceBindReceive", ['{"Code":10000}']);
+    expect(page.results).toEqual([]);
+    expect(connection.starts).toBe(1);
+  });
+
   test("a closed page hears nothing more", async () => {
     const page = open((env) => new OperationPage(env));
     await page.startHubConnect();

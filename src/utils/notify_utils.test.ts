@@ -140,6 +140,136 @@ const DEVICE_ORDER = [
   "alarmtype",
 ];
 
+// Each body key and where the device-record applier puts it; "-" is not copied.
+const DEVICE_TARGET: Record<keyof typeof FULL_BODY, string> = {
+  LastConnectDateTime: "-",
+  onlinestatus: "onlinestatus",
+  batterystatus: "batterystatus",
+  cellularstatus: "cellularstatus",
+  lidstatus: "lidstatus",
+  lidEnable: "lidEnable",
+  wifistatus: "wifistatus",
+  wifiname: "wifiname",
+  wifisignal: "wifisignal",
+  dbm: "dbm",
+  workingModeConverted: "workingModeConverted",
+  childlock: "childlock",
+  targetTemperature: "targetTemperature",
+  settemperature: "targetTemperature",
+  windowstatus: "windowstatus",
+  alarmstatus: "alarmstatus",
+  alarmtype: "alarmtype",
+  armstatus: "armstatus",
+  openstatus: "openstatus",
+  currenttemperature: "currenttemperature",
+  temperatureunit: "temperatureunit",
+  currenthumidity: "currenthumidity",
+  rssi: "rssi",
+  key1: "key1",
+  key2: "key2",
+  electricity: "electricity",
+  chargestatus: "chargestatus",
+  currentpower: "currentpower",
+  currentvoltage: "currentvoltage",
+  currentcurrent: "currentcurrent",
+  wanstatus: "wanstatus",
+  powerstatus: "powerstatus",
+  thermostat: "thermostat",
+  OTAUpdateStatus: "-",
+  Percentage: "-",
+  EstimatedTime: "-",
+  DownloadSpeed: "-",
+  mclastopentime: "mclastopentime",
+  mcstatus: "mcstatus",
+  CurrDefenceStatus: "-",
+  CurrDefenceId: "-",
+  pinstatus: "pinstatus",
+  imsi: "imsi",
+  simstatus: "simstatus",
+  hasScheduleTask: "hasScheduleTask",
+  ipAddress: "ipAddress",
+  hardwareVersion: "hardwareVersion",
+  sceneLinkageEnable: "sceneLinkageEnable",
+  sensitivity: "sensitivity",
+  lockstatus: "lockstatus",
+  outputMode: "outputMode",
+  pulseTime: "pulseTime",
+  faultStatus: "-",
+  version: "-",
+};
+
+// Each body key and where the home-tile applier puts it: the tile's values, the tile, or "-".
+const TILE_TARGET: Partial<Record<keyof typeof FULL_BODY, "values" | "tile">> = {
+  onlinestatus: "values",
+  lidstatus: "values",
+  lidEnable: "values",
+  windowstatus: "values",
+  alarmstatus: "values",
+  alarmtype: "values",
+  armstatus: "values",
+  openstatus: "values",
+  currenttemperature: "values",
+  temperatureunit: "values",
+  currenthumidity: "values",
+  mclastopentime: "values",
+  mcstatus: "values",
+  lockstatus: "values",
+  outputMode: "tile",
+  pulseTime: "values",
+};
+
+const BODY_KEYS = Object.keys(FULL_BODY) as (keyof typeof FULL_BODY)[];
+const ALL_NULL = Object.fromEntries(BODY_KEYS.map((key) => [key, null]));
+
+describe("where each body key lands", () => {
+  test("the tables cover the body's 54 keys", () => {
+    expect(BODY_KEYS).toHaveLength(54);
+  });
+
+  test.each(BODY_KEYS.map((key) => [key, DEVICE_TARGET[key]]))(
+    "on a device record, %s goes to %s",
+    (key, field) => {
+      const { proxy, writes } = recording(new DeviceModel());
+      const value = FULL_BODY[key as keyof typeof FULL_BODY];
+      notify.notifyChildDeviceState(proxy, message({ MsgBody: { [key]: value } }));
+      expect(writes).toEqual(field === "-" ? [] : [field]);
+      if (field !== "-") expect((proxy as unknown as Record<string, unknown>)[field]).toBe(value);
+    },
+  );
+
+  test.each(BODY_KEYS.map((key) => [key, TILE_TARGET[key] ?? "-"]))(
+    "on a home tile, %s goes to %s",
+    (key, where) => {
+      const tile = new GatewayDeviceModel();
+      const values = recording(tile.values);
+      const onTile = recording(tile);
+      const value = FULL_BODY[key as keyof typeof FULL_BODY];
+      notify.notifyHomeChildDeviceData(
+        values.proxy,
+        onTile.proxy,
+        message({ MsgBody: { [key]: value } }),
+      );
+      expect(values.writes).toEqual(where === "values" ? [key] : []);
+      expect(onTile.writes).toEqual(where === "tile" ? [key] : []);
+      const target = (where === "tile" ? tile : tile.values) as unknown as Record<string, unknown>;
+      if (where !== "-") expect(target[key]).toBe(value);
+    },
+  );
+
+  test("a body whose every key is null changes nothing on a record or a tile", () => {
+    const device = recording(new DeviceModel());
+    const tile = new GatewayDeviceModel();
+    tile.thTemperatyreUnit = "F";
+    const values = recording(tile.values);
+    const onTile = recording(tile);
+    const update = message({ MsgBody: ALL_NULL });
+    notify.notifyChildDeviceState(device.proxy, update);
+    notify.notifyHomeChildDeviceData(values.proxy, onTile.proxy, update);
+    notify.notifyHomeDeviceUnit(onTile.proxy, update);
+    expect([device.writes, values.writes, onTile.writes]).toEqual([[], [], []]);
+  });
+});
+
 describe("the device-record applier", () => {
   test("copies every key of its column in order, the alarm type last", () => {
     const { proxy, writes } = recording(new DeviceModel());

@@ -222,6 +222,25 @@ describe("the app-wide receivers", () => {
   });
 });
 
+describe("signing out and in again", () => {
+  test("the next shell holds the only app-wide connection; the old one hears nothing", async () => {
+    const first = await readyShell();
+    const firstLink = first.hubConnection!;
+    const firstWire = connection;
+    registry.delete(TabbarController);
+    await first.whenClosed();
+    connection = new AnsweringConnection();
+    const second = await readyShell();
+    const seen = watch(notify.notifyMessage);
+    firstWire.push("ReceiveMessage", [JSON.stringify({ DeviceId: 1 })]);
+    connection.push("ReceiveMessage", [JSON.stringify({ DeviceId: 2 })]);
+    expect(firstLink.state).toBe(HubConnectionState.Disconnected);
+    expect(second.hubConnection?.state).toBe(HubConnectionState.Connected);
+    expect(seen.map((m) => m.DeviceId)).toEqual([2]);
+    expect(firstWire.starts).toBe(1);
+  });
+});
+
 describe("the unread count by request", () => {
   test("the ready shell asks quietly and applies the count", async () => {
     answers.set("/api/Message/GetMessageStatus", new ResponseItem(10000, 4));
@@ -243,6 +262,52 @@ describe("the unread count by request", () => {
     const controller = await readyShell();
     expect(notify.unreadCount.value).toBe(0);
     expect(controller.showMessageDot.value).toBe(false);
+  });
+});
+
+describe("answers that land after the shell closed", () => {
+  /** A request client whose answers the test releases. */
+  function heldShell() {
+    const held = new Map<string, (item: ResponseItem) => void>();
+    const controller = new TabbarController({
+      hub: environment(),
+      lifecycle,
+      request: (path) => new Promise<ResponseItem>((resolve) => held.set(path, resolve)),
+      push: () =>
+        new JpushUtils({
+          push,
+          badge,
+          deviceInfo: new MemoryDeviceInfo(),
+          signedIn: () => true,
+          bindRegistrationId: async () => {},
+          openMessageDetail: () => {},
+          debug: false,
+        }),
+      notifications: () => new NotificationUtil(new MemoryNotifications()),
+    });
+    registry.put(TabbarController, controller);
+    return { controller, held };
+  }
+
+  test("a late unread count sets neither the count, the badge nor the dot", async () => {
+    const { controller, held } = heldShell();
+    const loading = controller.loadMessage();
+    registry.delete(TabbarController);
+    held.get("/api/Message/GetMessageStatus")?.(new ResponseItem(10000, 6));
+    await loading;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notify.unreadCount.value).toBe(0);
+    expect(push.badge).toBe(0);
+    expect(controller.showMessageDot.value).toBe(false);
+  });
+
+  test("a late profile is not stored", async () => {
+    const { controller, held } = heldShell();
+    const loading = controller.loadUserInfoData();
+    registry.delete(TabbarController);
+    held.get("/api/Account/MyInfo")?.(new ResponseItem(10000, { nickName: "Ann" }));
+    expect(await loading).toBeUndefined();
+    expect(prefs.get("userDetailInfo")).toBeUndefined();
   });
 });
 
@@ -271,11 +336,15 @@ describe("background and foreground", () => {
     await readyShell();
     const resumes = watch(notify.appResumed);
     requests.length = 0;
+    // The count is asked for before the pages that listen hear of the resume.
+    const askedBeforeResume: number[] = [];
+    disposers.push(notify.appResumed.listen(() => askedBeforeResume.push(requests.length)));
     lifecycle.set("inactive");
     lifecycle.set("resumed");
     await vi.advanceTimersByTimeAsync(0);
     expect(requests.map((r) => r.path)).toEqual(["/api/Message/GetMessageStatus"]);
     expect(resumes).toHaveLength(1);
+    expect(askedBeforeResume).toEqual([1]);
   });
 
   test("a change of the lock settings elsewhere is read again", () => {

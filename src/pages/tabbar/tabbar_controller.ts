@@ -243,13 +243,17 @@ export class TabbarController extends HubConnectUtil {
       method: Method.get,
       showLoad: false,
     });
-    if (answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return undefined;
+    // Answered after sign-out: the profile must not be stored again.
+    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return undefined;
     const record = UserInfoDetailModel.fromJson(answer.data);
     PreferenceUntil.set(PreferenceKey.userDetailInfo, record.toJson());
     return record;
   }
 
   private applyUnreadCount(value: unknown): void {
+    // A count that lands after sign-out would bring back the badge the sign-out cleared, or
+    // overwrite the next account's count.
+    if (this.isClosed) return;
     const count = unreadCountOf(value);
     if (count === undefined) return;
     NotifyUtil._getInstance().unreadCount.value = count;
