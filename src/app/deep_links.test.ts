@@ -16,6 +16,12 @@ describe("reading a link", () => {
     ["velmora://x?share=device&gatewayid=1&msgid=2", { kind: "device", gatewayId: 1, msgId: 2 }],
     // Plain substring tests: the scheme may stand anywhere in the text.
     ["see velmora://open?type=share&msgid=5", { kind: "share", msgId: 5 }],
+    // "msgid=" is found wherever it stands, even inside another parameter's name.
+    ["velmora://open?type=share&oldmsgid=9", { kind: "share", msgId: 9 }],
+    [
+      "velmora://open?type=device&gatewayid=007&msgid=045",
+      { kind: "device", gatewayId: 7, msgId: 45 },
+    ],
   ])("%s", (text, expected) => {
     expect(parseLink(text)).toEqual(expected);
   });
@@ -31,6 +37,11 @@ describe("reading a link", () => {
     ["a hub id that is not a whole number", "velmora://open?type=device&gatewayid=1.5&msgid=3"],
     ["an empty message id", "velmora://open?type=share&msgid="],
     ["a share link without msgid", "velmora://open?type=share"],
+    // A text holding "device" is read as a device link only; it never falls back to a share.
+    ["a share link that mentions device", "velmora://open?type=share&device=1&msgid=5"],
+    // The message id runs from the first "&msgid=" of the text, here before the hub id.
+    ["msgid before the hub id", "velmora://device?&msgid=5&gatewayid=3&msgid=4"],
+    ["the hub id ends at &msgid, but no &msgid= follows", "velmora://device?gatewayid=3&msgidx=4"],
   ])("dropped: %s", (_case, text) => {
     expect(parseLink(text)).toBeUndefined();
   });

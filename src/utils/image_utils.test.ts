@@ -27,4 +27,16 @@ describe("where a device picture shows from", () => {
     expect(again.kind).toBe("file");
     expect(saved).toEqual([url]);
   });
+
+  test("a cache that cannot name the copy still shows the picture from the network", async () => {
+    const url = "https://cdn.test/pic.png";
+    const files = new MemoryFileStore();
+    files.documentsPath = () => Promise.reject(new Error("no documents folder"));
+    const saved: string[] = [];
+    expect(await pictureSource(url, files, async (u) => void saved.push(u))).toEqual({
+      kind: "network",
+      url,
+    });
+    expect(saved).toEqual([url]);
+  });
 });

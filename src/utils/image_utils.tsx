@@ -24,7 +24,8 @@ export async function pictureSource(
   save: (url: string) => Promise<void>,
 ): Promise<Exclude<Source, { kind: "pending" }>> {
   if (!url) return { kind: "placeholder" };
-  const path = await FileUtils.getImageSavePath(url, files);
+  // A cache that cannot name the copy (no documents folder, no hashing) still shows the picture.
+  const path = await FileUtils.getImageSavePath(url, files).catch(() => "");
   if (await FileUtils.checkFileExistence(path, files)) {
     const bytes = await files.read(path).catch(() => undefined);
     if (bytes)

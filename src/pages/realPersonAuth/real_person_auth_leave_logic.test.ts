@@ -1,23 +1,31 @@
 import { describe, expect, test, vi } from "vitest";
 import { appFixture } from "../../app/testing/app_fixture";
 import { DioManager } from "../../net/dio_manager";
-import { FakeAdapter, TestSession } from "../../net/testing/fake_adapter";
+import { FakeAdapter, type FakeHandler, TestSession } from "../../net/testing/fake_adapter";
 import { PreferenceUntil } from "../../utils/preference_util";
 import { RealPersonAuthLeaveLogic } from "./real_person_auth_leave_logic";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A signed-in user on some page, with a cloud that accepts only the PIN 1234. */
-async function leavePage(record: Record<string, unknown> = {}, args?: unknown, enrolled?: "none") {
+async function leavePage(
+  record: Record<string, unknown> = {},
+  args?: unknown,
+  enrolled?: "none",
+  handler?: FakeHandler,
+) {
   const app = await appFixture();
   if (enrolled === "none") app.platform.biometrics.enrolled = [];
   PreferenceUntil.set("userInfo", { email: "a@x.y", token: { access_token: "t" }, ...record });
-  const fake = new FakeAdapter((config) => ({
-    body:
-      config.params?.SecurityPassword === "1234"
-        ? { code: 10000, data: true }
-        : { code: 10031, msg: "Wrong password" },
-  }));
+  const fake = new FakeAdapter(
+    handler ??
+      ((config) => ({
+        body:
+          config.params?.SecurityPassword === "1234"
+            ? { code: 10000, data: true }
+            : { code: 10031, msg: "Wrong password" },
+      })),
+  );
   const toasts: string[] = [];
   const dio = new DioManager({
     session: new TestSession(),
@@ -67,6 +75,28 @@ describe("the lock page on leaving", () => {
     expect(names()).toEqual(["/", "/a", "/realPersonAuthLeavePage"]);
     expect(toasts).toEqual(["Wrong password"]);
   });
+
+  test.each([
+    ["the cloud refuses it", () => ({ body: { code: 10031, msg: "Wrong password" } })],
+    ["the network fails", () => ({ fail: "network" as const })],
+    ["the request times out", () => ({ fail: "timeout" as const })],
+    ["the cloud answers 500", () => ({ status: 500 })],
+  ])(
+    "when %s the page stays, and no toast or console line carries the PIN or its URL",
+    async (_case, reply) => {
+      const { logic, names, toasts } = await leavePage({}, undefined, undefined, reply);
+      const printed = (["log", "info", "warn", "error", "debug"] as const).map((level) =>
+        vi.spyOn(console, level).mockImplementation(() => {}),
+      );
+      await logic.checkPassword("8642");
+      const lines = printed.flatMap((spy) => spy.mock.calls.map((call) => call.join(" ")));
+      for (const spy of printed) spy.mockRestore();
+      expect(names()).toEqual(["/", "/a", "/realPersonAuthLeavePage"]);
+      expect(toasts.length).toBeGreaterThan(0);
+      const leaks = [...lines, ...toasts].filter((text) => /8642|CheckSecurityPassword/.test(text));
+      expect(leaks).toEqual([]);
+    },
+  );
 
   test("on the tab bar already, an accepted PIN changes nothing", async () => {
     const { app, logic, names } = await leavePage();

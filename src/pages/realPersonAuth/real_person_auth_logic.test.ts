@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import type { AppController } from "../../app/app_controller";
 import { type AppFixture, appFixture } from "../../app/testing/app_fixture";
 import { UserInfoModel } from "../../bean/user_info_model";
@@ -82,6 +82,35 @@ describe("the cold-start lock", () => {
     await logic.checkPassword("1234");
     expect(toasts).toEqual(["password_error"]);
     expect(controller.homePageType.value).toBe(MaterialHomePageType.author);
+  });
+
+  test("a protected store that cannot be read counts as no PIN: toast, empty entry", async () => {
+    const { app, controller } = await coldStart({ switchSecurityPassword: true });
+    const { logic, toasts } = openLockPage(app, controller);
+    const read = vi
+      .spyOn(ProtectedStore, "readLockPin")
+      .mockRejectedValue(new Error("storage unavailable"));
+    logic.pinController.text = "1234";
+    await logic.checkPassword("1234");
+    read.mockRestore();
+    expect(toasts).toEqual(["password_error"]);
+    expect(logic.pinController.text).toBe("");
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.author);
+  });
+
+  test("neither the typed code nor the stored PIN is printed or toasted", async () => {
+    const { app, controller } = await coldStart({ switchSecurityPassword: true }, "4826");
+    const { logic, toasts } = openLockPage(app, controller);
+    const printed = (["log", "info", "warn", "error", "debug"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
+    await logic.checkPassword("7391");
+    await logic.checkPassword("4826");
+    const lines = printed.flatMap((spy) => spy.mock.calls.map((call) => call.join(" ")));
+    for (const spy of printed) spy.mockRestore();
+    expect(lines.filter((line) => /7391|4826/.test(line))).toEqual([]);
+    expect(toasts.filter((text) => /7391|4826/.test(text))).toEqual([]);
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.tabbar);
   });
 
   test("opened as a page with another type, the right PIN closes the page", async () => {

@@ -131,7 +131,12 @@ export class RealPersonAuthLogic extends Controller {
   async checkPassword(code: string): Promise<void> {
     const signedIn = storedUserInfo();
     const email = signedIn?.email;
-    const pin = email === undefined ? undefined : await ProtectedStore.readLockPin(email);
+    // A store that cannot be read holds no PIN the code could match: the entry empties as for
+    // a wrong code instead of keeping the digits with no answer.
+    const pin =
+      email === undefined
+        ? undefined
+        : await ProtectedStore.readLockPin(email).catch(() => undefined);
     if (this.isClosed) return;
     if (pin !== undefined && code === pin) {
       this.leavePage();
