@@ -13,7 +13,10 @@ export interface DeepLinks {
  */
 export class BrowserDeepLinks implements DeepLinks {
   async initialLink(): Promise<string | undefined> {
-    return rawParameter(globalThis.location.search.slice(1)) ?? this.fromHash();
+    const link = rawParameter(globalThis.location.search.slice(1)) ?? this.fromHash();
+    // Read once: a reload must not open the same share offer or message again.
+    if (link) history.replaceState(null, "", addressWithoutLink(globalThis.location.href));
+    return link;
   }
 
   onLink(listener: (link: string) => void): Disposer {
@@ -31,6 +34,14 @@ export class BrowserDeepLinks implements DeepLinks {
   private fromHash(): string | undefined {
     return rawParameter(globalThis.location.hash.slice(1));
   }
+}
+
+/** The address with its "link" parameter and a "#link=…" fragment taken out; the rest kept. */
+export function addressWithoutLink(href: string): string {
+  const url = new URL(href);
+  url.searchParams.delete("link");
+  if (rawParameter(url.hash.slice(1)) !== undefined) url.hash = "";
+  return url.pathname + url.search + url.hash;
 }
 
 /** The value of "link" in a query or fragment, decoded only from the address's own encoding. */
