@@ -69,8 +69,9 @@ test("Arm Away counts the 30 s exit delay down, keeps the live state and ends on
   const home = hubCard(page, "Home");
   await expect.poll(() => armingButton(home, "cancel").getAttribute("data-current")).toBe("");
 
-  // The ring's 1 s ticks wait for the test's clock from here on.
-  await page.clock.pauseAt(Date.now() + 60_000);
+  // The ring's 1 s ticks wait for the test's clock from here on. A small step only: a jump past
+  // the live link's server time-out would drop the link and no hub report would reach the card.
+  await page.clock.pauseAt(Date.now() + 1000);
   const report = nextHubReport();
   await armingButton(home, "out").click();
   await expect.poll(() => armingLabel(home, "out").textContent()).toBe("30s");
@@ -103,6 +104,31 @@ test("Arm Away counts the 30 s exit delay down, keeps the live state and ends on
   await expect.poll(() => armingButton(home, "cancel").getAttribute("data-current")).toBe("");
   expect(await armingLabel(home, "out").textContent()).toBe("Arm Away");
   expect(sent).toContain("/api/Defence/executioncancel");
+  await page.clock.resume();
+});
+
+test("a live disarm of the hub ends its count; a live message of the other hub does not", async () => {
+  await context.clock.install();
+  await signInToHome(page, cloud.url);
+  await waitForLiveLink(cloud.url);
+  const home = hubCard(page, "Home");
+  await page.clock.pauseAt(Date.now() + 1000);
+  const report = nextHubReport();
+  await armingButton(home, "out").click();
+  await expect.poll(() => armingLabel(home, "out").textContent()).toBe("30s");
+  await report;
+
+  const disarmedLive = { CurrDefenceStatus: 3, CurrDefenceId: 0 };
+  await testHook(cloud.url, "deviceState", { gatewayName: "Holiday flat", body: disarmedLive });
+  await page.clock.runFor(1000);
+  expect(await armingLabel(home, "out").textContent()).toBe("29s");
+
+  // Disarmed from elsewhere (a keypad, another phone): only the hub's report says so.
+  await testHook(cloud.url, "deviceState", { gatewayName: "Home", body: disarmedLive });
+  await expect.poll(() => armingButton(home, "cancel").getAttribute("data-current")).toBe("");
+  expect(await armingLabel(home, "out").textContent()).toBe("Arm Away");
+  await page.clock.runFor(2000);
+  expect(await armingLabel(home, "out").textContent()).toBe("Arm Away");
   await page.clock.resume();
 });
 

@@ -163,6 +163,37 @@ describe("the exit-delay countdown", () => {
     button.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  test.each([
+    ["gone", 0, false],
+    ["shown again", 1, true],
+  ])(
+    "an arming answered after the button went away (%s) leaves %i timer running",
+    async (_n, timers, back) => {
+      const { button } = away();
+      const tap = button.onClickButton();
+      button.dispose();
+      if (back) button.attach();
+      await tap;
+      expect(vi.getTimerCount()).toBe(timers);
+    },
+  );
+
+  test("a second hub's count runs on its own", async () => {
+    const first = away();
+    const second = away({ gatewayId: 2, exitDelay: 10 });
+    await first.button.onClickButton();
+    await vi.advanceTimersByTimeAsync(3000);
+    await second.button.onClickButton();
+    await vi.advanceTimersByTimeAsync(2000);
+    // The second hub is disarmed live; only its own button stops.
+    second.hub.currDefenceStatus = 3;
+    second.hub.currDefenceId = 0;
+    second.button.syncWithHub(second.hub);
+    first.button.syncWithHub(first.hub);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([first.button.countdownLabel, second.button.countdownLabel]).toEqual(["24s", undefined]);
+  });
 });
 
 describe("what a tap does before any request", () => {

@@ -26,6 +26,8 @@ export class HomeDeployButtonLogic extends ChangeSource {
   delay = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private ticks = 0;
+  // An answer that lands after the button went away must not start a count nobody ends.
+  private disposed = false;
 
   constructor(
     public hub: HomeGatewayModel,
@@ -70,7 +72,7 @@ export class HomeDeployButtonLogic extends ChangeSource {
   }
 
   private startCountdown(): void {
-    if (this.remaining >= 1) return;
+    if (this.disposed || this.remaining >= 1) return;
     this.remaining = this.delay;
     this.sweep = 0;
     this.stopTimer();
@@ -125,7 +127,13 @@ export class HomeDeployButtonLogic extends ChangeSource {
     this.timer = undefined;
   }
 
+  /** The button is on screen (again). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
+    this.disposed = true;
     this.stopTimer();
   }
 }

@@ -65,7 +65,10 @@ export function HomeDeployImageView(props: {
   useLayoutEffect(() => {
     logic.syncWithHub(props.hub);
   });
-  useEffect(() => () => logic.dispose(), [logic]);
+  useEffect(() => {
+    logic.attach();
+    return () => logic.dispose();
+  }, [logic]);
 
   const hub = props.hub;
   const button = BUTTONS[props.type];

@@ -581,6 +581,70 @@ describe("tile quick actions", () => {
   });
 });
 
+describe("an answer that lands after a reload replaced the card", () => {
+  const custom = { sceneId: 41, sceneName: "Holiday", type: "Defence", exitDelay: 10 };
+  const keypad = { deviceId: 8, deviceType: "KP", values: { lockstatus: "locked" } };
+
+  /** Holds the answer of the first request to `path` until the test lets it go. */
+  function holdAnswer(path: string) {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const handler = f.handler;
+    f.handler = (p, options) => (p === path ? held.then(() => ok()) : handler(p, options));
+    return release;
+  }
+
+  test.each<[string, string, (c: HomeFixture["controller"]) => Promise<boolean>, number[]]>([
+    [
+      "Arm Away",
+      "/api/Defence/execution",
+      (c) => c.updateDefence(c.gatewayList[0], SystemDeployType.out),
+      [1, 11],
+    ],
+    [
+      "Arm Stay",
+      "/api/Defence/execution",
+      (c) => c.updateDefence(c.gatewayList[0], SystemDeployType.home),
+      [2, 12],
+    ],
+    [
+      "Disarm",
+      "/api/Defence/executioncancel",
+      (c) => c.updateDefence(c.gatewayList[0], SystemDeployType.cancel),
+      [3, 0],
+    ],
+    [
+      "a custom mode",
+      "/api/Defence/execution",
+      (c) => c.triggerCustomDeploy(c.gatewayList[0], c.gatewayList[0].sceneList[0]),
+      [4, 41],
+    ],
+  ])("%s shows on the card that is on screen now", async (_name, path, run, state) => {
+    await started([hubJson(1, { currDefenceStatus: 4, currDefenceId: 99, sceneList: [custom] })]);
+    const release = holdAnswer(path);
+    const pending = run(f.controller);
+    // The reload's list still has the state from before the command.
+    await f.controller.loadHomeData({ refreshControl: new RefreshController() });
+    const shown = f.controller.gatewayList[0];
+    release();
+    expect(await pending).toBe(true);
+    expect([shown.currDefenceStatus, shown.currDefenceId]).toEqual(state);
+  });
+
+  test("an unlock shows on the keypad tile that is on screen now", async () => {
+    await started([hubJson(1, { deviceList: [keypad] })]);
+    const release = holdAnswer("/api/Devices/unlock");
+    const pending = f.controller.unLockKeyboard(f.controller.gatewayList[0].deviceList[0]);
+    await f.controller.loadHomeData({ refreshControl: new RefreshController() });
+    const shown = f.controller.gatewayList[0].deviceList[0];
+    release();
+    expect(await pending).toBe(true);
+    expect(shown.values.lockstatus).toBe("normal");
+  });
+});
+
 describe("the pages reached from a card", () => {
   function withRoutes(names: string[]) {
     const opened: { name: string; args: unknown }[] = [];

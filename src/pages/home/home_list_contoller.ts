@@ -263,6 +263,25 @@ export class HomeListContoller extends Controller {
     return this.gatewayList.find((h) => h.gatewayId === gatewayId);
   }
 
+  /**
+   * The record a request was made with, and the one that shows the same hub now: a reload that
+   * landed while the request ran replaced the card's record, and the answer belongs on both.
+   */
+  private recordsOf(hub: HomeGatewayModel): HomeGatewayModel[] {
+    const current = this.hubById(hub.gatewayId);
+    return current && current !== hub ? [hub, current] : [hub];
+  }
+
+  /** The tile a request was made with, and the tiles of that device in the current list. */
+  private tilesOf(tile: GatewayDeviceModel): GatewayDeviceModel[] {
+    const tiles = [tile];
+    if (tile.deviceId === undefined) return tiles;
+    for (const hub of this.gatewayList)
+      for (const other of hub.deviceList)
+        if (other !== tile && other.deviceId === tile.deviceId) tiles.push(other);
+    return tiles;
+  }
+
   updateGatewayName(gatewayId: number, name: string): void {
     const hub = this.hubById(gatewayId);
     if (!hub) return;
@@ -500,8 +519,10 @@ export class HomeListContoller extends Controller {
       const answer = await HomeApi.execution(this.env.request, scene.sceneId, hub.gatewayId);
       success = answer.code === SUCCESS_CODE;
       if (success) {
-        hub.currDefenceStatus = 4;
-        hub.currDefenceId = scene.sceneId;
+        for (const record of this.recordsOf(hub)) {
+          record.currDefenceStatus = 4;
+          record.currDefenceId = scene.sceneId;
+        }
         this.env.band(t("deploy_success"));
       } else if (nonBlank(answer.message)) this.env.toast(answer.message);
       else this.env.band(t("deploy_fail"));
@@ -513,26 +534,22 @@ export class HomeListContoller extends Controller {
   /** Arms stay or away, or disarms; the card shows the new state before the hub reports it. */
   async updateDefence(hub: HomeGatewayModel, type: SystemDeployType): Promise<boolean> {
     if (type === SystemDeployType.custom) return false;
+    const modeId = type === SystemDeployType.home ? hub.inDefenceId : hub.outDefenceId;
     const answer =
       type === SystemDeployType.cancel
         ? await HomeApi.executionCancel(this.env.request, hub.gatewayId)
-        : await HomeApi.execution(
-            this.env.request,
-            type === SystemDeployType.home ? hub.inDefenceId : hub.outDefenceId,
-            hub.gatewayId,
-          );
+        : await HomeApi.execution(this.env.request, modeId, hub.gatewayId);
     const success = answer.code === SUCCESS_CODE;
     const keys = DEPLOY_KEYS[type];
     if (success) {
-      if (type === SystemDeployType.home) {
-        hub.currDefenceId = hub.inDefenceId;
-        hub.currDefenceStatus = 2;
-      } else if (type === SystemDeployType.out) {
-        hub.currDefenceId = hub.outDefenceId;
-        hub.currDefenceStatus = 1;
-      } else {
-        hub.currDefenceStatus = 3;
-        hub.currDefenceId = 0;
+      for (const record of this.recordsOf(hub)) {
+        if (type === SystemDeployType.cancel) {
+          record.currDefenceStatus = 3;
+          record.currDefenceId = 0;
+        } else {
+          record.currDefenceId = modeId;
+          record.currDefenceStatus = type === SystemDeployType.home ? 2 : 1;
+        }
       }
       this.env.band(t(keys.success));
     } else if (nonBlank(answer.message)) {
@@ -567,7 +584,8 @@ export class HomeListContoller extends Controller {
   async unLockKeyboard(tile: GatewayDeviceModel): Promise<boolean> {
     const answer = await HomeApi.unlock(this.env.request, tile.deviceId);
     if (answer.code !== SUCCESS_CODE) return false;
-    tile.values.lockstatus = Constant.keyboardLockStateList[1];
+    for (const record of this.tilesOf(tile))
+      record.values.lockstatus = Constant.keyboardLockStateList[1];
     this.update([HomeParts.updateBody]);
     return true;
   }

@@ -82,6 +82,21 @@ describe("a custom mode's fill", () => {
     const { logic } = tile({ exitDelay: 10 }, { currDefenceId: 41 });
     expect([logic.fill, logic.label]).toEqual([1, "Holiday"]);
   });
+
+  test.each([
+    ["gone", 0, false],
+    ["shown again", 1, true],
+  ])(
+    "an arming answered after the tile went away (%s) leaves %i fill timer running",
+    async (_n, timers, back) => {
+      const { logic } = tile({ exitDelay: 10 });
+      const tap = logic.onTap();
+      logic.dispose();
+      if (back) logic.attach();
+      await tap;
+      expect(vi.getTimerCount()).toBe(timers);
+    },
+  );
 });
 
 describe("taps on a scene tile", () => {

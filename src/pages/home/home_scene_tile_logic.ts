@@ -25,6 +25,8 @@ export class HomeSceneTileLogic extends ChangeSource {
   private timer: ReturnType<typeof setInterval> | undefined;
   private startedAt = 0;
   private running = false;
+  // An answer that lands after the tile went away must not start a fill nobody ends.
+  private disposed = false;
 
   constructor(
     public hub: HomeGatewayModel,
@@ -91,6 +93,7 @@ export class HomeSceneTileLogic extends ChangeSource {
   }
 
   private start(): void {
+    if (this.disposed) return;
     this.running = true;
     this.progress = 0;
     this.startedAt = this.now();
@@ -133,7 +136,13 @@ export class HomeSceneTileLogic extends ChangeSource {
     this.timer = undefined;
   }
 
+  /** The tile is on screen (again). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
+    this.disposed = true;
     this.clearTimer();
   }
 }

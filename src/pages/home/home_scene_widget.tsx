@@ -25,7 +25,10 @@ export function HomeSceneWidget(props: {
   useLayoutEffect(() => {
     logic.syncWithCard(props.hub, props.scene);
   });
-  useEffect(() => () => logic.dispose(), [logic]);
+  useEffect(() => {
+    logic.attach();
+    return () => logic.dispose();
+  }, [logic]);
 
   const selecting = props.hub.isSelecting;
   return (
