@@ -119,3 +119,21 @@ test("releasing the slide bar half way sends nothing", async () => {
   expect(await page.getByTestId("slide-verify-dialog").count()).toBe(1);
   await context.close();
 });
+
+test("in German the long page titles of the reset road fit the screen", async () => {
+  const context = await phoneContext(browser, "de-DE");
+  await context.addInitScript(() => localStorage.setItem("velmora.pref.language", '"de"'));
+  const page = await context.newPage();
+  await page.goto(cloud.url);
+  await page.getByTestId("login-page").getByTestId("forget-password").click();
+  await typeEmail(page, "forgetPassword", "demo@velmora.test");
+  await page.getByTestId("forget-password-page").getByRole("button", { name: "Weiter" }).click();
+  await slideToVerify(page);
+  const title = page.getByTestId("account-verify-page").locator("h1");
+  await title.waitFor();
+  expect(await title.textContent()).toBe("Sicherheitsüberprüfung des Kontos");
+  const fits = await title.evaluate((el) => el.scrollWidth <= el.clientWidth);
+  await screenshot(page, "account-verify-german");
+  expect(fits).toBe(true);
+  await context.close();
+});

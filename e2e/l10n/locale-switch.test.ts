@@ -111,6 +111,8 @@ async function openWithLanguage(
   return { page, asked };
 }
 
+const documentLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
 const firstTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { firstTexts: Record<string, string> }).firstTexts);
 
@@ -170,6 +172,7 @@ test("the stored language's table alone comes before the first page, which shows
   });
   await screenshot(page, "l10n-1-stored-german");
   expect(asked).toEqual(["de_DE"]);
+  expect(await documentLanguage(page)).toBe("de-DE");
 });
 
 test("switching the language redraws the open page and fetches the new table only then", async () => {
@@ -198,6 +201,7 @@ test("switching the language redraws the open page and fetches the new table onl
   await pick("de_DE", "fr", "l10n-3-language-sheet");
   await expect.poll(() => shownTexts(page)).toEqual(expectedTexts("fr_FR"));
   expect(asked).toEqual(["de_DE", "fr_FR"]);
+  expect(await documentLanguage(page)).toBe("fr-FR");
   await screenshot(page, "l10n-4-after-switch-french");
 
   // Portuguese is set as pt_BR and finds its table by the language alone.

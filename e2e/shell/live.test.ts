@@ -232,3 +232,34 @@ test("the bar switches between the four tabs, each keeping its page", async () =
   }
   expect(await page.getByTestId("tab-tab_message").innerText()).toBe("Message");
 });
+
+test("after the cloud was out of reach past the reconnection attempts, the link comes back", async () => {
+  const { page } = await openSignedIn();
+  await page.clock.install();
+  await page.goto(cloud.url);
+  await page.getByTestId("tabbar-page").waitFor();
+  await liveLink();
+
+  // The phone stays online while the cloud refuses every attempt for longer than the link's
+  // own reconnection lasts (2 + 5 + 10 + 20 s).
+  await hook(cloud, "/__test/hub/down", { on: true });
+  await hook(cloud, "/__test/hub/drop");
+  const ticks = async (seconds: number) => {
+    for (let i = 0; i < seconds; i++) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(20);
+    }
+  };
+  await ticks(45);
+  const before = (await connections()).negotiations;
+  await hook(cloud, "/__test/hub/down", { on: false });
+  await ticks(11);
+  await liveLink(before);
+
+  await hook(cloud, "/__test/hub/invoke", {
+    email: DEMO_EMAIL,
+    target: "UserMessageCount",
+    arguments: [3],
+  });
+  await page.getByTestId("message-dot").waitFor({ timeout: 2000 });
+});

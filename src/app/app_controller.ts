@@ -14,6 +14,7 @@ import {
   storedUserInfo,
 } from "../utils/preference_util";
 import { Api } from "./api";
+import { bindBackKey } from "./back_key";
 import { isLockDue } from "./cold_start_lock";
 import { AppLinks } from "./deep_links";
 import { ShareOfferSteps } from "./share_offer";
@@ -60,6 +61,7 @@ export class AppController extends Controller implements RequestSession {
   private readonly now: () => number;
   private _subscription: Disposer | undefined;
   private reachabilitySubscription: Disposer | undefined;
+  private backKeyBinding: Disposer | undefined;
   private links: AppLinks | undefined;
 
   constructor(options: AppControllerOptions = {}) {
@@ -89,6 +91,7 @@ export class AppController extends Controller implements RequestSession {
       () => {},
     );
     this.hooks.startPush();
+    this.backKeyBinding = bindBackKey(this.navigator, this.platform.backKey);
   }
 
   override onReady(): void {
@@ -122,6 +125,7 @@ export class AppController extends Controller implements RequestSession {
   override onClose(): void {
     this._subscription?.();
     this.reachabilitySubscription?.();
+    this.backKeyBinding?.();
     this.links?.close();
   }
 

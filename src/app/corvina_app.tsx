@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { useLocale } from "../generated/intl_message";
+import { type ReactNode, useEffect } from "react";
+import { localeName, useLocale } from "../generated/intl_message";
 import { DioManager } from "../net/dio_manager";
 import { installAppPages } from "../pages/app_pages";
 import { LoginPage } from "../pages/login/login_page";
@@ -29,7 +29,12 @@ function HomePage(): ReactNode {
 
 function CorvinaAppView(): ReactNode {
   // Every page redraws in the new language after a switch.
-  useLocale();
+  const locale = useLocale().current;
+  // The document says its language, for screen readers, hyphenation and the browser's offer
+  // to translate the page.
+  useEffect(() => {
+    if (locale) document.documentElement.lang = localeName(locale).replace("_", "-");
+  }, [locale]);
   return (
     <div style={frame}>
       <ToolkitRoot loadingIndicator={<CustomRing />} />

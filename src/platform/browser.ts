@@ -1,3 +1,4 @@
+import { BrowserBackKey } from "./backKey";
 import { BrowserBadge } from "./badge";
 import { WebAuthnBiometrics } from "./biometrics";
 import { SimulatedBleCentral } from "./ble/simulatedBle";
@@ -33,6 +34,7 @@ export function browserPlatform(): Platform {
     connectivity: network,
     reachability: network,
     lifecycle: new BrowserLifecycle(),
+    backKey: new BrowserBackKey(),
     device: new BrowserDeviceInfo(),
     files: new OpfsFileStore(),
     badge: new BrowserBadge(),

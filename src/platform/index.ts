@@ -1,6 +1,7 @@
 // The phone's facilities behind small interfaces; `platform()` gives the ones in use.
 import "./browser";
 
+export * from "./backKey";
 export * from "./badge";
 export * from "./biometrics";
 export * from "./ble/bleCentral";

@@ -1,3 +1,4 @@
+import { MemoryBackKey } from "./backKey";
 import { MemoryBadge } from "./badge";
 import { MemoryBiometrics } from "./biometrics";
 import { SimulatedBleCentral } from "./ble/simulatedBle";
@@ -28,6 +29,7 @@ export interface MemoryPlatform extends Platform {
   connectivity: MemoryNetwork;
   reachability: MemoryNetwork;
   lifecycle: MemoryLifecycle;
+  backKey: MemoryBackKey;
   device: MemoryDeviceInfo;
   files: MemoryFileStore;
   badge: MemoryBadge;
@@ -56,6 +58,7 @@ export function memoryPlatform(options: { sockets?: Partial<Sockets> } = {}): Me
     connectivity: network,
     reachability: network,
     lifecycle: new MemoryLifecycle(),
+    backKey: new MemoryBackKey(),
     device: new MemoryDeviceInfo(),
     files: new MemoryFileStore(),
     badge: new MemoryBadge(),

@@ -1,3 +1,4 @@
+import type { BackKey } from "./backKey";
 import type { LauncherBadge } from "./badge";
 import type { Biometrics } from "./biometrics";
 import type { BleCentral } from "./ble/bleCentral";
@@ -29,6 +30,7 @@ export interface Platform {
   connectivity: Connectivity;
   reachability: Reachability;
   lifecycle: AppLifecycle;
+  backKey: BackKey;
   device: DeviceInfo;
   files: FileStore;
   badge: LauncherBadge;

@@ -208,6 +208,9 @@ export abstract class HubConnectUtil extends Controller {
   /** Runs after the default receiver stored a result in `responseModel`. */
   messageRefresh(): void {}
 
+  /** Runs when the open page's link has closed for good (its own reconnection gave up). */
+  protected linkClosed(): void {}
+
   override onClose(): void {
     this._netWork?.();
     this._netWork = undefined;
@@ -253,7 +256,10 @@ export abstract class HubConnectUtil extends Controller {
       negotiateTimeoutMs: 2000,
     };
     const connection = this.env.createConnection(this.hubUrl, options);
-    connection.onclose(() => this.linkDown(connection));
+    connection.onclose(() => {
+      this.linkDown(connection);
+      if (connection === this.hubConnection && !this.isClosed) this.linkClosed();
+    });
     connection.onreconnecting(() => this.linkDown(connection));
     connection.onreconnected(() => {
       if (connection === this.hubConnection) this.isConnected.value = true;

@@ -15,6 +15,17 @@ type Source =
   | { kind: "network"; url: string };
 
 /**
+ * A cached picture as a blob an image can show. The cache keeps no content type; browsers find
+ * raster formats by their bytes but show an SVG only when the blob says it is one.
+ */
+export function pictureBlob(bytes: Uint8Array): Blob {
+  // An XML prolog, a comment or a doctype may stand before the root element.
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart();
+  const svg = head.startsWith("<") && head.includes("<svg");
+  return new Blob([bytes as BlobPart], svg ? { type: "image/svg+xml" } : {});
+}
+
+/**
  * Where a device picture is shown from: the cached copy when there is one, else the network
  * (the copy is saved for next time, without waiting); none for no URL.
  */
@@ -28,8 +39,7 @@ export async function pictureSource(
   const path = await FileUtils.getImageSavePath(url, files).catch(() => "");
   if (await FileUtils.checkFileExistence(path, files)) {
     const bytes = await files.read(path).catch(() => undefined);
-    if (bytes)
-      return { kind: "file", objectUrl: URL.createObjectURL(new Blob([bytes as BlobPart])) };
+    if (bytes) return { kind: "file", objectUrl: URL.createObjectURL(pictureBlob(bytes)) };
   }
   void save(url).catch(() => {});
   return { kind: "network", url };

@@ -3,19 +3,9 @@
 import { DioManager } from "../../net/dio_manager";
 import { picturePath } from "../../net/picture_cache";
 import { platform } from "../../platform/platform";
+import { pictureBlob } from "../../utils/image_utils";
 
 const known = new Map<string, Promise<string>>();
-
-/**
- * The type of cached picture bytes. Raster pictures are recognised by the browser whatever the
- * type says, a drawing only with its own type.
- */
-export function pictureType(bytes: Uint8Array): string {
-  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart().toLowerCase();
-  return head.startsWith("<svg") || (head.startsWith("<?xml") && head.includes("<svg"))
-    ? "image/svg+xml"
-    : "";
-}
 
 async function resolve(url: string): Promise<string> {
   try {
@@ -23,7 +13,7 @@ async function resolve(url: string): Promise<string> {
     const path = await picturePath(files, url);
     if (await files.exists(path)) {
       const bytes = await files.read(path);
-      if (bytes && bytes.length > 0) return URL.createObjectURL(new Blob([bytes as BlobPart]));
+      if (bytes && bytes.length > 0) return URL.createObjectURL(pictureBlob(bytes));
     }
   } catch {
     // No cache here: the network picture serves.

@@ -212,6 +212,43 @@ describe("the app-wide receivers", () => {
     expect(connection.invocations).toEqual([]);
   });
 
+  test("once the link's own reconnection gives up, it is started again every 10 s until it is back", async () => {
+    const controller = await readyShell();
+    const messages = watch(notify.newMessage);
+    connection.startImpl = async () => {
+      throw new Error("cloud out of reach");
+    };
+    connection.end(new Error("network lost"));
+    const reconnecting = RECONNECT_DELAYS_MS.reduce((sum, ms) => sum + ms, 0);
+    await vi.advanceTimersByTimeAsync(reconnecting);
+    expect(controller.hubConnection?.state).toBe(HubConnectionState.Disconnected);
+    // One start at once, then one every 10 s.
+    expect(connection.starts).toBe(1 + RECONNECT_DELAYS_MS.length + 1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(connection.starts).toBe(1 + RECONNECT_DELAYS_MS.length + 4);
+
+    connection.startImpl = async () => {};
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(controller.isConnected.value).toBe(true);
+    connection.push("ReceiveNewMessage", [JSON.stringify({ id: 1 })]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(messages).toHaveLength(1);
+    expect(controller.showMessageDot.value).toBe(true);
+    // Connected, nothing more is started (within the server time-out of the silent fake).
+    const starts = connection.starts;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(connection.starts).toBe(starts);
+  });
+
+  test("a closed shell's link is not started again", async () => {
+    const controller = await readyShell();
+    registry.delete(TabbarController);
+    await controller.whenClosed();
+    const starts = connection.starts;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(connection.starts).toBe(starts);
+  });
+
   test("closing removes the receiver without an unsubscription and stops the connection", async () => {
     const controller = await readyShell();
     const link = controller.hubConnection!;

@@ -145,6 +145,15 @@ export class TabbarController extends HubConnectUtil {
     });
   }
 
+  /**
+   * The app-wide link must not stay down while the app is open: once its own reconnection has
+   * given up (the cloud was out of reach for a while with the phone online), starts are tried
+   * again as after a failed first start, every 10 s while the network flag is on.
+   */
+  protected override linkClosed(): void {
+    if (this.env.network().value) void this.connectStartCycle();
+  }
+
   /** A hub or device state change. */
   readonly handleDeviceNotifyMessage: ReceiveHandler = (args) => {
     const first = firstArgument(args);

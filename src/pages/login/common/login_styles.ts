@@ -24,6 +24,9 @@ export const pageTitle: CSSProperties = {
   color: TEXT,
   margin: "24px 0 8px",
   lineHeight: 1.3,
+  // Long compound words (German) are broken rather than cut off at the screen's edge.
+  overflowWrap: "break-word",
+  hyphens: "auto",
 };
 
 export const pageTip: CSSProperties = {
