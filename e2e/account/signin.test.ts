@@ -26,6 +26,14 @@ test("the demo account signs in and the sign-in record is stored", async () => {
   await typeEmail(page, "login", "demo@velmora.test");
   await login.getByTestId("login-password").locator("input").fill("Velmora2026");
   expect(await button.isDisabled()).toBe(true);
+  // The eye is a named switch that shows the password in clear.
+  const eye = login.getByRole("switch", { name: "Please enter your password" });
+  const passwordInput = login.getByTestId("login-password").locator("input");
+  expect(await passwordInput.getAttribute("type")).toBe("password");
+  await eye.click();
+  expect(await eye.getAttribute("aria-checked")).toBe("true");
+  expect(await passwordInput.getAttribute("type")).toBe("text");
+  await eye.click();
   await login.getByTestId("protocol-check").click();
   await expect.poll(() => button.isEnabled()).toBe(true);
   await screenshot(page, "account-login-filled");

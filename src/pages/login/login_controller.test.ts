@@ -180,7 +180,32 @@ describe("the push id", () => {
     expect(unbind[0].options?.queryParameters?.registrationId).toEqual(expect.any(String));
     expect(unbind[0].options?.params).toBeUndefined();
   });
+
+  test("a sign-in waits until the unbind has been answered", async () => {
+    let answerUnbind = () => {};
+    vi.mocked(DioManager.requsetNetData).mockImplementation(async (path, options) => {
+      sent.push({ path, options });
+      if (path === "/api/Account/RemoveUserBindRegistrationId") {
+        await new Promise<void>((resolve) => {
+          answerUnbind = resolve;
+        });
+      }
+      return answer(path);
+    });
+    const { c, email } = await start();
+    await vi.waitFor(() => expect(sent.map((s) => s.path)).toContain(UNBIND));
+    await fill(c, email, "a@b.cd");
+    const signingIn = c.loginRequest();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent.map((s) => s.path)).toEqual([UNBIND]);
+    answerUnbind();
+    await signingIn;
+    expect(sent.map((s) => s.path)).toEqual([UNBIND, "/api/Account/LoginEncrypt"]);
+    expect(saveUserInfo).toHaveBeenCalledOnce();
+  });
 });
+
+const UNBIND = "/api/Account/RemoveUserBindRegistrationId";
 
 describe("the country", () => {
   test("the stored choice wins over the device's country", async () => {

@@ -38,6 +38,8 @@ export class LoginController extends ReadProtocolController {
   readonly currentCountryName = new Rx("");
   countryAbbr = "";
   private signingIn = false;
+  /** The push-id unbind while it runs; a sign-in waits for it, so it cannot undo the new binding. */
+  private unbinding: Promise<void> | undefined;
 
   override onInit(): void {
     this.currentCountryName.value = "";
@@ -124,7 +126,11 @@ export class LoginController extends ReadProtocolController {
   }
 
   removeRegistrationId(registrationId: string): Promise<void> {
-    return removeUserBindRegistrationId(registrationId);
+    const unbinding = removeUserBindRegistrationId(registrationId).finally(() => {
+      if (this.unbinding === unbinding) this.unbinding = undefined;
+    });
+    this.unbinding = unbinding;
+    return unbinding;
   }
 
   async loginRequest(): Promise<void> {
@@ -138,6 +144,8 @@ export class LoginController extends ReadProtocolController {
     }
     this.signingIn = true;
     try {
+      await this.unbinding;
+      if (this.isClosed) return;
       let cipherText: string;
       try {
         cipherText = await AesUtil.encryptAes(key, key, this.password.value);

@@ -28,8 +28,9 @@ export function LoginPasswordField(props: {
       />
       <button
         type="button"
-        aria-label="eye"
-        aria-pressed={props.shown}
+        role="switch"
+        aria-checked={props.shown}
+        aria-label={props.hint}
         onClick={props.onToggle}
         style={{ ...plainButton, padding: 4 }}
       >

@@ -158,6 +158,22 @@ describe("next", () => {
     expect(opened).toEqual([]);
   });
 
+  test.each([
+    ["jürgen@example.com", []],
+    ["anna.berg@example.cöm", ["/api/Account/CheckExist", "/api/Account/SendAuthCode"]],
+  ])("%j (sign-in key formed from it or not) sends %j", async (address, paths) => {
+    answers["/api/Account/CheckExist"] = new ResponseItem(10000, false);
+    const { c, email, passwords } = await start();
+    ready(email, passwords, c);
+    email.changeText(address);
+    await c.next();
+    expect(sent.map((s) => s.path)).toEqual(paths);
+    if (paths.length === 0) {
+      expect(appToast.message.value?.text).toBe("email_format_error");
+      expect(opened).toEqual([]);
+    }
+  });
+
   test("a failed check or a failed send stays on the page", async () => {
     const { c, email, passwords } = await start();
     ready(email, passwords, c);

@@ -11,6 +11,7 @@ import { ReadProtocolController } from "../common/read_protocol_controller";
 import type { CountryItemModel } from "../country/country_item_model";
 import type { EmailStatus } from "../email/email_rule";
 import { EmailWidgetController } from "../email/email_widget_controller";
+import { signInKeyOf } from "../login_controller";
 import { isPassword } from "../password/password_strength";
 import { PasswordWidgetController } from "../password/password_widget_controller";
 import { type SmsPageArguments, SmsType } from "../sms/sms_type";
@@ -109,6 +110,11 @@ export class RegisterController extends ReadProtocolController {
     this.busy = true;
     try {
       const email = EmailWidgetController.to(REGISTER_EMAIL_TAG).email.value;
+      // An address the sign-in key cannot be formed from could never sign in again.
+      if (signInKeyOf(email) === undefined) {
+        appToast.show(t("email_format_error"));
+        return;
+      }
       const exists = await checkExist(email);
       if (exists === null || this.isClosed) return;
       if (exists) {

@@ -71,6 +71,35 @@ describe("the resend countdown", () => {
     expect(c.countdownTime.value).toBe(0);
   });
 
+  test.each([
+    // seconds shown before the app went to the background, seconds away, seconds shown after
+    [5, 30, 24],
+    [5, 120, 0],
+    [58, 3, 0],
+  ])(
+    "after %i s on the page and %i s in the background (timers stalled) it shows %i",
+    (before, away, shown) => {
+      const c = open(SmsType.secureConfirm);
+      vi.advanceTimersByTime(before * 1000);
+      // The phone froze the page's timers; only the clock went on.
+      vi.setSystemTime(Date.now() + away * 1000);
+      vi.advanceTimersByTime(1000);
+      expect(c.countdownTime.value).toBe(shown);
+      if (shown === 0) {
+        vi.advanceTimersByTime(5000);
+        expect(c.countdownTime.value).toBe(0);
+      }
+    },
+  );
+
+  test("a clock set back does not hold the countdown up", () => {
+    const c = open(SmsType.secureConfirm);
+    vi.advanceTimersByTime(10_000);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    vi.advanceTimersByTime(1000);
+    expect(c.countdownTime.value).toBe(49);
+  });
+
   test("closing the page stops the timer", () => {
     const c = open(SmsType.secureConfirm);
     vi.advanceTimersByTime(3000);

@@ -61,9 +61,13 @@ export class SmsController extends Controller {
 
   startCountdownTimer(): void {
     this.stopTimer();
+    const endsAt = Date.now() + RESEND_WAIT_SECONDS * 1000;
     this.countdownTime.value = RESEND_WAIT_SECONDS;
     this.countdownTimer = setInterval(() => {
-      this.countdownTime.value -= 1;
+      // Timers stall while the app is in the background (the user is reading the mail), so the
+      // seconds left are taken from the clock; each tick still lowers the count by at least one.
+      const left = Math.ceil((endsAt - Date.now()) / 1000);
+      this.countdownTime.value = Math.max(0, Math.min(this.countdownTime.value - 1, left));
       if (this.countdownTime.value < 1) this.stopTimer();
     }, 1000);
   }
