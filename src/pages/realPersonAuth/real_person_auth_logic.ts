@@ -1,9 +1,6 @@
 import { type AppController, SIGN_IN_KEYS } from "../../app/app_controller";
 import { TextEditingController } from "../../commonView/input/text_editing_controller";
 import { t } from "../../generated/intl_message";
-import type { BiometricKind, Biometrics } from "../../platform/biometrics";
-import { platform } from "../../platform/platform";
-import { appNavigator, appToast, Controller, type Navigator } from "../../toolkit";
 import { MaterialHomePageType } from "../../utils/app_enum";
 import {
   PreferenceKey,
@@ -12,46 +9,24 @@ import {
   StoredRecordLists,
   storedUserInfo,
 } from "../../utils/preference_util";
-import { lockPageType, promptBiometrics, readBiometricAvailability } from "./biometric_unlock";
+import { BiometricLockLogic, type LockPageDeps } from "./biometric_lock_logic";
+import { lockPageType } from "./biometric_unlock";
 
-/** What the lock page uses besides the root controller; tests hand in their own. */
-export interface LockPageDeps {
-  biometrics?: Biometrics;
-  navigator?: Navigator;
-  /** The route's arguments; none on the root route. */
-  arguments?: unknown;
-  toast?: (text: string) => void;
-}
+export type { LockPageDeps } from "./biometric_lock_logic";
 
 /**
  * The app-lock page's state; a fresh one for every time the page is built. It unlocks with the
  * phone's biometrics when the user switched them on and the phone has some enrolled, else with
  * the four-digit PIN held in the protected store.
  */
-export class RealPersonAuthLogic extends Controller {
-  availableBiometrics: BiometricKind[] = [];
-  canCheckBiometrics = false;
-  isDeviceSupported = false;
-  showPinInput = false;
-  biometricEnabled = false;
-  type = "";
+export class RealPersonAuthLogic extends BiometricLockLogic {
   readonly pinController = new TextEditingController();
-
-  private readonly biometrics: () => Biometrics;
-  private readonly navigator: Navigator;
-  private readonly args: unknown;
-  private readonly toast: (text: string) => void;
 
   constructor(
     private readonly app: AppController,
     deps: LockPageDeps = {},
   ) {
-    super();
-    const biometrics = deps.biometrics;
-    this.biometrics = biometrics ? () => biometrics : () => platform().biometrics;
-    this.navigator = deps.navigator ?? appNavigator;
-    this.args = deps.arguments;
-    this.toast = deps.toast ?? ((text) => appToast.show(text));
+    super(deps);
   }
 
   override onInit(): void {
@@ -76,39 +51,9 @@ export class RealPersonAuthLogic extends Controller {
       record.switchFaceRecognition === true || record.switchFingerprint === true;
   }
 
-  initData(): void {
-    if (this.biometricEnabled) void this.initFaceData();
-    else this.showPinInput = true;
-  }
-
-  async initFaceData(): Promise<void> {
-    const found = await readBiometricAvailability(this.biometrics());
-    if (this.isClosed) return;
-    this.canCheckBiometrics = found.canCheckBiometrics;
-    this.isDeviceSupported = found.isDeviceSupported;
-    this.availableBiometrics = found.availableBiometrics;
-    if (found.availableBiometrics.length > 0) {
-      this.showPinInput = false;
-      await this.test();
-      return;
-    }
-    this.showPinInput = true;
-    this.update();
-    // A query that failed says nothing about the phone: the user's switches stay then.
-    if (!found.failed) this.resetBiometricLock();
-  }
-
-  /** The biometric prompt; anything but a match shows the PIN entry. */
-  async test(): Promise<void> {
-    const outcome = await promptBiometrics(this.biometrics());
-    if (this.isClosed) return;
-    if (outcome === "recognised") {
-      this.leavePage();
-      return;
-    }
-    if (outcome === "failed") this.toast(t("verify_fail_toast"));
-    this.showPinInput = true;
-    this.update();
+  /** A query that failed says nothing about the phone: the user's switches stay then. */
+  protected override onNothingEnrolled(queryFailed: boolean): void {
+    if (!queryFailed) this.resetBiometricLock();
   }
 
   /** Biometrics switched on but none on the phone: the next start asks for the PIN at once. */
@@ -148,7 +93,7 @@ export class RealPersonAuthLogic extends Controller {
   }
 
   /** From the cold start the shell shows; opened as a page, the page closes. */
-  leavePage(): void {
+  override leavePage(): void {
     if (this.type === "login") this.app.homePageType.value = MaterialHomePageType.tabbar;
     else this.navigator.back();
   }
