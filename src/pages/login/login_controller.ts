@@ -8,6 +8,7 @@ import { appToast, ever, Rx } from "../../toolkit";
 import { AES_TEXT_BYTES, AesTextError, AesUtil } from "../../utils/aes_util";
 import { EncryptUtils } from "../../utils/encrypt_utils";
 import { PreferenceKey, PreferenceUntil } from "../../utils/preference_util";
+import { refreshAccountCommit } from "./common/account_form";
 import {
   loginEncrypt,
   removeUserBindRegistrationId,
@@ -78,12 +79,7 @@ export class LoginController extends ReadProtocolController {
 
   refreshCommitButton(): void {
     const name = this.currentCountryName.value;
-    this.commitStatus.value =
-      this.isReadProtocol.value &&
-      this.emailStatus.value === 1 &&
-      this.password.value !== "" &&
-      name !== "" &&
-      name !== " ";
+    refreshAccountCommit(this, () => this.password.value !== "" && name !== "" && name !== " ");
   }
 
   async loadCountryList(): Promise<void> {

@@ -5,6 +5,7 @@ import { isJsonMap } from "../../../generated/json/base/json_value";
 import { SUCCESS_CODE } from "../../../net";
 import { appNavigator, appRegistry, appToast, ever, Rx } from "../../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
+import { refreshAccountCommit } from "../common/account_form";
 import { checkExist, register, signInRecordOf, smsSendRequest } from "../common/account_requests";
 import { countryOfAbbr, loadLocalCountryList } from "../common/local_country_list";
 import { ReadProtocolController } from "../common/read_protocol_controller";
@@ -70,14 +71,14 @@ export class RegisterController extends ReadProtocolController {
    * country cannot be changed after sign-up, so it is never sent unchosen.
    */
   checkConfirmButtonStatus(): void {
-    const name = this.currentCountryName.value;
-    this.commitStatus.value =
-      this.isReadProtocol.value &&
-      this.emailStatus.value === 1 &&
-      this.password !== "" &&
-      isPassword(this.password) &&
-      this.passwords.secondPassword.value === this.password &&
-      name.trim() !== "";
+    refreshAccountCommit(
+      this,
+      () =>
+        this.password !== "" &&
+        isPassword(this.password) &&
+        this.passwords.secondPassword.value === this.password &&
+        this.currentCountryName.value.trim() !== "",
+    );
   }
 
   async loadCountryList(): Promise<void> {
