@@ -1,46 +1,18 @@
 // The app lock at a cold start (PIN and fingerprint), and share links opened from outside the app.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { hook } from "../../devcloud/src/routes/accountTestKit.js";
+import type { Page } from "playwright-core";
+import { beforeAll, expect, test } from "vitest";
 import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
-import type { Devcloud } from "../../devcloud/src/server.js";
-import {
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  seedPreferences,
-  signedInPreferences,
-  signInByApi,
-  startCloud,
-} from "../support/harness.js";
+import { offerShare, openSignedInPage, phoneFixture, screenshot } from "../support/harness.js";
 import { seedLockPin } from "./lock_pin_seed.js";
 
 const PIN = "1357";
 
-let cloud: Devcloud;
-let browser: Browser;
-let context: BrowserContext;
+const fx = phoneFixture();
 // WebAuthn takes no IP address as its party, so the app is opened on "localhost".
 let origin: string;
 
-beforeAll(async () => {
-  cloud = await startCloud();
-  browser = await launchBrowser();
-  origin = cloud.url.replace("127.0.0.1", "localhost");
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-
-beforeEach(async () => {
-  await hook(cloud, "/__test/reset");
-  context = await phoneContext(browser);
-});
-
-afterEach(async () => {
-  await context?.close();
+beforeAll(() => {
+  origin = fx.cloud.url.replace("127.0.0.1", "localhost");
 });
 
 interface LockRecord {
@@ -51,9 +23,11 @@ interface LockRecord {
 
 /** Signs in through the API and leaves the preferences a sign-in and the lock settings leave. */
 async function signedInPage(lock: LockRecord): Promise<Page> {
-  const record = await signInByApi(cloud);
-  await seedPreferences(context, signedInPreferences(record, origin, { ...lock }), { once: true });
-  return context.newPage();
+  const { page } = await openSignedInPage(fx.cloud, fx.context, {
+    apiUrl: origin,
+    lock: { ...lock },
+  });
+  return page;
 }
 
 async function typePin(page: Page, pin: string): Promise<void> {
@@ -93,7 +67,7 @@ test("with the fingerprint switch on, the phone's authenticator unlocks the app"
     switchFingerprint: true,
     autoLockInterval: 0,
   });
-  const cdp = await context.newCDPSession(page);
+  const cdp = await fx.context.newCDPSession(page);
   await cdp.send("WebAuthn.enable");
   const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
     options: {
@@ -119,23 +93,13 @@ test("with the fingerprint switch on, the phone's authenticator unlocks the app"
   expect(await page.locator("[data-testid=lock-pin-entry]").count()).toBe(0);
 });
 
-async function offerShare(): Promise<number> {
-  const response = await fetch(new URL("/__test/shareOffer", cloud.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: DEMO_EMAIL }),
-  });
-  const answer = (await response.json()) as { offer: { id: number } };
-  return answer.offer.id;
-}
-
 const shareLink = (id: number) => `velmora://open?type=share&msgid=${id}`;
 
 const stateOf = (id: number) =>
-  cloud.store.shareOffers.find((share) => share.offer.id === id)?.offer.inviteStatus;
+  fx.cloud.store.shareOffers.find((share) => share.offer.id === id)?.offer.inviteStatus;
 
 test("a share link opens the offer sheet; accepting it approves the share", async () => {
-  const id = await offerShare();
+  const id = await offerShare(fx.cloud);
   const page = await signedInPage({});
   await page.clock.install();
   await page.goto(`${origin}/?link=${encodeURIComponent(shareLink(id))}`);
@@ -156,7 +120,7 @@ test("a share link opens the offer sheet; accepting it approves the share", asyn
   expect(await page.getByTestId("share-offer").count()).toBe(0);
 
   // A link that comes while the app runs is handled at once; rejecting it rejects the share.
-  const second = await offerShare();
+  const second = await offerShare(fx.cloud);
   const rejected = page.waitForResponse((r) =>
     r.url().endsWith(`/api/Message/RejectDeviceShare/${second}`),
   );
@@ -169,7 +133,7 @@ test("a share link opens the offer sheet; accepting it approves the share", asyn
 });
 
 test("a link while the lock page shows is dropped", async () => {
-  const id = await offerShare();
+  const id = await offerShare(fx.cloud);
   const page = await signedInPage({ switchSecurityPassword: true, autoLockInterval: 0 });
   const asked: string[] = [];
   page.on("request", (r) => {

@@ -1,51 +1,19 @@
 // The browser's back button and the Escape key act as the phone's back key: they close what is
 // on top of the app and leave the app only from its root page.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { hook } from "../../devcloud/src/routes/accountTestKit.js";
-import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
-import type { Devcloud } from "../../devcloud/src/server.js";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { openApp } from "../account/account_steps.js";
-import {
-  launchBrowser,
-  phoneContext,
-  screenshot,
-  seedPreferences,
-  signedInPreferences,
-  signInByApi,
-  startCloud,
-} from "../support/harness.js";
+import { offerShare, openSignedInPage, phoneFixture, screenshot } from "../support/harness.js";
 
-let cloud: Devcloud;
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  cloud = await startCloud();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-
-beforeEach(async () => {
-  await hook(cloud, "/__test/reset");
-  context = await phoneContext(browser);
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+const fx = phoneFixture();
 
 const routes = (page: Page) =>
   page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
 
 test("back closes the page on top, Escape too, and only the root page leaves the app", async () => {
-  const page = await context.newPage();
+  const page = await fx.context.newPage();
   await page.goto("about:blank");
-  await openApp(page, cloud.url);
+  await openApp(page, fx.cloud.url);
   await page.getByTestId("register-link").click();
   await page.getByTestId("register-page").getByTestId("country-row").click();
   await page.getByTestId("country-select").waitFor();
@@ -53,7 +21,7 @@ test("back closes the page on top, Escape too, and only the root page leaves the
 
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(["/", "/register"]);
-  expect(page.url()).toBe(`${cloud.url}/`);
+  expect(page.url()).toBe(`${fx.cloud.url}/`);
   await screenshot(page, "back-key-register");
 
   await page.keyboard.press("Escape");
@@ -66,9 +34,9 @@ test("back closes the page on top, Escape too, and only the root page leaves the
 });
 
 test("the in-app back button leaves no entry behind; after a reload back still works", async () => {
-  const page = await context.newPage();
+  const page = await fx.context.newPage();
   await page.goto("about:blank");
-  await openApp(page, cloud.url);
+  await openApp(page, fx.cloud.url);
   await page.getByTestId("register-link").click();
   await page.getByTestId("register-page").waitFor();
   await page.locator("[data-back]:visible").click();
@@ -88,25 +56,18 @@ test("the in-app back button leaves no entry behind; after a reload back still w
 });
 
 test("back closes a share offer's sheet without answering it", async () => {
-  const answer = await fetch(new URL("/__test/shareOffer", cloud.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: DEMO_EMAIL }),
-  });
-  const { offer } = (await answer.json()) as { offer: { id: number } };
-  const record = await signInByApi(cloud);
-  await seedPreferences(context, signedInPreferences(record, cloud.url), { once: true });
-  const page = await context.newPage();
-  await page.goto(cloud.url);
+  const offerId = await offerShare(fx.cloud);
+  const { page } = await openSignedInPage(fx.cloud, fx.context);
+  await page.goto(fx.cloud.url);
   await page.getByTestId("tabbar-page").waitFor();
   await page.evaluate((link) => {
     location.hash = `link=${encodeURIComponent(link)}`;
-  }, `velmora://open?type=share&msgid=${offer.id}`);
+  }, `velmora://open?type=share&msgid=${offerId}`);
   await page.getByTestId("share-offer").waitFor();
 
   await page.goBack();
   await expect.poll(() => page.getByTestId("share-offer").count()).toBe(0);
   expect(await page.getByTestId("tabbar-page").isVisible()).toBe(true);
-  const state = cloud.store.shareOffers.find((s) => s.offer.id === offer.id)?.offer.inviteStatus;
+  const state = fx.cloud.store.shareOffers.find((s) => s.offer.id === offerId)?.offer.inviteStatus;
   expect(state).toBe("NotAccept");
 });

@@ -1,50 +1,23 @@
 // The stored sign-in at start, and what expired and revoked tokens do to it.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { hook } from "../../devcloud/src/routes/accountTestKit.js";
 import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
-import type { Devcloud } from "../../devcloud/src/server.js";
 import {
-  launchBrowser,
+  openSignedInPage,
   PREFERENCE_PREFIX as PREFIX,
-  phoneContext,
+  phoneFixture,
   screenshot,
-  seedPreferences,
-  signedInPreferences,
-  signInByApi,
-  startCloud,
 } from "../support/harness.js";
 
 const SIGN_IN_KEYS = ["userInfo", "userToken", "userDetailInfo", "apiUrl"];
 
-let cloud: Devcloud;
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  cloud = await startCloud();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-
-beforeEach(async () => {
-  await hook(cloud, "/__test/reset");
-  context = await phoneContext(browser);
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+const fx = phoneFixture();
 
 /** Signs in through the API and opens the app with the preferences a sign-in leaves behind. */
 async function openSignedIn(): Promise<{ page: Page; token: string }> {
-  const record = await signInByApi(cloud);
-  await seedPreferences(context, signedInPreferences(record, cloud.url), { once: true });
-  return { page: await context.newPage(), token: record.token.access_token };
+  const { page, record } = await openSignedInPage(fx.cloud, fx.context);
+  return { page, token: record.token.access_token };
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {
@@ -56,7 +29,7 @@ const codeOf = async (response: { text(): Promise<string> }) =>
 
 test("a stored sign-in opens on the tab bar", async () => {
   const { page } = await openSignedIn();
-  await page.goto(cloud.url);
+  await page.goto(fx.cloud.url);
   await page.getByTestId("tabbar-page").waitFor();
   expect(await page.getByTestId("first-page").getAttribute("data-home")).toBe("tabbar");
   await screenshot(page, "session-tabbar");
@@ -64,12 +37,12 @@ test("a stored sign-in opens on the tab bar", async () => {
 
 test("an expired access token is renewed on the first request without a visible failure", async () => {
   const { page, token } = await openSignedIn();
-  await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+  await hook(fx.cloud, "/__test/expireToken", { email: DEMO_EMAIL });
   const refresh = page.waitForResponse((r) => r.url().endsWith("/api/Account/RefreshToken"));
   const unreadOk = page.waitForResponse(
     async (r) => r.url().endsWith("/api/Message/GetMessageStatus") && (await codeOf(r)) === 10000,
   );
-  await page.goto(cloud.url);
+  await page.goto(fx.cloud.url);
   expect(await codeOf(await refresh)).toBe(10000);
   await unreadOk;
   await page.getByTestId("tabbar-page").waitFor();
@@ -81,9 +54,9 @@ test("an expired access token is renewed on the first request without a visible 
 
 test("a revoked refresh token returns to the login page and forgets the sign-in", async () => {
   const { page } = await openSignedIn();
-  await hook(cloud, "/__test/revokeRefresh", { email: DEMO_EMAIL });
-  await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
-  await page.goto(cloud.url);
+  await hook(fx.cloud, "/__test/revokeRefresh", { email: DEMO_EMAIL });
+  await hook(fx.cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+  await page.goto(fx.cloud.url);
   await page.getByTestId("login-page").waitFor();
   for (const key of SIGN_IN_KEYS) expect(await stored(page, key)).toBeNull();
   // The lock records and the language outlive the sign-out.

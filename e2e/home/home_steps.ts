@@ -2,6 +2,18 @@
 import type { Locator, Page } from "playwright-core";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { openApp, signIn } from "../account/account_steps.js";
+import { type PhoneFixture, phoneFixture } from "../support/harness.js";
+
+/** The home roads' fixture: the cloud's test hooks (by default "reset") run, then a fresh page. */
+export function homeFixture(...hooks: string[]): PhoneFixture {
+  const resets = hooks.length > 0 ? hooks : ["reset"];
+  return phoneFixture({
+    reset: async (cloud) => {
+      for (const hook of resets) await testHook(cloud.url, hook);
+    },
+    openPage: true,
+  });
+}
 
 /** Signs the demo account in through the sign-in page and waits for the home tab's cards. */
 export async function signInToHome(page: Page, url: string): Promise<void> {

@@ -1,35 +1,11 @@
 // Select mode on the home tab: a long press on a tile enters it, tiles are selected, moved a
 // place without dragging and taken off the home page; the done icon leaves it.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import type { Devcloud } from "../../devcloud/src/server.js";
-import { launchBrowser, phoneContext, screenshot, startCloud } from "../support/harness.js";
-import { hubCard, signInToHome, testHook } from "./home_steps.js";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { screenshot } from "../support/harness.js";
+import { homeFixture, hubCard, signInToHome } from "./home_steps.js";
 
-let cloud: Devcloud;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  cloud = await startCloud();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
-
-beforeEach(async () => {
-  await testHook(cloud.url, "reset");
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+const fx = homeFixture();
 
 const tileNames = (page: Page) =>
   hubCard(page, "Home").locator("[data-device-tile] [data-tile-name]").allTextContents();
@@ -47,48 +23,48 @@ async function longPress(page: Page, selector: string): Promise<void> {
 }
 
 test("a long press selects, a tile moves a place later and the done icon leaves", async () => {
-  await signInToHome(page, cloud.url);
-  const before = plain(await tileNames(page));
-  await longPress(page, "[data-device-tile]");
-  await page.locator("[data-select-bar]").waitFor();
-  expect(await page.locator("[data-tab]").count()).toBe(0);
-  expect(await page.locator("[data-select-title]").textContent()).toBe("Not selected.");
+  await signInToHome(fx.page, fx.cloud.url);
+  const before = plain(await tileNames(fx.page));
+  await longPress(fx.page, "[data-device-tile]");
+  await fx.page.locator("[data-select-bar]").waitFor();
+  expect(await fx.page.locator("[data-tab]").count()).toBe(0);
+  expect(await fx.page.locator("[data-select-title]").textContent()).toBe("Not selected.");
 
-  const first = hubCard(page, "Home").locator("[data-device-tile]").first();
+  const first = hubCard(fx.page, "Home").locator("[data-device-tile]").first();
   // The tiles shake in select mode: they are never "stable" for a normal click.
   await first.click({ force: true });
-  expect(await page.locator("[data-select-title]").textContent()).toBe("1 items selected");
-  await page.locator('[data-move-selected="later"]').click();
+  expect(await fx.page.locator("[data-select-title]").textContent()).toBe("1 items selected");
+  await fx.page.locator('[data-move-selected="later"]').click();
   await expect
-    .poll(async () => plain(await tileNames(page)).slice(0, 2))
+    .poll(async () => plain(await tileNames(fx.page)).slice(0, 2))
     .toEqual([before[1], before[0]]);
-  await screenshot(page, "home-select-mode");
+  await screenshot(fx.page, "home-select-mode");
 
-  await page.locator("[data-select-done]").click();
-  await page.locator("[data-tab]").first().waitFor();
-  expect(await page.locator("[data-select-bar]").count()).toBe(0);
+  await fx.page.locator("[data-select-done]").click();
+  await fx.page.locator("[data-tab]").first().waitFor();
+  expect(await fx.page.locator("[data-select-bar]").count()).toBe(0);
   // The cloud keeps the new order.
-  await page.reload();
-  await page.locator("[data-hub-card]").first().waitFor();
-  expect(plain(await tileNames(page)).slice(0, 2)).toEqual([before[1], before[0]]);
+  await fx.page.reload();
+  await fx.page.locator("[data-hub-card]").first().waitFor();
+  expect(plain(await tileNames(fx.page)).slice(0, 2)).toEqual([before[1], before[0]]);
 });
 
 test("selected tiles are taken off the home page", async () => {
-  await signInToHome(page, cloud.url);
-  const count = await hubCard(page, "Home").locator("[data-device-tile]").count();
-  await longPress(page, "[data-device-tile]");
-  await page.locator("[data-select-bar]").waitFor();
-  await page.locator("[data-select-remove]").click();
+  await signInToHome(fx.page, fx.cloud.url);
+  const count = await hubCard(fx.page, "Home").locator("[data-device-tile]").count();
+  await longPress(fx.page, "[data-device-tile]");
+  await fx.page.locator("[data-select-bar]").waitFor();
+  await fx.page.locator("[data-select-remove]").click();
   await expect
-    .poll(() => page.locator("[data-toast]").textContent())
+    .poll(() => fx.page.locator("[data-toast]").textContent())
     .toBe("Select at least one item");
-  await hubCard(page, "Home")
+  await hubCard(fx.page, "Home")
     .locator("[data-device-tile] [data-tile-check]")
     .nth(1)
     .click({ force: true });
-  await page.locator("[data-select-remove]").click();
+  await fx.page.locator("[data-select-remove]").click();
   await expect
-    .poll(() => hubCard(page, "Home").locator("[data-device-tile]").count())
+    .poll(() => hubCard(fx.page, "Home").locator("[data-device-tile]").count())
     .toBe(count - 1);
-  expect(await page.locator("[data-select-bar]").count()).toBe(0);
+  expect(await fx.page.locator("[data-select-bar]").count()).toBe(0);
 });
