@@ -12,7 +12,19 @@ export function AssetImage(props: {
   color?: string;
   style?: CSSProperties;
 }): ReactNode {
-  const picture: Picture = PICTURES[props.name];
+  return <PictureImage {...props} picture={PICTURES[props.name]} />;
+}
+
+/** A drawing of any picture table, sized and tinted as `AssetImage` does. */
+export function PictureImage(props: {
+  name: string;
+  picture: Picture;
+  width?: number;
+  height?: number;
+  color?: string;
+  style?: CSSProperties;
+}): ReactNode {
+  const { picture } = props;
   const { width, height } = boxOf(picture.ratio, props.width, props.height);
   return (
     <span

@@ -19,7 +19,8 @@ const tick = (stroke: string) => (
   />
 );
 
-const svg = (viewBox: string, children: ReactNode) => (
+/** A drawing filling its box. */
+export const svg = (viewBox: string, children: ReactNode) => (
   <svg viewBox={viewBox} width="100%" height="100%" aria-hidden="true" focusable="false">
     {children}
   </svg>

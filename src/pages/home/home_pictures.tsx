@@ -1,22 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
-
-interface Drawing {
-  readonly ratio: number;
-  readonly draw: () => ReactNode;
-  /** The tint when the caller gives none; none = the drawing's own colours. */
-  readonly tint?: string;
-}
-
-const svg = (viewBox: string, children: ReactNode) => (
-  <svg viewBox={viewBox} width="100%" height="100%" aria-hidden="true" focusable="false">
-    {children}
-  </svg>
-);
+import { PictureImage } from "../../custom/assets/asset_image";
+import { type Picture, svg } from "../../custom/assets/pictures";
 
 const ALARM_RED = "#FF3D00";
 
 /** A red disc with a white sign: the alarm pictures of the tiles. */
-const alarmCircle = (sign: ReactNode): Drawing => ({
+const alarmCircle = (sign: ReactNode): Picture => ({
   ratio: 1,
   draw: () =>
     svg(
@@ -54,7 +43,7 @@ const pulseSign = (stroke: string) => (
   />
 );
 
-const switchDisc = (fill: string, sign: ReactNode): Drawing => ({
+const switchDisc = (fill: string, sign: ReactNode): Picture => ({
   ratio: 1,
   draw: () =>
     svg(
@@ -66,7 +55,7 @@ const switchDisc = (fill: string, sign: ReactNode): Drawing => ({
     ),
 });
 
-const doorContact = (open: boolean): Drawing => ({
+const doorContact = (open: boolean): Picture => ({
   ratio: 1,
   draw: () =>
     svg(
@@ -443,7 +432,7 @@ export const HOME_PICTURES = {
         </g>,
       ),
   },
-} satisfies Record<string, Drawing>;
+} satisfies Record<string, Picture>;
 
 export type HomePictureName = keyof typeof HOME_PICTURES;
 
@@ -455,24 +444,13 @@ export function HomeImage(props: {
   color?: string;
   style?: CSSProperties;
 }): ReactNode {
-  const picture: Drawing = HOME_PICTURES[props.name];
-  const width = props.width ?? (props.height ?? 24) * picture.ratio;
-  const height = props.height ?? width / picture.ratio;
+  // Home pictures are drawn unclipped.
   return (
-    <span
-      data-asset={props.name}
-      style={{
-        display: "inline-flex",
-        flexShrink: 0,
-        width,
-        height,
-        color: props.color ?? picture.tint,
-        lineHeight: 0,
-        ...props.style,
-      }}
-    >
-      {picture.draw()}
-    </span>
+    <PictureImage
+      {...props}
+      picture={HOME_PICTURES[props.name]}
+      style={{ overflow: "visible", ...props.style }}
+    />
   );
 }
 
