@@ -47,3 +47,10 @@ export {
 } from "./state/hooks";
 export { type ClassKey, Registry, type RegistryOptions } from "./state/registry";
 export { ToolkitRoot } from "./ToolkitRoot";
+export {
+  browserTimers,
+  Countdown,
+  type CountdownOptions,
+  every,
+  type TimerHost,
+} from "./time/countdown";

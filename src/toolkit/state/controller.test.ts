@@ -67,3 +67,43 @@ describe("update", () => {
     expect(c.isClosed).toBe(true);
   });
 });
+
+describe("own", () => {
+  test("owned ends run once at close, after onClose, the last owned first", () => {
+    const log: string[] = [];
+    class Owner extends Controller {
+      override onInit() {
+        this.own(() => log.push("first"));
+        this.own(() => log.push("second"));
+      }
+      override onClose() {
+        log.push("close");
+      }
+    }
+    const c = new Owner();
+    Controller.start(c);
+    Controller.close(c);
+    Controller.close(c);
+    expect(log).toEqual(["close", "second", "first"]);
+  });
+
+  test("an end called early runs once and not again at close; owning after close ends at once", () => {
+    let runs = 0;
+    const c = new Page();
+    Controller.start(c);
+    const stop = c.own(() => runs++);
+    stop();
+    Controller.close(c);
+    expect(runs).toBe(1);
+    c.own(() => runs++);
+    expect(runs).toBe(2);
+  });
+
+  test("owned ends run even when never started", () => {
+    let runs = 0;
+    const c = new Page();
+    c.own(() => runs++);
+    Controller.close(c);
+    expect(runs).toBe(1);
+  });
+});

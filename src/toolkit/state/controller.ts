@@ -1,4 +1,4 @@
-import { type Disposer, ListenerList } from "../observable/listenerList";
+import { type Disposer, ListenerList, reportListenerError } from "../observable/listenerList";
 
 /**
  * The base of page and app controllers: state and requests live here, never DOM work.
@@ -12,10 +12,33 @@ export abstract class Controller {
   private lastWhole = 0;
   private readonly lastPart = new Map<string, number>();
   private phase: "new" | "initialized" | "ready" | "closed" = "new";
+  private readonly owned: Disposer[] = [];
 
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
+
+  /**
+   * Hands a timer's or subscription's end to this controller: it runs when the controller
+   * closes (the last owned first), or at once when it has closed already. Answers `dispose`,
+   * which may also be called earlier; it then runs only once.
+   */
+  own(dispose: Disposer): Disposer {
+    let done = false;
+    const once: Disposer = () => {
+      if (done) return;
+      done = true;
+      const at = this.owned.indexOf(once);
+      if (at >= 0) this.owned.splice(at, 1);
+      dispose();
+    };
+    if (this.phase === "closed") {
+      once();
+      return once;
+    }
+    this.owned.push(once);
+    return once;
+  }
 
   get initialized(): boolean {
     return this.phase !== "new";
@@ -78,6 +101,16 @@ export abstract class Controller {
     if (controller.phase === "closed") return;
     const wasStarted = controller.phase !== "new";
     controller.phase = "closed";
-    if (wasStarted) controller.onClose();
+    try {
+      if (wasStarted) controller.onClose();
+    } finally {
+      for (const dispose of controller.owned.splice(0).reverse()) {
+        try {
+          dispose();
+        } catch (error) {
+          reportListenerError(error);
+        }
+      }
+    }
   }
 }
