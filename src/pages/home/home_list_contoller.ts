@@ -15,7 +15,6 @@ import {
   appRegistry,
   appToast,
   Controller,
-  type Disposer,
   ever,
   type Navigator,
   Rx,
@@ -149,7 +148,6 @@ export class HomeListContoller extends Controller {
   readonly emptyRefreshController = new RefreshController();
 
   private readonly env: HomeListEnvironment;
-  private workers: Disposer[] = [];
   // Reloads overlap freely; an answer is applied only when no later one was applied before it.
   private sentRequests = 0;
   private appliedRequest = 0;
@@ -168,25 +166,25 @@ export class HomeListContoller extends Controller {
   }
 
   override onClose(): void {
-    for (const dispose of this.workers) dispose();
-    this.workers = [];
     this.expandFirstCard = true;
   }
 
   private initEvent(): void {
     const { notify } = this.env;
-    this.workers = [
+    this.own(
       ever(this.homeDataChanged, () => {
         this.needsReloadOnAppear = true;
       }),
-      ever(notify.notifyMessage, (message) => this.onStateMessage(message)),
+    );
+    this.own(ever(notify.notifyMessage, (message) => this.onStateMessage(message)));
+    this.own(
       ever(notify.appResumed, () => {
         const route = this.env.navigator.currentRoute;
         if (route === "/" || route === "/tabbarPage") void this.loadHomeData();
       }),
-      ever(notify.notifyMessage, (message) => this.onFirmwareMessage(message)),
-      registerTabService("home", this),
-    ];
+    );
+    this.own(ever(notify.notifyMessage, (message) => this.onFirmwareMessage(message)));
+    this.own(registerTabService("home", this));
   }
 
   /** A live change redraws only what it touched, so a stream of tile reports stays cheap. */

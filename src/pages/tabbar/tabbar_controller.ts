@@ -9,7 +9,6 @@ import type { AppLifecycle, AppLifecycleState } from "../../platform/lifecycle";
 import { platform } from "../../platform/platform";
 import type { JsonValue } from "../../tarnwire";
 import { appRegistry } from "../../toolkit/app";
-import type { Disposer } from "../../toolkit/observable/listenerList";
 import { Rx } from "../../toolkit/observable/rx";
 import { ever } from "../../toolkit/observable/workers";
 import {
@@ -74,8 +73,6 @@ export class TabbarController extends HubConnectUtil {
   private readonly now: () => number;
   // The same steps as a share link's, with this shell's request client and sheet.
   private readonly shareOffer: ShareOfferSteps;
-  private lifecycleWatch: Disposer | undefined;
-  private lockWorker: Disposer | undefined;
 
   constructor(deps: TabbarDeps = {}) {
     super(deps.hub);
@@ -93,9 +90,7 @@ export class TabbarController extends HubConnectUtil {
   override onInit(): void {
     super.onInit();
     this.initLongConnect();
-    this.lifecycleWatch = this.lifecycle.onChange((state) =>
-      this.didChangeAppLifecycleState(state),
-    );
+    this.own(this.lifecycle.onChange((state) => this.didChangeAppLifecycleState(state)));
     this.initData();
     this.initEvent();
   }
@@ -106,8 +101,6 @@ export class TabbarController extends HubConnectUtil {
   }
 
   override onClose(): void {
-    this.lifecycleWatch?.();
-    this.lockWorker?.();
     const push = this.push();
     if (push.shareMessageHandler === this.getShareMsg) push.shareMessageHandler = undefined;
     super.onClose();
@@ -130,7 +123,7 @@ export class TabbarController extends HubConnectUtil {
   }
 
   initEvent(): void {
-    this.lockWorker = ever(NotifyUtil._getInstance().lockSettingChanged, () => this.initData());
+    this.own(ever(NotifyUtil._getInstance().lockSettingChanged, () => this.initData()));
     this.push().shareMessageHandler = this.getShareMsg;
     void this.notifications().initialize();
   }

@@ -1,5 +1,5 @@
 import { SUCCESS_CODE } from "../../../net";
-import { appNavigator, Controller, type Disposer, ever, Rx } from "../../../toolkit";
+import { appNavigator, Controller, ever, Rx } from "../../../toolkit";
 import { resetPassword } from "../common/account_requests";
 import { isPassword } from "../password/password_strength";
 import { PasswordWidgetController } from "../password/password_widget_controller";
@@ -9,7 +9,6 @@ export class ResetPasswordController extends Controller {
   readonly nextStatus = new Rx(false);
   /** The route's {"email", "code"}. */
   readonly arguments: Record<string, unknown>;
-  private readonly workers: Disposer[] = [];
   private busy = false;
 
   constructor(args: unknown = appNavigator.arguments) {
@@ -24,15 +23,9 @@ export class ResetPasswordController extends Controller {
 
   override onInit(): void {
     const passwords = this.passwords;
-    this.workers.push(
-      ever(this.nextStatus, () => this.update(["nextStatusChange"])),
-      ever(passwords.firstPassword, () => this.checNextButtonStatus()),
-      ever(passwords.secondPassword, () => this.checNextButtonStatus()),
-    );
-  }
-
-  override onClose(): void {
-    for (const dispose of this.workers.splice(0)) dispose();
+    this.own(ever(this.nextStatus, () => this.update(["nextStatusChange"])));
+    this.own(ever(passwords.firstPassword, () => this.checNextButtonStatus()));
+    this.own(ever(passwords.secondPassword, () => this.checNextButtonStatus()));
   }
 
   checNextButtonStatus(): void {
