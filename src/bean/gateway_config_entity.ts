@@ -1,63 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewayConfigEntityFromJson,
-  $GatewayConfigEntityToJson,
-  $GatewayConfigHubBasicFromJson,
-  $GatewayConfigHubBasicToJson,
-  $GatewayConfigHubCommunicationArcFromJson,
-  $GatewayConfigHubCommunicationArcToJson,
-  $GatewayConfigHubCommunicationFromJson,
-  $GatewayConfigHubCommunicationToJson,
-  $GatewayConfigHubFromJson,
-  $GatewayConfigHubStatusFromJson,
-  $GatewayConfigHubStatusToJson,
-  $GatewayConfigHubSystemFromJson,
-  $GatewayConfigHubSystemToJson,
-  $GatewayConfigHubSystemWifiFromJson,
-  $GatewayConfigHubSystemWifiToJson,
-  $GatewayConfigHubToJson,
-  $GatewayConfigHubUserFromJson,
-  $GatewayConfigHubUserToJson,
-  $GatewayConfigSubdeviSettingEBFromJson,
-  $GatewayConfigSubdeviSettingEBToJson,
-  $GatewayConfigSubdeviSettingFromJson,
-  $GatewayConfigSubdeviSettingKFFromJson,
-  $GatewayConfigSubdeviSettingKFToJson,
-  $GatewayConfigSubdeviSettingKPFromJson,
-  $GatewayConfigSubdeviSettingKPToJson,
-  $GatewayConfigSubdeviSettingMCFromJson,
-  $GatewayConfigSubdeviSettingMCToJson,
-  $GatewayConfigSubdeviSettingPIRFromJson,
-  $GatewayConfigSubdeviSettingPIRToJson,
-  $GatewayConfigSubdeviSettingPLFromJson,
-  $GatewayConfigSubdeviSettingPLToJson,
-  $GatewayConfigSubdeviSettingRLFromJson,
-  $GatewayConfigSubdeviSettingRLToJson,
-  $GatewayConfigSubdeviSettingSIFromJson,
-  $GatewayConfigSubdeviSettingSIToJson,
-  $GatewayConfigSubdeviSettingSOFromJson,
-  $GatewayConfigSubdeviSettingSOToJson,
-  $GatewayConfigSubdeviSettingTHFromJson,
-  $GatewayConfigSubdeviSettingTHToJson,
-  $GatewayConfigSubdeviSettingToJson,
-  $GatewayConfigSubdeviSettingTUYAFromJson,
-  $GatewayConfigSubdeviSettingTUYAToJson,
-  $GatewayConfigSubdeviSettingWLFromJson,
-  $GatewayConfigSubdeviSettingWLToJson,
-  $GatewayConfigSubdeviSettingWSFromJson,
-  $GatewayConfigSubdeviSettingWSToJson,
-  $GatewayConfigSubdeviStatusFromJson,
-  $GatewayConfigSubdeviStatusKFFromJson,
-  $GatewayConfigSubdeviStatusKFToJson,
-  $GatewayConfigSubdeviStatusKPFromJson,
-  $GatewayConfigSubdeviStatusKPToJson,
-  $GatewayConfigSubdeviStatusRLFromJson,
-  $GatewayConfigSubdeviStatusRLToJson,
-  $GatewayConfigSubdeviStatusToJson,
-  $GatewayConfigSubdeviStatusWSFromJson,
-  $GatewayConfigSubdeviStatusWSToJson,
-} from "../generated/json/gateway_config_entity.g";
 
 /** The hub's capability set: which optional settings and device options its firmware supports. */
 export class GatewayConfigEntity {
@@ -440,6 +383,406 @@ export class GatewayConfigSubdeviSettingTUYA {
   toJson(): PlainJsonMap {
     return $GatewayConfigSubdeviSettingTUYAToJson(this);
   }
+}
+
+const gatewayConfigEntityCodec = new RecordCodec<GatewayConfigEntity>(
+  () => new GatewayConfigEntity(),
+  (f) => [
+    f.record("hub", "GatewayConfigHub"),
+    f.record("subdeviSetting", "GatewayConfigSubdeviSetting"),
+  ],
+);
+
+const gatewayConfigHubCodec = new RecordCodec<GatewayConfigHub>(
+  () => new GatewayConfigHub(),
+  (f) => [
+    f.record("status", "GatewayConfigHubStatus"),
+    f.record("basic", "GatewayConfigHubBasic"),
+    f.record("user", "GatewayConfigHubUser"),
+    f.record("system", "GatewayConfigHubSystem"),
+    f.record("communication", "GatewayConfigHubCommunication"),
+  ],
+);
+
+const gatewayConfigHubStatusCodec = new RecordCodec<GatewayConfigHubStatus>(
+  () => new GatewayConfigHubStatus(),
+  (f) => [f.bool("fault")],
+);
+
+const gatewayConfigHubBasicCodec = new RecordCodec<GatewayConfigHubBasic>(
+  () => new GatewayConfigHubBasic(),
+  (f) => [f.bool("ip")],
+);
+
+const gatewayConfigHubUserCodec = new RecordCodec<GatewayConfigHubUser>(
+  () => new GatewayConfigHubUser(),
+  (f) => [f.bool("drussCode")],
+);
+
+const gatewayConfigHubSystemCodec = new RecordCodec<GatewayConfigHubSystem>(
+  () => new GatewayConfigHubSystem(),
+  (f) => [f.bool("language"), f.record("wifi", "GatewayConfigHubSystemWifi")],
+);
+
+const gatewayConfigHubSystemWifiCodec = new RecordCodec<GatewayConfigHubSystemWifi>(
+  () => new GatewayConfigHubSystemWifi(),
+  (f) => [f.bool("visable")],
+);
+
+const gatewayConfigHubCommunicationCodec = new RecordCodec<GatewayConfigHubCommunication>(
+  () => new GatewayConfigHubCommunication(),
+  (f) => [f.record("arc", "GatewayConfigHubCommunicationArc")],
+);
+
+const gatewayConfigHubCommunicationArcCodec = new RecordCodec<GatewayConfigHubCommunicationArc>(
+  () => new GatewayConfigHubCommunicationArc(),
+  (f) => [f.bool("visable")],
+);
+
+const gatewayConfigSubdeviStatusCodec = new RecordCodec<GatewayConfigSubdeviStatus>(
+  () => new GatewayConfigSubdeviStatus(),
+  (f) => [
+    f.record("KP", "GatewayConfigSubdeviStatusKP"),
+    f.record("KF", "GatewayConfigSubdeviStatusKF"),
+    f.record("WS", "GatewayConfigSubdeviStatusWS"),
+    f.record("RL", "GatewayConfigSubdeviStatusRL"),
+  ],
+);
+
+const gatewayConfigSubdeviStatusKPCodec = new RecordCodec<GatewayConfigSubdeviStatusKP>(
+  () => new GatewayConfigSubdeviStatusKP(),
+  (f) => [f.bool("locked")],
+);
+
+const gatewayConfigSubdeviStatusKFCodec = new RecordCodec<GatewayConfigSubdeviStatusKF>(
+  () => new GatewayConfigSubdeviStatusKF(),
+  (f) => [f.bool("alarm")],
+);
+
+const gatewayConfigSubdeviStatusWSCodec = new RecordCodec<GatewayConfigSubdeviStatusWS>(
+  () => new GatewayConfigSubdeviStatusWS(),
+  (f) => [f.bool("pulse")],
+);
+
+const gatewayConfigSubdeviStatusRLCodec = new RecordCodec<GatewayConfigSubdeviStatusRL>(
+  () => new GatewayConfigSubdeviStatusRL(),
+  (f) => [f.bool("pulse")],
+);
+
+const gatewayConfigSubdeviSettingCodec = new RecordCodec<GatewayConfigSubdeviSetting>(
+  () => new GatewayConfigSubdeviSetting(),
+  (f) => [
+    f.record("KP", "GatewayConfigSubdeviSettingKP"),
+    f.record("KF", "GatewayConfigSubdeviSettingKF"),
+    f.record("SI", "GatewayConfigSubdeviSettingSI"),
+    f.record("SO", "GatewayConfigSubdeviSettingSO"),
+    f.record("MC", "GatewayConfigSubdeviSettingMC"),
+    f.record("PIR", "GatewayConfigSubdeviSettingPIR"),
+    f.record("TH", "GatewayConfigSubdeviSettingTH"),
+    f.record("WL", "GatewayConfigSubdeviSettingWL"),
+    f.record("EB", "GatewayConfigSubdeviSettingEB"),
+    f.record("WS", "GatewayConfigSubdeviSettingWS"),
+    f.record("RL", "GatewayConfigSubdeviSettingRL"),
+    f.record("PL", "GatewayConfigSubdeviSettingPL"),
+    f.record("TUYA", "GatewayConfigSubdeviSettingTUYA"),
+  ],
+);
+
+const gatewayConfigSubdeviSettingKPCodec = new RecordCodec<GatewayConfigSubdeviSettingKP>(
+  () => new GatewayConfigSubdeviSettingKP(),
+  (f) => [f.bool("hardwareVersion"), f.bool("unlock")],
+);
+
+const gatewayConfigSubdeviSettingKFCodec = new RecordCodec<GatewayConfigSubdeviSettingKF>(
+  () => new GatewayConfigSubdeviSettingKF(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingSICodec = new RecordCodec<GatewayConfigSubdeviSettingSI>(
+  () => new GatewayConfigSubdeviSettingSI(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingSOCodec = new RecordCodec<GatewayConfigSubdeviSettingSO>(
+  () => new GatewayConfigSubdeviSettingSO(),
+  (f) => [f.bool("hardwareVersion"), f.bool("comfortLED")],
+);
+
+const gatewayConfigSubdeviSettingMCCodec = new RecordCodec<GatewayConfigSubdeviSettingMC>(
+  () => new GatewayConfigSubdeviSettingMC(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingPIRCodec = new RecordCodec<GatewayConfigSubdeviSettingPIR>(
+  () => new GatewayConfigSubdeviSettingPIR(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingTHCodec = new RecordCodec<GatewayConfigSubdeviSettingTH>(
+  () => new GatewayConfigSubdeviSettingTH(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingWLCodec = new RecordCodec<GatewayConfigSubdeviSettingWL>(
+  () => new GatewayConfigSubdeviSettingWL(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingEBCodec = new RecordCodec<GatewayConfigSubdeviSettingEB>(
+  () => new GatewayConfigSubdeviSettingEB(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingWSCodec = new RecordCodec<GatewayConfigSubdeviSettingWS>(
+  () => new GatewayConfigSubdeviSettingWS(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingRLCodec = new RecordCodec<GatewayConfigSubdeviSettingRL>(
+  () => new GatewayConfigSubdeviSettingRL(),
+  (f) => [f.bool("hardwareVersion"), f.bool("pulseMode")],
+);
+
+const gatewayConfigSubdeviSettingPLCodec = new RecordCodec<GatewayConfigSubdeviSettingPL>(
+  () => new GatewayConfigSubdeviSettingPL(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingTUYACodec = new RecordCodec<GatewayConfigSubdeviSettingTUYA>(
+  () => new GatewayConfigSubdeviSettingTUYA(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+function $GatewayConfigEntityFromJson(json: JsonMap): GatewayConfigEntity {
+  return gatewayConfigEntityCodec.read(json);
+}
+
+function $GatewayConfigEntityToJson(entity: GatewayConfigEntity): PlainJsonMap {
+  return gatewayConfigEntityCodec.write(entity);
+}
+
+function $GatewayConfigHubFromJson(json: JsonMap): GatewayConfigHub {
+  return gatewayConfigHubCodec.read(json);
+}
+
+function $GatewayConfigHubToJson(entity: GatewayConfigHub): PlainJsonMap {
+  return gatewayConfigHubCodec.write(entity);
+}
+
+function $GatewayConfigHubStatusFromJson(json: JsonMap): GatewayConfigHubStatus {
+  return gatewayConfigHubStatusCodec.read(json);
+}
+
+function $GatewayConfigHubStatusToJson(entity: GatewayConfigHubStatus): PlainJsonMap {
+  return gatewayConfigHubStatusCodec.write(entity);
+}
+
+function $GatewayConfigHubBasicFromJson(json: JsonMap): GatewayConfigHubBasic {
+  return gatewayConfigHubBasicCodec.read(json);
+}
+
+function $GatewayConfigHubBasicToJson(entity: GatewayConfigHubBasic): PlainJsonMap {
+  return gatewayConfigHubBasicCodec.write(entity);
+}
+
+function $GatewayConfigHubUserFromJson(json: JsonMap): GatewayConfigHubUser {
+  return gatewayConfigHubUserCodec.read(json);
+}
+
+function $GatewayConfigHubUserToJson(entity: GatewayConfigHubUser): PlainJsonMap {
+  return gatewayConfigHubUserCodec.write(entity);
+}
+
+function $GatewayConfigHubSystemFromJson(json: JsonMap): GatewayConfigHubSystem {
+  return gatewayConfigHubSystemCodec.read(json);
+}
+
+function $GatewayConfigHubSystemToJson(entity: GatewayConfigHubSystem): PlainJsonMap {
+  return gatewayConfigHubSystemCodec.write(entity);
+}
+
+function $GatewayConfigHubSystemWifiFromJson(json: JsonMap): GatewayConfigHubSystemWifi {
+  return gatewayConfigHubSystemWifiCodec.read(json);
+}
+
+function $GatewayConfigHubSystemWifiToJson(entity: GatewayConfigHubSystemWifi): PlainJsonMap {
+  return gatewayConfigHubSystemWifiCodec.write(entity);
+}
+
+function $GatewayConfigHubCommunicationFromJson(json: JsonMap): GatewayConfigHubCommunication {
+  return gatewayConfigHubCommunicationCodec.read(json);
+}
+
+function $GatewayConfigHubCommunicationToJson(entity: GatewayConfigHubCommunication): PlainJsonMap {
+  return gatewayConfigHubCommunicationCodec.write(entity);
+}
+
+function $GatewayConfigHubCommunicationArcFromJson(
+  json: JsonMap,
+): GatewayConfigHubCommunicationArc {
+  return gatewayConfigHubCommunicationArcCodec.read(json);
+}
+
+function $GatewayConfigHubCommunicationArcToJson(
+  entity: GatewayConfigHubCommunicationArc,
+): PlainJsonMap {
+  return gatewayConfigHubCommunicationArcCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviStatusFromJson(json: JsonMap): GatewayConfigSubdeviStatus {
+  return gatewayConfigSubdeviStatusCodec.read(json);
+}
+
+function $GatewayConfigSubdeviStatusToJson(entity: GatewayConfigSubdeviStatus): PlainJsonMap {
+  return gatewayConfigSubdeviStatusCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviStatusKPFromJson(json: JsonMap): GatewayConfigSubdeviStatusKP {
+  return gatewayConfigSubdeviStatusKPCodec.read(json);
+}
+
+function $GatewayConfigSubdeviStatusKPToJson(entity: GatewayConfigSubdeviStatusKP): PlainJsonMap {
+  return gatewayConfigSubdeviStatusKPCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviStatusKFFromJson(json: JsonMap): GatewayConfigSubdeviStatusKF {
+  return gatewayConfigSubdeviStatusKFCodec.read(json);
+}
+
+function $GatewayConfigSubdeviStatusKFToJson(entity: GatewayConfigSubdeviStatusKF): PlainJsonMap {
+  return gatewayConfigSubdeviStatusKFCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviStatusWSFromJson(json: JsonMap): GatewayConfigSubdeviStatusWS {
+  return gatewayConfigSubdeviStatusWSCodec.read(json);
+}
+
+function $GatewayConfigSubdeviStatusWSToJson(entity: GatewayConfigSubdeviStatusWS): PlainJsonMap {
+  return gatewayConfigSubdeviStatusWSCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviStatusRLFromJson(json: JsonMap): GatewayConfigSubdeviStatusRL {
+  return gatewayConfigSubdeviStatusRLCodec.read(json);
+}
+
+function $GatewayConfigSubdeviStatusRLToJson(entity: GatewayConfigSubdeviStatusRL): PlainJsonMap {
+  return gatewayConfigSubdeviStatusRLCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingFromJson(json: JsonMap): GatewayConfigSubdeviSetting {
+  return gatewayConfigSubdeviSettingCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingToJson(entity: GatewayConfigSubdeviSetting): PlainJsonMap {
+  return gatewayConfigSubdeviSettingCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingKPFromJson(json: JsonMap): GatewayConfigSubdeviSettingKP {
+  return gatewayConfigSubdeviSettingKPCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingKPToJson(entity: GatewayConfigSubdeviSettingKP): PlainJsonMap {
+  return gatewayConfigSubdeviSettingKPCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingKFFromJson(json: JsonMap): GatewayConfigSubdeviSettingKF {
+  return gatewayConfigSubdeviSettingKFCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingKFToJson(entity: GatewayConfigSubdeviSettingKF): PlainJsonMap {
+  return gatewayConfigSubdeviSettingKFCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingSIFromJson(json: JsonMap): GatewayConfigSubdeviSettingSI {
+  return gatewayConfigSubdeviSettingSICodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingSIToJson(entity: GatewayConfigSubdeviSettingSI): PlainJsonMap {
+  return gatewayConfigSubdeviSettingSICodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingSOFromJson(json: JsonMap): GatewayConfigSubdeviSettingSO {
+  return gatewayConfigSubdeviSettingSOCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingSOToJson(entity: GatewayConfigSubdeviSettingSO): PlainJsonMap {
+  return gatewayConfigSubdeviSettingSOCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingMCFromJson(json: JsonMap): GatewayConfigSubdeviSettingMC {
+  return gatewayConfigSubdeviSettingMCCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingMCToJson(entity: GatewayConfigSubdeviSettingMC): PlainJsonMap {
+  return gatewayConfigSubdeviSettingMCCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingPIRFromJson(json: JsonMap): GatewayConfigSubdeviSettingPIR {
+  return gatewayConfigSubdeviSettingPIRCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingPIRToJson(
+  entity: GatewayConfigSubdeviSettingPIR,
+): PlainJsonMap {
+  return gatewayConfigSubdeviSettingPIRCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingTHFromJson(json: JsonMap): GatewayConfigSubdeviSettingTH {
+  return gatewayConfigSubdeviSettingTHCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingTHToJson(entity: GatewayConfigSubdeviSettingTH): PlainJsonMap {
+  return gatewayConfigSubdeviSettingTHCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingWLFromJson(json: JsonMap): GatewayConfigSubdeviSettingWL {
+  return gatewayConfigSubdeviSettingWLCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingWLToJson(entity: GatewayConfigSubdeviSettingWL): PlainJsonMap {
+  return gatewayConfigSubdeviSettingWLCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingEBFromJson(json: JsonMap): GatewayConfigSubdeviSettingEB {
+  return gatewayConfigSubdeviSettingEBCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingEBToJson(entity: GatewayConfigSubdeviSettingEB): PlainJsonMap {
+  return gatewayConfigSubdeviSettingEBCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingWSFromJson(json: JsonMap): GatewayConfigSubdeviSettingWS {
+  return gatewayConfigSubdeviSettingWSCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingWSToJson(entity: GatewayConfigSubdeviSettingWS): PlainJsonMap {
+  return gatewayConfigSubdeviSettingWSCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingRLFromJson(json: JsonMap): GatewayConfigSubdeviSettingRL {
+  return gatewayConfigSubdeviSettingRLCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingRLToJson(entity: GatewayConfigSubdeviSettingRL): PlainJsonMap {
+  return gatewayConfigSubdeviSettingRLCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingPLFromJson(json: JsonMap): GatewayConfigSubdeviSettingPL {
+  return gatewayConfigSubdeviSettingPLCodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingPLToJson(entity: GatewayConfigSubdeviSettingPL): PlainJsonMap {
+  return gatewayConfigSubdeviSettingPLCodec.write(entity);
+}
+
+function $GatewayConfigSubdeviSettingTUYAFromJson(json: JsonMap): GatewayConfigSubdeviSettingTUYA {
+  return gatewayConfigSubdeviSettingTUYACodec.read(json);
+}
+
+function $GatewayConfigSubdeviSettingTUYAToJson(
+  entity: GatewayConfigSubdeviSettingTUYA,
+): PlainJsonMap {
+  return gatewayConfigSubdeviSettingTUYACodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

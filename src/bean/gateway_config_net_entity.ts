@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewayConfigNetEntityFromJson,
-  $GatewayConfigNetEntityToJson,
-} from "../generated/json/gateway_config_net_entity.g";
 
 /** The answer of GET "/api/Gateway/capability"; `capability` is the capability set as JSON text. */
 export class GatewayConfigNetEntity {
@@ -19,6 +16,19 @@ export class GatewayConfigNetEntity {
   toJson(): PlainJsonMap {
     return $GatewayConfigNetEntityToJson(this);
   }
+}
+
+const gatewayConfigNetEntityCodec = new RecordCodec<GatewayConfigNetEntity>(
+  () => new GatewayConfigNetEntity(),
+  (f) => [f.int("gatewayId"), f.string("version"), f.bool("isLowVersion"), f.string("capability")],
+);
+
+function $GatewayConfigNetEntityFromJson(json: JsonMap): GatewayConfigNetEntity {
+  return gatewayConfigNetEntityCodec.read(json);
+}
+
+function $GatewayConfigNetEntityToJson(entity: GatewayConfigNetEntity): PlainJsonMap {
+  return gatewayConfigNetEntityCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewaySimStateEntityFromJson,
-  $GatewaySimStateEntityToJson,
-} from "../generated/json/gateway_sim_state_entity.g";
 
 /** The SIM PIN reminder state of one hub, kept in the "simPinState" list. */
 export class GatewaySimStateEntity {
@@ -19,6 +16,19 @@ export class GatewaySimStateEntity {
   toJson(): PlainJsonMap {
     return $GatewaySimStateEntityToJson(this);
   }
+}
+
+const codec = new RecordCodec<GatewaySimStateEntity>(
+  () => new GatewaySimStateEntity(),
+  (f) => [f.bool("showDialog"), f.int("gatewayId"), f.string("imsi")],
+);
+
+function $GatewaySimStateEntityFromJson(json: JsonMap): GatewaySimStateEntity {
+  return codec.read(json);
+}
+
+function $GatewaySimStateEntityToJson(entity: GatewaySimStateEntity): PlainJsonMap {
+  return codec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

@@ -1,11 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewayUserModelFromJson,
-  $GatewayUserModelToJson,
-  $UserNoticeConfigModelFromJson,
-  $UserNoticeConfigModelToJson,
-} from "../generated/json/gateway_user_model.g";
 import { tr } from "../utils/app_text";
 
 const ROLE_LABELS: ReadonlyMap<string, string> = new Map([
@@ -103,6 +98,65 @@ export class UserNoticeConfigModel {
   toJson(): PlainJsonMap {
     return $UserNoticeConfigModelToJson(this);
   }
+}
+
+const gatewayUserModelCodec = new RecordCodec<GatewayUserModel>(
+  () => new GatewayUserModel(),
+  (f) => [
+    f.int("id"),
+    f.string("nickName"),
+    f.string("roleType"),
+    f.string("avatar"),
+    f.string("objectKey"),
+    f.string("email"),
+    f.int("inviteId"),
+    f.int("invitePeriod"),
+    f.string("inviteStatus"),
+    f.string("areaCode"),
+    f.string("phoneNumber"),
+    f.int("deviceUserNum"),
+    f.string("roomName"),
+    f.string("roomScope"),
+    f.list("roomIds", "int"),
+    f.record("notificationConfig", "UserNoticeConfigModel"),
+  ],
+);
+
+const userNoticeConfigModelCodec = new RecordCodec<UserNoticeConfigModel>(
+  () => new UserNoticeConfigModel(),
+  (f) => [
+    f.int("id"),
+    f.bool("alarmMsgNoticeEnable"),
+    f.bool("alarmSMSNoticeEnable"),
+    f.bool("alarmDialNoticeEnable"),
+    f.bool("operationMsgNoticeEnable"),
+    f.bool("operationSMSNoticeEnable"),
+    f.bool("operationDialNoticeEnable"),
+    f.bool("faultMsgNoticeEnable"),
+    f.bool("faultSMSNoticeEnable"),
+    f.bool("faultDialNoticeEnable"),
+    f.bool("eventMsgNoticeEnable"),
+    f.bool("eventSMSNoticeEnable"),
+    f.bool("eventDialNoticeEnable"),
+    f.string("areaCode", { read: false }),
+    f.string("phoneNumber", { read: false }),
+  ],
+);
+
+function $GatewayUserModelFromJson(json: JsonMap): GatewayUserModel {
+  return gatewayUserModelCodec.read(json);
+}
+
+function $GatewayUserModelToJson(entity: GatewayUserModel): PlainJsonMap {
+  return gatewayUserModelCodec.write(entity);
+}
+
+function $UserNoticeConfigModelFromJson(json: JsonMap): UserNoticeConfigModel {
+  return userNoticeConfigModelCodec.read(json);
+}
+
+function $UserNoticeConfigModelToJson(entity: UserNoticeConfigModel): PlainJsonMap {
+  return userNoticeConfigModelCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

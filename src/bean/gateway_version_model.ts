@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewayVersionModelFromJson,
-  $GatewayVersionModelToJson,
-} from "../generated/json/gateway_version_model.g";
 
 /** A hub's firmware record ("/api/OTA/GetLatestOTAVersion"). */
 export class GatewayVersionModel {
@@ -33,6 +30,29 @@ export class GatewayVersionModel {
   toJson(): PlainJsonMap {
     return $GatewayVersionModelToJson(this);
   }
+}
+
+const gatewayVersionModelCodec = new RecordCodec<GatewayVersionModel>(
+  () => new GatewayVersionModel(),
+  (f) => [
+    f.int("otaId"),
+    f.bool("isLatest"),
+    f.string("currVersion"),
+    f.string("latestVersion"),
+    f.string("desc"),
+    f.bool("upgrading"),
+    f.bool("fail"),
+    f.string("status"),
+    f.double("percentage"),
+  ],
+);
+
+function $GatewayVersionModelFromJson(json: JsonMap): GatewayVersionModel {
+  return gatewayVersionModelCodec.read(json);
+}
+
+function $GatewayVersionModelToJson(entity: GatewayVersionModel): PlainJsonMap {
+  return gatewayVersionModelCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

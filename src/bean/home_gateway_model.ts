@@ -1,15 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewayDeviceModelFromJson,
-  $GatewayDeviceModelToJson,
-  $GatewayDeviceModelValuesFromJson,
-  $GatewayDeviceModelValuesToJson,
-  $GatewaySceneModelFromJson,
-  $GatewaySceneModelToJson,
-  $HomeGatewayModelFromJson,
-  $HomeGatewayModelToJson,
-} from "../generated/json/home_gateway_model.g";
 import { Constant } from "../utils/constant";
 
 /** One hub card of the home tab ("/api/Gateway/Home"). */
@@ -172,6 +163,118 @@ export class GatewayDeviceModelValues {
   toJson(): PlainJsonMap {
     return $GatewayDeviceModelValuesToJson(this);
   }
+}
+
+const homeGatewayModelCodec = new RecordCodec<HomeGatewayModel>(
+  () => new HomeGatewayModel(),
+  (f) => [
+    f.int("gatewayId"),
+    f.int("inDefenceId"),
+    f.int("outDefenceId"),
+    f.int("cancelDefenceId"),
+    f.string("gatewayName"),
+    f.bool("connectStatus"),
+    f.int("order"),
+    f.string("alarmStatus"),
+    f.string("currUserRoleType"),
+    f.int("currDefenceStatus"),
+    f.int("currDefenceId"),
+    f.int("exitDelay"),
+    f.string("detialImage"),
+    f.string("listImage"),
+    f.string("faultStatus"),
+    f.string("gatewayVersion"),
+    f.recordList("sceneList", "GatewaySceneModel"),
+    f.recordList("deviceList", "GatewayDeviceModel"),
+  ],
+);
+
+const gatewaySceneModelCodec = new RecordCodec<GatewaySceneModel>(
+  () => new GatewaySceneModel(),
+  (f) => [
+    f.int("sceneId"),
+    f.string("sceneName"),
+    f.int("prerequisiteType"),
+    f.string("logoImageUrl"),
+    f.bool("enable"),
+    f.int("order"),
+    f.string("type"),
+    f.int("exitDelay"),
+  ],
+);
+
+const gatewayDeviceModelCodec = new RecordCodec<GatewayDeviceModel>(
+  () => new GatewayDeviceModel(),
+  (f) => [
+    f.int("deviceId"),
+    f.string("deviceName"),
+    f.string("deviceType"),
+    f.string("roomName"),
+    f.int("roomId"),
+    f.string("detialImage"),
+    f.string("listImage"),
+    f.bool("disable"),
+    f.string("thTemperatyreUnit"),
+    f.string("outputMode"),
+    f.record("values", "GatewayDeviceModelValues"),
+  ],
+);
+
+const gatewayDeviceModelValuesCodec = new RecordCodec<GatewayDeviceModelValues>(
+  () => new GatewayDeviceModelValues(),
+  (f) => [
+    f.bool("disable"),
+    f.int("onlinestatus"),
+    f.string("alarmstatus"),
+    f.string("alarmtype"),
+    f.string("lidstatus"),
+    f.bool("lidEnable"),
+    f.string("armstatus"),
+    f.string("openstatus"),
+    f.double("currenttemperature"),
+    f.string("windowstatus"),
+    f.string("temperatureunit"),
+    f.double("currenthumidity"),
+    f.string("mclastopentime"),
+    f.string("mcstatus"),
+    f.string("additionalProp1"),
+    f.string("additionalProp2"),
+    f.string("additionalProp3"),
+    f.string("lockstatus"),
+    f.num("pulseTime"),
+  ],
+);
+
+function $HomeGatewayModelFromJson(json: JsonMap): HomeGatewayModel {
+  return homeGatewayModelCodec.read(json);
+}
+
+function $HomeGatewayModelToJson(entity: HomeGatewayModel): PlainJsonMap {
+  return homeGatewayModelCodec.write(entity);
+}
+
+function $GatewaySceneModelFromJson(json: JsonMap): GatewaySceneModel {
+  return gatewaySceneModelCodec.read(json);
+}
+
+function $GatewaySceneModelToJson(entity: GatewaySceneModel): PlainJsonMap {
+  return gatewaySceneModelCodec.write(entity);
+}
+
+function $GatewayDeviceModelFromJson(json: JsonMap): GatewayDeviceModel {
+  return gatewayDeviceModelCodec.read(json);
+}
+
+function $GatewayDeviceModelToJson(entity: GatewayDeviceModel): PlainJsonMap {
+  return gatewayDeviceModelCodec.write(entity);
+}
+
+function $GatewayDeviceModelValuesFromJson(json: JsonMap): GatewayDeviceModelValues {
+  return gatewayDeviceModelValuesCodec.read(json);
+}
+
+function $GatewayDeviceModelValuesToJson(entity: GatewayDeviceModelValues): PlainJsonMap {
+  return gatewayDeviceModelValuesCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $IndoorAlarmConfigEntityFromJson,
-  $IndoorAlarmConfigEntityToJson,
-} from "../generated/json/indoor_alarm_config_entity.g";
 
 /** Alarm settings of an indoor or outdoor siren ("sirenConfig"). */
 export class IndoorAlarmConfigEntity {
@@ -41,6 +38,33 @@ export class IndoorAlarmConfigEntity {
   toJson(): PlainJsonMap {
     return $IndoorAlarmConfigEntityToJson(this);
   }
+}
+
+const indoorAlarmConfigEntityCodec = new RecordCodec<IndoorAlarmConfigEntity>(
+  () => new IndoorAlarmConfigEntity(),
+  (f) => [
+    f.int("buzzerVolume"),
+    f.bool("buzzerEnable"),
+    f.bool("alarmBuzzerEnable"),
+    f.bool("armBuzzerEnable"),
+    f.bool("disArmBuzzerEnable"),
+    f.bool("ledEnable"),
+    f.bool("alarmLedEnable"),
+    f.bool("armLedEnable"),
+    f.bool("disArmLedEnable"),
+    f.int("duration"),
+    f.bool("comfortLEDEnable"),
+    f.bool("armComfortLEDEnable"),
+    f.bool("disArmComfortLEDEnable"),
+  ],
+);
+
+function $IndoorAlarmConfigEntityFromJson(json: JsonMap): IndoorAlarmConfigEntity {
+  return indoorAlarmConfigEntityCodec.read(json);
+}
+
+function $IndoorAlarmConfigEntityToJson(entity: IndoorAlarmConfigEntity): PlainJsonMap {
+  return indoorAlarmConfigEntityCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

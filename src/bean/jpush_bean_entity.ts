@@ -1,13 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJson, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $JpushBeanEntityFromJson,
-  $JpushBeanEntityToJson,
-  $JpushBeanEventDataExtrasFromJson,
-  $JpushBeanEventDataExtrasToJson,
-  $JpushBeanEventDataFromJson,
-  $JpushBeanEventDataToJson,
-} from "../generated/json/jpush_bean_entity.g";
 
 /** A push notification's payload as the push SDK reports an event. */
 export class JpushBeanEntity {
@@ -77,6 +70,74 @@ export class JpushBeanEventDataExtras {
   toJson(): PlainJsonMap {
     return $JpushBeanEventDataExtrasToJson(this);
   }
+}
+
+const jpushBeanEntityCodec = new RecordCodec<JpushBeanEntity>(
+  () => new JpushBeanEntity(),
+  (f) => [f.string("event_name"), f.record("event_data", "JpushBeanEventData")],
+);
+
+const jpushBeanEventDataCodec = new RecordCodec<JpushBeanEventData>(
+  () => new JpushBeanEventData(),
+  (f) => [
+    f.int("badge"),
+    f.string("bigPicture"),
+    f.string("bigText"),
+    f.int("builderId"),
+    f.string("category"),
+    f.string("channelId"),
+    f.string("content"),
+    f.int("defaults"),
+    f.record("extras", "JpushBeanEventDataExtras"),
+    f.dynamicList("inbox"),
+    f.string("intentSsl"),
+    f.string("intentUri"),
+    f.string("largeIcon"),
+    f.string("messageId"),
+    f.int("notificationId"),
+    f.string("overrideMessageId"),
+    f.int("platform"),
+    f.string("platformMessageId"),
+    f.int("priority"),
+    f.int("importance"),
+    f.string("smallIcon"),
+    f.string("sound"),
+    f.int("style"),
+    f.string("title"),
+    f.string("_j_msgid"),
+    f.int("gatewayId"),
+    f.string("msgType"),
+    f.int("mesgId"),
+  ],
+);
+
+const jpushBeanEventDataExtrasCodec = new RecordCodec<JpushBeanEventDataExtras>(
+  () => new JpushBeanEventDataExtras(),
+  (f) => [f.string("msgType"), f.int("msgId"), f.int("gatewayId")],
+);
+
+function $JpushBeanEntityFromJson(json: JsonMap): JpushBeanEntity {
+  return jpushBeanEntityCodec.read(json);
+}
+
+function $JpushBeanEntityToJson(entity: JpushBeanEntity): PlainJsonMap {
+  return jpushBeanEntityCodec.write(entity);
+}
+
+function $JpushBeanEventDataFromJson(json: JsonMap): JpushBeanEventData {
+  return jpushBeanEventDataCodec.read(json);
+}
+
+function $JpushBeanEventDataToJson(entity: JpushBeanEventData): PlainJsonMap {
+  return jpushBeanEventDataCodec.write(entity);
+}
+
+function $JpushBeanEventDataExtrasFromJson(json: JsonMap): JpushBeanEventDataExtras {
+  return jpushBeanEventDataExtrasCodec.read(json);
+}
+
+function $JpushBeanEventDataExtrasToJson(entity: JpushBeanEventDataExtras): PlainJsonMap {
+  return jpushBeanEventDataExtrasCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

@@ -1,11 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $MessageDeviceModelFromJson,
-  $MessageDeviceModelToJson,
-  $MessageFaultEntityFromJson,
-  $MessageFaultEntityToJson,
-} from "../generated/json/message_device_model.g";
 import { tr } from "../utils/app_text";
 import { LocalTimeExtension } from "../utils/string_extension";
 import { getTimeString } from "../utils/string_util";
@@ -95,6 +90,46 @@ export class MessageFaultEntity {
   toJson(): PlainJsonMap {
     return $MessageFaultEntityToJson(this);
   }
+}
+
+const messageDeviceModelCodec = new RecordCodec<MessageDeviceModel>(
+  () => new MessageDeviceModel(),
+  (f) => [
+    f.int("id"),
+    f.int("gatewayId"),
+    f.int("deviceId"),
+    f.string("msgType"),
+    f.string("subject"),
+    f.string("message"),
+    f.string("location"),
+    f.bool("read"),
+    f.string("msgTime"),
+    f.string("listImage"),
+    f.string("deviceType"),
+    f.string("deviceName"),
+    f.recordList("faultList", "MessageFaultEntity"),
+  ],
+);
+
+const messageFaultEntityCodec = new RecordCodec<MessageFaultEntity>(
+  () => new MessageFaultEntity(),
+  (f) => [f.int("faultId"), f.int("msgId"), f.int("code"), f.int("deviceId"), f.string("reason")],
+);
+
+function $MessageDeviceModelFromJson(json: JsonMap): MessageDeviceModel {
+  return messageDeviceModelCodec.read(json);
+}
+
+function $MessageDeviceModelToJson(entity: MessageDeviceModel): PlainJsonMap {
+  return messageDeviceModelCodec.write(entity);
+}
+
+function $MessageFaultEntityFromJson(json: JsonMap): MessageFaultEntity {
+  return messageFaultEntityCodec.read(json);
+}
+
+function $MessageFaultEntityToJson(entity: MessageFaultEntity): PlainJsonMap {
+  return messageFaultEntityCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

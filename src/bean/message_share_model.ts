@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $MessageShareModelFromJson,
-  $MessageShareModelToJson,
-} from "../generated/json/message_share_model.g";
 import { tr } from "../utils/app_text";
 import { getExpireDay } from "../utils/cal_util";
 import { formatDateTime, type IsoDateTime, parseIsoDateTime } from "../utils/iso_date_time";
@@ -64,6 +61,26 @@ export class MessageShareModel {
   get expireDay(): number {
     return getExpireDay(this.expireTime ?? "");
   }
+}
+
+const codec = new RecordCodec<MessageShareModel>(
+  () => new MessageShareModel(),
+  (f) => [
+    f.int("id"),
+    f.string("inviteStatus"),
+    f.string("message"),
+    f.bool("read"),
+    f.string("msgTime"),
+    f.string("expireTime"),
+  ],
+);
+
+function $MessageShareModelFromJson(json: JsonMap): MessageShareModel {
+  return codec.read(json);
+}
+
+function $MessageShareModelToJson(entity: MessageShareModel): PlainJsonMap {
+  return codec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

@@ -1,16 +1,11 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import {
   encodeJson,
   type JsonMap,
   type PlainJson,
   type PlainJsonMap,
 } from "../generated/json/base/json_value";
-import {
-  $LongConnectErrorMsgEntityFromJson,
-  $LongConnectErrorMsgEntityToJson,
-  $ResponseModelFromJson,
-  $ResponseModelToJson,
-} from "../generated/json/response_model.g";
 
 /** The envelope of a result that the hub reports later on a page's own live connection. */
 export class ResponseModel {
@@ -48,6 +43,32 @@ export class LongConnectErrorMsgEntity {
   toJson(): PlainJsonMap {
     return $LongConnectErrorMsgEntityToJson(this);
   }
+}
+
+const responseModelCodec = new RecordCodec<ResponseModel>(
+  () => new ResponseModel(),
+  (f) => [f.dynamic("Data"), f.int("Code"), f.string("Msg")],
+);
+
+const longConnectErrorMsgEntityCodec = new RecordCodec<LongConnectErrorMsgEntity>(
+  () => new LongConnectErrorMsgEntity(),
+  (f) => [f.string("MsgSegment"), f.string("MsgValue"), f.bool("NeedTransfer")],
+);
+
+function $ResponseModelFromJson(json: JsonMap): ResponseModel {
+  return responseModelCodec.read(json);
+}
+
+function $ResponseModelToJson(entity: ResponseModel): PlainJsonMap {
+  return responseModelCodec.write(entity);
+}
+
+function $LongConnectErrorMsgEntityFromJson(json: JsonMap): LongConnectErrorMsgEntity {
+  return longConnectErrorMsgEntityCodec.read(json);
+}
+
+function $LongConnectErrorMsgEntityToJson(entity: LongConnectErrorMsgEntity): PlainJsonMap {
+  return longConnectErrorMsgEntityCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

@@ -1,6 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import { $RoomModelFromJson, $RoomModelToJson } from "../generated/json/room_model.g";
 import type { DeviceModel } from "./device_model";
 
 /** A room of a hub. */
@@ -26,6 +26,19 @@ export class RoomModel {
   toJson(): PlainJsonMap {
     return $RoomModelToJson(this);
   }
+}
+
+const roomModelCodec = new RecordCodec<RoomModel>(
+  () => new RoomModel(),
+  (f) => [f.int("id"), f.string("name"), f.int("gatewayId"), f.bool("isSeleted")],
+);
+
+function $RoomModelFromJson(json: JsonMap): RoomModel {
+  return roomModelCodec.read(json);
+}
+
+function $RoomModelToJson(entity: RoomModel): PlainJsonMap {
+  return roomModelCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $UserInfoDetailModelFromJson,
-  $UserInfoDetailModelToJson,
-} from "../generated/json/user_info_detail_model.g";
 import { currentLanguageCode } from "../utils/app_text";
 
 /** The signed-in user's profile ("/api/Account/MyInfo"), stored as "userDetailInfo". */
@@ -38,6 +35,34 @@ export class UserInfoDetailModel {
   get countryName(): string | undefined {
     return currentLanguageCode() === "zh" ? this.chineseCountryName : this.englishCountryName;
   }
+}
+
+const codec = new RecordCodec<UserInfoDetailModel>(
+  () => new UserInfoDetailModel(),
+  (f) => [
+    f.int("code"),
+    f.string("roles"),
+    f.string("userName"),
+    f.string("nickName"),
+    f.string("avatar"),
+    f.string("email"),
+    f.string("chineseCountryName"),
+    f.string("englishCountryName"),
+    f.bool("switchSecurityPassword"),
+    f.bool("switchFingerprint"),
+    f.bool("switchFaceRecognition"),
+    f.int("autoLockInterval"),
+    f.bool("enableDeviceNotice"),
+    f.bool("enableShareNotice"),
+  ],
+);
+
+function $UserInfoDetailModelFromJson(json: JsonMap): UserInfoDetailModel {
+  return codec.read(json);
+}
+
+function $UserInfoDetailModelToJson(entity: UserInfoDetailModel): PlainJsonMap {
+  return codec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

@@ -1,13 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $UserInfoModelFromJson,
-  $UserInfoModelSignInFromJson,
-  $UserInfoModelSignInToJson,
-  $UserInfoModelToJson,
-  $UserInfoModelTokenFromJson,
-  $UserInfoModelTokenToJson,
-} from "../generated/json/user_info_model.g";
 
 /**
  * The signed-in account as the cloud returns it from sign-in, sign-up and token
@@ -73,6 +66,72 @@ export class UserInfoModelToken {
   toJson(): PlainJsonMap {
     return $UserInfoModelTokenToJson(this);
   }
+}
+
+const userInfoModelCodec = new RecordCodec<UserInfoModel>(
+  () => new UserInfoModel(),
+  (f) => [
+    f.int("code"),
+    f.string("userName"),
+    f.string("nickName"),
+    f.string("email"),
+    f.record("signIn", "UserInfoModelSignIn"),
+    f.bool("succeeded"),
+    f.record("token", "UserInfoModelToken"),
+    f.list("roles", "String"),
+    f.string("avatar"),
+    f.bool("switchSecurityPassword"),
+    f.bool("switchFaceRecognition"),
+    f.bool("switchFingerprint"),
+    f.int("autoLockInterval"),
+    f.bool("enableDeviceNotice"),
+    f.bool("enableShareNotice"),
+    f.string("localPassword"),
+  ],
+);
+
+const userInfoModelSignInCodec = new RecordCodec<UserInfoModelSignIn>(
+  () => new UserInfoModelSignIn(),
+  (f) => [
+    f.bool("succeeded"),
+    f.bool("isLockedOut"),
+    f.bool("isNotAllowed"),
+    f.bool("requiresTwoFactor"),
+  ],
+);
+
+const userInfoModelTokenCodec = new RecordCodec<UserInfoModelToken>(
+  () => new UserInfoModelToken(),
+  (f) => [
+    f.string("token", { key: "access_token" }),
+    f.int("expiresIn", { key: "expires_in" }),
+    f.string("refreshToken", { key: "refresh_token" }),
+    f.string("expires"),
+  ],
+);
+
+function $UserInfoModelFromJson(json: JsonMap): UserInfoModel {
+  return userInfoModelCodec.read(json);
+}
+
+function $UserInfoModelToJson(entity: UserInfoModel): PlainJsonMap {
+  return userInfoModelCodec.write(entity);
+}
+
+function $UserInfoModelSignInFromJson(json: JsonMap): UserInfoModelSignIn {
+  return userInfoModelSignInCodec.read(json);
+}
+
+function $UserInfoModelSignInToJson(entity: UserInfoModelSignIn): PlainJsonMap {
+  return userInfoModelSignInCodec.write(entity);
+}
+
+function $UserInfoModelTokenFromJson(json: JsonMap): UserInfoModelToken {
+  return userInfoModelTokenCodec.read(json);
+}
+
+function $UserInfoModelTokenToJson(entity: UserInfoModelToken): PlainJsonMap {
+  return userInfoModelTokenCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {

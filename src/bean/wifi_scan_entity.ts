@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $WifiScanEntityFromJson,
-  $WifiScanEntityToJson,
-} from "../generated/json/wifi_scan_entity.g";
 
 /** One network of a Wi-Fi scan. */
 export class WifiScanEntity {
@@ -22,6 +19,19 @@ export class WifiScanEntity {
   toJson(): PlainJsonMap {
     return $WifiScanEntityToJson(this);
   }
+}
+
+const wifiScanEntityCodec = new RecordCodec<WifiScanEntity>(
+  () => new WifiScanEntity(),
+  (f) => [f.string("SSID"), f.string("BSSID"), f.int("level"), f.int("Frequency")],
+);
+
+function $WifiScanEntityFromJson(json: JsonMap): WifiScanEntity {
+  return wifiScanEntityCodec.read(json);
+}
+
+function $WifiScanEntityToJson(entity: WifiScanEntity): PlainJsonMap {
+  return wifiScanEntityCodec.write(entity);
 }
 
 declare module "../generated/json/base/json_convert_content" {
