@@ -21,7 +21,7 @@ export {
 } from "./navigation/navigator";
 export { Route, type RouteKind } from "./navigation/route";
 export { type NavigatorObserver, type RouteAware, RouteObserver } from "./navigation/routeObserver";
-export { type RouteEntry, RouteTable } from "./navigation/routeTable";
+export { type LazyArea, type RouteEntry, RouteTable } from "./navigation/routeTable";
 export { usePopGuard, useRouteAware } from "./navigation/useRouteAware";
 export { ChangeSignal } from "./observable/changeSignal";
 export { type Disposer, ListenerList } from "./observable/listenerList";
