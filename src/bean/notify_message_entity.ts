@@ -2,7 +2,8 @@ import { type FieldSpec, field } from "../generated/json/base/field_table";
 import { jsonConvert } from "../generated/json/base/json_convert_content";
 import { RecordCodec } from "../generated/json/base/json_field";
 import { encodeJson, type JsonMap, type PlainJsonMap } from "../generated/json/base/json_value";
-import { type DeviceFieldKey, type DeviceModel, deviceFieldCodec } from "./device_model";
+import { type DeviceFieldKey, deviceFieldCodec } from "./device_fields";
+import type { DeviceModel } from "./device_model";
 
 /** One live state change of a hub or a sub-device ("ReceiveMessage"). */
 export class NotifyMessageEntity {
