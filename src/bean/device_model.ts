@@ -28,11 +28,11 @@ export class DeviceModel {
   }
 
   static fromJson(json: JsonMap): DeviceModel {
-    return $DeviceModelFromJson(json);
+    return codec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $DeviceModelToJson(this);
+    return codec.write(this);
   }
 
   get isManagerRole(): boolean {
@@ -99,18 +99,15 @@ export const deviceModelMergeClasses = {
 
 const codec = tableCodec(() => new DeviceModel(), DEVICE_FIELDS);
 
-function $DeviceModelFromJson(json: JsonMap): DeviceModel {
-  return codec.read(json);
-}
-
-function $DeviceModelToJson(entity: DeviceModel): PlainJsonMap {
-  return codec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     DeviceModel: DeviceModel;
   }
 }
 
-jsonConvert.register("DeviceModel", $DeviceModelFromJson, $DeviceModelToJson, DeviceModel);
+jsonConvert.register(
+  "DeviceModel",
+  (json) => codec.read(json),
+  (entity) => codec.write(entity),
+  DeviceModel,
+);

@@ -8,11 +8,11 @@ export class GatewayConfigEntity {
   subdeviSetting?: GatewayConfigSubdeviSetting;
 
   static fromJson(json: JsonMap): GatewayConfigEntity {
-    return $GatewayConfigEntityFromJson(json);
+    return gatewayConfigEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigEntityToJson(this);
+    return gatewayConfigEntityCodec.write(this);
   }
 }
 
@@ -24,11 +24,11 @@ export class GatewayConfigHub {
   communication?: GatewayConfigHubCommunication;
 
   static fromJson(json: JsonMap): GatewayConfigHub {
-    return $GatewayConfigHubFromJson(json);
+    return gatewayConfigHubCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubToJson(this);
+    return gatewayConfigHubCodec.write(this);
   }
 }
 
@@ -36,11 +36,11 @@ export class GatewayConfigHubStatus {
   fault?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigHubStatus {
-    return $GatewayConfigHubStatusFromJson(json);
+    return gatewayConfigHubStatusCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubStatusToJson(this);
+    return gatewayConfigHubStatusCodec.write(this);
   }
 }
 
@@ -49,11 +49,11 @@ export class GatewayConfigHubBasic {
   ip?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigHubBasic {
-    return $GatewayConfigHubBasicFromJson(json);
+    return gatewayConfigHubBasicCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubBasicToJson(this);
+    return gatewayConfigHubBasicCodec.write(this);
   }
 }
 
@@ -61,11 +61,11 @@ export class GatewayConfigHubUser {
   drussCode?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigHubUser {
-    return $GatewayConfigHubUserFromJson(json);
+    return gatewayConfigHubUserCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubUserToJson(this);
+    return gatewayConfigHubUserCodec.write(this);
   }
 }
 
@@ -75,11 +75,11 @@ export class GatewayConfigHubSystem {
   wifi?: GatewayConfigHubSystemWifi;
 
   static fromJson(json: JsonMap): GatewayConfigHubSystem {
-    return $GatewayConfigHubSystemFromJson(json);
+    return gatewayConfigHubSystemCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubSystemToJson(this);
+    return gatewayConfigHubSystemCodec.write(this);
   }
 }
 
@@ -88,11 +88,11 @@ export class GatewayConfigHubSystemWifi {
   visable?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigHubSystemWifi {
-    return $GatewayConfigHubSystemWifiFromJson(json);
+    return gatewayConfigHubSystemWifiCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubSystemWifiToJson(this);
+    return gatewayConfigHubSystemWifiCodec.write(this);
   }
 }
 
@@ -100,11 +100,11 @@ export class GatewayConfigHubCommunication {
   arc?: GatewayConfigHubCommunicationArc;
 
   static fromJson(json: JsonMap): GatewayConfigHubCommunication {
-    return $GatewayConfigHubCommunicationFromJson(json);
+    return gatewayConfigHubCommunicationCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubCommunicationToJson(this);
+    return gatewayConfigHubCommunicationCodec.write(this);
   }
 }
 
@@ -113,11 +113,11 @@ export class GatewayConfigHubCommunicationArc {
   visable?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigHubCommunicationArc {
-    return $GatewayConfigHubCommunicationArcFromJson(json);
+    return gatewayConfigHubCommunicationArcCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubCommunicationArcToJson(this);
+    return gatewayConfigHubCommunicationArcCodec.write(this);
   }
 }
 
@@ -129,11 +129,11 @@ export class GatewayConfigSubdeviStatus {
   RL?: GatewayConfigSubdeviStatusRL;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviStatus {
-    return $GatewayConfigSubdeviStatusFromJson(json);
+    return gatewayConfigSubdeviStatusCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviStatusToJson(this);
+    return gatewayConfigSubdeviStatusCodec.write(this);
   }
 }
 
@@ -141,11 +141,11 @@ export class GatewayConfigSubdeviStatusKP {
   locked?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviStatusKP {
-    return $GatewayConfigSubdeviStatusKPFromJson(json);
+    return gatewayConfigSubdeviStatusKPCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviStatusKPToJson(this);
+    return gatewayConfigSubdeviStatusKPCodec.write(this);
   }
 }
 
@@ -153,11 +153,11 @@ export class GatewayConfigSubdeviStatusKF {
   alarm?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviStatusKF {
-    return $GatewayConfigSubdeviStatusKFFromJson(json);
+    return gatewayConfigSubdeviStatusKFCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviStatusKFToJson(this);
+    return gatewayConfigSubdeviStatusKFCodec.write(this);
   }
 }
 
@@ -165,11 +165,11 @@ export class GatewayConfigSubdeviStatusWS {
   pulse?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviStatusWS {
-    return $GatewayConfigSubdeviStatusWSFromJson(json);
+    return gatewayConfigSubdeviStatusWSCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviStatusWSToJson(this);
+    return gatewayConfigSubdeviStatusWSCodec.write(this);
   }
 }
 
@@ -177,11 +177,11 @@ export class GatewayConfigSubdeviStatusRL {
   pulse?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviStatusRL {
-    return $GatewayConfigSubdeviStatusRLFromJson(json);
+    return gatewayConfigSubdeviStatusRLCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviStatusRLToJson(this);
+    return gatewayConfigSubdeviStatusRLCodec.write(this);
   }
 }
 
@@ -202,11 +202,11 @@ export class GatewayConfigSubdeviSetting {
   TUYA?: GatewayConfigSubdeviSettingTUYA;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSetting {
-    return $GatewayConfigSubdeviSettingFromJson(json);
+    return gatewayConfigSubdeviSettingCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingToJson(this);
+    return gatewayConfigSubdeviSettingCodec.write(this);
   }
 }
 
@@ -217,11 +217,11 @@ export class GatewayConfigSubdeviSettingKP {
   unlock?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingKP {
-    return $GatewayConfigSubdeviSettingKPFromJson(json);
+    return gatewayConfigSubdeviSettingKPCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingKPToJson(this);
+    return gatewayConfigSubdeviSettingKPCodec.write(this);
   }
 }
 
@@ -230,11 +230,11 @@ export class GatewayConfigSubdeviSettingKF {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingKF {
-    return $GatewayConfigSubdeviSettingKFFromJson(json);
+    return gatewayConfigSubdeviSettingKFCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingKFToJson(this);
+    return gatewayConfigSubdeviSettingKFCodec.write(this);
   }
 }
 
@@ -243,11 +243,11 @@ export class GatewayConfigSubdeviSettingSI {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingSI {
-    return $GatewayConfigSubdeviSettingSIFromJson(json);
+    return gatewayConfigSubdeviSettingSICodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingSIToJson(this);
+    return gatewayConfigSubdeviSettingSICodec.write(this);
   }
 }
 
@@ -258,11 +258,11 @@ export class GatewayConfigSubdeviSettingSO {
   comfortLED?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingSO {
-    return $GatewayConfigSubdeviSettingSOFromJson(json);
+    return gatewayConfigSubdeviSettingSOCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingSOToJson(this);
+    return gatewayConfigSubdeviSettingSOCodec.write(this);
   }
 }
 
@@ -271,11 +271,11 @@ export class GatewayConfigSubdeviSettingMC {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingMC {
-    return $GatewayConfigSubdeviSettingMCFromJson(json);
+    return gatewayConfigSubdeviSettingMCCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingMCToJson(this);
+    return gatewayConfigSubdeviSettingMCCodec.write(this);
   }
 }
 
@@ -284,11 +284,11 @@ export class GatewayConfigSubdeviSettingPIR {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingPIR {
-    return $GatewayConfigSubdeviSettingPIRFromJson(json);
+    return gatewayConfigSubdeviSettingPIRCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingPIRToJson(this);
+    return gatewayConfigSubdeviSettingPIRCodec.write(this);
   }
 }
 
@@ -297,11 +297,11 @@ export class GatewayConfigSubdeviSettingTH {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingTH {
-    return $GatewayConfigSubdeviSettingTHFromJson(json);
+    return gatewayConfigSubdeviSettingTHCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingTHToJson(this);
+    return gatewayConfigSubdeviSettingTHCodec.write(this);
   }
 }
 
@@ -310,11 +310,11 @@ export class GatewayConfigSubdeviSettingWL {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingWL {
-    return $GatewayConfigSubdeviSettingWLFromJson(json);
+    return gatewayConfigSubdeviSettingWLCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingWLToJson(this);
+    return gatewayConfigSubdeviSettingWLCodec.write(this);
   }
 }
 
@@ -323,11 +323,11 @@ export class GatewayConfigSubdeviSettingEB {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingEB {
-    return $GatewayConfigSubdeviSettingEBFromJson(json);
+    return gatewayConfigSubdeviSettingEBCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingEBToJson(this);
+    return gatewayConfigSubdeviSettingEBCodec.write(this);
   }
 }
 
@@ -336,11 +336,11 @@ export class GatewayConfigSubdeviSettingWS {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingWS {
-    return $GatewayConfigSubdeviSettingWSFromJson(json);
+    return gatewayConfigSubdeviSettingWSCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingWSToJson(this);
+    return gatewayConfigSubdeviSettingWSCodec.write(this);
   }
 }
 
@@ -351,11 +351,11 @@ export class GatewayConfigSubdeviSettingRL {
   pulseMode?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingRL {
-    return $GatewayConfigSubdeviSettingRLFromJson(json);
+    return gatewayConfigSubdeviSettingRLCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingRLToJson(this);
+    return gatewayConfigSubdeviSettingRLCodec.write(this);
   }
 }
 
@@ -364,11 +364,11 @@ export class GatewayConfigSubdeviSettingPL {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingPL {
-    return $GatewayConfigSubdeviSettingPLFromJson(json);
+    return gatewayConfigSubdeviSettingPLCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingPLToJson(this);
+    return gatewayConfigSubdeviSettingPLCodec.write(this);
   }
 }
 
@@ -377,11 +377,11 @@ export class GatewayConfigSubdeviSettingTUYA {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingTUYA {
-    return $GatewayConfigSubdeviSettingTUYAFromJson(json);
+    return gatewayConfigSubdeviSettingTUYACodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingTUYAToJson(this);
+    return gatewayConfigSubdeviSettingTUYACodec.write(this);
   }
 }
 
@@ -553,238 +553,6 @@ const gatewayConfigSubdeviSettingTUYACodec = new RecordCodec<GatewayConfigSubdev
   (f) => [f.bool("hardwareVersion")],
 );
 
-function $GatewayConfigEntityFromJson(json: JsonMap): GatewayConfigEntity {
-  return gatewayConfigEntityCodec.read(json);
-}
-
-function $GatewayConfigEntityToJson(entity: GatewayConfigEntity): PlainJsonMap {
-  return gatewayConfigEntityCodec.write(entity);
-}
-
-function $GatewayConfigHubFromJson(json: JsonMap): GatewayConfigHub {
-  return gatewayConfigHubCodec.read(json);
-}
-
-function $GatewayConfigHubToJson(entity: GatewayConfigHub): PlainJsonMap {
-  return gatewayConfigHubCodec.write(entity);
-}
-
-function $GatewayConfigHubStatusFromJson(json: JsonMap): GatewayConfigHubStatus {
-  return gatewayConfigHubStatusCodec.read(json);
-}
-
-function $GatewayConfigHubStatusToJson(entity: GatewayConfigHubStatus): PlainJsonMap {
-  return gatewayConfigHubStatusCodec.write(entity);
-}
-
-function $GatewayConfigHubBasicFromJson(json: JsonMap): GatewayConfigHubBasic {
-  return gatewayConfigHubBasicCodec.read(json);
-}
-
-function $GatewayConfigHubBasicToJson(entity: GatewayConfigHubBasic): PlainJsonMap {
-  return gatewayConfigHubBasicCodec.write(entity);
-}
-
-function $GatewayConfigHubUserFromJson(json: JsonMap): GatewayConfigHubUser {
-  return gatewayConfigHubUserCodec.read(json);
-}
-
-function $GatewayConfigHubUserToJson(entity: GatewayConfigHubUser): PlainJsonMap {
-  return gatewayConfigHubUserCodec.write(entity);
-}
-
-function $GatewayConfigHubSystemFromJson(json: JsonMap): GatewayConfigHubSystem {
-  return gatewayConfigHubSystemCodec.read(json);
-}
-
-function $GatewayConfigHubSystemToJson(entity: GatewayConfigHubSystem): PlainJsonMap {
-  return gatewayConfigHubSystemCodec.write(entity);
-}
-
-function $GatewayConfigHubSystemWifiFromJson(json: JsonMap): GatewayConfigHubSystemWifi {
-  return gatewayConfigHubSystemWifiCodec.read(json);
-}
-
-function $GatewayConfigHubSystemWifiToJson(entity: GatewayConfigHubSystemWifi): PlainJsonMap {
-  return gatewayConfigHubSystemWifiCodec.write(entity);
-}
-
-function $GatewayConfigHubCommunicationFromJson(json: JsonMap): GatewayConfigHubCommunication {
-  return gatewayConfigHubCommunicationCodec.read(json);
-}
-
-function $GatewayConfigHubCommunicationToJson(entity: GatewayConfigHubCommunication): PlainJsonMap {
-  return gatewayConfigHubCommunicationCodec.write(entity);
-}
-
-function $GatewayConfigHubCommunicationArcFromJson(
-  json: JsonMap,
-): GatewayConfigHubCommunicationArc {
-  return gatewayConfigHubCommunicationArcCodec.read(json);
-}
-
-function $GatewayConfigHubCommunicationArcToJson(
-  entity: GatewayConfigHubCommunicationArc,
-): PlainJsonMap {
-  return gatewayConfigHubCommunicationArcCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviStatusFromJson(json: JsonMap): GatewayConfigSubdeviStatus {
-  return gatewayConfigSubdeviStatusCodec.read(json);
-}
-
-function $GatewayConfigSubdeviStatusToJson(entity: GatewayConfigSubdeviStatus): PlainJsonMap {
-  return gatewayConfigSubdeviStatusCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviStatusKPFromJson(json: JsonMap): GatewayConfigSubdeviStatusKP {
-  return gatewayConfigSubdeviStatusKPCodec.read(json);
-}
-
-function $GatewayConfigSubdeviStatusKPToJson(entity: GatewayConfigSubdeviStatusKP): PlainJsonMap {
-  return gatewayConfigSubdeviStatusKPCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviStatusKFFromJson(json: JsonMap): GatewayConfigSubdeviStatusKF {
-  return gatewayConfigSubdeviStatusKFCodec.read(json);
-}
-
-function $GatewayConfigSubdeviStatusKFToJson(entity: GatewayConfigSubdeviStatusKF): PlainJsonMap {
-  return gatewayConfigSubdeviStatusKFCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviStatusWSFromJson(json: JsonMap): GatewayConfigSubdeviStatusWS {
-  return gatewayConfigSubdeviStatusWSCodec.read(json);
-}
-
-function $GatewayConfigSubdeviStatusWSToJson(entity: GatewayConfigSubdeviStatusWS): PlainJsonMap {
-  return gatewayConfigSubdeviStatusWSCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviStatusRLFromJson(json: JsonMap): GatewayConfigSubdeviStatusRL {
-  return gatewayConfigSubdeviStatusRLCodec.read(json);
-}
-
-function $GatewayConfigSubdeviStatusRLToJson(entity: GatewayConfigSubdeviStatusRL): PlainJsonMap {
-  return gatewayConfigSubdeviStatusRLCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingFromJson(json: JsonMap): GatewayConfigSubdeviSetting {
-  return gatewayConfigSubdeviSettingCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingToJson(entity: GatewayConfigSubdeviSetting): PlainJsonMap {
-  return gatewayConfigSubdeviSettingCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingKPFromJson(json: JsonMap): GatewayConfigSubdeviSettingKP {
-  return gatewayConfigSubdeviSettingKPCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingKPToJson(entity: GatewayConfigSubdeviSettingKP): PlainJsonMap {
-  return gatewayConfigSubdeviSettingKPCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingKFFromJson(json: JsonMap): GatewayConfigSubdeviSettingKF {
-  return gatewayConfigSubdeviSettingKFCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingKFToJson(entity: GatewayConfigSubdeviSettingKF): PlainJsonMap {
-  return gatewayConfigSubdeviSettingKFCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingSIFromJson(json: JsonMap): GatewayConfigSubdeviSettingSI {
-  return gatewayConfigSubdeviSettingSICodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingSIToJson(entity: GatewayConfigSubdeviSettingSI): PlainJsonMap {
-  return gatewayConfigSubdeviSettingSICodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingSOFromJson(json: JsonMap): GatewayConfigSubdeviSettingSO {
-  return gatewayConfigSubdeviSettingSOCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingSOToJson(entity: GatewayConfigSubdeviSettingSO): PlainJsonMap {
-  return gatewayConfigSubdeviSettingSOCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingMCFromJson(json: JsonMap): GatewayConfigSubdeviSettingMC {
-  return gatewayConfigSubdeviSettingMCCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingMCToJson(entity: GatewayConfigSubdeviSettingMC): PlainJsonMap {
-  return gatewayConfigSubdeviSettingMCCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingPIRFromJson(json: JsonMap): GatewayConfigSubdeviSettingPIR {
-  return gatewayConfigSubdeviSettingPIRCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingPIRToJson(
-  entity: GatewayConfigSubdeviSettingPIR,
-): PlainJsonMap {
-  return gatewayConfigSubdeviSettingPIRCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingTHFromJson(json: JsonMap): GatewayConfigSubdeviSettingTH {
-  return gatewayConfigSubdeviSettingTHCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingTHToJson(entity: GatewayConfigSubdeviSettingTH): PlainJsonMap {
-  return gatewayConfigSubdeviSettingTHCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingWLFromJson(json: JsonMap): GatewayConfigSubdeviSettingWL {
-  return gatewayConfigSubdeviSettingWLCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingWLToJson(entity: GatewayConfigSubdeviSettingWL): PlainJsonMap {
-  return gatewayConfigSubdeviSettingWLCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingEBFromJson(json: JsonMap): GatewayConfigSubdeviSettingEB {
-  return gatewayConfigSubdeviSettingEBCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingEBToJson(entity: GatewayConfigSubdeviSettingEB): PlainJsonMap {
-  return gatewayConfigSubdeviSettingEBCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingWSFromJson(json: JsonMap): GatewayConfigSubdeviSettingWS {
-  return gatewayConfigSubdeviSettingWSCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingWSToJson(entity: GatewayConfigSubdeviSettingWS): PlainJsonMap {
-  return gatewayConfigSubdeviSettingWSCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingRLFromJson(json: JsonMap): GatewayConfigSubdeviSettingRL {
-  return gatewayConfigSubdeviSettingRLCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingRLToJson(entity: GatewayConfigSubdeviSettingRL): PlainJsonMap {
-  return gatewayConfigSubdeviSettingRLCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingPLFromJson(json: JsonMap): GatewayConfigSubdeviSettingPL {
-  return gatewayConfigSubdeviSettingPLCodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingPLToJson(entity: GatewayConfigSubdeviSettingPL): PlainJsonMap {
-  return gatewayConfigSubdeviSettingPLCodec.write(entity);
-}
-
-function $GatewayConfigSubdeviSettingTUYAFromJson(json: JsonMap): GatewayConfigSubdeviSettingTUYA {
-  return gatewayConfigSubdeviSettingTUYACodec.read(json);
-}
-
-function $GatewayConfigSubdeviSettingTUYAToJson(
-  entity: GatewayConfigSubdeviSettingTUYA,
-): PlainJsonMap {
-  return gatewayConfigSubdeviSettingTUYACodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     GatewayConfigEntity: GatewayConfigEntity;
@@ -820,169 +588,169 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayConfigEntity",
-  $GatewayConfigEntityFromJson,
-  $GatewayConfigEntityToJson,
+  (json) => gatewayConfigEntityCodec.read(json),
+  (entity) => gatewayConfigEntityCodec.write(entity),
   GatewayConfigEntity,
 );
 jsonConvert.register(
   "GatewayConfigHub",
-  $GatewayConfigHubFromJson,
-  $GatewayConfigHubToJson,
+  (json) => gatewayConfigHubCodec.read(json),
+  (entity) => gatewayConfigHubCodec.write(entity),
   GatewayConfigHub,
 );
 jsonConvert.register(
   "GatewayConfigHubStatus",
-  $GatewayConfigHubStatusFromJson,
-  $GatewayConfigHubStatusToJson,
+  (json) => gatewayConfigHubStatusCodec.read(json),
+  (entity) => gatewayConfigHubStatusCodec.write(entity),
   GatewayConfigHubStatus,
 );
 jsonConvert.register(
   "GatewayConfigHubBasic",
-  $GatewayConfigHubBasicFromJson,
-  $GatewayConfigHubBasicToJson,
+  (json) => gatewayConfigHubBasicCodec.read(json),
+  (entity) => gatewayConfigHubBasicCodec.write(entity),
   GatewayConfigHubBasic,
 );
 jsonConvert.register(
   "GatewayConfigHubUser",
-  $GatewayConfigHubUserFromJson,
-  $GatewayConfigHubUserToJson,
+  (json) => gatewayConfigHubUserCodec.read(json),
+  (entity) => gatewayConfigHubUserCodec.write(entity),
   GatewayConfigHubUser,
 );
 jsonConvert.register(
   "GatewayConfigHubSystem",
-  $GatewayConfigHubSystemFromJson,
-  $GatewayConfigHubSystemToJson,
+  (json) => gatewayConfigHubSystemCodec.read(json),
+  (entity) => gatewayConfigHubSystemCodec.write(entity),
   GatewayConfigHubSystem,
 );
 jsonConvert.register(
   "GatewayConfigHubSystemWifi",
-  $GatewayConfigHubSystemWifiFromJson,
-  $GatewayConfigHubSystemWifiToJson,
+  (json) => gatewayConfigHubSystemWifiCodec.read(json),
+  (entity) => gatewayConfigHubSystemWifiCodec.write(entity),
   GatewayConfigHubSystemWifi,
 );
 jsonConvert.register(
   "GatewayConfigHubCommunication",
-  $GatewayConfigHubCommunicationFromJson,
-  $GatewayConfigHubCommunicationToJson,
+  (json) => gatewayConfigHubCommunicationCodec.read(json),
+  (entity) => gatewayConfigHubCommunicationCodec.write(entity),
   GatewayConfigHubCommunication,
 );
 jsonConvert.register(
   "GatewayConfigHubCommunicationArc",
-  $GatewayConfigHubCommunicationArcFromJson,
-  $GatewayConfigHubCommunicationArcToJson,
+  (json) => gatewayConfigHubCommunicationArcCodec.read(json),
+  (entity) => gatewayConfigHubCommunicationArcCodec.write(entity),
   GatewayConfigHubCommunicationArc,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatus",
-  $GatewayConfigSubdeviStatusFromJson,
-  $GatewayConfigSubdeviStatusToJson,
+  (json) => gatewayConfigSubdeviStatusCodec.read(json),
+  (entity) => gatewayConfigSubdeviStatusCodec.write(entity),
   GatewayConfigSubdeviStatus,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusKP",
-  $GatewayConfigSubdeviStatusKPFromJson,
-  $GatewayConfigSubdeviStatusKPToJson,
+  (json) => gatewayConfigSubdeviStatusKPCodec.read(json),
+  (entity) => gatewayConfigSubdeviStatusKPCodec.write(entity),
   GatewayConfigSubdeviStatusKP,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusKF",
-  $GatewayConfigSubdeviStatusKFFromJson,
-  $GatewayConfigSubdeviStatusKFToJson,
+  (json) => gatewayConfigSubdeviStatusKFCodec.read(json),
+  (entity) => gatewayConfigSubdeviStatusKFCodec.write(entity),
   GatewayConfigSubdeviStatusKF,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusWS",
-  $GatewayConfigSubdeviStatusWSFromJson,
-  $GatewayConfigSubdeviStatusWSToJson,
+  (json) => gatewayConfigSubdeviStatusWSCodec.read(json),
+  (entity) => gatewayConfigSubdeviStatusWSCodec.write(entity),
   GatewayConfigSubdeviStatusWS,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusRL",
-  $GatewayConfigSubdeviStatusRLFromJson,
-  $GatewayConfigSubdeviStatusRLToJson,
+  (json) => gatewayConfigSubdeviStatusRLCodec.read(json),
+  (entity) => gatewayConfigSubdeviStatusRLCodec.write(entity),
   GatewayConfigSubdeviStatusRL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSetting",
-  $GatewayConfigSubdeviSettingFromJson,
-  $GatewayConfigSubdeviSettingToJson,
+  (json) => gatewayConfigSubdeviSettingCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingCodec.write(entity),
   GatewayConfigSubdeviSetting,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingKP",
-  $GatewayConfigSubdeviSettingKPFromJson,
-  $GatewayConfigSubdeviSettingKPToJson,
+  (json) => gatewayConfigSubdeviSettingKPCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingKPCodec.write(entity),
   GatewayConfigSubdeviSettingKP,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingKF",
-  $GatewayConfigSubdeviSettingKFFromJson,
-  $GatewayConfigSubdeviSettingKFToJson,
+  (json) => gatewayConfigSubdeviSettingKFCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingKFCodec.write(entity),
   GatewayConfigSubdeviSettingKF,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingSI",
-  $GatewayConfigSubdeviSettingSIFromJson,
-  $GatewayConfigSubdeviSettingSIToJson,
+  (json) => gatewayConfigSubdeviSettingSICodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingSICodec.write(entity),
   GatewayConfigSubdeviSettingSI,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingSO",
-  $GatewayConfigSubdeviSettingSOFromJson,
-  $GatewayConfigSubdeviSettingSOToJson,
+  (json) => gatewayConfigSubdeviSettingSOCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingSOCodec.write(entity),
   GatewayConfigSubdeviSettingSO,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingMC",
-  $GatewayConfigSubdeviSettingMCFromJson,
-  $GatewayConfigSubdeviSettingMCToJson,
+  (json) => gatewayConfigSubdeviSettingMCCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingMCCodec.write(entity),
   GatewayConfigSubdeviSettingMC,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingPIR",
-  $GatewayConfigSubdeviSettingPIRFromJson,
-  $GatewayConfigSubdeviSettingPIRToJson,
+  (json) => gatewayConfigSubdeviSettingPIRCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingPIRCodec.write(entity),
   GatewayConfigSubdeviSettingPIR,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingTH",
-  $GatewayConfigSubdeviSettingTHFromJson,
-  $GatewayConfigSubdeviSettingTHToJson,
+  (json) => gatewayConfigSubdeviSettingTHCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingTHCodec.write(entity),
   GatewayConfigSubdeviSettingTH,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingWL",
-  $GatewayConfigSubdeviSettingWLFromJson,
-  $GatewayConfigSubdeviSettingWLToJson,
+  (json) => gatewayConfigSubdeviSettingWLCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingWLCodec.write(entity),
   GatewayConfigSubdeviSettingWL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingEB",
-  $GatewayConfigSubdeviSettingEBFromJson,
-  $GatewayConfigSubdeviSettingEBToJson,
+  (json) => gatewayConfigSubdeviSettingEBCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingEBCodec.write(entity),
   GatewayConfigSubdeviSettingEB,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingWS",
-  $GatewayConfigSubdeviSettingWSFromJson,
-  $GatewayConfigSubdeviSettingWSToJson,
+  (json) => gatewayConfigSubdeviSettingWSCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingWSCodec.write(entity),
   GatewayConfigSubdeviSettingWS,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingRL",
-  $GatewayConfigSubdeviSettingRLFromJson,
-  $GatewayConfigSubdeviSettingRLToJson,
+  (json) => gatewayConfigSubdeviSettingRLCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingRLCodec.write(entity),
   GatewayConfigSubdeviSettingRL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingPL",
-  $GatewayConfigSubdeviSettingPLFromJson,
-  $GatewayConfigSubdeviSettingPLToJson,
+  (json) => gatewayConfigSubdeviSettingPLCodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingPLCodec.write(entity),
   GatewayConfigSubdeviSettingPL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingTUYA",
-  $GatewayConfigSubdeviSettingTUYAFromJson,
-  $GatewayConfigSubdeviSettingTUYAToJson,
+  (json) => gatewayConfigSubdeviSettingTUYACodec.read(json),
+  (entity) => gatewayConfigSubdeviSettingTUYACodec.write(entity),
   GatewayConfigSubdeviSettingTUYA,
 );

@@ -10,11 +10,11 @@ export class GatewayConfigNetEntity {
   capability?: string;
 
   static fromJson(json: JsonMap): GatewayConfigNetEntity {
-    return $GatewayConfigNetEntityFromJson(json);
+    return gatewayConfigNetEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigNetEntityToJson(this);
+    return gatewayConfigNetEntityCodec.write(this);
   }
 }
 
@@ -22,14 +22,6 @@ const gatewayConfigNetEntityCodec = new RecordCodec<GatewayConfigNetEntity>(
   () => new GatewayConfigNetEntity(),
   (f) => [f.int("gatewayId"), f.string("version"), f.bool("isLowVersion"), f.string("capability")],
 );
-
-function $GatewayConfigNetEntityFromJson(json: JsonMap): GatewayConfigNetEntity {
-  return gatewayConfigNetEntityCodec.read(json);
-}
-
-function $GatewayConfigNetEntityToJson(entity: GatewayConfigNetEntity): PlainJsonMap {
-  return gatewayConfigNetEntityCodec.write(entity);
-}
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -39,7 +31,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayConfigNetEntity",
-  $GatewayConfigNetEntityFromJson,
-  $GatewayConfigNetEntityToJson,
+  (json) => gatewayConfigNetEntityCodec.read(json),
+  (entity) => gatewayConfigNetEntityCodec.write(entity),
   GatewayConfigNetEntity,
 );

@@ -10,11 +10,11 @@ export class GatewaySimStateEntity {
   imsi?: string;
 
   static fromJson(json: JsonMap): GatewaySimStateEntity {
-    return $GatewaySimStateEntityFromJson(json);
+    return codec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewaySimStateEntityToJson(this);
+    return codec.write(this);
   }
 }
 
@@ -22,14 +22,6 @@ const codec = new RecordCodec<GatewaySimStateEntity>(
   () => new GatewaySimStateEntity(),
   (f) => [f.bool("showDialog"), f.int("gatewayId"), f.string("imsi")],
 );
-
-function $GatewaySimStateEntityFromJson(json: JsonMap): GatewaySimStateEntity {
-  return codec.read(json);
-}
-
-function $GatewaySimStateEntityToJson(entity: GatewaySimStateEntity): PlainJsonMap {
-  return codec.write(entity);
-}
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -39,7 +31,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewaySimStateEntity",
-  $GatewaySimStateEntityFromJson,
-  $GatewaySimStateEntityToJson,
+  (json) => codec.read(json),
+  (entity) => codec.write(entity),
   GatewaySimStateEntity,
 );

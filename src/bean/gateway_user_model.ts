@@ -39,11 +39,11 @@ export class GatewayUserModel {
   notificationConfig?: UserNoticeConfigModel;
 
   static fromJson(json: JsonMap): GatewayUserModel {
-    return $GatewayUserModelFromJson(json);
+    return gatewayUserModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayUserModelToJson(this);
+    return gatewayUserModelCodec.write(this);
   }
 
   /** The signed-in user as a non-manager, built from the hub's own record. */
@@ -92,11 +92,11 @@ export class UserNoticeConfigModel {
   phoneNumber?: string;
 
   static fromJson(json: JsonMap): UserNoticeConfigModel {
-    return $UserNoticeConfigModelFromJson(json);
+    return userNoticeConfigModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $UserNoticeConfigModelToJson(this);
+    return userNoticeConfigModelCodec.write(this);
   }
 }
 
@@ -143,22 +143,6 @@ const userNoticeConfigModelCodec = new RecordCodec<UserNoticeConfigModel>(
   ],
 );
 
-function $GatewayUserModelFromJson(json: JsonMap): GatewayUserModel {
-  return gatewayUserModelCodec.read(json);
-}
-
-function $GatewayUserModelToJson(entity: GatewayUserModel): PlainJsonMap {
-  return gatewayUserModelCodec.write(entity);
-}
-
-function $UserNoticeConfigModelFromJson(json: JsonMap): UserNoticeConfigModel {
-  return userNoticeConfigModelCodec.read(json);
-}
-
-function $UserNoticeConfigModelToJson(entity: UserNoticeConfigModel): PlainJsonMap {
-  return userNoticeConfigModelCodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     GatewayUserModel: GatewayUserModel;
@@ -168,13 +152,13 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayUserModel",
-  $GatewayUserModelFromJson,
-  $GatewayUserModelToJson,
+  (json) => gatewayUserModelCodec.read(json),
+  (entity) => gatewayUserModelCodec.write(entity),
   GatewayUserModel,
 );
 jsonConvert.register(
   "UserNoticeConfigModel",
-  $UserNoticeConfigModelFromJson,
-  $UserNoticeConfigModelToJson,
+  (json) => userNoticeConfigModelCodec.read(json),
+  (entity) => userNoticeConfigModelCodec.write(entity),
   UserNoticeConfigModel,
 );

@@ -24,11 +24,11 @@ export class GatewayVersionModel {
   downloadSpeed?: number;
 
   static fromJson(json: JsonMap): GatewayVersionModel {
-    return $GatewayVersionModelFromJson(json);
+    return gatewayVersionModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayVersionModelToJson(this);
+    return gatewayVersionModelCodec.write(this);
   }
 }
 
@@ -47,14 +47,6 @@ const gatewayVersionModelCodec = new RecordCodec<GatewayVersionModel>(
   ],
 );
 
-function $GatewayVersionModelFromJson(json: JsonMap): GatewayVersionModel {
-  return gatewayVersionModelCodec.read(json);
-}
-
-function $GatewayVersionModelToJson(entity: GatewayVersionModel): PlainJsonMap {
-  return gatewayVersionModelCodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     GatewayVersionModel: GatewayVersionModel;
@@ -63,7 +55,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayVersionModel",
-  $GatewayVersionModelFromJson,
-  $GatewayVersionModelToJson,
+  (json) => gatewayVersionModelCodec.read(json),
+  (entity) => gatewayVersionModelCodec.write(entity),
   GatewayVersionModel,
 );

@@ -40,11 +40,11 @@ export class HomeGatewayModel {
 
   /** Fails (throws) when "sceneList" or "deviceList" is not a list of hub-card objects. */
   static fromJson(json: JsonMap): HomeGatewayModel {
-    return $HomeGatewayModelFromJson(json);
+    return homeGatewayModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $HomeGatewayModelToJson(this);
+    return homeGatewayModelCodec.write(this);
   }
 
   /** Same hub: equal non-zero ids. A record with id 0 equals none, itself included. */
@@ -84,11 +84,11 @@ export class GatewaySceneModel {
   height = 0;
 
   static fromJson(json: JsonMap): GatewaySceneModel {
-    return $GatewaySceneModelFromJson(json);
+    return gatewaySceneModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewaySceneModelToJson(this);
+    return gatewaySceneModelCodec.write(this);
   }
 }
 
@@ -112,11 +112,11 @@ export class GatewayDeviceModel {
   values = new GatewayDeviceModelValues();
 
   static fromJson(json: JsonMap): GatewayDeviceModel {
-    return $GatewayDeviceModelFromJson(json);
+    return gatewayDeviceModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayDeviceModelToJson(this);
+    return gatewayDeviceModelCodec.write(this);
   }
 
   /** A relay in switch mode. */
@@ -157,11 +157,11 @@ export class GatewayDeviceModelValues {
   pulseTime?: number;
 
   static fromJson(json: JsonMap): GatewayDeviceModelValues {
-    return $GatewayDeviceModelValuesFromJson(json);
+    return gatewayDeviceModelValuesCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayDeviceModelValuesToJson(this);
+    return gatewayDeviceModelValuesCodec.write(this);
   }
 }
 
@@ -245,38 +245,6 @@ const gatewayDeviceModelValuesCodec = new RecordCodec<GatewayDeviceModelValues>(
   ],
 );
 
-function $HomeGatewayModelFromJson(json: JsonMap): HomeGatewayModel {
-  return homeGatewayModelCodec.read(json);
-}
-
-function $HomeGatewayModelToJson(entity: HomeGatewayModel): PlainJsonMap {
-  return homeGatewayModelCodec.write(entity);
-}
-
-function $GatewaySceneModelFromJson(json: JsonMap): GatewaySceneModel {
-  return gatewaySceneModelCodec.read(json);
-}
-
-function $GatewaySceneModelToJson(entity: GatewaySceneModel): PlainJsonMap {
-  return gatewaySceneModelCodec.write(entity);
-}
-
-function $GatewayDeviceModelFromJson(json: JsonMap): GatewayDeviceModel {
-  return gatewayDeviceModelCodec.read(json);
-}
-
-function $GatewayDeviceModelToJson(entity: GatewayDeviceModel): PlainJsonMap {
-  return gatewayDeviceModelCodec.write(entity);
-}
-
-function $GatewayDeviceModelValuesFromJson(json: JsonMap): GatewayDeviceModelValues {
-  return gatewayDeviceModelValuesCodec.read(json);
-}
-
-function $GatewayDeviceModelValuesToJson(entity: GatewayDeviceModelValues): PlainJsonMap {
-  return gatewayDeviceModelValuesCodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     HomeGatewayModel: HomeGatewayModel;
@@ -288,25 +256,25 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "HomeGatewayModel",
-  $HomeGatewayModelFromJson,
-  $HomeGatewayModelToJson,
+  (json) => homeGatewayModelCodec.read(json),
+  (entity) => homeGatewayModelCodec.write(entity),
   HomeGatewayModel,
 );
 jsonConvert.register(
   "GatewaySceneModel",
-  $GatewaySceneModelFromJson,
-  $GatewaySceneModelToJson,
+  (json) => gatewaySceneModelCodec.read(json),
+  (entity) => gatewaySceneModelCodec.write(entity),
   GatewaySceneModel,
 );
 jsonConvert.register(
   "GatewayDeviceModel",
-  $GatewayDeviceModelFromJson,
-  $GatewayDeviceModelToJson,
+  (json) => gatewayDeviceModelCodec.read(json),
+  (entity) => gatewayDeviceModelCodec.write(entity),
   GatewayDeviceModel,
 );
 jsonConvert.register(
   "GatewayDeviceModelValues",
-  $GatewayDeviceModelValuesFromJson,
-  $GatewayDeviceModelValuesToJson,
+  (json) => gatewayDeviceModelValuesCodec.read(json),
+  (entity) => gatewayDeviceModelValuesCodec.write(entity),
   GatewayDeviceModelValues,
 );

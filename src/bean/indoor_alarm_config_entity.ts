@@ -32,11 +32,11 @@ export class IndoorAlarmConfigEntity {
   disArmComfortLEDEnable?: boolean;
 
   static fromJson(json: JsonMap): IndoorAlarmConfigEntity {
-    return $IndoorAlarmConfigEntityFromJson(json);
+    return indoorAlarmConfigEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $IndoorAlarmConfigEntityToJson(this);
+    return indoorAlarmConfigEntityCodec.write(this);
   }
 }
 
@@ -59,14 +59,6 @@ const indoorAlarmConfigEntityCodec = new RecordCodec<IndoorAlarmConfigEntity>(
   ],
 );
 
-function $IndoorAlarmConfigEntityFromJson(json: JsonMap): IndoorAlarmConfigEntity {
-  return indoorAlarmConfigEntityCodec.read(json);
-}
-
-function $IndoorAlarmConfigEntityToJson(entity: IndoorAlarmConfigEntity): PlainJsonMap {
-  return indoorAlarmConfigEntityCodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     IndoorAlarmConfigEntity: IndoorAlarmConfigEntity;
@@ -75,7 +67,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "IndoorAlarmConfigEntity",
-  $IndoorAlarmConfigEntityFromJson,
-  $IndoorAlarmConfigEntityToJson,
+  (json) => indoorAlarmConfigEntityCodec.read(json),
+  (entity) => indoorAlarmConfigEntityCodec.write(entity),
   IndoorAlarmConfigEntity,
 );

@@ -8,11 +8,11 @@ export class JpushBeanEntity {
   event_data?: JpushBeanEventData;
 
   static fromJson(json: JsonMap): JpushBeanEntity {
-    return $JpushBeanEntityFromJson(json);
+    return jpushBeanEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $JpushBeanEntityToJson(this);
+    return jpushBeanEntityCodec.write(this);
   }
 }
 
@@ -48,11 +48,11 @@ export class JpushBeanEventData {
   mesgId?: number;
 
   static fromJson(json: JsonMap): JpushBeanEventData {
-    return $JpushBeanEventDataFromJson(json);
+    return jpushBeanEventDataCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $JpushBeanEventDataToJson(this);
+    return jpushBeanEventDataCodec.write(this);
   }
 }
 
@@ -64,11 +64,11 @@ export class JpushBeanEventDataExtras {
   gatewayId?: number;
 
   static fromJson(json: JsonMap): JpushBeanEventDataExtras {
-    return $JpushBeanEventDataExtrasFromJson(json);
+    return jpushBeanEventDataExtrasCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $JpushBeanEventDataExtrasToJson(this);
+    return jpushBeanEventDataExtrasCodec.write(this);
   }
 }
 
@@ -116,30 +116,6 @@ const jpushBeanEventDataExtrasCodec = new RecordCodec<JpushBeanEventDataExtras>(
   (f) => [f.string("msgType"), f.int("msgId"), f.int("gatewayId")],
 );
 
-function $JpushBeanEntityFromJson(json: JsonMap): JpushBeanEntity {
-  return jpushBeanEntityCodec.read(json);
-}
-
-function $JpushBeanEntityToJson(entity: JpushBeanEntity): PlainJsonMap {
-  return jpushBeanEntityCodec.write(entity);
-}
-
-function $JpushBeanEventDataFromJson(json: JsonMap): JpushBeanEventData {
-  return jpushBeanEventDataCodec.read(json);
-}
-
-function $JpushBeanEventDataToJson(entity: JpushBeanEventData): PlainJsonMap {
-  return jpushBeanEventDataCodec.write(entity);
-}
-
-function $JpushBeanEventDataExtrasFromJson(json: JsonMap): JpushBeanEventDataExtras {
-  return jpushBeanEventDataExtrasCodec.read(json);
-}
-
-function $JpushBeanEventDataExtrasToJson(entity: JpushBeanEventDataExtras): PlainJsonMap {
-  return jpushBeanEventDataExtrasCodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     JpushBeanEntity: JpushBeanEntity;
@@ -150,19 +126,19 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "JpushBeanEntity",
-  $JpushBeanEntityFromJson,
-  $JpushBeanEntityToJson,
+  (json) => jpushBeanEntityCodec.read(json),
+  (entity) => jpushBeanEntityCodec.write(entity),
   JpushBeanEntity,
 );
 jsonConvert.register(
   "JpushBeanEventData",
-  $JpushBeanEventDataFromJson,
-  $JpushBeanEventDataToJson,
+  (json) => jpushBeanEventDataCodec.read(json),
+  (entity) => jpushBeanEventDataCodec.write(entity),
   JpushBeanEventData,
 );
 jsonConvert.register(
   "JpushBeanEventDataExtras",
-  $JpushBeanEventDataExtrasFromJson,
-  $JpushBeanEventDataExtrasToJson,
+  (json) => jpushBeanEventDataExtrasCodec.read(json),
+  (entity) => jpushBeanEventDataExtrasCodec.write(entity),
   JpushBeanEventDataExtras,
 );

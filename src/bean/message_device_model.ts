@@ -47,11 +47,11 @@ export class MessageDeviceModel {
   faultList?: MessageFaultEntity[];
 
   static fromJson(json: JsonMap): MessageDeviceModel {
-    return $MessageDeviceModelFromJson(json);
+    return messageDeviceModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $MessageDeviceModelToJson(this);
+    return messageDeviceModelCodec.write(this);
   }
 
   /** Local clock time, 09:05. */
@@ -84,11 +84,11 @@ export class MessageFaultEntity {
   reason?: string;
 
   static fromJson(json: JsonMap): MessageFaultEntity {
-    return $MessageFaultEntityFromJson(json);
+    return messageFaultEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $MessageFaultEntityToJson(this);
+    return messageFaultEntityCodec.write(this);
   }
 }
 
@@ -116,22 +116,6 @@ const messageFaultEntityCodec = new RecordCodec<MessageFaultEntity>(
   (f) => [f.int("faultId"), f.int("msgId"), f.int("code"), f.int("deviceId"), f.string("reason")],
 );
 
-function $MessageDeviceModelFromJson(json: JsonMap): MessageDeviceModel {
-  return messageDeviceModelCodec.read(json);
-}
-
-function $MessageDeviceModelToJson(entity: MessageDeviceModel): PlainJsonMap {
-  return messageDeviceModelCodec.write(entity);
-}
-
-function $MessageFaultEntityFromJson(json: JsonMap): MessageFaultEntity {
-  return messageFaultEntityCodec.read(json);
-}
-
-function $MessageFaultEntityToJson(entity: MessageFaultEntity): PlainJsonMap {
-  return messageFaultEntityCodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     MessageDeviceModel: MessageDeviceModel;
@@ -141,13 +125,13 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "MessageDeviceModel",
-  $MessageDeviceModelFromJson,
-  $MessageDeviceModelToJson,
+  (json) => messageDeviceModelCodec.read(json),
+  (entity) => messageDeviceModelCodec.write(entity),
   MessageDeviceModel,
 );
 jsonConvert.register(
   "MessageFaultEntity",
-  $MessageFaultEntityFromJson,
-  $MessageFaultEntityToJson,
+  (json) => messageFaultEntityCodec.read(json),
+  (entity) => messageFaultEntityCodec.write(entity),
   MessageFaultEntity,
 );

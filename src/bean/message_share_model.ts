@@ -32,13 +32,13 @@ export class MessageShareModel {
 
   /** The reader of every share offer: it also parses `msgDate`. */
   static fromJson(json: JsonMap): MessageShareModel {
-    const model = $MessageShareModelFromJson(json);
+    const model = codec.read(json);
     model.msgDate = parseIsoDateTime(model.msgTime ?? "");
     return model;
   }
 
   toJson(): PlainJsonMap {
-    return $MessageShareModelToJson(this);
+    return codec.write(this);
   }
 
   /** Date and time as written in the offer's own zone (not converted to local time). */
@@ -75,14 +75,6 @@ const codec = new RecordCodec<MessageShareModel>(
   ],
 );
 
-function $MessageShareModelFromJson(json: JsonMap): MessageShareModel {
-  return codec.read(json);
-}
-
-function $MessageShareModelToJson(entity: MessageShareModel): PlainJsonMap {
-  return codec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     MessageShareModel: MessageShareModel;
@@ -92,6 +84,6 @@ declare module "../generated/json/base/json_convert_content" {
 jsonConvert.register(
   "MessageShareModel",
   MessageShareModel.fromJson,
-  $MessageShareModelToJson,
+  (entity) => codec.write(entity),
   MessageShareModel,
 );

@@ -17,11 +17,11 @@ export class NotifyMessageEntity {
   MsgBody?: MsgBodyEntity;
 
   static fromJson(json: JsonMap): NotifyMessageEntity {
-    return $NotifyMessageEntityFromJson(json);
+    return notifyMessageEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $NotifyMessageEntityToJson(this);
+    return notifyMessageEntityCodec.write(this);
   }
 
   toString(): string {
@@ -122,11 +122,11 @@ export class MsgBodyEntity {
   }
 
   static fromJson(json: JsonMap): MsgBodyEntity {
-    return $MsgBodyEntityFromJson(json);
+    return msgBodyEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $MsgBodyEntityToJson(this);
+    return msgBodyEntityCodec.write(this);
   }
 
   toString(): string {
@@ -152,22 +152,6 @@ const msgBodyEntityCodec = new RecordCodec<MsgBodyEntity>(
       typeof entry === "string" ? deviceFieldCodec(f, entry) : entry.spec.codec(f, entry.key),
     ),
 );
-
-function $NotifyMessageEntityFromJson(json: JsonMap): NotifyMessageEntity {
-  return notifyMessageEntityCodec.read(json);
-}
-
-function $NotifyMessageEntityToJson(entity: NotifyMessageEntity): PlainJsonMap {
-  return notifyMessageEntityCodec.write(entity);
-}
-
-function $MsgBodyEntityFromJson(json: JsonMap): MsgBodyEntity {
-  return msgBodyEntityCodec.read(json);
-}
-
-function $MsgBodyEntityToJson(entity: MsgBodyEntity): PlainJsonMap {
-  return msgBodyEntityCodec.write(entity);
-}
 
 /** The body keys in the order of the reader and the writer. */
 export const msgBodyEntityKeys: readonly string[] = msgBodyEntityCodec.keys;
@@ -195,8 +179,13 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "NotifyMessageEntity",
-  $NotifyMessageEntityFromJson,
-  $NotifyMessageEntityToJson,
+  (json) => notifyMessageEntityCodec.read(json),
+  (entity) => notifyMessageEntityCodec.write(entity),
   NotifyMessageEntity,
 );
-jsonConvert.register("MsgBodyEntity", $MsgBodyEntityFromJson, $MsgBodyEntityToJson, MsgBodyEntity);
+jsonConvert.register(
+  "MsgBodyEntity",
+  (json) => msgBodyEntityCodec.read(json),
+  (entity) => msgBodyEntityCodec.write(entity),
+  MsgBodyEntity,
+);

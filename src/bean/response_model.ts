@@ -16,11 +16,11 @@ export class ResponseModel {
   Msg?: string;
 
   static fromJson(json: JsonMap): ResponseModel {
-    return $ResponseModelFromJson(json);
+    return responseModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $ResponseModelToJson(this);
+    return responseModelCodec.write(this);
   }
 
   toString(): string {
@@ -37,11 +37,11 @@ export class LongConnectErrorMsgEntity {
   NeedTransfer?: boolean;
 
   static fromJson(json: JsonMap): LongConnectErrorMsgEntity {
-    return $LongConnectErrorMsgEntityFromJson(json);
+    return longConnectErrorMsgEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $LongConnectErrorMsgEntityToJson(this);
+    return longConnectErrorMsgEntityCodec.write(this);
   }
 }
 
@@ -55,22 +55,6 @@ const longConnectErrorMsgEntityCodec = new RecordCodec<LongConnectErrorMsgEntity
   (f) => [f.string("MsgSegment"), f.string("MsgValue"), f.bool("NeedTransfer")],
 );
 
-function $ResponseModelFromJson(json: JsonMap): ResponseModel {
-  return responseModelCodec.read(json);
-}
-
-function $ResponseModelToJson(entity: ResponseModel): PlainJsonMap {
-  return responseModelCodec.write(entity);
-}
-
-function $LongConnectErrorMsgEntityFromJson(json: JsonMap): LongConnectErrorMsgEntity {
-  return longConnectErrorMsgEntityCodec.read(json);
-}
-
-function $LongConnectErrorMsgEntityToJson(entity: LongConnectErrorMsgEntity): PlainJsonMap {
-  return longConnectErrorMsgEntityCodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     ResponseModel: ResponseModel;
@@ -78,10 +62,15 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register("ResponseModel", $ResponseModelFromJson, $ResponseModelToJson, ResponseModel);
+jsonConvert.register(
+  "ResponseModel",
+  (json) => responseModelCodec.read(json),
+  (entity) => responseModelCodec.write(entity),
+  ResponseModel,
+);
 jsonConvert.register(
   "LongConnectErrorMsgEntity",
-  $LongConnectErrorMsgEntityFromJson,
-  $LongConnectErrorMsgEntityToJson,
+  (json) => longConnectErrorMsgEntityCodec.read(json),
+  (entity) => longConnectErrorMsgEntityCodec.write(entity),
   LongConnectErrorMsgEntity,
 );

@@ -20,11 +20,11 @@ export class RoomModel {
   }
 
   static fromJson(json: JsonMap): RoomModel {
-    return $RoomModelFromJson(json);
+    return roomModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $RoomModelToJson(this);
+    return roomModelCodec.write(this);
   }
 }
 
@@ -33,18 +33,15 @@ const roomModelCodec = new RecordCodec<RoomModel>(
   (f) => [f.int("id"), f.string("name"), f.int("gatewayId"), f.bool("isSeleted")],
 );
 
-function $RoomModelFromJson(json: JsonMap): RoomModel {
-  return roomModelCodec.read(json);
-}
-
-function $RoomModelToJson(entity: RoomModel): PlainJsonMap {
-  return roomModelCodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     RoomModel: RoomModel;
   }
 }
 
-jsonConvert.register("RoomModel", $RoomModelFromJson, $RoomModelToJson, RoomModel);
+jsonConvert.register(
+  "RoomModel",
+  (json) => roomModelCodec.read(json),
+  (entity) => roomModelCodec.write(entity),
+  RoomModel,
+);

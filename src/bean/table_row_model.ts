@@ -58,11 +58,11 @@ export class TableRowModel {
   }
 
   static fromJson(json: JsonMap): TableRowModel {
-    return $TableRowModelFromJson(json);
+    return tableRowModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $TableRowModelToJson(this);
+    return tableRowModelCodec.write(this);
   }
 }
 
@@ -87,18 +87,15 @@ const tableRowModelCodec = new RecordCodec<TableRowModel>(
   ],
 );
 
-function $TableRowModelFromJson(json: JsonMap): TableRowModel {
-  return tableRowModelCodec.read(json);
-}
-
-function $TableRowModelToJson(entity: TableRowModel): PlainJsonMap {
-  return tableRowModelCodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     TableRowModel: TableRowModel;
   }
 }
 
-jsonConvert.register("TableRowModel", $TableRowModelFromJson, $TableRowModelToJson, TableRowModel);
+jsonConvert.register(
+  "TableRowModel",
+  (json) => tableRowModelCodec.read(json),
+  (entity) => tableRowModelCodec.write(entity),
+  TableRowModel,
+);

@@ -24,11 +24,11 @@ export class UserInfoDetailModel {
   enableShareNotice?: boolean;
 
   static fromJson(json: JsonMap): UserInfoDetailModel {
-    return $UserInfoDetailModelFromJson(json);
+    return codec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $UserInfoDetailModelToJson(this);
+    return codec.write(this);
   }
 
   /** The country in Chinese while the app language is "zh", else in English. */
@@ -57,14 +57,6 @@ const codec = new RecordCodec<UserInfoDetailModel>(
   ],
 );
 
-function $UserInfoDetailModelFromJson(json: JsonMap): UserInfoDetailModel {
-  return codec.read(json);
-}
-
-function $UserInfoDetailModelToJson(entity: UserInfoDetailModel): PlainJsonMap {
-  return codec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     UserInfoDetailModel: UserInfoDetailModel;
@@ -73,7 +65,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "UserInfoDetailModel",
-  $UserInfoDetailModelFromJson,
-  $UserInfoDetailModelToJson,
+  (json) => codec.read(json),
+  (entity) => codec.write(entity),
   UserInfoDetailModel,
 );

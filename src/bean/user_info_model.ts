@@ -28,11 +28,11 @@ export class UserInfoModel {
   localPassword?: string;
 
   static fromJson(json: JsonMap): UserInfoModel {
-    return $UserInfoModelFromJson(json);
+    return userInfoModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $UserInfoModelToJson(this);
+    return userInfoModelCodec.write(this);
   }
 }
 
@@ -43,11 +43,11 @@ export class UserInfoModelSignIn {
   requiresTwoFactor?: boolean;
 
   static fromJson(json: JsonMap): UserInfoModelSignIn {
-    return $UserInfoModelSignInFromJson(json);
+    return userInfoModelSignInCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $UserInfoModelSignInToJson(this);
+    return userInfoModelSignInCodec.write(this);
   }
 }
 
@@ -60,11 +60,11 @@ export class UserInfoModelToken {
   expires?: string;
 
   static fromJson(json: JsonMap): UserInfoModelToken {
-    return $UserInfoModelTokenFromJson(json);
+    return userInfoModelTokenCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $UserInfoModelTokenToJson(this);
+    return userInfoModelTokenCodec.write(this);
   }
 }
 
@@ -110,30 +110,6 @@ const userInfoModelTokenCodec = new RecordCodec<UserInfoModelToken>(
   ],
 );
 
-function $UserInfoModelFromJson(json: JsonMap): UserInfoModel {
-  return userInfoModelCodec.read(json);
-}
-
-function $UserInfoModelToJson(entity: UserInfoModel): PlainJsonMap {
-  return userInfoModelCodec.write(entity);
-}
-
-function $UserInfoModelSignInFromJson(json: JsonMap): UserInfoModelSignIn {
-  return userInfoModelSignInCodec.read(json);
-}
-
-function $UserInfoModelSignInToJson(entity: UserInfoModelSignIn): PlainJsonMap {
-  return userInfoModelSignInCodec.write(entity);
-}
-
-function $UserInfoModelTokenFromJson(json: JsonMap): UserInfoModelToken {
-  return userInfoModelTokenCodec.read(json);
-}
-
-function $UserInfoModelTokenToJson(entity: UserInfoModelToken): PlainJsonMap {
-  return userInfoModelTokenCodec.write(entity);
-}
-
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     UserInfoModel: UserInfoModel;
@@ -142,16 +118,21 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register("UserInfoModel", $UserInfoModelFromJson, $UserInfoModelToJson, UserInfoModel);
+jsonConvert.register(
+  "UserInfoModel",
+  (json) => userInfoModelCodec.read(json),
+  (entity) => userInfoModelCodec.write(entity),
+  UserInfoModel,
+);
 jsonConvert.register(
   "UserInfoModelSignIn",
-  $UserInfoModelSignInFromJson,
-  $UserInfoModelSignInToJson,
+  (json) => userInfoModelSignInCodec.read(json),
+  (entity) => userInfoModelSignInCodec.write(entity),
   UserInfoModelSignIn,
 );
 jsonConvert.register(
   "UserInfoModelToken",
-  $UserInfoModelTokenFromJson,
-  $UserInfoModelTokenToJson,
+  (json) => userInfoModelTokenCodec.read(json),
+  (entity) => userInfoModelTokenCodec.write(entity),
   UserInfoModelToken,
 );

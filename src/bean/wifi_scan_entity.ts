@@ -13,11 +13,11 @@ export class WifiScanEntity {
   Frequency?: number;
 
   static fromJson(json: JsonMap): WifiScanEntity {
-    return $WifiScanEntityFromJson(json);
+    return wifiScanEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $WifiScanEntityToJson(this);
+    return wifiScanEntityCodec.write(this);
   }
 }
 
@@ -25,14 +25,6 @@ const wifiScanEntityCodec = new RecordCodec<WifiScanEntity>(
   () => new WifiScanEntity(),
   (f) => [f.string("SSID"), f.string("BSSID"), f.int("level"), f.int("Frequency")],
 );
-
-function $WifiScanEntityFromJson(json: JsonMap): WifiScanEntity {
-  return wifiScanEntityCodec.read(json);
-}
-
-function $WifiScanEntityToJson(entity: WifiScanEntity): PlainJsonMap {
-  return wifiScanEntityCodec.write(entity);
-}
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -42,7 +34,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "WifiScanEntity",
-  $WifiScanEntityFromJson,
-  $WifiScanEntityToJson,
+  (json) => wifiScanEntityCodec.read(json),
+  (entity) => wifiScanEntityCodec.write(entity),
   WifiScanEntity,
 );

@@ -21,13 +21,18 @@ export interface JsonScalarTypes {
 }
 
 /**
- * Record types by registry name. Each record file adds its own entry by module
- * augmentation, next to its `register` call:
+ * Record types by registry name. Each record file holds its codec and adds its own entry by
+ * module augmentation, next to its `register` call:
  *
  *   declare module "../generated/json/base/json_convert_content" {
  *     interface JsonRecordTypes { RoomModel: RoomModel }
  *   }
- *   jsonConvert.register("RoomModel", $RoomModelFromJson, $RoomModelToJson, RoomModel);
+ *   jsonConvert.register(
+ *     "RoomModel",
+ *     (json) => roomModelCodec.read(json),
+ *     (entity) => roomModelCodec.write(entity),
+ *     RoomModel,
+ *   );
  *
  * The name is written out (never `constructor.name`, which minifying changes)
  * and equals the class name. Registration runs when the record module is first
