@@ -105,9 +105,4 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register(
-  "DeviceModel",
-  (json) => codec.read(json),
-  (entity) => codec.write(entity),
-  DeviceModel,
-);
+jsonConvert.register("DeviceModel", codec.read, codec.write, DeviceModel);

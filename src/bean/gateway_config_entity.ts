@@ -588,169 +588,169 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayConfigEntity",
-  (json) => gatewayConfigEntityCodec.read(json),
-  (entity) => gatewayConfigEntityCodec.write(entity),
+  gatewayConfigEntityCodec.read,
+  gatewayConfigEntityCodec.write,
   GatewayConfigEntity,
 );
 jsonConvert.register(
   "GatewayConfigHub",
-  (json) => gatewayConfigHubCodec.read(json),
-  (entity) => gatewayConfigHubCodec.write(entity),
+  gatewayConfigHubCodec.read,
+  gatewayConfigHubCodec.write,
   GatewayConfigHub,
 );
 jsonConvert.register(
   "GatewayConfigHubStatus",
-  (json) => gatewayConfigHubStatusCodec.read(json),
-  (entity) => gatewayConfigHubStatusCodec.write(entity),
+  gatewayConfigHubStatusCodec.read,
+  gatewayConfigHubStatusCodec.write,
   GatewayConfigHubStatus,
 );
 jsonConvert.register(
   "GatewayConfigHubBasic",
-  (json) => gatewayConfigHubBasicCodec.read(json),
-  (entity) => gatewayConfigHubBasicCodec.write(entity),
+  gatewayConfigHubBasicCodec.read,
+  gatewayConfigHubBasicCodec.write,
   GatewayConfigHubBasic,
 );
 jsonConvert.register(
   "GatewayConfigHubUser",
-  (json) => gatewayConfigHubUserCodec.read(json),
-  (entity) => gatewayConfigHubUserCodec.write(entity),
+  gatewayConfigHubUserCodec.read,
+  gatewayConfigHubUserCodec.write,
   GatewayConfigHubUser,
 );
 jsonConvert.register(
   "GatewayConfigHubSystem",
-  (json) => gatewayConfigHubSystemCodec.read(json),
-  (entity) => gatewayConfigHubSystemCodec.write(entity),
+  gatewayConfigHubSystemCodec.read,
+  gatewayConfigHubSystemCodec.write,
   GatewayConfigHubSystem,
 );
 jsonConvert.register(
   "GatewayConfigHubSystemWifi",
-  (json) => gatewayConfigHubSystemWifiCodec.read(json),
-  (entity) => gatewayConfigHubSystemWifiCodec.write(entity),
+  gatewayConfigHubSystemWifiCodec.read,
+  gatewayConfigHubSystemWifiCodec.write,
   GatewayConfigHubSystemWifi,
 );
 jsonConvert.register(
   "GatewayConfigHubCommunication",
-  (json) => gatewayConfigHubCommunicationCodec.read(json),
-  (entity) => gatewayConfigHubCommunicationCodec.write(entity),
+  gatewayConfigHubCommunicationCodec.read,
+  gatewayConfigHubCommunicationCodec.write,
   GatewayConfigHubCommunication,
 );
 jsonConvert.register(
   "GatewayConfigHubCommunicationArc",
-  (json) => gatewayConfigHubCommunicationArcCodec.read(json),
-  (entity) => gatewayConfigHubCommunicationArcCodec.write(entity),
+  gatewayConfigHubCommunicationArcCodec.read,
+  gatewayConfigHubCommunicationArcCodec.write,
   GatewayConfigHubCommunicationArc,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatus",
-  (json) => gatewayConfigSubdeviStatusCodec.read(json),
-  (entity) => gatewayConfigSubdeviStatusCodec.write(entity),
+  gatewayConfigSubdeviStatusCodec.read,
+  gatewayConfigSubdeviStatusCodec.write,
   GatewayConfigSubdeviStatus,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusKP",
-  (json) => gatewayConfigSubdeviStatusKPCodec.read(json),
-  (entity) => gatewayConfigSubdeviStatusKPCodec.write(entity),
+  gatewayConfigSubdeviStatusKPCodec.read,
+  gatewayConfigSubdeviStatusKPCodec.write,
   GatewayConfigSubdeviStatusKP,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusKF",
-  (json) => gatewayConfigSubdeviStatusKFCodec.read(json),
-  (entity) => gatewayConfigSubdeviStatusKFCodec.write(entity),
+  gatewayConfigSubdeviStatusKFCodec.read,
+  gatewayConfigSubdeviStatusKFCodec.write,
   GatewayConfigSubdeviStatusKF,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusWS",
-  (json) => gatewayConfigSubdeviStatusWSCodec.read(json),
-  (entity) => gatewayConfigSubdeviStatusWSCodec.write(entity),
+  gatewayConfigSubdeviStatusWSCodec.read,
+  gatewayConfigSubdeviStatusWSCodec.write,
   GatewayConfigSubdeviStatusWS,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusRL",
-  (json) => gatewayConfigSubdeviStatusRLCodec.read(json),
-  (entity) => gatewayConfigSubdeviStatusRLCodec.write(entity),
+  gatewayConfigSubdeviStatusRLCodec.read,
+  gatewayConfigSubdeviStatusRLCodec.write,
   GatewayConfigSubdeviStatusRL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSetting",
-  (json) => gatewayConfigSubdeviSettingCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingCodec.write(entity),
+  gatewayConfigSubdeviSettingCodec.read,
+  gatewayConfigSubdeviSettingCodec.write,
   GatewayConfigSubdeviSetting,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingKP",
-  (json) => gatewayConfigSubdeviSettingKPCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingKPCodec.write(entity),
+  gatewayConfigSubdeviSettingKPCodec.read,
+  gatewayConfigSubdeviSettingKPCodec.write,
   GatewayConfigSubdeviSettingKP,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingKF",
-  (json) => gatewayConfigSubdeviSettingKFCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingKFCodec.write(entity),
+  gatewayConfigSubdeviSettingKFCodec.read,
+  gatewayConfigSubdeviSettingKFCodec.write,
   GatewayConfigSubdeviSettingKF,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingSI",
-  (json) => gatewayConfigSubdeviSettingSICodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingSICodec.write(entity),
+  gatewayConfigSubdeviSettingSICodec.read,
+  gatewayConfigSubdeviSettingSICodec.write,
   GatewayConfigSubdeviSettingSI,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingSO",
-  (json) => gatewayConfigSubdeviSettingSOCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingSOCodec.write(entity),
+  gatewayConfigSubdeviSettingSOCodec.read,
+  gatewayConfigSubdeviSettingSOCodec.write,
   GatewayConfigSubdeviSettingSO,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingMC",
-  (json) => gatewayConfigSubdeviSettingMCCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingMCCodec.write(entity),
+  gatewayConfigSubdeviSettingMCCodec.read,
+  gatewayConfigSubdeviSettingMCCodec.write,
   GatewayConfigSubdeviSettingMC,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingPIR",
-  (json) => gatewayConfigSubdeviSettingPIRCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingPIRCodec.write(entity),
+  gatewayConfigSubdeviSettingPIRCodec.read,
+  gatewayConfigSubdeviSettingPIRCodec.write,
   GatewayConfigSubdeviSettingPIR,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingTH",
-  (json) => gatewayConfigSubdeviSettingTHCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingTHCodec.write(entity),
+  gatewayConfigSubdeviSettingTHCodec.read,
+  gatewayConfigSubdeviSettingTHCodec.write,
   GatewayConfigSubdeviSettingTH,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingWL",
-  (json) => gatewayConfigSubdeviSettingWLCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingWLCodec.write(entity),
+  gatewayConfigSubdeviSettingWLCodec.read,
+  gatewayConfigSubdeviSettingWLCodec.write,
   GatewayConfigSubdeviSettingWL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingEB",
-  (json) => gatewayConfigSubdeviSettingEBCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingEBCodec.write(entity),
+  gatewayConfigSubdeviSettingEBCodec.read,
+  gatewayConfigSubdeviSettingEBCodec.write,
   GatewayConfigSubdeviSettingEB,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingWS",
-  (json) => gatewayConfigSubdeviSettingWSCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingWSCodec.write(entity),
+  gatewayConfigSubdeviSettingWSCodec.read,
+  gatewayConfigSubdeviSettingWSCodec.write,
   GatewayConfigSubdeviSettingWS,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingRL",
-  (json) => gatewayConfigSubdeviSettingRLCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingRLCodec.write(entity),
+  gatewayConfigSubdeviSettingRLCodec.read,
+  gatewayConfigSubdeviSettingRLCodec.write,
   GatewayConfigSubdeviSettingRL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingPL",
-  (json) => gatewayConfigSubdeviSettingPLCodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingPLCodec.write(entity),
+  gatewayConfigSubdeviSettingPLCodec.read,
+  gatewayConfigSubdeviSettingPLCodec.write,
   GatewayConfigSubdeviSettingPL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingTUYA",
-  (json) => gatewayConfigSubdeviSettingTUYACodec.read(json),
-  (entity) => gatewayConfigSubdeviSettingTUYACodec.write(entity),
+  gatewayConfigSubdeviSettingTUYACodec.read,
+  gatewayConfigSubdeviSettingTUYACodec.write,
   GatewayConfigSubdeviSettingTUYA,
 );

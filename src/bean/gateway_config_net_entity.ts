@@ -31,7 +31,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayConfigNetEntity",
-  (json) => gatewayConfigNetEntityCodec.read(json),
-  (entity) => gatewayConfigNetEntityCodec.write(entity),
+  gatewayConfigNetEntityCodec.read,
+  gatewayConfigNetEntityCodec.write,
   GatewayConfigNetEntity,
 );

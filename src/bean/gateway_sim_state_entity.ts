@@ -29,9 +29,4 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register(
-  "GatewaySimStateEntity",
-  (json) => codec.read(json),
-  (entity) => codec.write(entity),
-  GatewaySimStateEntity,
-);
+jsonConvert.register("GatewaySimStateEntity", codec.read, codec.write, GatewaySimStateEntity);

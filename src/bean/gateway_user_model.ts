@@ -152,13 +152,13 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayUserModel",
-  (json) => gatewayUserModelCodec.read(json),
-  (entity) => gatewayUserModelCodec.write(entity),
+  gatewayUserModelCodec.read,
+  gatewayUserModelCodec.write,
   GatewayUserModel,
 );
 jsonConvert.register(
   "UserNoticeConfigModel",
-  (json) => userNoticeConfigModelCodec.read(json),
-  (entity) => userNoticeConfigModelCodec.write(entity),
+  userNoticeConfigModelCodec.read,
+  userNoticeConfigModelCodec.write,
   UserNoticeConfigModel,
 );

@@ -55,7 +55,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayVersionModel",
-  (json) => gatewayVersionModelCodec.read(json),
-  (entity) => gatewayVersionModelCodec.write(entity),
+  gatewayVersionModelCodec.read,
+  gatewayVersionModelCodec.write,
   GatewayVersionModel,
 );

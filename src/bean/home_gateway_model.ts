@@ -256,25 +256,25 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "HomeGatewayModel",
-  (json) => homeGatewayModelCodec.read(json),
-  (entity) => homeGatewayModelCodec.write(entity),
+  homeGatewayModelCodec.read,
+  homeGatewayModelCodec.write,
   HomeGatewayModel,
 );
 jsonConvert.register(
   "GatewaySceneModel",
-  (json) => gatewaySceneModelCodec.read(json),
-  (entity) => gatewaySceneModelCodec.write(entity),
+  gatewaySceneModelCodec.read,
+  gatewaySceneModelCodec.write,
   GatewaySceneModel,
 );
 jsonConvert.register(
   "GatewayDeviceModel",
-  (json) => gatewayDeviceModelCodec.read(json),
-  (entity) => gatewayDeviceModelCodec.write(entity),
+  gatewayDeviceModelCodec.read,
+  gatewayDeviceModelCodec.write,
   GatewayDeviceModel,
 );
 jsonConvert.register(
   "GatewayDeviceModelValues",
-  (json) => gatewayDeviceModelValuesCodec.read(json),
-  (entity) => gatewayDeviceModelValuesCodec.write(entity),
+  gatewayDeviceModelValuesCodec.read,
+  gatewayDeviceModelValuesCodec.write,
   GatewayDeviceModelValues,
 );

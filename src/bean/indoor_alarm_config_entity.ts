@@ -67,7 +67,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "IndoorAlarmConfigEntity",
-  (json) => indoorAlarmConfigEntityCodec.read(json),
-  (entity) => indoorAlarmConfigEntityCodec.write(entity),
+  indoorAlarmConfigEntityCodec.read,
+  indoorAlarmConfigEntityCodec.write,
   IndoorAlarmConfigEntity,
 );

@@ -126,19 +126,19 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "JpushBeanEntity",
-  (json) => jpushBeanEntityCodec.read(json),
-  (entity) => jpushBeanEntityCodec.write(entity),
+  jpushBeanEntityCodec.read,
+  jpushBeanEntityCodec.write,
   JpushBeanEntity,
 );
 jsonConvert.register(
   "JpushBeanEventData",
-  (json) => jpushBeanEventDataCodec.read(json),
-  (entity) => jpushBeanEventDataCodec.write(entity),
+  jpushBeanEventDataCodec.read,
+  jpushBeanEventDataCodec.write,
   JpushBeanEventData,
 );
 jsonConvert.register(
   "JpushBeanEventDataExtras",
-  (json) => jpushBeanEventDataExtrasCodec.read(json),
-  (entity) => jpushBeanEventDataExtrasCodec.write(entity),
+  jpushBeanEventDataExtrasCodec.read,
+  jpushBeanEventDataExtrasCodec.write,
   JpushBeanEventDataExtras,
 );

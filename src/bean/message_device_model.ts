@@ -125,13 +125,13 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "MessageDeviceModel",
-  (json) => messageDeviceModelCodec.read(json),
-  (entity) => messageDeviceModelCodec.write(entity),
+  messageDeviceModelCodec.read,
+  messageDeviceModelCodec.write,
   MessageDeviceModel,
 );
 jsonConvert.register(
   "MessageFaultEntity",
-  (json) => messageFaultEntityCodec.read(json),
-  (entity) => messageFaultEntityCodec.write(entity),
+  messageFaultEntityCodec.read,
+  messageFaultEntityCodec.write,
   MessageFaultEntity,
 );

@@ -84,6 +84,6 @@ declare module "../generated/json/base/json_convert_content" {
 jsonConvert.register(
   "MessageShareModel",
   MessageShareModel.fromJson,
-  (entity) => codec.write(entity),
+  codec.write,
   MessageShareModel,
 );

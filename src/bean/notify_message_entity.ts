@@ -179,13 +179,13 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "NotifyMessageEntity",
-  (json) => notifyMessageEntityCodec.read(json),
-  (entity) => notifyMessageEntityCodec.write(entity),
+  notifyMessageEntityCodec.read,
+  notifyMessageEntityCodec.write,
   NotifyMessageEntity,
 );
 jsonConvert.register(
   "MsgBodyEntity",
-  (json) => msgBodyEntityCodec.read(json),
-  (entity) => msgBodyEntityCodec.write(entity),
+  msgBodyEntityCodec.read,
+  msgBodyEntityCodec.write,
   MsgBodyEntity,
 );

@@ -64,13 +64,13 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "ResponseModel",
-  (json) => responseModelCodec.read(json),
-  (entity) => responseModelCodec.write(entity),
+  responseModelCodec.read,
+  responseModelCodec.write,
   ResponseModel,
 );
 jsonConvert.register(
   "LongConnectErrorMsgEntity",
-  (json) => longConnectErrorMsgEntityCodec.read(json),
-  (entity) => longConnectErrorMsgEntityCodec.write(entity),
+  longConnectErrorMsgEntityCodec.read,
+  longConnectErrorMsgEntityCodec.write,
   LongConnectErrorMsgEntity,
 );

@@ -39,9 +39,4 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register(
-  "RoomModel",
-  (json) => roomModelCodec.read(json),
-  (entity) => roomModelCodec.write(entity),
-  RoomModel,
-);
+jsonConvert.register("RoomModel", roomModelCodec.read, roomModelCodec.write, RoomModel);

@@ -95,7 +95,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "TableRowModel",
-  (json) => tableRowModelCodec.read(json),
-  (entity) => tableRowModelCodec.write(entity),
+  tableRowModelCodec.read,
+  tableRowModelCodec.write,
   TableRowModel,
 );

@@ -63,9 +63,4 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register(
-  "UserInfoDetailModel",
-  (json) => codec.read(json),
-  (entity) => codec.write(entity),
-  UserInfoDetailModel,
-);
+jsonConvert.register("UserInfoDetailModel", codec.read, codec.write, UserInfoDetailModel);

@@ -120,19 +120,19 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "UserInfoModel",
-  (json) => userInfoModelCodec.read(json),
-  (entity) => userInfoModelCodec.write(entity),
+  userInfoModelCodec.read,
+  userInfoModelCodec.write,
   UserInfoModel,
 );
 jsonConvert.register(
   "UserInfoModelSignIn",
-  (json) => userInfoModelSignInCodec.read(json),
-  (entity) => userInfoModelSignInCodec.write(entity),
+  userInfoModelSignInCodec.read,
+  userInfoModelSignInCodec.write,
   UserInfoModelSignIn,
 );
 jsonConvert.register(
   "UserInfoModelToken",
-  (json) => userInfoModelTokenCodec.read(json),
-  (entity) => userInfoModelTokenCodec.write(entity),
+  userInfoModelTokenCodec.read,
+  userInfoModelTokenCodec.write,
   UserInfoModelToken,
 );

@@ -34,7 +34,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "WifiScanEntity",
-  (json) => wifiScanEntityCodec.read(json),
-  (entity) => wifiScanEntityCodec.write(entity),
+  wifiScanEntityCodec.read,
+  wifiScanEntityCodec.write,
   WifiScanEntity,
 );

@@ -27,12 +27,7 @@ export interface JsonScalarTypes {
  *   declare module "../generated/json/base/json_convert_content" {
  *     interface JsonRecordTypes { RoomModel: RoomModel }
  *   }
- *   jsonConvert.register(
- *     "RoomModel",
- *     (json) => roomModelCodec.read(json),
- *     (entity) => roomModelCodec.write(entity),
- *     RoomModel,
- *   );
+ *   jsonConvert.register("RoomModel", roomModelCodec.read, roomModelCodec.write, RoomModel);
  *
  * The name is written out (never `constructor.name`, which minifying changes)
  * and equals the class name. Registration runs when the record module is first
