@@ -8,8 +8,13 @@ import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
 import { t } from "../../generated/intl_message";
 import { isJsonMap } from "../../generated/json/base/json_value";
 import type { TranslationKey } from "../../language/translation_keys";
-import { DioManager } from "../../net/dio_manager";
-import { SUCCESS_CODE } from "../../net/response_item";
+import * as defenceApi from "../../net/api/defence";
+import * as devicesApi from "../../net/api/devices";
+import type { HomeItemRef } from "../../net/api/gateway";
+import * as gatewayApi from "../../net/api/gateway";
+import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import * as sceneApi from "../../net/api/scene";
+import { cloudRequest } from "../../net/dio_manager";
 import {
   appNavigator,
   appRegistry,
@@ -31,7 +36,6 @@ import {
 } from "../../utils/preference_util";
 import { registerTabService } from "../tabbar/tab_services";
 import { TabbarController } from "../tabbar/tabbar_controller";
-import { HomeApi, type HomeItemRef, type RequestFn } from "./home_api";
 import { appHomeDialogs, type HomeDialogs } from "./home_dialogs";
 import { carryDisplayFlags, markSelected } from "./home_flags";
 import { applyFirmwareVersion, applyStateMessage } from "./home_live_patch";
@@ -73,7 +77,7 @@ export interface HomeListEnvironment {
 function appEnvironment(): HomeListEnvironment {
   return {
     dialogs: appHomeDialogs(appNavigator),
-    request: (path, options) => DioManager.requsetNetData(path, options),
+    request: cloudRequest,
     navigator: appNavigator,
     notify: NotifyUtil.instance,
     gatewayConfig: GatewayConfigUtil.instance,
@@ -221,7 +225,7 @@ export class HomeListContoller extends Controller {
       this.lastRequestMillis = now;
     }
     const ticket = ++this.sentRequests;
-    const answer = await HomeApi.loadHome(this.env.request);
+    const answer = await gatewayApi.loadHome(this.env.request);
     const success = answer.code === SUCCESS_CODE;
     if (!this.isClosed) {
       const hubs = success ? readHubs(answer.data) : undefined;
@@ -419,7 +423,7 @@ export class HomeListContoller extends Controller {
       this.env.toast(t("select_no_item_tip"));
       return;
     }
-    const answer = await HomeApi.removeFromHomePage(this.env.request, this.selectedItems);
+    const answer = await gatewayApi.removeFromHomePage(this.env.request, this.selectedItems);
     if (answer.code !== SUCCESS_CODE) return;
     this.env.toast(t("home_remove_success"));
     this.selectedDeviceIds = [];
@@ -443,7 +447,7 @@ export class HomeListContoller extends Controller {
   }
 
   sortGateWay(): Promise<unknown> {
-    return HomeApi.sortGateway(this.env.request, this.gatewayList);
+    return gatewayApi.sortGateway(this.env.request, this.gatewayList);
   }
 
   /** Moves a scene or device tile within its hub and sends the new order of that kind. */
@@ -496,7 +500,7 @@ export class HomeListContoller extends Controller {
             deviceIds: [],
             sceneDefences: hub.sceneList.map((s) => ({ id: s.sceneId ?? 0, type: s.type ?? "" })),
           };
-    return HomeApi.sortHomeDevice(this.env.request, body);
+    return devicesApi.sortHomeDevice(this.env.request, body);
   }
 
   // --- running scenes and arming ---
@@ -509,14 +513,14 @@ export class HomeListContoller extends Controller {
     }
     let success: boolean;
     if (scene.type === "Scene") {
-      const answer = await HomeApi.triggerScene(this.env.request, scene.sceneId);
+      const answer = await sceneApi.triggerScene(this.env.request, scene.sceneId);
       success = answer.code === SUCCESS_CODE;
       if (success) this.env.band(t("trigger_success"));
       else if (nonBlank(answer.message)) this.env.toast(answer.message);
       // No server text: the band still says that the run failed rather than nothing.
       else this.env.band(t("trigger_fail"));
     } else {
-      const answer = await HomeApi.execution(this.env.request, scene.sceneId, hub.gatewayId);
+      const answer = await defenceApi.execution(this.env.request, scene.sceneId, hub.gatewayId);
       success = answer.code === SUCCESS_CODE;
       if (success) {
         for (const record of this.recordsOf(hub)) {
@@ -537,8 +541,8 @@ export class HomeListContoller extends Controller {
     const modeId = type === SystemDeployType.home ? hub.inDefenceId : hub.outDefenceId;
     const answer =
       type === SystemDeployType.cancel
-        ? await HomeApi.executionCancel(this.env.request, hub.gatewayId)
-        : await HomeApi.execution(this.env.request, modeId, hub.gatewayId);
+        ? await defenceApi.executionCancel(this.env.request, hub.gatewayId)
+        : await defenceApi.execution(this.env.request, modeId, hub.gatewayId);
     const success = answer.code === SUCCESS_CODE;
     const keys = DEPLOY_KEYS[type];
     if (success) {
@@ -566,7 +570,7 @@ export class HomeListContoller extends Controller {
   /** Switches a relay, plug or wall switch; the tile follows the device's live report. */
   changeDeviceOpenStatus(tile: GatewayDeviceModel): Promise<unknown> {
     const status = tile.values.openstatus === "open" ? "Close" : "Open";
-    return HomeApi.switchDevice(this.env.request, tile, status);
+    return devicesApi.switchDevice(this.env.request, tile, status);
   }
 
   /** A tap on a locked keypad's lock: managers confirm the unlock, others are told whom to ask. */
@@ -582,7 +586,7 @@ export class HomeListContoller extends Controller {
   }
 
   async unLockKeyboard(tile: GatewayDeviceModel): Promise<boolean> {
-    const answer = await HomeApi.unlock(this.env.request, tile.deviceId);
+    const answer = await devicesApi.unlock(this.env.request, tile.deviceId);
     if (answer.code !== SUCCESS_CODE) return false;
     for (const record of this.tilesOf(tile))
       record.values.lockstatus = Constant.keyboardLockStateList[1];
