@@ -7,6 +7,7 @@ import { detailArguments, detailRouteOf, HomeRoutes, openRoute } from "./home_ro
 import { HomeSelectOrder } from "./home_select_order";
 import { SystemDeployType } from "./system_deploy_type";
 
+/** The pages a card or tile opens; in select mode a card opens nothing. */
 export abstract class HomeNavigation extends HomeSelectOrder {
   toScan(): void {
     openRoute(this.env.navigator, HomeRoutes.scanCodePage, {
