@@ -117,12 +117,39 @@ describe("a device changing state", () => {
     [{ deviceName: "Nowhere", body: {} }, 404],
     [{ deviceName: "Front door", body: { mcStatus: "open" } }, 400],
   ])("is refused for %j", async (req, status) => {
-    const res = await fetch(`${t.cloud.url}/__test/deviceState`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(req),
-    });
-    expect(res.status).toBe(status);
+    expect((await t.hooks.send("deviceState", { body: req })).status).toBe(status);
     expect(t.reports).toEqual([]);
+  });
+});
+
+describe("the probes of the browser tests", () => {
+  test("the live reports since the last reset are listed, oldest first", async () => {
+    await t.hooks.hubOnline({ gatewayName: "Home" }, false);
+    await t.hooks.deviceState({ deviceName: "Front door" }, { mcstatus: "open" });
+    const listed = await t.hooks.reports();
+    expect(listed).toEqual(t.reports);
+    expect(listed.map((r) => r.message.DeviceType)).toEqual(["Gateway", "MC"]);
+    await t.hooks.reset();
+    expect(await t.hooks.reports()).toEqual([]);
+  });
+
+  test("the hubs go away and come back, in their order; a reset brings them too", async () => {
+    const names = async () =>
+      ((await t.call("POST", "/api/Gateway/Home")).data as JsonObject[]).map((c) => c.gatewayName);
+    const before = await names();
+    await t.hooks.hubsAway(true);
+    expect(await names()).toEqual([]);
+    await t.hooks.hubsAway(false);
+    expect(await names()).toEqual(before);
+    await t.hooks.hubsAway(true);
+    await t.hooks.reset();
+    expect(await names()).toEqual(before);
+  });
+
+  test("a refused hook throws with its status", async () => {
+    await expect(t.hooks.hubOnline({ gatewayName: "Nowhere" }, true)).rejects.toMatchObject({
+      status: 404,
+      path: "hubOnline",
+    });
   });
 });
