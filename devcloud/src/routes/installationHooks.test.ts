@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hook("reset");
+  await t.hooks.reset();
   t.reports.length = 0;
   messages.length = 0;
 });
@@ -23,9 +23,9 @@ const bodies = () => t.reports.map((r) => [r.message.DeviceType, r.message.MsgBo
 
 describe("a hub dropping off and coming back", () => {
   test("is reported at once and shows on its card", async () => {
-    await t.hook("hubOnline", { gatewayName: "Holiday flat", online: false });
+    await t.hooks.hubOnline({ gatewayName: "Holiday flat" }, false);
     expect((await card("Holiday flat")).connectStatus).toBe(false);
-    await t.hook("hubOnline", { gatewayName: "Holiday flat", online: true });
+    await t.hooks.hubOnline({ gatewayName: "Holiday flat" }, true);
     expect((await card("Holiday flat")).connectStatus).toBe(true);
     const hubId = t.hub("Holiday flat").device.id;
     expect(t.reports.map((r) => [r.message.DeviceId, r.message.GatewayId])).toEqual([
@@ -41,13 +41,13 @@ describe("a hub dropping off and coming back", () => {
 
 describe("an alarm", () => {
   test("alarms the device and the hub, and files an alarm message", async () => {
-    const answer = await t.hook("raiseAlarm", { deviceName: "Kitchen smoke" });
+    const message = await t.hooks.raiseAlarm({ deviceName: "Kitchen smoke" });
     expect(bodies()).toEqual([
       ["TUYA", { alarmstatus: "alarm", alarmtype: "smoke" }],
       ["Gateway", { alarmstatus: "alarm" }],
     ]);
-    expect(messages).toEqual([[t.demoId, answer.message]]);
-    expect(answer.message).toMatchObject({
+    expect(messages).toEqual([[t.demoId, message]]);
+    expect(message).toMatchObject({
       msgType: "Alarm",
       deviceName: "Kitchen smoke",
       read: false,
@@ -59,11 +59,11 @@ describe("an alarm", () => {
   });
 
   test("ends with a restore; the hub stays in alarm while another device alarms", async () => {
-    await t.hook("raiseAlarm", { deviceName: "Front door" });
-    await t.hook("raiseAlarm", { deviceName: "Hall motion", alarmtype: "lids" });
-    await t.hook("raiseAlarm", { deviceName: "Front door", restore: true });
+    await t.hooks.raiseAlarm({ deviceName: "Front door" });
+    await t.hooks.raiseAlarm({ deviceName: "Hall motion" }, { alarmtype: "lids" });
+    await t.hooks.raiseAlarm({ deviceName: "Front door" }, { restore: true });
     expect((await card("Home")).alarmStatus).toBe("alarm");
-    await t.hook("raiseAlarm", { deviceName: "Hall motion", restore: true });
+    await t.hooks.raiseAlarm({ deviceName: "Hall motion" }, { restore: true });
     expect((await card("Home")).alarmStatus).toBe("normal");
     expect(bodies()).toEqual([
       ["MC", { alarmstatus: "alarm", alarmtype: "intrusion" }],
