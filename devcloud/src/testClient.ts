@@ -57,6 +57,11 @@ export class TestHooks {
     this.base = new URL(TEST_HOOKS_PATH, cloudUrl);
   }
 
+  /** What every request to a hook carries. */
+  private headers(withBody: boolean): Record<string, string> {
+    return withBody ? { "Content-Type": "application/json" } : {};
+  }
+
   /** One request to a hook ("reset", "hub/drop"); answers its status and JSON, whatever they are. */
   async send(
     path: string,
@@ -65,10 +70,11 @@ export class TestHooks {
     const url = new URL(path, this.base);
     for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
     const method = options.method ?? "POST";
+    const post = method === "POST";
     const response = await fetch(url, {
       method,
-      headers: method === "POST" ? { "Content-Type": "application/json" } : {},
-      body: method === "POST" ? JSON.stringify(options.body ?? {}) : undefined,
+      headers: this.headers(post),
+      body: post ? JSON.stringify(options.body ?? {}) : undefined,
     });
     return { status: response.status, answer: (await response.json()) as JsonObject };
   }

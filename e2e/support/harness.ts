@@ -47,10 +47,11 @@ export async function phoneContext(browser: Browser, locale = "en-US"): Promise<
 // The page seam.
 //
 // Every page of a fixture's context passes through `watchPage` when it opens, whoever opened it
-// (`fx.page`, `fx.newPage()`, `context.newPage()`, a popup): that is where the fixture follows
-// its requests and where `checkPage` is hooked to each load. `screenshot()` runs `checkPage`
-// too, on the page as the test shows it. Checks every page must pass (accessibility, touch
-// targets) go into `checkPage` and nowhere else.
+// (`fx.page`, `fx.newPage()`, `fx.context.newPage()`, a popup): there the fixture follows its
+// requests and hooks `checkPage` to each of its loads ("about:blank" included). `screenshot()`
+// runs `checkPage` too, on the page as the test shows it. Checks every page must pass
+// (accessibility, touch targets) go into `checkPage` and nowhere else; nothing else needs to
+// change for them to reach every browser test.
 // ---------------------------------------------------------------------------------------------
 
 /** When a page is checked: after each load, and at each screenshot. */
