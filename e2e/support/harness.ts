@@ -81,10 +81,10 @@ function watchPage(page: Page, checks: Promise<void>[]): void {
   });
 }
 
-/** Waits until every request the page has sent so far has its answer. */
+/** Waits until every request the page has sent so far has its answer (a paused clock too). */
 export async function settled(page: Page): Promise<void> {
   // A round trip, so that the requests the page started before it are known here.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  await page.evaluate(() => null);
   const open = inFlight.get(page);
   if (!open) throw new Error("the page is not one of the fixture's");
   await expect.poll(() => open.size, { timeout: 5000 }).toBe(0);
