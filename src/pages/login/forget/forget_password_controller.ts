@@ -1,6 +1,8 @@
 import { t } from "../../../generated/intl_message";
+import { cloudRequest } from "../../../net";
+import * as accountApi from "../../../net/api/account";
+import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, appRegistry, appToast, Controller, ever, Rx } from "../../../toolkit";
-import { checkExist, smsSendRequest } from "../common/account_requests";
 import { EmailWidgetController } from "../email/email_widget_controller";
 import { type SmsPageArguments, SmsType } from "../sms/sms_type";
 
@@ -10,6 +12,10 @@ export const FORGET_PASSWORD_EMAIL_TAG = "forgetPassword";
 export class ForgetPasswordController extends Controller {
   readonly nextStatus = new Rx(false);
   private busy = false;
+
+  constructor(private readonly request: RequestFn = cloudRequest) {
+    super();
+  }
 
   static get to(): ForgetPasswordController {
     return appRegistry.find(ForgetPasswordController);
@@ -39,7 +45,7 @@ export class ForgetPasswordController extends Controller {
     this.busy = true;
     try {
       const email = this.emailField.email.value;
-      const exists = await checkExist(email);
+      const exists = await accountApi.checkExist(this.request, email);
       if (exists === null || this.isClosed) return;
       if (exists) void appNavigator.toNamed("/accountVerticy", email);
       else appToast.show(t("email_unregister_toast"));
@@ -50,7 +56,7 @@ export class ForgetPasswordController extends Controller {
 
   /** "send_email": the code page opens at once; the request's failure is toasted over it. */
   sendEmail(email: string): void {
-    void smsSendRequest(email);
+    void accountApi.sendAuthCode(this.request, email);
     const args: SmsPageArguments = { type: SmsType.secureConfirm, email };
     void appNavigator.toNamed("/smsSend", args, { preventDuplicates: false });
   }
