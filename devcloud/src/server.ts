@@ -14,6 +14,7 @@ import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { message } from "./routes/message.js";
 import { scene } from "./routes/scene.js";
+import { share } from "./routes/share.js";
 import { testHooks } from "./routes/testHooks.js";
 import { seedDemo } from "./seed.js";
 import { Store } from "./store.js";
@@ -43,6 +44,7 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   message,
+  share,
   devicePictures,
   hubModule,
 ];
