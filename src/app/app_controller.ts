@@ -174,6 +174,11 @@ export class AppController extends Controller implements RequestSession {
     this.hooks.resetPush();
   }
 
+  /** The account was deleted: the record in memory empties; the stored keys go at sign-out. */
+  forgetSignedInRecord(): void {
+    this.userInfo = new UserInfoModel();
+  }
+
   /** Adds an app-lock record for `email` unless the signed-in account has one. */
   initLocalAuthData(email: string): void {
     const list = StoredRecordLists.getLocalAuthStateList();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { appNavigator, appRegistry, Navigator, Registry } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
-import { APPPages, installAppPages } from "./app_pages";
+import { APPPages, installAppPages, lazyAreas } from "./app_pages";
 import { SubDevicePages } from "./device/sub_device_pages";
 import { GatewayPages } from "./gateway/gateway_pages";
 import { HomePages } from "./home/home_pages";
@@ -9,6 +9,7 @@ import { LoginPages } from "./login/login_pages";
 import { MessageDetailController } from "./message/message_detail_controller";
 import { MessagePages } from "./message/message_pages";
 import { MinePages } from "./mine/mine_pages";
+import { MineRoutes } from "./mine/mine_route_names";
 import { RoomPages } from "./room/room_pages";
 import { ScenePages } from "./scene/scene_pages";
 
@@ -29,7 +30,6 @@ describe("the root route table", () => {
     const areas = [
       LoginPages,
       HomePages,
-      MinePages,
       GatewayPages,
       MessagePages,
       SubDevicePages,
@@ -39,6 +39,27 @@ describe("the root route table", () => {
     expect(APPPages.pages.slice(3)).toEqual(areas);
     // Built once: every reader gets the same list.
     expect(APPPages.pages).toBe(APPPages.pages);
+  });
+
+  test("the My area loads as a chunk of its own, with all eleven routes in their order", async () => {
+    expect(APPPages.pages.some((e) => e.name === MineRoutes.userInfo)).toBe(false);
+    const [mine] = lazyAreas;
+    const loaded = (await mine.load()).map((e) => e.name);
+    expect(loaded).toEqual([
+      "/my",
+      "/deviceShare",
+      "/userInfo",
+      "/editPassword",
+      "/deleteAccountSuccess",
+      "/accountSecurity",
+      "/systemSetting",
+      "/aboutUs",
+      "/webViewPage",
+      "/passwordLockPage",
+      "/changeLockPasswordPage",
+    ]);
+    expect([...mine.names]).toEqual(loaded);
+    expect(MinePages.pages.map((e) => e.name)).toEqual(loaded);
   });
 
   test("installed, every route resolves and the detail tags look at the app's registry", () => {

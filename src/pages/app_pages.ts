@@ -14,7 +14,7 @@ import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
 import { MessageDetailController } from "./message/message_detail_controller";
 import { MessagePages } from "./message/message_pages";
-import { MinePages } from "./mine/mine_pages";
+import { mineRouteNames } from "./mine/mine_route_names";
 import { RealPersonAuthLeavePage } from "./realPersonAuth/real_person_auth_leave_page";
 import { RealPersonAuthPage } from "./realPersonAuth/real_person_auth_page";
 import { RoomPages } from "./room/room_pages";
@@ -36,7 +36,6 @@ export class APPPages {
       { name: "/realPersonAuthLeavePage", page: RealPersonAuthLeavePage },
       ...LoginPages.pages,
       ...HomePages.pages,
-      ...MinePages.pages,
       ...GatewayPages.pages,
       ...MessagePages.pages,
       ...SubDevicePages.pages,
@@ -58,7 +57,12 @@ function registered<T extends object>(
  * The areas that load as their own chunk when one of their routes is first opened: each names
  * its routes in a small module of its own and loads its table from its route-table module.
  */
-export const lazyAreas: readonly LazyArea[] = [];
+export const lazyAreas: readonly LazyArea[] = [
+  {
+    names: mineRouteNames,
+    load: () => import("./mine/mine_pages").then((m) => m.MinePages.pages),
+  },
+];
 
 /**
  * Hands the joined table to the navigator and tells the shared navigation steps where the

@@ -53,3 +53,22 @@ export function capability(request: RequestFn, gatewayId: number): Promise<Respo
     showErrorMessage: false,
   });
 }
+
+/** The hubs the user shares with other accounts. */
+export function getShareGatewayList(request: RequestFn): Promise<ResponseItem> {
+  return request("/api/Gateway/GetShareGatewayList", { method: Method.get });
+}
+
+/** The invitations to other accounts' hubs that the user received. */
+export function getGatewayInviteList(request: RequestFn): Promise<ResponseItem> {
+  return request("/api/Gateway/GetGatewayInviteList", { method: Method.get });
+}
+
+/** Takes a hub shared with the user off the account, without the spinner. */
+export function deleteSharedGateway(request: RequestFn, gatewayId: string): Promise<ResponseItem> {
+  return request("/api/Gateway", {
+    method: Method.delete,
+    queryParameters: { GatewayId: gatewayId },
+    showLoad: false,
+  });
+}

@@ -407,6 +407,8 @@ describe("tabs and the back key", () => {
     const calls: string[] = [];
     const home = {
       isSelectMode: false,
+      gatewayList: [],
+      deleteGateWay: () => {},
       loadHomeData: () => calls.push("home reload"),
       selectFinish: () => {
         calls.push("select finish");

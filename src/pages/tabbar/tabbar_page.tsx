@@ -36,8 +36,15 @@ function MessageTab(): ReactNode {
 function SceneTab(): ReactNode {
   return <TabPlaceholder title="tab_scene" />;
 }
+// The My tab loads with the "My" area's chunk when it is first shown.
+const MyPage = lazy(() => import("../mine/my/my_page").then((m) => ({ default: m.MyPage })));
+
 function MyTab(): ReactNode {
-  return <TabPlaceholder title="tab_mine" />;
+  return (
+    <Suspense fallback={null}>
+      <MyPage />
+    </Suspense>
+  );
 }
 
 /** The four pages: Home, Message, Scene, My. */
