@@ -172,6 +172,7 @@ const avatarRow = {
   width: "100%",
   height: 80,
   padding: `0 ${space.xl}px`,
+  textAlign: "left",
   borderTop: `1px solid ${color.divider}`,
 } as const;
 const sectionStrip = {
