@@ -1,6 +1,12 @@
 // The profile road: nick name and avatar, seen again after a reload; the language at run time.
 import { expect, test } from "vitest";
-import { phoneFixture, screenshot, settled } from "../support/harness.js";
+import {
+  openSignedInPage,
+  phoneFixture,
+  screenshot,
+  seedPreferences,
+  settled,
+} from "../support/harness.js";
 import { openMyTab, pngOf, pngSize, showMyTab } from "./mine_steps.js";
 
 const fx = phoneFixture();
@@ -73,4 +79,21 @@ test("the language switches to German at once, back to English, and the choice s
   ]);
   await page.reload();
   await page.locator('[data-tab="tab_mine"]', { hasText: "My" }).waitFor();
+});
+
+test.each(["de", "fr"])("the My tab's pages read in %s", async (language) => {
+  const { page } = await openSignedInPage(fx);
+  await seedPreferences(fx.context, { language: JSON.stringify(language) });
+  await page.goto(fx.url);
+  await page.locator('[data-tab="tab_mine"]').click();
+  await page.getByTestId("my-email").filter({ hasText: "@" }).waitFor();
+  await screenshot(page, `mine-my-tab-${language}`);
+  await page.locator('[data-mine-entry="account_security"]').click();
+  await page.getByTestId("account-security-page").waitFor();
+  await screenshot(page, `mine-account-security-${language}`);
+  await page.locator("[data-back]").first().click();
+  await page.locator('[data-mine-entry="share"]').click();
+  await page.getByTestId("device-share-page").waitFor();
+  await settled(page);
+  await screenshot(page, `mine-share-${language}`);
 });

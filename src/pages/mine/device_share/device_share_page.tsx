@@ -88,17 +88,18 @@ export function DeviceSharePage(): ReactNode {
           return (
             <>
               <div style={tipStyle}>{t(onShare ? "share_tip" : "accept_tip")}</div>
-              <PullToRefresh
-                controller={refresh}
-                enabled
-                style={{ flex: 1 }}
-                onRefresh={() => {
-                  const load = onShare ? c.getShareDataList() : c.getAcceptList();
-                  void load.finally(() => refresh.refreshCompleted());
-                }}
-              >
-                {onShare ? <ShareList controller={c} /> : <AcceptList controller={c} />}
-              </PullToRefresh>
+              <div style={{ position: "relative", flex: 1 }}>
+                <PullToRefresh
+                  controller={refresh}
+                  enabled
+                  onRefresh={() => {
+                    const load = onShare ? c.getShareDataList() : c.getAcceptList();
+                    void load.finally(() => refresh.refreshCompleted());
+                  }}
+                >
+                  {onShare ? <ShareList controller={c} /> : <AcceptList controller={c} />}
+                </PullToRefresh>
+              </div>
             </>
           );
         }}
@@ -318,6 +319,14 @@ const headerStyle = {
   height: 44,
   marginTop: "env(safe-area-inset-top, 0px)",
   background: color.background,
+} as const;
+const backBox = {
+  position: "absolute",
+  left: 0,
+  top: 0,
+  bottom: 0,
+  display: "flex",
+  alignItems: "center",
 } as const;
 const tipStyle = {
   padding: `${space.sm}px ${space.xl}px`,
