@@ -1,9 +1,9 @@
 import "../custom/common.css";
 import { type ReactNode, useState } from "react";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import { plainButton } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import { Constant } from "../utils/constant";
-import { useCloseSelf } from "./dialog/close_route";
 
 /**
  * The panel of the eight languages, each by its own name. Picking one closes the panel, then hands

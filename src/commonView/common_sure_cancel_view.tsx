@@ -1,8 +1,8 @@
 import "../custom/common.css";
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import type { TextStyle } from "../custom/styles";
 import { t } from "../generated/intl_message";
-import { useCloseSelf } from "./dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
 
 export interface CommonSureCancelViewProps {

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from "react";
+import { TextEditingController } from "../custom/input/text_editing_controller";
 import { FormattedTextField } from "./input/formatted_text_field";
 import { InputDialogFrame } from "./input/input_dialog_frame";
 import { anyText64 } from "./input/input_rules";
-import { TextEditingController } from "./input/text_editing_controller";
 
 function LabelledField(props: {
   label: string;

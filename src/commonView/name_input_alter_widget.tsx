@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from "react";
+import { TextEditingController } from "../custom/input/text_editing_controller";
 import { t } from "../generated/intl_message";
 import { StringUtils } from "../utils/string_util";
 import { FormattedTextField } from "./input/formatted_text_field";
 import { FieldTip, InputDialogFrame } from "./input/input_dialog_frame";
-import { TextEditingController } from "./input/text_editing_controller";
 
 interface NameDialogProps {
   title: string;

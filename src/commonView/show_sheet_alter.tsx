@@ -1,11 +1,11 @@
 import "../custom/common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import { CloseIcon } from "../custom/icons";
 import { ellipsis, plainButton } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import { appNavigator, type Navigator, showBottomSheet } from "../toolkit";
-import { useCloseSelf } from "./dialog/close_route";
 
 export interface SheetOptions {
   /** Runs after the save control has closed the sheet. */

@@ -1,8 +1,8 @@
 import "../custom/common.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import { t } from "../generated/intl_message";
 import { useRoute } from "../toolkit";
-import { useCloseSelf } from "./dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
 
 /**

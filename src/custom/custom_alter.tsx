@@ -1,8 +1,8 @@
 import "./common.css";
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../commonView/dialog/close_route";
 import { t } from "../generated/intl_message";
 import { appNavigator, type Navigator, showDialog } from "../toolkit";
+import { useCloseSelf } from "./dialog/close_route";
 import { plainButton, type TextStyle } from "./styles";
 
 interface AlertAction {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../commonView/dialog/close_route";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import { plainButton } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import type { TranslationKey } from "../language/translation_keys";

@@ -7,10 +7,10 @@ import {
   useState,
 } from "react";
 import { EyeIcon } from "../../custom/icons";
+import type { TextEditingController } from "../../custom/input/text_editing_controller";
 import { plainButton } from "../../custom/styles";
 import { useObs } from "../../toolkit";
 import { applyInputFormatters, type TextInputFormatter } from "../../utils/text_input_formatter";
-import type { TextEditingController } from "./text_editing_controller";
 
 export interface FormattedTextFieldProps {
   controller: TextEditingController;

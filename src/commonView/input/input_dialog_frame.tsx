@@ -1,7 +1,7 @@
 import "../../custom/common.css";
 import { type ReactNode, useState } from "react";
+import { useCloseSelf } from "../../custom/dialog/close_route";
 import { t } from "../../generated/intl_message";
-import { useCloseSelf } from "../dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "../dialog/dialog_card";
 
 /**

@@ -1,6 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useReducer, useState } from "react";
-import { TextEditingController } from "../../commonView/input/text_editing_controller";
 import { EyeIcon } from "../icons";
+import { TextEditingController } from "../input/text_editing_controller";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { ResultGlyph } from "../pickers/glyphs";
 import { formatPassword, type PasswordRule } from "./passwordRules";

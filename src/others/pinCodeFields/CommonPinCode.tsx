@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { TextEditingController } from "../../commonView/input/text_editing_controller";
+import type { TextEditingController } from "../../custom/input/text_editing_controller";
 import { DenyTextInputFormatter } from "../../utils/text_input_formatter";
 import { PinCodeTextField } from "./PinCodeTextField";
 import { PinTheme } from "./pinTheme";

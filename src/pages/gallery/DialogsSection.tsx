@@ -7,7 +7,6 @@ import { CommonSureView } from "../../commonView/common_sure_view";
 import { CommonTransverseView } from "../../commonView/common_transverse_view";
 import { CommunicationConfigurationEditDialog } from "../../commonView/communication_configuration_edit_dialog";
 import { CustomSingleInputDialog } from "../../commonView/custom_single_input_dialog";
-import { TextEditingController } from "../../commonView/input/text_editing_controller";
 import {
   CustomDeviceNameInputAlterWidget,
   NameInputAlterWidget,
@@ -16,6 +15,7 @@ import { showSheetAlter } from "../../commonView/show_sheet_alter";
 import { SimPinViewDialog } from "../../commonView/sim_pin_view_dialog";
 import { CustomAlter } from "../../custom/custom_alter";
 import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
+import { TextEditingController } from "../../custom/input/text_editing_controller";
 import { t } from "../../generated/intl_message";
 import { appNavigator, showBottomSheet, showDialog } from "../../toolkit";
 import { Constant } from "../../utils/constant";

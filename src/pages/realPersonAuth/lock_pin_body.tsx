@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { TextEditingController } from "../../commonView/input/text_editing_controller";
+import type { TextEditingController } from "../../custom/input/text_editing_controller";
 import { t } from "../../generated/intl_message";
 import { CommonPinCode } from "../../others/pinCodeFields";
 

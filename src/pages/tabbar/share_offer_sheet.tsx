@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../../commonView/dialog/close_route";
 import { showSheetAlter } from "../../commonView/show_sheet_alter";
+import { useCloseSelf } from "../../custom/dialog/close_route";
 import { plainButton } from "../../custom/styles";
 import { t } from "../../generated/intl_message";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../../../commonView/dialog/close_route";
+import { useCloseSelf } from "../../../custom/dialog/close_route";
 import { SlideVerifyWidget } from "../../../custom/slide_verify/SlideVerifyWidget";
 import { showDialog } from "../../../toolkit";
 
