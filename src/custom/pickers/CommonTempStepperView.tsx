@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
-import { showKeyboardPasswordSelectPage } from "../../pages/device/keyboard/KeyboardPasswordSelectPage";
 import { AssetIcon } from "./AssetIcon";
 import { StepperGlyph } from "./glyphs";
+import { showKeyboardPasswordSelectPage } from "./KeyboardPasswordSelectPage";
 import {
   stepTemperature,
   temperatureSheetTitle,

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
-import { useCloseSheet } from "../../../custom/pickers/closeSheet";
-import { PickerHeader } from "../../../custom/pickers/PickerHeader";
-import { WheelPicker } from "../../../custom/pickers/WheelPicker";
-import { clampIndex } from "../../../custom/pickers/wheelMath";
-import { showBottomSheet } from "../../../toolkit";
+import { showBottomSheet } from "../../toolkit";
+import { useCloseSheet } from "./closeSheet";
+import { PickerHeader } from "./PickerHeader";
+import { WheelPicker } from "./WheelPicker";
+import { clampIndex } from "./wheelMath";
 
 /** The height of the sheet the chooser is opened in. */
 export const WHEEL_SHEET_HEIGHT = 340;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LinearPainter } from "../../../custom/progress/LinearPainter";
+import { LinearPainter } from "./LinearPainter";
 
 export const PERCENT_RANGE_MESSAGE = "Percentage value must be be tween 0.0 and 1.0";
 

@@ -10,10 +10,12 @@ import type { TestRequest } from "../../custom/device_test/testRequest";
 import { passWordField } from "../../custom/password_field/passWordField";
 import { CommonTempStepperView } from "../../custom/pickers/CommonTempStepperView";
 import { HourMinuteSelectPage } from "../../custom/pickers/HourMinuteSelectPage";
+import { showKeyboardPasswordSelectPage } from "../../custom/pickers/KeyboardPasswordSelectPage";
 import { MonthWeekNOLinkView } from "../../custom/pickers/MonthWeekNOLinkView";
 import { WorkingModeSelectView } from "../../custom/pickers/WorkingModeSelectView";
 import { CustomCircleProgressWidget } from "../../custom/progress/CustomCircleProgressWidget";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
+import { LineProgressWidget, progressFromPercent } from "../../custom/progress/LineProgressWidget";
 import { ProgressPaint } from "../../custom/progress/ProgressPaint";
 import { SlideVerifyWidget } from "../../custom/slide_verify/SlideVerifyWidget";
 import {
@@ -24,8 +26,6 @@ import {
 import { appPinTheme, digitsOnly, pinTextStyle } from "../../others/pinCodeFields/CommonPinCode";
 import { PinCodeTextField } from "../../others/pinCodeFields/PinCodeTextField";
 import { showBottomSheet } from "../../toolkit";
-import { showKeyboardPasswordSelectPage } from "../device/keyboard/KeyboardPasswordSelectPage";
-import { LineProgressWidget, progressFromPercent } from "../gateway/views/LineProgressWidget";
 import { Section } from "./Section";
 
 // The second half of the component gallery: pickers, code and password fields, the slide bar,
