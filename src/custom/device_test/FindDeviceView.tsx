@@ -9,7 +9,7 @@ import { TestSheetPanel } from "./TestSheetPanel";
 import type { TestRequest } from "./testRequest";
 
 /** The find-device sheet of one sub-device. */
-export function FindDeviceView(props: { device: DeviceModel; request?: TestRequest }): ReactNode {
+export function FindDeviceView(props: { device: DeviceModel; request: TestRequest }): ReactNode {
   const tag = useId();
   const c = useScopedController(
     FindDeviceController,

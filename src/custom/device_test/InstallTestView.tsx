@@ -11,7 +11,7 @@ import { TestSheetPanel } from "./TestSheetPanel";
 import type { TestRequest } from "./testRequest";
 
 /** The installation-test sheet of one sub-device. */
-export function InstallTestView(props: { device: DeviceModel; request?: TestRequest }): ReactNode {
+export function InstallTestView(props: { device: DeviceModel; request: TestRequest }): ReactNode {
   const tag = useId();
   const c = useScopedController(
     InstallTestController,

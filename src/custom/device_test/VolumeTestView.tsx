@@ -10,7 +10,7 @@ import { volumePictureName } from "./testPictures";
 import type { TestRequest } from "./testRequest";
 
 /** The volume-test sheet of a siren. */
-export function VolumeTestView(props: { device: DeviceModel; request?: TestRequest }): ReactNode {
+export function VolumeTestView(props: { device: DeviceModel; request: TestRequest }): ReactNode {
   const tag = useId();
   const c = useScopedController(
     VolumeTestController,

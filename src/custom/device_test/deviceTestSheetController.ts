@@ -1,7 +1,7 @@
 import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../generated/intl_message";
 import { Controller } from "../../toolkit";
-import { cloudTestRequest, type TestAction, type TestRequest } from "./testRequest";
+import type { TestAction, TestRequest } from "./testRequest";
 
 const TICK_MS = 1000;
 
@@ -24,7 +24,7 @@ export abstract class DeviceTestSheetController extends Controller {
 
   constructor(
     readonly device: DeviceModel,
-    protected readonly request: TestRequest = cloudTestRequest,
+    protected readonly request: TestRequest,
     fullCount: number,
   ) {
     super();

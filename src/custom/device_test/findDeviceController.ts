@@ -44,7 +44,7 @@ export class FindDeviceController extends DeviceTestSheetController {
   readonly withPicture: boolean;
   readonly description: string;
 
-  constructor(device: DeviceModel, request?: TestRequest) {
+  constructor(device: DeviceModel, request: TestRequest) {
     super(device, request, FIND_DEVICE_SECONDS);
     this.withPicture = FIND_PICTURE_TYPES.includes(this.deviceType);
     this.description = t(findDeviceDescriptionKey(this.deviceType));

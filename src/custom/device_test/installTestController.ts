@@ -67,7 +67,7 @@ export class InstallTestController extends SubDeviceTestController {
   readonly withPicture: boolean;
   readonly description: string;
 
-  constructor(device: DeviceModel, request?: TestRequest) {
+  constructor(device: DeviceModel, request: TestRequest) {
     super(device, request, INSTALL_TEST_SECONDS);
     this.withPicture = INSTALL_PICTURE_TYPES.includes(this.deviceType);
     const pir = this.deviceType === "PIR" || this.deviceType === "AntiPetPIR";
@@ -108,7 +108,7 @@ export class VolumeTestController extends SubDeviceTestController {
   protected readonly testOption = "volume";
   readonly description = t("volume_test_desc");
 
-  constructor(device: DeviceModel, request?: TestRequest) {
+  constructor(device: DeviceModel, request: TestRequest) {
     super(device, request, VOLUME_TEST_SECONDS);
   }
 

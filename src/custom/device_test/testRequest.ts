@@ -1,5 +1,3 @@
-import { DioManager } from "../../net";
-
 export interface TestRequestOptions {
   params: Record<string, unknown>;
   showLoad?: boolean;
@@ -12,11 +10,11 @@ export interface TestAnswer {
   message?: string;
 }
 
-/** Sends one test request (POST); never rejects for an ordinary failure. */
+/**
+ * Sends one test request (POST); never rejects for an ordinary failure. The page that opens a
+ * sheet hands it in (shared views make no requests of their own).
+ */
 export type TestRequest = (path: string, options: TestRequestOptions) => Promise<TestAnswer>;
-
-export const cloudTestRequest: TestRequest = (path, options) =>
-  DioManager.requsetNetData(path, { method: "POST", ...options });
 
 export const FIND_DETECTOR_PATH = "/api/Devices/FindDetector";
 export const TEST_SUB_DEVICE_PATH = "/api/Devices/TestSubDevice";
