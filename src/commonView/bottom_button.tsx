@@ -1,3 +1,4 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { plainButton, type TextStyle } from "../custom/styles";
@@ -24,12 +25,12 @@ export function bottomButton(
 ): ReactNode {
   const {
     borderRadius = 4,
-    disableStyle = { color: "#FFFFFF", fontSize: 16 },
-    enableBackColor = "#333333",
+    disableStyle = { color: color.textOnPrimary, fontSize: 16 },
+    enableBackColor = color.textStrong,
     isEnable = true,
     isFill = true,
     padding,
-    style = { color: "#FFFFFF", fontSize: 16 },
+    style = { color: color.textOnPrimary, fontSize: 16 },
     textAlign,
   } = options;
   const colour = isEnable ? enableBackColor : DISABLED;

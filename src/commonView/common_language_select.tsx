@@ -1,3 +1,4 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type ReactNode, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
@@ -21,7 +22,7 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
     >
       {names.map((name, index) => (
         <div key={name}>
-          {index > 0 ? <div style={{ height: 1, background: "#EEEEEE" }} /> : null}
+          {index > 0 ? <div style={{ height: 1, background: color.divider }} /> : null}
           <button
             type="button"
             className="vm-ink"
@@ -30,11 +31,11 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
               ...plainButton,
               display: "block",
               width: "100%",
-              background: "#FFFFFF",
+              background: color.background,
               padding: "14px 0",
               textAlign: "center",
               fontSize: 16,
-              color: "#1D1D1D",
+              color: color.text,
             }}
             onClick={() => {
               close();
@@ -53,7 +54,7 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
           ...plainButton,
           display: "block",
           width: "100%",
-          background: "#FFFFFF",
+          background: color.background,
           padding: "14px 0 calc(14px + env(safe-area-inset-bottom, 0px))",
           textAlign: "center",
           fontSize: 16,

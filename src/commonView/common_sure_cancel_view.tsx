@@ -1,3 +1,4 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
@@ -59,7 +60,7 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
         buttons={[
           {
             label: labels.cancel,
-            style: { fontWeight: 400, color: "#333333", ...props.cancelStyle },
+            style: { fontWeight: 400, color: color.textStrong, ...props.cancelStyle },
             onTap: () => {
               close();
               props.onCancel?.();
@@ -67,7 +68,7 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
           },
           {
             label: labels.sure,
-            style: { fontWeight: 400, color: "#1E6AFF", ...props.sureStyle },
+            style: { fontWeight: 400, color: color.primary, ...props.sureStyle },
             onTap: () => {
               close();
               props.onSure();

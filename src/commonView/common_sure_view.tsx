@@ -1,3 +1,4 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type ReactNode, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
@@ -44,7 +45,7 @@ export function CommonSureView(props: CommonSureViewProps): ReactNode {
         buttons={[
           {
             label,
-            style: { fontWeight: 400, color: "#1E6AFF" },
+            style: { fontWeight: 400, color: color.primary },
             onTap: () => {
               close();
               props.onSure?.();

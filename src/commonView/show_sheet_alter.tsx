@@ -1,3 +1,4 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
@@ -40,7 +41,7 @@ export function showSheetAlter(
   void showBottomSheet(
     <div
       data-sheet-alter=""
-      style={{ background: "#FFFFFF", borderRadius: "8px 8px 0 0", overflow: "hidden" }}
+      style={{ background: color.background, borderRadius: "8px 8px 0 0", overflow: "hidden" }}
     >
       <SheetTitle
         title={title}
@@ -98,7 +99,7 @@ function SheetTitle(props: {
           style={{ ...side, alignItems: "center", justifyContent: "flex-start" }}
           onClick={close}
         >
-          <CloseIcon size={20} color="#979797" />
+          <CloseIcon size={20} color={color.textSecondary} />
         </button>
       ) : null}
       <div
@@ -108,7 +109,7 @@ function SheetTitle(props: {
           textAlign: "center",
           fontSize: 16,
           fontWeight: 500,
-          color: "#333333",
+          color: color.textStrong,
         }}
       >
         {props.title}

@@ -1,3 +1,4 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
@@ -52,12 +53,12 @@ export function SimPinViewDialog(props: {
         buttons={[
           {
             label: texts.cancel,
-            style: { color: "#333333" },
+            style: { color: color.textStrong },
             onTap: () => leaveBy(() => latest.current.onCancel()),
           },
           {
             label: texts.setting,
-            style: { color: "#1E6AFF" },
+            style: { color: color.primary },
             onTap: () => leaveBy(() => latest.current.onSetting()),
           },
         ]}

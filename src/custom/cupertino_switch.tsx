@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { plainButton } from "./styles";
+import { color } from "./tokens";
 
 /**
  * An iOS-style on/off switch that shows `value` and reports the position the user asks for; it
@@ -41,7 +42,7 @@ export function CupertinoSwitch(props: {
           width: 27,
           height: 27,
           borderRadius: "50%",
-          background: "#FFFFFF",
+          background: color.background,
           boxShadow: "0 3px 8px rgba(0,0,0,0.15), 0 1px 1px rgba(0,0,0,0.16)",
           transition: "left 200ms ease",
         }}

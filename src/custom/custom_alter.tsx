@@ -1,3 +1,4 @@
+import { color } from "./tokens";
 import "./common.css";
 import type { ReactNode } from "react";
 import { t } from "../generated/intl_message";
@@ -24,7 +25,7 @@ function AlertDialog(props: {
       data-alert-dialog=""
       style={{
         width: "min(280px, calc(100vw - 80px))",
-        background: "#FFFFFF",
+        background: color.background,
         borderRadius: 12,
         padding: "22px 24px 8px",
         boxSizing: "border-box",
@@ -32,7 +33,7 @@ function AlertDialog(props: {
       }}
     >
       {props.title ? (
-        <div style={{ fontSize: 16, fontWeight: 500, color: "#1D1D1D", marginBottom: 14 }}>
+        <div style={{ fontSize: 16, fontWeight: 500, color: color.text, marginBottom: 14 }}>
           {props.title}
         </div>
       ) : null}
@@ -94,7 +95,7 @@ export const CustomAlter = {
         title={title}
         content={content}
         actions={[
-          { label: t("cancel"), style: { fontSize: 16, color: "#333333" } },
+          { label: t("cancel"), style: { fontSize: 16, color: color.textStrong } },
           { label: t("reset_network"), style: { fontSize: 16, color: "#016FFF" }, after: onReset },
         ]}
       />,

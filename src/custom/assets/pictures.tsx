@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { color } from "../tokens";
 
 /** A drawing and its width-to-height ratio; tintable parts paint in `currentColor`. */
 export interface Picture {
@@ -75,7 +76,7 @@ const emptyTray = (accent: string) =>
 export const PICTURES = {
   "assets/images/common/common_back.png": {
     ratio: 1,
-    tint: "#979797",
+    tint: color.textSecondary,
     draw: () =>
       svg(
         "0 0 16 16",
@@ -97,7 +98,7 @@ export const PICTURES = {
         <path
           d="M4 12.5l5 5L20 6.5"
           fill="none"
-          stroke="#1D1D1D"
+          stroke={color.text}
           strokeWidth="2"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -112,7 +113,7 @@ export const PICTURES = {
         <path
           d="M3 10.5l4.5 4.5L17 5.5"
           fill="none"
-          stroke="#1E6AFF"
+          stroke={color.primary}
           strokeWidth="2"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -121,7 +122,7 @@ export const PICTURES = {
   },
   "assets/images/common/common_tips.png": {
     ratio: 1,
-    tint: "#FFFFFF",
+    tint: color.background,
     draw: () =>
       svg(
         "0 0 16 16",
@@ -171,7 +172,14 @@ export const PICTURES = {
     draw: () =>
       svg(
         "0 0 24 24",
-        <circle cx="12" cy="12" r="10" fill="#FFFFFF" stroke="#C2C2C2" strokeWidth="1.5" />,
+        <circle
+          cx="12"
+          cy="12"
+          r="10"
+          fill={color.background}
+          stroke="#C2C2C2"
+          strokeWidth="1.5"
+        />,
       ),
   },
   "assets/images/common/common_circle_selected.png": {
@@ -180,8 +188,8 @@ export const PICTURES = {
       svg(
         "0 0 24 24",
         <>
-          <circle cx="12" cy="12" r="10.75" fill="#1E6AFF" />
-          {tick("#FFFFFF")}
+          <circle cx="12" cy="12" r="10.75" fill={color.primary} />
+          {tick(color.background)}
         </>,
       ),
   },
@@ -191,18 +199,18 @@ export const PICTURES = {
       svg(
         "0 0 24 24",
         <>
-          <circle cx="12" cy="12" r="10.75" fill="#1D1D1D" />
-          {tick("#FFFFFF")}
+          <circle cx="12" cy="12" r="10.75" fill={color.text} />
+          {tick(color.background)}
         </>,
       ),
   },
   "assets/images/common/common_rect_normal.png": {
     ratio: 1,
-    draw: () => rect("#FFFFFF", "#C2C2C2"),
+    draw: () => rect(color.background, "#C2C2C2"),
   },
   "assets/images/common/common_rect_selected.png": {
     ratio: 1,
-    draw: () => rect("#1E6AFF", "#1E6AFF", tick("#FFFFFF")),
+    draw: () => rect(color.primary, color.primary, tick(color.background)),
   },
   "assets/images/common/common_rect_normal_disable.png": {
     ratio: 1,
@@ -210,15 +218,15 @@ export const PICTURES = {
   },
   "assets/images/common/common_rect_selected_disable.png": {
     ratio: 1,
-    draw: () => rect("#A9C4FF", "#A9C4FF", tick("#FFFFFF")),
+    draw: () => rect(color.primaryPale, color.primaryPale, tick(color.background)),
   },
   "assets/images/common/common_rect_part_selected.png": {
     ratio: 1,
     draw: () =>
       rect(
-        "#1E6AFF",
-        "#1E6AFF",
-        <path d="M8 12h8" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />,
+        color.primary,
+        color.primary,
+        <path d="M8 12h8" stroke={color.background} strokeWidth="2" strokeLinecap="round" />,
       ),
   },
   "assets/images/common/common_switch_open.png": {
@@ -227,8 +235,8 @@ export const PICTURES = {
       svg(
         "0 0 35 20",
         <>
-          <rect width="35" height="20" rx="10" fill="#1E6AFF" />
-          <circle cx="25" cy="10" r="8" fill="#FFFFFF" />
+          <rect width="35" height="20" rx="10" fill={color.primary} />
+          <circle cx="25" cy="10" r="8" fill={color.background} />
         </>,
       ),
   },
@@ -239,7 +247,7 @@ export const PICTURES = {
         "0 0 35 20",
         <>
           <rect width="35" height="20" rx="10" fill="#D5D8DE" />
-          <circle cx="10" cy="10" r="8" fill="#FFFFFF" />
+          <circle cx="10" cy="10" r="8" fill={color.background} />
         </>,
       ),
   },
@@ -257,7 +265,7 @@ export const PICTURES = {
   },
   "assets/images/common/common_device_empty.png": {
     ratio: 1.25,
-    draw: () => emptyTray("#A9C4FF"),
+    draw: () => emptyTray(color.primaryPale),
   },
   "assets/images/scene/scene_gateway_empty.png": {
     ratio: 1.25,
@@ -322,19 +330,19 @@ export const PICTURES = {
           <path
             d="M6 26L29 6l23 20"
             fill="none"
-            stroke="#A9C4FF"
+            stroke={color.primaryPale}
             strokeWidth="4"
             strokeLinejoin="round"
             strokeLinecap="round"
           />
           <path
             d="M12 22v27h34V22"
-            fill="#FFFFFF"
-            stroke="#A9C4FF"
+            fill={color.background}
+            stroke={color.primaryPale}
             strokeWidth="4"
             strokeLinejoin="round"
           />
-          <rect x="24" y="33" width="10" height="16" fill="#A9C4FF" />
+          <rect x="24" y="33" width="10" height="16" fill={color.primaryPale} />
         </>,
       ),
   },
@@ -344,14 +352,19 @@ export const PICTURES = {
       svg(
         "0 0 16 16",
         <>
-          <rect x="3" y="7" width="10" height="7.5" rx="1.5" fill="#FFFFFF" />
-          <path d="M5.2 7V5a2.8 2.8 0 0 1 5.6 0v2" fill="none" stroke="#FFFFFF" strokeWidth="1.5" />
+          <rect x="3" y="7" width="10" height="7.5" rx="1.5" fill={color.background} />
+          <path
+            d="M5.2 7V5a2.8 2.8 0 0 1 5.6 0v2"
+            fill="none"
+            stroke={color.background}
+            strokeWidth="1.5"
+          />
         </>,
       ),
   },
   "assets/images/message/icon_clock.png": {
     ratio: 1,
-    tint: "#999999",
+    tint: color.textMuted,
     draw: () =>
       svg(
         "0 0 16 16",
@@ -374,7 +387,7 @@ export const PICTURES = {
         "0 0 52 42",
         <path
           d="M21 1h0a20 20 0 0 1 14.5 6.2L51 21 35.5 34.8A20 20 0 0 1 21 41h0A20 20 0 0 1 21 1z"
-          fill="#1E6AFF"
+          fill={color.primary}
         />,
       ),
   },

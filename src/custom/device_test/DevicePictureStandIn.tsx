@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { color } from "../tokens";
 
 /**
  * Drawn in place of a device picture the app does not draw: a rounded device body with its LED,
@@ -29,8 +30,8 @@ export function DevicePictureStandIn(props: {
         stroke="#D9DCE1"
         strokeWidth="2"
       />
-      {lit && <circle cx="45" cy="24" r="14" fill="#1E6AFF" opacity="0.18" />}
-      <circle cx="45" cy="24" r="6" fill={lit ? "#1E6AFF" : "#C4C8CF"} />
+      {lit && <circle cx="45" cy="24" r="14" fill={color.primary} opacity="0.18" />}
+      <circle cx="45" cy="24" r="6" fill={lit ? color.primary : "#C4C8CF"} />
       <text
         x="45"
         y="62"

@@ -3,6 +3,7 @@ import { EyeIcon } from "../icons";
 import { TextEditingController } from "../input/text_editing_controller";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { ResultGlyph } from "../pickers/glyphs";
+import { color } from "../tokens";
 import { formatPassword, type PasswordRule } from "./passwordRules";
 
 export interface PassWordFieldOptions {
@@ -69,7 +70,7 @@ function PassWordField(
       }}
     >
       <style href="velmora-password-field" precedence="default">
-        {".velmora-password-input::placeholder{color:#CACACA}"}
+        {`.velmora-password-input::placeholder{color:${color.disabled}}`}
       </style>
       {props.status && (
         <div
@@ -90,7 +91,7 @@ function PassWordField(
               }
               width={22}
               fallback={<ResultGlyph ok={verify === 1} />}
-              tint={verify === 1 ? "#00B86B" : "#FF3D00"}
+              tint={verify === 1 ? color.success : color.danger}
             />
           )}
         </div>
@@ -116,7 +117,7 @@ function PassWordField(
           flex: 1,
           minWidth: 0,
           fontSize: 16,
-          color: "#1D1D1D",
+          color: color.text,
           border: "none",
           outline: "none",
           background: "transparent",
@@ -140,8 +141,8 @@ function PassWordField(
           }
           width={20}
           height={20}
-          fallback={<EyeIcon size={20} color="#979797" crossed={props.obscure} />}
-          tint="#979797"
+          fallback={<EyeIcon size={20} color={color.textSecondary} crossed={props.obscure} />}
+          tint={color.textSecondary}
         />
       </button>
     </div>

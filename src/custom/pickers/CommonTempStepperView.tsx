@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
+import { color } from "../tokens";
 import { AssetIcon } from "./AssetIcon";
 import { StepperGlyph } from "./glyphs";
 import { showKeyboardPasswordSelectPage } from "./KeyboardPasswordSelectPage";
@@ -73,7 +74,7 @@ export function CommonTempStepperView(props: CommonTempStepperProps): ReactNode 
       style={{
         height: 60,
         boxSizing: "border-box",
-        background: "#FFFFFF",
+        background: color.background,
         borderRadius: 4,
         padding: "12px 10px 0",
       }}
@@ -97,7 +98,7 @@ export function CommonTempStepperView(props: CommonTempStepperProps): ReactNode 
             width: "auto",
             fontSize: 16,
             fontWeight: 600,
-            color: "#333333",
+            color: color.textStrong,
             fontVariantNumeric: "tabular-nums",
           }}
         >

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
 } from "react";
+import { color } from "../tokens";
 import { clampIndex, indexAtOffset } from "./wheelMath";
 
 export const WHEEL_ROW_HEIGHT = 36;
@@ -118,7 +119,7 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
         overscrollBehavior: "contain",
         scrollbarWidth: "none",
         outline: "none",
-        background: "#FFFFFF",
+        background: color.background,
       }}
     >
       <div style={{ height: spacer }} />

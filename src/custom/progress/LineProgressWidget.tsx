@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { color } from "../tokens";
 import { LinearPainter } from "./LinearPainter";
 
 export const PERCENT_RANGE_MESSAGE = "Percentage value must be be tween 0.0 and 1.0";
@@ -31,7 +32,7 @@ export function LineProgressWidget(props: { percent: number }): ReactNode {
           trackColor="#F2F2F2"
           lineWidth={6}
           progress={percent}
-          progressColor="#5E94FF"
+          progressColor={color.primarySoft}
           height={6}
         />
       </div>

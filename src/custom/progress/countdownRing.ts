@@ -1,4 +1,5 @@
 import { CountdownUtils } from "../../utils/time_count_down_util";
+import { color } from "../tokens";
 
 export const RING_TICK_MS = 100;
 
@@ -49,7 +50,7 @@ export class CustomProgress {
   constructor(
     public value = 0,
     readonly completeColor = "#E7E7E7",
-    readonly backgroundColor = "#979797",
+    readonly backgroundColor = color.textSecondary,
     readonly radius = 58,
     readonly completeWidth = 4,
     readonly count = 60,

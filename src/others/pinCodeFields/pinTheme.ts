@@ -1,3 +1,4 @@
+import { color } from "../../custom/tokens";
 /** The outline of one cell. */
 export enum PinCodeFieldShape {
   box = "box",
@@ -25,12 +26,12 @@ export class PinTheme {
   readonly fieldWidth = 45;
   readonly fieldHeight = 54;
   readonly borderWidth = 1;
-  readonly selectedColor = "#1E6AFF";
+  readonly selectedColor = color.primary;
   readonly activeColor = "#E9E9E9";
   readonly inactiveColor = "#E9E9E9";
   readonly selectedFillColor = "#F4F8FF";
-  readonly activeFillColor = "#FFFFFF";
-  readonly inactiveFillColor = "#FFFFFF";
+  readonly activeFillColor = color.background;
+  readonly inactiveFillColor = color.background;
 
   constructor(options: { borderRadius?: number; shape?: PinCodeFieldShape } = {}) {
     this.borderRadius = options.borderRadius ?? 0;

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalSt
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { HomeCheckBox } from "./home_check_box";
 import type { HomeListContoller } from "./home_list_contoller";
 import { SceneLogo } from "./home_pictures";
@@ -61,7 +62,7 @@ export function HomeSceneWidget(props: {
         }}
       >
         <SceneLogo index={sceneLogoIndex(props.scene.logoImageUrl)} size={26} />
-        <span data-scene-label="" style={{ ...ellipsis, fontSize: 14, color: "#1D1D1D" }}>
+        <span data-scene-label="" style={{ ...ellipsis, fontSize: 14, color: color.text }}>
           {logic.label}
         </span>
       </button>
