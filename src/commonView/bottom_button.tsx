@@ -15,7 +15,7 @@ export interface BottomButtonOptions {
   textAlign?: CSSProperties["textAlign"];
 }
 
-const DISABLED = "#C2C2C2";
+const DISABLED = color.controlOff;
 
 /** The action at a page's foot, or a small outlined button with `isFill` false and a padding. */
 export function bottomButton(

@@ -18,7 +18,7 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
   return (
     <div
       data-language-select=""
-      style={{ borderRadius: "8px 8px 0 0", overflow: "hidden", background: "#F2F2F2" }}
+      style={{ borderRadius: "8px 8px 0 0", overflow: "hidden", background: color.surfaceGrey }}
     >
       {names.map((name, index) => (
         <div key={name}>
@@ -46,7 +46,7 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
           </button>
         </div>
       ))}
-      <div style={{ height: 8, background: "#F2F2F2" }} />
+      <div style={{ height: 8, background: color.surfaceGrey }} />
       <button
         type="button"
         className="vm-ink"
@@ -58,7 +58,7 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
           padding: "14px 0 calc(14px + env(safe-area-inset-bottom, 0px))",
           textAlign: "center",
           fontSize: 16,
-          color: "#000000",
+          color: color.ink,
         }}
         onClick={close}
       >

@@ -26,7 +26,7 @@ export interface CommonSureCancelViewProps {
 
 export const contentTextStyle: CSSProperties = {
   fontSize: 14,
-  color: "#2F2F2F",
+  color: color.textBody,
   lineHeight: 1.45,
   wordBreak: "break-word",
   whiteSpace: "pre-wrap",

@@ -31,7 +31,7 @@ export interface DeviceItemViewProps {
 }
 
 const TITLE_STYLE: TextStyle = { fontSize: 14, fontWeight: 400 };
-const line = <div style={{ height: 1, background: "#F8F8F8" }} />;
+const line = <div style={{ height: 1, background: color.rowSeparator }} />;
 
 /** The row of the device settings pages: title, value at the right, arrow, optional switch. */
 export function DeviceItemView(props: DeviceItemViewProps): ReactNode {

@@ -57,7 +57,7 @@ const siren = () =>
     <>
       <circle cx="60" cy="60" r="22" fill={color.surfaceAlt} />
       <circle cx="60" cy="60" r="8" fill={color.alarm} />
-      <path d="M44 44a22 22 0 0 1 32 0" fill="none" stroke="#C9CED6" strokeWidth="3" />
+      <path d="M44 44a22 22 0 0 1 32 0" fill="none" stroke={color.pictureOutline} strokeWidth="3" />
     </>,
     "round",
   );
@@ -85,8 +85,8 @@ const DEVICE_LOGOS: ReadonlyMap<string, Draw> = new Map<string, Draw>([
       body(<rect x="50" y="34" width="20" height="52" rx="4" fill={color.surfaceAlt} />, "tall"),
   ],
   ["PIR", () => body(<circle cx="60" cy="46" r="12" fill={color.barDark} />, "tall")],
-  ["AntiPetPIR", () => body(<circle cx="60" cy="46" r="12" fill="#3C6FD8" />, "tall")],
-  ["TUYA", () => body(<circle cx="60" cy="60" r="6" fill="#C9CED6" />, "round")],
+  ["AntiPetPIR", () => body(<circle cx="60" cy="46" r="12" fill={color.pictureLens} />, "tall")],
+  ["TUYA", () => body(<circle cx="60" cy="60" r="6" fill={color.pictureOutline} />, "round")],
   [
     "WL",
     () =>

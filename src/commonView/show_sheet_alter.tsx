@@ -50,7 +50,7 @@ export function showSheetAlter(
         hasConfirmButton={hasConfirmButton}
         rightWidget={rightWidget}
       />
-      {hasTopLine ? <div style={{ height: 1, background: "#EFF0F0" }} /> : null}
+      {hasTopLine ? <div style={{ height: 1, background: color.sheetSeparator }} /> : null}
       <div style={{ padding }}>{content}</div>
     </div>,
     { navigator },

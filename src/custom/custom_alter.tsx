@@ -1,4 +1,4 @@
-import { color } from "./tokens";
+import { color, shadow } from "./tokens";
 import "./common.css";
 import type { ReactNode } from "react";
 import { t } from "../generated/intl_message";
@@ -29,7 +29,7 @@ function AlertDialog(props: {
         borderRadius: 12,
         padding: "22px 24px 8px",
         boxSizing: "border-box",
-        boxShadow: "0 8px 24px rgba(0, 0, 0, 0.18)",
+        boxShadow: shadow.dialog,
       }}
     >
       {props.title ? (
@@ -69,7 +69,14 @@ export const CustomAlter = {
     const content =
       contentWidget ??
       (contentStr ? (
-        <div style={{ fontSize: 14, color: "#2F2F2F", textAlign: "start", whiteSpace: "pre-wrap" }}>
+        <div
+          style={{
+            fontSize: 14,
+            color: color.textBody,
+            textAlign: "start",
+            whiteSpace: "pre-wrap",
+          }}
+        >
           {contentStr}
         </div>
       ) : undefined);
@@ -77,7 +84,9 @@ export const CustomAlter = {
       <AlertDialog
         title={title}
         content={content}
-        actions={[{ label: t("know"), style: { fontSize: 14, fontWeight: 500, color: "#016FFF" } }]}
+        actions={[
+          { label: t("know"), style: { fontSize: 14, fontWeight: 500, color: color.link } },
+        ]}
       />,
       { barrierDismissible: false, navigator },
     );
@@ -96,7 +105,7 @@ export const CustomAlter = {
         content={content}
         actions={[
           { label: t("cancel"), style: { fontSize: 16, color: color.textStrong } },
-          { label: t("reset_network"), style: { fontSize: 16, color: "#016FFF" }, after: onReset },
+          { label: t("reset_network"), style: { fontSize: 16, color: color.link }, after: onReset },
         ]}
       />,
       { barrierDismissible: false, navigator },

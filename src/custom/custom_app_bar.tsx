@@ -116,7 +116,7 @@ export function AppBarFrame(props: {
         height: props.height,
         paddingTop: "env(safe-area-inset-top, 0px)",
         background: props.background,
-        borderBottom: props.shadow ? "0.5px solid #E6E7EB" : "none",
+        borderBottom: props.shadow ? `0.5px solid ${color.barLine}` : "none",
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: "100%", minWidth: 0 }}>

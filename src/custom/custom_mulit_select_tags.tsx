@@ -62,9 +62,9 @@ export function CustomMultiSelectTags(props: {
                 height: "100%",
                 boxSizing: "border-box",
                 borderRadius: 4,
-                border: `1px solid ${tag.selected ? color.primary : "rgba(29, 29, 29, 0.16)"}`,
-                background: tag.selected ? "#F4F8FF" : color.background,
-                color: tag.selected ? "#1C62F2" : color.textStrong,
+                border: `1px solid ${tag.selected ? color.primary : color.tagBorder}`,
+                background: tag.selected ? color.primaryWash : color.background,
+                color: tag.selected ? color.primaryDeep : color.textStrong,
                 fontSize: 12,
                 padding: "0 4px",
               }}

@@ -47,7 +47,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
     hasBtnTip = false,
     rightArrow = true,
     rightIconSize = 16,
-    rightIconColor = "#9FA2A9",
+    rightIconColor = color.iconMuted,
   } = props;
   const subTitle = props.subTitle ?? "";
   const hasSub = subTitle !== "";
@@ -161,7 +161,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
         ) : null}
         {right}
       </div>
-      <div style={{ height: 1, background: "#F8F8F8" }} />
+      <div style={{ height: 1, background: color.rowSeparator }} />
     </div>
   );
 }

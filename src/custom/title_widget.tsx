@@ -7,7 +7,9 @@ export function titleWidget(title: string, options: { subTitle?: string } = {}):
     <div data-title-widget="" style={{ width: "100%", textAlign: "left" }}>
       <div style={{ fontSize: 24, color: color.text, wordBreak: "break-word" }}>{title}</div>
       {options.subTitle !== undefined ? (
-        <div style={{ fontSize: 12, color: "#777777", marginTop: 4, wordBreak: "break-word" }}>
+        <div
+          style={{ fontSize: 12, color: color.textCaption, marginTop: 4, wordBreak: "break-word" }}
+        >
           {options.subTitle}
         </div>
       ) : null}

@@ -66,9 +66,9 @@ function ImagePickerSheet(props: { onPicked: PickedPicture }): ReactNode {
       style={{ background: color.background, borderRadius: "10px 10px 0 0", overflow: "hidden" }}
     >
       <SheetRow label="camera" wholeRow onTap={() => choose("camera")} />
-      <div style={{ height: 1, background: "#F8F8F8" }} />
+      <div style={{ height: 1, background: color.rowSeparator }} />
       <SheetRow label="album" wholeRow onTap={() => choose("gallery")} />
-      <div style={{ height: 12, background: "#F8F8F8" }} />
+      <div style={{ height: 12, background: color.rowSeparator }} />
       <SheetRow label="cancel" wholeRow={false} onTap={close} />
       <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />
     </div>

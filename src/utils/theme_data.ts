@@ -9,7 +9,7 @@ export const theme = {
   splashColor: "transparent",
   highlightColor: "transparent",
   scaffoldBackgroundColor: color.background,
-  unselectedWidgetColor: cssColor(adColor("#E6E7EB")),
+  unselectedWidgetColor: cssColor(adColor(color.barLine)),
   cursorColor: cssColor(0xff1e6aff),
   appBar: {
     backgroundColor: color.background,
@@ -19,8 +19,8 @@ export const theme = {
   },
   cupertino: {
     barBackgroundColor: color.background,
-    navTitleTextStyle: { fontSize: 18, fontWeight: 600, color: cssColor(adColor("#1F2533")) },
-    navActionTextStyle: { color: cssColor(adColor("#1F2533")) },
+    navTitleTextStyle: { fontSize: 18, fontWeight: 600, color: cssColor(adColor(color.navTitle)) },
+    navActionTextStyle: { color: cssColor(adColor(color.navTitle)) },
   },
 } as const;
 

@@ -73,7 +73,7 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
         alignItems: "center",
         height: 36,
         boxSizing: "border-box",
-        border: "0.5px solid #D8D8D8",
+        border: `0.5px solid ${color.fieldBorder}`,
         borderRadius: 4,
         background: color.background,
         ...props.style,

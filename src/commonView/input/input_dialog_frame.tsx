@@ -46,7 +46,7 @@ export function InputDialogFrame(props: InputDialogFrameProps): ReactNode {
   };
   return (
     <DialogCard
-      background={props.card === "grey" ? "#F2F2F2" : color.background}
+      background={props.card === "grey" ? color.surfaceGrey : color.background}
       onOutsideTap={props.closeOnOutsideTap ? close : undefined}
     >
       <div style={{ padding: "20px 20px 0" }}>

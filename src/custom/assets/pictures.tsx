@@ -49,19 +49,22 @@ const emptyTray = (accent: string) =>
   svg(
     "0 0 100 80",
     <>
-      <ellipse cx="50" cy="72" rx="40" ry="5" fill="#EEF0F3" />
-      <path d="M18 40l10-24h44l10 24v24a4 4 0 0 1-4 4H22a4 4 0 0 1-4-4z" fill="#F4F6F9" />
+      <ellipse cx="50" cy="72" rx="40" ry="5" fill={color.pictureFill} />
+      <path
+        d="M18 40l10-24h44l10 24v24a4 4 0 0 1-4 4H22a4 4 0 0 1-4-4z"
+        fill={color.pictureFillSoft}
+      />
       <path
         d="M18 40h20l4 8h16l4-8h20"
         fill="none"
-        stroke="#C9CED6"
+        stroke={color.pictureOutline}
         strokeWidth="2.5"
         strokeLinejoin="round"
       />
       <path
         d="M18 40l10-24h44l10 24v24a4 4 0 0 1-4 4H22a4 4 0 0 1-4-4z"
         fill="none"
-        stroke="#C9CED6"
+        stroke={color.pictureOutline}
         strokeWidth="2.5"
         strokeLinejoin="round"
       />
@@ -139,21 +142,21 @@ export const PICTURES = {
       svg(
         "0 0 16 16",
         <>
-          <circle cx="8" cy="8" r="6.6" fill="none" stroke="#9FA2A9" strokeWidth="1.2" />
+          <circle cx="8" cy="8" r="6.6" fill="none" stroke={color.iconMuted} strokeWidth="1.2" />
           <path
             d="M6.1 6.3a1.95 1.95 0 1 1 2.7 1.8c-.5.2-.8.6-.8 1.1v.5"
             fill="none"
-            stroke="#9FA2A9"
+            stroke={color.iconMuted}
             strokeWidth="1.3"
             strokeLinecap="round"
           />
-          <circle cx="8" cy="11.6" r="0.85" fill="#9FA2A9" />
+          <circle cx="8" cy="11.6" r="0.85" fill={color.iconMuted} />
         </>,
       ),
   },
   "assets/images/common/common_right_icon.png": {
     ratio: 6 / 11,
-    tint: "#9FA2A9",
+    tint: color.iconMuted,
     draw: () =>
       svg(
         "0 0 6 11",
@@ -177,7 +180,7 @@ export const PICTURES = {
           cy="12"
           r="10"
           fill={color.background}
-          stroke="#C2C2C2"
+          stroke={color.controlOff}
           strokeWidth="1.5"
         />,
       ),
@@ -206,7 +209,7 @@ export const PICTURES = {
   },
   "assets/images/common/common_rect_normal.png": {
     ratio: 1,
-    draw: () => rect(color.background, "#C2C2C2"),
+    draw: () => rect(color.background, color.controlOff),
   },
   "assets/images/common/common_rect_selected.png": {
     ratio: 1,
@@ -214,7 +217,7 @@ export const PICTURES = {
   },
   "assets/images/common/common_rect_normal_disable.png": {
     ratio: 1,
-    draw: () => rect("#F2F2F2", "#DCDCDC"),
+    draw: () => rect(color.surfaceGrey, color.pictureDisabled),
   },
   "assets/images/common/common_rect_selected_disable.png": {
     ratio: 1,
@@ -246,7 +249,7 @@ export const PICTURES = {
       svg(
         "0 0 35 20",
         <>
-          <rect width="35" height="20" rx="10" fill="#D5D8DE" />
+          <rect width="35" height="20" rx="10" fill={color.pictureGrey} />
           <circle cx="10" cy="10" r="8" fill={color.background} />
         </>,
       ),
@@ -257,9 +260,9 @@ export const PICTURES = {
       svg(
         "0 0 60 60",
         <>
-          <rect width="60" height="60" fill="#E4E8EF" />
-          <circle cx="30" cy="23" r="10" fill="#B4BCC8" />
-          <path d="M11 54c2.5-10 10-15.5 19-15.5S46.5 44 49 54z" fill="#B4BCC8" />
+          <rect width="60" height="60" fill={color.pictureMist} />
+          <circle cx="30" cy="23" r="10" fill={color.pictureShade} />
+          <path d="M11 54c2.5-10 10-15.5 19-15.5S46.5 44 49 54z" fill={color.pictureShade} />
         </>,
       ),
   },
@@ -269,15 +272,15 @@ export const PICTURES = {
   },
   "assets/images/scene/scene_gateway_empty.png": {
     ratio: 1.25,
-    draw: () => emptyTray("#FFC98A"),
+    draw: () => emptyTray(color.picturePeach),
   },
   "assets/images/scene/scene_log_empty.png": {
     ratio: 1.25,
-    draw: () => emptyTray("#9ED9B8"),
+    draw: () => emptyTray(color.pictureMint),
   },
   "assets/images/mine/icon_share_empty.png": {
     ratio: 1.25,
-    draw: () => emptyTray("#F5A3A3"),
+    draw: () => emptyTray(color.pictureRose),
   },
   "assets/images/device/device_icon_occupy_bitmap.png": {
     ratio: 1,
@@ -285,7 +288,7 @@ export const PICTURES = {
       svg(
         "0 0 100 100",
         <>
-          <rect width="100" height="100" rx="8" fill="#F2F3F5" />
+          <rect width="100" height="100" rx="8" fill={color.picturePale} />
           <rect
             x="32"
             y="24"
@@ -293,11 +296,16 @@ export const PICTURES = {
             height="52"
             rx="6"
             fill="none"
-            stroke="#CDD1D8"
+            stroke={color.pictureOutlineSoft}
             strokeWidth="3"
           />
-          <circle cx="50" cy="62" r="5" fill="#CDD1D8" />
-          <path d="M42 36h16" stroke="#CDD1D8" strokeWidth="3" strokeLinecap="round" />
+          <circle cx="50" cy="62" r="5" fill={color.pictureOutlineSoft} />
+          <path
+            d="M42 36h16"
+            stroke={color.pictureOutlineSoft}
+            strokeWidth="3"
+            strokeLinecap="round"
+          />
         </>,
       ),
   },
@@ -307,15 +315,15 @@ export const PICTURES = {
       svg(
         "0 0 144 72",
         <>
-          <ellipse cx="72" cy="64" rx="64" ry="7" fill="#EEF0F3" />
+          <ellipse cx="72" cy="64" rx="64" ry="7" fill={color.pictureFill} />
           <rect
             x="28"
             y="22"
             width="88"
             height="40"
             rx="6"
-            fill="#F4F6F9"
-            stroke="#C9CED6"
+            fill={color.pictureFillSoft}
+            stroke={color.pictureOutline}
             strokeWidth="2.5"
           />
         </>,
@@ -399,12 +407,12 @@ export const PICTURES = {
         <>
           <defs>
             <radialGradient id="vm-mc-bg" cx="50%" cy="50%" r="60%">
-              <stop offset="0%" stopColor="#3A3F4A" />
-              <stop offset="100%" stopColor="#000000" />
+              <stop offset="0%" stopColor={color.pictureDark} />
+              <stop offset="100%" stopColor={color.ink} />
             </radialGradient>
           </defs>
           <rect width="390" height="300" fill="url(#vm-mc-bg)" />
-          <path d="M0 232h390" stroke="#2A2E36" strokeWidth="2" />
+          <path d="M0 232h390" stroke={color.pictureDarker} strokeWidth="2" />
         </>,
       ),
   },

@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useLocale } from "../../generated/intl_message";
-import { color } from "../tokens";
+import { color, shadow } from "../tokens";
 import {
   axisTop,
   gridValues,
@@ -35,7 +35,7 @@ const BAR_WIDTH = 4;
 const BAR_SPACE = 1;
 const TOUCH_SLACK = 4;
 const BAR_COLOR = color.textMuted;
-const TOUCHED_COLOR = "#1890FF";
+const TOUCHED_COLOR = color.chartTouched;
 
 interface BarBox {
   g: number;
@@ -241,9 +241,9 @@ export default function CommonBarChartView(props: CommonBarChartProps): ReactNod
             padding: 5,
             borderRadius: 4,
             background: color.background,
-            boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
+            boxShadow: shadow.tooltip,
             fontSize: 12,
-            color: "#1A1A1A",
+            color: color.tooltipText,
             textAlign: "left",
             whiteSpace: "pre-wrap",
             pointerEvents: "none",

@@ -6,7 +6,12 @@ import { useCloseSheet } from "../pickers/closeSheet";
 import { StartStopGlyph } from "../pickers/glyphs";
 import { color } from "../tokens";
 
-const line = { fontSize: 12, color: "#777777", lineHeight: "20px", textAlign: "center" } as const;
+const line = {
+  fontSize: 12,
+  color: color.textCaption,
+  lineHeight: "20px",
+  textAlign: "center",
+} as const;
 
 /**
  * The panel the three device test sheets share: header with close and title, the description, the
@@ -64,7 +69,9 @@ export function TestSheetPanel(props: {
           {props.title}
         </span>
       </div>
-      <div style={{ margin: "0 20px", fontSize: 12, color: "#777777" }}>{props.description}</div>
+      <div style={{ margin: "0 20px", fontSize: 12, color: color.textCaption }}>
+        {props.description}
+      </div>
       <div style={{ height: 24 }} />
       <div style={{ position: "relative", height: 145 }}>
         {props.picture && (

@@ -63,7 +63,7 @@ function PassWordField(
       style={{
         display: "flex",
         alignItems: "center",
-        borderBottom: "1px solid #E9E9E9",
+        borderBottom: `1px solid ${color.fieldLine}`,
         borderTopLeftRadius: 4,
         borderTopRightRadius: 4,
         minHeight: 44,

@@ -30,7 +30,7 @@ const rowBase: CSSProperties = {
   alignItems: "center",
   boxSizing: "border-box",
   fontSize: 16,
-  color: "#000000",
+  color: color.ink,
   whiteSpace: "nowrap",
   overflow: "hidden",
   userSelect: "none",

@@ -24,7 +24,7 @@ export function WorkingModeSelectView(props: {
         height: 60,
         boxSizing: "border-box",
         padding: "0 4px",
-        background: "#EDEDED",
+        background: color.chip,
         borderRadius: 4,
         display: "flex",
         alignItems: "center",

@@ -93,7 +93,7 @@ export function WaitGlyph(): ReactNode {
 export function DeleteCircleGlyph(): ReactNode {
   return (
     <Svg>
-      <circle cx="12" cy="12" r="11" fill="#F2F2F2" />
+      <circle cx="12" cy="12" r="11" fill={color.surfaceGrey} />
       <path d="M8 9h8l-.6 8H8.6zM7 8h10M10.5 6.5h3" {...stroke} strokeWidth={1.4} />
     </Svg>
   );

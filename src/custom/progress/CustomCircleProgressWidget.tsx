@@ -18,7 +18,7 @@ export function CustomCircleProgressWidget(props: {
   const onFinish = useRef(props.onFinish);
   onFinish.current = props.onFinish;
   const [progress] = useState(
-    () => new CustomProgress(0, "#E7E7E7", color.textSecondary, props.radius, 4, 60),
+    () => new CustomProgress(0, color.progressTrack, color.textSecondary, props.radius, 4, 60),
   );
   const [clock] = useState(() => new CountdownRingClock(props.total, () => onFinish.current()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);

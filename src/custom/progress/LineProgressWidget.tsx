@@ -29,7 +29,7 @@ export function LineProgressWidget(props: { percent: number }): ReactNode {
     >
       <div style={{ flex: 1 }}>
         <LinearPainter
-          trackColor="#F2F2F2"
+          trackColor={color.surfaceGrey}
           lineWidth={6}
           progress={percent}
           progressColor={color.primarySoft}

@@ -49,7 +49,7 @@ export class CountdownRingClock {
 export class CustomProgress {
   constructor(
     public value = 0,
-    readonly completeColor = "#E7E7E7",
+    readonly completeColor = color.progressTrack,
     readonly backgroundColor = color.textSecondary,
     readonly radius = 58,
     readonly completeWidth = 4,

@@ -5,8 +5,8 @@ import { ArrowRightGlyph } from "../pickers/glyphs";
 import { color } from "../tokens";
 import { SLIDE_THUMB_WIDTH, SlideVerifyLogic } from "./slideVerifyLogic";
 
-const GREEN = "#4CAF50";
-const GREY = "#9E9E9E";
+const GREEN = color.verified;
+const GREY = color.slideIdle;
 
 /** A human check: drag the thumb to the right end; then the bar says so and `onSuccess` runs. */
 export function SlideVerifyWidget(props: {
@@ -60,7 +60,7 @@ export function SlideVerifyWidget(props: {
         height,
         margin: "0 22px",
         boxSizing: "border-box",
-        background: props.backgroundColor ?? "#CACCD0",
+        background: props.backgroundColor ?? color.slideTrack,
         border: `1px solid ${border}`,
         borderRadius: 40,
         touchAction: "none",
@@ -89,7 +89,7 @@ export function SlideVerifyWidget(props: {
           alignItems: "center",
           justifyContent: "center",
           fontSize: 14,
-          color: logic.verified ? color.background : "rgba(0, 0, 0, 0.54)",
+          color: logic.verified ? color.background : color.textOnTrack,
         }}
       >
         {logic.verified ? t("login_verify_success") : t("login_verify_tip")}

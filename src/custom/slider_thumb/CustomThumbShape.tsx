@@ -6,7 +6,7 @@ function ThumbCircles(props: { cx: number; cy: number }): ReactNode {
   const { cx, cy } = props;
   return (
     <g data-thumb="">
-      <circle cx={cx} cy={cy} r={10} fill="#E6E6E6" />
+      <circle cx={cx} cy={cy} r={10} fill={color.sliderThumb} />
       <circle cx={cx} cy={cy} r={9} fill={color.background} />
       <circle cx={cx} cy={cy} r={5} fill={color.primarySoft} />
     </g>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useCloseSheet } from "../../custom/pickers/closeSheet";
-import { color } from "../../custom/tokens";
+import { color, shadow } from "../../custom/tokens";
 import type { DialogConfig } from "./pinTheme";
 
 const action: CSSProperties = {
@@ -30,7 +30,7 @@ export function PasteCodeDialog(props: {
         padding: "20px 16px 8px",
         width: 280,
         boxSizing: "border-box",
-        boxShadow: "0 8px 24px rgba(0, 0, 0, 0.2)",
+        boxShadow: shadow.dialogDeep,
       }}
     >
       <div style={{ fontSize: 18, fontWeight: 500, color: color.text }}>{config.dialogTitle}</div>

@@ -27,9 +27,9 @@ export class PinTheme {
   readonly fieldHeight = 54;
   readonly borderWidth = 1;
   readonly selectedColor = color.primary;
-  readonly activeColor = "#E9E9E9";
-  readonly inactiveColor = "#E9E9E9";
-  readonly selectedFillColor = "#F4F8FF";
+  readonly activeColor = color.fieldLine;
+  readonly inactiveColor = color.fieldLine;
+  readonly selectedFillColor = color.primaryWash;
   readonly activeFillColor = color.background;
   readonly inactiveFillColor = color.background;
 
@@ -40,7 +40,7 @@ export class PinTheme {
 }
 
 /** Border and fill of the fixed leading cells, whatever the theme. */
-export const DEFAULT_STRING_CELL_COLOR = "#E9E9E9";
+export const DEFAULT_STRING_CELL_COLOR = color.fieldLine;
 
 /** The paste confirmation's texts; they stay English in every language. */
 export class DialogConfig {

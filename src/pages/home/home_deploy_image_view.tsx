@@ -8,7 +8,7 @@ import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage, type HomePictureName } from "./home_pictures";
 import { getSystemDeployTitleText, SystemDeployType } from "./system_deploy_type";
 
-const YELLOW = "#FFCE21";
+const YELLOW = color.armed;
 const BLUE = color.primarySoft;
 
 type ButtonType = SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel;
@@ -42,7 +42,7 @@ function lookOf(hub: HomeGatewayModel, type: ButtonType, sweep: number): Look {
   if (!hub.connectStatus)
     return {
       current: false,
-      border: "rgba(0,0,0,0.137)",
+      border: color.armingButtonBorder,
       fill: "transparent",
       icon: color.textStrong,
     };
@@ -52,7 +52,12 @@ function lookOf(hub: HomeGatewayModel, type: ButtonType, sweep: number): Look {
     (type !== SystemDeployType.out || sweep >= FULL_TURN);
   if (current)
     return { current, border: button.colour, fill: button.colour, icon: color.background };
-  return { current, border: "#EBECF1", fill: "#FBFBFB", icon: color.textStrong };
+  return {
+    current,
+    border: color.tileBorder,
+    fill: color.armingButtonFill,
+    icon: color.textStrong,
+  };
 }
 
 /** One of the card's three arming buttons; Arm Away counts its exit delay down in the pie. */

@@ -30,7 +30,7 @@ function StateLabel(props: { text: string; hubOnline: boolean }): ReactNode {
         padding: "0 6px",
         borderRadius: 3,
         color: props.hubOnline ? color.danger : color.textSecondary,
-        background: props.hubOnline ? "rgba(255,0,0,0.08)" : "#ECECEC",
+        background: props.hubOnline ? color.alarmTint : color.offlineBadge,
       }}
     >
       {props.text}
@@ -142,7 +142,7 @@ export function HomeItemDevice(props: {
         width: props.width,
         boxSizing: "border-box",
         background: color.background,
-        border: "1px solid #EBECF1",
+        border: `1px solid ${color.tileBorder}`,
         borderRadius: 6,
         padding: "10px 10px 8px",
         cursor: "pointer",

@@ -31,7 +31,7 @@ export function tileWidthOf(screenWidth: number): number {
 }
 
 function stateBarColour(hub: HomeGatewayModel): string {
-  if (!hub.connectStatus) return "rgba(0,0,0,0.1)";
+  if (!hub.connectStatus) return color.offlineMark;
   return hub.alarmStatus === "alarm" ? color.alarm : color.text;
 }
 
@@ -46,7 +46,7 @@ function Placeholder(props: { picture: "scene" | "device"; children: ReactNode }
         gap: 10,
         padding: "10px 12px",
         boxSizing: "border-box",
-        background: "#F4F5F7",
+        background: color.pageBackground,
         borderRadius: 6,
       }}
     >
@@ -204,7 +204,7 @@ export function HomeItemWidget(props: {
               textAlign: "left",
               fontSize: 16,
               fontWeight: 500,
-              color: online ? color.text : "#777777",
+              color: online ? color.text : color.textCaption,
             }}
           >
             {hub.gatewayName}
@@ -242,7 +242,7 @@ export function HomeItemWidget(props: {
         <div
           data-hub-open=""
           style={{
-            background: online ? color.background : "#F9F9F9",
+            background: online ? color.background : color.tileOffline,
             borderRadius: "0 0 8px 8px",
             padding: "0 16px 16px",
             display: "flex",

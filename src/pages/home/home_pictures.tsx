@@ -82,11 +82,11 @@ const doorContact = (open: boolean): Picture => ({
           stroke={color.border}
           strokeWidth="3"
         />
-        <circle cx="41" cy="44" r="4" fill={open ? "#FFB21E" : "#3CC37A"} />
+        <circle cx="41" cy="44" r="4" fill={open ? color.accentAmber : color.accentGreen} />
         {open ? (
           <path
             d="M70 50v20"
-            stroke="#FFB21E"
+            stroke={color.accentAmber}
             strokeWidth="3"
             strokeLinecap="round"
             strokeDasharray="3 5"
@@ -157,13 +157,13 @@ export const HOME_PICTURES = {
         <>
           <defs>
             <linearGradient id="homeEmptySky" x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0" stopColor="#EAF1FF" />
+              <stop offset="0" stopColor={color.primaryTint} />
               <stop offset="1" stopColor={color.background} />
             </linearGradient>
           </defs>
           <rect width="375" height="300" fill="url(#homeEmptySky)" />
-          <path d="M0 220c60-30 120-34 190-10s130 20 185-6v96H0z" fill="#F2F6FD" />
-          <path d="M0 250c80-24 150-20 220 0s110 10 155-8v58H0z" fill="#F7F9FD" />
+          <path d="M0 220c60-30 120-34 190-10s130 20 185-6v96H0z" fill={color.pictureSkyPale} />
+          <path d="M0 250c80-24 150-20 220 0s110 10 155-8v58H0z" fill={color.pictureSkyPaler} />
         </>,
       ),
   },
@@ -245,7 +245,7 @@ export const HOME_PICTURES = {
         "0 0 24 24",
         <g
           fill="none"
-          stroke="#BFC3CA"
+          stroke={color.outlineFaint}
           strokeWidth="1.5"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -260,10 +260,10 @@ export const HOME_PICTURES = {
     draw: () =>
       svg(
         "0 0 24 24",
-        <g fill="none" stroke="#BFC3CA" strokeWidth="1.5" strokeLinejoin="round">
+        <g fill="none" stroke={color.outlineFaint} strokeWidth="1.5" strokeLinejoin="round">
           <rect x="3.5" y="6" width="8" height="12" rx="2" />
           <rect x="13.5" y="9" width="7" height="9" rx="2" />
-          <circle cx="7.5" cy="9.5" r="1" fill="#BFC3CA" stroke="none" />
+          <circle cx="7.5" cy="9.5" r="1" fill={color.outlineFaint} stroke="none" />
         </g>,
       ),
   },
@@ -275,8 +275,8 @@ export const HOME_PICTURES = {
         <>
           <path
             d="M12 3l10 17.5H2z"
-            fill="#FF9F1C"
-            stroke="#FF9F1C"
+            fill={color.pictureWarm}
+            stroke={color.pictureWarm}
             strokeWidth="1.5"
             strokeLinejoin="round"
           />
@@ -394,16 +394,16 @@ export const HOME_PICTURES = {
     powerSign(color.background),
   ),
   "assets/images/common/common_equipment_switch_off.png": switchDisc(
-    "#EBECF1",
-    powerSign("#9FA2A9"),
+    color.tileBorder,
+    powerSign(color.iconMuted),
   ),
   "assets/images/common/common_equipment_switch_pulse_on.png": switchDisc(
     color.primary,
     pulseSign(color.background),
   ),
   "assets/images/common/common_equipment_switch_pulse_off.png": switchDisc(
-    "#EBECF1",
-    pulseSign("#9FA2A9"),
+    color.tileBorder,
+    pulseSign(color.iconMuted),
   ),
   "assets/images/device_fault/device_th_tm_and_th_icon.png": {
     ratio: 1,
@@ -418,7 +418,10 @@ export const HOME_PICTURES = {
             strokeWidth="1.6"
           />
           <circle cx="8" cy="16.6" r="1.6" fill={color.warning} />
-          <path d="M17 8c1.8 2.3 3 4 3 5.6a3 3 0 0 1-6 0c0-1.6 1.2-3.3 3-5.6z" fill="#4AA3FF" />
+          <path
+            d="M17 8c1.8 2.3 3 4 3 5.6a3 3 0 0 1-6 0c0-1.6 1.2-3.3 3-5.6z"
+            fill={color.pictureSky}
+          />
         </>,
       ),
   },
@@ -463,7 +466,14 @@ export function HomeImage(props: {
   );
 }
 
-const SCENE_LOGO_COLOURS = [color.primary, "#FFB21E", "#7A5CFF", "#3CC37A", "#FF6B6B", "#26C6DA"];
+const SCENE_LOGO_COLOURS = [
+  color.primary,
+  color.accentAmber,
+  color.accentViolet,
+  color.accentGreen,
+  color.accentCoral,
+  color.accentCyan,
+];
 
 const SCENE_LOGO_SIGNS: readonly (() => ReactNode)[] = [
   // a star

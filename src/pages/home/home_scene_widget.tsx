@@ -40,10 +40,10 @@ export function HomeSceneWidget(props: {
     >
       <div style={{ position: "absolute", inset: 0, borderRadius: 6, overflow: "hidden" }}>
         <LinearPainter
-          trackColor="#F1F2F3"
+          trackColor={color.sceneTrack}
           lineWidth={SCENE_TILE_HEIGHT}
           progress={logic.fill}
-          progressColor="#FFF7DC"
+          progressColor={color.sceneProgress}
           height={SCENE_TILE_HEIGHT}
         />
       </div>

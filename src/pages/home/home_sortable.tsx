@@ -89,7 +89,7 @@ function SortableTile(props: {
             height: props.placeholder.height,
             boxSizing: "border-box",
             background: color.background,
-            border: "1px dashed #BFC3CA",
+            border: `1px dashed ${color.outlineFaint}`,
             borderRadius: 6,
           }}
         />

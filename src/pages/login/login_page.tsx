@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import { Rebuild, useNavigator, useObs, useScopedController } from "../../toolkit";
 import { deviceCountryCode } from "./common/device_country";
@@ -66,7 +67,7 @@ export function LoginPage(): ReactNode {
             type="button"
             data-testid="forget-password"
             onClick={() => void navigator.toNamed("/forgetPassWord")}
-            style={{ ...plainButton, fontSize: 14, color: "#666666", padding: "4px 0" }}
+            style={{ ...plainButton, fontSize: 14, color: color.textSubtle, padding: "4px 0" }}
           >
             {t("forget_password")}
           </button>

@@ -32,7 +32,7 @@ export function MessageShareDetailWidget(props: {
         <button
           type="button"
           data-share-answer="reject"
-          style={{ ...answer, background: "#F2F2F2", color: color.textStrong }}
+          style={{ ...answer, background: color.surfaceGrey, color: color.textStrong }}
           onClick={() => props.onResult(false)}
         >
           {t("accept_reject")}

@@ -136,5 +136,5 @@ const dotStyle = {
   width: 7,
   height: 7,
   borderRadius: "50%",
-  background: "#FF0000",
+  background: color.badge,
 } as const;

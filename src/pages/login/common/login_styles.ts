@@ -7,7 +7,7 @@ export const TEXT = color.text;
 export const GREY_TEXT = color.textSecondary;
 export const PLACEHOLDER = color.disabled;
 export const ERROR_RED = color.danger;
-export const LINE = "#E9E9E9";
+export const LINE = color.fieldLine;
 
 /** The scrolling column of the sign-in area's pages, 28 in from both sides. */
 export const pageColumn: CSSProperties = {

@@ -46,7 +46,7 @@ export function CountrySelectView(props: {
           <div
             data-testid="country-register-tip"
             style={{
-              background: "#EAF1FF",
+              background: color.primaryTint,
               color: color.primary,
               fontSize: 12,
               lineHeight: 1.5,
@@ -82,7 +82,7 @@ export function CountrySelectView(props: {
                           display: "flex",
                           alignItems: "center",
                           paddingLeft: 28,
-                          background: "#F5F6F8",
+                          background: color.searchFill,
                           color: GREY_TEXT,
                           fontSize: 18,
                         }}

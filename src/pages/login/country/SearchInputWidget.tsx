@@ -34,7 +34,7 @@ export function SearchInputWidget(props: { onChanged: (text: string) => void }):
           height: 34,
           padding: "0 10px",
           borderRadius: 17,
-          background: "#F5F6F8",
+          background: color.searchFill,
         }}
       >
         <SearchIcon />
