@@ -1,4 +1,4 @@
-import { color } from "../custom/tokens";
+import { color, text } from "../custom/tokens";
 import "../custom/common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { plainButton, type TextStyle } from "../custom/styles";
@@ -25,12 +25,12 @@ export function bottomButton(
 ): ReactNode {
   const {
     borderRadius = 4,
-    disableStyle = { color: color.textOnPrimary, fontSize: 16 },
+    disableStyle = text("title", "textOnPrimary"),
     enableBackColor = color.textStrong,
     isEnable = true,
     isFill = true,
     padding,
-    style = { color: color.textOnPrimary, fontSize: 16 },
+    style = text("title", "textOnPrimary"),
     textAlign,
   } = options;
   const colour = isEnable ? enableBackColor : DISABLED;

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
-import { color } from "../tokens";
+import { color, row } from "../tokens";
 import { AssetIcon } from "./AssetIcon";
 import { StepperGlyph } from "./glyphs";
 import { showKeyboardPasswordSelectPage } from "./KeyboardPasswordSelectPage";
@@ -79,7 +79,7 @@ export function CommonTempStepperView(props: CommonTempStepperProps): ReactNode 
         padding: "12px 10px 0",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center" }}>
+      <div style={row()}>
         <button type="button" aria-label="-" style={button} onClick={() => step(-1)}>
           <AssetIcon
             src="assets/images/device/device_stepper_sub.png"

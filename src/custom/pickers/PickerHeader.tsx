@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { t } from "../../generated/intl_message";
 import { CloseIcon } from "../icons";
-import { color } from "../tokens";
+import { color, row } from "../tokens";
 import { AssetIcon } from "./AssetIcon";
 
 export const CLOSE_ICON = "assets/images/common/common_close.png";
@@ -30,7 +30,7 @@ export function PickerHeader(props: {
     cursor: "pointer",
   };
   return (
-    <div style={{ display: "flex", alignItems: "center" }}>
+    <div style={row()}>
       <button
         type="button"
         aria-label={t("close")}
