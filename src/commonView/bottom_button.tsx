@@ -1,4 +1,4 @@
-import { color, text } from "../custom/tokens";
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { plainButton, type TextStyle } from "../custom/styles";
@@ -25,12 +25,12 @@ export function bottomButton(
 ): ReactNode {
   const {
     borderRadius = 4,
-    disableStyle = text("title", "textOnPrimary"),
+    disableStyle = { color: color.textOnPrimary, fontSize: 16 },
     enableBackColor = color.textStrong,
     isEnable = true,
     isFill = true,
     padding,
-    style = text("title", "textOnPrimary"),
+    style = { color: color.textOnPrimary, fontSize: 16 },
     textAlign,
   } = options;
   const colour = isEnable ? enableBackColor : DISABLED;

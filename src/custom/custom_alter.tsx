@@ -1,4 +1,4 @@
-import { color, shadow, text } from "./tokens";
+import { color, shadow } from "./tokens";
 import "./common.css";
 import type { ReactNode } from "react";
 import { t } from "../generated/intl_message";
@@ -104,8 +104,8 @@ export const CustomAlter = {
         title={title}
         content={content}
         actions={[
-          { label: t("cancel"), style: text("title", "textStrong") },
-          { label: t("reset_network"), style: text("title", "link"), after: onReset },
+          { label: t("cancel"), style: { fontSize: 16, color: color.textStrong } },
+          { label: t("reset_network"), style: { fontSize: 16, color: color.link }, after: onReset },
         ]}
       />,
       { barrierDismissible: false, navigator },

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { t } from "../../generated/intl_message";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { DeleteCircleGlyph } from "../pickers/glyphs";
-import { color, text } from "../tokens";
+import { color } from "../tokens";
 import { CountdownRingClock, CustomProgress } from "./countdownRing";
 import { ProgressPainter } from "./ProgressPainter";
 
@@ -56,7 +56,7 @@ export function CustomCircleProgressWidget(props: {
         >
           {clock.remainingText}
         </span>
-        <span style={text("caption", "textSecondary")}>{t("residue")}</span>
+        <span style={{ fontSize: 12, color: color.textSecondary }}>{t("residue")}</span>
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import { CustomUserIconWidget } from "../../custom/custom_user_icon_widget";
 import { DoorContactMoveWidget } from "../../custom/door_contact_move_widget";
 import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
 import { tipsWidget } from "../../custom/tips_widget";
-import { color, text } from "../../custom/tokens";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { Row, Section } from "./Section";
 
@@ -19,7 +19,7 @@ const toggleStyle = {
   isFill: false,
   padding: "6px 10px",
   enableBackColor: color.overlayDim,
-  style: text("caption", "text"),
+  style: { fontSize: 12, color: color.text },
 };
 
 const DEVICE_TYPES = ["MC", "PIR", "SI", "SO", "WL", "KP", "PL", "unknown"];
@@ -69,7 +69,7 @@ export function PicturesSection(): ReactNode {
           ))}
         </Row>
         <div style={{ background: color.textStrong, padding: "6px 0", marginTop: 8 }}>
-          {tipsWidget(text("caption", "textOnPrimary"), t("device_offline"), {
+          {tipsWidget({ fontSize: 12, color: color.textOnPrimary }, t("device_offline"), {
             imgWidth: 15,
             imgTitleSpae: 4,
             textAlign: "center",

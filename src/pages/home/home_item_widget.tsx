@@ -4,7 +4,7 @@ import { bottomButton } from "../../commonView/bottom_button";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
 import { ellipsis, plainButton } from "../../custom/styles";
-import { color, text } from "../../custom/tokens";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { useUpdate } from "../../toolkit";
 import { Constant } from "../../utils/constant";
@@ -70,7 +70,7 @@ function batchAddButton(controller: HomeListContoller, hub: HomeGatewayModel): R
     isFill: false,
     padding: "4px 10px",
     enableBackColor: color.text,
-    style: text("caption", "text"),
+    style: { color: color.text, fontSize: 12 },
   });
 }
 
