@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CountdownRingClock, CustomProgress, tickMarks } from "./countdownRing";
 import { linearProgressColor } from "./LinearPainter";
 import { PERCENT_RANGE_MESSAGE, progressFromPercent } from "./LineProgressWidget";
-import { sectorPath } from "./progressPaint";
+import { sectorPath } from "./sectorPath";
 
 beforeEach(() => {
   vi.useFakeTimers();

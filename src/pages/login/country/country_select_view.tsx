@@ -11,7 +11,7 @@ import { CountrySelectType } from "./country_item_model";
 import { displayOrder, GROUP_HEADER_HEIGHT } from "./country_list";
 import type { CountrySelectBaseController } from "./country_select_controller";
 import { scrollLinearly } from "./linear_scroll";
-import { SearchInputWidget } from "./SearchInputWidget";
+import { SearchInputWidget } from "./search_input_widget";
 
 const JUMP_MS = 500;
 
