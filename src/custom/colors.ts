@@ -104,3 +104,5 @@ export const overlayDimStrong = "rgba(29, 29, 29, 0.4)";
 // Stand-ins of the component gallery.
 export const accentRed = "#F33436";
 export const emptyBackdrop = "#EFEFEF";
+// The opaque part of a CSS mask (only its alpha counts).
+export const maskOpaque = "#000";

@@ -39,8 +39,8 @@ export function RingPainter(props: {
     height: outer,
     borderRadius: "50%",
     background: gradient.ringSweep,
-    mask: `radial-gradient(farthest-side, transparent calc(100% - ${g.lineWidth}px), ${color.ink} calc(100% - ${g.lineWidth}px))`,
-    WebkitMask: `radial-gradient(farthest-side, transparent calc(100% - ${g.lineWidth}px), ${color.ink} calc(100% - ${g.lineWidth}px))`,
+    mask: `radial-gradient(farthest-side, transparent calc(100% - ${g.lineWidth}px), ${color.maskOpaque} calc(100% - ${g.lineWidth}px))`,
+    WebkitMask: `radial-gradient(farthest-side, transparent calc(100% - ${g.lineWidth}px), ${color.maskOpaque} calc(100% - ${g.lineWidth}px))`,
   };
   return <span data-ring-stroke="" style={style} />;
 }
