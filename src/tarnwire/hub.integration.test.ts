@@ -126,7 +126,8 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
   test("after a server drop the client reconnects once and the page subscribes again", async () => {
     const { h, events } = client();
     h.onreconnected(() => {
-      void h.invoke("Subscribe", ["hub-1"]);
+      // The test may end (and stop the client) before this answer arrives.
+      h.invoke("Subscribe", ["hub-1"]).catch(() => undefined);
     });
     await h.start();
     await h.invoke("Subscribe", ["hub-1"]);
