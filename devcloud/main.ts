@@ -38,7 +38,9 @@ if (values.static) console.log(`The app:  ${cloud.url}/`);
 console.log(`Demo sign-in:  ${DEMO_EMAIL}  /  ${DEMO_PASSWORD}`);
 if (!values.memory) console.log(`Data kept in ${resolve(values.data)} (--fresh starts anew)`);
 if (cloud.testHookSecret !== undefined && !process.env.DEVCLOUD_TEST_SECRET) {
-  console.log(`Test hooks on; their secret (header x-devcloud-test-secret): ${cloud.testHookSecret}`);
+  console.log(
+    `Test hooks on; their secret (header x-devcloud-test-secret): ${cloud.testHookSecret}`,
+  );
 }
 
 for (const sig of ["SIGINT", "SIGTERM"] as const) {

@@ -51,14 +51,17 @@ function sameSecret(given: unknown, secret: string): boolean {
 
 /** CORS answers only for the configured app origins, and never for the test hooks. */
 export async function guardCors(app: FastifyInstance): Promise<void> {
-  await app.register(cors, () => (req: FastifyRequest, done: (e: Error | null, o: FastifyCorsOptions) => void) => {
-    const allowed = !isTestHook(req) && app.site.appOrigins.includes(req.headers.origin ?? "");
-    done(null, {
-      origin: allowed,
-      allowedHeaders: APP_HEADERS,
-      methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
-    });
-  });
+  await app.register(
+    cors,
+    () => (req: FastifyRequest, done: (e: Error | null, o: FastifyCorsOptions) => void) => {
+      const allowed = !isTestHook(req) && app.site.appOrigins.includes(req.headers.origin ?? "");
+      done(null, {
+        origin: allowed,
+        allowedHeaders: APP_HEADERS,
+        methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+      });
+    },
+  );
 }
 
 /**
@@ -84,6 +87,7 @@ export function guardStatic(app: FastifyInstance): void {
     reply.header("Referrer-Policy", "no-referrer");
     reply.header("X-Frame-Options", "DENY");
     const type = String(reply.getHeader("content-type") ?? "");
-    if (type.startsWith("text/html")) reply.header("Content-Security-Policy", CONTENT_SECURITY_POLICY);
+    if (type.startsWith("text/html"))
+      reply.header("Content-Security-Policy", CONTENT_SECURITY_POLICY);
   });
 }

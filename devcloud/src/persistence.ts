@@ -50,8 +50,9 @@ export function openPersistence(file: string, store: Store): Persistence {
 
   const writeAll = db.transaction(() => {
     db.exec("DELETE FROM record; DELETE FROM file;");
-    const put = (kind: string, list: readonly unknown[]) =>
-      list.forEach((item, seq) => insertRecord.run(kind, seq, JSON.stringify(item)));
+    const put = (kind: string, list: readonly unknown[]) => {
+      for (const [seq, item] of list.entries()) insertRecord.run(kind, seq, JSON.stringify(item));
+    };
     put("account", store.accounts);
     put("session", store.sessions);
     put(
@@ -98,7 +99,11 @@ export function openPersistence(file: string, store: Store): Persistence {
     watch(app) {
       app.addHook("onResponse", async (req) => {
         const path = req.url;
-        if (path.startsWith("/api/") || path.startsWith("/__test/") || path.startsWith("/devicebind"))
+        if (
+          path.startsWith("/api/") ||
+          path.startsWith("/__test/") ||
+          path.startsWith("/devicebind")
+        )
           saveSoon();
       });
       store.on("changed", saveSoon);

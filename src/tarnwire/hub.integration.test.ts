@@ -5,6 +5,7 @@ import { EventSource } from "eventsource";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import WebSocket from "ws";
 import { hubMethods } from "../../devcloud/src/hub/index.js";
+import { hookHeaders } from "../../devcloud/src/routes/accountTestKit.js";
 import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
 import { type Devcloud, startDevcloud } from "../../devcloud/src/server.js";
 import { HttpConnection, type HttpConnectionOptions } from "./httpConnection.js";
@@ -42,7 +43,7 @@ afterAll(() => cloud.close());
 async function hook(path: string, body: unknown = {}): Promise<unknown> {
   const res = await fetch(`${cloud.url}/__test/hub/${path}`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", ...hookHeaders(cloud) },
     body: JSON.stringify(body),
   });
   expect(res.status).toBe(200);
@@ -53,7 +54,9 @@ async function serverConnections(): Promise<{
   negotiations: number;
   connections: { connectionId: string; transport: string | null; email: string }[];
 }> {
-  return (await fetch(`${cloud.url}/__test/hub/connections`)).json();
+  return (
+    await fetch(`${cloud.url}/__test/hub/connections`, { headers: hookHeaders(cloud) })
+  ).json();
 }
 
 function options(logger?: MemoryLogger): HttpConnectionOptions {

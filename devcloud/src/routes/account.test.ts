@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { ACCESS_TOKEN_LIFETIME_MS } from "../auth.js";
+import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from "../auth.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { call, encryptForSignIn, hook, signIn, type TokenPair } from "./accountTestKit.js";
@@ -144,10 +144,27 @@ describe("token refresh", () => {
     });
     expect(replayed.code).not.toBe(10000);
     expect(replayed.msg).not.toBe("");
-    // The refused replay leaves the rotated pair working.
+    // A retired refresh token presented again means a copy is loose: the sign-in ends.
     expect(
       (await refresh({ token: second.access_token, refreshToken: second.refresh_token })).code,
-    ).toBe(10000);
+    ).not.toBe(10000);
+    const after = await call(cloud, "/api/Account/MyInfo", {
+      method: "GET",
+      token: second.access_token,
+    });
+    expect(after.code).toBe(401);
+  });
+
+  test("no refresh renews a sign-in past its absolute lifetime", async () => {
+    const pair = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+    const realNow = cloud.store.now;
+    try {
+      cloud.store.now = () => realNow() + REFRESH_TOKEN_LIFETIME_MS + 1;
+      const late = await refresh({ token: pair.access_token, refreshToken: pair.refresh_token });
+      expect(late.code).toBe(10008);
+    } finally {
+      cloud.store.now = realNow;
+    }
   });
 
   test.each([

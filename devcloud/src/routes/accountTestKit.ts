@@ -1,6 +1,7 @@
 // Helpers for the Account family's tests: requests as the app sends them, and the app's
 // encryption of the sign-in password written out on its own.
 import { createCipheriv } from "node:crypto";
+import { TEST_SECRET_HEADER } from "../guard.js";
 import type { Devcloud } from "../server.js";
 
 export interface Answer {
@@ -56,18 +57,25 @@ export async function signIn(cloud: Devcloud, email: string, password: string): 
   return (a.data as { token: TokenPair }).token;
 }
 
+/** The header that opens the test hooks of this devcloud run. */
+export function hookHeaders(cloud: Pick<Devcloud, "testHookSecret">): Record<string, string> {
+  return { [TEST_SECRET_HEADER]: cloud.testHookSecret ?? "" };
+}
+
 export async function authCodeOf(cloud: Devcloud, email: string): Promise<string | null> {
   const url = new URL("/__test/authCode", cloud.url);
   url.searchParams.set("email", email);
-  return ((await (await fetch(url)).json()) as { code: string | null }).code;
+  const res = await fetch(url, { headers: hookHeaders(cloud) });
+  return ((await res.json()) as { code: string | null }).code;
 }
 
 export async function hook(cloud: Devcloud, path: string, body: unknown = {}): Promise<void> {
-  await fetch(new URL(path, cloud.url), {
+  const res = await fetch(new URL(path, cloud.url), {
     method: "POST",
-    headers: { "Content-Type": "application/json" },
+    headers: { "Content-Type": "application/json", ...hookHeaders(cloud) },
     body: JSON.stringify(body),
   });
+  if (!res.ok) throw new Error(`test hook ${path} answered ${res.status}`);
 }
 
 /** Registers an account through the sign-up road and answers its token pair. */

@@ -3,6 +3,7 @@
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import type { Hub, JsonObject } from "../store.js";
+import { hookHeaders } from "./accountTestKit.js";
 
 export interface Answer {
   code: number;
@@ -51,7 +52,7 @@ export async function openTestCloud(): Promise<TestCloud> {
     async hook(path, body = {}) {
       const res = await fetch(`${cloud.url}/__test/${path}`, {
         method: "POST",
-        headers: { "Content-Type": "application/json" },
+        headers: { "Content-Type": "application/json", ...hookHeaders(cloud) },
         body: JSON.stringify(body),
       });
       const json = (await res.json()) as JsonObject;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import type { JsonObject } from "../store.js";
+import { hookHeaders } from "./accountTestKit.js";
 import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
 
 let t: TestCloud;
@@ -119,7 +120,7 @@ describe("a device changing state", () => {
   ])("is refused for %j", async (req, status) => {
     const res = await fetch(`${t.cloud.url}/__test/deviceState`, {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: { "Content-Type": "application/json", ...hookHeaders(t.cloud) },
       body: JSON.stringify(req),
     });
     expect(res.status).toBe(status);
