@@ -1,7 +1,6 @@
 import { Api } from "../../app/api";
 import { AppController } from "../../app/app_controller";
 import { t } from "../../generated/intl_message";
-import { isJsonMap } from "../../generated/json/base/json_value";
 import { SUCCESS_CODE } from "../../net";
 import { platform } from "../../platform/platform";
 import { appToast, ever, Rx } from "../../toolkit";
@@ -12,7 +11,7 @@ import { refreshAccountCommit } from "./common/account_form";
 import {
   loginEncrypt,
   removeUserBindRegistrationId,
-  signInRecordOf,
+  usableSignInRecord,
 } from "./common/account_requests";
 import { countryOfAbbr, loadLocalCountryList } from "./common/local_country_list";
 import { ReadProtocolController } from "./common/read_protocol_controller";
@@ -153,8 +152,8 @@ export class LoginController extends ReadProtocolController {
       }
       const answer = await loginEncrypt(email, cipherText);
       if (answer.code !== SUCCESS_CODE || this.isClosed) return;
-      const record = signInRecordOf(answer);
-      if (!isJsonMap(record.token)) {
+      const record = usableSignInRecord(answer);
+      if (!record) {
         // Without a token nothing after sign-in could work; stay here rather than half sign in.
         appToast.show(t("toast_request_fail"));
         return;

@@ -43,6 +43,7 @@ const disposers: (() => void)[] = [];
 function environment(): HubConnectEnvironment {
   return {
     baseUrl: () => "https://cloud.test",
+    renewToken: async () => false,
     readToken: () => "tok",
     network: () => new Rx(true),
     createConnection: () =>

@@ -76,6 +76,9 @@ export class TabbarController extends HubConnectUtil {
   private readonly shareOffer: ShareOfferSteps;
   private lifecycleWatch: Disposer | undefined;
   private lockWorker: Disposer | undefined;
+  private linkWatch: Disposer | undefined;
+  // The link went down since the last reload of what it would have told.
+  private missedLive = false;
 
   constructor(deps: TabbarDeps = {}) {
     super(deps.hub);
@@ -98,6 +101,9 @@ export class TabbarController extends HubConnectUtil {
     );
     this.initData();
     this.initEvent();
+    this.linkWatch = this.isConnected.listen((connected) => {
+      if (!connected) this.missedLive = true;
+    });
   }
 
   override onReady(): void {
@@ -108,6 +114,7 @@ export class TabbarController extends HubConnectUtil {
   override onClose(): void {
     this.lifecycleWatch?.();
     this.lockWorker?.();
+    this.linkWatch?.();
     const push = this.push();
     if (push.shareMessageHandler === this.getShareMsg) push.shareMessageHandler = undefined;
     super.onClose();
@@ -152,6 +159,22 @@ export class TabbarController extends HubConnectUtil {
    */
   protected override linkClosed(): void {
     if (this.env.network().value) void this.connectStartCycle();
+  }
+
+  /** The link is back after a gap: what it would have told meanwhile is fetched. */
+  protected override linkRestored(): void {
+    this.resync();
+  }
+
+  /**
+   * Reloads the unread count and has every page that shows live state reload it (the home list
+   * among them): live messages sent while the link was down are not replayed.
+   */
+  resync(): void {
+    if (this.isClosed) return;
+    this.missedLive = false;
+    void this.loadMessage();
+    NotifyUtil._getInstance().liveResync.toggle();
   }
 
   /** A hub or device state change. */
@@ -199,7 +222,9 @@ export class TabbarController extends HubConnectUtil {
     if (state === "paused") {
       this.saveLeaveTime();
     } else if (state === "resumed") {
-      void this.loadMessage();
+      // Back after the link was down: the home list is reloaded too, not only the count.
+      if (this.missedLive) this.resync();
+      else void this.loadMessage();
       NotifyUtil._getInstance().appResumed.toggle();
     }
   }

@@ -1,12 +1,16 @@
 import { Api } from "../../../app/api";
 import { AppController } from "../../../app/app_controller";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { SUCCESS_CODE } from "../../../net";
 import { appNavigator, appRegistry, appToast, ever, Rx } from "../../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
 import { refreshAccountCommit } from "../common/account_form";
-import { checkExist, register, signInRecordOf, smsSendRequest } from "../common/account_requests";
+import {
+  checkExist,
+  register,
+  smsSendRequest,
+  usableSignInRecord,
+} from "../common/account_requests";
 import { countryOfAbbr, loadLocalCountryList } from "../common/local_country_list";
 import { ReadProtocolController } from "../common/read_protocol_controller";
 import type { CountryItemModel } from "../country/country_item_model";
@@ -142,8 +146,9 @@ export class RegisterController extends ReadProtocolController {
         code: this.code.value,
       });
       if (answer.code !== SUCCESS_CODE) return;
-      const record = signInRecordOf(answer);
-      if (!isJsonMap(record.token)) {
+      const record = usableSignInRecord(answer);
+      if (!record) {
+        // Without a token nothing after sign-in could work; stay here rather than half sign in.
         appToast.show(t("toast_request_fail"));
         return;
       }
