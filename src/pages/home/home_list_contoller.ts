@@ -9,7 +9,7 @@ import { t } from "../../generated/intl_message";
 import { isJsonMap } from "../../generated/json/base/json_value";
 import type { TranslationKey } from "../../language/translation_keys";
 import { DioManager } from "../../net/dio_manager";
-import { SUCCESS_CODE } from "../../net/response_item";
+import { failureText, SUCCESS_CODE } from "../../net/response_item";
 import {
   appNavigator,
   appRegistry,
@@ -90,8 +90,12 @@ function appEnvironment(): HomeListEnvironment {
 export interface LoadHomeOptions {
   /** Forces the load and ends the first-load wait. */
   firstLoad?: boolean;
-  /** Forces the load; told when it ends. */
+  /** Forces the load; told when it ends, and a failure is toasted. */
   refreshControl?: RefreshController;
+  /** Forces the load: what it fetches cannot wait (the live link is back after a gap). */
+  force?: boolean;
+  /** A failure is toasted (the user asked for this load). */
+  reportFailure?: boolean;
 }
 
 const DEPLOY_KEYS: Record<
@@ -145,6 +149,8 @@ export class HomeListContoller extends Controller {
   selectedItems: HomeItemRef[] = [];
   expandFirstCard = true;
   isFirstLoading = true;
+  /** Why the list could not be loaded, while no list was ever loaded: the page says so. */
+  loadError: string | undefined;
   readonly listRefreshController = new RefreshController();
   readonly emptyRefreshController = new RefreshController();
 
@@ -180,6 +186,7 @@ export class HomeListContoller extends Controller {
         this.needsReloadOnAppear = true;
       }),
       ever(notify.notifyMessage, (message) => this.onStateMessage(message)),
+      ever(notify.liveResync, () => void this.loadHomeData({ force: true })),
       ever(notify.appResumed, () => {
         const route = this.env.navigator.currentRoute;
         if (route === "/" || route === "/tabbarPage") void this.loadHomeData();
@@ -210,8 +217,8 @@ export class HomeListContoller extends Controller {
    * cloud answered with success.
    */
   async loadHomeData(options: LoadHomeOptions = {}): Promise<boolean> {
-    const { firstLoad = false, refreshControl } = options;
-    if (!firstLoad && refreshControl === undefined) {
+    const { firstLoad = false, refreshControl, force = false } = options;
+    if (!firstLoad && refreshControl === undefined && !force) {
       const now = Math.trunc(this.env.now());
       if (
         this.lastRequestMillis !== 0 &&
@@ -223,19 +230,44 @@ export class HomeListContoller extends Controller {
     const ticket = ++this.sentRequests;
     const answer = await HomeApi.loadHome(this.env.request);
     const success = answer.code === SUCCESS_CODE;
+    const hubs = success ? readHubs(answer.data) : undefined;
     if (!this.isClosed) {
-      const hubs = success ? readHubs(answer.data) : undefined;
       if (hubs !== undefined && ticket > this.appliedRequest) {
         this.appliedRequest = ticket;
+        this.loadError = undefined;
         this.applyHubs(hubs);
-      } else if ((firstLoad || hubs === undefined) && this.isFirstLoading) {
-        // Nothing to show (yet): the page leaves its waiting state for the empty view.
+      } else if (hubs === undefined) {
+        // A success whose list cannot be read has no message worth showing.
+        const reason = success ? t("toast_request_fail") : failureText(answer);
+        this.loadFailed(ticket, reason);
+        if (refreshControl || options.reportFailure) this.env.toast(reason);
+      } else if (firstLoad && this.isFirstLoading) {
         this.isFirstLoading = false;
         this.update([HomeParts.firstInto]);
       }
     }
     refreshControl?.refreshCompleted();
-    return success;
+    return success && hubs !== undefined;
+  }
+
+  /**
+   * A load failed. While no list was ever shown the page says why and offers a retry: an empty
+   * account's invitation would tell the user that the hubs are gone.
+   */
+  private loadFailed(ticket: number, reason: string): void {
+    if (this.appliedRequest !== 0 || ticket < this.sentRequests) return;
+    this.loadError = reason;
+    if (this.isFirstLoading) {
+      this.isFirstLoading = false;
+      this.update([HomeParts.firstInto]);
+    } else {
+      this.update([HomeParts.updateBody]);
+    }
+  }
+
+  /** The error state's retry. */
+  retryLoad(): Promise<boolean> {
+    return this.loadHomeData({ force: true, reportFailure: true });
   }
 
   private applyHubs(hubs: HomeGatewayModel[]): void {
@@ -512,7 +544,7 @@ export class HomeListContoller extends Controller {
       const answer = await HomeApi.triggerScene(this.env.request, scene.sceneId);
       success = answer.code === SUCCESS_CODE;
       if (success) this.env.band(t("trigger_success"));
-      else if (nonBlank(answer.message)) this.env.toast(answer.message);
+      else if (nonBlank(answer.message) || answer.code === 0) this.env.toast(failureText(answer));
       // No server text: the band still says that the run failed rather than nothing.
       else this.env.band(t("trigger_fail"));
     } else {
@@ -524,7 +556,7 @@ export class HomeListContoller extends Controller {
           record.currDefenceId = scene.sceneId;
         }
         this.env.band(t("deploy_success"));
-      } else if (nonBlank(answer.message)) this.env.toast(answer.message);
+      } else if (nonBlank(answer.message) || answer.code === 0) this.env.toast(failureText(answer));
       else this.env.band(t("deploy_fail"));
     }
     this.update([HomeParts.refrshList]);
@@ -552,8 +584,9 @@ export class HomeListContoller extends Controller {
         }
       }
       this.env.band(t(keys.success));
-    } else if (nonBlank(answer.message)) {
-      this.env.toast(answer.message);
+    } else if (nonBlank(answer.message) || answer.code === 0) {
+      // The cloud's reason, or why it was not reached (no connection, a time-out).
+      this.env.toast(failureText(answer));
     } else {
       this.env.band(t(keys.fail));
     }
