@@ -1313,6 +1313,7 @@ const pairs: TranslationPairs = [
   ["child_device_open_msg", "重新上电后，强继电器默认断开"],
   ["child_device_close_msg", "重新上电后，强继电器默认闭合"],
   ["child_device_reversal_msg", "重新上电后，保持强继电器断电前的状态"],
+  ["storage_unavailable_tip", "此设备无法保存设置；设置仅在应用关闭前有效。"],
 ];
 
 export const chineseMap = buildTable(pairs);
