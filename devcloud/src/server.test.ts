@@ -3,9 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { TEST_SECRET_HEADER } from "./guard.js";
-import { hook, signIn } from "./routes/accountTestKit.js";
+import { signIn } from "./routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
+import { testHooksOf } from "./testClient.js";
 
 const APP_ORIGIN = "http://127.0.0.1:5173";
 const OTHER_ORIGIN = "http://127.0.0.1:9999";
@@ -37,7 +38,7 @@ test("an unknown API path answers the envelope with a non-success code", async (
 
 test("the reset hook lays the demo installation anew", async () => {
   cloud.store.hubs = [];
-  await hook(cloud, "/__test/reset");
+  await testHooksOf(cloud).reset();
   expect(cloud.store.accountByEmail(DEMO_EMAIL)).toBeDefined();
   expect(cloud.store.hubs).toHaveLength(2);
 });

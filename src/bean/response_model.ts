@@ -16,7 +16,7 @@ import {
 export class ResponseModel {
   /** The result as decoded: an object, a list, a truth value or absent. */
   Data?: PlainJson;
-  /** 10000 is success. */
+  /** `SUCCESS_CODE` is success. */
   Code = 0;
   Msg?: string;
 

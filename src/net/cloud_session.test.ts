@@ -4,9 +4,9 @@ import { createHash } from "node:crypto";
 import axios, { type AxiosAdapter } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { WebSocket } from "ws";
-import { hook } from "../../devcloud/src/routes/accountTestKit";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed";
 import { type Devcloud, startDevcloud } from "../../devcloud/src/server";
+import { testHooksOf } from "../../devcloud/src/testClient";
 import { Api } from "../app/api";
 import type { AppController } from "../app/app_controller";
 import { type AppFixture, appFixture } from "../app/testing/app_fixture";
@@ -47,7 +47,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await hook(cloud, "/__test/reset");
+  await testHooksOf(cloud).reset();
   sent = [];
   toasts = [];
   app = await appFixture();
@@ -86,7 +86,7 @@ const myInfo = () => dio.requsetNetData("/api/Account/MyInfo", { method: Method.
 describe("an expired access token", () => {
   test("is renewed once and the request succeeds without a toast; the page shown stays", async () => {
     const before = PreferenceUntil.get("userToken", "text");
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
     const answer = await myInfo();
     expect(answer.code).toBe(10000);
     expect(isJsonMap(answer.data) && jsonField(answer.data, "email")).toBe(DEMO_EMAIL);
@@ -102,7 +102,7 @@ describe("an expired access token", () => {
   });
 
   test("five requests at once make exactly one refresh call", async () => {
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
     const answers = await Promise.all([myInfo(), myInfo(), myInfo(), myInfo(), myInfo()]);
     expect(answers.map((a) => a.code)).toEqual([10000, 10000, 10000, 10000, 10000]);
     expect(sent.filter((path) => path === REFRESH_PATH)).toHaveLength(1);
@@ -112,8 +112,8 @@ describe("an expired access token", () => {
 
 describe("a revoked refresh token", () => {
   test("signs out once: the login page shows and the four sign-in keys are gone", async () => {
-    await hook(cloud, "/__test/revokeRefresh", { email: DEMO_EMAIL });
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+    await testHooksOf(cloud).revokeRefresh(DEMO_EMAIL);
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
     const answers = await Promise.all([myInfo(), myInfo(), myInfo()]);
     expect(answers.map((a) => a.code)).toEqual([401, 401, 401]);
     expect(controller.homePageType.value).toBe(MaterialHomePageType.login);
@@ -155,7 +155,7 @@ describe("the live link", () => {
   let page: LivePage;
 
   beforeEach(async () => {
-    await hook(cloud, "/__test/hub/config", { transports: ["WebSockets"] });
+    await testHooksOf(cloud).hub.config({ transports: ["WebSockets"] });
     registry = new Registry({ scheduleReady: () => {} });
     page = new LivePage();
     registry.put(LivePage, page);
@@ -164,12 +164,12 @@ describe("the live link", () => {
   afterEach(async () => {
     registry.reset();
     await page.whenClosed();
-    await hook(cloud, "/__test/hub/reset");
+    await testHooksOf(cloud).hub.reset();
   });
 
   test("refused for an expired token, renews it through the one refresh and connects at once", async () => {
     const before = PreferenceUntil.get("userToken", "text");
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
     await page.startHubConnect();
     expect(page.isConnected.value).toBe(true);
     expect(sent.filter((path) => path === REFRESH_PATH)).toHaveLength(1);
@@ -181,8 +181,8 @@ describe("the live link", () => {
   });
 
   test("a refused renewal signs out once and the link stays down", async () => {
-    await hook(cloud, "/__test/revokeRefresh", { email: DEMO_EMAIL });
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+    await testHooksOf(cloud).revokeRefresh(DEMO_EMAIL);
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
     await Promise.all([page.startHubConnect(), myInfo()]);
     expect(page.isConnected.value).toBe(false);
     expect(controller.homePageType.value).toBe(MaterialHomePageType.login);
@@ -193,8 +193,8 @@ describe("the live link", () => {
   test("coming back after a drop, the page is told to reload; the first connection is not a gap", async () => {
     await page.startHubConnect();
     expect(page.restored).toBe(0);
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
-    await hook(cloud, "/__test/hub/drop");
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
+    await testHooksOf(cloud).hub.drop();
     // The first attempt (after 2 s) is refused and renews the token; the next one (5 s on) uses it.
     await vi.waitFor(() => expect(page.restored).toBe(1), { timeout: 12_000, interval: 100 });
     expect(page.isConnected.value).toBe(true);

@@ -5,8 +5,8 @@ import type { TranslationKey } from "../language/translation_keys";
 export const SUCCESS_CODE = 10000;
 
 /**
- * The outcome of one cloud request. Callers test `code` against 10000; `data` is the decoded
- * "data" of the answer (numbers kept as written), `message` the cloud's text where there is one,
+ * The outcome of one cloud request. Callers test `code` against `SUCCESS_CODE`; `data` is the
+ * decoded "data" of the answer (numbers kept as written), `message` the cloud's text if any,
  * `reason` the app's own text of a failure (no connection, a time-out, a failed request).
  */
 export class ResponseItem {

@@ -20,7 +20,7 @@ export {
 } from "./navigation/navigator";
 export { Route, type RouteKind } from "./navigation/route";
 export { type NavigatorObserver, type RouteAware, RouteObserver } from "./navigation/routeObserver";
-export { type RouteEntry, RouteTable } from "./navigation/routeTable";
+export { type LazyArea, type RouteEntry, RouteTable } from "./navigation/routeTable";
 export { usePopGuard, useRouteAware } from "./navigation/useRouteAware";
 export { type Disposer, ListenerList } from "./observable/listenerList";
 export { type ReadonlyRx, Rx, rx } from "./observable/rx";

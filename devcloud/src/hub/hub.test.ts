@@ -1,9 +1,9 @@
 // The hub endpoint's own rules, spoken to with plain requests and sockets.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import WebSocket from "ws";
-import { hookHeaders } from "../routes/accountTestKit.js";
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
+import { type HubSwitches, testHooksOf } from "../testClient.js";
 import { hubServerOf } from "./hubServer.js";
 import { LONG_POLL_BUFFER_LIMIT } from "./longPolling.js";
 import { HUB_PAYLOAD_LIMIT } from "./webSocket.js";
@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__test/hub/reset`, { method: "POST", headers: hookHeaders(cloud) });
+  await testHooksOf(cloud).hub.reset();
 });
 
 async function negotiate(bearer = token) {
@@ -64,11 +64,7 @@ describe("negotiate", () => {
   });
 
   test("a test switch restricts the offer", async () => {
-    await fetch(`${cloud.url}/__test/hub/config`, {
-      method: "POST",
-      headers: { "content-type": "application/json", ...hookHeaders(cloud) },
-      body: JSON.stringify({ transports: ["LongPolling"] }),
-    });
+    await testHooksOf(cloud).hub.config({ transports: ["LongPolling"] });
     const body = await (await negotiate()).json();
     expect(body.availableTransports).toEqual([
       { transport: "LongPolling", transferFormats: ["Text", "Binary"] },
@@ -151,13 +147,7 @@ describe("transport token checks", () => {
 });
 
 describe("resource limits", () => {
-  async function config(body: unknown) {
-    await fetch(`${cloud.url}/__test/hub/config`, {
-      method: "POST",
-      headers: { "content-type": "application/json", ...hookHeaders(cloud) },
-      body: JSON.stringify(body),
-    });
-  }
+  const config = (switches: HubSwitches) => testHooksOf(cloud).hub.config(switches);
 
   async function openPoll() {
     const { connectionToken } = await (await negotiate()).json();

@@ -3,9 +3,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
+import { testHooksOf } from "../testClient.js";
 import { THROTTLE_RULES } from "../throttle.js";
 import { AccountError } from "./accountErrors.js";
-import { authCodeOf, call, encryptForSignIn, hook, signIn } from "./accountTestKit.js";
+import { call, encryptForSignIn, signIn } from "./accountTestKit.js";
 
 const LOCKED = AccountError.tooManyTries[0];
 const NEW_EMAIL = "guess@velmora.test";
@@ -17,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 beforeEach(async () => {
   cloud.store.now = () => Date.now();
-  await hook(cloud, "/__test/reset");
+  await testHooksOf(cloud).reset();
 });
 
 const signInWith = (email: string, password: string) =>
@@ -50,7 +51,7 @@ describe.each([
   {
     name: "the PIN check",
     tries: THROTTLE_RULES.securityPassword.tries,
-    setUp: () => hook(cloud, "/__test/securityPassword", { email: DEMO_EMAIL, password: "2580" }),
+    setUp: () => testHooksOf(cloud).securityPassword(DEMO_EMAIL, "2580"),
     wrong: () => pinCheck("0000"),
     right: () => pinCheck("2580"),
   },
@@ -99,7 +100,7 @@ test("an unknown address answers about as slowly as a wrong password", async () 
 
 test("a few wrong e-mail codes void the code", async () => {
   await sendCode();
-  const code = await authCodeOf(cloud, NEW_EMAIL);
+  const code = await testHooksOf(cloud).authCode(NEW_EMAIL);
   const wrong = code === "000000" ? "111111" : "000000";
   for (let i = 0; i < THROTTLE_RULES.authCode.tries; i++) {
     expect((await checkCode(wrong)).code).toBe(AccountError.wrongCode[0]);
@@ -107,7 +108,7 @@ test("a few wrong e-mail codes void the code", async () => {
   expect((await checkCode(code ?? "")).code).toBe(AccountError.wrongCode[0]);
   // A new code works again.
   await sendCode();
-  expect((await checkCode((await authCodeOf(cloud, NEW_EMAIL)) ?? "")).code).toBe(10000);
+  expect((await checkCode((await testHooksOf(cloud).authCode(NEW_EMAIL)) ?? "")).code).toBe(10000);
 });
 
 test("codes are mailed a few times, then refused with a message", async () => {

@@ -1,7 +1,9 @@
 import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../generated/intl_message";
+import type { DeviceTestBody, TestAction } from "../../net/api/devices";
+import type { RequestFn } from "../../net/api/request";
+import { cloudRequest } from "../../net/dio_manager";
 import { Controller } from "../../toolkit";
-import { cloudTestRequest, type TestAction, type TestRequest } from "./testRequest";
 
 const TICK_MS = 1000;
 
@@ -24,7 +26,7 @@ export abstract class DeviceTestSheetController extends Controller {
 
   constructor(
     readonly device: DeviceModel,
-    protected readonly request: TestRequest = cloudTestRequest,
+    protected readonly request: RequestFn = cloudRequest,
     fullCount: number,
   ) {
     super();
@@ -135,7 +137,7 @@ export abstract class DeviceTestSheetController extends Controller {
     this.cancelTimer();
   }
 
-  protected body(action: TestAction, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  protected body(action: TestAction, extra: Partial<DeviceTestBody> = {}): DeviceTestBody {
     return { deviceId: this.deviceId, action, ...extra };
   }
 }

@@ -6,7 +6,6 @@ import {
   openInstallTestSheet,
   openVolumeTestSheet,
 } from "../../custom/device_test/openTestSheets";
-import type { TestRequest } from "../../custom/device_test/testRequest";
 import { passWordField } from "../../custom/password_field/passWordField";
 import { CommonTempStepperView } from "../../custom/pickers/CommonTempStepperView";
 import { HourMinuteSelectPage } from "../../custom/pickers/HourMinuteSelectPage";
@@ -21,6 +20,8 @@ import {
   CustomThumbShape,
   ThumbPicture,
 } from "../../custom/slider_thumb/CustomThumbShape";
+import type { RequestFn } from "../../net/api/request";
+import { ResponseItem, SUCCESS_CODE } from "../../net/response_item";
 import { appPinTheme, digitsOnly, pinTextStyle } from "../../others/pinCodeFields/CommonPinCode";
 import { PinCodeTextField } from "../../others/pinCodeFields/PinCodeTextField";
 import { showBottomSheet } from "../../toolkit";
@@ -45,8 +46,8 @@ const action: CSSProperties = {
 };
 
 // The sheets ask the cloud; the gallery answers for it after a short wait.
-const demoRequest: TestRequest = () =>
-  new Promise((resolve) => setTimeout(() => resolve({ code: 10000 }), 400));
+const demoRequest: RequestFn = () =>
+  new Promise((resolve) => setTimeout(() => resolve(new ResponseItem(SUCCESS_CODE)), 400));
 
 function demoDevice(deviceType: string): DeviceModel {
   const device = new DeviceModel();

@@ -1,18 +1,15 @@
 import { Api } from "../../app/api";
 import { AppController } from "../../app/app_controller";
 import { t } from "../../generated/intl_message";
-import { SUCCESS_CODE } from "../../net";
+import { cloudRequest, SUCCESS_CODE } from "../../net";
+import * as accountApi from "../../net/api/account";
+import type { RequestFn } from "../../net/api/request";
 import { platform } from "../../platform/platform";
 import { appToast, ever, Rx } from "../../toolkit";
 import { AES_TEXT_BYTES, AesTextError, AesUtil } from "../../utils/aes_util";
 import { EncryptUtils } from "../../utils/encrypt_utils";
 import { PreferenceKey, PreferenceUntil } from "../../utils/preference_util";
 import { refreshAccountCommit } from "./common/account_form";
-import {
-  loginEncrypt,
-  removeUserBindRegistrationId,
-  usableSignInRecord,
-} from "./common/account_requests";
 import { countryOfAbbr, loadLocalCountryList } from "./common/local_country_list";
 import { ReadProtocolController } from "./common/read_protocol_controller";
 import type { CountryItemModel } from "./country/country_item_model";
@@ -40,6 +37,10 @@ export class LoginController extends ReadProtocolController {
   private signingIn = false;
   /** The push-id unbind while it runs; a sign-in waits for it, so it cannot undo the new binding. */
   private unbinding: Promise<void> | undefined;
+
+  constructor(private readonly request: RequestFn = cloudRequest) {
+    super();
+  }
 
   override onInit(): void {
     this.currentCountryName.value = "";
@@ -121,9 +122,11 @@ export class LoginController extends ReadProtocolController {
   }
 
   removeRegistrationId(registrationId: string): Promise<void> {
-    const unbinding = removeUserBindRegistrationId(registrationId).finally(() => {
-      if (this.unbinding === unbinding) this.unbinding = undefined;
-    });
+    const unbinding = accountApi
+      .removeUserBindRegistrationId(this.request, registrationId)
+      .finally(() => {
+        if (this.unbinding === unbinding) this.unbinding = undefined;
+      });
     this.unbinding = unbinding;
     return unbinding;
   }
@@ -150,9 +153,9 @@ export class LoginController extends ReadProtocolController {
         );
         return;
       }
-      const answer = await loginEncrypt(email, cipherText);
+      const answer = await accountApi.loginEncrypt(this.request, email, cipherText);
       if (answer.code !== SUCCESS_CODE || this.isClosed) return;
-      const record = usableSignInRecord(answer);
+      const record = accountApi.usableSignInRecord(answer);
       if (!record) {
         // Without a token nothing after sign-in could work; stay here rather than half sign in.
         appToast.show(t("toast_request_fail"));

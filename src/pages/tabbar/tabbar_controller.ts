@@ -2,9 +2,10 @@ import { ShareOfferSteps } from "../../app/share_offer";
 import type { MessageShareModel } from "../../bean/message_share_model";
 import { UserInfoDetailModel } from "../../bean/user_info_detail_model";
 import { asJsonNumber, isJsonMap } from "../../generated/json/base/json_value";
-import { DioManager, type RequestOptions } from "../../net/dio_manager";
-import { Method } from "../../net/method";
-import { type ResponseItem, SUCCESS_CODE } from "../../net/response_item";
+import * as accountApi from "../../net/api/account";
+import * as messageApi from "../../net/api/message";
+import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import { cloudRequest } from "../../net/dio_manager";
 import type { AppLifecycle, AppLifecycleState } from "../../platform/lifecycle";
 import { platform } from "../../platform/platform";
 import type { JsonValue } from "../../tarnwire";
@@ -32,7 +33,7 @@ import { tabService } from "./tab_services";
 export interface TabbarDeps {
   hub?: HubConnectEnvironment;
   lifecycle?: AppLifecycle;
-  request?: (path: string, options?: RequestOptions) => Promise<ResponseItem>;
+  request?: RequestFn;
   push?: () => JpushUtils;
   notifications?: () => NotificationUtil;
   now?: () => number;
@@ -68,7 +69,7 @@ export class TabbarController extends HubConnectUtil {
   readonly updateProgressList: unknown[] = [];
 
   private readonly lifecycle: AppLifecycle;
-  private readonly request: (path: string, options?: RequestOptions) => Promise<ResponseItem>;
+  private readonly request: RequestFn;
   private readonly push: () => JpushUtils;
   private readonly notifications: () => NotificationUtil;
   private readonly now: () => number;
@@ -83,7 +84,7 @@ export class TabbarController extends HubConnectUtil {
   constructor(deps: TabbarDeps = {}) {
     super(deps.hub);
     this.lifecycle = deps.lifecycle ?? platform().lifecycle;
-    this.request = deps.request ?? ((path, options) => DioManager.requsetNetData(path, options));
+    this.request = deps.request ?? cloudRequest;
     this.push = deps.push ?? (() => JpushUtils.instance);
     this.notifications = deps.notifications ?? (() => NotificationUtil.instance);
     this.now = deps.now ?? Date.now;
@@ -209,11 +210,7 @@ export class TabbarController extends HubConnectUtil {
 
   /** The unread count by REST, quietly: any failure keeps the last count and dot. */
   async loadMessage(): Promise<void> {
-    const answer = await this.request("/api/Message/GetMessageStatus", {
-      method: Method.put,
-      showLoad: false,
-      showErrorMessage: false,
-    });
+    const answer = await messageApi.getMessageStatus(this.request);
     if (answer.code !== SUCCESS_CODE) return;
     this.applyUnreadCount(answer.data);
   }
@@ -273,10 +270,7 @@ export class TabbarController extends HubConnectUtil {
 
   /** The signed-in profile, stored as "userDetailInfo"; nothing on any other answer. */
   async loadUserInfoData(): Promise<UserInfoDetailModel | undefined> {
-    const answer = await this.request("/api/Account/MyInfo", {
-      method: Method.get,
-      showLoad: false,
-    });
+    const answer = await accountApi.myInfo(this.request);
     // Answered after sign-out: the profile must not be stored again.
     if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return undefined;
     const record = UserInfoDetailModel.fromJson(answer.data);

@@ -1,6 +1,8 @@
 import { currentLanguageCode } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
-import { DioManager, Method, SUCCESS_CODE } from "../../../net";
+import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import * as countryApi from "../../../net/api/country";
+import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, Controller, type Disposer, debounce, Rx } from "../../../toolkit";
 import { CountryUtils } from "../../../utils/country_utils";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
@@ -114,12 +116,18 @@ export class LocalCountrySelectController extends CountrySelectBaseController {
 export class CountrySelectController extends CountrySelectBaseController {
   protected readonly matchDisplayName = true;
 
+  constructor(
+    args: unknown = appNavigator.arguments,
+    private readonly request: RequestFn = cloudRequest,
+  ) {
+    super(args);
+  }
+
   protected async rawEntries(): Promise<unknown[] | undefined> {
-    const path =
+    const answer =
       this.countryType === CountrySelectType.timeZone
-        ? "/api/Gateway/timezones"
-        : "/api/Account/GetCountries";
-    const answer = await DioManager.requsetNetData(path, { method: Method.get });
+        ? await countryApi.timezones(this.request)
+        : await countryApi.getCountries(this.request);
     if (answer.code !== SUCCESS_CODE) return undefined;
     return Array.isArray(answer.data) ? answer.data : [];
   }

@@ -1,4 +1,7 @@
 import { t } from "../../../generated/intl_message";
+import { cloudRequest } from "../../../net";
+import * as accountApi from "../../../net/api/account";
+import type { RequestFn } from "../../../net/api/request";
 import {
   appNavigator,
   appRegistry,
@@ -8,7 +11,6 @@ import {
   ever,
   Rx,
 } from "../../../toolkit";
-import { checkExist, smsSendRequest } from "../common/account_requests";
 import { EmailWidgetController } from "../email/email_widget_controller";
 import { type SmsPageArguments, SmsType } from "../sms/sms_type";
 
@@ -19,6 +21,10 @@ export class ForgetPasswordController extends Controller {
   readonly nextStatus = new Rx(false);
   private readonly workers: Disposer[] = [];
   private busy = false;
+
+  constructor(private readonly request: RequestFn = cloudRequest) {
+    super();
+  }
 
   static get to(): ForgetPasswordController {
     return appRegistry.find(ForgetPasswordController);
@@ -52,7 +58,7 @@ export class ForgetPasswordController extends Controller {
     this.busy = true;
     try {
       const email = this.emailField.email.value;
-      const exists = await checkExist(email);
+      const exists = await accountApi.checkExist(this.request, email);
       if (exists === null || this.isClosed) return;
       if (exists) void appNavigator.toNamed("/accountVerticy", email);
       else appToast.show(t("email_unregister_toast"));
@@ -63,7 +69,7 @@ export class ForgetPasswordController extends Controller {
 
   /** "send_email": the code page opens at once; the request's failure is toasted over it. */
   sendEmail(email: string): void {
-    void smsSendRequest(email);
+    void accountApi.sendAuthCode(this.request, email);
     const args: SmsPageArguments = { type: SmsType.secureConfirm, email };
     void appNavigator.toNamed("/smsSend", args, { preventDuplicates: false });
   }

@@ -1,6 +1,7 @@
-import { SUCCESS_CODE } from "../../../net";
+import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import * as accountApi from "../../../net/api/account";
+import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, Controller, type Disposer, ever, Rx } from "../../../toolkit";
-import { resetPassword } from "../common/account_requests";
 import { isPassword } from "../password/password_strength";
 import { PasswordWidgetController } from "../password/password_widget_controller";
 
@@ -12,7 +13,10 @@ export class ResetPasswordController extends Controller {
   private readonly workers: Disposer[] = [];
   private busy = false;
 
-  constructor(args: unknown = appNavigator.arguments) {
+  constructor(
+    args: unknown = appNavigator.arguments,
+    private readonly request: RequestFn = cloudRequest,
+  ) {
     super();
     this.arguments =
       typeof args === "object" && args !== null ? { ...(args as Record<string, unknown>) } : {};
@@ -46,7 +50,7 @@ export class ResetPasswordController extends Controller {
     this.busy = true;
     try {
       const body = { newPassword: this.passwords.firstPassword.value, ...this.arguments };
-      const answer = await resetPassword(body);
+      const answer = await accountApi.resetPassword(this.request, body);
       // Back to the root, where the sign-in page waits; no message.
       if (answer.code === SUCCESS_CODE) appNavigator.backUntil("/");
     } finally {

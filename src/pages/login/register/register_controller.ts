@@ -1,16 +1,12 @@
 import { Api } from "../../../app/api";
 import { AppController } from "../../../app/app_controller";
 import { t } from "../../../generated/intl_message";
-import { SUCCESS_CODE } from "../../../net";
+import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import * as accountApi from "../../../net/api/account";
+import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, appRegistry, appToast, ever, Rx } from "../../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
 import { refreshAccountCommit } from "../common/account_form";
-import {
-  checkExist,
-  register,
-  smsSendRequest,
-  usableSignInRecord,
-} from "../common/account_requests";
 import { countryOfAbbr, loadLocalCountryList } from "../common/local_country_list";
 import { ReadProtocolController } from "../common/read_protocol_controller";
 import type { CountryItemModel } from "../country/country_item_model";
@@ -34,6 +30,10 @@ export class RegisterController extends ReadProtocolController {
   readonly code = new Rx("");
   readonly commitStatus = new Rx(false);
   private busy = false;
+
+  constructor(private readonly request: RequestFn = cloudRequest) {
+    super();
+  }
 
   static get to(): RegisterController {
     return appRegistry.find(RegisterController);
@@ -120,13 +120,13 @@ export class RegisterController extends ReadProtocolController {
         appToast.show(t("email_format_error"));
         return;
       }
-      const exists = await checkExist(email);
+      const exists = await accountApi.checkExist(this.request, email);
       if (exists === null || this.isClosed) return;
       if (exists) {
         appToast.show(t("account_exist"));
         return;
       }
-      if (!(await smsSendRequest(email)) || this.isClosed) return;
+      if (!(await accountApi.sendAuthCode(this.request, email)) || this.isClosed) return;
       const args: SmsPageArguments = { email, type: SmsType.register };
       void appNavigator.toNamed("/smsSend", args);
     } finally {
@@ -138,7 +138,7 @@ export class RegisterController extends ReadProtocolController {
     if (this.busy) return;
     this.busy = true;
     try {
-      const answer = await register({
+      const answer = await accountApi.register(this.request, {
         email: EmailWidgetController.to(REGISTER_EMAIL_TAG).email.value,
         countryCode: this.countryAbbr,
         countryId: this.countryId ?? null,
@@ -146,7 +146,7 @@ export class RegisterController extends ReadProtocolController {
         code: this.code.value,
       });
       if (answer.code !== SUCCESS_CODE) return;
-      const record = usableSignInRecord(answer);
+      const record = accountApi.usableSignInRecord(answer);
       if (!record) {
         // Without a token nothing after sign-in could work; stay here rather than half sign in.
         appToast.show(t("toast_request_fail"));

@@ -1,6 +1,7 @@
-import { SUCCESS_CODE } from "../../../net";
+import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import * as accountApi from "../../../net/api/account";
+import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, Controller, type Disposer, ever, Rx } from "../../../toolkit";
-import { checkAuthCode, smsSendRequest } from "../common/account_requests";
 import { RegisterController } from "../register/register_controller";
 import { type SmsPageArguments, SmsType } from "./sms_type";
 
@@ -27,7 +28,10 @@ export class SmsController extends Controller {
   private readonly workers: Disposer[] = [];
   private busy = false;
 
-  constructor(args: unknown = appNavigator.arguments) {
+  constructor(
+    args: unknown = appNavigator.arguments,
+    private readonly request: RequestFn = cloudRequest,
+  ) {
     super();
     const { email, type } = argumentsOf(args);
     this.email = email;
@@ -76,7 +80,8 @@ export class SmsController extends Controller {
     if (this.countdownTime.value !== 0 || this.busy) return;
     this.busy = true;
     try {
-      if ((await smsSendRequest(this.email)) && !this.isClosed) this.startCountdownTimer();
+      if ((await accountApi.sendAuthCode(this.request, this.email)) && !this.isClosed)
+        this.startCountdownTimer();
     } finally {
       this.busy = false;
     }
@@ -93,7 +98,7 @@ export class SmsController extends Controller {
     this.busy = true;
     try {
       const code = this.code.value;
-      const answer = await checkAuthCode(this.email, code);
+      const answer = await accountApi.checkAuthCode(this.request, this.email, code);
       if (answer.code !== SUCCESS_CODE || this.isClosed) return;
       void appNavigator.toNamed("/resetPassWord", { email: this.email, code });
     } finally {
