@@ -31,7 +31,8 @@ export const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
-  "frame-ancestors 'none'",
+  // The app frames its own documents (the in-app web view); no other site may frame it.
+  "frame-ancestors 'self'",
 ].join("; ");
 
 function pathOf(req: FastifyRequest): string {
@@ -85,7 +86,7 @@ export function guardStatic(app: FastifyInstance): void {
   app.addHook("onSend", async (_req, reply) => {
     reply.header("X-Content-Type-Options", "nosniff");
     reply.header("Referrer-Policy", "no-referrer");
-    reply.header("X-Frame-Options", "DENY");
+    reply.header("X-Frame-Options", "SAMEORIGIN");
     const type = String(reply.getHeader("content-type") ?? "");
     if (type.startsWith("text/html"))
       reply.header("Content-Security-Policy", CONTENT_SECURITY_POLICY);
