@@ -24,7 +24,7 @@ import type { RequestFn } from "../../net/api/request";
 import { ResponseItem, SUCCESS_CODE } from "../../net/response_item";
 import { appPinTheme, digitsOnly, pinTextStyle } from "../../others/pinCodeFields/CommonPinCode";
 import { PinCodeTextField } from "../../others/pinCodeFields/PinCodeTextField";
-import { showBottomSheet } from "../../toolkit";
+import { every, showBottomSheet } from "../../toolkit";
 import { showKeyboardPasswordSelectPage } from "../device/keyboard/KeyboardPasswordSelectPage";
 import { LineProgressWidget, progressFromPercent } from "../gateway/views/LineProgressWidget";
 import { Section } from "./Section";
@@ -205,8 +205,7 @@ function Progress(): ReactNode {
   const [elapsed, setElapsed] = useState(0);
   const [percent, setPercent] = useState(40);
   useEffect(() => {
-    const timer = setInterval(() => setElapsed((s) => (s + 1) % 11), 1000);
-    return () => clearInterval(timer);
+    return every(1000, () => setElapsed((s) => (s + 1) % 11));
   }, []);
   const sweep = (2 * Math.PI * elapsed) / 10;
   return (

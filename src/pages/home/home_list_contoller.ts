@@ -11,7 +11,7 @@ import * as devicesApi from "../../net/api/devices";
 import { SUCCESS_CODE } from "../../net/api/request";
 import * as sceneApi from "../../net/api/scene";
 import { failureText } from "../../net/response_item";
-import { appRegistry, type Disposer, ever, Rx } from "../../toolkit";
+import { appRegistry, ever, Rx } from "../../toolkit";
 import { Constant } from "../../utils/constant";
 import {
   PreferenceKey,
@@ -61,7 +61,6 @@ export class HomeListContoller extends HomeNavigation {
   readonly emptyRefreshController = new RefreshController();
 
   protected readonly env: HomeListEnvironment;
-  private workers: Disposer[] = [];
 
   constructor(environment: Partial<HomeListEnvironment> = {}) {
     super();
@@ -77,26 +76,26 @@ export class HomeListContoller extends HomeNavigation {
   }
 
   override onClose(): void {
-    for (const dispose of this.workers) dispose();
-    this.workers = [];
     this.expandFirstCard = true;
   }
 
   private initEvent(): void {
     const { notify } = this.env;
-    this.workers = [
+    this.own(
       ever(this.homeDataChanged, () => {
         this.needsReloadOnAppear = true;
       }),
-      ever(notify.notifyMessage, (message) => this.onStateMessage(message)),
-      ever(notify.liveResync, () => void this.loadHomeData({ force: true })),
+    );
+    this.own(ever(notify.notifyMessage, (message) => this.onStateMessage(message)));
+    this.own(ever(notify.liveResync, () => void this.loadHomeData({ force: true })));
+    this.own(
       ever(notify.appResumed, () => {
         const route = this.env.navigator.currentRoute;
         if (route === "/" || route === "/tabbarPage") void this.loadHomeData();
       }),
-      ever(notify.notifyMessage, (message) => this.onFirmwareMessage(message)),
-      registerTabService("home", this),
-    ];
+    );
+    this.own(ever(notify.notifyMessage, (message) => this.onFirmwareMessage(message)));
+    this.own(registerTabService("home", this));
   }
 
   /** A live change redraws only what it touched, so a stream of tile reports stays cheap. */

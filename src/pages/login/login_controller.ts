@@ -45,22 +45,26 @@ export class LoginController extends ReadProtocolController {
   override onInit(): void {
     this.currentCountryName.value = "";
     const email = EmailWidgetController.to(LOGIN_EMAIL_TAG);
-    this.workers.push(
-      ever(this.commitStatus, () => this.update(["commitStatusChange"])),
-      ever(this.showPassword, () => this.update(["password"])),
+    this.own(ever(this.commitStatus, () => this.update(["commitStatusChange"])));
+    this.own(ever(this.showPassword, () => this.update(["password"])));
+    this.own(
       ever(email.status, (status) => {
         this.emailStatus.value = status;
       }),
+    );
+    this.own(
       ever(this.currentCountryName, () => {
         this.refreshCommitButton();
         this.update(["countrySelect"]);
       }),
+    );
+    this.own(
       ever(this.emailStatus, () => {
         this.refreshCommitButton();
         this.update(["emailVertify"]);
       }),
-      ever(this.password, () => this.refreshCommitButton()),
     );
+    this.own(ever(this.password, () => this.refreshCommitButton()));
     super.onInit();
     platform()
       .push.getRegistrationId()

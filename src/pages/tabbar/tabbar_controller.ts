@@ -10,7 +10,6 @@ import type { AppLifecycle, AppLifecycleState } from "../../platform/lifecycle";
 import { platform } from "../../platform/platform";
 import type { JsonValue } from "../../tarnwire";
 import { appRegistry } from "../../toolkit/app";
-import type { Disposer } from "../../toolkit/observable/listenerList";
 import { Rx } from "../../toolkit/observable/rx";
 import { ever } from "../../toolkit/observable/workers";
 import {
@@ -75,9 +74,6 @@ export class TabbarController extends HubConnectUtil {
   private readonly now: () => number;
   // The same steps as a share link's, with this shell's request client and sheet.
   private readonly shareOffer: ShareOfferSteps;
-  private lifecycleWatch: Disposer | undefined;
-  private lockWorker: Disposer | undefined;
-  private linkWatch: Disposer | undefined;
   // The link went down since the last reload of what it would have told.
   private missedLive = false;
 
@@ -97,14 +93,14 @@ export class TabbarController extends HubConnectUtil {
   override onInit(): void {
     super.onInit();
     this.initLongConnect();
-    this.lifecycleWatch = this.lifecycle.onChange((state) =>
-      this.didChangeAppLifecycleState(state),
-    );
+    this.own(this.lifecycle.onChange((state) => this.didChangeAppLifecycleState(state)));
     this.initData();
     this.initEvent();
-    this.linkWatch = this.isConnected.listen((connected) => {
-      if (!connected) this.missedLive = true;
-    });
+    this.own(
+      this.isConnected.listen((connected) => {
+        if (!connected) this.missedLive = true;
+      }),
+    );
   }
 
   override onReady(): void {
@@ -113,9 +109,6 @@ export class TabbarController extends HubConnectUtil {
   }
 
   override onClose(): void {
-    this.lifecycleWatch?.();
-    this.lockWorker?.();
-    this.linkWatch?.();
     const push = this.push();
     if (push.shareMessageHandler === this.getShareMsg) push.shareMessageHandler = undefined;
     super.onClose();
@@ -138,7 +131,7 @@ export class TabbarController extends HubConnectUtil {
   }
 
   initEvent(): void {
-    this.lockWorker = ever(NotifyUtil._getInstance().lockSettingChanged, () => this.initData());
+    this.own(ever(NotifyUtil._getInstance().lockSettingChanged, () => this.initData()));
     this.push().shareMessageHandler = this.getShareMsg;
     void this.notifications().initialize();
   }

@@ -46,22 +46,26 @@ export class RegisterController extends ReadProtocolController {
   override onInit(): void {
     const email = EmailWidgetController.to(REGISTER_EMAIL_TAG);
     const passwords = this.passwords;
-    this.workers.push(
-      ever(this.currentCountryName, () => this.update(["countrySelect"])),
+    this.own(ever(this.currentCountryName, () => this.update(["countrySelect"])));
+    this.own(
       ever(email.status, (status) => {
         this.emailStatus.value = status;
       }),
+    );
+    this.own(
       ever(this.emailStatus, () => {
         this.checkConfirmButtonStatus();
         this.update(["emailVertify"]);
       }),
-      ever(this.commitStatus, () => this.update(["commitStatusChange"])),
+    );
+    this.own(ever(this.commitStatus, () => this.update(["commitStatusChange"])));
+    this.own(
       ever(passwords.firstPassword, (value) => {
         this.password = value;
         this.checkConfirmButtonStatus();
       }),
-      ever(passwords.secondPassword, () => this.checkConfirmButtonStatus()),
     );
+    this.own(ever(passwords.secondPassword, () => this.checkConfirmButtonStatus()));
     super.onInit();
     void this.loadCountryList();
   }
