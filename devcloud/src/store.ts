@@ -71,6 +71,8 @@ export interface StoreEvents {
   shareMessage: [accountId: number, message: JsonObject];
   /** The installation changed by itself (a delayed report ran). */
   changed: [];
+  /** Sign-ins ended (sign-out, a password change or reset, a reused refresh token). */
+  sessionsEnded: [];
 }
 
 export class Store extends EventEmitter<StoreEvents> {
@@ -143,9 +145,14 @@ export class Store extends EventEmitter<StoreEvents> {
 
   /** Ends every session of an account, or all but the one holding `keepAccessToken`. */
   endSessionsOf(accountId: number, keepAccessToken?: string): void {
-    this.sessions = this.sessions.filter(
-      (s) => s.accountId !== accountId || s.accessToken === keepAccessToken,
-    );
+    this.endSessions((s) => s.accountId === accountId && s.accessToken !== keepAccessToken);
+  }
+
+  /** Ends the sessions that `which` picks; live links opened under them end too. */
+  endSessions(which: (s: Session) => boolean): void {
+    const before = this.sessions.length;
+    this.sessions = this.sessions.filter((s) => !which(s));
+    if (this.sessions.length !== before) this.emit("sessionsEnded");
   }
 
   openSession(accountId: number): Session {
@@ -175,12 +182,12 @@ export class Store extends EventEmitter<StoreEvents> {
     const s = this.sessions.find((x) => x.refreshToken === refreshToken);
     if (!s) {
       const reused = this.sessions.find((x) => x.retiredRefreshTokens.includes(refreshToken));
-      if (reused) this.sessions = this.sessions.filter((x) => x !== reused);
+      if (reused) this.endSessions((x) => x === reused);
       return undefined;
     }
     if (s.accessToken !== accessToken) return undefined;
     if (s.refreshExpiresAt <= this.now()) {
-      this.sessions = this.sessions.filter((x) => x !== s);
+      this.endSessions((x) => x === s);
       return undefined;
     }
     s.retiredRefreshTokens = [...s.retiredRefreshTokens, s.refreshToken].slice(-RETIRED_KEPT);

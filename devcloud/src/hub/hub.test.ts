@@ -1,7 +1,8 @@
 // The hub endpoint's own rules, spoken to with plain requests and sockets.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import WebSocket from "ws";
-import { DEMO_EMAIL } from "../seed.js";
+import { call } from "../routes/accountTestKit.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { type HubSwitches, testHooksOf } from "../testClient.js";
 import { hubServerOf } from "./hubServer.js";
@@ -204,5 +205,38 @@ describe("resource limits", () => {
     const closed = new Promise<number>((r) => ws.on("close", (code) => r(code)));
     ws.send(big);
     expect(await closed).toBe(1009);
+  });
+});
+
+describe("a link and its sign-in", () => {
+  async function openLink(bearer: string) {
+    const { connectionToken } = await (await negotiate(bearer)).json();
+    const ws = (await wsOpen(
+      `${cloud.url.replace("http", "ws")}/devicebind?id=${encodeURIComponent(connectionToken)}&access_token=${encodeURIComponent(bearer)}`,
+    )) as WebSocket;
+    const frames: string[] = [];
+    ws.on("message", (d) => frames.push(String(d)));
+    const closed = new Promise<void>((r) => ws.on("close", () => r()));
+    ws.send(`{"protocol":"json","version":1}${RS}`);
+    await vi.waitFor(() => expect(frames).toEqual([`{}${RS}`]));
+    return { ws, frames, closed };
+  }
+
+  test("a password change ends the links of the other sign-ins, not its own", async () => {
+    const account = cloud.store.accountByEmail(DEMO_EMAIL);
+    if (!account) throw new Error("no demo account");
+    const mine = cloud.store.openSession(account.id).accessToken;
+    const elsewhere = await openLink(cloud.store.openSession(account.id).accessToken);
+    const own = await openLink(mine);
+    const changed = await call(cloud, "/api/Account/ModifyMyPassword", {
+      method: "PUT",
+      token: mine,
+      body: { pass: DEMO_PASSWORD, passNew: "Changed_pw1", passNewSecond: "Changed_pw1" },
+    });
+    expect(changed.code).toBe(10000);
+    await elsewhere.closed;
+    expect(elsewhere.frames.at(-1)).toBe(`{"type":7,"error":"The sign-in has ended."}${RS}`);
+    expect(own.ws.readyState).toBe(WebSocket.OPEN);
+    own.ws.close();
   });
 });

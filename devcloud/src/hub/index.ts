@@ -78,7 +78,7 @@ export const hubModule: CloudModule = async ({ app, store }) => {
       if (hub.switches.down) return plain(reply, 503);
       const session = store.sessionByAccessToken(hubBearerOf(req, requestUrl(req)));
       if (!session) return plain(reply, 401, "Unauthorized");
-      const c = hub.open(session.accountId);
+      const c = hub.open(session);
       const formats: Record<string, string[]> = {
         WebSockets: ["Text", "Binary"],
         ServerSentEvents: ["Text"],

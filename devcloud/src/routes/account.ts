@@ -46,7 +46,7 @@ export const account: CloudModule = ({ app, store }) => {
   app.post("/api/Account/Logout", async (req, reply) => {
     const session = requireSession(store, req, reply);
     if (!session) return reply;
-    store.sessions = store.sessions.filter((s) => s !== session);
+    store.endSessions((s) => s === session);
     return ok();
   });
 
