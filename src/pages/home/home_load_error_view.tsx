@@ -27,7 +27,7 @@ export function HomeLoadErrorView(props: { controller: HomeListContoller }): Rea
           boxSizing: "border-box",
         }}
       >
-        <div role="alert" style={{ ...text("body", "textStrong"), textAlign: "center" }}>
+        <div role="alert" style={{ ...text("body", color.textStrong), textAlign: "center" }}>
           {controller.loadError}
         </div>
         <div style={{ width: "100%" }}>
