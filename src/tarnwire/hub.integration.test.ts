@@ -41,7 +41,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 /** The hub endpoint's test switches. */
-const switches = () => testHooksOf(cloud.url).hub;
+const switches = () => testHooksOf(cloud).hub;
 
 function options(logger?: MemoryLogger): HttpConnectionOptions {
   return {
