@@ -40,7 +40,11 @@ test("the password changes, and the next sign-in takes the new one", async () =>
   await page.locator("[data-toast]").waitFor();
   expect(await page.getByTestId("tabbar-page").count()).toBe(0);
   await typeEmail(page, "login", DEMO_EMAIL);
-  await page.getByTestId("login-page").getByTestId("login-password").locator("input").fill(NEW_PASSWORD);
+  await page
+    .getByTestId("login-page")
+    .getByTestId("login-password")
+    .locator("input")
+    .fill(NEW_PASSWORD);
   await page.getByTestId("login-page").getByRole("button", { name: "Login", exact: true }).click();
   await page.getByTestId("tabbar-page").waitFor();
 });
@@ -51,7 +55,10 @@ test("deleting the account is refused while hubs are listed, then counts down to
   await page.getByTestId("user-info-page").waitFor();
   const deleteButton = page.getByRole("button", { name: "Delete Account" });
   await deleteButton.click();
-  await page.locator("[data-dialog-card]").getByRole("button", { name: "Confirm Deletion" }).click();
+  await page
+    .locator("[data-dialog-card]")
+    .getByRole("button", { name: "Confirm Deletion" })
+    .click();
   await page.locator("[data-dialog-card]", { hasText: "Please delete the hub first" }).waitFor();
   await screenshot(page, "mine-delete-hubs-left");
   await page.locator("[data-dialog-card]").getByRole("button").click();
@@ -62,10 +69,18 @@ test("deleting the account is refused while hubs are listed, then counts down to
   await page.locator('[data-tab="tab_mine"]').click();
   await page.getByTestId("edit-user-info").click();
   await deleteButton.click();
-  await page.locator("[data-dialog-card]").getByRole("button", { name: "Confirm Deletion" }).click();
+  await page
+    .locator("[data-dialog-card]")
+    .getByRole("button", { name: "Confirm Deletion" })
+    .click();
   await page.locator("[data-dialog-card]", { hasText: "Confirm to delete account?" }).waitFor();
-  const deleted = page.waitForResponse((r) => r.url().endsWith("/api/Account/DeleteAccount/DeleteAccount"));
-  await page.locator("[data-dialog-card]").getByRole("button", { name: "Confirm Deletion" }).click();
+  const deleted = page.waitForResponse((r) =>
+    r.url().endsWith("/api/Account/DeleteAccount/DeleteAccount"),
+  );
+  await page
+    .locator("[data-dialog-card]")
+    .getByRole("button", { name: "Confirm Deletion" })
+    .click();
   expect(((await (await deleted).json()) as { code: number }).code).toBe(10000);
   await page.getByTestId("delete-account-success").waitFor();
   await page.getByTestId("return-delay").filter({ hasText: "5" }).waitFor();

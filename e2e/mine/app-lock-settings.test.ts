@@ -25,12 +25,18 @@ async function setPinLock(page: Page): Promise<void> {
   await typePin(page, "1111");
   await page.getByTestId("lock-tip").filter({ hasText: "again" }).waitFor();
   await typePin(page, "2222");
-  await page.getByTestId("lock-error").filter({ hasText: "Two passwords are inconsistent" }).waitFor();
+  await page
+    .getByTestId("lock-error")
+    .filter({ hasText: "Two passwords are inconsistent" })
+    .waitFor();
   await screenshot(page, "mine-lock-pin-mismatch");
   // The first entry stays: typing it again completes the page.
   await typePin(page, "1111");
   await page.getByTestId("account-security-page").waitFor();
-  await page.locator('[data-row="Password Locked"]').getByRole("switch", { checked: true }).waitFor();
+  await page
+    .locator('[data-row="Password Locked"]')
+    .getByRole("switch", { checked: true })
+    .waitFor();
 
   // A PIN change asks for the current PIN first.
   await page.getByText("Change Screen Opening Password").click();
@@ -61,7 +67,10 @@ test("a PIN lock set on the My tab asks for the PIN when the app opens again", a
   await page.locator('[data-tab="tab_mine"]').click();
   await openEntry(page, "account_security", "account-security-page");
   await page.locator('[data-row="Password Locked"]').getByRole("switch").click();
-  await page.locator('[data-row="Password Locked"]').getByRole("switch", { checked: false }).waitFor();
+  await page
+    .locator('[data-row="Password Locked"]')
+    .getByRole("switch", { checked: false })
+    .waitFor();
   await page.reload();
   await page.getByTestId("tabbar-page").waitFor();
   expect(await page.getByTestId("lock-pin-entry").count()).toBe(0);

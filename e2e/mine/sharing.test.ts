@@ -16,7 +16,7 @@ test("an offer from another account is accepted on the My tab and its hub shows 
   await screenshot(page, "mine-share-list");
 
   await page.locator('[data-share-segment="accept"]').click();
-  const row = page.locator("[data-accept-row=\"Lena's house\"]");
+  const row = page.locator('[data-accept-row="Lena\'s house"]');
   await row.filter({ hasText: "To be accepted" }).waitFor();
   await screenshot(page, "mine-accept-list");
   await row.locator('[data-accept-answer="agree"]').click();
@@ -48,7 +48,7 @@ test("rejecting an offer asks first and leaves the home tab alone", async () => 
   const page = await openMyTab(fx);
   await openEntry(page, "share", "device-share-page");
   await page.locator('[data-share-segment="accept"]').click();
-  const row = page.locator("[data-accept-row=\"Lena's house\"]");
+  const row = page.locator('[data-accept-row="Lena\'s house"]');
   await row.locator('[data-accept-answer="reject"]').click();
   await page.locator("[data-dialog-card]").getByRole("button", { name: "OK" }).click();
   await row.filter({ hasText: "Refused" }).waitFor();

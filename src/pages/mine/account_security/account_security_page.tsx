@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { CommonSureCancelView } from "../../../commonView/common_sure_cancel_view";
-import { useCloseSelf } from "../../../commonView/dialog/close_route";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
+import { useCloseSelf } from "../../../custom/dialog/close_route";
 import { CloseIcon } from "../../../custom/icons";
 import { plainButton } from "../../../custom/styles";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";

@@ -7,7 +7,7 @@ import { backButton } from "../../../custom/custom_app_bar";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, fontSize, radius, space } from "../../../custom/tokens";
 import { LanguageUtil } from "../../../generated/complex_language/language_util";
-import { RichTextView } from "../../../generated/complex_language/RichTextView";
+import { RichTextView } from "../../../generated/complex_language/rich_text_view";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, showDialog, useController } from "../../../toolkit";
 import { CommonFun } from "../../../utils/common_fun";

@@ -6,7 +6,7 @@ import { passWordField } from "../../../custom/password_field/passWordField";
 import { color, space } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { Obs, Rebuild, useController } from "../../../toolkit";
-import { PasswordWidget } from "../../login/password/PasswordWidget";
+import { PasswordWidget } from "../../login/password/password_widget";
 import { EditPasswordController, EditPasswordParts } from "./edit_password_controller";
 
 /** "/editPassword": the current password, then the new one twice. */

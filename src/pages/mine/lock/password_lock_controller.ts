@@ -1,4 +1,4 @@
-import { TextEditingController } from "../../../commonView/input/text_editing_controller";
+import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { t } from "../../../generated/intl_message";
 import { appNavigator, Controller, type Navigator, Rx } from "../../../toolkit";
 import type { LockResult } from "./lock_result";
