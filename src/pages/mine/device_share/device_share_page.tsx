@@ -51,9 +51,7 @@ export function DeviceSharePage(): ReactNode {
       <Rebuild controller={controller} part={DeviceShareParts.tabButtons}>
         {(c) => (
           <header style={headerStyle}>
-            <div style={{ position: "absolute", left: 0, top: 0 }}>
-              {backButton(color.textSecondary)}
-            </div>
+            <div style={backBox}>{backButton(color.textSecondary)}</div>
             <div role="tablist" style={{ display: "flex", gap: space.xxl }}>
               {(["share", "accept"] as const).map((key, index) => {
                 const selected = c.selectIndex.value === index;
