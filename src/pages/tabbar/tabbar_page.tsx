@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
@@ -37,10 +37,15 @@ function MessageTab(): ReactNode {
 function SceneTab(): ReactNode {
   return <TabPlaceholder title="tab_scene" />;
 }
-// The My tab loads with the "My" area's chunk when it is first shown.
+// The My tab loads with the "My" area's chunk, and its profile, when it is first shown.
 const MyPage = lazy(() => import("../mine/my/my_page").then((m) => ({ default: m.MyPage })));
+const MY_TAB = 3;
 
 function MyTab(): ReactNode {
+  const index = useObs(TabbarController.to.currentIndex);
+  const [shown, setShown] = useState(false);
+  if (index === MY_TAB && !shown) setShown(true);
+  if (!shown) return <div data-tab-pending="" />;
   return (
     <Suspense fallback={null}>
       <MyPage />

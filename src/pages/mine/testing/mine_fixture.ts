@@ -27,7 +27,7 @@ export interface MineFixture {
   results: Map<string, unknown>;
   opened: { name: string; args: unknown }[];
   backs: unknown[];
-  home: HomeTabService & { reloads: number; deleted: number[] };
+  home: HomeTabService & { gatewayList: unknown[]; reloads: number; deleted: number[] };
   signOuts: number;
   notify: NotifyUtil;
 }
@@ -56,7 +56,7 @@ export async function mineFixture(): Promise<MineFixture> {
       home.deleted.push(id);
     },
   };
-  const notify = new NotifyUtil();
+  const notify = NotifyUtil._getInstance();
   const fx: MineFixture = {
     platform,
     sent: [],
