@@ -308,6 +308,22 @@ describe("device sharing", () => {
     expect(inviteTimeText("nonsense")).toBe("");
   });
 
+  test("a shared hub opens its user list with the id as a number, once the app has that page", async () => {
+    const fx = await mineFixture();
+    fx.answers.set("/api/Gateway/GetShareGatewayList", {
+      code: 10000,
+      data: [{ deviceId: "31" }, { deviceId: "x" }],
+    });
+    const c = new DeviceShareController(dialogs(true).d, fx.env);
+    await c.updateSelectIndex(0);
+    c.onClickShareItem(0);
+    expect([c.canOpenHubUsers, fx.opened]).toEqual([false, []]);
+    fx.results.set("/gatewayUserMagerPage", undefined);
+    c.onClickShareItem(0);
+    c.onClickShareItem(1);
+    expect(fx.opened.map((o) => o.args)).toEqual([{ gatewayId: 31 }, { gatewayId: undefined }]);
+  });
+
   test("a failed reload keeps the rows", async () => {
     const { fx, c } = await opened();
     fx.answers.set("/api/Gateway/GetGatewayInviteList", { code: 10005 });

@@ -133,6 +133,11 @@ export class Navigator {
     };
   }
 
+  /** Whether a page of that name can be opened. */
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
   toNamed<R = unknown>(
     name: string,
     args?: unknown,

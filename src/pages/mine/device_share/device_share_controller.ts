@@ -19,6 +19,9 @@ export const DeviceShareParts = {
   acceptList: "acceptList",
 } as const;
 
+/** The hub's user list of the hub settings. */
+const HUB_USERS_ROUTE = "/gatewayUserMagerPage";
+
 /** The dialogs of the sharing page; each runs its callback after it closed. */
 export interface ShareDialogs {
   /** A titleless two-button confirmation with left-aligned text. */
@@ -97,11 +100,16 @@ export class DeviceShareController extends Controller {
     this.update([DeviceShareParts.acceptList]);
   }
 
-  /** The shared hub's user list, where the sharing itself is managed. */
+  /** Whether the hub's user list, where the sharing itself is managed, can be opened. */
+  get canOpenHubUsers(): boolean {
+    return this.env.navigator.hasRoute(HUB_USERS_ROUTE);
+  }
+
+  /** The shared hub's user list; nothing happens to the result. */
   onClickShareItem(index: number): void {
     const item = this.shareList[index];
-    if (!item) return;
-    void this.env.navigator.toNamed("/gatewayUserMagerPage", { gatewayId: hubIdOf(item.deviceId) });
+    if (!item || !this.canOpenHubUsers) return;
+    void this.env.navigator.toNamed(HUB_USERS_ROUTE, { gatewayId: hubIdOf(item.deviceId) });
   }
 
   /** The detail sheet of a pending invitation; other states do nothing. */

@@ -114,24 +114,38 @@ function ShareList(props: { controller: DeviceShareController }): ReactNode {
           <Empty text={t("share_empty")} />
         ) : (
           <ul style={listStyle}>
-            {c.shareList.map((item: MineShareItemModel, index) => (
-              <li key={item.deviceId ?? item.devieName}>
-                <button
-                  type="button"
-                  data-share-row={item.devieName ?? ""}
-                  style={rowStyle}
-                  onClick={() => c.onClickShareItem(index)}
-                >
+            {c.shareList.map((item: MineShareItemModel, index) => {
+              const body = (
+                <>
                   <HubPicture src={item.listImage} />
                   <span style={{ flex: 1, minWidth: 0 }}>
                     <span style={nameStyle}>{item.devieName ?? ""}</span>
                     <span style={summaryStyle}>{shareItemText(item)}</span>
                   </span>
-                  <MinePicture name="itemArrow" width={6} />
-                </button>
-                <div style={divider} />
-              </li>
-            ))}
+                </>
+              );
+              return (
+                <li key={item.deviceId ?? item.devieName}>
+                  {/* Without the hub's user list in the app the row only informs. */}
+                  {c.canOpenHubUsers ? (
+                    <button
+                      type="button"
+                      data-share-row={item.devieName ?? ""}
+                      style={rowStyle}
+                      onClick={() => c.onClickShareItem(index)}
+                    >
+                      {body}
+                      <MinePicture name="itemArrow" width={6} />
+                    </button>
+                  ) : (
+                    <div data-share-row={item.devieName ?? ""} style={rowStyle}>
+                      {body}
+                    </div>
+                  )}
+                  <div style={divider} />
+                </li>
+              );
+            })}
           </ul>
         )
       }

@@ -71,6 +71,7 @@ export async function mineFixture(): Promise<MineFixture> {
     env: undefined as unknown as MineEnvironment,
   };
   const navigator = {
+    hasRoute: (name: string) => fx.results.has(name),
     async toNamed(name: string, args?: unknown) {
       fx.opened.push({ name, args });
       return fx.results.get(name);
