@@ -45,9 +45,10 @@ function MyTab(): ReactNode {
   const index = useObs(TabbarController.to.currentIndex);
   const [shown, setShown] = useState(false);
   if (index === MY_TAB && !shown) setShown(true);
-  if (!shown) return <div data-tab-pending="" />;
+  const pending = <div data-tab-pending="" />;
+  if (!shown) return pending;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={pending}>
       <MyPage />
     </Suspense>
   );
