@@ -19,17 +19,54 @@ export class JsonDecodeError extends Error {
   }
 }
 
+/** The reviver's view of a primitive's text, where the engine gives it. */
+interface ReviverContext {
+  source?: string;
+}
+
+/** Whether JSON.parse hands the reviver each primitive's source text. */
+function hasSourceText(): boolean {
+  try {
+    let seen = false;
+    JSON.parse("[1.0]", (_key, value, context?: ReviverContext) => {
+      if (context?.source === "1.0") seen = true;
+      return value;
+    });
+    return seen;
+  } catch {
+    return false;
+  }
+}
+
+const nativeSourceText = hasSourceText();
+
+function keepNumberText(_key: string, value: unknown, context?: ReviverContext): unknown {
+  return typeof value === "number" ? new LosslessNumber(context?.source ?? String(value)) : value;
+}
+
+/** The engine's parser, each number kept as its source text. */
+function decodeNative(text: string): unknown {
+  return (JSON.parse as (text: string, reviver: typeof keepNumberText) => unknown)(
+    text,
+    keepNumberText,
+  );
+}
+
+function decodeLossless(text: string): unknown {
+  return parse(text, null, {
+    parseNumber: (value: string) => new LosslessNumber(value),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
 /**
  * Decodes JSON text keeping every number as written (a `LosslessNumber`), so
  * that the registry can tell 1 from 1.0. Duplicate keys: the last one wins, as
- * with `JSON.parse`.
+ * with `JSON.parse`. Uses the engine's parser where it gives the reviver each number's text.
  */
 export function decodeJson(text: string): unknown {
   try {
-    return parse(text, null, {
-      parseNumber: (value: string) => new LosslessNumber(value),
-      onDuplicateKey: ({ newValue }) => newValue,
-    });
+    return nativeSourceText ? decodeNative(text) : decodeLossless(text);
   } catch (error) {
     const message = error instanceof Error ? error.message : "";
     const position = /position (\d+)/.exec(message)?.[1];
@@ -38,6 +75,12 @@ export function decodeJson(text: string): unknown {
     );
   }
 }
+
+/** The two decoders, side by side for the benchmark and the tests. */
+export const jsonDecoders = {
+  native: nativeSourceText ? decodeNative : undefined,
+  lossless: decodeLossless,
+};
 
 /** `decodeJson`, answering undefined for text that is not JSON. */
 export function tryDecodeJson(text: string): unknown {
