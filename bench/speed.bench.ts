@@ -161,9 +161,8 @@ async function decoder(cloud: Devcloud, prefs: Record<string, string>): Promise<
   const bundle = await build({
     stdin: {
       contents:
-        'import { decodeJson } from "./src/generated/json/base/json_value";\n' +
-        'import { parse } from "lossless-json";\n' +
-        "globalThis.__decoders = { decodeJson, lossless: (t) => parse(t) };",
+        'import { decodeJson, encodeJson, jsonDecoders } from "./src/generated/json/base/json_value";\n' +
+        "globalThis.__decoders = { decodeJson, encodeJson, lossless: jsonDecoders.lossless };",
       resolveDir: process.cwd(),
       loader: "ts",
     },
@@ -186,9 +185,16 @@ async function decoder(cloud: Devcloud, prefs: Record<string, string>): Promise<
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   await slowPhone(context, page);
   const result = await page.evaluate((body) => {
-    const d = (globalThis as unknown as { __decoders: Record<string, (t: string) => unknown> })
-      .__decoders;
-    const time = (fn: (t: string) => unknown) => {
+    const d = (
+      globalThis as unknown as {
+        __decoders: {
+          decodeJson(text: string): unknown;
+          encodeJson(value: unknown): string;
+          lossless(text: string): unknown;
+        };
+      }
+    ).__decoders;
+    const time = (fn: (text: string) => unknown) => {
       for (let i = 0; i < 3; i++) fn(body);
       const runs: number[] = [];
       for (let i = 0; i < 15; i++) {
@@ -199,6 +205,9 @@ async function decoder(cloud: Devcloud, prefs: Record<string, string>): Promise<
       runs.sort((a, b) => a - b);
       return runs[Math.floor(runs.length / 2)];
     };
+    // The fast decoder must keep every number exactly as the lossless one does.
+    if (d.encodeJson(d.decodeJson(body)) !== d.encodeJson(d.lossless(body)))
+      throw new Error("the decoders disagree on the hub list");
     return {
       native: time((t) => JSON.parse(t)),
       app: time(d.decodeJson),
@@ -265,9 +274,10 @@ try {
   const d = await decoder(cloud, prefs);
   console.log(
     `  decoding the ${HUBS} × ${TILES} hub list (${(d.bytes / 1024).toFixed(0)} KiB): ` +
-      `JSON.parse ${d.native.toFixed(1)} ms, app decoder ${d.app.toFixed(1)} ms ` +
-      `(${(d.native / d.app).toFixed(2)} × native), lossless-json ${d.lossless.toFixed(1)} ms ` +
-      `(${(d.native / d.lossless).toFixed(2)} × native); source text in the reviver: ${d.sourceText}`,
+      `JSON.parse ${d.native.toFixed(1)} ms, the app's decoder ${d.app.toFixed(1)} ms ` +
+      `(${(d.native / d.app).toFixed(2)} × native speed), the lossless decoder ` +
+      `${d.lossless.toFixed(1)} ms (${(d.native / d.lossless).toFixed(2)} × native speed); ` +
+      `source text in the reviver: ${d.sourceText}`,
   );
 } finally {
   await browser.close();

@@ -5,6 +5,7 @@ import { ellipsis, plainButton } from "../../custom/styles";
 import { LanguageUtil } from "../../generated/complex_language/language_util";
 import { t } from "../../generated/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
+import { homeBar } from "./home_loading";
 import { HomeImage } from "./home_pictures";
 
 const languageUtil = new LanguageUtil();
@@ -16,10 +17,7 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
     const count = controller.selectedItems.length;
     return (
       <AppBarFrame
-        height={44}
-        leadingWidth={56}
-        background="#FFFFFF"
-        shadow={false}
+        {...homeBar}
         left={null}
         title={
           <div data-select-title="" style={{ ...ellipsis, fontSize: 18, color: "#1D1D1D" }}>
@@ -42,10 +40,7 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
   }
   return (
     <AppBarFrame
-      height={44}
-      leadingWidth={56}
-      background="#FFFFFF"
-      shadow={false}
+      {...homeBar}
       centerTitle={false}
       left={
         <span style={{ paddingLeft: 16, lineHeight: 0 }}>
