@@ -1,4 +1,4 @@
-import { appRegistry, type RouteParts } from "../../toolkit";
+import { appRegistry, type RouteEntry } from "../../toolkit";
 import {
   CountrySelectController,
   LocalCountrySelectController,
@@ -19,20 +19,23 @@ import { RegisterPage } from "./register/register_page";
 import { SmsController } from "./sms/sms_controller";
 import { SmsPage } from "./sms/sms_page";
 
-/** The account pages after the sign-in page, by route name: one chunk, loaded when first opened. */
-export const accountRoutes: Record<string, RouteParts> = {
-  "/register": {
+/** The account pages after the sign-in page: one chunk, loaded when one is first opened. */
+export const accountPages: readonly RouteEntry[] = [
+  {
+    name: "/register",
     page: RegisterPage,
     binding: () => {
       appRegistry.lazyPut(RegisterController, () => new RegisterController());
       appRegistry.lazyPut(PasswordWidgetController, () => new PasswordWidgetController());
     },
   },
-  "/smsSend": {
+  {
+    name: "/smsSend",
     page: SmsPage,
     binding: () => appRegistry.lazyPut(SmsController, () => new SmsController()),
   },
-  "/forgetPassWord": {
+  {
+    name: "/forgetPassWord",
     page: ForgetPassWordPage,
     binding: () => {
       appRegistry.put(
@@ -43,21 +46,27 @@ export const accountRoutes: Record<string, RouteParts> = {
       appRegistry.lazyPut(ForgetPasswordController, () => new ForgetPasswordController());
     },
   },
-  "/accountVerticy": { page: AccountVertifyPage },
-  "/resetPassWord": {
+  {
+    name: "/accountVerticy",
+    page: AccountVertifyPage,
+  },
+  {
+    name: "/resetPassWord",
     page: ResetPassWordPage,
     binding: () => {
       appRegistry.lazyPut(PasswordWidgetController, () => new PasswordWidgetController());
       appRegistry.lazyPut(ResetPasswordController, () => new ResetPasswordController());
     },
   },
-  "/countrySelect": {
+  {
+    name: "/countrySelect",
     page: CountrySelectPage,
     binding: () => appRegistry.put(CountrySelectController, new CountrySelectController()),
   },
-  "/localCountrySelect": {
+  {
+    name: "/localCountrySelect",
     page: LocalCountrySelectPage,
     binding: () =>
       appRegistry.put(LocalCountrySelectController, new LocalCountrySelectController()),
   },
-};
+];
