@@ -1,9 +1,15 @@
 import type { ReactNode } from "react";
 import { AppBarFrame } from "../../custom/custom_app_bar";
+import { color } from "../../custom/tokens";
 import { CustomRing } from "../../utils/custom_ring";
 
 /** The home tab's bar frame, the same while it loads and once it has. */
-export const homeBar = { height: 44, leadingWidth: 56, background: "#FFFFFF", shadow: false };
+export const homeBar = {
+  height: 44,
+  leadingWidth: 56,
+  background: color.background,
+  shadow: false,
+};
 
 /** The home tab's bar and the loading ring, while its hub list or its views are on the way. */
 export function HomeLoading(props: { bar?: boolean }): ReactNode {
@@ -24,6 +30,6 @@ const frame = {
   inset: 0,
   display: "flex",
   flexDirection: "column",
-  background: "#F4F5F7",
+  background: color.pageBackground,
 } as const;
 const ring = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" } as const;
