@@ -181,7 +181,8 @@ async function decoder(cloud: Devcloud, prefs: Record<string, string>): Promise<
   const context = await phoneContext(browser);
   await context.addInitScript("globalThis.__name = (fn) => fn;");
   const page = await context.newPage();
-  await page.goto(`${cloud.url}/__bench_blank`);
+  // A blank page of its own: the app's pages allow no inline script.
+  await page.setContent("<!doctype html><title>decoder</title>");
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   await slowPhone(context, page);
   const result = await page.evaluate((body) => {
