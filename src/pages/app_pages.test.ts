@@ -43,7 +43,8 @@ describe("the root route table", () => {
 
   test("the My area loads as a chunk of its own, with all eleven routes in their order", async () => {
     expect(APPPages.pages.some((e) => e.name === MineRoutes.userInfo)).toBe(false);
-    const [mine] = lazyAreas;
+    const mine = lazyAreas.find((area) => area.names.includes(MineRoutes.my));
+    if (!mine) throw new Error("no My area");
     const loaded = (await mine.load()).map((e) => e.name);
     expect(loaded).toEqual([
       "/my",
