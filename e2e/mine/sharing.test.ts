@@ -1,4 +1,5 @@
 // Device sharing from the My tab: a second demo account offers its hub; accepting brings it home.
+import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL } from "../../devcloud/src/seed.js";
 import { hubCard } from "../home/home_steps.js";
@@ -6,6 +7,9 @@ import { phoneFixture, screenshot, settled } from "../support/harness.js";
 import { openEntry, openMyTab } from "./mine_steps.js";
 
 const fx = phoneFixture();
+
+const accepted = (page: Page) =>
+  page.locator(`[data-accept-row="Lena's house"][data-invite-status="Accepted"]`);
 
 test("an offer from another account is accepted on the My tab and its hub shows on the home tab", async () => {
   // Lena, the second demo account, offers her hub to the demo account.
@@ -17,10 +21,10 @@ test("an offer from another account is accepted on the My tab and its hub shows 
 
   await page.locator('[data-share-segment="accept"]').click();
   const row = page.locator('[data-accept-row="Lena\'s house"]');
-  await row.filter({ hasText: "To be accepted" }).waitFor();
+  await row.and(page.locator('[data-invite-status="NotAccept"]')).waitFor();
   await screenshot(page, "mine-accept-list");
   await row.locator('[data-accept-answer="agree"]').click();
-  await row.filter({ hasText: "Accepted" }).waitFor();
+  await accepted(page).waitFor();
   expect(await row.innerText()).toContain(NEIGHBOUR_EMAIL);
   await settled(page);
 
@@ -32,7 +36,7 @@ test("an offer from another account is accepted on the My tab and its hub shows 
   await page.locator('[data-tab="tab_mine"]').click();
   await openEntry(page, "share", "device-share-page");
   await page.locator('[data-share-segment="accept"]').click();
-  await row.filter({ hasText: "Accepted" }).waitFor();
+  await accepted(page).waitFor();
   await row.locator("button").last().click({ button: "right" });
   await page.locator("[data-dialog-card]", { hasText: "Confirm to delete the device?" }).waitFor();
   await page.locator("[data-dialog-card]").getByRole("button", { name: "OK" }).click();
@@ -51,6 +55,6 @@ test("rejecting an offer asks first and leaves the home tab alone", async () => 
   const row = page.locator('[data-accept-row="Lena\'s house"]');
   await row.locator('[data-accept-answer="reject"]').click();
   await page.locator("[data-dialog-card]").getByRole("button", { name: "OK" }).click();
-  await row.filter({ hasText: "Refused" }).waitFor();
+  await row.and(page.locator('[data-invite-status="Reject"]')).waitFor();
   expect(await row.locator("[data-accept-answer]").count()).toBe(0);
 });
