@@ -4,6 +4,7 @@ import { plainButton } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import { Constant } from "../utils/constant";
 import { useCloseSelf } from "./dialog/close_route";
+import { DialogTitle } from "./dialog/dialog_title";
 
 /**
  * The panel of the eight languages, each by its own name. Picking one closes the panel, then hands
@@ -19,6 +20,9 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
       data-language-select=""
       style={{ borderRadius: "8px 8px 0 0", overflow: "hidden", background: "#F2F2F2" }}
     >
+      <DialogTitle style={{ position: "absolute", clipPath: "inset(50%)", width: 1, height: 1 }}>
+        {t("language_title")}
+      </DialogTitle>
       {names.map((name, index) => (
         <div key={name}>
           {index > 0 ? <div style={{ height: 1, background: "#EEEEEE" }} /> : null}

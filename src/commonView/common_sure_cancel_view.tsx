@@ -2,8 +2,10 @@ import "../custom/common.css";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import type { TextStyle } from "../custom/styles";
 import { t } from "../generated/intl_message";
+import { useDialogTitleId } from "../toolkit";
 import { useCloseSelf } from "./dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
+import { DialogTitle } from "./dialog/dialog_title";
 
 export interface CommonSureCancelViewProps {
   title?: string;
@@ -40,6 +42,8 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
     cancel: props.cancelText || t("cancel"),
   }));
   const title = props.title ?? "";
+  // Without a title the message names the dialog.
+  const titleId = useDialogTitleId();
   const content = props.content ?? "";
   const message =
     props.contentRichText ??
@@ -50,9 +54,15 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
     <DialogCard>
       <div style={{ padding: "0 20px" }}>
         {title ? (
-          <div style={{ ...dialogTitleStyle, fontWeight: 500, paddingTop: 20 }}>{title}</div>
+          <DialogTitle style={{ ...dialogTitleStyle, fontWeight: 500, paddingTop: 20 }}>
+            {title}
+          </DialogTitle>
         ) : null}
-        {message ? <div style={{ paddingTop: title ? 12 : 20 }}>{message}</div> : null}
+        {message ? (
+          <div id={title ? undefined : titleId} style={{ paddingTop: title ? 12 : 20 }}>
+            {message}
+          </div>
+        ) : null}
         <div style={{ height: 20 }} />
       </div>
       <DialogButtons

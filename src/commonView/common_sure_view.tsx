@@ -5,6 +5,7 @@ import { t } from "../generated/intl_message";
 import { contentTextStyle } from "./common_sure_cancel_view";
 import { useCloseSelf } from "./dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
+import { DialogTitle } from "./dialog/dialog_title";
 
 export interface CommonSureViewProps {
   /** Always shown; an empty title leaves an empty line. */
@@ -25,7 +26,7 @@ export function CommonSureView(props: CommonSureViewProps): ReactNode {
   return (
     <DialogCard>
       <div style={{ padding: "20px 20px 0" }}>
-        <div
+        <DialogTitle
           style={{
             ...dialogTitleStyle,
             fontWeight: 500,
@@ -34,7 +35,7 @@ export function CommonSureView(props: CommonSureViewProps): ReactNode {
           }}
         >
           {props.title}
-        </div>
+        </DialogTitle>
         {content ? (
           <div style={{ ...contentTextStyle, textAlign: "left", paddingTop: 12 }}>{content}</div>
         ) : null}

@@ -6,6 +6,7 @@ import { ellipsis, plainButton } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import { appNavigator, type Navigator, showBottomSheet } from "../toolkit";
 import { useCloseSelf } from "./dialog/close_route";
+import { DialogTitle } from "./dialog/dialog_title";
 
 export interface SheetOptions {
   /** Runs after the save control has closed the sheet. */
@@ -101,7 +102,7 @@ function SheetTitle(props: {
           <CloseIcon size={20} color="#979797" />
         </button>
       ) : null}
-      <div
+      <DialogTitle
         style={{
           ...ellipsis,
           flex: 1,
@@ -112,7 +113,7 @@ function SheetTitle(props: {
         }}
       >
         {props.title}
-      </div>
+      </DialogTitle>
       {props.hasConfirmButton ? (
         props.rightWidget !== undefined ? (
           <div data-tap-control="" data-sheet-save="" onClick={save} style={{ cursor: "pointer" }}>

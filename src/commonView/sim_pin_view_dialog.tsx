@@ -4,6 +4,7 @@ import { t } from "../generated/intl_message";
 import { useRoute } from "../toolkit";
 import { useCloseSelf } from "./dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
+import { DialogTitle } from "./dialog/dialog_title";
 
 /**
  * Tells a manager that the hub's SIM card needs a PIN. Exactly one of the three actions runs per
@@ -45,9 +46,9 @@ export function SimPinViewDialog(props: {
   };
   return (
     <DialogCard>
-      <div style={{ ...dialogTitleStyle, fontWeight: 400, padding: "24px 20px" }}>
+      <DialogTitle style={{ ...dialogTitleStyle, fontWeight: 400, padding: "24px 20px" }}>
         {texts.title}
-      </div>
+      </DialogTitle>
       <DialogButtons
         buttons={[
           {

@@ -1,14 +1,15 @@
 // The design tokens: every colour, spacing step, type size and radius the pages draw with.
 import type { CSSProperties } from "react";
 
+/** Every text colour keeps a contrast of at least 4.5:1 on `background`, `surface` and `surfaceAlt`. */
 export const color = {
-  primary: "#1E6AFF",
+  primary: "#1A5FE6",
   primarySoft: "#5E94FF",
   primaryPale: "#A9C4FF",
   text: "#1D1D1D",
   textStrong: "#333333",
-  textSecondary: "#979797",
-  textMuted: "#999999",
+  textSecondary: "#666666",
+  textMuted: "#6B6B6B",
   textOnPrimary: "#FFFFFF",
   background: "#FFFFFF",
   surface: "#F7F7F7",
@@ -17,9 +18,9 @@ export const color = {
   divider: "#EEEEEE",
   hairline: "#E0E0E0",
   disabled: "#CACACA",
-  danger: "#FF3D00",
-  alarm: "#F2352C",
-  success: "#00B86B",
+  danger: "#D93400",
+  alarm: "#D42A22",
+  success: "#007A48",
   warning: "#FF7A1A",
   barDark: "#2F3440",
 } as const;

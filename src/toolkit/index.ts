@@ -2,9 +2,11 @@
 // its route observer, and the overlays (dialogs, sheets, toast, loading, overlay entries).
 export { appLoading, appNavigator, appOverlay, appRegistry, appToast } from "./app";
 export {
+  DialogTitleContext,
   NavigatorContext,
   RegistryContext,
   RouteContext,
+  useDialogTitleId,
   useNavigator,
   useRegistry,
   useRoute,

@@ -2,6 +2,7 @@
 // button that opens the shared language sheet and switches the root locale with its choice, as
 // the app's own language setting does. Built and served only by the locale-switch browser test.
 import "../../../src/platform/browser";
+import "../../../src/custom/common.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { CorvinaApp } from "../../../src/app/corvina_app";

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from "react";
 import { t } from "../../generated/intl_message";
 import { useCloseSelf } from "../dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "../dialog/dialog_card";
+import { DialogTitle } from "../dialog/dialog_title";
 
 /**
  * What the confirm button does first. "close-first": the dialog closes, then the caller reads
@@ -49,9 +50,11 @@ export function InputDialogFrame(props: InputDialogFrameProps): ReactNode {
       onOutsideTap={props.closeOnOutsideTap ? close : undefined}
     >
       <div style={{ padding: "20px 20px 0" }}>
-        <div style={{ ...dialogTitleStyle, fontWeight: props.titleWeight, marginBottom: 16 }}>
+        <DialogTitle
+          style={{ ...dialogTitleStyle, fontWeight: props.titleWeight, marginBottom: 16 }}
+        >
           {props.title}
-        </div>
+        </DialogTitle>
         {props.children}
       </div>
       <DialogButtons

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { DialogTitle } from "../../commonView/dialog/dialog_title";
 import { t } from "../../generated/intl_message";
 import { CloseIcon } from "../icons";
 import { AssetIcon } from "../pickers/AssetIcon";
@@ -59,7 +60,9 @@ export function TestSheetPanel(props: {
         >
           <CloseIcon size={24} color="#333333" />
         </button>
-        <span style={{ fontSize: 16, fontWeight: 500, color: "#333333" }}>{props.title}</span>
+        <DialogTitle style={{ fontSize: 16, fontWeight: 500, color: "#333333" }}>
+          {props.title}
+        </DialogTitle>
       </div>
       <div style={{ margin: "0 20px", fontSize: 12, color: "#777777" }}>{props.description}</div>
       <div style={{ height: 24 }} />

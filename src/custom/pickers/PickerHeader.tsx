@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { DialogTitle } from "../../commonView/dialog/dialog_title";
 import { t } from "../../generated/intl_message";
 import { CloseIcon } from "../icons";
 import { AssetIcon } from "./AssetIcon";
@@ -44,7 +45,7 @@ export function PickerHeader(props: {
           fallback={<CloseIcon size={15} color="#979797" />}
         />
       </button>
-      <div
+      <DialogTitle
         style={{
           flex: 1,
           minWidth: 0,
@@ -55,7 +56,7 @@ export function PickerHeader(props: {
         }}
       >
         {props.title}
-      </div>
+      </DialogTitle>
       <button
         type="button"
         aria-label={t("save")}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { DialogTitle } from "../../commonView/dialog/dialog_title";
 import { useCloseSheet } from "../../custom/pickers/closeSheet";
 import type { DialogConfig } from "./pinTheme";
 
@@ -32,7 +33,9 @@ export function PasteCodeDialog(props: {
         boxShadow: "0 8px 24px rgba(0, 0, 0, 0.2)",
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 500, color: "#1D1D1D" }}>{config.dialogTitle}</div>
+      <DialogTitle style={{ fontSize: 18, fontWeight: 500, color: "#1D1D1D" }}>
+        {config.dialogTitle}
+      </DialogTitle>
       <div style={{ marginTop: 12, fontSize: 14, color: "#333333" }}>
         {config.dialogContent}
         <b style={{ color: "#1D1D1D" }}>{code}</b> ?

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { useCloseSelf } from "../../../commonView/dialog/close_route";
 import { SlideVerifyWidget } from "../../../custom/slide_verify/SlideVerifyWidget";
-import { showDialog } from "../../../toolkit";
+import { showDialog, useDialogTitleId } from "../../../toolkit";
 
 function SlideVerifyPanel(props: { onVerified: () => void }): ReactNode {
   const close = useCloseSelf();
+  const titleId = useDialogTitleId();
   return (
     <div
       data-testid="slide-verify-dialog"
@@ -18,6 +19,7 @@ function SlideVerifyPanel(props: { onVerified: () => void }): ReactNode {
       <SlideVerifyWidget
         width={240}
         height={40}
+        promptId={titleId}
         onSuccess={() => {
           close();
           props.onVerified();
