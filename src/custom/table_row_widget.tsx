@@ -5,6 +5,7 @@ import { CupertinoSwitch } from "./cupertino_switch";
 import { ellipsis, type TextStyle } from "./styles";
 import { tapTarget } from "./tap_target";
 import { TipsIconButton, TipsTitle } from "./tips_icon_button";
+import { color } from "./tokens";
 
 export interface TableRowWidgetProps {
   title: string;
@@ -105,7 +106,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
             paddingTop: hasBtnTip ? 0 : 14,
             paddingBottom: hasBtnTip ? 0 : 14,
             fontSize: 14,
-            color: "#333333",
+            color: color.textStrong,
             ...props.titleStyle,
           }}
         >
@@ -117,7 +118,12 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
           </span>
           {hasSub ? (
             <span
-              style={{ display: "block", fontSize: 14, color: "#999999", ...props.subTitleStyle }}
+              style={{
+                display: "block",
+                fontSize: 14,
+                color: color.textMuted,
+                ...props.subTitleStyle,
+              }}
             >
               {subTitle}
             </span>
@@ -133,7 +139,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
             textAlign: "right",
             paddingLeft: 8,
             fontSize: 14,
-            color: "#1D1D1D",
+            color: color.text,
             fontWeight: 500,
             ...props.contentStyle,
           }}
@@ -185,7 +191,7 @@ export function TableRowSiwtchWidget(props: {
           flex: 1,
           minWidth: 0,
           fontSize: 14,
-          color: "#333333",
+          color: color.textStrong,
           padding: hasBtnTip ? 0 : "14px 0",
           display: "flex",
           alignItems: "center",

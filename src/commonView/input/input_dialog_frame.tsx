@@ -1,5 +1,6 @@
 import "../../custom/common.css";
 import { type ReactNode, useState } from "react";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { useCloseSelf } from "../dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "../dialog/dialog_card";
@@ -61,13 +62,13 @@ export function InputDialogFrame(props: InputDialogFrameProps): ReactNode {
         buttons={[
           {
             label: labels.cancel,
-            style: { color: "#333333" },
+            style: { color: color.textStrong },
             ellipsis: props.ellipsisLabels,
             onTap: close,
           },
           {
             label: labels.sure,
-            style: { color: "#1E6AFF" },
+            style: { color: color.primary },
             ellipsis: props.ellipsisLabels,
             onTap: confirm,
           },
@@ -83,7 +84,7 @@ export function FieldTip(props: { text: string }): ReactNode {
     <div
       style={{
         fontSize: 12,
-        color: "#999999",
+        color: color.textMuted,
         textAlign: "left",
         marginTop: 8,
         lineHeight: 1.4,

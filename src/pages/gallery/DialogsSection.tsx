@@ -16,6 +16,7 @@ import { showSheetAlter } from "../../commonView/show_sheet_alter";
 import { SimPinViewDialog } from "../../commonView/sim_pin_view_dialog";
 import { CustomAlter } from "../../custom/custom_alter";
 import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { appNavigator, showBottomSheet, showDialog } from "../../toolkit";
 import { Constant } from "../../utils/constant";
@@ -26,7 +27,7 @@ const small = (title: string, onTap: () => void) =>
     isFill: false,
     padding: "6px 10px",
     enableBackColor: "rgba(29, 29, 29, 0.3)",
-    style: { fontSize: 12, color: "#1D1D1D" },
+    style: { fontSize: 12, color: color.text },
   });
 
 /** Buttons that open every dialog and sheet; what they hand back shows in `report`. */

@@ -4,6 +4,7 @@ import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonBackTitle, CommonTitle } from "../../custom/common_title";
 import { customAppBar, saveButton, saveIconButton } from "../../custom/custom_app_bar";
 import { titleWidget } from "../../custom/title_widget";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { ControlsSection } from "./ControlsSection";
 import { DialogsSection } from "./DialogsSection";
@@ -26,7 +27,12 @@ export function GalleryPage(): ReactNode {
       >
         <div
           data-testid="status"
-          style={{ padding: "8px 20px", fontSize: 12, color: "#777777", background: "#FFFFFF" }}
+          style={{
+            padding: "8px 20px",
+            fontSize: 12,
+            color: color.textSecondary,
+            background: "#FFFFFF",
+          }}
         >
           didPopNext: <b data-testid="refreshes">{refreshes}</b> · last:{" "}
           <b data-testid="last">{last}</b>

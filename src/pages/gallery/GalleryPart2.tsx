@@ -21,6 +21,7 @@ import {
   CustomThumbShape,
   ThumbPicture,
 } from "../../custom/slider_thumb/CustomThumbShape";
+import { color } from "../../custom/tokens";
 import { appPinTheme, digitsOnly, pinTextStyle } from "../../others/pinCodeFields/CommonPinCode";
 import { PinCodeTextField } from "../../others/pinCodeFields/PinCodeTextField";
 import { showBottomSheet } from "../../toolkit";
@@ -31,10 +32,10 @@ import { Section } from "./Section";
 // The second half of the component gallery: pickers, code and password fields, the slide bar,
 // progress rings and bars, the consumption chart and the device test sheets.
 
-const result: CSSProperties = { fontSize: 12, color: "#777777", marginTop: 8 };
+const result: CSSProperties = { fontSize: 12, color: color.textSecondary, marginTop: 8 };
 const action: CSSProperties = {
   border: "1px solid #1E6AFF",
-  color: "#1E6AFF",
+  color: color.primary,
   background: "#FFFFFF",
   borderRadius: 4,
   padding: "6px 10px",

@@ -11,6 +11,7 @@ import { CustomUserIconWidget } from "../../custom/custom_user_icon_widget";
 import { DoorContactMoveWidget } from "../../custom/door_contact_move_widget";
 import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
 import { tipsWidget } from "../../custom/tips_widget";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { Row, Section } from "./Section";
 
@@ -18,7 +19,7 @@ const toggleStyle = {
   isFill: false,
   padding: "6px 10px",
   enableBackColor: "rgba(29, 29, 29, 0.3)",
-  style: { fontSize: 12, color: "#1D1D1D" },
+  style: { fontSize: 12, color: color.text },
 };
 
 const DEVICE_TYPES = ["MC", "PIR", "SI", "SO", "WL", "KP", "PL", "unknown"];
@@ -85,7 +86,14 @@ export function PicturesSection(): ReactNode {
           <div style={{ display: "grid", gridTemplateRows: "1fr 1fr" }}>
             <div style={{ paddingTop: 20 }}>
               <CommonNoDataWidget />
-              <div style={{ textAlign: "center", fontSize: 14, color: "#979797", marginTop: 27.5 }}>
+              <div
+                style={{
+                  textAlign: "center",
+                  fontSize: 14,
+                  color: color.textSecondary,
+                  marginTop: 27.5,
+                }}
+              >
                 {t("data_empty")}
               </div>
             </div>

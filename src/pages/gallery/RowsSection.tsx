@@ -5,6 +5,7 @@ import { DeviceItemView } from "../../commonView/device_item_view";
 import { getLineView, getSeparateView } from "../../commonView/separators";
 import { TableRowCheckWidget } from "../../custom/table_row_check_widget";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../custom/table_row_widget";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { Section } from "./Section";
 
@@ -73,7 +74,7 @@ export function RowsSection(props: { report: (text: string) => void }): ReactNod
               isFill: false,
               padding: "5px 12px",
               enableBackColor: "rgba(29, 29, 29, 0.4)",
-              style: { fontSize: 12, color: "#1D1D1D" },
+              style: { fontSize: 12, color: color.text },
             })}
           </div>
         </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { color } from "../../custom/tokens";
 
 /** One group of the gallery: a small grey heading and the samples below it. */
 export function Section(props: { title: string; children: ReactNode; pad?: boolean }): ReactNode {
@@ -12,7 +13,7 @@ export function Section(props: { title: string; children: ReactNode; pad?: boole
           fontWeight: 600,
           letterSpacing: 0.4,
           textTransform: "uppercase",
-          color: "#979797",
+          color: color.textSecondary,
           background: "#F7F7F7",
         }}
       >

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import { FitLabel } from "../../custom/fit_label";
 import { ProgressPaint } from "../../custom/progress/ProgressPaint";
-import { ellipsis, plainButton } from "../../custom/styles";
+import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { FULL_TURN, HomeDeployButtonLogic } from "./home_deploy_button_logic";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage, type HomePictureName } from "./home_pictures";
@@ -81,6 +83,7 @@ export function HomeDeployImageView(props: {
       data-deploy-button={props.type}
       data-current={look.current ? "" : undefined}
       aria-label={title}
+      aria-pressed={look.current}
       onClick={(event) => {
         event.stopPropagation();
         void logic.onClickButton();
@@ -91,6 +94,7 @@ export function HomeDeployImageView(props: {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
+        alignSelf: "flex-start",
         gap: 4,
       }}
     >
@@ -123,12 +127,13 @@ export function HomeDeployImageView(props: {
           style={{ position: "relative" }}
         />
       </span>
-      <span
-        data-deploy-label=""
-        style={{ ...ellipsis, maxWidth: 70, fontSize: 12, color: "#1D1D1D", lineHeight: "15px" }}
-      >
-        {label}
-      </span>
+      <FitLabel
+        text={label}
+        size={12}
+        minSize={10}
+        data={{ "data-deploy-label": "" }}
+        style={{ width: 70, color: color.text, lineHeight: 1.25 }}
+      />
     </button>
   );
 }

@@ -3,7 +3,8 @@ import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gatew
 import { bottomButton } from "../../commonView/bottom_button";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
-import { ellipsis, plainButton } from "../../custom/styles";
+import { ellipsis, hitArea, plainButton } from "../../custom/styles";
+import { color, touchTarget } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { useUpdate } from "../../toolkit";
 import { Constant } from "../../utils/constant";
@@ -23,6 +24,8 @@ import {
 import { SystemDeployType } from "./system_deploy_type";
 
 const TILE_GAP = 11;
+
+const armingGroup = { display: "flex", border: 0, margin: 0, padding: 0, minWidth: 0 } as const;
 
 /** Two tiles stand on a line: the screen less the list's and the section's margins and the gap. */
 export function tileWidthOf(screenWidth: number): number {
@@ -100,7 +103,6 @@ const DeviceTileSlot = memo(function DeviceTileSlot(props: {
           hub={hub}
           width={props.width}
           controller={controller}
-          onToggleSelected={toggle}
           onTap={() => {
             if (guard.suppressed()) return;
             if (hub.isSelecting) toggle();
@@ -188,7 +190,7 @@ export function HomeItemWidget(props: {
                 event.stopPropagation();
                 if (!props.isDragClick()) controller.openFaultList(hub);
               }}
-              style={{ ...plainButton, lineHeight: 0 }}
+              style={{ ...plainButton, ...hitArea(18), lineHeight: 0 }}
             >
               <HomeImage name="assets/images/device/device_fault_icon.png" width={18} />
             </button>
@@ -199,11 +201,12 @@ export function HomeItemWidget(props: {
             style={{
               ...plainButton,
               ...ellipsis,
+              ...hitArea(touchTarget, 19),
               flex: 1,
               textAlign: "left",
               fontSize: 16,
               fontWeight: 500,
-              color: online ? "#1D1D1D" : "#777777",
+              color: online ? color.text : color.textSecondary,
             }}
           >
             {hub.gatewayName}
@@ -227,14 +230,18 @@ export function HomeItemWidget(props: {
             />
           </span>
           <span onClick={openList} style={{ flex: 1, alignSelf: "stretch", cursor: "pointer" }} />
-          {[SystemDeployType.home, SystemDeployType.out, SystemDeployType.cancel].map((type) => (
-            <HomeDeployImageView
-              key={type}
-              hub={hub}
-              type={type as SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel}
-              controller={controller}
-            />
-          ))}
+          <fieldset aria-label={hub.gatewayName} style={armingGroup}>
+            {[SystemDeployType.home, SystemDeployType.out, SystemDeployType.cancel].map((type) => (
+              <HomeDeployImageView
+                key={type}
+                hub={hub}
+                type={
+                  type as SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel
+                }
+                controller={controller}
+              />
+            ))}
+          </fieldset>
         </div>
       </div>
       {open ? (
@@ -281,7 +288,7 @@ export function HomeItemWidget(props: {
             />
           ) : (
             <Placeholder picture="scene">
-              <span style={{ fontSize: 12, color: "#979797", textAlign: "right" }}>
+              <span style={{ fontSize: 12, color: color.textSecondary, textAlign: "right" }}>
                 {t("custom_scene_empty")}
               </span>
             </Placeholder>
@@ -334,10 +341,18 @@ export function HomeItemWidget(props: {
             hub.isExpanded = !hub.isExpanded;
             redraw();
           }}
-          style={{ ...plainButton, position: "relative", lineHeight: 0, width: 72, height: 18 }}
+          style={{
+            ...plainButton,
+            ...hitArea(72, 18),
+            position: "relative",
+            lineHeight: 0,
+            width: 72,
+            height: 18,
+            boxSizing: "content-box",
+          }}
         >
           <HomeImage name="assets/images/home/home_expand_back.png" width={72} />
-          <span style={{ position: "absolute", left: 30, top: 4 }}>
+          <span style={{ position: "absolute", left: 30, top: 17 }}>
             <HomeImage
               name={
                 open

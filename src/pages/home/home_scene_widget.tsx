@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalSt
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
 import { ellipsis, plainButton } from "../../custom/styles";
-import { HomeCheckBox } from "./home_check_box";
+import { checkable, HomeCheckBox } from "./home_check_box";
 import type { HomeListContoller } from "./home_list_contoller";
 import { SceneLogo } from "./home_pictures";
 import { HomeSceneTileLogic } from "./home_scene_tile_logic";
@@ -48,6 +48,7 @@ export function HomeSceneWidget(props: {
       </div>
       <button
         type="button"
+        {...checkable(selecting, props.scene.isSelected)}
         onClick={() => void logic.onTap()}
         style={{
           ...plainButton,
@@ -66,8 +67,8 @@ export function HomeSceneWidget(props: {
         </span>
       </button>
       {selecting ? (
-        <span style={{ position: "absolute", top: 2, right: 2 }}>
-          <HomeCheckBox selected={props.scene.isSelected} onToggle={() => logic.toggleSelected()} />
+        <span style={{ position: "absolute", top: 2, right: 2, pointerEvents: "none" }}>
+          <HomeCheckBox selected={props.scene.isSelected} />
         </span>
       ) : null}
     </div>

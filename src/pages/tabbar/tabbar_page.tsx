@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { useObs, usePopGuard, useScopedController } from "../../toolkit";
@@ -43,8 +44,8 @@ function MyTab(): ReactNode {
 /** The four pages: Home, Message, Scene, My. */
 export const _bodyPageList: readonly ComponentType[] = [HomeTab, MessageTab, SceneTab, MyTab];
 
-const SELECTED = "#1D1D1D";
-const UNSELECTED = "#999999";
+const SELECTED = color.text;
+const UNSELECTED = color.textMuted;
 
 /**
  * The signed-in home: four tabs kept alive (leaving one keeps its state), changed only through
@@ -57,7 +58,7 @@ export function TabbarPage(): ReactNode {
   const showBar = useObs(controller.showTabBar);
   usePopGuard(() => controller.backDeal());
   return (
-    <main data-testid="tabbar-page" style={pageStyle}>
+    <div data-testid="tabbar-page" style={pageStyle}>
       <div style={bodyStyle}>
         {_bodyPageList.map((Page, i) => (
           <div
@@ -71,7 +72,7 @@ export function TabbarPage(): ReactNode {
         ))}
       </div>
       {showBar ? <TabBar controller={controller} index={index} /> : <div style={{ height: 1 }} />}
-    </main>
+    </div>
   );
 }
 

@@ -3,6 +3,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { CustomIndexBar } from "../../../custom/custom_index_bar";
 import { plainButton } from "../../../custom/styles";
+import { color } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useNavigator } from "../../../toolkit";
 import { GREY_TEXT, LINE, TEXT } from "../common/login_styles";
@@ -46,7 +47,7 @@ export function CountrySelectView(props: {
             data-testid="country-register-tip"
             style={{
               background: "#EAF1FF",
-              color: "#1E6AFF",
+              color: color.primary,
               fontSize: 12,
               lineHeight: 1.5,
               padding: "8px 28px",
