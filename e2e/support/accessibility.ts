@@ -38,7 +38,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
 /**
  * Controls whose hit area is smaller than `MIN_TARGET` either way. The hit area of a native
  * input is its own box joined with its labels' boxes; an element that a larger control
- * contains, or that is drawn outside the viewport, is not a separate target.
+ * contains, a link inside a sentence, or one drawn outside the viewport, is not a separate target.
  */
 export async function touchTargetFindings(page: Page): Promise<Finding[]> {
   return page.evaluate((min) => {
@@ -90,6 +90,8 @@ export async function touchTargetFindings(page: Page): Promise<Finding[]> {
     for (const el of targets) {
       // A part of a larger control (an input inside its labelled row) is tapped through it.
       if (el.parentElement?.closest(selector) || el.closest("label")?.closest(selector)) continue;
+      // A link within a sentence is sized by the sentence's text.
+      if (getComputedStyle(el).display === "inline") continue;
       const box = hitBox(el);
       const inView =
         box.left < innerWidth &&

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
 import { CloseIcon } from "../custom/icons";
 import { ellipsis, plainButton } from "../custom/styles";
+import { color, touchTarget } from "../custom/tokens";
 import { t } from "../generated/intl_message";
 import { appNavigator, type Navigator, showBottomSheet } from "../toolkit";
 import { useCloseSelf } from "./dialog/close_route";
@@ -88,7 +89,13 @@ function SheetTitle(props: {
     close();
     props.onSave?.();
   };
-  const side: CSSProperties = { ...plainButton, width: 35, height: 52, display: "flex" };
+  const side: CSSProperties = {
+    ...plainButton,
+    width: touchTarget,
+    height: 52,
+    display: "flex",
+    flexShrink: 0,
+  };
   return (
     <div style={{ display: "flex", alignItems: "center", minHeight: 52, padding: "0 20px" }}>
       {props.hasCancelButton ? (
@@ -99,7 +106,7 @@ function SheetTitle(props: {
           style={{ ...side, alignItems: "center", justifyContent: "flex-start" }}
           onClick={close}
         >
-          <CloseIcon size={20} color="#979797" />
+          <CloseIcon size={20} color={color.textSecondary} />
         </button>
       ) : null}
       <DialogTitle

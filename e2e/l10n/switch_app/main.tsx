@@ -25,14 +25,16 @@ async function main(): Promise<void> {
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       {app.build()}
-      <button
-        type="button"
-        data-testid="switch-language"
-        onClick={openLanguageSheet}
-        style={{ position: "fixed", top: 8, right: 8, zIndex: 1, fontSize: 12 }}
-      >
-        language
-      </button>
+      <nav aria-label="language" style={{ position: "fixed", top: 8, right: 8, zIndex: 1 }}>
+        <button
+          type="button"
+          data-testid="switch-language"
+          onClick={openLanguageSheet}
+          style={{ minWidth: 44, minHeight: 44, fontSize: 12 }}
+        >
+          language
+        </button>
+      </nav>
     </StrictMode>,
   );
 }

@@ -1,8 +1,10 @@
-import { type ReactNode, type Ref, useEffect, useReducer, useState } from "react";
+import { type ReactNode, type Ref, useEffect, useId, useReducer, useState } from "react";
 import { TextEditingController } from "../../commonView/input/text_editing_controller";
 import { EyeIcon } from "../icons";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { ResultGlyph } from "../pickers/glyphs";
+import { hitArea, plainButton } from "../styles";
+import { color } from "../tokens";
 import { formatPassword, type PasswordRule } from "./passwordRules";
 
 export interface PassWordFieldOptions {
@@ -13,6 +15,8 @@ export interface PassWordFieldOptions {
   /** The account rule unless this is the Wi-Fi password of hub set-up. */
   rule?: PasswordRule;
   testId?: string;
+  /** What the browser may fill in: "new-password" where a password is chosen. */
+  autoComplete?: "current-password" | "new-password" | "off";
 }
 
 /**
@@ -55,6 +59,7 @@ function PassWordField(
   const rule = props.rule ?? "account";
   const verify = props.inputVertifyStatus ?? 0;
   const showIcon = props.status && verify !== 0;
+  const id = useId();
   return (
     <div
       data-testid={props.testId ?? "password-field"}
@@ -69,42 +74,21 @@ function PassWordField(
       }}
     >
       <style href="velmora-password-field" precedence="default">
-        {".velmora-password-input::placeholder{color:#CACACA}"}
+        {`.velmora-password-input::placeholder{color:${color.textMuted}}`}
       </style>
-      {props.status && (
-        <div
-          style={{
-            maxWidth: 22,
-            alignSelf: "stretch",
-            display: "flex",
-            alignItems: "flex-end",
-            justifyContent: "center",
-          }}
-        >
-          {showIcon && (
-            <AssetIcon
-              src={
-                verify === 1
-                  ? "assets/images/login/login_input_success.png"
-                  : "assets/images/login/login_input_error.png"
-              }
-              width={22}
-              fallback={<ResultGlyph ok={verify === 1} />}
-              tint={verify === 1 ? "#00B86B" : "#FF3D00"}
-            />
-          )}
-        </div>
-      )}
+      <label htmlFor={id} className="vm-visually-hidden">
+        {props.hint}
+      </label>
       <input
+        id={id}
         ref={props.inputRef}
         type={props.obscure ? "password" : "text"}
         value={controller.text}
         placeholder={props.hint}
-        aria-label={props.hint}
         autoCapitalize="none"
         autoCorrect="off"
         spellCheck={false}
-        autoComplete={rule === "wifi" ? "off" : "current-password"}
+        autoComplete={props.autoComplete ?? (rule === "wifi" ? "off" : "current-password")}
         onChange={(e) => {
           const next = formatPassword(rule, controller.text, e.target.value);
           if (next === controller.text) return;
@@ -116,21 +100,39 @@ function PassWordField(
           flex: 1,
           minWidth: 0,
           fontSize: 16,
-          color: "#1D1D1D",
+          fontFamily: "inherit",
+          color: color.text,
           border: "none",
           outline: "none",
           background: "transparent",
-          padding: props.status ? `0 0 0 ${showIcon ? 66 : 0}px` : "12px 0",
+          padding: props.status ? 0 : "12px 0",
           height: 44,
         }}
       />
+      {/* The verdict sits after the text, in a place kept for it, so judging moves nothing. */}
+      {props.status && (
+        <span style={{ width: 22, flexShrink: 0, display: "flex", marginRight: 8 }}>
+          {showIcon && (
+            <AssetIcon
+              src={
+                verify === 1
+                  ? "assets/images/login/login_input_success.png"
+                  : "assets/images/login/login_input_error.png"
+              }
+              width={22}
+              fallback={<ResultGlyph ok={verify === 1} />}
+              tint={verify === 1 ? color.success : color.danger}
+            />
+          )}
+        </span>
+      )}
       <button
         type="button"
         role="switch"
         aria-checked={!props.obscure}
         aria-label={props.hint}
         onClick={props.onEye}
-        style={{ border: "none", background: "transparent", padding: 4, cursor: "pointer" }}
+        style={{ ...plainButton, ...hitArea(20), lineHeight: 0 }}
       >
         <AssetIcon
           src={

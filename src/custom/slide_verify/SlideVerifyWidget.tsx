@@ -42,7 +42,7 @@ export function SlideVerifyWidget(props: {
     };
   }, [logic]);
 
-  const height = props.height ?? 40;
+  const height = props.height ?? 46;
   const prompt = t("login_verify_tip");
   const border = props.borderColor ?? GREY;
   const onDown = (e: PointerEvent<HTMLDivElement>) => {

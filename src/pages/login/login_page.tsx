@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import { Rebuild, useNavigator, useObs, useScopedController } from "../../toolkit";
 import { deviceCountryCode } from "./common/device_country";
@@ -45,7 +46,7 @@ export function LoginPage(): ReactNode {
             type="button"
             data-testid="register-link"
             onClick={() => void navigator.toNamed("/register")}
-            style={{ ...plainButton, color: ACCENT, fontSize: 14 }}
+            style={{ ...plainButton, display: "inline", color: ACCENT, fontSize: 14 }}
           >
             {t("register_now")}
           </button>
@@ -66,7 +67,14 @@ export function LoginPage(): ReactNode {
             type="button"
             data-testid="forget-password"
             onClick={() => void navigator.toNamed("/forgetPassWord")}
-            style={{ ...plainButton, fontSize: 14, color: "#666666", padding: "4px 0" }}
+            style={{
+              ...plainButton,
+              fontSize: 14,
+              color: color.textSecondary,
+              // 44 px high, in the 24 px the row gives it.
+              padding: "14px 0",
+              margin: "-10px 0",
+            }}
           >
             {t("forget_password")}
           </button>

@@ -4,6 +4,7 @@ import { CommonSureCancelView } from "../../commonView/common_sure_cancel_view";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../custom/common_title";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import { showDialog, useRoute, useScopedController } from "../../toolkit";
 import { LockPinEntry } from "./lock_pin_body";
@@ -49,9 +50,11 @@ export function RealPersonAuthPage(): ReactNode {
                 position: "absolute",
                 left: 60,
                 right: 60,
-                bottom: "calc(32px + env(safe-area-inset-bottom, 0px))",
+                // 44 px high, its text where the 16 px line was.
+                bottom: "calc(18px + env(safe-area-inset-bottom, 0px))",
+                padding: "14px 0",
                 fontSize: 14,
-                color: "#1E6AFF",
+                color: color.primary,
                 textAlign: "center",
               }}
             >

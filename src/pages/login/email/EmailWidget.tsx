@@ -1,8 +1,8 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { t } from "../../../generated/intl_message";
 import { useObs, useRegistry } from "../../../toolkit";
 import { ErrorIcon, SuccessIcon } from "../common/login_icons";
-import { bareInput, errorLine, fieldRow } from "../common/login_styles";
+import { bareInput, errorLine, fieldRow, PLACEHOLDER, verdictSlot } from "../common/login_styles";
 import { emailInputFilter } from "./email_rule";
 import { EmailWidgetController } from "./email_widget_controller";
 
@@ -14,14 +14,19 @@ export function EmailWidget(props: { tag: string; hint?: string }): ReactNode {
   const controller = useRegistry().find(EmailWidgetController, props.tag);
   const email = useObs(controller.email);
   const status = useObs(controller.status);
+  const id = useId();
+  const hint = props.hint ?? t("input_email");
   return (
     <div data-testid={`email-field-${props.tag}`} data-status={status}>
       <style href="velmora-login-input" precedence="default">
-        {".velmora-login-input::placeholder{color:#CACACA}"}
+        {`.velmora-login-input::placeholder{color:${PLACEHOLDER}}`}
       </style>
       <div style={fieldRow}>
-        {status === 1 ? <SuccessIcon /> : status === 2 ? <ErrorIcon /> : null}
+        <label htmlFor={id} className="vm-visually-hidden">
+          {hint}
+        </label>
         <input
+          id={id}
           className="velmora-login-input"
           type="text"
           inputMode="email"
@@ -29,16 +34,25 @@ export function EmailWidget(props: { tag: string; hint?: string }): ReactNode {
           autoCapitalize="none"
           autoCorrect="off"
           spellCheck={false}
-          aria-label={props.hint ?? t("input_email")}
-          placeholder={props.hint ?? t("input_email")}
+          placeholder={hint}
+          aria-invalid={status === 2 || undefined}
+          aria-describedby={status === 2 ? `${id}-error` : undefined}
           value={email}
           onChange={(e) => controller.changeText(emailInputFilter(e.target.value))}
           onFocus={() => controller.focusChanged(true)}
           onBlur={() => controller.focusChanged(false)}
           style={bareInput}
         />
+        {/* The verdict sits after the text, so judging the address moves nothing. */}
+        <span style={verdictSlot}>
+          {status === 1 ? <SuccessIcon /> : status === 2 ? <ErrorIcon /> : null}
+        </span>
       </div>
-      {status === 2 ? <div style={errorLine}>{t("email_format_error")}</div> : null}
+      {status === 2 ? (
+        <div id={`${id}-error`} style={errorLine}>
+          {t("email_format_error")}
+        </div>
+      ) : null}
     </div>
   );
 }

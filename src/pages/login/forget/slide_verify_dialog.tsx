@@ -18,7 +18,7 @@ function SlideVerifyPanel(props: { onVerified: () => void }): ReactNode {
     >
       <SlideVerifyWidget
         width={240}
-        height={40}
+        height={46}
         promptId={titleId}
         onSuccess={() => {
           close();

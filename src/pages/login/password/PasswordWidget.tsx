@@ -98,7 +98,12 @@ export function PasswordWidget(props: { hint: string; confirmHint: string }): Re
         (text) => {
           c.firstPassword.value = text;
         },
-        { inputRef: first, inputVertifyStatus: firstStatus, testId: "new-password" },
+        {
+          inputRef: first,
+          inputVertifyStatus: firstStatus,
+          testId: "new-password",
+          autoComplete: "new-password",
+        },
       )}
       {showTip ? <div data-testid="password-tip">{tip}</div> : null}
       <div style={{ height: 12 }} />
@@ -110,7 +115,12 @@ export function PasswordWidget(props: { hint: string; confirmHint: string }): Re
         (text) => {
           c.secondPassword.value = text;
         },
-        { inputRef: second, inputVertifyStatus: secondStatus, testId: "confirm-password" },
+        {
+          inputRef: second,
+          inputVertifyStatus: secondStatus,
+          testId: "confirm-password",
+          autoComplete: "new-password",
+        },
       )}
       {showConfirmError ? <div style={errorLine}>{t("password_not_same")}</div> : null}
     </div>
