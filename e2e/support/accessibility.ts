@@ -38,7 +38,8 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
 /**
  * Controls whose hit area is smaller than `MIN_TARGET` either way. The hit area of a native
  * input is its own box joined with its labels' boxes; an element that a larger control
- * contains, a link inside a sentence, or one drawn outside the viewport, is not a separate target.
+ * contains, or a link inside a sentence, is not a separate target. A `::before` placed around the
+ * element's centre widens its hit area.
  */
 export async function touchTargetFindings(page: Page): Promise<Finding[]> {
   return page.evaluate((min) => {
@@ -75,6 +76,18 @@ export async function touchTargetFindings(page: Page): Promise<Finding[]> {
     };
     const hitBox = (el: Element) => {
       let { left, top, right, bottom } = el.getBoundingClientRect();
+      // A hit area drawn by an absolutely placed ::before around the element's centre.
+      const before = getComputedStyle(el, "::before");
+      if (before.content !== "none" && before.position === "absolute") {
+        const width = Number.parseFloat(before.width) || 0;
+        const height = Number.parseFloat(before.height) || 0;
+        const cx = (left + right) / 2;
+        const cy = (top + bottom) / 2;
+        left = Math.min(left, cx - width / 2);
+        right = Math.max(right, cx + width / 2);
+        top = Math.min(top, cy - height / 2);
+        bottom = Math.max(bottom, cy + height / 2);
+      }
       const labels = el instanceof HTMLInputElement ? Array.from(el.labels ?? []) : [];
       for (const label of labels) {
         const box = label.getBoundingClientRect();

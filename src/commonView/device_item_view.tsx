@@ -6,6 +6,7 @@ import { ellipsis, type TextStyle } from "../custom/styles";
 import { tapTarget } from "../custom/tap_target";
 import { TipsIconButton, TipsTitle } from "../custom/tips_icon_button";
 import { tipsWidget } from "../custom/tips_widget";
+import { color } from "../custom/tokens";
 import { remarkWidthLimit } from "./remark_width";
 import { useScreenWidth } from "./screen_width";
 import { getRremarkTextWidth } from "./text_measure";
@@ -60,8 +61,8 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
   const remarkPart = hasRemark ? (
     <div data-remark="" style={{ maxWidth: limit, flexShrink: 0, minWidth: 0, display: "flex" }}>
       {remarkWithIcon ? (
-        tipsWidget({ fontSize: 14, color: "#FF3D00", ...props.remarkStyle }, remark, {
-          imgColor: "#FF3D00",
+        tipsWidget({ fontSize: 14, color: color.danger, ...props.remarkStyle }, remark, {
+          imgColor: color.danger,
         })
       ) : (
         <div

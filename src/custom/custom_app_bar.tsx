@@ -6,6 +6,7 @@ import { AssetImage } from "./assets/asset_image";
 import { BackArrowIcon } from "./icons";
 import { IconTextAlignment, ImageButton } from "./image_button";
 import { ellipsis, plainButton } from "./styles";
+import { color, touchTarget } from "./tokens";
 
 export interface TitleConstraints {
   minWidth?: number;
@@ -45,7 +46,7 @@ function CustomAppBar(props: CustomAppBarOptions): ReactNode {
     hasBackStr = false,
     height = 44,
     showShadowLine = true,
-    tintColor = "#979797",
+    tintColor = color.textSecondary,
     titleColor = "#1D1D1D",
     forceMaterialTransparency = false,
   } = props;
@@ -175,6 +176,7 @@ function BackButton(props: {
       style={{
         ...plainButton,
         height: "100%",
+        minHeight: touchTarget,
         paddingLeft: 20,
         paddingRight: 12,
         display: "flex",
@@ -194,7 +196,8 @@ export function saveButton(onPress: () => void, options: { title?: string } = {}
       <button
         type="button"
         onClick={onPress}
-        style={{ ...plainButton, fontSize: 16, color: "#1D1D1D", textAlign: "center" }}
+        className="vm-hit"
+        style={{ ...plainButton, fontSize: 16, color: color.text, textAlign: "center" }}
       >
         {title}
       </button>
@@ -205,6 +208,7 @@ export function saveButton(onPress: () => void, options: { title?: string } = {}
       type="button"
       aria-label={t("save")}
       onClick={onPress}
+      className="vm-hit"
       style={{ ...plainButton, display: "flex", justifyContent: "flex-end" }}
     >
       <AssetImage name="assets/images/common/common_save.png" width={22} />
@@ -219,6 +223,7 @@ export function saveIconButton(options: { onPressed?: () => void } = {}): ReactN
       type="button"
       aria-label={t("save")}
       onClick={options.onPressed}
+      className="vm-hit"
       style={{ ...plainButton, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       <AssetImage name="assets/images/common/save_right_icon.png" width={20} height={20} />

@@ -8,6 +8,7 @@ import {
 } from "react";
 import { EyeIcon } from "../../custom/icons";
 import { plainButton } from "../../custom/styles";
+import { color, touchTarget } from "../../custom/tokens";
 import { useObs } from "../../toolkit";
 import { applyInputFormatters, type TextInputFormatter } from "../../utils/text_input_formatter";
 import type { TextEditingController } from "./text_editing_controller";
@@ -70,9 +71,10 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
       style={{
         display: "flex",
         alignItems: "center",
-        height: 36,
+        height: touchTarget,
         boxSizing: "border-box",
-        border: "0.5px solid #D8D8D8",
+        // Drawn inside, so the field's input keeps the whole 44 px.
+        boxShadow: "inset 0 0 0 0.5px #D8D8D8",
         borderRadius: 4,
         background: "#FFFFFF",
         ...props.style,
@@ -98,7 +100,7 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
           background: "transparent",
           padding: "0 10px",
           fontSize: 14,
-          color: "#1D1D1D",
+          color: color.text,
           fontFamily: "inherit",
         }}
       />
@@ -109,10 +111,10 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
           aria-checked={revealed}
           aria-label={props.obscure.revealLabel}
           data-reveal=""
-          style={{ ...plainButton, padding: "0 10px", height: "100%" }}
+          style={{ ...plainButton, padding: "0 13px", height: "100%" }}
           onClick={() => setRevealed((shown) => !shown)}
         >
-          <EyeIcon size={18} color="#979797" crossed={!revealed} />
+          <EyeIcon size={18} color={color.textSecondary} crossed={!revealed} />
         </button>
       ) : null}
     </div>

@@ -5,8 +5,14 @@ import { CloseIcon } from "../icons";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { useCloseSheet } from "../pickers/closeSheet";
 import { StartStopGlyph } from "../pickers/glyphs";
+import { color } from "../tokens";
 
-const line = { fontSize: 12, color: "#777777", lineHeight: "20px", textAlign: "center" } as const;
+const line = {
+  fontSize: 12,
+  color: color.textSecondary,
+  lineHeight: "20px",
+  textAlign: "center",
+} as const;
 
 /**
  * The panel the three device test sheets share: header with close and title, the description, the
@@ -48,11 +54,12 @@ export function TestSheetPanel(props: {
           onClick={close}
           style={{
             position: "absolute",
-            left: 23,
-            top: 13,
-            width: 24,
-            height: 24,
-            padding: 0,
+            // 44 px around the 24 px cross, which stays where it was.
+            left: 13,
+            top: 3,
+            width: 44,
+            height: 44,
+            padding: 10,
             border: "none",
             background: "transparent",
             cursor: "pointer",
@@ -64,7 +71,9 @@ export function TestSheetPanel(props: {
           {props.title}
         </DialogTitle>
       </div>
-      <div style={{ margin: "0 20px", fontSize: 12, color: "#777777" }}>{props.description}</div>
+      <div style={{ margin: "0 20px", fontSize: 12, color: color.textSecondary }}>
+        {props.description}
+      </div>
       <div style={{ height: 24 }} />
       <div style={{ position: "relative", height: 145 }}>
         {props.picture && (

@@ -20,7 +20,7 @@ export function PickerHeader(props: {
 }): ReactNode {
   const side: CSSProperties = {
     width: props.sideWidth,
-    height: 40,
+    height: 44,
     flex: "none",
     display: "flex",
     alignItems: "center",

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { LinearPainter } from "../../../custom/progress/LinearPainter";
+import { t } from "../../../generated/intl_message";
 
 export const PERCENT_RANGE_MESSAGE = "Percentage value must be be tween 0.0 and 1.0";
 
@@ -14,13 +15,14 @@ export function progressFromPercent(serverPercent: unknown): number {
 }
 
 /** The thin firmware progress bar; a percent outside 0 to 1 is the caller's error. */
-export function LineProgressWidget(props: { percent: number }): ReactNode {
+export function LineProgressWidget(props: { percent: number; label?: string }): ReactNode {
   const { percent } = props;
   if (!(percent >= 0 && percent <= 1)) throw new RangeError(PERCENT_RANGE_MESSAGE);
   return (
     <div
       data-testid="line-progress"
       role="progressbar"
+      aria-label={props.label ?? t("loading")}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(percent * 100)}
