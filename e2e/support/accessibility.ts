@@ -1,7 +1,9 @@
 // Accessibility checks the phone fixture runs on every page it opens: axe with the WCAG 2.2 AA
 // rules, hit areas of at least 44 × 44 px, and texts that fit their boxes.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
 const WCAG_TAGS = [
   "wcag2a",
@@ -23,9 +25,38 @@ export interface Finding {
   readonly detail: string;
 }
 
+const TIMERS = "__vmRealTimers";
+
+/**
+ * Keeps the page's own timers before a test's fake clock replaces them: axe waits on timers, and
+ * a paused clock would hold it for ever. Run on every context before its first page.
+ */
+export async function keepRealTimers(context: BrowserContext): Promise<void> {
+  await context.addInitScript((name) => {
+    Object.defineProperty(window, name, {
+      value: { setTimeout, clearTimeout, setInterval, clearInterval },
+    });
+  }, TIMERS);
+}
+
+/** axe-core's source, run with the page's real timers whatever clock the test put in. */
+const axeSource = (() => {
+  const source = readFileSync(
+    createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+    "utf8",
+  );
+  return `(function (setTimeout, clearTimeout, setInterval, clearInterval) {\n${source}\n}).call(
+    window,
+    ...(t => [t.setTimeout, t.clearTimeout, t.setInterval, t.clearInterval])(window.${TIMERS} ?? window),
+  );`;
+})();
+
 /** axe's violations on the page as it is now, one finding per failing element. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).setLegacyMode(true).analyze();
+  const results = await new AxeBuilder({ page, axeSource })
+    .withTags(WCAG_TAGS)
+    .setLegacyMode(true)
+    .analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => ({
       rule: violation.id,
@@ -165,8 +196,31 @@ export async function textFitFindings(page: Page): Promise<Finding[]> {
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
     });
+    // A hint that does not fit its empty field is cut with nothing to show the rest.
+    const canvas = document.createElement("canvas").getContext("2d");
+    for (const input of document.querySelectorAll<HTMLInputElement>("input[placeholder]")) {
+      if (input.value !== "" || input.placeholder === "" || !canvas) continue;
+      if (input.closest("[aria-hidden=true], [inert]") || input.offsetParent === null) continue;
+      const style = getComputedStyle(input, "::placeholder");
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const own = getComputedStyle(input);
+      const room =
+        input.clientWidth -
+        Number.parseFloat(own.paddingLeft) -
+        Number.parseFloat(own.paddingRight);
+      const width = canvas.measureText(input.placeholder).width;
+      if (width > room + 1) {
+        findings.push({
+          rule: "placeholder-cut",
+          target: input.placeholder.slice(0, 40),
+          detail: `${Math.ceil(width)} px in ${Math.floor(room)} px`,
+        });
+      }
+    }
     for (const el of leaves) {
       const style = getComputedStyle(el);
+      // Text only for screen readers.
+      if (el.clientWidth <= 1 && el.clientHeight <= 1) continue;
       const cutX = el.scrollWidth > el.clientWidth + 1;
       const cutY = el.scrollHeight > el.clientHeight + 1;
       if (!cutX && !cutY) continue;

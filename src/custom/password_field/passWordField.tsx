@@ -1,5 +1,16 @@
-import { type ReactNode, type Ref, useEffect, useId, useReducer, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  type RefCallback,
+  useCallback,
+  useEffect,
+  useId,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { TextEditingController } from "../../commonView/input/text_editing_controller";
+import { PLACEHOLDER_SIZE, useFitPlaceholder } from "../fit_placeholder";
 import { EyeIcon } from "../icons";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { ResultGlyph } from "../pickers/glyphs";
@@ -60,6 +71,9 @@ function PassWordField(
   const verify = props.inputVertifyStatus ?? 0;
   const showIcon = props.status && verify !== 0;
   const id = useId();
+  const field = useRef<HTMLInputElement>(null);
+  const input = useMergedRef(field, props.inputRef);
+  useFitPlaceholder(field, props.hint);
   return (
     <div
       data-testid={props.testId ?? "password-field"}
@@ -74,14 +88,14 @@ function PassWordField(
       }}
     >
       <style href="velmora-password-field" precedence="default">
-        {`.velmora-password-input::placeholder{color:${color.textMuted}}`}
+        {`.velmora-password-input::placeholder{color:${color.textMuted};font-size:var(${PLACEHOLDER_SIZE},inherit)}`}
       </style>
       <label htmlFor={id} className="vm-visually-hidden">
         {props.hint}
       </label>
       <input
         id={id}
-        ref={props.inputRef}
+        ref={input}
         type={props.obscure ? "password" : "text"}
         value={controller.text}
         placeholder={props.hint}
@@ -147,5 +161,17 @@ function PassWordField(
         />
       </button>
     </div>
+  );
+}
+
+/** One ref callback that fills the field's own ref and the caller's. */
+function useMergedRef<T>(own: { current: T | null }, other: Ref<T> | undefined): RefCallback<T> {
+  return useCallback(
+    (node: T | null) => {
+      own.current = node;
+      if (typeof other === "function") other(node);
+      else if (other) other.current = node;
+    },
+    [own, other],
   );
 }

@@ -82,7 +82,8 @@ export function HomeDeployImageView(props: {
       type="button"
       data-deploy-button={props.type}
       data-current={look.current ? "" : undefined}
-      aria-label={title}
+      // While it counts, the name holds the count shown as well as the mode.
+      aria-label={label === title ? title : `${title}, ${label}`}
       aria-pressed={look.current}
       onClick={(event) => {
         event.stopPropagation();

@@ -25,7 +25,14 @@ import { SystemDeployType } from "./system_deploy_type";
 
 const TILE_GAP = 11;
 
-const armingGroup = { display: "flex", border: 0, margin: 0, padding: 0, minWidth: 0 } as const;
+const armingGroup = {
+  display: "flex",
+  gap: 6,
+  border: 0,
+  margin: 0,
+  padding: 0,
+  minWidth: 0,
+} as const;
 
 /** Two tiles stand on a line: the screen less the list's and the section's margins and the gap. */
 export function tileWidthOf(screenWidth: number): number {

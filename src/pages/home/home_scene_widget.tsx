@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
-import { ellipsis, plainButton } from "../../custom/styles";
+import { plainButton, twoLines } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { checkable, HomeCheckBox } from "./home_check_box";
 import type { HomeListContoller } from "./home_list_contoller";
 import { SceneLogo } from "./home_pictures";
@@ -62,7 +63,11 @@ export function HomeSceneWidget(props: {
         }}
       >
         <SceneLogo index={sceneLogoIndex(props.scene.logoImageUrl)} size={26} />
-        <span data-scene-label="" style={{ ...ellipsis, fontSize: 14, color: "#1D1D1D" }}>
+        <span
+          data-scene-label=""
+          className="vm-break-anywhere"
+          style={{ ...twoLines, fontSize: 14, lineHeight: "17px", color: color.text }}
+        >
           {logic.label}
         </span>
       </button>

@@ -1,4 +1,5 @@
-import { type ReactNode, useId } from "react";
+import { type ReactNode, useId, useRef } from "react";
+import { useFitPlaceholder } from "../../../custom/fit_placeholder";
 import { EyeIcon } from "../../../custom/icons";
 import { hitArea, plainButton } from "../../../custom/styles";
 import { bareInput, fieldRow, GREY_TEXT } from "./login_styles";
@@ -12,12 +13,15 @@ export function LoginPasswordField(props: {
   onToggle: () => void;
 }): ReactNode {
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  useFitPlaceholder(input, props.hint);
   return (
     <div style={fieldRow} data-testid="login-password">
       <label htmlFor={id} className="vm-visually-hidden">
         {props.hint}
       </label>
       <input
+        ref={input}
         id={id}
         className="velmora-login-input"
         type={props.shown ? "text" : "password"}

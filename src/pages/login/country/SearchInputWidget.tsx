@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from "react";
+import { PLACEHOLDER_SIZE } from "../../../custom/fit_placeholder";
 import { hitArea, plainButton } from "../../../custom/styles";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useScopedController } from "../../../toolkit";
@@ -19,7 +20,7 @@ export function SearchInputWidget(props: { onChanged: (text: string) => void }):
   return (
     <div style={{ display: "flex", alignItems: "center", height: 50, background: "#FFFFFF" }}>
       <style href="velmora-login-input" precedence="default">
-        {`.velmora-login-input::placeholder{color:${PLACEHOLDER}}`}
+        {`.velmora-login-input::placeholder{color:${PLACEHOLDER};font-size:var(${PLACEHOLDER_SIZE},inherit)}`}
       </style>
       <div
         style={{

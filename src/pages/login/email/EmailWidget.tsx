@@ -1,4 +1,5 @@
-import { type ReactNode, useId } from "react";
+import { type ReactNode, useId, useRef } from "react";
+import { PLACEHOLDER_SIZE, useFitPlaceholder } from "../../../custom/fit_placeholder";
 import { t } from "../../../generated/intl_message";
 import { useObs, useRegistry } from "../../../toolkit";
 import { ErrorIcon, SuccessIcon } from "../common/login_icons";
@@ -16,16 +17,19 @@ export function EmailWidget(props: { tag: string; hint?: string }): ReactNode {
   const status = useObs(controller.status);
   const id = useId();
   const hint = props.hint ?? t("input_email");
+  const input = useRef<HTMLInputElement>(null);
+  useFitPlaceholder(input, hint);
   return (
     <div data-testid={`email-field-${props.tag}`} data-status={status}>
       <style href="velmora-login-input" precedence="default">
-        {`.velmora-login-input::placeholder{color:${PLACEHOLDER}}`}
+        {`.velmora-login-input::placeholder{color:${PLACEHOLDER};font-size:var(${PLACEHOLDER_SIZE},inherit)}`}
       </style>
       <div style={fieldRow}>
         <label htmlFor={id} className="vm-visually-hidden">
           {hint}
         </label>
         <input
+          ref={input}
           id={id}
           className="velmora-login-input"
           type="text"
