@@ -32,9 +32,9 @@ async function storeLanguage(language: string): Promise<void> {
 
 describe.each(LANGUAGES)("in %s", (language) => {
   test("the home tab's texts fit, and the arming labels are whole and told apart", async () => {
-    const { page } = await openSignedInPage(fx.cloud, fx.context);
+    const { page } = await openSignedInPage(fx);
     await storeLanguage(language);
-    await page.goto(fx.cloud.url);
+    await page.goto(fx.url);
     const home = hubCard(page, "Home");
     await home.waitFor();
     await expect.poll(() => armingLabel(home, "out").textContent()).not.toBe("Arm Away");
@@ -49,8 +49,8 @@ describe.each(LANGUAGES)("in %s", (language) => {
 
   test("the sign-up page's texts fit, before and after its fields are judged", async () => {
     await seedPreferences(fx.context, { language: JSON.stringify(language) });
-    const page = await fx.context.newPage();
-    await page.goto(fx.cloud.url);
+    const page = await fx.newPage();
+    await page.goto(fx.url);
     await page.getByTestId("register-link").click();
     await page.getByTestId("register-page").waitFor();
     await expect

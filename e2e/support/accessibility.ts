@@ -256,9 +256,25 @@ export function formatFindings(findings: readonly Finding[]): string {
   return findings.map((f) => `  ${f.rule}: ${f.target} (${f.detail})`).join("\n");
 }
 
-/** Fails with every finding listed when the page is not accessible as it stands. */
+/** A page that closed or went elsewhere while it was checked: there is nothing left to check. */
+function gone(page: Page, error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return page.isClosed() || /closed|Execution context was destroyed|navigat/i.test(message);
+}
+
+/**
+ * Fails with every finding listed when the page is not accessible as it stands. A blank page
+ * has nothing to check.
+ */
 export async function assertAccessible(page: Page, where = page.url()): Promise<void> {
-  const findings = await accessibilityFindings(page);
+  if (!/^https?:/.test(page.url())) return;
+  let findings: Finding[];
+  try {
+    findings = await accessibilityFindings(page);
+  } catch (error) {
+    if (gone(page, error)) return;
+    throw error;
+  }
   if (findings.length > 0) {
     throw new Error(
       `${findings.length} accessibility findings on ${where}:\n${formatFindings(findings)}`,

@@ -1,11 +1,12 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { useCloseSelf } from "../custom/dialog/close_route";
+import { DialogTitle } from "../custom/dialog/dialog_title";
 import type { TextStyle } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import { useDialogTitleId } from "../toolkit";
-import { useCloseSelf } from "./dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
-import { DialogTitle } from "./dialog/dialog_title";
 
 export interface CommonSureCancelViewProps {
   title?: string;
@@ -27,7 +28,7 @@ export interface CommonSureCancelViewProps {
 
 export const contentTextStyle: CSSProperties = {
   fontSize: 14,
-  color: "#2F2F2F",
+  color: color.textBody,
   lineHeight: 1.45,
   wordBreak: "break-word",
   whiteSpace: "pre-wrap",
@@ -69,7 +70,7 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
         buttons={[
           {
             label: labels.cancel,
-            style: { fontWeight: 400, color: "#333333", ...props.cancelStyle },
+            style: { fontWeight: 400, color: color.textStrong, ...props.cancelStyle },
             onTap: () => {
               close();
               props.onCancel?.();
@@ -77,7 +78,7 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
           },
           {
             label: labels.sure,
-            style: { fontWeight: 400, color: "#1E6AFF", ...props.sureStyle },
+            style: { fontWeight: 400, color: color.primary, ...props.sureStyle },
             onTap: () => {
               close();
               props.onSure();

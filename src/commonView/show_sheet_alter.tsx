@@ -1,13 +1,13 @@
 import "../custom/common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
+import { useCloseSelf } from "../custom/dialog/close_route";
+import { DialogTitle } from "../custom/dialog/dialog_title";
 import { CloseIcon } from "../custom/icons";
 import { ellipsis, plainButton } from "../custom/styles";
 import { color, touchTarget } from "../custom/tokens";
 import { t } from "../generated/intl_message";
 import { appNavigator, type Navigator, showBottomSheet } from "../toolkit";
-import { useCloseSelf } from "./dialog/close_route";
-import { DialogTitle } from "./dialog/dialog_title";
 
 export interface SheetOptions {
   /** Runs after the save control has closed the sheet. */
@@ -42,7 +42,7 @@ export function showSheetAlter(
   void showBottomSheet(
     <div
       data-sheet-alter=""
-      style={{ background: "#FFFFFF", borderRadius: "8px 8px 0 0", overflow: "hidden" }}
+      style={{ background: color.background, borderRadius: "8px 8px 0 0", overflow: "hidden" }}
     >
       <SheetTitle
         title={title}
@@ -51,7 +51,7 @@ export function showSheetAlter(
         hasConfirmButton={hasConfirmButton}
         rightWidget={rightWidget}
       />
-      {hasTopLine ? <div style={{ height: 1, background: "#EFF0F0" }} /> : null}
+      {hasTopLine ? <div style={{ height: 1, background: color.sheetSeparator }} /> : null}
       <div style={{ padding }}>{content}</div>
     </div>,
     { navigator },
@@ -116,7 +116,7 @@ function SheetTitle(props: {
           textAlign: "center",
           fontSize: 16,
           fontWeight: 500,
-          color: "#333333",
+          color: color.textStrong,
         }}
       >
         {props.title}

@@ -48,7 +48,7 @@ export function CommonTitle(props: {
     <AppBarFrame
       height={44}
       leadingWidth={56}
-      background={props.backgroundColor ?? "#FFFFFF"}
+      background={props.backgroundColor ?? color.background}
       shadow={false}
       centerTitle={props.centerTitle ?? true}
       left={left}
@@ -58,7 +58,7 @@ export function CommonTitle(props: {
             ...ellipsis,
             fontSize: 18,
             fontWeight: 400,
-            color: "#1D1D1D",
+            color: color.text,
             minWidth: props.constraints?.minWidth,
             maxWidth: props.constraints?.maxWidth,
           }}
@@ -79,7 +79,7 @@ export function CommonBackTitle(props: { onBack?: () => void }): ReactNode {
       data-app-bar=""
       style={{
         height: 30,
-        background: "#FFFFFF",
+        background: color.background,
         paddingTop: "env(safe-area-inset-top, 0px)",
         flexShrink: 0,
       }}
@@ -105,7 +105,7 @@ export function CommonBackTitle(props: { onBack?: () => void }): ReactNode {
             name="assets/images/common/common_back.png"
             width={16}
             height={16}
-            color="#333333"
+            color={color.textStrong}
           />
         </span>
       </button>

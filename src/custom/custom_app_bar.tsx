@@ -47,7 +47,7 @@ function CustomAppBar(props: CustomAppBarOptions): ReactNode {
     height = 44,
     showShadowLine = true,
     tintColor = color.textSecondary,
-    titleColor = "#1D1D1D",
+    titleColor = color.text,
     forceMaterialTransparency = false,
   } = props;
   const title = props.titleWidget ?? (
@@ -67,7 +67,9 @@ function CustomAppBar(props: CustomAppBarOptions): ReactNode {
     <AppBarFrame
       height={height}
       leadingWidth={props.leadingWidth ?? 56}
-      background={forceMaterialTransparency ? "transparent" : (props.backgroundColor ?? "#FFFFFF")}
+      background={
+        forceMaterialTransparency ? "transparent" : (props.backgroundColor ?? color.background)
+      }
       shadow={showShadowLine && !forceMaterialTransparency}
       left={left}
       title={<div style={{ ...boxOf(props.constraints), minWidth: 0 }}>{title}</div>}
@@ -114,7 +116,7 @@ export function AppBarFrame(props: {
         height: props.height,
         paddingTop: "env(safe-area-inset-top, 0px)",
         background: props.background,
-        borderBottom: props.shadow ? "0.5px solid #E6E7EB" : "none",
+        borderBottom: props.shadow ? `0.5px solid ${color.barLine}` : "none",
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: "100%", minWidth: 0 }}>

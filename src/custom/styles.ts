@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { touchTarget } from "./tokens";
+import { color, touchTarget } from "./tokens";
 
 /** A text style: the CSS subset that texts of the components take. */
 export type TextStyle = CSSProperties;
@@ -35,7 +35,7 @@ export const plainButton: CSSProperties = {
 };
 
 /** A thin line of the dialogs: between the content and the buttons, and between the buttons. */
-export const hairline = "#E0E0E0";
+export const hairline = color.hairline;
 
 /**
  * Padding that grows a control around a glyph of this size to a fingertip's hit area, with the

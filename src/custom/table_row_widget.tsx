@@ -48,7 +48,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
     hasBtnTip = false,
     rightArrow = true,
     rightIconSize = 16,
-    rightIconColor = "#9FA2A9",
+    rightIconColor = color.iconMuted,
   } = props;
   const subTitle = props.subTitle ?? "";
   const hasSub = subTitle !== "";
@@ -165,7 +165,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
               width: 6,
               height: 6,
               borderRadius: 3,
-              background: "#F2352C",
+              background: color.alarm,
               margin: "0 4px",
               flexShrink: 0,
             }}
@@ -173,7 +173,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
         ) : null}
         {right}
       </div>
-      <div style={{ height: 1, background: "#F8F8F8" }} />
+      <div style={{ height: 1, background: color.rowSeparator }} />
     </div>
   );
 }
@@ -217,7 +217,7 @@ export function TableRowSiwtchWidget(props: {
       <CupertinoSwitch
         value={props.value}
         onChanged={props.onChanged}
-        activeColor="#5E94FF"
+        activeColor={color.primarySoft}
         label={props.title}
       />
     </div>

@@ -8,12 +8,7 @@ export function titleWidget(title: string, options: { subTitle?: string } = {}):
       <div style={{ fontSize: 24, color: color.text, wordBreak: "break-word" }}>{title}</div>
       {options.subTitle !== undefined ? (
         <div
-          style={{
-            fontSize: 12,
-            color: color.textSecondary,
-            marginTop: 4,
-            wordBreak: "break-word",
-          }}
+          style={{ fontSize: 12, color: color.textCaption, marginTop: 4, wordBreak: "break-word" }}
         >
           {options.subTitle}
         </div>

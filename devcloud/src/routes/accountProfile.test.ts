@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
-import { call, hook, register, signIn } from "./accountTestKit.js";
+import { testHooksOf } from "../testClient.js";
+import { call, register, signIn } from "./accountTestKit.js";
 import { MAX_PICTURE_BYTES } from "./file.js";
 
 let cloud: Devcloud;
@@ -13,7 +14,7 @@ afterAll(() => cloud.close());
 afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  await hook(cloud, "/__test/reset");
+  await testHooksOf(cloud).reset();
   token = (await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD)).access_token;
 });
 
@@ -162,6 +163,18 @@ describe("password change", () => {
     await expect(signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD)).rejects.toThrow("10003");
   });
 
+  test("ends every other session of the account and keeps the one that changed it", async () => {
+    const other = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+    expect((await change(DEMO_PASSWORD, "Changed_pw1")).code).toBe(10000);
+    const info = (t: string) => call(cloud, "/api/Account/MyInfo", { method: "GET", token: t });
+    expect((await info(other.access_token)).code).toBe(401);
+    expect((await info(token)).code).toBe(10000);
+    const renewed = await call(cloud, "/api/Account/RefreshToken", {
+      body: { token: other.access_token, refreshToken: other.refresh_token },
+    });
+    expect(renewed.code).not.toBe(10000);
+  });
+
   test.each([
     ["a wrong current password", "Wrong_pw11", "Changed_pw1", "Changed_pw1", 10007],
     ["a confirmation that differs", DEMO_PASSWORD, "Changed_pw1", "Changed_pw2", 10015],
@@ -220,7 +233,7 @@ describe("app-lock PIN check", () => {
 
   test("accepts the account's PIN only, and says when none is set", async () => {
     expect((await check("1234")).code).toBe(10013);
-    await hook(cloud, "/__test/securityPassword", { email: DEMO_EMAIL, password: "1234" });
+    await testHooksOf(cloud).securityPassword(DEMO_EMAIL, "1234");
     expect(JSON.stringify(cloud.store.accountByEmail(DEMO_EMAIL))).not.toContain('"1234"');
     expect((await check("1234")).code).toBe(10000);
     const wrong = await check("4321");

@@ -7,11 +7,11 @@ import {
   useState,
 } from "react";
 import { EyeIcon } from "../../custom/icons";
+import type { TextEditingController } from "../../custom/input/text_editing_controller";
 import { plainButton } from "../../custom/styles";
 import { color, touchTarget } from "../../custom/tokens";
 import { useObs } from "../../toolkit";
 import { applyInputFormatters, type TextInputFormatter } from "../../utils/text_input_formatter";
-import type { TextEditingController } from "./text_editing_controller";
 
 export interface FormattedTextFieldProps {
   controller: TextEditingController;
@@ -74,9 +74,9 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
         height: touchTarget,
         boxSizing: "border-box",
         // Drawn inside, so the field's input keeps the whole 44 px.
-        boxShadow: "inset 0 0 0 0.5px #D8D8D8",
+        boxShadow: `inset 0 0 0 0.5px ${color.fieldBorder}`,
         borderRadius: 4,
-        background: "#FFFFFF",
+        background: color.background,
         ...props.style,
       }}
     >

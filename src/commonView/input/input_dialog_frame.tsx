@@ -1,10 +1,10 @@
+import { color } from "../../custom/tokens";
 import "../../custom/common.css";
 import { type ReactNode, useState } from "react";
-import { color } from "../../custom/tokens";
+import { useCloseSelf } from "../../custom/dialog/close_route";
+import { DialogTitle } from "../../custom/dialog/dialog_title";
 import { t } from "../../generated/intl_message";
-import { useCloseSelf } from "../dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "../dialog/dialog_card";
-import { DialogTitle } from "../dialog/dialog_title";
 
 /**
  * What the confirm button does first. "close-first": the dialog closes, then the caller reads
@@ -47,7 +47,7 @@ export function InputDialogFrame(props: InputDialogFrameProps): ReactNode {
   };
   return (
     <DialogCard
-      background={props.card === "grey" ? "#F2F2F2" : "#FFFFFF"}
+      background={props.card === "grey" ? color.surfaceGrey : color.background}
       onOutsideTap={props.closeOnOutsideTap ? close : undefined}
     >
       <div style={{ padding: "20px 20px 0" }}>

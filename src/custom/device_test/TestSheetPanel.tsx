@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { DialogTitle } from "../../commonView/dialog/dialog_title";
 import { t } from "../../generated/intl_message";
+import { DialogTitle } from "../dialog/dialog_title";
 import { CloseIcon } from "../icons";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { useCloseSheet } from "../pickers/closeSheet";
@@ -9,7 +9,7 @@ import { color } from "../tokens";
 
 const line = {
   fontSize: 12,
-  color: color.textSecondary,
+  color: color.textCaption,
   lineHeight: "20px",
   textAlign: "center",
 } as const;
@@ -36,7 +36,7 @@ export function TestSheetPanel(props: {
     <div
       data-testid={props.testId}
       data-running={props.running || undefined}
-      style={{ background: "#FFFFFF", borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
+      style={{ background: color.background, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
     >
       <div
         style={{
@@ -65,13 +65,13 @@ export function TestSheetPanel(props: {
             cursor: "pointer",
           }}
         >
-          <CloseIcon size={24} color="#333333" />
+          <CloseIcon size={24} color={color.textStrong} />
         </button>
-        <DialogTitle style={{ fontSize: 16, fontWeight: 500, color: "#333333" }}>
+        <DialogTitle style={{ fontSize: 16, fontWeight: 500, color: color.textStrong }}>
           {props.title}
         </DialogTitle>
       </div>
-      <div style={{ margin: "0 20px", fontSize: 12, color: color.textSecondary }}>
+      <div style={{ margin: "0 20px", fontSize: 12, color: color.textCaption }}>
         {props.description}
       </div>
       <div style={{ height: 24 }} />

@@ -9,9 +9,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { TextEditingController } from "../../commonView/input/text_editing_controller";
 import { PLACEHOLDER_SIZE, useFitPlaceholder } from "../fit_placeholder";
 import { EyeIcon } from "../icons";
+import { TextEditingController } from "../input/text_editing_controller";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { ResultGlyph } from "../pickers/glyphs";
 import { hitArea, plainButton } from "../styles";
@@ -81,7 +81,7 @@ function PassWordField(
       style={{
         display: "flex",
         alignItems: "center",
-        borderBottom: "1px solid #E9E9E9",
+        borderBottom: `1px solid ${color.fieldLine}`,
         borderTopLeftRadius: 4,
         borderTopRightRadius: 4,
         minHeight: 44,
@@ -156,8 +156,8 @@ function PassWordField(
           }
           width={20}
           height={20}
-          fallback={<EyeIcon size={20} color="#979797" crossed={props.obscure} />}
-          tint="#979797"
+          fallback={<EyeIcon size={20} color={color.textSecondary} crossed={props.obscure} />}
+          tint={color.textSecondary}
         />
       </button>
     </div>

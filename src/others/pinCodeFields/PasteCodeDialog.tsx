@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { DialogTitle } from "../../commonView/dialog/dialog_title";
+import { DialogTitle } from "../../custom/dialog/dialog_title";
 import { useCloseSheet } from "../../custom/pickers/closeSheet";
+import { color, shadow } from "../../custom/tokens";
 import type { DialogConfig } from "./pinTheme";
 
 const action: CSSProperties = {
@@ -9,7 +10,7 @@ const action: CSSProperties = {
   padding: "8px 12px",
   fontSize: 14,
   fontWeight: 500,
-  color: "#1E6AFF",
+  color: color.primary,
   cursor: "pointer",
 };
 
@@ -25,20 +26,20 @@ export function PasteCodeDialog(props: {
     <div
       data-testid="pin-paste-dialog"
       style={{
-        background: "#FFFFFF",
+        background: color.background,
         borderRadius: 10,
         padding: "20px 16px 8px",
         width: 280,
         boxSizing: "border-box",
-        boxShadow: "0 8px 24px rgba(0, 0, 0, 0.2)",
+        boxShadow: shadow.dialogDeep,
       }}
     >
-      <DialogTitle style={{ fontSize: 18, fontWeight: 500, color: "#1D1D1D" }}>
+      <DialogTitle style={{ fontSize: 18, fontWeight: 500, color: color.text }}>
         {config.dialogTitle}
       </DialogTitle>
-      <div style={{ marginTop: 12, fontSize: 14, color: "#333333" }}>
+      <div style={{ marginTop: 12, fontSize: 14, color: color.textStrong }}>
         {config.dialogContent}
-        <b style={{ color: "#1D1D1D" }}>{code}</b> ?
+        <b style={{ color: color.text }}>{code}</b> ?
       </div>
       <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
         <button type="button" style={action} onClick={close}>

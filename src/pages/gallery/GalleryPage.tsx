@@ -23,15 +23,15 @@ export function GalleryPage(): ReactNode {
     >
       <div
         data-gallery=""
-        style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#F7F7F7" }}
+        style={{ position: "absolute", inset: 0, overflowY: "auto", background: color.surface }}
       >
         <div
           data-testid="status"
           style={{
             padding: "8px 20px",
             fontSize: 12,
-            color: color.textSecondary,
-            background: "#FFFFFF",
+            color: color.textCaption,
+            background: color.background,
           }}
         >
           didPopNext: <b data-testid="refreshes">{refreshes}</b> · last:{" "}

@@ -41,7 +41,7 @@ export function RowsSection(props: { report: (text: string) => void }): ReactNod
             />
           ))}
         </div>
-        {getSeparateView("#F7F7F7", 10)}
+        {getSeparateView(color.surface, 10)}
       </Section>
       <Section title="Device status rows">
         <DeviceItemView showTopLine title={t("of_room")} remark="Living room" />
@@ -73,7 +73,7 @@ export function RowsSection(props: { report: (text: string) => void }): ReactNod
             {bottomButton(t("retry"), () => {}, {
               isFill: false,
               padding: "5px 12px",
-              enableBackColor: "rgba(29, 29, 29, 0.4)",
+              enableBackColor: color.overlayDimStrong,
               style: { fontSize: 12, color: color.text },
             })}
           </div>

@@ -4,7 +4,7 @@ import { color } from "../../custom/tokens";
 /** One group of the gallery: a small grey heading and the samples below it. */
 export function Section(props: { title: string; children: ReactNode; pad?: boolean }): ReactNode {
   return (
-    <section data-gallery-section={props.title} style={{ background: "#FFFFFF" }}>
+    <section data-gallery-section={props.title} style={{ background: color.background }}>
       <h2
         style={{
           margin: 0,
@@ -14,7 +14,7 @@ export function Section(props: { title: string; children: ReactNode; pad?: boole
           letterSpacing: 0.4,
           textTransform: "uppercase",
           color: color.textSecondary,
-          background: "#F7F7F7",
+          background: color.surface,
         }}
       >
         {props.title}

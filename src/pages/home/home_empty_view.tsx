@@ -18,7 +18,7 @@ export function HomeEmptyView(props: {
       controller={refresh}
       enabled
       onRefresh={() => void controller.loadHomeData({ refreshControl: refresh })}
-      style={{ background: "#FFFFFF" }}
+      style={{ background: color.background }}
     >
       <div
         data-home-empty=""

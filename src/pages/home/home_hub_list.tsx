@@ -4,7 +4,7 @@ import { CSS } from "@dnd-kit/utilities";
 import { memo, type ReactNode } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { hitArea, plainButton } from "../../custom/styles";
-import { color } from "../../custom/tokens";
+import { color, shadow } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { Rebuild, useUpdate } from "../../toolkit";
 import { HomeItemWidget } from "./home_item_widget";
@@ -88,7 +88,7 @@ const SortableCard = memo(function SortableCard(props: {
         transition,
         position: "relative",
         zIndex: isDragging ? 2 : undefined,
-        filter: isDragging ? "drop-shadow(0 6px 12px rgba(0,0,0,0.15))" : undefined,
+        filter: isDragging ? shadow.dragFilter : undefined,
       }}
     >
       <HomeItemWidget

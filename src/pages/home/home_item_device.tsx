@@ -30,7 +30,7 @@ function StateLabel(props: { text: string; hubOnline: boolean }): ReactNode {
         padding: "0 6px",
         borderRadius: 3,
         color: props.hubOnline ? color.danger : color.textSecondary,
-        background: props.hubOnline ? "rgba(255,0,0,0.08)" : "#ECECEC",
+        background: props.hubOnline ? color.alarmTint : color.offlineBadge,
       }}
     >
       {props.text}
@@ -96,7 +96,7 @@ function StateArea(props: {
     return (
       <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
         <HomeImage name="assets/images/device_fault/device_th_tm_and_th_icon.png" width={18} />
-        <span style={{ display: "flex", flexDirection: "column", fontSize: 11, color: "#1D1D1D" }}>
+        <span style={{ display: "flex", flexDirection: "column", fontSize: 11, color: color.text }}>
           <span data-tile-temperature="">{climate.temperature}</span>
           <span data-tile-humidity="">{climate.humidity}</span>
         </span>
@@ -155,7 +155,7 @@ export function HomeItemDevice(props: {
         width: props.width,
         boxSizing: "border-box",
         background: color.background,
-        border: "1px solid #EBECF1",
+        border: `1px solid ${color.tileBorder}`,
         borderRadius: 6,
         padding: "10px 10px 8px",
       }}

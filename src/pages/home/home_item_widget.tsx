@@ -40,8 +40,8 @@ export function tileWidthOf(screenWidth: number): number {
 }
 
 function stateBarColour(hub: HomeGatewayModel): string {
-  if (!hub.connectStatus) return "rgba(0,0,0,0.1)";
-  return hub.alarmStatus === "alarm" ? "#F2352C" : "#1D1D1D";
+  if (!hub.connectStatus) return color.offlineMark;
+  return hub.alarmStatus === "alarm" ? color.alarm : color.text;
 }
 
 function Placeholder(props: { picture: "scene" | "device"; children: ReactNode }): ReactNode {
@@ -55,7 +55,7 @@ function Placeholder(props: { picture: "scene" | "device"; children: ReactNode }
         gap: 10,
         padding: "10px 12px",
         boxSizing: "border-box",
-        background: "#F4F5F7",
+        background: color.pageBackground,
         borderRadius: 6,
       }}
     >
@@ -78,8 +78,8 @@ function batchAddButton(controller: HomeListContoller, hub: HomeGatewayModel): R
   return bottomButton(`+ ${t("batch_add")}`, () => controller.batchAddDevice(hub), {
     isFill: false,
     padding: "4px 10px",
-    enableBackColor: "#1D1D1D",
-    style: { color: "#1D1D1D", fontSize: 12 },
+    enableBackColor: color.text,
+    style: { color: color.text, fontSize: 12 },
   });
 }
 
@@ -169,7 +169,7 @@ export function HomeItemWidget(props: {
       <div
         {...props.dragHandle}
         style={{
-          background: online ? "#FFFFFF" : "#EEEEEE",
+          background: online ? color.background : color.divider,
           borderRadius: open ? "8px 8px 0 0" : 8,
           ...noCallout,
         }}
@@ -213,7 +213,7 @@ export function HomeItemWidget(props: {
               textAlign: "left",
               fontSize: 16,
               fontWeight: 500,
-              color: online ? color.text : color.textSecondary,
+              color: online ? color.text : color.textCaption,
             }}
           >
             {hub.gatewayName}
@@ -255,7 +255,7 @@ export function HomeItemWidget(props: {
         <div
           data-hub-open=""
           style={{
-            background: online ? "#FFFFFF" : "#F9F9F9",
+            background: online ? color.background : color.tileOffline,
             borderRadius: "0 0 8px 8px",
             padding: "0 16px 16px",
             display: "flex",

@@ -10,7 +10,7 @@ import { protocolWidget, selectArrowWidgt } from "./common/login_custom_view";
 import { LoginPasswordField } from "./common/login_password_field";
 import { ACCENT, pageColumn, pageTitle, TEXT } from "./common/login_styles";
 import { type CountryItemModel, CountrySelectType } from "./country/country_item_model";
-import { EmailWidget } from "./email/EmailWidget";
+import { EmailWidget } from "./email/email_widget";
 import { EmailWidgetController } from "./email/email_widget_controller";
 import { LOGIN_EMAIL_TAG, LoginController } from "./login_controller";
 
@@ -70,7 +70,7 @@ export function LoginPage(): ReactNode {
             style={{
               ...plainButton,
               fontSize: 14,
-              color: color.textSecondary,
+              color: color.textSubtle,
               // 44 px high, in the 24 px the row gives it.
               padding: "14px 0",
               margin: "-10px 0",

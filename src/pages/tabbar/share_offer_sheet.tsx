@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../../commonView/dialog/close_route";
 import { showSheetAlter } from "../../commonView/show_sheet_alter";
+import { useCloseSelf } from "../../custom/dialog/close_route";
 import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
@@ -32,7 +32,7 @@ export function MessageShareDetailWidget(props: {
         <button
           type="button"
           data-share-answer="reject"
-          style={{ ...answer, background: "#F2F2F2", color: color.textStrong }}
+          style={{ ...answer, background: color.surfaceGrey, color: color.textStrong }}
           onClick={() => props.onResult(false)}
         >
           {t("accept_reject")}
@@ -40,7 +40,7 @@ export function MessageShareDetailWidget(props: {
         <button
           type="button"
           data-share-answer="accept"
-          style={{ ...answer, background: "#1D1D1D", color: "#FFFFFF" }}
+          style={{ ...answer, background: color.text, color: color.textOnPrimary }}
           onClick={() => props.onResult(true)}
         >
           {t("accept_agree")}

@@ -114,8 +114,8 @@ const bodyStyle = { position: "relative", flex: 1, overflow: "hidden" } as const
 const tabPageStyle = { position: "absolute", inset: 0 } as const;
 const barStyle = {
   display: "flex",
-  borderTop: "1px solid #EEEEEE",
-  background: "#FFFFFF",
+  borderTop: `1px solid ${color.divider}`,
+  background: color.background,
   paddingBottom: "env(safe-area-inset-bottom)",
 } as const;
 const tabStyle = {
@@ -136,5 +136,5 @@ const dotStyle = {
   width: 7,
   height: 7,
   borderRadius: "50%",
-  background: "#FF0000",
+  background: color.badge,
 } as const;

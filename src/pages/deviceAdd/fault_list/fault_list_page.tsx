@@ -56,7 +56,7 @@ export function FaultListPage(): ReactNode {
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: faults have no id of their own
             key={i}
-            style={{ borderTop: i === 0 ? undefined : "0.5px solid #EEEEEE" }}
+            style={{ borderTop: i === 0 ? undefined : `0.5px solid ${color.divider}` }}
           >
             <FaultRow fault={fault} />
           </div>

@@ -8,7 +8,7 @@ export const GREY_TEXT = color.textSecondary;
 /** Hints inside empty fields; at text contrast, since a hint is read as a label. */
 export const PLACEHOLDER = color.textMuted;
 export const ERROR_RED = color.danger;
-export const LINE = "#E9E9E9";
+export const LINE = color.fieldLine;
 
 /** The scrolling column of the sign-in area's pages, 28 in from both sides. */
 export const pageColumn: CSSProperties = {

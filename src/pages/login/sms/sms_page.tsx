@@ -22,9 +22,7 @@ function showNoCodeReasons(): void {
   const [before, after = ""] = t("code_no_receive_reason_text").split(`@${placeholder1}`);
   CustomAlter.showTipsAlter(t("code_no_receive_reason"), {
     contentWidget: (
-      <div
-        style={{ fontSize: 14, color: color.textStrong, lineHeight: 1.6, whiteSpace: "pre-wrap" }}
-      >
+      <div style={{ fontSize: 14, color: color.textBody, lineHeight: 1.6, whiteSpace: "pre-wrap" }}>
         {before}
         <span style={{ color: ACCENT }}>{serviceEmailAddress()}</span>
         {after}
