@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { AxeBuilder } from "@axe-core/playwright";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Frame, Page } from "playwright-core";
 
 const WCAG_TAGS = [
   "wcag2a",
@@ -256,6 +256,20 @@ export function formatFindings(findings: readonly Finding[]): string {
   return findings.map((f) => `  ${f.rule}: ${f.target} (${f.detail})`).join("\n");
 }
 
+/**
+ * Waits, a few seconds at most, until the page's scripts have drawn its first screen: a page just
+ * loaded may still be an empty document. Polled from here, since the test may hold the page's
+ * clock.
+ */
+async function drawn(page: Page): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    const shown = await page.evaluate(() => document.querySelector("main, [role=dialog]") !== null);
+    if (shown) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** A page that closed or went elsewhere while it was checked: there is nothing left to check. */
 function gone(page: Page, error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
@@ -269,11 +283,20 @@ function gone(page: Page, error: unknown): boolean {
 export async function assertAccessible(page: Page, where = page.url()): Promise<void> {
   if (!/^https?:/.test(page.url())) return;
   let findings: Finding[];
+  // A check that fails because the page loaded anew meanwhile leaves it to that load's check.
+  let navigated = false;
+  const onNavigated = (frame: Frame) => {
+    if (frame === page.mainFrame()) navigated = true;
+  };
+  page.on("framenavigated", onNavigated);
   try {
+    await drawn(page);
     findings = await accessibilityFindings(page);
   } catch (error) {
-    if (gone(page, error)) return;
+    if (navigated || gone(page, error)) return;
     throw error;
+  } finally {
+    page.off("framenavigated", onNavigated);
   }
   if (findings.length > 0) {
     throw new Error(

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { color } from "../custom/tokens";
-import { localeName, useLocale } from "../generated/intl_message";
+import { localeName, t, useLocale } from "../generated/intl_message";
 import { DioManager } from "../net/dio_manager";
 import { installAppPages } from "../pages/app_pages";
 import { LoginPage } from "../pages/login/login_page";
@@ -38,7 +38,7 @@ function CorvinaAppView(): ReactNode {
   }, [locale]);
   return (
     <div style={frame}>
-      <ToolkitRoot loadingIndicator={<CustomRing />} />
+      <ToolkitRoot loadingIndicator={<CustomRing />} loadingLabel={t("loading")} />
     </div>
   );
 }
