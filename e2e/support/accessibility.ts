@@ -161,13 +161,10 @@ export async function touchTargetFindings(page: Page): Promise<Finding[]> {
 export async function textFitFindings(page: Page): Promise<Finding[]> {
   return page.evaluate(() => {
     const findings: { rule: string; target: string; detail: string }[] = [];
-    const lineHeight = (style: CSSStyleDeclaration) => {
-      const value = Number.parseFloat(style.lineHeight);
-      return Number.isFinite(value) ? value : Number.parseFloat(style.fontSize) * 1.2;
-    };
-    /** The height the text takes at `width` when free to wrap. */
-    const wrappedHeight = (el: HTMLElement, width: number) => {
+    /** The height the text (or `text` in its place) takes at `width` when free to wrap. */
+    const wrappedHeight = (el: HTMLElement, width: number, text?: string) => {
       const probe = el.cloneNode(true) as HTMLElement;
+      if (text !== undefined) probe.textContent = text;
       Object.assign(probe.style, {
         position: "absolute",
         visibility: "hidden",
@@ -231,7 +228,7 @@ export async function textFitFindings(page: Page): Promise<Finding[]> {
         (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "");
       const hidden = style.overflowX !== "visible" || style.overflowY !== "visible";
       if (ellipsis) {
-        const twoLines = 2 * lineHeight(style) + 1;
+        const twoLines = 2 * wrappedHeight(el, el.clientWidth, "X") + 1;
         if (wrappedHeight(el, el.clientWidth) <= twoLines) {
           findings.push({ rule: "text-cut", target: text, detail: `cut at ${el.clientWidth} px` });
         }
