@@ -285,6 +285,7 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "Das neue Passwort ist mit dem aktuellen Passwort identisch"],
   ["input_invalid_password", "Passwort falsch eingegeben, bitte erneut eingeben"],
   ["password_level", "Passwortstärke: "],
+  ["password_level_value", "Passwortstärke: @" + placeholder1],
   ["delete_account", "Konto löschen"],
   ["delete_account_success", "Konto erfolgreich gelöscht"],
   ["logout_account_confirm_tip", "Konto wirklich löschen?"],

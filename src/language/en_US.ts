@@ -285,6 +285,7 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "The new password is the same as the current password"],
   ["input_invalid_password", "Password entered incorrectly, please re-enter it"],
   ["password_level", "Password strength: "],
+  ["password_level_value", "Password strength: @" + placeholder1],
   ["delete_account", "Delete Account"],
   ["delete_account_success", "Delete account successfully"],
   ["logout_account_confirm_tip", "Confirm to delete account?"],

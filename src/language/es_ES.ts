@@ -285,6 +285,7 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "La contraseña nueva es igual a la actual"],
   ["input_invalid_password", "Contraseña incorrecta, vuelva a introducirla"],
   ["password_level", "Seguridad de la contraseña:"],
+  ["password_level_value", "Seguridad de la contraseña: @" + placeholder1],
   ["delete_account", "Eliminar cuenta"],
   ["delete_account_success", "Cuenta eliminada correctamente"],
   ["logout_account_confirm_tip", "¿Confirma que desea eliminar la cuenta?"],

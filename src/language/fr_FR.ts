@@ -294,6 +294,7 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "Le nouveau mot de passe est identique au mot de passe actuel"],
   ["input_invalid_password", "Mot de passe incorrect, veuillez le saisir à nouveau"],
   ["password_level", "Force du mot de passe : "],
+  ["password_level_value", "Force du mot de passe : @" + placeholder1],
   ["delete_account", "Supprimer le compte"],
   ["delete_account_success", "Compte supprimé avec succès"],
   ["logout_account_confirm_tip", "Confirmer la suppression du compte ?"],

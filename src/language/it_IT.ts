@@ -282,6 +282,7 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "La nuova password è uguale a quella attuale"],
   ["input_invalid_password", "Password errata, inseriscila di nuovo"],
   ["password_level", "Sicurezza della password: "],
+  ["password_level_value", "Sicurezza della password: @" + placeholder1],
   ["delete_account", "Elimina account"],
   ["delete_account_success", "Account eliminato"],
   ["logout_account_confirm_tip", "Confermi l'eliminazione dell'account?"],

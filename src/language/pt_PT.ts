@@ -282,6 +282,7 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "A nova senha é igual à senha atual"],
   ["input_invalid_password", "Senha digitada incorretamente. Digite-a novamente"],
   ["password_level", "Força da senha:"],
+  ["password_level_value", "Força da senha: @" + placeholder1],
   ["delete_account", "Excluir conta"],
   ["delete_account_success", "Conta excluída com sucesso"],
   ["logout_account_confirm_tip", "Confirma a exclusão da conta?"],

@@ -276,6 +276,7 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "Yeni şifre mevcut şifreyle aynı"],
   ["input_invalid_password", "Şifre yanlış girildi, lütfen tekrar girin"],
   ["password_level", "Şifre gücü: "],
+  ["password_level_value", "Şifre gücü: @" + placeholder1],
   ["delete_account", "Hesabı Sil"],
   ["delete_account_success", "Hesap başarıyla silindi"],
   ["logout_account_confirm_tip", "Hesabı silmeyi onaylıyor musunuz?"],

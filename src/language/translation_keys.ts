@@ -235,6 +235,7 @@ export const TRANSLATION_KEYS = [
   "new_pass_equal_old_pass",
   "input_invalid_password",
   "password_level",
+  "password_level_value",
   "delete_account",
   "delete_account_success",
   "logout_account_confirm_tip",

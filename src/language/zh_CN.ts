@@ -249,6 +249,7 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "新密码与当前密码相同"],
   ["input_invalid_password", "密码输入错误，请重新输入"],
   ["password_level", "密码强度："],
+  ["password_level_value", "密码强度：@" + placeholder1],
   ["delete_account", "注销账号"],
   ["delete_account_success", "账号注销成功"],
   ["logout_account_confirm_tip", "确认注销账号？"],
