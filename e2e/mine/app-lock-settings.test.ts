@@ -39,7 +39,7 @@ async function setPinLock(page: Page): Promise<void> {
     .waitFor();
 
   // A PIN change asks for the current PIN first.
-  await page.getByText("Change Screen Opening Password").click();
+  await page.locator('[data-row="Change Screen Opening Password"]').click();
   await page.getByTestId("change-lock-password-page").waitFor();
   await typePin(page, "1111");
   await page.getByTestId("password-lock-page").waitFor();

@@ -24,3 +24,13 @@ export const pageScroll: CSSProperties = {
 };
 
 export const divider: CSSProperties = { height: 1, background: color.divider };
+
+/** Read out (a dialog's name), not drawn. */
+export const visuallyHidden: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};

@@ -3,6 +3,7 @@ import { CommonSureCancelView } from "../../../commonView/common_sure_cancel_vie
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { useCloseSelf } from "../../../custom/dialog/close_route";
+import { DialogTitle } from "../../../custom/dialog/dialog_title";
 import { CloseIcon } from "../../../custom/icons";
 import { plainButton } from "../../../custom/styles";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
@@ -114,9 +115,9 @@ function IntervalSheet(props: { controller: AccountSecurityController }): ReactN
       <div
         style={{ display: "flex", alignItems: "center", height: 52, padding: `0 ${space.xl}px` }}
       >
-        <div style={{ flex: 1, fontSize: fontSize.title, color: color.text }}>
+        <DialogTitle style={{ flex: 1, fontSize: fontSize.title, color: color.text }}>
           {t("password_lock_choice")}
-        </div>
+        </DialogTitle>
         <button type="button" aria-label={t("close")} style={iconButton} onClick={close}>
           <CloseIcon size={20} color={color.textSecondary} />
         </button>

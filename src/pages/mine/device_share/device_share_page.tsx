@@ -65,6 +65,7 @@ export function DeviceSharePage(): ReactNode {
                     style={{
                       ...plainButton,
                       height: 44,
+                      minWidth: 44,
                       fontSize: selected ? fontSize.large : fontSize.body,
                       fontWeight: selected ? 600 : 400,
                       color: selected ? color.text : color.textStrong,

@@ -64,7 +64,7 @@ export function MyPage(): ReactNode {
           {t("edit_user_info")}
         </button>
         <div style={{ height: 40 }} />
-        <nav>
+        <div>
           {ENTRIES.map((entry) => (
             <button
               key={entry.title}
@@ -78,7 +78,7 @@ export function MyPage(): ReactNode {
               <MinePicture name="itemArrow" width={6} />
             </button>
           ))}
-        </nav>
+        </div>
       </div>
     </div>
   );

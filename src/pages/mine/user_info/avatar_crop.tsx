@@ -1,9 +1,11 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { DialogTitle } from "../../../custom/dialog/dialog_title";
 import { plainButton } from "../../../custom/styles";
 import { color, fontSize, space } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import type { PickedImage } from "../../../platform/imagePicker";
 import { showDialog, useNavigator, useRoute } from "../../../toolkit";
+import { visuallyHidden } from "../mine_styles";
 import type { CropArea } from "./user_info_controller";
 
 /** The side of the square the picture is cropped to, on screen. */
@@ -104,6 +106,7 @@ function AvatarCrop(props: { picture: PickedImage }): ReactNode {
   const scale = view ? scaleOf(view, FRAME) : 1;
   return (
     <div data-testid="avatar-crop" style={screen}>
+      <DialogTitle style={visuallyHidden}>{t("head_image")}</DialogTitle>
       <div style={toolbar}>
         <button type="button" style={toolButton} onClick={() => finish(undefined)}>
           {t("cancel")}

@@ -7,6 +7,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { CustomUserIconWidget } from "../../../custom/custom_user_icon_widget";
 import { useCloseSelf } from "../../../custom/dialog/close_route";
+import { DialogTitle } from "../../../custom/dialog/dialog_title";
 import { plainButton } from "../../../custom/styles";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, fontSize, radius, space } from "../../../custom/tokens";
@@ -15,7 +16,7 @@ import type { ImageSource, PickedImage } from "../../../platform/imagePicker";
 import { appNavigator, showBottomSheet, showDialog, useController } from "../../../toolkit";
 import { MinePicture } from "../mine_pictures";
 import { MineRoutes } from "../mine_route_names";
-import { divider } from "../mine_styles";
+import { divider, visuallyHidden } from "../mine_styles";
 import { type DeletionDialogs, installDeletionDialogs } from "./account_deletion";
 import { showAvatarCrop } from "./avatar_crop";
 import type { CropArea } from "./user_info_controller";
@@ -138,6 +139,7 @@ function PictureSourceSheet(props: { onSource: (source: ImageSource) => void }):
   };
   return (
     <div data-testid="picture-source-sheet" style={sheetStyle}>
+      <DialogTitle style={visuallyHidden}>{t("head_image")}</DialogTitle>
       <button type="button" style={sheetRow} onClick={() => choose("camera")}>
         {t("camera")}
       </button>
