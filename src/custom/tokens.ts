@@ -69,3 +69,21 @@ export function column(gap: keyof typeof space | 0 = 0): CSSProperties {
 export function card(padding: keyof typeof space = "lg"): CSSProperties {
   return { background: color.background, borderRadius: radius.lg, padding: space[padding] };
 }
+
+/** The arming tiles and scene cards. */
+export const sceneColor = {
+  /** A highlighted tile's circle, a running scene's circle. */
+  amber: "#FFCE21",
+  /** The exit-delay ring of the arming tiles. */
+  amberLight: "#FFE797",
+  /** A highlighted tile's ground. */
+  amberPale: "#FFF9E7",
+  /** A tile's and a card's ground. */
+  tile: "#F5F5F5",
+  /** An idle tile's circle. */
+  circle: "#FBFBFB",
+  /** The page behind an offline hub. */
+  offline: "#EFEFEF",
+  /** The swipe row's delete action. */
+  delete: "#F33436",
+} as const;

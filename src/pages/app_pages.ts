@@ -18,7 +18,7 @@ import { MinePages } from "./mine/mine_pages";
 import { RealPersonAuthLeavePage } from "./realPersonAuth/real_person_auth_leave_page";
 import { RealPersonAuthPage } from "./realPersonAuth/real_person_auth_page";
 import { RoomPages } from "./room/room_pages";
-import { ScenePages } from "./scene/scene_pages";
+import { sceneRouteNames } from "./scene/scene_route_names";
 import { TabbarPage } from "./tabbar/tabbar_page";
 
 let joined: readonly RouteEntry[] | undefined;
@@ -40,7 +40,6 @@ export class APPPages {
       ...GatewayPages.pages,
       ...MessagePages.pages,
       ...SubDevicePages.pages,
-      ...ScenePages.pages,
       ...RoomPages.pages,
     ];
     return joined;
@@ -58,7 +57,12 @@ function registered<T extends object>(
  * The areas that load as their own chunk when one of their routes is first opened: each names
  * its routes in a small module of its own and loads its table from its route-table module.
  */
-export const lazyAreas: readonly LazyArea[] = [];
+export const lazyAreas: readonly LazyArea[] = [
+  {
+    names: sceneRouteNames,
+    load: () => import("./scene/scene_pages").then((m) => m.ScenePages.pages),
+  },
+];
 
 /**
  * Hands the joined table to the navigator and tells the shared navigation steps where the

@@ -33,8 +33,17 @@ function HomeTab(): ReactNode {
 function MessageTab(): ReactNode {
   return <TabPlaceholder title="tab_message" />;
 }
+// The scene area's views load as their own chunk.
+const ScenePageIndex = lazy(() =>
+  import("../scene/scene/scene_page").then((m) => ({ default: m.ScenePageIndex })),
+);
+
 function SceneTab(): ReactNode {
-  return <TabPlaceholder title="tab_scene" />;
+  return (
+    <Suspense fallback={<div data-tab-loading="" />}>
+      <ScenePageIndex />
+    </Suspense>
+  );
 }
 function MyTab(): ReactNode {
   return <TabPlaceholder title="tab_mine" />;
