@@ -42,12 +42,15 @@ function SwipeRow(props: { onDelete: () => void; name: string; children: ReactNo
   const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | undefined>(
     undefined,
   );
+  // The click that ends a swipe is not a tap on the card.
+  const swiped = useRef(false);
   const actionWidth = () => (box.current?.clientWidth ?? 0) / 5;
   const close = () => {
     setOpen(false);
     setOffset(0);
   };
   const onPointerDown = (event: PointerEvent) => {
+    swiped.current = false;
     drag.current = {
       x: event.clientX,
       y: event.clientY,
@@ -71,6 +74,7 @@ function SwipeRow(props: { onDelete: () => void; name: string; children: ReactNo
     const d = drag.current;
     drag.current = undefined;
     if (!d?.moved) return;
+    swiped.current = true;
     const opened = offset < -actionWidth() / 2;
     setOpen(opened);
     setOffset(opened ? -actionWidth() : 0);
@@ -90,8 +94,9 @@ function SwipeRow(props: { onDelete: () => void; name: string; children: ReactNo
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onClickCapture={(event) => {
-        // A swipe is not a tap on the card.
-        if (offset !== 0 && !open) event.stopPropagation();
+        if (!swiped.current) return;
+        swiped.current = false;
+        event.stopPropagation();
       }}
     >
       <button
@@ -211,7 +216,9 @@ export function SceneTapCell(props: {
               form={logic.busy ? "selected" : "plain"}
             />
           </IconCircle>
-          <span style={twoLines}>{name}</span>
+          <span data-scene-name="" style={twoLines}>
+            {name}
+          </span>
         </button>
         <button
           type="button"
@@ -267,7 +274,9 @@ export function SceneAutoCell(props: {
           <IconCircle filled={false}>
             <SceneLogo index={sceneLogoIndex(scene.logoImageUrl)} size={22} form="plain" />
           </IconCircle>
-          <span style={twoLines}>{name}</span>
+          <span data-scene-name="" style={twoLines}>
+            {name}
+          </span>
         </button>
         <span style={{ display: "inline-flex" }} data-scene-switch="">
           <CupertinoSwitch
