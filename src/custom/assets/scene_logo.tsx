@@ -1,8 +1,16 @@
 import type { ReactNode } from "react";
+import { color } from "../tokens";
 import { svg } from "./pictures";
 
 // The eighteen scene and custom-mode icons ("logoImageUrl" holds the index).
-const COLOURS = ["#1E6AFF", "#FFB21E", "#7A5CFF", "#3CC37A", "#FF6B6B", "#26C6DA"];
+const COLOURS = [
+  color.primary,
+  color.accentAmber,
+  color.accentViolet,
+  color.accentGreen,
+  color.accentCoral,
+  color.accentCyan,
+];
 
 const SIGNS: readonly (() => ReactNode)[] = [
   // a star
@@ -66,7 +74,7 @@ export function SceneLogo(props: { index: number; size: number; form?: SceneLogo
   const form = props.form ?? "disc";
   const colour = COLOURS[i % COLOURS.length];
   const sign = SIGNS[i % SIGNS.length];
-  const stroke = form === "plain" ? colour : "#FFFFFF";
+  const stroke = form === "plain" ? colour : color.background;
   const prefix = form === "selected" ? "scene_logo_select_" : "scene_logo_";
   return (
     <span

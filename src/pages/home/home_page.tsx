@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useScreenWidth } from "../../commonView/screen_width";
 import { useBaseState } from "../../custom/base/base_state";
+import { color } from "../../custom/tokens";
 import { useLocale } from "../../generated/intl_message";
 import { Rebuild, useScopedController } from "../../toolkit";
 import { GatewayConfigUtil } from "../../utils/gateway_config_util";
@@ -32,7 +33,7 @@ export function HomePage(): ReactNode {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: "#F4F5F7",
+        background: color.pageBackground,
       }}
     >
       <Rebuild controller={controller} part={HomeParts.appbar}>

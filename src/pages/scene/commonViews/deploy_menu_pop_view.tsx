@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ellipsis, plainButton } from "../../../custom/styles";
-import { color, radius, space, text } from "../../../custom/tokens";
+import { color, radius, shadow, space, text } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 
 export type DeployMenuPopType = "left" | "center" | "right";
@@ -42,11 +42,11 @@ export function DeployMenuPopView(props: {
           width,
           background: color.background,
           borderRadius: radius.md,
-          boxShadow: "0 2px 12px rgba(0, 0, 0, 0.12)",
+          boxShadow: shadow.tooltip,
           padding: `${space.md}px ${space.lg}px`,
         }}
       >
-        <div style={{ ...ellipsis, ...text("large", "text", 500) }}>{props.title}</div>
+        <div style={{ ...ellipsis, ...text("large", color.text, 500) }}>{props.title}</div>
         <button
           type="button"
           role="menuitem"
@@ -54,7 +54,7 @@ export function DeployMenuPopView(props: {
           onClick={props.onDelete}
           style={{
             ...plainButton,
-            ...text("body", "danger"),
+            ...text("body", color.danger),
             width: "100%",
             minHeight: 44,
             textAlign: "left",

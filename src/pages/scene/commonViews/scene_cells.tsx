@@ -31,7 +31,7 @@ const twoLines = {
   WebkitBoxOrient: "vertical",
   overflow: "hidden",
   wordBreak: "break-all",
-  ...text("body", "text"),
+  ...text("body", color.text),
 } as const;
 
 /** A row that a swipe to the left opens on its red delete action (a fifth of its width). */

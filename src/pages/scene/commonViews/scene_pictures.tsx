@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { svg } from "../../../custom/assets/pictures";
+import { color } from "../../../custom/tokens";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
 
 const glyph = (children: ReactNode) =>
@@ -107,10 +108,10 @@ export function SceneEmptyPicture(props: { width: number }): ReactNode {
       {svg(
         "0 0 100 75",
         <>
-          <rect x="22" y="14" width="56" height="44" rx="6" fill="#F1F3F6" />
-          <rect x="30" y="8" width="40" height="8" rx="4" fill="#E3E7EC" />
-          <path d="M36 32h28M36 42h18" stroke="#C9CED6" strokeWidth="3" strokeLinecap="round" />
-          <ellipse cx="50" cy="68" rx="30" ry="4" fill="#EEF0F3" />
+          <rect x="22" y="14" width="56" height="44" rx="6" fill={color.pictureFillSoft} />
+          <rect x="30" y="8" width="40" height="8" rx="4" fill={color.pictureGrey} />
+          <path d="M36 32h28M36 42h18" stroke={color.pictureOutline} strokeWidth="3" strokeLinecap="round" />
+          <ellipse cx="50" cy="68" rx="30" ry="4" fill={color.pictureFill} />
         </>,
       )}
     </span>

@@ -9,7 +9,7 @@ import { OfflineTipIcon, SceneEmptyPicture } from "./scene_pictures";
 
 export function SectionTitle(props: { children: ReactNode }): ReactNode {
   return (
-    <h2 style={{ ...text("title", "text", 600), margin: `${space.xl}px 0 ${space.md}px` }}>
+    <h2 style={{ ...text("title", color.text, 600), margin: `${space.xl}px 0 ${space.md}px` }}>
       {props.children}
     </h2>
   );
@@ -18,7 +18,10 @@ export function SectionTitle(props: { children: ReactNode }): ReactNode {
 function Caption(props: { children: ReactNode; top: number }): ReactNode {
   return (
     <h3
-      style={{ ...text("small", "textSecondary", 400), margin: `${props.top}px 0 ${space.sm}px` }}
+      style={{
+        ...text("small", color.textSecondary, 400),
+        margin: `${props.top}px 0 ${space.sm}px`,
+      }}
     >
       {props.children}
     </h3>
@@ -40,7 +43,7 @@ export function SceneLists(props: { host: SceneAreaLogic; hasScenes: boolean }):
         }}
       >
         <SceneEmptyPicture width={160} />
-        <div style={{ ...text("body", "textMuted"), textAlign: "center" }}>
+        <div style={{ ...text("body", color.textMuted), textAlign: "center" }}>
           {t("scene_custom_empty")}
         </div>
       </div>
@@ -100,7 +103,7 @@ export function OfflineBand(): ReactNode {
         gap: space.sm,
         minHeight: 44,
         background: color.barDark,
-        ...text("body", "textOnPrimary"),
+        ...text("body", color.textOnPrimary),
       }}
     >
       <OfflineTipIcon size={18} color={color.textOnPrimary} />

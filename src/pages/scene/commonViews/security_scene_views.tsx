@@ -132,7 +132,7 @@ function SceneDeployItem(props: {
         </span>
         <span
           data-deploy-label=""
-          style={{ ...ellipsis, ...text("caption", "textStrong"), maxWidth: width - 12 }}
+          style={{ ...ellipsis, ...text("caption", color.textStrong), maxWidth: width - 12 }}
         >
           {label}
         </span>
@@ -231,7 +231,7 @@ export function SecuritySceneCustomView(props: {
         }}
       >
         <AddIcon size={18} color={color.textSecondary} />
-        <span style={text("caption", "textSecondary")}>{addText}</span>
+        <span style={text("caption", color.textSecondary)}>{addText}</span>
       </button>
     );
   }
@@ -311,7 +311,7 @@ export function SecuritySceneCustomView(props: {
             <AddIcon size={18} color={color.textSecondary} />
             <span
               style={{
-                ...text("caption", "textSecondary"),
+                ...text("caption", color.textSecondary),
                 textAlign: "center",
                 wordBreak: props.breakAddText ? "break-all" : undefined,
               }}

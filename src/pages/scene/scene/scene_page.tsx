@@ -59,7 +59,7 @@ function SceneHeader(props: { logic: SceneLogic }): ReactNode {
       }}
     >
       {empty ? (
-        <span data-asset="assets/images/home/home_logo.png" style={text("large", "text", 600)}>
+        <span data-asset="assets/images/home/home_logo.png" style={text("large", color.text, 600)}>
           Velmora
         </span>
       ) : (
@@ -78,7 +78,7 @@ function SceneHeader(props: { logic: SceneLogic }): ReactNode {
         >
           <span
             data-scene-hub-name=""
-            style={{ ...ellipsis, ...text("title", "text", 600), maxWidth: 100 }}
+            style={{ ...ellipsis, ...text("title", color.text, 600), maxWidth: 100 }}
           >
             {logic.currentGateway.gatewayName}
           </span>

@@ -65,7 +65,7 @@ export function SceneLogPage(): ReactNode {
             aria-label={t("receive_scenario_notify")}
             data-scene-log-setting=""
             onClick={() => void navigator.toNamed(SceneRoutes.sceneLogSettingPage)}
-            style={{ ...plainButton, width: 44, height: 44, ...text("body", "textStrong") }}
+            style={{ ...plainButton, width: 44, height: 44, ...text("body", color.textStrong) }}
           >
             ⚙
           </button>
@@ -105,7 +105,9 @@ export function SceneLogSettingPage(): ReactNode {
           background: color.background,
         }}
       >
-        <span style={{ flex: 1, ...text("body", "text") }}>{t("scene_log_notify_setting")}</span>
+        <span style={{ flex: 1, ...text("body", color.text) }}>
+          {t("scene_log_notify_setting")}
+        </span>
         <CupertinoSwitch
           value={logic.notify}
           label={t("scene_log_notify_setting")}
@@ -124,13 +126,13 @@ export function SceneLogDetailPage(): ReactNode {
     <section data-scene-log-detail-page="" style={page}>
       <CommonTitle title="执行中" backgroundColor={color.surface} />
       <div style={{ padding: space.xl, display: "flex", flexDirection: "column", gap: space.md }}>
-        <div style={{ ...text("small", "textSecondary"), textAlign: "center" }}>2026-01-01</div>
+        <div style={{ ...text("small", color.textSecondary), textAlign: "center" }}>2026-01-01</div>
         <div style={{ background: color.background, borderRadius: 8, padding: space.lg }}>
           <div style={{ display: "flex", alignItems: "center", gap: space.md }}>
             <span
               style={{ width: 36, height: 36, borderRadius: "50%", background: color.surfaceAlt }}
             />
-            <span style={text("body", "text")}>场景 · 执行中</span>
+            <span style={text("body", color.text)}>场景 · 执行中</span>
           </div>
           {[0, 1, 2].map((i) => (
             <div
@@ -152,10 +154,10 @@ export function SceneLogDetailPage(): ReactNode {
                 }}
               />
               <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
-                <span style={text("body", "text")}>{SAMPLE_STEP.when}</span>
-                <span style={text("small", "textSecondary")}>{SAMPLE_STEP.what}</span>
+                <span style={text("body", color.text)}>{SAMPLE_STEP.when}</span>
+                <span style={text("small", color.textSecondary)}>{SAMPLE_STEP.what}</span>
               </span>
-              <span style={text("small", "success")}>{SAMPLE_STEP.result}</span>
+              <span style={text("small", color.success)}>{SAMPLE_STEP.result}</span>
             </div>
           ))}
         </div>
