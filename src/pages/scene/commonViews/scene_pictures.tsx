@@ -110,7 +110,12 @@ export function SceneEmptyPicture(props: { width: number }): ReactNode {
         <>
           <rect x="22" y="14" width="56" height="44" rx="6" fill={color.pictureFillSoft} />
           <rect x="30" y="8" width="40" height="8" rx="4" fill={color.pictureGrey} />
-          <path d="M36 32h28M36 42h18" stroke={color.pictureOutline} strokeWidth="3" strokeLinecap="round" />
+          <path
+            d="M36 32h28M36 42h18"
+            stroke={color.pictureOutline}
+            strokeWidth="3"
+            strokeLinecap="round"
+          />
           <ellipse cx="50" cy="68" rx="30" ry="4" fill={color.pictureFill} />
         </>,
       )}
