@@ -105,3 +105,54 @@ test("a user who does not manage the hub is told so, and the cloud refuses the d
   await expect.poll(() => toast().textContent()).toBe("No permission to operate");
   await screenshot(fx.page, "scene-no-permission-en");
 });
+
+test("the Scene tab in German and French", async () => {
+  await openSceneTab(fx.page, fx.url);
+  for (const language of ["de", "fr"]) {
+    await fx.page.evaluate(
+      (code) => localStorage.setItem("velmora.pref.language", JSON.stringify(code)),
+      language,
+    );
+    await fx.page.reload();
+    await fx.page.locator('[data-tab="tab_scene"]').click();
+    await fx.page.locator("[data-scene-page] [data-scene-card]").first().waitFor();
+    await expect
+      .poll(() => sceneTile(fx.page, "out").locator("[data-deploy-label]").textContent())
+      .not.toBe("Arm Away");
+    await screenshot(fx.page, `scene-tab-${language}`);
+  }
+});
+
+test("the hub picker changes the tab's hub; a long press on a custom mode offers its delete", async () => {
+  await openSceneTab(fx.page, fx.url);
+  const night = sceneTile(fx.page, "custom-0");
+  const box = await night.boundingBox();
+  if (!box) throw new Error("no custom tile");
+  await fx.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await fx.page.mouse.down();
+  await fx.page.waitForTimeout(700);
+  await fx.page.mouse.up();
+  const menu = fx.page.locator('[data-deploy-menu="left"]');
+  await menu.waitFor();
+  await screenshot(fx.page, "scene-mode-menu-en");
+  // The press did not arm the mode.
+  expect(await band().count()).toBe(0);
+  await menu.getByRole("menuitem", { name: "Delete" }).click();
+  await expect.poll(() => toast().textContent()).toBe("Delete Successfully");
+  await expect.poll(() => night.count()).toBe(0);
+
+  await fx.page.locator("[data-hub-picker]").click();
+  const sheet = fx.page.locator("[data-sheet-alter]");
+  await sheet.locator("[data-wheel]").waitFor();
+  const column = sheet.locator("[data-wheel-column]");
+  await column.evaluate((el) => el.scrollTo({ top: 36 }));
+  await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBe(36);
+  await sheet.locator("[data-sheet-save]").click();
+  await expect
+    .poll(() => fx.page.locator("[data-scene-hub-name]").textContent())
+    .toBe("Holiday flat");
+  // A hub without modes or scenes: the add banner and the empty list.
+  await fx.page.locator("[data-deploy-add-banner]").waitFor();
+  await fx.page.locator("[data-scene-list-empty]").waitFor();
+  await screenshot(fx.page, "scene-flat-en");
+});

@@ -72,7 +72,7 @@ function SceneDeployItem(props: {
   const highlighted = logic.highlighted;
   const circle = highlighted ? look.highlightCircle : sceneColor.circle;
   const label = logic.countdownLabel ?? look.title;
-  const circleSize = Math.min(36, height * 0.55);
+  const circleSize = Math.min(34, height * 0.45);
   return (
     <div
       data-deploy-tile={
@@ -132,7 +132,16 @@ function SceneDeployItem(props: {
         </span>
         <span
           data-deploy-label=""
-          style={{ ...ellipsis, ...text("caption", color.textStrong), maxWidth: width - 12 }}
+          style={{
+            ...text("caption", color.textStrong),
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            lineHeight: "14px",
+            textAlign: "center",
+            maxWidth: width - 12,
+          }}
         >
           {label}
         </span>
@@ -313,6 +322,7 @@ export function SecuritySceneCustomView(props: {
               style={{
                 ...text("caption", color.textSecondary),
                 textAlign: "center",
+                padding: `0 ${space.xs}px`,
                 wordBreak: props.breakAddText ? "break-all" : undefined,
               }}
             >
