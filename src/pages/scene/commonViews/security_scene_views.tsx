@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { SceneDeployCustomDefenceInfoList } from "../../../bean/arming_mode/scene_deploy_entity";
 import { SceneLogo } from "../../../custom/assets/scene_logo";
 import { ProgressPaint } from "../../../custom/progress/ProgressPaint";
-import { ellipsis, plainButton } from "../../../custom/styles";
+import { plainButton } from "../../../custom/styles";
 import { color, sceneColor, space, text } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { appOverlay, useUpdate } from "../../../toolkit";
