@@ -92,7 +92,7 @@ test("a swipe to the left reveals the delete action; confirmed, the scene is gon
 });
 
 test("a user who does not manage the hub is told so, and the cloud refuses the delete", async () => {
-  await fx.hooks.post("memberRole", { gatewayName: "Home", role: "User" });
+  await fx.hooks.memberRole({ gatewayName: "Home" }, "User");
   await openSceneTab(fx.page, fx.url);
   // No add button for a user; a long press on a card asks for the delete and is refused.
   expect(await fx.page.locator("[data-scene-page] [data-scene-add]").count()).toBe(0);

@@ -192,7 +192,7 @@ describe("deleting a custom mode", () => {
   });
 
   test("a user who is not a manager is refused and the mode stays", async () => {
-    await t.hook("memberRole", { gatewayName: "Home", role: "User" });
+    await t.hooks.memberRole({ gatewayName: "Home" }, "User");
     expect((await remove(modeId("custom"))).code).toBe(10020);
     expect(modeId("custom")).toBeDefined();
   });

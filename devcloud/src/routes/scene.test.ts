@@ -128,7 +128,7 @@ describe("switching an automation", () => {
     const id = sunset()?.sceneId;
     expect((await enable(id, { id, enable: 0 })).code).toBe(10000);
     expect(sunset()?.enable).toBe(false);
-    await t.hook("memberRole", { gatewayName: "Home", role: "User" });
+    await t.hooks.memberRole({ gatewayName: "Home" }, "User");
     expect((await enable(id, { id, enable: 1 })).code).toBe(10000);
     expect(sunset()?.enable).toBe(true);
   });
@@ -165,7 +165,7 @@ describe("deleting a scene", () => {
   });
 
   test("a user who is not a manager is refused and nothing changes", async () => {
-    await t.hook("memberRole", { gatewayName: "Home", role: "User" });
+    await t.hooks.memberRole({ gatewayName: "Home" }, "User");
     const answer = await remove(sceneId("Good night"));
     expect(answer.code).toBe(10020);
     expect(t.hub("Home").scenes).toHaveLength(3);

@@ -30,6 +30,7 @@ export class DeployItemLogic extends Controller {
   /** The ring's sweep; exactly a full turn means this mode is active and nothing counts. */
   sweep = 0;
   delay: number;
+  private attached = true;
   private readonly countdown = new Countdown({
     onTick: (left) => this.onCountdownTick(left),
   });
@@ -41,7 +42,17 @@ export class DeployItemLogic extends Controller {
     super();
     this.delay = inputs.exitDelay;
     this.sweep = inputs.modeId === host.deployEntity.currDefenceId ? FULL_TURN : 0;
-    this.own(() => this.countdown.stop());
+  }
+
+  /** The tile is on screen (again). */
+  attach(): void {
+    this.attached = true;
+  }
+
+  /** The tile left the screen: its count stops, and an answer landing later starts none. */
+  detach(): void {
+    this.attached = false;
+    this.countdown.stop();
   }
 
   get counting(): boolean {
@@ -126,7 +137,7 @@ export class DeployItemLogic extends Controller {
       this.cancelAnimate();
       return;
     }
-    if (this.remaining >= 1 || this.isClosed) return;
+    if (this.remaining >= 1 || !this.attached) return;
     this.remaining = this.delay;
     this.shown = this.delay;
     this.sweep = 0;

@@ -182,7 +182,10 @@ export function SceneTapCell(props: {
     logic.scene = scene;
     logic.hubOnline = props.hubOnline;
   });
-  useEffect(() => () => SceneTapCellLogic.close(logic), [logic]);
+  useEffect(() => {
+    logic.attach();
+    return () => logic.detach();
+  }, [logic]);
   const press = useLongPress(props.onDelete);
   const name = scene.sceneName ?? "";
   return (

@@ -19,6 +19,7 @@ export class SceneTapCellLogic extends Controller {
   sweep = 0;
   /** A run request is on its way. */
   busy = false;
+  private attached = true;
   private readonly lock = new Countdown({
     stepMs: LOCK_STEP_MS,
     whole: false,
@@ -35,7 +36,17 @@ export class SceneTapCellLogic extends Controller {
     private readonly host: SceneAreaLogic,
   ) {
     super();
-    this.own(() => this.lock.stop());
+  }
+
+  /** The card is on screen (again). */
+  attach(): void {
+    this.attached = true;
+  }
+
+  /** The card left the screen: its lock stops, and an answer landing later starts none. */
+  detach(): void {
+    this.attached = false;
+    this.lock.stop();
   }
 
   /**
@@ -54,7 +65,7 @@ export class SceneTapCellLogic extends Controller {
     this.busy = false;
     if (answer.code === SUCCESS_CODE) {
       this.host.band(t("trigger_success"));
-      if (!this.isClosed) this.lock.start(TAP_LOCK_MS / 1000);
+      if (this.attached) this.lock.start(TAP_LOCK_MS / 1000);
     } else if (answer.code === SCENE_NOT_RUN_CODE) {
       this.host.band(answer.message ?? "");
     } else {

@@ -94,10 +94,16 @@ describe("the exit-delay countdown", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  test("a closed tile's count stops", async () => {
+  test("a tile that left the screen stops its count, and a late answer starts none", async () => {
     const away = tile(SystemDeployType.out);
     await away.onClickDeploy();
-    DeployItemLogic.close(away);
+    away.detach();
+    expect(vi.getTimerCount()).toBe(0);
+    const late = tile(SystemDeployType.out);
+    const answered = late.onClickDeploy();
+    late.detach();
+    await answered;
+    expect(late.remaining).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -66,7 +66,10 @@ function SceneDeployItem(props: {
   useLayoutEffect(() => {
     logic.sync(inputs);
   });
-  useEffect(() => () => DeployItemLogic.close(logic), [logic]);
+  useEffect(() => {
+    logic.attach();
+    return () => logic.detach();
+  }, [logic]);
   const press = useLongPress(props.onLongPress);
   const { width, height } = deployTileSize(props.screenWidth);
   const highlighted = logic.highlighted;
