@@ -3,7 +3,7 @@
 // does not manage the hub is told so.
 import { expect, test } from "vitest";
 import { signInToHome } from "../home/home_steps.js";
-import { screenshot, settled } from "../support/harness.js";
+import { liveLink, screenshot, settled } from "../support/harness.js";
 import {
   armingButton,
   hubCard,
@@ -155,4 +155,20 @@ test("the hub picker changes the tab's hub; a long press on a custom mode offers
   await fx.page.locator("[data-deploy-add-banner]").waitFor();
   await fx.page.locator("[data-scene-list-empty]").waitFor();
   await screenshot(fx.page, "scene-flat-en");
+});
+
+test("a hub that drops off greys the tab live and its tiles answer the offline toast", async () => {
+  await openSceneTab(fx.page, fx.url);
+  await liveLink(fx.hooks);
+  await fx.hooks.hubOnline({ gatewayName: "Home" }, false);
+  await fx.page.locator("[data-scene-offline]").waitFor();
+  expect(await fx.page.locator("[data-scene-page]").getAttribute("data-online")).toBeNull();
+  const sent: string[] = [];
+  fx.page.on("request", (r) => sent.push(new URL(r.url()).pathname));
+  await sceneTile(fx.page, "out").getByRole("button", { name: "Arm Away", exact: true }).click();
+  await expect.poll(() => toast().textContent()).toBe("The hub is offline");
+  expect(sent.filter((path) => path.startsWith("/api/Defence/"))).toEqual([]);
+  await screenshot(fx.page, "scene-offline-en");
+  await fx.hooks.hubOnline({ gatewayName: "Home" }, true);
+  await expect.poll(() => fx.page.locator("[data-scene-offline]").count()).toBe(0);
 });

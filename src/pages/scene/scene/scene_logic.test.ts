@@ -116,6 +116,24 @@ describe("the current hub", () => {
   });
 });
 
+describe("pull-to-refresh and the log", () => {
+  test("a pull reads both lists again and ends the indicator without waiting", async () => {
+    await started();
+    f.sent.length = 0;
+    f.handler = () => new Promise(() => {});
+    logic.refreshController.requestRefresh();
+    logic.clickRefresh();
+    expect(logic.refreshController.refreshing.value).toBe(false);
+    expect(f.paths()).toEqual(["/api/Defence", "/api/Scene/GetSceneList/1"]);
+  });
+
+  test("the log opens with the edit right, offline or not", async () => {
+    await started([hub(1, { connectStatus: false, currUserRoleType: "User" })]);
+    logic.onClickLookLog();
+    expect(f.opened).toEqual([{ name: "/sceneLogPage", args: { userRoleCanEdit: false } }]);
+  });
+});
+
 describe("live hub messages", () => {
   test.each<[string, () => void, Record<string, unknown>, string[]]>([
     ["a signal report", () => {}, { dbm: "-60", onlinestatus: 0 }, []],
