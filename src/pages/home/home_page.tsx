@@ -9,6 +9,7 @@ import { HomeAppBar } from "./home_app_bar";
 import { HomeEmptyView } from "./home_empty_view";
 import { HomeHubList } from "./home_hub_list";
 import { HomeListContoller, HomeParts } from "./home_list_contoller";
+import { HomeLoadErrorView } from "./home_load_error_view";
 import { HomeSelectBottomBar } from "./home_select_bottom_bar";
 
 /**
@@ -50,6 +51,8 @@ export function HomePage(): ReactNode {
                   <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
                     {c.gatewayList.length > 0 ? (
                       <HomeHubList controller={c} screenWidth={screenWidth} />
+                    ) : c.loadError !== undefined ? (
+                      <HomeLoadErrorView controller={c} />
                     ) : (
                       <HomeEmptyView controller={c} screenWidth={screenWidth} />
                     )}
