@@ -13,7 +13,7 @@ import * as defenceApi from "../../../net/api/defence";
 import * as devicesApi from "../../../net/api/devices";
 import * as sceneApi from "../../../net/api/scene";
 import { SUCCESS_CODE } from "../../../net/response_item";
-import { appRegistry } from "../../../toolkit";
+import { appRegistry, ever } from "../../../toolkit";
 import { applyLiveArming, readDeployEntity, SceneAreaLogic } from "../scene_area_logic";
 
 /** The route's arguments, with the defaults of missing keys. */
@@ -100,6 +100,8 @@ export class AssociatedSceneLogic extends SceneAreaLogic {
     void this.getGatewayDetail();
     // The live handler ends with the page.
     this.own(this.env.notify.gatewayDeviceStateChange((message) => this.onHubMessage(message)));
+    // The live link was down a while: what changed meanwhile came without a message.
+    this.own(ever(this.env.notify.liveResync, () => void this.getGatewayDetail()));
   }
 
   async getGatewayDetail(): Promise<void> {

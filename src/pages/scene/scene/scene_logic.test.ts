@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { HomeGatewayModel } from "../../../bean/home_gateway_model";
+import { NotifyUtil } from "../../../utils/notify_utils";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
 import {
   deployJson,
@@ -162,6 +163,17 @@ describe("live hub messages", () => {
     // The same pair again: both lists are read again.
     f.publish(hubMessage(1, { CurrDefenceStatus: 2, CurrDefenceId: 12 }));
     await f.settle();
+    expect(f.paths()).toEqual(["/api/Defence", "/api/Scene/GetSceneList/1"]);
+  });
+
+  test("a live link back after a gap reads both lists again while the tab shows", async () => {
+    await started();
+    f.sent.length = 0;
+    tab = 0;
+    NotifyUtil.instance.liveResync.toggle();
+    expect(f.sent).toEqual([]);
+    tab = 2;
+    NotifyUtil.instance.liveResync.toggle();
     expect(f.paths()).toEqual(["/api/Defence", "/api/Scene/GetSceneList/1"]);
   });
 

@@ -10,7 +10,7 @@ import { RefreshController } from "../../../commonView/refresh_controller";
 import * as defenceApi from "../../../net/api/defence";
 import * as sceneApi from "../../../net/api/scene";
 import { SUCCESS_CODE } from "../../../net/response_item";
-import { appRegistry } from "../../../toolkit";
+import { appRegistry, ever } from "../../../toolkit";
 import { type HomeTabService, registerTabService, tabService } from "../../tabbar/tab_services";
 import { TabbarController } from "../../tabbar/tabbar_controller";
 import {
@@ -88,6 +88,12 @@ export class SceneLogic extends SceneAreaLogic {
   override onInit(): void {
     this.own(this.env.notify.gatewayDeviceStateChange((message) => this.onHubMessage(message)));
     this.own(registerTabService("scene", this));
+    // The live link was down a while: what changed meanwhile came without a message.
+    this.own(
+      ever(this.env.notify.liveResync, () => {
+        if (this.hubId !== 0 && this.tab.currentTab() === SCENE_TAB_INDEX) this.refreshViewData();
+      }),
+    );
     if (this.gatewayList.length > 0) this.initializeDefaultGateway();
     else void this.getGatewayListData();
   }
