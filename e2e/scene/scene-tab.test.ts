@@ -2,7 +2,9 @@
 // see the relay switch, switch an automation off and on, delete a scene by swipe, and a user who
 // does not manage the hub is told so.
 import { expect, test } from "vitest";
-import { signInToHome } from "../home/home_steps.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
+import { openApp, signIn } from "../account/account_steps.js";
+import { pullDown, signInToHome } from "../home/home_steps.js";
 import { liveLink, screenshot, settled } from "../support/harness.js";
 import {
   armingButton,
@@ -171,4 +173,27 @@ test("a hub that drops off greys the tab live and its tiles answer the offline t
   await screenshot(fx.page, "scene-offline-en");
   await fx.hooks.hubOnline({ gatewayName: "Home" }, true);
   await expect.poll(() => fx.page.locator("[data-scene-offline]").count()).toBe(0);
+});
+
+test("a pull reads the arming modes and the scenes again", async () => {
+  await openSceneTab(fx.page, fx.url);
+  const sent: string[] = [];
+  fx.page.on("request", (r) => sent.push(new URL(r.url()).pathname));
+  await pullDown(fx.context, fx.page, 200, 200);
+  await expect.poll(() => sent.filter((p) => p.startsWith("/api/Defence")).length).toBe(1);
+  expect(sent.some((p) => p.startsWith("/api/Scene/GetSceneList/"))).toBe(true);
+});
+
+test("an account without hubs: the logo and the empty view, no offline band", async () => {
+  await fx.hooks.hubsAway(true);
+  await openApp(fx.page, fx.url);
+  await signIn(fx.page, DEMO_EMAIL, DEMO_PASSWORD);
+  await fx.page.locator("[data-home-empty]").waitFor();
+  await fx.page.locator('[data-tab="tab_scene"]').click();
+  const page = fx.page.locator("[data-scene-page]");
+  await page.locator("[data-empty-view]").waitFor();
+  expect(await page.locator("[data-empty-view]").innerText()).toContain("No hub yet");
+  expect(await page.locator('[data-asset="assets/images/home/home_logo.png"]').count()).toBe(1);
+  expect(await page.locator("[data-scene-offline]").count()).toBe(0);
+  await screenshot(fx.page, "scene-empty-en");
 });

@@ -318,7 +318,7 @@ export abstract class SceneAreaLogic extends Controller {
     void this.getAllSceneList();
   }
 
-  /** The editor on an existing scene; `reloadOnAnyClose` reads the list again whatever it answers. */
+  /** The editor on an existing scene; its answer on closing may ask for the list again. */
   onClickEditScene(index: number, isAuto: boolean): void {
     if (!this.allowed(true)) return;
     const scene = this.sceneAt(index, isAuto);

@@ -4,6 +4,7 @@ import { CommonEmptyView } from "../../../commonView/common_empty_view";
 import { PullToRefresh } from "../../../commonView/pull_to_refresh";
 import { useScreenWidth } from "../../../commonView/screen_width";
 import { showSheetAlter } from "../../../commonView/show_sheet_alter";
+import { AssetImage } from "../../../custom/assets/asset_image";
 import { WheelPicker } from "../../../custom/pickers/WheelPicker";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, sceneColor, space, text } from "../../../custom/tokens";
@@ -59,9 +60,7 @@ function SceneHeader(props: { logic: SceneLogic }): ReactNode {
       }}
     >
       {empty ? (
-        <span data-asset="assets/images/home/home_logo.png" style={text("large", color.text, 600)}>
-          Velmora
-        </span>
+        <AssetImage name="assets/images/home/home_logo.png" height={22} />
       ) : (
         <button
           type="button"
@@ -139,14 +138,16 @@ export function ScenePage(): ReactNode {
             logic.scrollOffset = top;
           }}
         >
-          <div style={{ minHeight: "100%" }}>
+          <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
             {empty ? (
-              <div style={{ height: "100%", minHeight: 400 }}>
-                <CommonEmptyView
-                  text={t("scene_empty")}
-                  image="assets/images/scene/scene_gateway_empty.png"
-                  backgroundColor={sceneColor.offline}
-                />
+              <div style={{ flex: 1, position: "relative", minHeight: 300 }}>
+                <div style={{ position: "absolute", inset: 0 }}>
+                  <CommonEmptyView
+                    text={t("scene_empty")}
+                    image="assets/images/scene/scene_gateway_empty.png"
+                    backgroundColor={sceneColor.offline}
+                  />
+                </div>
               </div>
             ) : (
               <div style={{ padding: `0 ${space.xl}px ${space.xl}px` }}>
