@@ -1,6 +1,8 @@
 // The parts of the scene pages below the arming tiles: the titles, the two scene lists or the
 // empty view, and the offline band.
 import type { ReactNode } from "react";
+import { CommonEmptyView } from "../../../commonView/common_empty_view";
+import type { AssetName } from "../../../custom/assets/pictures";
 import { color, space, text } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import type { SceneAreaLogic } from "../scene_area_logic";
@@ -108,6 +110,21 @@ export function OfflineBand(): ReactNode {
     >
       <OfflineTipIcon size={18} color={color.textOnPrimary} />
       {t("device_offline")}
+    </div>
+  );
+}
+
+/** The empty view filling the rest of a pull-to-refresh list, centred in it. */
+export function FilledEmptyView(props: {
+  text: string;
+  image: AssetName;
+  backgroundColor: string;
+}): ReactNode {
+  return (
+    <div style={{ flex: 1, position: "relative", minHeight: 300 }}>
+      <div style={{ position: "absolute", inset: 0 }}>
+        <CommonEmptyView {...props} />
+      </div>
     </div>
   );
 }

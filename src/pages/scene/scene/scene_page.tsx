@@ -1,6 +1,5 @@
 // The Scene tab's view: the hub header, the arming tiles, the scene cards and the offline band.
 import type { ReactNode } from "react";
-import { CommonEmptyView } from "../../../commonView/common_empty_view";
 import { PullToRefresh } from "../../../commonView/pull_to_refresh";
 import { useScreenWidth } from "../../../commonView/screen_width";
 import { showSheetAlter } from "../../../commonView/show_sheet_alter";
@@ -11,7 +10,12 @@ import { color, sceneColor, space, text } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { useScopedController } from "../../../toolkit";
 import { AddIcon, ArrowDown } from "../commonViews/scene_pictures";
-import { OfflineBand, SceneLists, SectionTitle } from "../commonViews/scene_sections";
+import {
+  FilledEmptyView,
+  OfflineBand,
+  SceneLists,
+  SectionTitle,
+} from "../commonViews/scene_sections";
 import {
   SecuritySceneCustomView,
   SecuritySceneDefaultView,
@@ -140,15 +144,11 @@ export function ScenePage(): ReactNode {
         >
           <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
             {empty ? (
-              <div style={{ flex: 1, position: "relative", minHeight: 300 }}>
-                <div style={{ position: "absolute", inset: 0 }}>
-                  <CommonEmptyView
-                    text={t("scene_empty")}
-                    image="assets/images/scene/scene_gateway_empty.png"
-                    backgroundColor={sceneColor.offline}
-                  />
-                </div>
-              </div>
+              <FilledEmptyView
+                text={t("scene_empty")}
+                image="assets/images/scene/scene_gateway_empty.png"
+                backgroundColor={sceneColor.offline}
+              />
             ) : (
               <div style={{ padding: `0 ${space.xl}px ${space.xl}px` }}>
                 <SectionTitle>{t("deploy_title")}</SectionTitle>

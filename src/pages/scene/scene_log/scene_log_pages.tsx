@@ -1,7 +1,6 @@
 // The scene log: its list (empty: the cloud keeps no log yet), its notification setting and a
 // log entry's sample detail. Nothing is read from the cloud or stored.
 import type { ReactNode } from "react";
-import { CommonEmptyView } from "../../../commonView/common_empty_view";
 import { PullToRefresh } from "../../../commonView/pull_to_refresh";
 import { RefreshController } from "../../../commonView/refresh_controller";
 import { CommonTitle } from "../../../custom/common_title";
@@ -10,6 +9,7 @@ import { plainButton } from "../../../custom/styles";
 import { color, space, text } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Controller, useNavigator, useScopedController } from "../../../toolkit";
+import { FilledEmptyView } from "../commonViews/scene_sections";
 import { SceneRoutes } from "../scene_route_names";
 
 /** The log list's title, the same in every language. */
@@ -77,8 +77,8 @@ export function SceneLogPage(): ReactNode {
           enabled
           onRefresh={() => logic.onRefresh()}
         >
-          <div style={{ height: "100%", minHeight: 400 }}>
-            <CommonEmptyView
+          <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+            <FilledEmptyView
               text={t("log_empty")}
               image="assets/images/scene/scene_log_empty.png"
               backgroundColor={color.surface}
