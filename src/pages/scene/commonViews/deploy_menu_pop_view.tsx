@@ -24,6 +24,9 @@ export function DeployMenuPopView(props: {
   return (
     <div
       data-deploy-menu={props.position}
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.title}
       style={{ position: "absolute", inset: 0, pointerEvents: "auto" }}
     >
       <button
