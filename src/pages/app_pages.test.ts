@@ -12,6 +12,7 @@ import { MinePages } from "./mine/mine_pages";
 import { MineRoutes } from "./mine/mine_route_names";
 import { RoomPages } from "./room/room_pages";
 import { ScenePages } from "./scene/scene_pages";
+import { sceneRouteNames } from "./scene/scene_route_names";
 
 describe("the root route table", () => {
   afterEach(() => {
@@ -33,7 +34,6 @@ describe("the root route table", () => {
       GatewayPages,
       MessagePages,
       SubDevicePages,
-      ScenePages,
       RoomPages,
     ].flatMap((table) => table.pages);
     expect(APPPages.pages.slice(3)).toEqual(areas);
@@ -74,5 +74,20 @@ describe("the root route table", () => {
     }
     registry.put(MessageDetailController, new MessageDetailController({}), "messageDetailPage0");
     expect(NavigatorUtils.freeMessageDetailTag()).toBe("messageDetailPage1");
+  });
+
+  test("the scene area's 21 routes load as one chunk, named in the root table before it loads", async () => {
+    expect(sceneRouteNames).toHaveLength(21);
+    expect(new Set(sceneRouteNames).size).toBe(21);
+    expect(APPPages.pages.some((entry) => sceneRouteNames.includes(entry.name))).toBe(false);
+    const area = lazyAreas.find((a) => a.names === sceneRouteNames);
+    expect(area).toBeDefined();
+    const loaded = await area?.load();
+    expect(loaded?.map((entry) => entry.name)).toEqual([...sceneRouteNames]);
+    expect(loaded).toBe(ScenePages.pages);
+    // Only the linked-scenes page registers its controller by its route.
+    expect(loaded?.filter((entry) => entry.binding).map((entry) => entry.name)).toEqual([
+      "/associatedScenePage",
+    ]);
   });
 });

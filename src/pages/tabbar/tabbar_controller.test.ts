@@ -464,7 +464,7 @@ describe("tabs and the back key", () => {
       isSelectMode: false,
       gatewayList: [],
       deleteGateWay: () => {},
-      loadHomeData: () => calls.push("home reload"),
+      loadHomeData: async () => calls.push("home reload"),
       selectFinish: () => {
         calls.push("select finish");
         home.isSelectMode = false;

@@ -1,9 +1,9 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
-import { useObs, usePopGuard, useScopedController } from "../../toolkit";
+import { useObs, usePopGuard, useRegistry, useScopedController } from "../../toolkit";
 import { HomeListContoller } from "../home/home_list_contoller";
 import { HomeLoading } from "../home/home_loading";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
@@ -41,25 +41,42 @@ function HomeTab(): ReactNode {
 function MessageTab(): ReactNode {
   return <TabPlaceholder title="tab_message" />;
 }
-function SceneTab(): ReactNode {
-  return <TabPlaceholder title="tab_scene" />;
+// The scene area's views load as their own chunk.
+const ScenePageIndex = lazy(() =>
+  import("../scene/scene/scene_page").then((m) => ({ default: m.ScenePageIndex })),
+);
+
+/** Whether the tab has been shown at least once: a tab's page mounts then, not with the shell. */
+function useFirstShown(tab: number): boolean {
+  const shell = useRegistry().find(TabbarController);
+  const index = useObs(shell.currentIndex);
+  const [visited, setVisited] = useState(false);
+  const shown = visited || index === tab;
+  useEffect(() => {
+    if (shown) setVisited(true);
+  }, [shown]);
+  return shown;
 }
+
+/** A tab whose page mounts when the tab is first shown, so that the home tab waits for no chunk. */
+function firstShownTab(tab: number, Page: ComponentType): ComponentType {
+  return function FirstShownTab(): ReactNode {
+    const pending = <div data-tab-loading="" />;
+    return useFirstShown(tab) ? (
+      <Suspense fallback={pending}>
+        <Page />
+      </Suspense>
+    ) : (
+      pending
+    );
+  };
+}
+
 // The My tab loads with the "My" area's chunk, and its profile, when it is first shown.
 const MyPage = lazy(() => import("../mine/my/my_page").then((m) => ({ default: m.MyPage })));
-const MY_TAB = 3;
 
-function MyTab(): ReactNode {
-  const index = useObs(TabbarController.to.currentIndex);
-  const [shown, setShown] = useState(false);
-  if (index === MY_TAB && !shown) setShown(true);
-  const pending = <div data-tab-pending="" />;
-  if (!shown) return pending;
-  return (
-    <Suspense fallback={pending}>
-      <MyPage />
-    </Suspense>
-  );
-}
+const SceneTab = firstShownTab(2, ScenePageIndex);
+const MyTab = firstShownTab(3, MyPage);
 
 /** The four pages: Home, Message, Scene, My. */
 export const _bodyPageList: readonly ComponentType[] = [HomeTab, MessageTab, SceneTab, MyTab];

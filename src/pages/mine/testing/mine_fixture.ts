@@ -1,5 +1,6 @@
 // The "My" area's controllers on in-memory facilities, with a request function that records
 // what it was asked and answers from a table.
+import type { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { UserInfoModel } from "../../../bean/user_info_model";
 import type { RequestOptions } from "../../../net/dio_manager";
 import { ResponseItem } from "../../../net/response_item";
@@ -27,7 +28,7 @@ export interface MineFixture {
   results: Map<string, unknown>;
   opened: { name: string; args: unknown }[];
   backs: unknown[];
-  home: HomeTabService & { gatewayList: unknown[]; reloads: number; deleted: number[] };
+  home: HomeTabService & { gatewayList: HomeGatewayModel[]; reloads: number; deleted: number[] };
   signOuts: number;
   notify: NotifyUtil;
 }
@@ -45,11 +46,12 @@ export async function mineFixture(): Promise<MineFixture> {
   StoredRecordLists.saveLocalAuthStateList([record]);
   const home = {
     isSelectMode: false,
-    gatewayList: [] as unknown[],
+    gatewayList: [] as HomeGatewayModel[],
     reloads: 0,
     deleted: [] as number[],
-    loadHomeData() {
+    async loadHomeData() {
       home.reloads++;
+      return true;
     },
     selectFinish() {},
     deleteGateWay(id: number) {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { UserInfoDetailModel } from "../../../bean/user_info_detail_model";
 import type { PickedImage } from "../../../platform/imagePicker";
 import { MemoryImagePicker } from "../../../platform/imagePicker";
@@ -161,7 +162,7 @@ describe("the account deletion", () => {
 
   test("with a hub on the home tab only the notice shows; nothing is sent", async () => {
     const fx = await mineFixture();
-    fx.home.gatewayList.push({});
+    fx.home.gatewayList.push(new HomeGatewayModel());
     const { d, shown } = dialogs({ first: true, second: true });
     new AccountDeletion(fx.env, () => d).onClickLogOut();
     expect(shown).toEqual(["first", "hubs"]);
