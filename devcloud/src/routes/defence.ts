@@ -24,7 +24,7 @@ export const defence: CloudModule = ({ app, store }) => {
       return refuse(modeId === undefined || modeId === 0 ? "modeNotConfigured" : "notFound");
     const unreachable = reachable(found);
     if (unreachable) return refuse(unreachable);
-    armWith(store, found.hub, mode);
+    armWith(store, found.hub, mode, store.accountById(session.accountId)?.nickName);
     return ok();
   });
 
@@ -36,7 +36,7 @@ export const defence: CloudModule = ({ app, store }) => {
     if (typeof found === "string") return refuse(found);
     const unreachable = reachable(found);
     if (unreachable) return refuse(unreachable);
-    disarm(store, found.hub);
+    disarm(store, found.hub, store.accountById(session.accountId)?.nickName);
     return ok();
   });
 };
