@@ -19,6 +19,7 @@ import { RealPersonAuthLeavePage } from "./realPersonAuth/real_person_auth_leave
 import { RealPersonAuthPage } from "./realPersonAuth/real_person_auth_page";
 import { RoomPages } from "./room/room_pages";
 import { ScenePages } from "./scene/scene_pages";
+import { provideHomeList } from "./tabbar/tab_services";
 import { TabbarPage } from "./tabbar/tabbar_page";
 
 let joined: readonly RouteEntry[] | undefined;
@@ -69,6 +70,7 @@ export function installAppPages(navigator: Navigator, registry: Registry): void 
   for (const area of lazyAreas) navigator.addLazyArea(area);
   // A chunk that cannot be fetched (offline) leaves the user where they are, told why.
   navigator.onLoadError = () => appToast.show(t("toast_request_fail"));
+  provideHomeList(() => HomeListContoller.to);
   NavigatorUtils.navigator = navigator;
   NavigatorUtils.registry = registry;
   NavigatorUtils.setAreas({
