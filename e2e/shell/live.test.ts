@@ -177,7 +177,7 @@ test("the bar switches between the four tabs, each keeping its page", async () =
       "page",
     );
   }
-  expect(await page.getByTestId("tab-tab_message").innerText()).toBe("Message");
+  expect(await page.locator('[data-tab-page="tab_message"] [data-message-page]').count()).toBe(1);
 });
 
 test("after the cloud was out of reach past the reconnection attempts, the link comes back", async () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
+import { ResponseItem } from "../net/response_item";
 import { appNavigator, appRegistry, Navigator, Registry } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
-import { APPPages, installAppPages } from "./app_pages";
+import { APPPages, installAppPages, lazyAreas } from "./app_pages";
 import { SubDevicePages } from "./device/sub_device_pages";
 import { GatewayPages } from "./gateway/gateway_pages";
 import { HomePages } from "./home/home_pages";
@@ -31,10 +32,8 @@ describe("the root route table", () => {
       HomePages,
       MinePages,
       GatewayPages,
-      MessagePages,
       SubDevicePages,
       ScenePages,
-      RoomPages,
     ].flatMap((table) => table.pages);
     expect(APPPages.pages.slice(3)).toEqual(areas);
     // Built once: every reader gets the same list.
@@ -50,7 +49,29 @@ describe("the root route table", () => {
         () => void navigator.toNamed(entry.name, undefined, { preventDuplicates: false }),
       ).not.toThrow();
     }
-    registry.put(MessageDetailController, new MessageDetailController({}), "messageDetailPage0");
+    const open = new MessageDetailController(
+      {},
+      { toast: () => {}, request: async () => new ResponseItem(0) },
+    );
+    open.tag = "messageDetailPage0";
+    registry.put(MessageDetailController, open, open.tag);
     expect(NavigatorUtils.freeMessageDetailTag()).toBe("messageDetailPage1");
+    registry.delete(MessageDetailController, open.tag);
+    expect(NavigatorUtils.freeMessageDetailTag()).toBe("messageDetailPage0");
+  });
+
+  test("the message and room areas load as chunks of their own, with every route their tables hold", async () => {
+    for (const table of [MessagePages, RoomPages]) {
+      const names = table.pages.map((e) => e.name);
+      const area = lazyAreas.find((a) => a.names.includes(names[0]));
+      expect(area?.names).toEqual(names);
+      expect((await area?.load())?.map((e) => e.name)).toEqual(names);
+    }
+    expect(MessagePages.pages.map((e) => e.name)).toEqual([
+      "/messageDetail",
+      "/messageFilter",
+      "/messageFilterPage",
+      "/messageSetting",
+    ]);
   });
 });

@@ -12,12 +12,12 @@ import { GatewayPages } from "./gateway/gateway_pages";
 import { HomeListContoller } from "./home/home_list_contoller";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
-import { MessageDetailController } from "./message/message_detail_controller";
-import { MessagePages } from "./message/message_pages";
+import { MessageDetailTags } from "./message/message_detail_tags";
+import { messageRouteNames } from "./message/message_route_names";
 import { MinePages } from "./mine/mine_pages";
 import { RealPersonAuthLeavePage } from "./realPersonAuth/real_person_auth_leave_page";
 import { RealPersonAuthPage } from "./realPersonAuth/real_person_auth_page";
-import { RoomPages } from "./room/room_pages";
+import { roomRouteNames } from "./room/room_route_names";
 import { ScenePages } from "./scene/scene_pages";
 import { provideHomeList } from "./tabbar/tab_services";
 import { TabbarPage } from "./tabbar/tabbar_page";
@@ -39,10 +39,8 @@ export class APPPages {
       ...HomePages.pages,
       ...MinePages.pages,
       ...GatewayPages.pages,
-      ...MessagePages.pages,
       ...SubDevicePages.pages,
       ...ScenePages.pages,
-      ...RoomPages.pages,
     ];
     return joined;
   }
@@ -59,7 +57,16 @@ function registered<T extends object>(
  * The areas that load as their own chunk when one of their routes is first opened: each names
  * its routes in a small module of its own and loads its table from its route-table module.
  */
-export const lazyAreas: readonly LazyArea[] = [];
+export const lazyAreas: readonly LazyArea[] = [
+  {
+    names: messageRouteNames,
+    load: () => import("./message/message_pages").then((m) => m.MessagePages.pages),
+  },
+  {
+    names: roomRouteNames,
+    load: () => import("./room/room_pages").then((m) => m.RoomPages.pages),
+  },
+];
 
 /**
  * Hands the joined table to the navigator and tells the shared navigation steps where the
@@ -74,7 +81,8 @@ export function installAppPages(navigator: Navigator, registry: Registry): void 
   NavigatorUtils.navigator = navigator;
   NavigatorUtils.registry = registry;
   NavigatorUtils.setAreas({
-    isMessageDetailTagTaken: (tag) => registry.isRegistered(MessageDetailController, tag),
+    isMessageDetailTagTaken: (tag) => MessageDetailTags.has(tag),
+    holdMessageDetailTag: (tag) => MessageDetailTags.hold(tag),
     homeList: () => registered(registry, HomeListContoller),
   });
 }

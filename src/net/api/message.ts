@@ -101,7 +101,10 @@ export function shareMessageAllRead(request: RequestFn): Promise<ResponseItem> {
   return request("/api/Message/ShareMessageAllRead", { method: Method.put });
 }
 
-export function deviceMessageAllClear(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+export function deviceMessageAllClear(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<ResponseItem> {
   return request(withId("/api/Message/DeviceMessageAllClear", gatewayId), { method: Method.put });
 }
 

@@ -139,6 +139,22 @@ export class MessageController extends Controller {
     return this.env.homeList()?.gatewayList ?? [];
   }
 
+  /** The home list holds a hub: the device list shows its hub bar. */
+  get hasHubs(): boolean {
+    return this.hubs().length > 0;
+  }
+
+  /** The hub picker's rows. */
+  hubNames(): string[] {
+    return this.hubs().map((h) => h.gatewayName);
+  }
+
+  /** The current hub's row in the hub picker; -1 when it has left the home list. */
+  currentHubIndex(): number {
+    const id = this.currentGateway.gatewayId;
+    return id === 0 ? -1 : this.hubs().findIndex((h) => h.gatewayId === id);
+  }
+
   private get onDeviceSegment(): boolean {
     return this.segmentIndex.value !== SHARE_SEGMENT;
   }

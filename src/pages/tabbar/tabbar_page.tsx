@@ -1,8 +1,8 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { plainButton } from "../../custom/styles";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
-import { useObs, usePopGuard, useScopedController } from "../../toolkit";
+import { useController, useObs, usePopGuard, useScopedController } from "../../toolkit";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
 import { TabPlaceholder } from "./tab_placeholder";
 import { TabbarController } from "./tabbar_controller";
@@ -30,8 +30,22 @@ function HomeTab(): ReactNode {
     </Suspense>
   );
 }
+// The message tab loads with its own chunk the first time it is opened, and stays from then on.
+const MessagePage = lazy(() =>
+  import("../message/message_page").then((m) => ({ default: m.MessagePage })),
+);
+
 function MessageTab(): ReactNode {
-  return <TabPlaceholder title="tab_message" />;
+  const shell = useController(TabbarController);
+  const index = useObs(shell.currentIndex);
+  const [opened, setOpened] = useState(false);
+  if (index === 1 && !opened) setOpened(true);
+  if (!opened && index !== 1) return null;
+  return (
+    <Suspense fallback={null}>
+      <MessagePage />
+    </Suspense>
+  );
 }
 function SceneTab(): ReactNode {
   return <TabPlaceholder title="tab_scene" />;
