@@ -24,6 +24,8 @@ function SwipeToDelete(props: {
   const [open, setOpen] = useState(false);
   const start = useRef<number | undefined>(undefined);
   const width = useRef(0);
+  // A drag is a swipe, never also a tap on the row.
+  const dragged = useRef(false);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     start.current = e.clientX;
     width.current = e.currentTarget.clientWidth;
@@ -32,6 +34,7 @@ function SwipeToDelete(props: {
     if (start.current === undefined) return;
     const dx = e.clientX - start.current;
     start.current = undefined;
+    dragged.current = Math.abs(dx) > 10;
     if (dx < -width.current / 8) setOpen(true);
     else if (dx > width.current / 8) setOpen(false);
   };
@@ -52,12 +55,20 @@ function SwipeToDelete(props: {
         onPointerDown={onDown}
         onPointerUp={onUp}
         onPointerCancel={() => (start.current = undefined)}
+        onClickCapture={(e) => {
+          if (!dragged.current && !open) return;
+          // A tap on an open row closes it.
+          e.stopPropagation();
+          if (!dragged.current) setOpen(false);
+          dragged.current = false;
+        }}
         style={{
           position: "relative",
           background: color.background,
           transform: open ? "translateX(-25%)" : "none",
           transition: "transform 200ms ease-out",
           touchAction: "pan-y",
+          userSelect: "none",
         }}
       >
         {props.children}
