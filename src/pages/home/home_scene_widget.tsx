@@ -1,7 +1,9 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
+import { useChangeSignal } from "../../toolkit";
 import { HomeCheckBox } from "./home_check_box";
 import type { HomeListContoller } from "./home_list_contoller";
 import { SceneLogo } from "./home_pictures";
@@ -18,10 +20,7 @@ export function HomeSceneWidget(props: {
   controller: HomeListContoller;
 }): ReactNode {
   const [logic] = useState(() => new HomeSceneTileLogic(props.hub, props.scene, props.controller));
-  useSyncExternalStore(
-    (onChange) => logic.listen(onChange),
-    () => logic.version,
-  );
+  useChangeSignal(logic);
   useLayoutEffect(() => {
     logic.syncWithCard(props.hub, props.scene);
   });
@@ -39,10 +38,10 @@ export function HomeSceneWidget(props: {
     >
       <div style={{ position: "absolute", inset: 0, borderRadius: 6, overflow: "hidden" }}>
         <LinearPainter
-          trackColor="#F1F2F3"
+          trackColor={color.sceneTrack}
           lineWidth={SCENE_TILE_HEIGHT}
           progress={logic.fill}
-          progressColor="#FFF7DC"
+          progressColor={color.sceneProgress}
           height={SCENE_TILE_HEIGHT}
         />
       </div>
@@ -61,7 +60,7 @@ export function HomeSceneWidget(props: {
         }}
       >
         <SceneLogo index={sceneLogoIndex(props.scene.logoImageUrl)} size={26} />
-        <span data-scene-label="" style={{ ...ellipsis, fontSize: 14, color: "#1D1D1D" }}>
+        <span data-scene-label="" style={{ ...ellipsis, fontSize: 14, color: color.text }}>
           {logic.label}
         </span>
       </button>

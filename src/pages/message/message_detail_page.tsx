@@ -17,8 +17,8 @@ function tagOf(args: unknown): string {
 function Field(props: { label: string; children: ReactNode }): ReactNode {
   return (
     <div style={{ padding: `${space.md}px ${space.xl}px` }}>
-      <div style={text("caption", "textMuted")}>{props.label}</div>
-      <div style={{ ...text("base", "text", 600), marginTop: space.xs, minHeight: 20 }}>
+      <div style={text("caption", color.textMuted)}>{props.label}</div>
+      <div style={{ ...text("base", color.text, 600), marginTop: space.xs, minHeight: 20 }}>
         {props.children}
       </div>
     </div>
@@ -67,12 +67,15 @@ export function MessageDetailPage(): ReactNode {
         </Field>
         <div style={band} />
         <div style={{ padding: `${space.md}px ${space.xl}px` }}>
-          <div style={text("caption", "textMuted")}>{t("message_detail")}</div>
-          <div style={{ ...row("xs"), marginTop: space.sm, ...text("caption", "textMuted") }}>
+          <div style={text("caption", color.textMuted)}>{t("message_detail")}</div>
+          <div style={{ ...row("xs"), marginTop: space.sm, ...text("caption", color.textMuted) }}>
             <AssetImage name="assets/images/message/icon_clock.png" width={16} />
             <span data-detail="time">{m.messageDateTime}</span>
           </div>
-          <p data-detail="message" style={{ ...text("body", "text"), margin: `${space.sm}px 0 0` }}>
+          <p
+            data-detail="message"
+            style={{ ...text("body", color.text), margin: `${space.sm}px 0 0` }}
+          >
             {m.message}
           </p>
         </div>
@@ -80,10 +83,10 @@ export function MessageDetailPage(): ReactNode {
           <>
             <div style={{ ...band, marginTop: 36 }} />
             <div style={{ padding: `${space.md}px ${space.xl}px` }}>
-              <div style={text("caption", "textMuted")}>{t("device_fault_list")}</div>
+              <div style={text("caption", color.textMuted)}>{t("device_fault_list")}</div>
               <ul data-fault-list="" style={faultBox}>
                 {controller.faultList.map((f, i) => (
-                  <li key={f.faultId ?? i} style={text("body", "text")}>
+                  <li key={f.faultId ?? i} style={text("body", color.text)}>
                     {f.reason ?? ""}
                   </li>
                 ))}

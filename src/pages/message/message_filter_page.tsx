@@ -100,7 +100,7 @@ export function MessageFilterPage(): ReactNode {
 }
 
 const heading: CSSProperties = {
-  ...text("base", "text", 600),
+  ...text("base", color.text, 600),
   margin: `${space.lg}px 0 ${space.md}px`,
 };
 const wrap: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 10 };

@@ -55,7 +55,7 @@ function Section(props: {
 }): ReactNode {
   return (
     <>
-      <h2 style={{ ...text("base", "text", 600), margin: `${space.lg}px 0 10px` }}>
+      <h2 style={{ ...text("base", color.text, 600), margin: `${space.lg}px 0 10px` }}>
         {props.title}
       </h2>
       <Rebuild controller={props.controller} part={SECTION_PARTS[props.section]}>

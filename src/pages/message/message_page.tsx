@@ -83,7 +83,9 @@ function SegmentHeader(props: { controller: MessageController }): ReactNode {
               style={segmentButton}
               onClick={() => c.updateSegmentIndex(index)}
             >
-              <span style={selected ? text("large", "text", 600) : text("body", "textMuted")}>
+              <span
+                style={selected ? text("large", color.text, 600) : text("body", color.textMuted)}
+              >
                 {t(key)}
               </span>
               <span style={{ height: 5, visibility: selected ? "visible" : "hidden" }}>
@@ -111,7 +113,7 @@ function EditHead(props: { controller: MessageController }): ReactNode {
         {(cc) => (
           <span
             data-select-count={cc.getSelectCount()}
-            style={{ flex: 1, textAlign: "center", ...text("title", "text", 500) }}
+            style={{ flex: 1, textAlign: "center", ...text("title", color.text, 500) }}
           >
             {new LanguageUtil().itemSelectedString(cc.getSelectCount())}
           </span>
@@ -246,7 +248,7 @@ function EmptyView(props: {
         <div style={{ height: 147 }} />
         <MessageImage name="assets/images/message/icon_empty_message.png" width={100} />
         <div style={{ height: 28 }} />
-        <div style={text("body", "textMuted")}>{t("message_empty")}</div>
+        <div style={text("body", color.textMuted)}>{t("message_empty")}</div>
         <div style={{ height: 80 }} />
       </div>
     </PullToRefresh>
@@ -263,7 +265,10 @@ function HubBar(props: { controller: MessageController }): ReactNode {
         style={{ ...plainButton, ...row("xs"), minHeight: touchTarget }}
         onClick={() => openHubPicker(c)}
       >
-        <span data-hub-name="" style={{ ...ellipsis, maxWidth: 100, ...text("body", "text", 500) }}>
+        <span
+          data-hub-name=""
+          style={{ ...ellipsis, maxWidth: 100, ...text("body", color.text, 500) }}
+        >
           {c.currentGateway.gatewayName}
         </span>
         <MessageImage name="assets/images/message/icon_arrow_down.png" width={14} />
@@ -356,7 +361,7 @@ function EditFoot(props: { controller: MessageController }): ReactNode {
           onClick={a.onTap}
         >
           <MessageImage name={a.icon} width={20} />
-          <span style={text("caption", "text")}>{t(a.key)}</span>
+          <span style={text("caption", color.text)}>{t(a.key)}</span>
         </button>
       ))}
     </footer>
@@ -433,7 +438,7 @@ const filterChip: CSSProperties = {
   padding: `0 ${space.md}px`,
   borderRadius: radius.sm,
   background: color.surfaceAlt,
-  ...text("caption", "textMuted"),
+  ...text("caption", color.textMuted),
 };
 const foot: CSSProperties = {
   ...row(),

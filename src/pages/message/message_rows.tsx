@@ -7,7 +7,7 @@ import { ellipsis, plainButton } from "../../custom/styles";
 import { tapTarget } from "../../custom/tap_target";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../custom/tokens";
 import { LanguageUtil } from "../../generated/complex_language/language_util";
-import { RichTextView } from "../../generated/complex_language/RichTextView";
+import { RichTextView } from "../../generated/complex_language/rich_text_view";
 import { t } from "../../generated/intl_message";
 import { showShareOfferSheet } from "../tabbar/share_offer_sheet";
 import { MessageImage } from "./message_pictures";
@@ -98,7 +98,7 @@ export function MessageDeviceItemWidget(props: {
         <CustomCacheImage width={36} url={model.listImage ?? ""} fit="cover" />
         {model.read ? null : <RedDot />}
       </span>
-      <span style={{ ...twoLines, flex: 1, ...text("small", "text") }}>{model.message}</span>
+      <span style={{ ...twoLines, flex: 1, ...text("small", color.text) }}>{model.message}</span>
       {isEditMode ? (
         <TickBox
           checked={model.isSelected}
@@ -115,7 +115,7 @@ export function MessageDeviceItemWidget(props: {
             style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 4 }}
           >
             <MessageImage name={model.messageStatusImage} width={16} />
-            <span style={text("caption", "textMuted")}>{model.messageTime}</span>
+            <span style={text("caption", color.textMuted)}>{model.messageTime}</span>
           </span>
           <Chevron />
         </>
@@ -175,15 +175,15 @@ export function MessageShareItemWidget(props: {
           {model.read ? null : <RedDot />}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-          <span style={{ ...ellipsis, ...text("small", "text") }}>{model.message ?? ""}</span>
+          <span style={{ ...ellipsis, ...text("small", color.text) }}>{model.message ?? ""}</span>
           {open ? (
-            <span style={text("caption", "textMuted")}>
+            <span style={text("caption", color.textMuted)}>
               <RichTextView text={new LanguageUtil().getValidityRemainingWidget(model.expireDay)} />
             </span>
           ) : null}
         </span>
         {open ? (
-          <span style={{ ...row("xs"), ...text("caption", "textMuted") }}>
+          <span style={{ ...row("xs"), ...text("caption", color.textMuted) }}>
             {model.messageTime}
             <Chevron />
           </span>
@@ -191,10 +191,13 @@ export function MessageShareItemWidget(props: {
           <span
             style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 4 }}
           >
-            <span style={text("caption", "textMuted")}>{model.messageTime}</span>
+            <span style={text("caption", color.textMuted)}>{model.messageTime}</span>
             <span
               data-invite-status={model.inviteStatus ?? ""}
-              style={text("caption", model.inviteStatus === "Expired" ? "textMuted" : "text")}
+              style={text(
+                "caption",
+                model.inviteStatus === "Expired" ? color.textMuted : color.text,
+              )}
             >
               {model.inviteStatusString}
             </span>

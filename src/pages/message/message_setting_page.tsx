@@ -22,7 +22,7 @@ function NoticeRowView(props: {
 }): ReactNode {
   return (
     <div style={rowStyle}>
-      <span style={text("body", "text")}>{props.title}</span>
+      <span style={text("body", color.text)}>{props.title}</span>
       <Obs value={props.value}>
         {(on) => (
           <CupertinoSwitch
@@ -50,7 +50,7 @@ function Banner(props: { controller: MessageSettingController }): ReactNode {
       data-notify-banner=""
       style={banner}
     >
-      <span style={text("caption", "primary")}>{t("open_notify_tip")}</span>
+      <span style={text("caption", color.primary)}>{t("open_notify_tip")}</span>
       <MessageImage name="assets/images/message/icon_blue_arrow.png" width={5} />
     </div>
   );

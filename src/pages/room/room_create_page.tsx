@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { useCloseSelf } from "../../commonView/dialog/close_route";
 import { FormattedTextField } from "../../commonView/input/formatted_text_field";
-import { TextEditingController } from "../../commonView/input/text_editing_controller";
 import { useKeyboardInset } from "../../custom/base/keyboard_inset";
+import { useCloseSelf } from "../../custom/dialog/close_route";
 import { CloseIcon, DeleteRoundedIcon } from "../../custom/icons";
+import { TextEditingController } from "../../custom/input/text_editing_controller";
 import { ellipsis, plainButton } from "../../custom/styles";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
@@ -28,7 +28,12 @@ export function RoomCreatePage(props: {
           <CloseIcon size={20} color={color.textSecondary} />
         </button>
         <span
-          style={{ ...ellipsis, flex: 1, textAlign: "center", ...text("title", "textStrong", 500) }}
+          style={{
+            ...ellipsis,
+            flex: 1,
+            textAlign: "center",
+            ...text("title", color.textStrong, 500),
+          }}
         >
           {t("room_create")}
         </span>
@@ -45,7 +50,7 @@ export function RoomCreatePage(props: {
         </button>
       </div>
       <div style={{ padding: `0 ${space.xl}px`, overflowY: "auto", flex: 1 }}>
-        <div style={{ ...text("body", "textStrong"), marginTop: space.lg }}>
+        <div style={{ ...text("body", color.textStrong), marginTop: space.lg }}>
           {t("room_name_set")}
         </div>
         <div style={{ ...row("sm"), borderBottom: `1px solid ${color.hairline}` }}>
@@ -66,7 +71,7 @@ export function RoomCreatePage(props: {
             <DeleteRoundedIcon size={16} color={color.disabled} />
           </button>
         </div>
-        <div style={{ ...text("body", "textStrong"), margin: `${space.xl}px 0 ${space.md}px` }}>
+        <div style={{ ...text("body", color.textStrong), margin: `${space.xl}px 0 ${space.md}px` }}>
           {t("room_name_recommend")}
         </div>
         <div style={{ display: "flex", flexWrap: "wrap", gap: 15 }}>

@@ -124,7 +124,7 @@ export function RoomListPage(): ReactNode {
               cc.isNoData ? (
                 <div style={{ paddingTop: 100, textAlign: "center" }}>
                   <CommonNoDataWidget />
-                  <div style={{ ...text("body", "textMuted"), marginTop: space.md }}>
+                  <div style={{ ...text("body", color.textMuted), marginTop: space.md }}>
                     {t("data_empty")}
                   </div>
                 </div>

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 
-/** A tab whose page is not part of this build yet: its title only. */
+/** A tab with no page in the route table: its title only. */
 export function TabPlaceholder(props: { title: TranslationKey }): ReactNode {
   return (
     <section data-testid={`tab-${props.title}`} style={page}>
@@ -16,7 +17,7 @@ const page = {
   inset: 0,
   display: "flex",
   flexDirection: "column",
-  background: "#F7F7F7",
+  background: color.surface,
 } as const;
 const header = {
   height: 44,
@@ -24,6 +25,6 @@ const header = {
   textAlign: "center",
   fontSize: 17,
   fontWeight: 500,
-  color: "#1D1D1D",
-  background: "#FFFFFF",
+  color: color.text,
+  background: color.background,
 } as const;

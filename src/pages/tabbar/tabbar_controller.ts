@@ -10,7 +10,6 @@ import type { AppLifecycle, AppLifecycleState } from "../../platform/lifecycle";
 import { platform } from "../../platform/platform";
 import type { JsonValue } from "../../tarnwire";
 import { appRegistry } from "../../toolkit/app";
-import type { Disposer } from "../../toolkit/observable/listenerList";
 import { Rx } from "../../toolkit/observable/rx";
 import { ever } from "../../toolkit/observable/workers";
 import {
@@ -75,8 +74,8 @@ export class TabbarController extends HubConnectUtil {
   private readonly now: () => number;
   // The same steps as a share link's, with this shell's request client and sheet.
   private readonly shareOffer: ShareOfferSteps;
-  private lifecycleWatch: Disposer | undefined;
-  private lockWorker: Disposer | undefined;
+  // The link went down since the last reload of what it would have told.
+  private missedLive = false;
 
   constructor(deps: TabbarDeps = {}) {
     super(deps.hub);
@@ -94,11 +93,14 @@ export class TabbarController extends HubConnectUtil {
   override onInit(): void {
     super.onInit();
     this.initLongConnect();
-    this.lifecycleWatch = this.lifecycle.onChange((state) =>
-      this.didChangeAppLifecycleState(state),
-    );
+    this.own(this.lifecycle.onChange((state) => this.didChangeAppLifecycleState(state)));
     this.initData();
     this.initEvent();
+    this.own(
+      this.isConnected.listen((connected) => {
+        if (!connected) this.missedLive = true;
+      }),
+    );
   }
 
   override onReady(): void {
@@ -107,8 +109,6 @@ export class TabbarController extends HubConnectUtil {
   }
 
   override onClose(): void {
-    this.lifecycleWatch?.();
-    this.lockWorker?.();
     const push = this.push();
     if (push.shareMessageHandler === this.getShareMsg) push.shareMessageHandler = undefined;
     super.onClose();
@@ -131,7 +131,7 @@ export class TabbarController extends HubConnectUtil {
   }
 
   initEvent(): void {
-    this.lockWorker = ever(NotifyUtil._getInstance().lockSettingChanged, () => this.initData());
+    this.own(ever(NotifyUtil._getInstance().lockSettingChanged, () => this.initData()));
     this.push().shareMessageHandler = this.getShareMsg;
     void this.notifications().initialize();
   }
@@ -153,6 +153,22 @@ export class TabbarController extends HubConnectUtil {
    */
   protected override linkClosed(): void {
     if (this.env.network().value) void this.connectStartCycle();
+  }
+
+  /** The link is back after a gap: what it would have told meanwhile is fetched. */
+  protected override linkRestored(): void {
+    this.resync();
+  }
+
+  /**
+   * Reloads the unread count and has every page that shows live state reload it (the home list
+   * among them): live messages sent while the link was down are not replayed.
+   */
+  resync(): void {
+    if (this.isClosed) return;
+    this.missedLive = false;
+    void this.loadMessage();
+    NotifyUtil._getInstance().liveResync.toggle();
   }
 
   /** A hub or device state change. */
@@ -196,7 +212,9 @@ export class TabbarController extends HubConnectUtil {
     if (state === "paused") {
       this.saveLeaveTime();
     } else if (state === "resumed") {
-      void this.loadMessage();
+      // Back after the link was down: the home list is reloaded too, not only the count.
+      if (this.missedLive) this.resync();
+      else void this.loadMessage();
       NotifyUtil._getInstance().appResumed.toggle();
     }
   }

@@ -3,7 +3,7 @@ import { isJsonMap } from "../../../generated/json/base/json_value";
 import { cloudRequest, SUCCESS_CODE } from "../../../net";
 import * as countryApi from "../../../net/api/country";
 import type { RequestFn } from "../../../net/api/request";
-import { appNavigator, Controller, type Disposer, debounce, Rx } from "../../../toolkit";
+import { appNavigator, Controller, debounce, Rx } from "../../../toolkit";
 import { CountryUtils } from "../../../utils/country_utils";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
 import { CountryItemModel, CountrySelectType } from "./country_item_model";
@@ -39,7 +39,6 @@ export abstract class CountrySelectBaseController extends Controller {
   shownCountries: CountryItemModel[] = [];
   readonly itemHeight: number;
   groupOffsets = new Map<string, number>();
-  private readonly workers: Disposer[] = [];
 
   constructor(args: unknown = appNavigator.arguments) {
     super();
@@ -54,12 +53,8 @@ export abstract class CountrySelectBaseController extends Controller {
   protected abstract rawEntries(): Promise<unknown[] | undefined>;
 
   override onInit(): void {
-    this.workers.push(debounce(this.searchText, () => this.filterCountry(), SEARCH_DELAY_MS));
+    this.own(debounce(this.searchText, () => this.filterCountry(), SEARCH_DELAY_MS));
     void this.loadCountryList();
-  }
-
-  override onClose(): void {
-    for (const dispose of this.workers.splice(0)) dispose();
   }
 
   async loadCountryList(): Promise<void> {

@@ -2,15 +2,7 @@ import { t } from "../../../generated/intl_message";
 import { cloudRequest } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
-import {
-  appNavigator,
-  appRegistry,
-  appToast,
-  Controller,
-  type Disposer,
-  ever,
-  Rx,
-} from "../../../toolkit";
+import { appNavigator, appRegistry, appToast, Controller, ever, Rx } from "../../../toolkit";
 import { EmailWidgetController } from "../email/email_widget_controller";
 import { type SmsPageArguments, SmsType } from "../sms/sms_type";
 
@@ -19,7 +11,6 @@ export const FORGET_PASSWORD_EMAIL_TAG = "forgetPassword";
 /** The forgotten-password page and the account-verification page above it. */
 export class ForgetPasswordController extends Controller {
   readonly nextStatus = new Rx(false);
-  private readonly workers: Disposer[] = [];
   private busy = false;
 
   constructor(private readonly request: RequestFn = cloudRequest) {
@@ -35,16 +26,12 @@ export class ForgetPasswordController extends Controller {
   }
 
   override onInit(): void {
-    this.workers.push(
-      ever(this.nextStatus, () => this.update(["nextStatusChange"])),
+    this.own(ever(this.nextStatus, () => this.update(["nextStatusChange"])));
+    this.own(
       ever(this.emailField.status, (status) => {
         this.nextStatus.value = status === 1;
       }),
     );
-  }
-
-  override onClose(): void {
-    for (const dispose of this.workers.splice(0)) dispose();
   }
 
   /** "next": the address is judged again, since it may have been edited since it was left. */

@@ -1,7 +1,7 @@
 import { cloudRequest, SUCCESS_CODE } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
-import { appNavigator, Controller, type Disposer, ever, Rx } from "../../../toolkit";
+import { appNavigator, Controller, ever, Rx } from "../../../toolkit";
 import { isPassword } from "../password/password_strength";
 import { PasswordWidgetController } from "../password/password_widget_controller";
 
@@ -10,7 +10,6 @@ export class ResetPasswordController extends Controller {
   readonly nextStatus = new Rx(false);
   /** The route's {"email", "code"}. */
   readonly arguments: Record<string, unknown>;
-  private readonly workers: Disposer[] = [];
   private busy = false;
 
   constructor(
@@ -28,15 +27,9 @@ export class ResetPasswordController extends Controller {
 
   override onInit(): void {
     const passwords = this.passwords;
-    this.workers.push(
-      ever(this.nextStatus, () => this.update(["nextStatusChange"])),
-      ever(passwords.firstPassword, () => this.checNextButtonStatus()),
-      ever(passwords.secondPassword, () => this.checNextButtonStatus()),
-    );
-  }
-
-  override onClose(): void {
-    for (const dispose of this.workers.splice(0)) dispose();
+    this.own(ever(this.nextStatus, () => this.update(["nextStatusChange"])));
+    this.own(ever(passwords.firstPassword, () => this.checNextButtonStatus()));
+    this.own(ever(passwords.secondPassword, () => this.checNextButtonStatus()));
   }
 
   checNextButtonStatus(): void {

@@ -1,7 +1,7 @@
 import { cloudRequest, SUCCESS_CODE } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
-import { appNavigator, Controller, type Disposer, ever, Rx } from "../../../toolkit";
+import { appNavigator, Controller, Countdown, ever, Rx } from "../../../toolkit";
 import { RegisterController } from "../register/register_controller";
 import { type SmsPageArguments, SmsType } from "./sms_type";
 
@@ -24,8 +24,13 @@ export class SmsController extends Controller {
   readonly code = new Rx("");
   readonly countdownTime = new Rx(0);
   readonly nextStatus = new Rx(false);
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly workers: Disposer[] = [];
+  // On the wall clock: timers stall while the app is in the background (the user is reading
+  // the mail), the clock does not.
+  private readonly countdown = new Countdown({
+    onTick: (left) => {
+      this.countdownTime.value = left;
+    },
+  });
   private busy = false;
 
   constructor(
@@ -39,22 +44,18 @@ export class SmsController extends Controller {
   }
 
   override onInit(): void {
-    this.workers.push(
-      ever(this.nextStatus, () => this.update(["nextStatusChange"])),
+    this.own(ever(this.nextStatus, () => this.update(["nextStatusChange"])));
+    this.own(
       ever(this.code, (code) => {
         this.nextStatus.value = code.length === CODE_LENGTH;
       }),
-      ever(this.countdownTime, () => this.update(["countdownTime"])),
     );
+    this.own(ever(this.countdownTime, () => this.update(["countdownTime"])));
+    this.own(() => this.countdown.stop());
   }
 
   override onReady(): void {
     this.startCountdownTimer();
-  }
-
-  override onClose(): void {
-    this.stopTimer();
-    for (const dispose of this.workers.splice(0)) dispose();
   }
 
   /** Every change of the code field; on the sign-up road the registration reads it too. */
@@ -64,16 +65,7 @@ export class SmsController extends Controller {
   }
 
   startCountdownTimer(): void {
-    this.stopTimer();
-    const endsAt = Date.now() + RESEND_WAIT_SECONDS * 1000;
-    this.countdownTime.value = RESEND_WAIT_SECONDS;
-    this.countdownTimer = setInterval(() => {
-      // Timers stall while the app is in the background (the user is reading the mail), so the
-      // seconds left are taken from the clock; each tick still lowers the count by at least one.
-      const left = Math.ceil((endsAt - Date.now()) / 1000);
-      this.countdownTime.value = Math.max(0, Math.min(this.countdownTime.value - 1, left));
-      if (this.countdownTime.value < 1) this.stopTimer();
-    }, 1000);
+    this.countdown.start(RESEND_WAIT_SECONDS);
   }
 
   async resend(): Promise<void> {
@@ -104,10 +96,5 @@ export class SmsController extends Controller {
     } finally {
       this.busy = false;
     }
-  }
-
-  private stopTimer(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
   }
 }
