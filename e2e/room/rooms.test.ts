@@ -3,27 +3,28 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build } from "vite";
-import { beforeAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { call } from "../../devcloud/src/routes/accountTestKit.js";
 import { openSignedInPage, phoneFixture, screenshot, seedPreferences } from "../support/harness.js";
 
 // The app with the two room openings added, built into a folder of its own.
 const roomsAppDir = resolve("test-output", "rooms-dist");
-const fx = phoneFixture({ reset: ["reset"] });
-let roomsUrl: string;
-let token = "";
-
-beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: resolve("e2e/room/rooms_app"),
-    base: "./",
-    plugins: [react()],
-    logLevel: "warn",
-    build: { outDir: roomsAppDir, emptyOutDir: true, chunkSizeWarningLimit: 2048 },
-  });
-  roomsUrl = await fx.serve(roomsAppDir);
+// Served by the file's own cloud, so that the page calls the API on its own origin.
+const fx = phoneFixture({
+  reset: ["reset"],
+  site: async () => {
+    await build({
+      configFile: false,
+      root: resolve("e2e/room/rooms_app"),
+      base: "./",
+      plugins: [react()],
+      logLevel: "warn",
+      build: { outDir: roomsAppDir, emptyOutDir: true, chunkSizeWarningLimit: 2048 },
+    });
+    return roomsAppDir;
+  },
 });
+let token = "";
 
 async function openApp(language = "en"): Promise<Page> {
   const { page, record } = await openSignedInPage(fx, { apiUrl: fx.url });
@@ -31,7 +32,7 @@ async function openApp(language = "en"): Promise<Page> {
   if (language !== "en") await seedPreferences(fx.context, { language: JSON.stringify(language) });
   const state = await fx.hooks.state();
   const home = state.hubs.find((h) => h.deviceName === "Home");
-  const address = new URL(roomsUrl);
+  const address = new URL(fx.url);
   address.searchParams.set("gatewayId", String(home?.id));
   await page.goto(address.href);
   await page.getByTestId("tabbar-page").waitFor();

@@ -20,9 +20,12 @@ type Answer = { code: number; data?: unknown };
 class FakeCloud {
   readonly sent: Sent[] = [];
   answer: (sent: Sent) => Answer = () => ({ code: 10000, data: { rows: [] } });
+  /** Holds a request back until it settles. */
+  gate: (sent: Sent) => Promise<void> = async () => {};
   readonly request = async (path: string, options: RequestOptions = {}) => {
     const sent = { path, options };
     this.sent.push(sent);
+    await this.gate(sent);
     const { code, data } = this.answer(sent);
     return new ResponseItem(code, data);
   };
@@ -199,10 +202,8 @@ describe("paging", () => {
     const slow = new Promise<void>((r) => {
       release = r;
     });
-    const request = cloud.request;
-    c["env"].request = async (path, options) => {
-      if (options?.queryParameters?.GatewayId === 1) await slow;
-      return request(path, options);
+    cloud.gate = async (sent) => {
+      if (sent.options.queryParameters?.GatewayId === 1) await slow;
     };
     cloud.answer = (s) => ({
       code: 10000,
