@@ -76,6 +76,7 @@ beforeEach(() => {
     newShareMessage: new Rx(new MessageShareModel()),
     languageChanged: new Rx(true),
     appResumed: new Rx(false),
+    liveResync: new Rx(false),
   } as unknown as MessageEnvironment["notify"];
 });
 
@@ -325,6 +326,16 @@ describe("live arrivals", () => {
     await settle();
     expect([pagesAsked(), c.shareListStale]).toEqual([[0, 0], true]);
   });
+});
+
+test("the live link back after a gap reloads the list shown and marks the other stale", async () => {
+  const c = await started();
+  notify.liveResync.toggle();
+  await settle();
+  expect([pagesAsked(), c.deviceListStale, c.shareListStale]).toEqual([[0, 0], false, true]);
+  tab = 0;
+  notify.liveResync.toggle();
+  expect([pagesAsked().length, c.deviceListStale]).toEqual([2, true]);
 });
 
 describe("the hub", () => {

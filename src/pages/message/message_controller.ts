@@ -123,6 +123,7 @@ export class MessageController extends Controller {
     this.own(ever(notify.newShareMessage, (s) => this.onNewShareMessage(s)));
     this.own(ever(notify.languageChanged, () => this.onLanguageChanged()));
     this.own(ever(notify.appResumed, () => this.onAppResumed()));
+    this.own(ever(notify.liveResync, () => this.onLiveResync()));
     const controller = this;
     this.own(
       registerTabService("message", {
@@ -372,6 +373,18 @@ export class MessageController extends Controller {
       void this.getShareMessageList({ shareRefresh: true });
       this.deviceListStale = true;
     }
+  }
+
+  /**
+   * The live link is back after a gap: arrivals of the gap are not replayed, so both lists are
+   * stale; the one on screen is asked again at once, the other at its next showing.
+   */
+  private onLiveResync(): void {
+    this.deviceListStale = true;
+    this.shareListStale = true;
+    if (!this.tabShown) return;
+    if (this.onDeviceSegment) void this.getDeviceMessageList({ pageN: 0 });
+    else void this.getShareMessageList({ shareRefresh: true });
   }
 
   // --- segments, refresh and load-more ---

@@ -14,7 +14,10 @@ export const MESSAGE_TAB_INDEX = 1;
 
 export interface MessageEnvironment {
   request: RequestFn;
-  notify: Pick<NotifyUtil, "newMessage" | "newShareMessage" | "languageChanged" | "appResumed">;
+  notify: Pick<
+    NotifyUtil,
+    "newMessage" | "newShareMessage" | "languageChanged" | "appResumed" | "liveResync"
+  >;
   /** The home tab's hub list. */
   homeList(): HomeListService | undefined;
   /** The tab shown now (1 is the Message tab). */
