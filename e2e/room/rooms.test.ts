@@ -84,7 +84,8 @@ test("a room is created, gets a device, is renamed and deleted", async () => {
   await page.getByTestId("open-rooms").click();
   await list.locator('[data-room-row="Attic"]').click();
   const detail = page.locator('[data-route="/roomDetailPage"]');
-  await detail.locator("[data-room-detail]").getByText("Attic").click();
+  await detail.locator("[data-room-detail]").getByText("Attic").waitFor();
+  await detail.locator("[data-room-detail] button").first().click();
   const field = page.getByRole("textbox");
   await field.fill("Loft");
   await page.getByRole("button", { name: "OK" }).click();

@@ -8,7 +8,7 @@ import { createRoot } from "react-dom/client";
 import { CorvinaApp } from "../../../src/app/corvina_app";
 import { startUp } from "../../../src/app/start_up";
 import { RoomModel } from "../../../src/bean/room_model";
-import { appNavigator } from "../../../src/toolkit";
+import { appNavigator, useObs } from "../../../src/toolkit";
 import { liveAppHooks } from "../../../src/utils/live_hooks";
 
 const query = new URLSearchParams(globalThis.location.search);
@@ -33,12 +33,13 @@ function chooseRoom(): void {
 
 const button = { position: "fixed", left: 8, zIndex: 1, fontSize: 12, minHeight: 44 } as const;
 
-async function main(): Promise<void> {
-  await startUp();
-  const app = new CorvinaApp({ hooks: liveAppHooks });
-  createRoot(document.getElementById("root")!).render(
-    <StrictMode>
-      {app.build()}
+/** The two openings, shown only while the tab bar is on top, so that they cover no page. */
+function Openings() {
+  const stack = useObs(appNavigator.stack);
+  if (stack.at(-1)?.name !== "/tabbarPage" && stack.length > 1) return null;
+  if (appNavigator.currentRoute !== "/" && appNavigator.currentRoute !== "/tabbarPage") return null;
+  return (
+    <>
       <button
         type="button"
         data-testid="open-rooms"
@@ -55,6 +56,17 @@ async function main(): Promise<void> {
       >
         choose room
       </button>
+    </>
+  );
+}
+
+async function main(): Promise<void> {
+  await startUp();
+  const app = new CorvinaApp({ hooks: liveAppHooks });
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      {app.build()}
+      <Openings />
     </StrictMode>,
   );
 }

@@ -23,7 +23,7 @@ export function FilterChip(props: {
         ...plainButton,
         ...chip,
         width: props.width,
-        background: props.selected ? color.primaryPale : color.background,
+        background: props.selected ? color.primaryTint : color.background,
         borderColor: props.selected ? color.primary : color.border,
         color: props.selected ? color.primary : color.textStrong,
       }}

@@ -7,6 +7,7 @@ import { TextEditingController } from "../../custom/input/text_editing_controlle
 import { ellipsis, plainButton } from "../../custom/styles";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
+import { useDialogTitleId } from "../../toolkit";
 import { StringUtils } from "../../utils/string_util";
 
 /**
@@ -21,6 +22,7 @@ export function RoomCreatePage(props: {
   const [field] = useState(() => new TextEditingController());
   const [picked, setPicked] = useState(-1);
   const keyboard = useKeyboardInset(true);
+  const titleId = useDialogTitleId();
   return (
     <div data-room-create="" style={sheet}>
       <div style={{ ...row(), height: 52, padding: `0 ${space.lg}px` }}>
@@ -28,6 +30,7 @@ export function RoomCreatePage(props: {
           <CloseIcon size={20} color={color.textSecondary} />
         </button>
         <span
+          id={titleId}
           style={{
             ...ellipsis,
             flex: 1,
@@ -84,7 +87,7 @@ export function RoomCreatePage(props: {
                 ...chip,
                 borderColor: i === picked ? color.primary : color.border,
                 color: i === picked ? color.primary : color.textStrong,
-                background: i === picked ? color.surfaceAlt : color.background,
+                background: i === picked ? color.primaryTint : color.background,
               }}
               onClick={() => {
                 setPicked(i);
