@@ -12,6 +12,7 @@ import { MessagePages } from "./message/message_pages";
 import { MinePages } from "./mine/mine_pages";
 import { RoomPages } from "./room/room_pages";
 import { ScenePages } from "./scene/scene_pages";
+import { sceneRouteNames } from "./scene/scene_route_names";
 
 describe("the root route table", () => {
   afterEach(() => {
@@ -27,14 +28,9 @@ describe("the root route table", () => {
       "/realPersonAuthPage",
       "/realPersonAuthLeavePage",
     ]);
-    const areas = [
-      LoginPages,
-      HomePages,
-      MinePages,
-      GatewayPages,
-      SubDevicePages,
-      ScenePages,
-    ].flatMap((table) => table.pages);
+    const areas = [LoginPages, HomePages, MinePages, GatewayPages, SubDevicePages].flatMap(
+      (table) => table.pages,
+    );
     expect(APPPages.pages.slice(3)).toEqual(areas);
     // Built once: every reader gets the same list.
     expect(APPPages.pages).toBe(APPPages.pages);
@@ -72,6 +68,21 @@ describe("the root route table", () => {
       "/messageFilter",
       "/messageFilterPage",
       "/messageSetting",
+    ]);
+  });
+
+  test("the scene area's 21 routes load as one chunk, named in the root table before it loads", async () => {
+    expect(sceneRouteNames).toHaveLength(21);
+    expect(new Set(sceneRouteNames).size).toBe(21);
+    expect(APPPages.pages.some((entry) => sceneRouteNames.includes(entry.name))).toBe(false);
+    const area = lazyAreas.find((a) => a.names === sceneRouteNames);
+    expect(area).toBeDefined();
+    const loaded = await area?.load();
+    expect(loaded?.map((entry) => entry.name)).toEqual([...sceneRouteNames]);
+    expect(loaded).toBe(ScenePages.pages);
+    // Only the linked-scenes page registers its controller by its route.
+    expect(loaded?.filter((entry) => entry.binding).map((entry) => entry.name)).toEqual([
+      "/associatedScenePage",
     ]);
   });
 });

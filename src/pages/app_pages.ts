@@ -17,7 +17,7 @@ import { MessageDetailTags } from "./message/message_detail_tags";
 import { messageRouteNames } from "./message/message_route_names";
 import { MinePages } from "./mine/mine_pages";
 import { roomRouteNames } from "./room/room_route_names";
-import { ScenePages } from "./scene/scene_pages";
+import { sceneRouteNames } from "./scene/scene_route_names";
 import { provideHomeList } from "./tabbar/tab_services";
 
 /** Controller classes of areas that load on their own, known once their chunk has come. */
@@ -75,7 +75,6 @@ export class APPPages {
       ...MinePages.pages,
       ...GatewayPages.pages,
       ...SubDevicePages.pages,
-      ...ScenePages.pages,
     ];
     return joined;
   }
@@ -101,6 +100,10 @@ export const lazyAreas: readonly LazyArea[] = [
   {
     names: roomRouteNames,
     load: () => import("./room/room_pages").then((m) => m.RoomPages.pages),
+  },
+  {
+    names: sceneRouteNames,
+    load: () => import("./scene/scene_pages").then((m) => m.ScenePages.pages),
   },
 ];
 

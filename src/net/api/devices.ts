@@ -71,3 +71,11 @@ export function deviceRoomConfig(
 ): Promise<ResponseItem> {
   return request("/api/Devices/DeviceRoomConfig", { method: Method.put, params: body });
 }
+
+/** The hub's own record. */
+export function getGatewayDetail(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Devices/GetGatewayDetail", {
+    method: Method.get,
+    queryParameters: { GatewayId: gatewayId },
+  });
+}

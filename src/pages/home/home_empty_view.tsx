@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
-import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage } from "./home_pictures";
+import { PullToRefresh } from "./pull_to_refresh";
 
 /** No hub yet: an invitation to add one; pulling it down reloads. */
 export function HomeEmptyView(props: {

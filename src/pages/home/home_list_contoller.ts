@@ -4,7 +4,6 @@ import type {
   HomeGatewayModel,
 } from "../../bean/home_gateway_model";
 import type { NotifyMessageEntity } from "../../bean/notify_message_entity";
-import { RefreshController } from "../../custom/refresh_controller";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";
@@ -25,6 +24,7 @@ import { appEnvironment, type HomeListEnvironment } from "./home_environment";
 import { applyFirmwareVersion, applyStateMessage } from "./home_live_patch";
 import { HomeNavigation } from "./home_navigation";
 import { HomeParts } from "./home_parts";
+import { RefreshController } from "./refresh_controller";
 import { SystemDeployType } from "./system_deploy_type";
 
 export type { HomeListEnvironment } from "./home_environment";

@@ -6,7 +6,7 @@ import {
   messageFilterTypes,
 } from "../../bean/message_filter/message_filter_models";
 import { MessageShareModel } from "../../bean/message_share_model";
-import { RefreshController } from "../../custom/refresh_controller";
+import { RefreshController } from "../../commonView/refresh_controller";
 import { isJsonMap } from "../../generated/json/base/json_value";
 import * as messageApi from "../../net/api/message";
 import { SUCCESS_CODE } from "../../net/api/request";

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { CommonSureCancelView } from "../../commonView/common_sure_cancel_view";
+import { PullToRefresh } from "../../commonView/pull_to_refresh";
+import type { RefreshController } from "../../commonView/refresh_controller";
 import { showSheetAlter } from "../../commonView/show_sheet_alter";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { WheelColumn } from "../../custom/pickers/WheelColumn";
-import { PullToRefresh } from "../../custom/pull_to_refresh";
-import type { RefreshController } from "../../custom/refresh_controller";
 import { ellipsis, plainButton } from "../../custom/styles";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../custom/tokens";
 import { LanguageUtil } from "../../generated/complex_language/language_util";

@@ -22,8 +22,10 @@ export function homeListService(): HomeListService | undefined {
 
 /** What the shell asks of the home tab's list controller while one is registered. */
 export interface HomeTabService {
-  /** Reloads the hub list, subject to its own 1 s reload guard. */
-  loadHomeData(): unknown;
+  /** Reloads the hub list, subject to its own 1 s reload guard; settles when done or dropped. */
+  loadHomeData(): Promise<unknown>;
+  /** The user's hubs in display order: the home list's own records. */
+  readonly gatewayList: readonly HomeGatewayModel[];
   /** The tab is in select mode. */
   readonly isSelectMode: boolean;
   /** Leaves select mode and shows the tab bar again. */

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { color } from "../custom/tokens";
 import { useObs } from "../toolkit";
 import type { RefreshController } from "./refresh_controller";
-import { color } from "./tokens";
 
 const THRESHOLD = 60;
 const MAX_PULL = 90;
@@ -22,6 +22,8 @@ export function PullToRefresh(props: {
   /** Load-more; none when not given (or while `loadingEnabled` is false). */
   onLoading?: () => void;
   loadingEnabled?: boolean;
+  /** Told the scroll offset on every scroll. */
+  onScroll?: (top: number) => void;
   children: ReactNode;
   style?: CSSProperties;
 }): ReactNode {
@@ -97,6 +99,7 @@ export function PullToRefresh(props: {
     <div
       ref={scroller}
       data-pull-to-refresh=""
+      onScroll={(event) => props.onScroll?.(event.currentTarget.scrollTop)}
       style={{
         position: "absolute",
         inset: 0,
