@@ -72,3 +72,14 @@ export function deleteSharedGateway(request: RequestFn, gatewayId: string): Prom
     showLoad: false,
   });
 }
+
+/** The sub-devices of one hub ({id, name} each), for the message filter. */
+export function getSubDeviceListByGateway(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GetSubDeviceListByGateway", {
+    method: Method.get,
+    queryParameters: { gatewayId },
+  });
+}

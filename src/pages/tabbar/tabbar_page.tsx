@@ -7,7 +7,6 @@ import { useObs, usePopGuard, useRegistry, useScopedController } from "../../too
 import { HomeListContoller } from "../home/home_list_contoller";
 import { HomeLoading } from "../home/home_loading";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
-import { TabPlaceholder } from "./tab_placeholder";
 import { TabbarController } from "./tabbar_controller";
 
 interface TabItem {
@@ -38,45 +37,63 @@ function HomeTab(): ReactNode {
     </Suspense>
   );
 }
+// The message tab loads with its own chunk the first time it is opened, and stays from then on.
+const MessagePage = lazy(() =>
+  import("../message/message_page").then((m) => ({ default: m.MessagePage })),
+);
+
 function MessageTab(): ReactNode {
-  return <TabPlaceholder title="tab_message" />;
+  return (
+    <WhenFirstShown tab={MESSAGE_TAB}>
+      <MessagePage />
+    </WhenFirstShown>
+  );
 }
 // The scene area's views load as their own chunk.
 const ScenePageIndex = lazy(() =>
   import("../scene/scene/scene_page").then((m) => ({ default: m.ScenePageIndex })),
 );
 
-/** Whether the tab has been shown at least once: a tab's page mounts then, not with the shell. */
-function useFirstShown(tab: number): boolean {
+/**
+ * A tab's page mounted when the tab is first shown (and kept from then on), so that the home tab
+ * does not wait for its chunk.
+ */
+function WhenFirstShown(props: { tab: number; children: ReactNode }): ReactNode {
   const shell = useRegistry().find(TabbarController);
   const index = useObs(shell.currentIndex);
   const [visited, setVisited] = useState(false);
-  const shown = visited || index === tab;
+  const shown = visited || index === props.tab;
   useEffect(() => {
     if (shown) setVisited(true);
   }, [shown]);
-  return shown;
+  return shown ? (
+    <Suspense fallback={<div data-tab-loading="" />}>{props.children}</Suspense>
+  ) : (
+    <div data-tab-loading="" />
+  );
 }
 
-/** A tab whose page mounts when the tab is first shown, so that the home tab waits for no chunk. */
-function firstShownTab(tab: number, Page: ComponentType): ComponentType {
-  return function FirstShownTab(): ReactNode {
-    const pending = <div data-tab-loading="" />;
-    return useFirstShown(tab) ? (
-      <Suspense fallback={pending}>
-        <Page />
-      </Suspense>
-    ) : (
-      pending
-    );
-  };
+function SceneTab(): ReactNode {
+  return (
+    <WhenFirstShown tab={SCENE_TAB}>
+      <ScenePageIndex />
+    </WhenFirstShown>
+  );
 }
-
 // The My tab loads with the "My" area's chunk, and its profile, when it is first shown.
 const MyPage = lazy(() => import("../mine/my/my_page").then((m) => ({ default: m.MyPage })));
 
-const SceneTab = firstShownTab(2, ScenePageIndex);
-const MyTab = firstShownTab(3, MyPage);
+function MyTab(): ReactNode {
+  return (
+    <WhenFirstShown tab={MY_TAB}>
+      <MyPage />
+    </WhenFirstShown>
+  );
+}
+
+const MESSAGE_TAB = 1;
+const SCENE_TAB = 2;
+const MY_TAB = 3;
 
 /** The four pages: Home, Message, Scene, My. */
 export const _bodyPageList: readonly ComponentType[] = [HomeTab, MessageTab, SceneTab, MyTab];
