@@ -10,6 +10,7 @@ import { acceptEmptyJsonBodies } from "./jsonBody.js";
 import { accountModules } from "./routes/accountModules.js";
 import { defence } from "./routes/defence.js";
 import { devicePictures } from "./routes/devicePictures.js";
+import { devicePages } from "./routes/devicePages.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { message } from "./routes/message.js";
@@ -42,6 +43,7 @@ export const modules: CloudModule[] = [
   defence,
   scene,
   devices,
+  devicePages,
   message,
   devicePictures,
   hubModule,
