@@ -1,6 +1,6 @@
 import type { Navigator, Registry, RouteEntry } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
-import { SubDevicePages } from "./device/sub_device_pages";
+import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
 import { GatewayPages } from "./gateway/gateway_pages";
 import { HomeListContoller } from "./home/home_list_contoller";
 import { HomePages } from "./home/home_pages";
@@ -58,5 +58,6 @@ export function installAppPages(navigator: Navigator, registry: Registry): void 
   NavigatorUtils.setAreas({
     isMessageDetailTagTaken: (tag) => registry.isRegistered(MessageDetailController, tag),
     homeList: () => registered(registry, HomeListContoller),
+    deviceList: () => deviceAreaHooks.deviceList(),
   });
 }

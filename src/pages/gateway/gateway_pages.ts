@@ -1,6 +1,10 @@
 import type { RouteEntry } from "../../toolkit";
+import { DeviceAreaPage } from "../device/sub_device_pages";
 
 /** The routes of hub management; the hub pages register here as they come. */
 export class GatewayPages {
-  static readonly pages: readonly RouteEntry[] = [];
+  static readonly pages: readonly RouteEntry[] = [
+    // The base information page belongs to the device pages and loads with them.
+    { name: "/deviceInfoSettingPgae", page: DeviceAreaPage },
+  ];
 }

@@ -3,13 +3,13 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-
 import { CSS } from "@dnd-kit/utilities";
 import { memo, type ReactNode } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { plainButton } from "../../custom/styles";
 import { t } from "../../generated/intl_message";
 import { Rebuild, useUpdate } from "../../toolkit";
 import { HomeItemWidget } from "./home_item_widget";
 import { type HomeListContoller, HomeParts } from "./home_list_contoller";
 import { uniqueKeys, useDragClickGuard, useLongPressSensors } from "./home_sortable";
-import { PullToRefresh } from "./pull_to_refresh";
 
 function CardMoveButtons(props: {
   controller: HomeListContoller;

@@ -5,6 +5,7 @@ import {
 } from "../../bean/home_gateway_model";
 import type { NotifyMessageEntity } from "../../bean/notify_message_entity";
 import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
+import { RefreshController } from "../../custom/refresh_controller";
 import { t } from "../../generated/intl_message";
 import { isJsonMap } from "../../generated/json/base/json_value";
 import type { TranslationKey } from "../../language/translation_keys";
@@ -36,7 +37,6 @@ import { appHomeDialogs, type HomeDialogs } from "./home_dialogs";
 import { carryDisplayFlags, markSelected } from "./home_flags";
 import { applyFirmwareVersion, applyStateMessage } from "./home_live_patch";
 import { detailArguments, detailRouteOf, HomeRoutes, openRoute } from "./home_routes";
-import { RefreshController } from "./refresh_controller";
 import { SystemDeployType } from "./system_deploy_type";
 
 /** The named parts of the home tab that redraw on their own. */
@@ -302,6 +302,16 @@ export class HomeListContoller extends Controller {
   }
 
   // --- pages reached from the tab ---
+
+  /** The scanner is there to open: its controls show only then. */
+  get canScan(): boolean {
+    return this.env.navigator.hasRoute(HomeRoutes.scanCodePage);
+  }
+
+  /** Batch adding is there to open: the card's "Add Peripheral" shows only then. */
+  get canBatchAdd(): boolean {
+    return this.env.navigator.hasRoute(HomeRoutes.batchAddChildrenDeviceScanPage);
+  }
 
   toScan(): void {
     openRoute(this.env.navigator, HomeRoutes.scanCodePage, {

@@ -82,6 +82,11 @@ export class Navigator {
     return route?.arguments;
   }
 
+  /** Whether a page of that name can be opened. */
+  hasRoute(name: string): boolean {
+    return this.table.get(name) !== undefined || (name === "/" && this.home !== undefined);
+  }
+
   addRoutes(entries: readonly RouteEntry[]): void {
     this.table.add(entries);
   }

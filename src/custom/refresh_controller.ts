@@ -1,4 +1,4 @@
-import { Rx } from "../../toolkit";
+import { Rx } from "../toolkit";
 
 /** The state of one pull-to-refresh view: the view starts a refresh, its owner ends it. */
 export class RefreshController {

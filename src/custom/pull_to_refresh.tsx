@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { useObs } from "../../toolkit";
+import { useObs } from "../toolkit";
 import type { RefreshController } from "./refresh_controller";
 
 const THRESHOLD = 60;

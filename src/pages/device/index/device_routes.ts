@@ -1,0 +1,69 @@
+// Which detail page a device type opens, and which sub-device detail pages are open now.
+import type { DeviceModel } from "../../../bean/device_model";
+import type { Registry } from "../../../toolkit";
+
+/** The detail route of each sub-device type; other types open nothing. */
+export const DETAIL_ROUTES: ReadonlyMap<string, string> = new Map([
+  ["MC", "/subDeviceDoorsensorDetailPage"],
+  ["KF", "/subDeviceRemoteControllerDetailPage"],
+  ["EB", "/emergencyButtonDetailPage"],
+  ["KP", "/keyboardDetailPagePage"],
+  ["SI", "/indoorAlarmNumberDetailPage"],
+  ["SO", "/indoorAlarmNumberDetailPage"],
+  ["RL", "/relayDetailPage"],
+  ["PIR", "/pirDetailPage"],
+  ["TH", "/tempHumidityDetailPage"],
+  ["WS", "/wallSwitchDetailPage"],
+  ["TS", "/temperatureControlDetailPage"],
+  ["TCL", "/temperatureValveDetailPage"],
+  ["WL", "/waterImmersionDetailPage"],
+  ["TUYA", "/smokeDetectorDetailPage"],
+  ["PL", "/smartPlugDetailPage"],
+  ["AntiPetPIR", "/antiPetPirDetailPage"],
+]);
+
+/** A detail page's controller while it is registered: the record it shows. */
+export interface OpenDetail {
+  readonly baseInfoModel: DeviceModel;
+  /** The hub's own page does not count as a sub-device page. */
+  readonly isHubPage: boolean;
+}
+
+const open = new WeakMap<Registry, OpenDetail[]>();
+
+/** Marks a detail page open in a registry until the returned function runs. */
+export function markDetailOpen(registry: Registry, detail: OpenDetail): () => void {
+  let list = open.get(registry);
+  if (!list) {
+    list = [];
+    open.set(registry, list);
+  }
+  list.push(detail);
+  return () => {
+    const at = list.indexOf(detail);
+    if (at >= 0) list.splice(at, 1);
+  };
+}
+
+function subDeviceDetails(registry: Registry): OpenDetail[] {
+  return (open.get(registry) ?? []).filter((d) => !d.isHubPage);
+}
+
+/** Whether any sub-device's detail page is open (the hub's own page aside). */
+export function detailControllerOpen(registry: Registry): boolean {
+  return subDeviceDetails(registry).length > 0;
+}
+
+/** Whether any detail page is open, the hub's included. */
+export function anyDetailOpen(registry: Registry): boolean {
+  return (open.get(registry) ?? []).length > 0;
+}
+
+/**
+ * The device id that the first open sub-device detail page shows: 0 when its record has no id,
+ * undefined when no such page is open.
+ */
+export function openDetailDeviceId(registry: Registry): number | undefined {
+  const first = subDeviceDetails(registry)[0];
+  return first === undefined ? undefined : (first.baseInfoModel.id ?? 0);
+}
