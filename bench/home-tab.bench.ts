@@ -7,6 +7,7 @@ import { call, encryptForSignIn } from "../devcloud/src/routes/accountTestKit.js
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../devcloud/src/seed.js";
 import type { Devcloud } from "../devcloud/src/server.js";
 import type { Hub, JsonObject, Store } from "../devcloud/src/store.js";
+import { testHooksOf } from "../devcloud/src/testClient.js";
 import { launchBrowser, phoneContext, startCloud } from "../e2e/support/harness.js";
 
 const HUBS = 20;
@@ -88,14 +89,6 @@ function fillInstallation(cloud: Devcloud): number {
   if (!demo) throw new Error("no demo account");
   store.hubs = Array.from({ length: HUBS }, (_, i) => bigHub(store, demo.id, i));
   return demo.id;
-}
-
-async function hook(cloud: Devcloud, path: string, body: unknown): Promise<void> {
-  await fetch(new URL(path, cloud.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
 }
 
 /** Page-side probes: when the list's answer ended, when the cards were painted, live frames. */
@@ -199,7 +192,7 @@ const median = (values: number[]) => {
 const cloud = await startCloud();
 const browser = await launchBrowser();
 try {
-  await hook(cloud, "/__test/hub/config", { transports: ["WebSockets"] });
+  await testHooksOf(cloud.url).hub.config({ transports: ["WebSockets"] });
   const demoId = fillInstallation(cloud);
   const answer = await call(cloud, "/api/Account/LoginEncrypt", {
     body: { userName: DEMO_EMAIL, password: encryptForSignIn(DEMO_EMAIL, DEMO_PASSWORD) },
@@ -232,9 +225,7 @@ try {
 
   // Wait for the live link of this page before sending.
   for (let i = 0; i < 200; i++) {
-    const state = (await (await fetch(new URL("/__test/hub/connections", cloud.url))).json()) as {
-      connections: { handshakeDone: boolean }[];
-    };
+    const state = await testHooksOf(cloud.url).hub.connections();
     if (state.connections.filter((c) => c.handshakeDone).length === 1) break;
     await new Promise((r) => setTimeout(r, 50));
   }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { DEMO_EMAIL } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
+import { testHooksOf } from "./testClient.js";
 
 let cloud: Devcloud;
 beforeAll(async () => {
@@ -17,7 +18,7 @@ test("an unknown API path answers the envelope with a non-success code", async (
 
 test("the reset hook lays the demo installation anew", async () => {
   cloud.store.hubs = [];
-  await fetch(`${cloud.url}/__test/reset`, { method: "POST" });
+  await testHooksOf(cloud.url).reset();
   expect(cloud.store.accountByEmail(DEMO_EMAIL)).toBeDefined();
   expect(cloud.store.hubs).toHaveLength(2);
 });

@@ -1,16 +1,18 @@
 // Steps of the account roads that several browser tests repeat.
 import type { Page } from "playwright-core";
+import { vi } from "vitest";
+import type { TestHooks } from "../../devcloud/src/testClient.js";
 
-/** The e-mail code devcloud issued for an address, read through its test hook. */
-export async function issuedCode(cloudUrl: string, email: string): Promise<string> {
-  const url = new URL("/__test/authCode", cloudUrl);
-  url.searchParams.set("email", email);
-  for (let i = 0; i < 50; i++) {
-    const answer = (await (await fetch(url)).json()) as { code: string | null };
-    if (answer.code) return answer.code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no code was issued for ${email}`);
+/** The e-mail code devcloud issued for an address, once it has issued one. */
+export async function issuedCode(hooks: TestHooks, email: string): Promise<string> {
+  return vi.waitFor(
+    async () => {
+      const code = await hooks.authCode(email);
+      if (!code) throw new Error(`no code was issued for ${email}`);
+      return code;
+    },
+    { timeout: 5000, interval: 100 },
+  );
 }
 
 /** A fresh address for one test run. */

@@ -1,7 +1,5 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Devcloud } from "../../devcloud/src/server.js";
-import { launchBrowser, phoneContext, screenshot, startCloud } from "../support/harness.js";
+import { expect, test } from "vitest";
+import { phoneFixture, screenshot, settled } from "../support/harness.js";
 import {
   freshEmail,
   issuedCode,
@@ -14,26 +12,15 @@ import {
   typeNewPassword,
 } from "./account_steps.js";
 
-let cloud: Devcloud;
-let browser: Browser;
-
-beforeAll(async () => {
-  cloud = await startCloud();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
+const fx = phoneFixture();
 
 /** Registers an account through the cloud's own API, as another phone would. */
 async function registerAccount(email: string, password: string): Promise<void> {
-  const send = new URL("/api/Account/SendAuthCode", cloud.url);
+  const send = new URL("/api/Account/SendAuthCode", fx.url);
   send.searchParams.set("Email", email);
   await fetch(send);
-  const code = await issuedCode(cloud.url, email);
-  const answer = await fetch(new URL("/api/Account/Register", cloud.url), {
+  const code = await issuedCode(fx.hooks, email);
+  const answer = await fetch(new URL("/api/Account/Register", fx.url), {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ email, password, code, countryCode: "US", countryId: 840 }),
@@ -44,9 +31,8 @@ async function registerAccount(email: string, password: string): Promise<void> {
 test("a forgotten password is reset with the slide check and an e-mail code", async () => {
   const email = freshEmail("reset");
   await registerAccount(email, "Oldpass#2026");
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await openApp(page, cloud.url);
+  const page = await fx.newPage();
+  await openApp(page, fx.url);
 
   await page.getByTestId("login-page").getByTestId("forget-password").click();
   const forget = page.getByTestId("forget-password-page");
@@ -72,7 +58,7 @@ test("a forgotten password is reset with the slide check and an e-mail code", as
   const sms = page.getByTestId("sms-page");
   await sms.waitFor();
   expect(await sms.getByTestId("sms-email").textContent()).toContain("***@velmora.test");
-  await typeCode(page, await issuedCode(cloud.url, email));
+  await typeCode(page, await issuedCode(fx.hooks, email));
   await sms.getByRole("button", { name: "Account Verification", exact: true }).click();
 
   const reset = page.getByTestId("reset-password-page");
@@ -90,20 +76,18 @@ test("a forgotten password is reset with the slide check and an e-mail code", as
   await expect.poll(() => page.locator("[data-route]").count()).toBe(1);
   await signIn(page, email, "Oldpass#2026");
   await toastText(page).getByText("Incorrect email or password").waitFor();
-  await openApp(page, cloud.url);
+  await openApp(page, fx.url);
   await signIn(page, email, "Newpass#2026");
   await page.getByTestId("tabbar-page").waitFor();
-  await context.close();
 });
 
 test("releasing the slide bar half way sends nothing", async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
+  const page = await fx.newPage();
   const checks: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes("/api/Account/CheckExist")) checks.push(r.url());
   });
-  await openApp(page, cloud.url);
+  await openApp(page, fx.url);
   await page.getByTestId("login-page").getByTestId("forget-password").click();
   await typeEmail(page, "forgetPassword", "demo@velmora.test");
   await page.getByTestId("forget-password-page").getByRole("button", { name: "Next" }).click();
@@ -114,17 +98,18 @@ test("releasing the slide bar half way sends nothing", async () => {
   await page.mouse.down();
   await page.mouse.move(box.x + 80, box.y + 10);
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  // The thumb slides back to the start; by then a check would have been sent.
+  await expect.poll(() => thumb.evaluate((n) => (n as HTMLElement).style.left)).toBe("0px");
+  await settled(page);
   expect(checks).toEqual([]);
   expect(await page.getByTestId("slide-verify-dialog").count()).toBe(1);
-  await context.close();
 });
 
 test("in German the long page titles of the reset road fit the screen", async () => {
-  const context = await phoneContext(browser, "de-DE");
+  const context = await fx.newContext({ locale: "de-DE" });
   await context.addInitScript(() => localStorage.setItem("velmora.pref.language", '"de"'));
-  const page = await context.newPage();
-  await page.goto(cloud.url);
+  const page = await fx.newPage();
+  await page.goto(fx.url);
   await page.getByTestId("login-page").getByTestId("forget-password").click();
   await typeEmail(page, "forgetPassword", "demo@velmora.test");
   await page.getByTestId("forget-password-page").getByRole("button", { name: "Weiter" }).click();
@@ -135,5 +120,4 @@ test("in German the long page titles of the reset road fit the screen", async ()
   const fits = await title.evaluate((el) => el.scrollWidth <= el.clientWidth);
   await screenshot(page, "account-verify-german");
   expect(fits).toBe(true);
-  await context.close();
 });

@@ -1,26 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Devcloud } from "../../devcloud/src/server.js";
-import { launchBrowser, phoneContext, screenshot, startCloud } from "../support/harness.js";
+import { expect, test } from "vitest";
+import { phoneFixture, screenshot } from "../support/harness.js";
 import { openApp, signIn, toastText, typeEmail } from "./account_steps.js";
 
-let cloud: Devcloud;
-let browser: Browser;
-
-beforeAll(async () => {
-  cloud = await startCloud();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
+const fx = phoneFixture();
 
 test("the demo account signs in and the sign-in record is stored", async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await openApp(page, cloud.url);
+  const page = await fx.newPage();
+  await openApp(page, fx.url);
   const login = page.getByTestId("login-page");
   const button = login.getByRole("button", { name: "Login", exact: true });
   await typeEmail(page, "login", "demo@velmora.test");
@@ -45,13 +31,11 @@ test("the demo account signs in and the sign-in record is stored", async () => {
   }));
   expect(JSON.parse(stored.token ?? '""')).not.toBe("");
   expect(JSON.parse(stored.country ?? "null")).toBe("US");
-  await context.close();
 });
 
 test("a wrong password shows the cloud's message and the page stays as it was", async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await openApp(page, cloud.url);
+  const page = await fx.newPage();
+  await openApp(page, fx.url);
   await signIn(page, "demo@velmora.test", "Wrong#pass1");
   await toastText(page).getByText("Incorrect email or password").waitFor();
   await screenshot(page, "account-login-wrong-password");
@@ -60,37 +44,32 @@ test("a wrong password shows the cloud's message and the page stays as it was", 
     "Wrong#pass1",
   );
   expect(await page.getByTestId("tabbar-page").count()).toBe(0);
-  await context.close();
 });
 
 test("an address whose key cannot be formed is refused before anything is sent", async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
+  const page = await fx.newPage();
   const sent: string[] = [];
   page.on("request", (request) => {
     if (request.url().includes("/api/Account/LoginEncrypt")) sent.push(request.url());
   });
-  await openApp(page, cloud.url);
+  await openApp(page, fx.url);
   await signIn(page, "jürgen.müller@example.com", "Velmora2026");
   await toastText(page).getByText("Email format incorrect").waitFor();
   expect(sent).toEqual([]);
-  await context.close();
 });
 
 test("the user agreement opens in the in-app web view and leaves the consent unticked", async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await openApp(page, cloud.url);
+  const page = await fx.newPage();
+  await openApp(page, fx.url);
   const login = page.getByTestId("login-page");
   await login.getByRole("button", { name: "User Agreement" }).click();
   const frame = page.getByTestId("web-view");
   await frame.waitFor();
-  expect(await frame.getAttribute("src")).toBe(new URL("/tos", cloud.url).href);
+  expect(await frame.getAttribute("src")).toBe(new URL("/tos", fx.url).href);
   expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
   await page.frameLocator("[data-testid=web-view]").locator("h1").waitFor();
   await screenshot(page, "account-web-view");
   await page.locator("[data-route='/webViewPage'] [data-back]").click();
   await login.waitFor();
   expect(await login.getByTestId("protocol-line").getAttribute("data-ticked")).toBeNull();
-  await context.close();
 });

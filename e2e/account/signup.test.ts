@@ -1,7 +1,5 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Devcloud } from "../../devcloud/src/server.js";
-import { launchBrowser, phoneContext, screenshot, startCloud } from "../support/harness.js";
+import { expect, test } from "vitest";
+import { animationsDone, phoneFixture, screenshot } from "../support/harness.js";
 import {
   freshEmail,
   issuedCode,
@@ -13,25 +11,13 @@ import {
   typeNewPassword,
 } from "./account_steps.js";
 
-let cloud: Devcloud;
-let browser: Browser;
-
-beforeAll(async () => {
-  cloud = await startCloud();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
+const fx = phoneFixture();
 
 test("a new user signs up with a country, an e-mail code and a password, signs out and in again", async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
+  const page = await fx.newPage();
   const email = freshEmail("signup");
   const password = "Newuser#2026";
-  await openApp(page, cloud.url);
+  await openApp(page, fx.url);
   await screenshot(page, "account-login");
 
   await page.getByTestId("register-link").click();
@@ -71,13 +57,13 @@ test("a new user signs up with a country, an e-mail code and a password, signs o
     /^Resend verification code in([1-9]|[1-5]\d|60)s$/,
   );
   const verify = page.getByRole("button", { name: "Account Verification", exact: true });
-  const code = await issuedCode(cloud.url, email);
+  const code = await issuedCode(fx.hooks, email);
   await typeCode(page, code.slice(0, 5));
   expect(await verify.isDisabled()).toBe(true);
   await typeCode(page, code.slice(5));
   await expect.poll(() => verify.isEnabled()).toBe(true);
   // Past the digits' fade-in.
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await screenshot(page, "account-sms-code");
   await verify.click();
 
@@ -95,13 +81,11 @@ test("a new user signs up with a country, an e-mail code and a password, signs o
   await expect.poll(() => page.getByTestId("country-row").textContent()).toBe("Germany");
   await signIn(page, email, password);
   await page.getByTestId("tabbar-page").waitFor();
-  await context.close();
 });
 
 test("signing up with an address that already has an account stays on the page", async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await openApp(page, cloud.url);
+  const page = await fx.newPage();
+  await openApp(page, fx.url);
   await page.getByTestId("register-link").click();
   const register = page.getByTestId("register-page");
   await register.getByTestId("country-row").getByText("United States").waitFor();
@@ -111,5 +95,4 @@ test("signing up with an address that already has an account stays on the page",
   await register.getByRole("button", { name: "Next", exact: true }).click();
   await page.locator("[data-toast]").getByText("The user already exists").waitFor();
   expect(await page.getByTestId("register-page").isVisible()).toBe(true);
-  await context.close();
 });

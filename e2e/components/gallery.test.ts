@@ -1,35 +1,27 @@
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { build } from "vite";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Devcloud, startDevcloud } from "../../devcloud/src/server.js";
-import { launchBrowser, outputDir, phoneContext, screenshot } from "../support/harness.js";
+import { expect, test } from "vitest";
+import { outputDir, phoneFixture, screenshot } from "../support/harness.js";
 
 // The gallery is not part of the app's build: it is built here, with its own config, into a
-// folder of its own, and served by a devcloud of its own.
+// folder of its own, and served by the fixture's devcloud.
 const galleryDir = resolve("test-output", "gallery-dist");
 
-let cloud: Devcloud;
-let browser: Browser;
-
-beforeAll(async () => {
-  await build({
-    configFile: resolve("src/pages/gallery/vite.config.ts"),
-    build: { outDir: galleryDir },
-  });
-  cloud = await startDevcloud({ staticDir: galleryDir });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
+const fx = phoneFixture({
+  site: async () => {
+    await build({
+      configFile: resolve("src/pages/gallery/vite.config.ts"),
+      build: { outDir: galleryDir },
+    });
+    return galleryDir;
+  },
+  reset: [],
 });
 
 async function openGallery(): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(cloud.url);
+  const page = await fx.newPage();
+  await page.goto(fx.url);
   await page.locator("[data-gallery]").waitFor();
   return page;
 }
@@ -46,7 +38,6 @@ test("the gallery at phone size, section by section", async () => {
   await screenshot(page, "gallery-3-controls");
   await scrollTo(page, "Empty, no data, loading");
   await screenshot(page, "gallery-4-pictures");
-  await page.context().close();
   expect(outputDir).toContain("e2e");
 });
 
@@ -58,7 +49,6 @@ test("a confirmation above the page: shown, and its close is heard below", async
   await page.getByRole("button", { name: "OK" }).click();
   await expect.poll(() => page.getByTestId("refreshes").textContent()).toBe("1");
   expect(await page.getByTestId("last").textContent()).toBe("confirm: sure");
-  await page.context().close();
 });
 
 test("the name dialog drops refused characters as they are typed", async () => {
@@ -72,7 +62,6 @@ test("the name dialog drops refused characters as they are typed", async () => {
   await screenshot(page, "gallery-6-name");
   await page.getByRole("button", { name: "OK" }).click();
   await expect.poll(() => page.getByTestId("last").textContent()).toBe("nickname: AlexSam");
-  await page.context().close();
 });
 
 test("the secret key is shown as dots until revealed", async () => {
@@ -83,7 +72,6 @@ test("the secret key is shown as dots until revealed", async () => {
   await screenshot(page, "gallery-7-key");
   await page.locator("[data-reveal]").click();
   expect(await field.getAttribute("type")).toBe("text");
-  await page.context().close();
 });
 
 test("the sheet and the language panel", async () => {
@@ -98,14 +86,12 @@ test("the sheet and the language panel", async () => {
   await screenshot(page, "gallery-9-language");
   await page.getByRole("button", { name: "Português" }).click();
   await expect.poll(() => page.getByTestId("last").textContent()).toBe("language: pt_BR");
-  await page.context().close();
 });
 
 test("the arming band takes taps for its 2 s, then lets them through", async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
+  const page = await fx.newPage();
   await page.clock.install();
-  await page.goto(cloud.url);
+  await page.goto(fx.url);
   await page.locator("[data-gallery]").waitFor();
   await page.locator('[data-open="Arming band"] button').click();
   await page.locator("[data-deploy-band]").waitFor();
@@ -117,7 +103,6 @@ test("the arming band takes taps for its 2 s, then lets them through", async () 
   await expect.poll(() => page.locator("[data-deploy-band]").count()).toBe(0);
   await page.locator('[data-open="Confirm"] button').click();
   await page.locator("[data-dialog-card]").waitFor();
-  await context.close();
 });
 
 test("the index bar reports the letter under the finger", async () => {
@@ -133,5 +118,4 @@ test("the index bar reports the letter under the finger", async () => {
   await screenshot(page, "gallery-11-index");
   await page.mouse.up();
   expect(await page.getByTestId("letter").textContent()).toMatch(/^[L-N]$/);
-  await page.context().close();
 });

@@ -1,41 +1,33 @@
 import { resolve } from "node:path";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { build } from "vite";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Devcloud, startDevcloud } from "../../devcloud/src/server.js";
-import { launchBrowser, phoneContext, screenshot } from "../support/harness.js";
+import { expect, test } from "vitest";
+import { phoneFixture, screenshot } from "../support/harness.js";
 
 // The second half of the gallery is its own page of the gallery build (part2.html), built here
-// into a folder of its own and served by a devcloud of its own.
+// into a folder of its own and served by the fixture's devcloud.
 const outDir = resolve("test-output", "gallery-part2-dist");
 const ROW = 36;
 
-let cloud: Devcloud;
-let browser: Browser;
-
-beforeAll(async () => {
-  await build({
-    configFile: resolve("src/pages/gallery/vite.config.ts"),
-    build: {
-      outDir,
-      rollupOptions: { input: resolve("src/pages/gallery/part2.html") },
-    },
-  });
-  cloud = await startDevcloud({ staticDir: outDir });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
+const fx = phoneFixture({
+  site: async () => {
+    await build({
+      configFile: resolve("src/pages/gallery/vite.config.ts"),
+      build: {
+        outDir,
+        rollupOptions: { input: resolve("src/pages/gallery/part2.html") },
+      },
+    });
+    return outDir;
+  },
+  reset: [],
 });
 
 async function openPart2(): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${cloud.url}/part2.html`);
+  const page = await fx.newPage();
+  await page.goto(`${fx.url}/part2.html`);
   await page.getByTestId("gallery-part-2").waitFor();
-  return { page, cdp: await context.newCDPSession(page) };
+  return { page, cdp: await fx.context.newCDPSession(page) };
 }
 
 async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
@@ -44,38 +36,63 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger on the screen: down at `from`, moved in small steps to `to`, lifted. */
+/**
+ * A finger on the screen: down at `from`, moved in small steps to `to`, lifted. The events carry
+ * their own times, a move each 16 ms.
+ */
 async function touchDrag(
   cdp: CDPSession,
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 12,
 ) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  let at = Date.now() / 1000;
+  const touch = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    touchPoints: { x: number; y: number }[],
+    after = 0.016,
+  ) => {
+    at += after;
+    return cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp: at });
+  };
+  await touch("touchStart", [from]);
   for (let i = 1; i <= steps; i++) {
     const point = {
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,
     };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    await touch("touchMove", [point]);
   }
-  // A finger that rests before it lifts throws nothing: the scroll ends where it was let go.
-  await new Promise((r) => setTimeout(r, 250));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [to] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  // A finger that rests 250 ms before it lifts throws nothing: the scroll ends where it was let go.
+  await touch("touchMove", [to], 0.25);
+  await touch("touchEnd", []);
 }
 
-/** Waits until a wheel column has come to rest on a row. */
+/** Waits until a wheel column has come to rest on a row: still for six frames, on a row. */
 async function settledRow(page: Page, column: string): Promise<number> {
-  const el = page.locator(column).first();
-  let last = -1;
-  for (let i = 0; i < 40; i++) {
-    const top = await el.evaluate((n) => n.scrollTop);
-    if (top === last && top % ROW === 0) return top / ROW;
-    last = top;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the wheel did not come to rest (at ${last})`);
+  const top = await page
+    .locator(column)
+    .first()
+    .evaluate(
+      (el, row) =>
+        new Promise<number>((done) => {
+          let last = -1;
+          let still = 0;
+          let frames = 0;
+          const look = () => {
+            const now = el.scrollTop;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 6 && now % row === 0) done(now);
+            // Never at rest: answers no row.
+            else if (++frames > 600) done(Number.NaN);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+      ROW,
+    );
+  return top / ROW;
 }
 
 test("a finger turns the wheel sheet by three rows and saving reports that row", async () => {
@@ -95,7 +112,6 @@ test("a finger turns the wheel sheet by three rows and saving reports that row",
   await screenshot(page, "pickers-1-wheel-sheet");
   await page.getByTestId("picker-save").click();
   await expect.poll(() => page.getByTestId("picked-level").textContent()).toBe("6");
-  await page.context().close();
 });
 
 test("the hour and minute wheels turn under the mouse as well", async () => {
@@ -113,7 +129,6 @@ test("the hour and minute wheels turn under the mouse as well", async () => {
   await screenshot(page, "pickers-2-hour-minute");
   await page.getByTestId("picker-save").click();
   await expect.poll(() => page.getByTestId("picked-time").textContent()).toBe("07:32");
-  await page.context().close();
 });
 
 test("the slide bar: a short slide goes back, a full one verifies once", async () => {
@@ -136,7 +151,6 @@ test("the slide bar: a short slide goes back, a full one verifies once", async (
   await touchDrag(cdp, thumb, { x: thumb.x + 200, y: thumb.y });
   expect(await page.getByTestId("slide-verified").textContent()).toBe("1");
   await screenshot(page, "pickers-3-slide");
-  await page.context().close();
 });
 
 test("typing into the PIN field keeps digits, masks them and completes", async () => {
@@ -155,7 +169,6 @@ test("typing into the PIN field keeps digits, masks them and completes", async (
   await screenshot(page, "pickers-4-pin");
   await page.keyboard.press("Backspace");
   expect(await page.getByTestId("pin-typed").textContent()).toBe("123");
-  await page.context().close();
 });
 
 test("the chart and the test sheets at phone size", async () => {
@@ -181,5 +194,4 @@ test("the chart and the test sheets at phone size", async () => {
   await screenshot(page, "pickers-6-install-test");
   await page.getByTestId("test-sheet-close").click();
   await expect.poll(() => page.getByTestId("install-test-sheet").count()).toBe(0);
-  await page.context().close();
 });

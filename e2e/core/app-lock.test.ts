@@ -2,7 +2,13 @@
 import type { Page } from "playwright-core";
 import { beforeAll, expect, test } from "vitest";
 import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
-import { offerShare, openSignedInPage, phoneFixture, screenshot } from "../support/harness.js";
+import {
+  openSignedInPage,
+  phoneFixture,
+  type SignInRecord,
+  screenshot,
+  shareOfferState,
+} from "../support/harness.js";
 import { seedLockPin } from "./lock_pin_seed.js";
 
 const PIN = "1357";
@@ -12,7 +18,7 @@ const fx = phoneFixture();
 let origin: string;
 
 beforeAll(() => {
-  origin = fx.cloud.url.replace("127.0.0.1", "localhost");
+  origin = fx.url.replace("127.0.0.1", "localhost");
 });
 
 interface LockRecord {
@@ -23,11 +29,11 @@ interface LockRecord {
 
 /** Signs in through the API and leaves the preferences a sign-in and the lock settings leave. */
 async function signedInPage(lock: LockRecord): Promise<Page> {
-  const { page } = await openSignedInPage(fx.cloud, fx.context, {
-    apiUrl: origin,
-    lock: { ...lock },
-  });
-  return page;
+  return (await signedIn(lock)).page;
+}
+
+function signedIn(lock: LockRecord): Promise<{ page: Page; record: SignInRecord }> {
+  return openSignedInPage(fx, { apiUrl: origin, lock: { ...lock } });
 }
 
 async function typePin(page: Page, pin: string): Promise<void> {
@@ -95,12 +101,9 @@ test("with the fingerprint switch on, the phone's authenticator unlocks the app"
 
 const shareLink = (id: number) => `velmora://open?type=share&msgid=${id}`;
 
-const stateOf = (id: number) =>
-  fx.cloud.store.shareOffers.find((share) => share.offer.id === id)?.offer.inviteStatus;
-
 test("a share link opens the offer sheet; accepting it approves the share", async () => {
-  const id = await offerShare(fx.cloud);
-  const page = await signedInPage({});
+  const id = (await fx.hooks.shareOffer()).id;
+  const { page, record } = await signedIn({});
   await page.clock.install();
   await page.goto(`${origin}/?link=${encodeURIComponent(shareLink(id))}`);
   await page.getByTestId("tabbar-page").waitFor();
@@ -116,11 +119,11 @@ test("a share link opens the offer sheet; accepting it approves the share", asyn
   );
   await page.locator("[data-share-answer=accept]").click();
   expect(((await (await approved).json()) as { code: number }).code).toBe(10000);
-  expect(stateOf(id)).toBe("Accepted");
+  expect(await shareOfferState(fx, record, id)).toBe("Accepted");
   expect(await page.getByTestId("share-offer").count()).toBe(0);
 
   // A link that comes while the app runs is handled at once; rejecting it rejects the share.
-  const second = await offerShare(fx.cloud);
+  const second = (await fx.hooks.shareOffer()).id;
   const rejected = page.waitForResponse((r) =>
     r.url().endsWith(`/api/Message/RejectDeviceShare/${second}`),
   );
@@ -129,11 +132,11 @@ test("a share link opens the offer sheet; accepting it approves the share", asyn
   }, shareLink(second));
   await page.locator("[data-share-answer=reject]").click();
   await rejected;
-  expect(stateOf(second)).toBe("Reject");
+  expect(await shareOfferState(fx, record, second)).toBe("Reject");
 });
 
 test("a link while the lock page shows is dropped", async () => {
-  const id = await offerShare(fx.cloud);
+  const id = (await fx.hooks.shareOffer()).id;
   const page = await signedInPage({ switchSecurityPassword: true, autoLockInterval: 0 });
   const asked: string[] = [];
   page.on("request", (r) => {

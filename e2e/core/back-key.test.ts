@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { openApp } from "../account/account_steps.js";
-import { offerShare, openSignedInPage, phoneFixture, screenshot } from "../support/harness.js";
+import { openSignedInPage, phoneFixture, screenshot, shareOfferState } from "../support/harness.js";
 
 const fx = phoneFixture();
 
@@ -11,9 +11,9 @@ const routes = (page: Page) =>
   page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
 
 test("back closes the page on top, Escape too, and only the root page leaves the app", async () => {
-  const page = await fx.context.newPage();
+  const page = await fx.newPage();
   await page.goto("about:blank");
-  await openApp(page, fx.cloud.url);
+  await openApp(page, fx.url);
   await page.getByTestId("register-link").click();
   await page.getByTestId("register-page").getByTestId("country-row").click();
   await page.getByTestId("country-select").waitFor();
@@ -21,7 +21,7 @@ test("back closes the page on top, Escape too, and only the root page leaves the
 
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(["/", "/register"]);
-  expect(page.url()).toBe(`${fx.cloud.url}/`);
+  expect(page.url()).toBe(`${fx.url}/`);
   await screenshot(page, "back-key-register");
 
   await page.keyboard.press("Escape");
@@ -34,9 +34,9 @@ test("back closes the page on top, Escape too, and only the root page leaves the
 });
 
 test("the in-app back button leaves no entry behind; after a reload back still works", async () => {
-  const page = await fx.context.newPage();
+  const page = await fx.newPage();
   await page.goto("about:blank");
-  await openApp(page, fx.cloud.url);
+  await openApp(page, fx.url);
   await page.getByTestId("register-link").click();
   await page.getByTestId("register-page").waitFor();
   await page.locator("[data-back]:visible").click();
@@ -56,9 +56,9 @@ test("the in-app back button leaves no entry behind; after a reload back still w
 });
 
 test("back closes a share offer's sheet without answering it", async () => {
-  const offerId = await offerShare(fx.cloud);
-  const { page } = await openSignedInPage(fx.cloud, fx.context);
-  await page.goto(fx.cloud.url);
+  const offerId = (await fx.hooks.shareOffer()).id;
+  const { page, record } = await openSignedInPage(fx);
+  await page.goto(fx.url);
   await page.getByTestId("tabbar-page").waitFor();
   await page.evaluate((link) => {
     location.hash = `link=${encodeURIComponent(link)}`;
@@ -68,6 +68,5 @@ test("back closes a share offer's sheet without answering it", async () => {
   await page.goBack();
   await expect.poll(() => page.getByTestId("share-offer").count()).toBe(0);
   expect(await page.getByTestId("tabbar-page").isVisible()).toBe(true);
-  const state = fx.cloud.store.shareOffers.find((s) => s.offer.id === offerId)?.offer.inviteStatus;
-  expect(state).toBe("NotAccept");
+  expect(await shareOfferState(fx, record, offerId)).toBe("NotAccept");
 });

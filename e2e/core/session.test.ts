@@ -1,7 +1,6 @@
 // The stored sign-in at start, and what expired and revoked tokens do to it.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { hook } from "../../devcloud/src/routes/accountTestKit.js";
 import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
 import {
   openSignedInPage,
@@ -16,7 +15,7 @@ const fx = phoneFixture();
 
 /** Signs in through the API and opens the app with the preferences a sign-in leaves behind. */
 async function openSignedIn(): Promise<{ page: Page; token: string }> {
-  const { page, record } = await openSignedInPage(fx.cloud, fx.context);
+  const { page, record } = await openSignedInPage(fx);
   return { page, token: record.token.access_token };
 }
 
@@ -29,7 +28,7 @@ const codeOf = async (response: { text(): Promise<string> }) =>
 
 test("a stored sign-in opens on the tab bar", async () => {
   const { page } = await openSignedIn();
-  await page.goto(fx.cloud.url);
+  await page.goto(fx.url);
   await page.getByTestId("tabbar-page").waitFor();
   expect(await page.getByTestId("first-page").getAttribute("data-home")).toBe("tabbar");
   await screenshot(page, "session-tabbar");
@@ -37,12 +36,12 @@ test("a stored sign-in opens on the tab bar", async () => {
 
 test("an expired access token is renewed on the first request without a visible failure", async () => {
   const { page, token } = await openSignedIn();
-  await hook(fx.cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+  await fx.hooks.expireToken(DEMO_EMAIL);
   const refresh = page.waitForResponse((r) => r.url().endsWith("/api/Account/RefreshToken"));
   const unreadOk = page.waitForResponse(
     async (r) => r.url().endsWith("/api/Message/GetMessageStatus") && (await codeOf(r)) === 10000,
   );
-  await page.goto(fx.cloud.url);
+  await page.goto(fx.url);
   expect(await codeOf(await refresh)).toBe(10000);
   await unreadOk;
   await page.getByTestId("tabbar-page").waitFor();
@@ -54,9 +53,9 @@ test("an expired access token is renewed on the first request without a visible 
 
 test("a revoked refresh token returns to the login page and forgets the sign-in", async () => {
   const { page } = await openSignedIn();
-  await hook(fx.cloud, "/__test/revokeRefresh", { email: DEMO_EMAIL });
-  await hook(fx.cloud, "/__test/expireToken", { email: DEMO_EMAIL });
-  await page.goto(fx.cloud.url);
+  await fx.hooks.revokeRefresh(DEMO_EMAIL);
+  await fx.hooks.expireToken(DEMO_EMAIL);
+  await page.goto(fx.url);
   await page.getByTestId("login-page").waitFor();
   for (const key of SIGN_IN_KEYS) expect(await stored(page, key)).toBeNull();
   // The lock records and the language outlive the sign-out.

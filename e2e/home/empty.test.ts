@@ -2,7 +2,6 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
-import type { Hub } from "../../devcloud/src/store.js";
 import { openApp, signIn } from "../account/account_steps.js";
 import { screenshot } from "../support/harness.js";
 import { homeFixture } from "./home_steps.js";
@@ -20,9 +19,8 @@ async function pullDown(page: Page, y: number, distance: number): Promise<void> 
 }
 
 test("no hub: the empty view, and a pull reloads the list", async () => {
-  const hubs: Hub[] = fx.cloud.store.hubs;
-  fx.cloud.store.hubs = [];
-  await openApp(fx.page, fx.cloud.url);
+  await fx.hooks.hubsAway(true);
+  await openApp(fx.page, fx.url);
   await signIn(fx.page, DEMO_EMAIL, DEMO_PASSWORD);
   const empty = fx.page.locator("[data-home-empty]");
   await empty.waitFor();
@@ -30,7 +28,7 @@ test("no hub: the empty view, and a pull reloads the list", async () => {
   expect(await empty.getByRole("button", { name: "Add Hub" }).count()).toBe(1);
   await screenshot(fx.page, "home-empty");
 
-  fx.cloud.store.hubs = hubs;
+  await fx.hooks.hubsAway(false);
   await pullDown(fx.page, 200, 200);
   await fx.page.locator("[data-hub-card]").first().waitFor();
   expect(await fx.page.locator("[data-hub-card]").count()).toBe(2);

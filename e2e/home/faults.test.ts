@@ -6,7 +6,7 @@ import { homeFixture, hubCard, signInToHome } from "./home_steps.js";
 const fx = homeFixture();
 
 test("the flat's fault list shows its door contact's low battery; back returns home", async () => {
-  await signInToHome(fx.page, fx.cloud.url);
+  await signInToHome(fx.page, fx.url);
   expect(await hubCard(fx.page, "Home").locator("[data-fault-icon]").count()).toBe(0);
   await hubCard(fx.page, "Holiday flat").locator("[data-fault-icon]").click();
   const list = fx.page.locator('[data-route="/faultListPage"]');

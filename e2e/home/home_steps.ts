@@ -6,13 +6,7 @@ import { type PhoneFixture, phoneFixture } from "../support/harness.js";
 
 /** The home roads' fixture: the cloud's test hooks (by default "reset") run, then a fresh page. */
 export function homeFixture(...hooks: string[]): PhoneFixture {
-  const resets = hooks.length > 0 ? hooks : ["reset"];
-  return phoneFixture({
-    reset: async (cloud) => {
-      for (const hook of resets) await testHook(cloud.url, hook);
-    },
-    openPage: true,
-  });
+  return phoneFixture({ reset: hooks.length > 0 ? hooks : ["reset"], openPage: true });
 }
 
 /** Signs the demo account in through the sign-in page and waits for the home tab's cards. */
@@ -36,26 +30,4 @@ export function armingButton(card: Locator, type: "home" | "out" | "cancel"): Lo
 
 export function armingLabel(card: Locator, type: "home" | "out" | "cancel"): Locator {
   return armingButton(card, type).locator("[data-deploy-label]");
-}
-
-/** Waits until the account has a live link to the cloud's hub endpoint that finished its handshake. */
-export async function waitForLiveLink(cloudUrl: string, email = DEMO_EMAIL): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const state = (await (await fetch(new URL("/__test/hub/connections", cloudUrl))).json()) as {
-      connections: { email: string | null; handshakeDone: boolean }[];
-    };
-    if (state.connections.some((c) => c.email === email && c.handshakeDone)) return;
-    if (Date.now() > deadline) throw new Error("no live link");
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-export async function testHook(cloudUrl: string, path: string, body: unknown = {}): Promise<void> {
-  const answer = await fetch(new URL(`/__test/${path}`, cloudUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`test hook ${path} answered ${answer.status}`);
 }

@@ -11,19 +11,21 @@ const tileNames = (page: Page) =>
   hubCard(page, "Home").locator("[data-device-tile] [data-tile-name]").allTextContents();
 const plain = (names: string[]) => names.map((n) => n.replaceAll("\u200B", ""));
 
+/** A press held 700 ms on the test's clock (installed before the app opens). */
 async function longPress(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await page.mouse.up();
   // The release of a drag is not a tap; the next tap is one.
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
 }
 
 test("a long press selects, a tile moves a place later and the done icon leaves", async () => {
-  await signInToHome(fx.page, fx.cloud.url);
+  await fx.context.clock.install();
+  await signInToHome(fx.page, fx.url);
   const before = plain(await tileNames(fx.page));
   await longPress(fx.page, "[data-device-tile]");
   await fx.page.locator("[data-select-bar]").waitFor();
@@ -50,7 +52,8 @@ test("a long press selects, a tile moves a place later and the done icon leaves"
 });
 
 test("selected tiles are taken off the home page", async () => {
-  await signInToHome(fx.page, fx.cloud.url);
+  await fx.context.clock.install();
+  await signInToHome(fx.page, fx.url);
   const count = await hubCard(fx.page, "Home").locator("[data-device-tile]").count();
   await longPress(fx.page, "[data-device-tile]");
   await fx.page.locator("[data-select-bar]").waitFor();

@@ -3,16 +3,14 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { build } from "vite";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { type Devcloud, startDevcloud } from "../../devcloud/src/server.js";
+import { beforeAll, expect, test } from "vitest";
 import { IntlMessage } from "../../src/generated/intl_message/intl_message.js";
 import type { TranslationTable } from "../../src/generated/intl_message/table.js";
 import { Constant } from "../../src/utils/constant.js";
-import { launchBrowser, phoneContext, screenshot, startCloud } from "../support/harness.js";
+import { PREFERENCE_PREFIX as PREFIX, phoneFixture, screenshot } from "../support/harness.js";
 
-const PREFIX = "velmora.pref.";
 const TABLE_NAMES = IntlMessage.localeNames;
 // The app's page with a language control added, built into a folder of its own.
 const switchAppDir = resolve("test-output", "l10n-switch-dist");
@@ -41,11 +39,10 @@ function recordTableRequests(page: Page): string[] {
   return seen;
 }
 
+// A browser in English, so only the stored preference can bring German.
+const fx = phoneFixture({ reset: [], locale: "en-US" });
 let tables: Map<string, TranslationTable>;
-let appCloud: Devcloud;
-let switchCloud: Devcloud;
-let browser: Browser;
-let context: BrowserContext;
+let switchUrl: string;
 
 beforeAll(async () => {
   tables = await loadTables();
@@ -57,24 +54,7 @@ beforeAll(async () => {
     logLevel: "warn",
     build: { outDir: switchAppDir, emptyOutDir: true, chunkSizeWarningLimit: 2048 },
   });
-  appCloud = await startCloud();
-  switchCloud = await startDevcloud({ staticDir: switchAppDir, testHooks: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await appCloud?.close();
-  await switchCloud?.close();
-});
-
-beforeEach(async () => {
-  // A browser in English, so only the stored preference can bring German.
-  context = await phoneContext(browser, "en-US");
-});
-
-afterEach(async () => {
-  await context?.close();
+  switchUrl = await fx.serve(switchAppDir);
 });
 
 function text(locale: string, key: string): string {
@@ -88,7 +68,7 @@ async function openWithLanguage(
   url: string,
   code: string,
 ): Promise<{ page: Page; asked: string[] }> {
-  await context.addInitScript(
+  await fx.context.addInitScript(
     ({ key, value }) => {
       localStorage.setItem(key, value);
       // The texts of the login page's first frame, before anything could redraw it.
@@ -103,7 +83,7 @@ async function openWithLanguage(
     },
     { key: `${PREFIX}language`, value: JSON.stringify(code) },
   );
-  const page = await context.newPage();
+  const page = await fx.newPage();
   const asked = recordTableRequests(page);
   await page.goto(url);
   await page.getByTestId("login-page").waitFor();
@@ -163,7 +143,7 @@ test("each table is a chunk of its own, named by its locale and holding that tab
 });
 
 test("the stored language's table alone comes before the first page, which shows its texts", async () => {
-  const { page, asked } = await openWithLanguage(appCloud.url, "de");
+  const { page, asked } = await openWithLanguage(fx.url, "de");
   expect(await shownTexts(page)).toEqual(expectedTexts("de_DE"));
   // No frame showed keys or English while the table was on its way.
   expect(await firstTexts(page)).toEqual({
@@ -176,7 +156,7 @@ test("the stored language's table alone comes before the first page, which shows
 });
 
 test("switching the language redraws the open page and fetches the new table only then", async () => {
-  const { page, asked } = await openWithLanguage(switchCloud.url, "de");
+  const { page, asked } = await openWithLanguage(switchUrl, "de");
   expect(await shownTexts(page)).toEqual(expectedTexts("de_DE"));
   expect(asked).toEqual(["de_DE"]);
   let loads = 0;

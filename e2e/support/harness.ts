@@ -1,17 +1,20 @@
-// Browser-test fixtures: a devcloud serving the built app, and chromium at phone size.
+// The browser tests' one fixture: a devcloud serving a built site, chromium at phone size, a
+// fresh phone context per test, and the seam every page passes through.
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { call, encryptForSignIn, hook } from "../../devcloud/src/routes/accountTestKit.js";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
+import { call, encryptForSignIn } from "../../devcloud/src/routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { type Devcloud, startDevcloud } from "../../devcloud/src/server.js";
+import { type TestHooks, testHooksOf } from "../../devcloud/src/testClient.js";
 
 export const PHONE = { width: 390, height: 844 };
 export const outputDir = resolve("test-output", "e2e");
 
-export async function startCloud(): Promise<Devcloud> {
-  return startDevcloud({ staticDir: resolve("dist"), testHooks: true });
+/** A devcloud with its test hooks, serving `staticDir` (the app's build by default). */
+export async function startCloud(staticDir = resolve("dist")): Promise<Devcloud> {
+  return startDevcloud({ staticDir, testHooks: true });
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -40,20 +43,107 @@ export async function phoneContext(browser: Browser, locale = "en-US"): Promise<
   });
 }
 
+// ---------------------------------------------------------------------------------------------
+// The page seam.
+//
+// Every page of a fixture's context passes through `watchPage` when it opens, whoever opened it
+// (`fx.page`, `fx.newPage()`, `fx.context.newPage()`, a popup): there the fixture follows its
+// requests and hooks `checkPage` to each of its loads ("about:blank" included). `screenshot()`
+// runs `checkPage` too, on the page as the test shows it. Checks every page must pass
+// (accessibility, touch targets) go into `checkPage` and nowhere else; nothing else needs to
+// change for them to reach every browser test.
+// ---------------------------------------------------------------------------------------------
+
+/** When a page is checked: after each load, and at each screenshot. */
+export type PageMoment = "load" | "screenshot";
+
+/**
+ * The check every page of every browser test passes. A rejection fails the test: at once for a
+ * screenshot, after the test for a load.
+ */
+export async function checkPage(_page: Page, _moment: PageMoment): Promise<void> {}
+
+/** Requests of each watched page still waiting for their answer. */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+function watchPage(page: Page, checks: Promise<void>[]): void {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on("request", (request) => open.add(request));
+  page.on("requestfinished", (request) => open.delete(request));
+  page.on("requestfailed", (request) => open.delete(request));
+  page.on("load", () => {
+    checks.push(
+      checkPage(page, "load").catch((error: unknown) => {
+        throw new Error(`the page check after loading ${page.url()} failed`, { cause: error });
+      }),
+    );
+  });
+}
+
+/** Waits until every request the page has sent so far has its answer (a paused clock too). */
+export async function settled(page: Page): Promise<void> {
+  // A round trip, so that the requests the page started before it are known here.
+  await page.evaluate(() => null);
+  const open = inFlight.get(page);
+  if (!open) throw new Error("the page is not one of the fixture's");
+  await expect.poll(() => open.size, { timeout: 5000 }).toBe(0);
+}
+
+/** Waits until the page's finite animations and transitions have ended (blinks go on). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(outputDir, { recursive: true });
   const path = join(outputDir, `${name}.png`);
   await page.screenshot({ path });
+  await checkPage(page, "screenshot");
   return path;
 }
 
+// ---------------------------------------------------------------------------------------------
+// The fixture.
+// ---------------------------------------------------------------------------------------------
+
 /** What a browser-test file runs against; each part is there once its hook has run. */
 export interface PhoneFixture {
-  readonly cloud: Devcloud;
+  /** The address of the devcloud serving the file's site. */
+  readonly url: string;
+  /** That devcloud's test hooks. */
+  readonly hooks: TestHooks;
   readonly browser: Browser;
+  /** This test's phone context. */
   readonly context: BrowserContext;
   /** Only with `openPage`: a page of the context, not yet navigated. */
   readonly page: Page;
+  /** A new page of this test's context. */
+  newPage(): Promise<Page>;
+  /** Replaces this test's context by a fresh one in another locale (its pages close). */
+  newContext(options: { locale: string }): Promise<BrowserContext>;
+  /** Serves another folder from a devcloud of its own, for the rest of the file; answers its address. */
+  serve(staticDir: string): Promise<string>;
+}
+
+export interface PhoneFixtureOptions {
+  /** Builds the site the file tests and answers its folder; the app's build by default. */
+  site?: () => Promise<string>;
+  /**
+   * Test hooks run before each test, by name ("reset", "hub/reset"), or a function of the
+   * hooks; `["reset"]` by default, nothing with `[]`.
+   */
+  reset?: string[] | ((hooks: TestHooks) => Promise<void>);
+  /** Opens `page` for each test. */
+  openPage?: boolean;
+  /** The browser's locale, "en-US" by default. */
+  locale?: string;
 }
 
 function ready<T>(value: T | undefined, name: string): T {
@@ -62,42 +152,58 @@ function ready<T>(value: T | undefined, name: string): T {
 }
 
 /**
- * One devcloud and one chromium for the file; for every test, `reset` on the cloud (by default
- * its "reset" test hook) and then a fresh phone context (and, with `openPage`, a page in it),
- * closed after the test.
+ * One devcloud and one chromium for the file; for every test, the `reset` hooks on the cloud and
+ * then a fresh phone context (and, with `openPage`, a page in it), closed after the test.
  */
-export function phoneFixture(
-  options: { reset?: (cloud: Devcloud) => Promise<void>; openPage?: boolean } = {},
-): PhoneFixture {
-  const reset = options.reset ?? ((cloud: Devcloud) => hook(cloud, "/__test/reset"));
-  let cloud: Devcloud | undefined;
+export function phoneFixture(options: PhoneFixtureOptions = {}): PhoneFixture {
+  const reset = options.reset ?? ["reset"];
+  const clouds: Devcloud[] = [];
+  let hooks: TestHooks | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  let checks: Promise<void>[] = [];
+
+  const openContext = async (locale: string) => {
+    const opened = await phoneContext(ready(browser, "browser"), locale);
+    opened.on("page", (p) => watchPage(p, checks));
+    return opened;
+  };
 
   beforeAll(async () => {
-    cloud = await startCloud();
+    const staticDir = options.site ? await options.site() : undefined;
+    clouds.push(await startCloud(staticDir));
+    hooks = testHooksOf(clouds[0].url);
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await cloud?.close();
+    for (const cloud of clouds.splice(0)) await cloud.close();
   });
 
   beforeEach(async () => {
-    await reset(ready(cloud, "cloud"));
-    context = await phoneContext(ready(browser, "browser"));
+    const cloudHooks = ready(hooks, "cloud");
+    if (typeof reset === "function") await reset(cloudHooks);
+    else for (const name of reset) await cloudHooks.post(name);
+    checks = [];
+    context = await openContext(options.locale ?? "en-US");
     page = options.openPage ? await context.newPage() : undefined;
   });
 
   afterEach(async () => {
+    const done = await Promise.allSettled(checks);
     await context?.close();
+    const failed = done.find((r): r is PromiseRejectedResult => r.status === "rejected");
+    if (failed) throw failed.reason;
   });
 
   return {
-    get cloud() {
-      return ready(cloud, "cloud");
+    get url() {
+      return ready(clouds[0], "cloud").url;
+    },
+    get hooks() {
+      return ready(hooks, "cloud");
     },
     get browser() {
       return ready(browser, "browser");
@@ -108,14 +214,32 @@ export function phoneFixture(
     get page() {
       return ready(page, "page");
     },
+    newPage() {
+      return ready(context, "context").newPage();
+    },
+    async newContext({ locale }) {
+      await context?.close();
+      context = await openContext(locale);
+      page = undefined;
+      return context;
+    },
+    async serve(staticDir) {
+      const cloud = await startCloud(staticDir);
+      clouds.push(cloud);
+      return cloud.url;
+    },
   };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Signed-in starts and the live link.
+// ---------------------------------------------------------------------------------------------
 
 /** The key the app's preferences store gives a preference in localStorage. */
 export const PREFERENCE_PREFIX = "velmora.pref.";
 
 /** Signs the demo account in through the API and answers the sign-in record. */
-export async function signInByApi(cloud: Devcloud): Promise<SignInRecord> {
+export async function signInByApi(cloud: { url: string }): Promise<SignInRecord> {
   const answer = await call(cloud, "/api/Account/LoginEncrypt", {
     body: { userName: DEMO_EMAIL, password: encryptForSignIn(DEMO_EMAIL, DEMO_PASSWORD) },
   });
@@ -171,23 +295,47 @@ export async function seedPreferences(
  * leaves behind, the API at `apiUrl` (the cloud's own address by default).
  */
 export async function openSignedInPage(
-  cloud: Devcloud,
-  context: BrowserContext,
-  options: { apiUrl?: string; lock?: Record<string, unknown> } = {},
+  fx: PhoneFixture,
+  options: { apiUrl?: string; lock?: Record<string, unknown>; once?: boolean } = {},
 ): Promise<{ page: Page; record: SignInRecord }> {
-  const record = await signInByApi(cloud);
-  const values = signedInPreferences(record, options.apiUrl ?? cloud.url, options.lock);
-  await seedPreferences(context, values, { once: true });
-  return { page: await context.newPage(), record };
+  const record = await signInByApi(fx);
+  const values = signedInPreferences(record, options.apiUrl ?? fx.url, options.lock);
+  await seedPreferences(fx.context, values, { once: options.once ?? true });
+  return { page: await fx.newPage(), record };
 }
 
-/** Has devcloud offer the account a share of a hub and answers the offer's id. */
-export async function offerShare(cloud: Devcloud, email = DEMO_EMAIL): Promise<number> {
-  const response = await fetch(new URL("/__test/shareOffer", cloud.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email }),
+/** The invite state ("NotAccept", "Accepted", …) of a share offer, as the account's API tells it. */
+export async function shareOfferState(
+  fx: PhoneFixture,
+  record: SignInRecord,
+  offerId: number,
+): Promise<unknown> {
+  const answer = await call(fx, "/api/Message/ShareMessageDetail", {
+    method: "GET",
+    query: { msgId: String(offerId) },
+    token: record.token.access_token,
   });
-  const answer = (await response.json()) as { offer: { id: number } };
-  return answer.offer.id;
+  return (answer.data as { inviteStatus?: unknown } | null)?.inviteStatus;
+}
+
+/**
+ * Waits until the account has a live link that finished its handshake and answers the hub
+ * endpoint's state. With `only`, it must be the account's one link; with `after`, made after
+ * that many negotiations.
+ */
+export async function liveLink(
+  hooks: TestHooks,
+  options: { email?: string; only?: boolean; after?: number } = {},
+) {
+  const email = options.email ?? DEMO_EMAIL;
+  return vi.waitFor(
+    async () => {
+      const state = await hooks.hub.connections();
+      const mine = state.connections.filter((c) => c.email === email && c.handshakeDone);
+      if (options.only ? mine.length !== 1 : mine.length === 0) throw new Error("no live link");
+      if (state.negotiations <= (options.after ?? -1)) throw new Error("no new live link");
+      return state;
+    },
+    { timeout: 15_000, interval: 50 },
+  );
 }

@@ -1,7 +1,6 @@
 import { UserInfoModel } from "../bean/user_info_model";
 import type { JsonMap } from "../generated/json/base/json_value";
 import type { RequestSession } from "../net/request_session";
-import type { Disposer } from "../platform/emitter";
 import type { ConnectionKind } from "../platform/network";
 import { type Platform, platform } from "../platform/platform";
 import { appNavigator, appRegistry, Controller, type Navigator, Rx } from "../toolkit";
@@ -59,9 +58,6 @@ export class AppController extends Controller implements RequestSession {
   private readonly navigator: Navigator;
   private readonly hooks: AppHooks;
   private readonly now: () => number;
-  private _subscription: Disposer | undefined;
-  private reachabilitySubscription: Disposer | undefined;
-  private backKeyBinding: Disposer | undefined;
   private links: AppLinks | undefined;
 
   constructor(options: AppControllerOptions = {}) {
@@ -83,15 +79,17 @@ export class AppController extends Controller implements RequestSession {
       this.homePageType.value = MaterialHomePageType.login;
     }
     void this.resetSimRemindersOnUpdate();
-    this._subscription = this.platform.connectivity.onChange((kinds) => {
-      if (noConnection(kinds)) this.networkAvailable.value = false;
-    });
+    this.own(
+      this.platform.connectivity.onChange((kinds) => {
+        if (noConnection(kinds)) this.networkAvailable.value = false;
+      }),
+    );
     this.platform.files.documentsPath().then(
       (path) => this.hooks.documentsPath(path),
       () => {},
     );
     this.hooks.startPush();
-    this.backKeyBinding = bindBackKey(this.navigator, this.platform.backKey);
+    this.own(bindBackKey(this.navigator, this.platform.backKey));
   }
 
   override onReady(): void {
@@ -102,9 +100,11 @@ export class AppController extends Controller implements RequestSession {
           this.networkAvailable.value = false;
           return;
         }
-        this.reachabilitySubscription = this.platform.reachability.onStatusChange((status) => {
-          this.networkAvailable.value = status === "connected";
-        });
+        this.own(
+          this.platform.reachability.onStatusChange((status) => {
+            this.networkAvailable.value = status === "connected";
+          }),
+        );
       },
       () => {},
     );
@@ -123,9 +123,6 @@ export class AppController extends Controller implements RequestSession {
   }
 
   override onClose(): void {
-    this._subscription?.();
-    this.reachabilitySubscription?.();
-    this.backKeyBinding?.();
     this.links?.close();
   }
 

@@ -1,11 +1,10 @@
 import { MessageShareModel } from "../bean/message_share_model";
 import { isJsonMap } from "../generated/json/base/json_value";
-import { DioManager, type RequestOptions } from "../net/dio_manager";
-import { Method } from "../net/method";
-import { type ResponseItem, SUCCESS_CODE } from "../net/response_item";
+import * as messageApi from "../net/api/message";
+import { type RequestFn, SUCCESS_CODE } from "../net/api/request";
+import { cloudRequest } from "../net/dio_manager";
 import { showShareOfferSheet } from "../pages/tabbar/share_offer_sheet";
 
-export type ShareRequest = (path: string, options?: RequestOptions) => Promise<ResponseItem>;
 export type ShowShareSheet = (
   time: string,
   message: string,
@@ -13,7 +12,7 @@ export type ShowShareSheet = (
 ) => void;
 
 export interface ShareOfferDeps {
-  request?: ShareRequest;
+  request?: RequestFn;
   showSheet?: ShowShareSheet;
 }
 
@@ -22,20 +21,17 @@ export interface ShareOfferDeps {
  * is still open, send the answer. The root (deep links) and the shell (pushes) both use this.
  */
 export class ShareOfferSteps {
-  private readonly request: ShareRequest;
+  private readonly request: RequestFn;
   private readonly showSheet: ShowShareSheet;
 
   constructor(deps: ShareOfferDeps = {}) {
-    this.request = deps.request ?? ((path, options) => DioManager.requsetNetData(path, options));
+    this.request = deps.request ?? cloudRequest;
     this.showSheet = deps.showSheet ?? showShareOfferSheet;
   }
 
   /** Loads the offer and shows the sheet when it is still open; answered or expired shows nothing. */
   readonly getShareMsg = async (msgId: number): Promise<void> => {
-    const answer = await this.request("/api/Message/ShareMessageDetail", {
-      method: Method.get,
-      queryParameters: { msgId },
-    });
+    const answer = await messageApi.shareMessageDetail(this.request, msgId);
     if (answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
     const offer = MessageShareModel.fromJson(answer.data);
     if (offer.inviteStatus === "NotAccept") this.showShareBottomDialog(offer);
@@ -51,10 +47,7 @@ export class ShareOfferSteps {
   /** Accepts or rejects an offer; on success the record shows the answer. */
   async updateDeviceShare(accept: boolean, offer: MessageShareModel): Promise<boolean> {
     if (offer.id === undefined) return false;
-    const base = accept ? "/api/Message/ApproveDeviceShare/" : "/api/Message/RejectDeviceShare/";
-    const answer = await this.request(`${base}${encodeURIComponent(String(offer.id))}`, {
-      method: Method.put,
-    });
+    const answer = await messageApi.answerDeviceShare(this.request, offer.id, accept);
     if (answer.code !== SUCCESS_CODE) return false;
     offer.read = true;
     offer.inviteStatus = accept ? "Accepted" : "Reject";

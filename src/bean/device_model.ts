@@ -1,9 +1,11 @@
+import { type FieldSpec, setBlank, tableCodec } from "../generated/json/base/field_table";
 import { jsonConvert } from "../generated/json/base/json_convert_content";
-import type { JsonMap, PlainJson, PlainJsonMap } from "../generated/json/base/json_value";
-import { $DeviceModelFromJson, $DeviceModelToJson } from "../generated/json/device_model.g";
+import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
 import { tr } from "../utils/app_text";
 import { Constant } from "../utils/constant";
-import type { IndoorAlarmConfigEntity } from "./indoor_alarm_config_entity";
+import { DEVICE_FIELDS, type DeviceFieldKey, type DeviceFields } from "./device_fields";
+// Registers the siren settings' reader, which the device reader calls by name.
+import "./indoor_alarm_config_entity";
 
 const KF_KEY_LABELS: ReadonlyMap<string, string> = new Map([
   ["None", "not_enable"],
@@ -18,279 +20,19 @@ const KF_KEY_LABELS: ReadonlyMap<string, string> = new Map([
  * record. It is shared by reference between a device list row and the pages
  * opened from it, so saves, live messages and merged reloads show everywhere.
  */
+export interface DeviceModel extends DeviceFields {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface brings the table's fields, and the constructor sets every one of them
 export class DeviceModel {
-  /**
-   * Id of the hub that the device belongs to; a device list sets it to the hub record's `id` for
-   * every row, and a detail page fills it from its own hub id when a load leaves it empty.
-   */
-  gatewayId?: number;
-  /** The device's own id (the hub's id in the hub's record); requests send it as "deviceId". */
-  id?: number;
-  /**
-   * Hub: the network path in use, "lan", "wifi" or "mobilenewrok"; with no value the status
-   * icons fall back to the link states (wanstatus, wifistatus, cellularstatus).
-   */
-  currentnetwork?: string;
-  /** Hub: external power, "connected" when present. */
-  powerstatus?: string;
-  /** The device is disabled. */
-  disable = false;
-  /** The device has a tile on the home tab. */
-  isHomepageShow = false;
-  /** Emergency button: silent alarm. */
-  slientAlarmEnable = false;
-  /** 1 when online; any other value or no value counts as offline. */
-  onlinestatus?: number;
-  /** "alarm" while the device is in alarm. */
-  alarmstatus?: string;
-  /**
-   * Kind of the current alarm, one of the alarm types of `Constant` ("lids", "intrusion",
-   * "panic", "fire", "medical", "waterleak", "smoke").
-   */
-  alarmtype?: string;
-  /** "arm", "disarm" or "24hourarm". */
-  armstatus?: string;
-  /** Radio signal level, shown as bars. */
-  rssi?: number;
-  /**
-   * Battery state text; "lowbattery" selects the low-battery icon, "disconnected" shows the
-   * battery as disconnected.
-   */
-  batterystatus?: string;
-  /** Battery charge in percent. */
-  electricity = 0;
-  /** Display name. */
-  deviceName?: string;
-  /** Type code: "Gateway" for the hub, else a sub-device code ("MC", "PIR", "RL", …). */
-  deviceType?: string;
-  /** Hub: offline report time (communication settings). */
-  offlineReportTime = 0;
-  /** Hub: a walk test is running. */
-  enablePaceTest = false;
-  /** Model text; a hub whose model text holds "-101-" is a low hub (`isLowGatewayDevice`). */
-  deviceModel?: string;
-  /** Hardware address, shown on the base-info page. */
-  mac?: string;
-  /** Serial number, shown on the base-info page. */
-  serialNumber?: string;
-  /** List of untyped values, carried only. */
-  deviceModelImages?: PlainJson[];
-  /** Number of scenes that use the device, shown as a count. */
-  linkSceneNumber = 0;
-  /**
-   * Firmware version text (for the hub, the input of the firmware version test); the hub
-   * maintenance page overwrites it with the firmware record's current version.
-   */
-  version?: string;
-  /** Id of the room that holds the device. */
-  roomId?: number;
-  /** Name of that room; no value or empty means no room. */
-  roomName?: string;
-  /** Reference of the device's instruction document, opened in the in-app web view. */
-  instructions?: string;
-  /** Key fob: function of key 1, one of the button functions of `Constant`. */
-  key1 = "None";
-  /** Key fob: device that key 1 controls. */
-  key1ControlDeviceId?: number;
-  /** Key fob: action of key 1 on that device. */
-  key1ControlAction?: string;
-  /** Key fob: function of key 2. */
-  key2 = "None";
-  /** Key fob: device that key 2 controls. */
-  key2ControlDeviceId?: number;
-  /** Key fob: action of key 2 on that device. */
-  key2ControlAction?: string;
-  /** Keypad: the signed-in user's hub-user id (handed to the keypad code page as "id"). */
-  currDeviceUserId?: number;
-  /**
-   * Keypad: the signed-in user's user number on the hub (handed to the keypad code page as
-   * "deviceUserNum").
-   */
-  currDeviceUserNumber?: number;
-  /** Key fob: id of the hub user linked to the fob (handed to the user list as "linkUserId"). */
-  deviceUserId?: number;
-  /** Key fob: nick name of the linked user; no value means not linked. */
-  nickName?: string;
-  /** Key fob: e-mail address of the linked user, carried only. */
-  email?: string;
-  /** Hub: Ethernet link, "connected" when up. */
-  wanstatus?: string;
-  /** Hub: Wi-Fi link, "connected" when up. */
-  wifistatus?: string;
-  /** Hub: Wi-Fi signal level, 1 to 5. */
-  wifisignal?: number;
-  /** Hub: name of the joined Wi-Fi. */
-  wifiname?: string;
-  /** Hub: cellular link, "connected" when up. */
-  cellularstatus?: string;
-  /** Hub: cellular signal level. */
-  cellularsignal = 1;
-  /** Tamper state; "close" is normal. */
-  lidstatus?: string;
-  /** Motion detectors: tamper detection on. */
-  lidEnable = false;
-  /** Signal text; "interference" marks radio interference. */
-  dbm?: string;
-  /** Hub: carried only. */
-  phonenum?: string;
-  /** Carried only. */
-  alarmTyes = 0;
-  /** Carried only. */
-  function?: string;
-  /** Keypad and sirens: ids of the served rooms. */
-  linkedRoomIds?: number[];
-  /** Switch state of relays, plugs and wall switches; "open" means on. */
-  openstatus?: string;
-  /** Sirens: alarm settings. */
-  sirenConfig?: IndoorAlarmConfigEntity;
-  /** Keypad and sirens: "All" or "Partial" (then `linkedRoomIds` lists the rooms). */
-  roomScope?: string;
-  /** Carried only. */
-  solarstatus?: string;
-  /** Sirens: "charging" or "notcharged". */
-  chargestatus?: string;
-  /** Thermostat working mode: "PermanentHold", "TemporaryHold" or "UsingSchedule". */
-  workingModeConverted = "PermanentHold";
-  /** The signed-in user's role on the hub: "SuperAdmin", "Admin", "User" or "LocalUser". */
-  currUserRoleType = "User";
-  /** Keypad: arming without a code. */
-  noPasswordARMEnable?: boolean;
-  /** Keypad: alarm button on. */
-  alarmEnable?: boolean;
-  /** Keypad: panic alarm is silent. */
-  silentPanicAlarmEnable?: boolean;
-  /** Keypad: medical alarm is silent. */
-  silentMedicalAlarmEnable?: boolean;
-  /** Keypad: wrong codes before it locks. */
-  autoLockRetryTimes?: number;
-  /** Keypad: lock duration. */
-  autoLockTime?: number;
-  /** Keypad: buzzer on. */
-  buzzerEnable?: boolean;
-  /** Keypad: function of the custom button, one of the button functions of `Constant`. */
-  key?: string;
-  /** Keypad: device that the custom button controls. */
-  keyControlDeviceId?: number;
-  /** Keypad: action on that device. */
-  keyControlAction?: string;
-  /** Child lock; "open" means on. */
-  childlock?: string;
-  /** Heating on or off; "open" means on. */
-  thermostat?: string;
-  /** Consumption alert threshold per day. */
-  dailyReminder?: number;
-  /** Consumption alert threshold per week. */
-  weeklyReminder?: number;
-  /** Consumption alert threshold per month. */
-  monthlyReminder?: number;
-  /** State after power returns: "Open", "Close" or "Memory". */
-  powerOnDefaultStatus?: string;
-  /** Target temperature, whole degrees. */
-  targetTemperature?: number;
-  /** Measured temperature. */
-  currenttemperature?: number;
-  /** Open-window state; "open" means an open window was detected. */
-  windowstatus?: string;
-  /** Temperature unit, "C" or "F". */
-  temperatureunit = "C";
-  /** Measured humidity. */
-  currenthumidity?: number;
-  /** Temperature report threshold (text). */
-  temperatureFrequency?: string;
-  /** Humidity report threshold (text). */
-  humidityFrequency?: string;
-  /** Consumption of the day. */
-  todayPowerConsumption?: number;
-  /** Open-window detection on. */
-  windowDetectionEnable?: boolean;
-  /** Open-window detection time. */
-  detectionTime?: number;
-  /** Temperature drop that signals an open window. */
-  temperatureDrop?: number;
-  /** Time before heating resumes. */
-  recoveryTime?: number;
-  /** Hub: a firmware update is in progress; carried only. */
-  isUpgradeing = false;
-  /** Hub: number of sub-devices. */
-  subDeviceCount = 0;
-  /** Present power draw. */
-  currentpower?: number;
-  /** Present voltage. */
-  currentvoltage?: number;
-  /** Present current. */
-  currentcurrent?: number;
-  /** Hub: SSH access switched on. */
-  sshEnable = false;
-  /** Picture address for the detail page header. */
-  detialImage?: string;
-  /** Picture address for list rows. */
-  listImage?: string;
-  /** Door contact: "open" or "close". */
-  mcstatus?: string;
-  /** Door contact: time of the last opening (set by live messages). */
-  mclastopentime?: string;
-  /** Hub: SIM PIN state; "valid" is normal. */
-  pinstatus?: string;
-  /** Hub: the SIM card's IMSI. */
-  imsi?: string;
-  /** Hub: SIM state, "normal", "pinlocked" or "puklocked". */
-  simstatus?: string;
-  /**
-   * At least one timed schedule is on; the switching pages set it after reading the schedule
-   * list.
-   */
-  hasScheduleTask?: boolean;
-  /** The hub's IP address, shown on the base-info page. */
-  ipAddress?: string;
-  /** Hardware version text, shown on the base-info page. */
-  hardwareVersion?: string;
-  /** Pet-immune motion detector: scene linkage on. */
-  sceneLinkageEnable?: boolean;
-  /** Pet-immune motion detector: "Low", "Medium" or "High". */
-  sensitivity?: string;
-  /** Keypad: "locked" or "normal" (the two keypad lock states of `Constant`). */
-  lockstatus?: string;
-  /** Relay output mode: "SWITCH" or "PULSE". */
-  outputMode?: string;
-  /** Relay pulse length, a JSON number only. */
-  pulseTime?: number;
-  /** Alarm receiving centre: reporting on. */
-  arcEnable?: boolean;
-  /** Alarm receiving centre: protocol name. */
-  protocol?: string;
-  /** Alarm receiving centre: main address. */
-  mainAddress?: string;
-  /** Alarm receiving centre: main port (text). */
-  mainPort?: string;
-  /** Alarm receiving centre: backup channel on. */
-  backupEnable?: boolean;
-  /** Alarm receiving centre: backup address. */
-  backupAddress?: string;
-  /** Alarm receiving centre: backup port (text). */
-  backupPort?: string;
-  /** Alarm receiving centre: account. */
-  account?: string;
-  /** Alarm receiving centre: transmission mode. */
-  transmissionMode?: string;
-  /** Alarm receiving centre: heartbeat on. */
-  heartbeatEnable?: boolean;
-  /** Alarm receiving centre: heartbeat interval. */
-  heartbeatInterval?: number;
-  /** Alarm receiving centre: encryption on. */
-  encryptEnable?: boolean;
-  /** Alarm receiving centre: encryption mode. */
-  encryptMode?: string;
-  /** Alarm receiving centre: encryption key, as the cloud stores it for the hub. */
-  encryptKey?: string;
-  /** Hub fault state, "fault" or "normal". */
-  faultstatus?: string;
+  constructor() {
+    setBlank(this, DEVICE_FIELDS);
+  }
 
   static fromJson(json: JsonMap): DeviceModel {
-    return $DeviceModelFromJson(json);
+    return codec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $DeviceModelToJson(this);
+    return codec.write(this);
   }
 
   get isManagerRole(): boolean {
@@ -337,139 +79,16 @@ export class DeviceModel {
   }
 }
 
+const FIELD_KEYS = Object.keys(DEVICE_FIELDS) as DeviceFieldKey[];
 // Taken from a reload when it has a value.
-const MERGE_NEW = [
-  "gatewayId",
-  "id",
-  "currentnetwork",
-  "powerstatus",
-  "onlinestatus",
-  "alarmstatus",
-  "alarmtype",
-  "armstatus",
-  "rssi",
-  "batterystatus",
-  "deviceName",
-  "deviceType",
-  "deviceModel",
-  "mac",
-  "serialNumber",
-  "deviceModelImages",
-  "version",
-  "roomId",
-  "roomName",
-  "instructions",
-  "key1ControlDeviceId",
-  "key1ControlAction",
-  "key2ControlDeviceId",
-  "key2ControlAction",
-  "currDeviceUserId",
-  "currDeviceUserNumber",
-  "deviceUserId",
-  "nickName",
-  "email",
-  "wanstatus",
-  "wifistatus",
-  "wifisignal",
-  "wifiname",
-  "cellularstatus",
-  "lidstatus",
-  "dbm",
-  "phonenum",
-  "function",
-  "linkedRoomIds",
-  "openstatus",
-  "sirenConfig",
-  "roomScope",
-  "solarstatus",
-  "chargestatus",
-  "noPasswordARMEnable",
-  "alarmEnable",
-  "silentPanicAlarmEnable",
-  "silentMedicalAlarmEnable",
-  "autoLockRetryTimes",
-  "autoLockTime",
-  "buzzerEnable",
-  "key",
-  "keyControlDeviceId",
-  "keyControlAction",
-  "childlock",
-  "thermostat",
-  "dailyReminder",
-  "weeklyReminder",
-  "monthlyReminder",
-  "powerOnDefaultStatus",
-  "targetTemperature",
-  "currenttemperature",
-  "windowstatus",
-  "currenthumidity",
-  "temperatureFrequency",
-  "humidityFrequency",
-  "todayPowerConsumption",
-  "windowDetectionEnable",
-  "detectionTime",
-  "temperatureDrop",
-  "recoveryTime",
-  "currentpower",
-  "currentvoltage",
-  "currentcurrent",
-  "detialImage",
-  "listImage",
-  "mcstatus",
-  "simstatus",
-  "hasScheduleTask",
-  "ipAddress",
-  "hardwareVersion",
-  "sceneLinkageEnable",
-  "sensitivity",
-  "lockstatus",
-  "outputMode",
-  "pulseTime",
-] as const satisfies readonly (keyof DeviceModel)[];
-
+const MERGE_NEW = FIELD_KEYS.filter((key) => {
+  const spec: FieldSpec<unknown> = DEVICE_FIELDS[key];
+  return !spec.defaulted && !spec.kept;
+});
 // Always taken from a reload, its default included.
-const MERGE_ALWAYS = [
-  "disable",
-  "isHomepageShow",
-  "slientAlarmEnable",
-  "electricity",
-  "offlineReportTime",
-  "enablePaceTest",
-  "linkSceneNumber",
-  "key1",
-  "key2",
-  "cellularsignal",
-  "lidEnable",
-  "alarmTyes",
-  "workingModeConverted",
-  "currUserRoleType",
-  "temperatureunit",
-  "isUpgradeing",
-  "subDeviceCount",
-  "sshEnable",
-] as const satisfies readonly (keyof DeviceModel)[];
-
+const MERGE_ALWAYS = FIELD_KEYS.filter((key) => DEVICE_FIELDS[key].defaulted);
 // Never taken from a reload.
-const MERGE_UNTOUCHED = [
-  "mclastopentime",
-  "pinstatus",
-  "imsi",
-  "arcEnable",
-  "protocol",
-  "mainAddress",
-  "mainPort",
-  "backupEnable",
-  "backupAddress",
-  "backupPort",
-  "account",
-  "transmissionMode",
-  "heartbeatEnable",
-  "heartbeatInterval",
-  "encryptEnable",
-  "encryptMode",
-  "encryptKey",
-  "faultstatus",
-] as const satisfies readonly (keyof DeviceModel)[];
+const MERGE_UNTOUCHED = FIELD_KEYS.filter((key) => (DEVICE_FIELDS[key] as FieldSpec<unknown>).kept);
 
 /** The three merge classes of `copyWithModel`, by field. */
 export const deviceModelMergeClasses = {
@@ -478,10 +97,12 @@ export const deviceModelMergeClasses = {
   untouched: MERGE_UNTOUCHED,
 } as const;
 
+const codec = tableCodec(() => new DeviceModel(), DEVICE_FIELDS);
+
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     DeviceModel: DeviceModel;
   }
 }
 
-jsonConvert.register("DeviceModel", $DeviceModelFromJson, $DeviceModelToJson, DeviceModel);
+jsonConvert.register("DeviceModel", codec.read, codec.write, DeviceModel);

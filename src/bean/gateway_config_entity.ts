@@ -1,63 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewayConfigEntityFromJson,
-  $GatewayConfigEntityToJson,
-  $GatewayConfigHubBasicFromJson,
-  $GatewayConfigHubBasicToJson,
-  $GatewayConfigHubCommunicationArcFromJson,
-  $GatewayConfigHubCommunicationArcToJson,
-  $GatewayConfigHubCommunicationFromJson,
-  $GatewayConfigHubCommunicationToJson,
-  $GatewayConfigHubFromJson,
-  $GatewayConfigHubStatusFromJson,
-  $GatewayConfigHubStatusToJson,
-  $GatewayConfigHubSystemFromJson,
-  $GatewayConfigHubSystemToJson,
-  $GatewayConfigHubSystemWifiFromJson,
-  $GatewayConfigHubSystemWifiToJson,
-  $GatewayConfigHubToJson,
-  $GatewayConfigHubUserFromJson,
-  $GatewayConfigHubUserToJson,
-  $GatewayConfigSubdeviSettingEBFromJson,
-  $GatewayConfigSubdeviSettingEBToJson,
-  $GatewayConfigSubdeviSettingFromJson,
-  $GatewayConfigSubdeviSettingKFFromJson,
-  $GatewayConfigSubdeviSettingKFToJson,
-  $GatewayConfigSubdeviSettingKPFromJson,
-  $GatewayConfigSubdeviSettingKPToJson,
-  $GatewayConfigSubdeviSettingMCFromJson,
-  $GatewayConfigSubdeviSettingMCToJson,
-  $GatewayConfigSubdeviSettingPIRFromJson,
-  $GatewayConfigSubdeviSettingPIRToJson,
-  $GatewayConfigSubdeviSettingPLFromJson,
-  $GatewayConfigSubdeviSettingPLToJson,
-  $GatewayConfigSubdeviSettingRLFromJson,
-  $GatewayConfigSubdeviSettingRLToJson,
-  $GatewayConfigSubdeviSettingSIFromJson,
-  $GatewayConfigSubdeviSettingSIToJson,
-  $GatewayConfigSubdeviSettingSOFromJson,
-  $GatewayConfigSubdeviSettingSOToJson,
-  $GatewayConfigSubdeviSettingTHFromJson,
-  $GatewayConfigSubdeviSettingTHToJson,
-  $GatewayConfigSubdeviSettingToJson,
-  $GatewayConfigSubdeviSettingTUYAFromJson,
-  $GatewayConfigSubdeviSettingTUYAToJson,
-  $GatewayConfigSubdeviSettingWLFromJson,
-  $GatewayConfigSubdeviSettingWLToJson,
-  $GatewayConfigSubdeviSettingWSFromJson,
-  $GatewayConfigSubdeviSettingWSToJson,
-  $GatewayConfigSubdeviStatusFromJson,
-  $GatewayConfigSubdeviStatusKFFromJson,
-  $GatewayConfigSubdeviStatusKFToJson,
-  $GatewayConfigSubdeviStatusKPFromJson,
-  $GatewayConfigSubdeviStatusKPToJson,
-  $GatewayConfigSubdeviStatusRLFromJson,
-  $GatewayConfigSubdeviStatusRLToJson,
-  $GatewayConfigSubdeviStatusToJson,
-  $GatewayConfigSubdeviStatusWSFromJson,
-  $GatewayConfigSubdeviStatusWSToJson,
-} from "../generated/json/gateway_config_entity.g";
 
 /** The hub's capability set: which optional settings and device options its firmware supports. */
 export class GatewayConfigEntity {
@@ -65,11 +8,11 @@ export class GatewayConfigEntity {
   subdeviSetting?: GatewayConfigSubdeviSetting;
 
   static fromJson(json: JsonMap): GatewayConfigEntity {
-    return $GatewayConfigEntityFromJson(json);
+    return gatewayConfigEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigEntityToJson(this);
+    return gatewayConfigEntityCodec.write(this);
   }
 }
 
@@ -81,11 +24,11 @@ export class GatewayConfigHub {
   communication?: GatewayConfigHubCommunication;
 
   static fromJson(json: JsonMap): GatewayConfigHub {
-    return $GatewayConfigHubFromJson(json);
+    return gatewayConfigHubCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubToJson(this);
+    return gatewayConfigHubCodec.write(this);
   }
 }
 
@@ -93,11 +36,11 @@ export class GatewayConfigHubStatus {
   fault?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigHubStatus {
-    return $GatewayConfigHubStatusFromJson(json);
+    return gatewayConfigHubStatusCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubStatusToJson(this);
+    return gatewayConfigHubStatusCodec.write(this);
   }
 }
 
@@ -106,11 +49,11 @@ export class GatewayConfigHubBasic {
   ip?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigHubBasic {
-    return $GatewayConfigHubBasicFromJson(json);
+    return gatewayConfigHubBasicCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubBasicToJson(this);
+    return gatewayConfigHubBasicCodec.write(this);
   }
 }
 
@@ -118,11 +61,11 @@ export class GatewayConfigHubUser {
   drussCode?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigHubUser {
-    return $GatewayConfigHubUserFromJson(json);
+    return gatewayConfigHubUserCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubUserToJson(this);
+    return gatewayConfigHubUserCodec.write(this);
   }
 }
 
@@ -132,11 +75,11 @@ export class GatewayConfigHubSystem {
   wifi?: GatewayConfigHubSystemWifi;
 
   static fromJson(json: JsonMap): GatewayConfigHubSystem {
-    return $GatewayConfigHubSystemFromJson(json);
+    return gatewayConfigHubSystemCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubSystemToJson(this);
+    return gatewayConfigHubSystemCodec.write(this);
   }
 }
 
@@ -145,11 +88,11 @@ export class GatewayConfigHubSystemWifi {
   visable?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigHubSystemWifi {
-    return $GatewayConfigHubSystemWifiFromJson(json);
+    return gatewayConfigHubSystemWifiCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubSystemWifiToJson(this);
+    return gatewayConfigHubSystemWifiCodec.write(this);
   }
 }
 
@@ -157,11 +100,11 @@ export class GatewayConfigHubCommunication {
   arc?: GatewayConfigHubCommunicationArc;
 
   static fromJson(json: JsonMap): GatewayConfigHubCommunication {
-    return $GatewayConfigHubCommunicationFromJson(json);
+    return gatewayConfigHubCommunicationCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubCommunicationToJson(this);
+    return gatewayConfigHubCommunicationCodec.write(this);
   }
 }
 
@@ -170,11 +113,11 @@ export class GatewayConfigHubCommunicationArc {
   visable?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigHubCommunicationArc {
-    return $GatewayConfigHubCommunicationArcFromJson(json);
+    return gatewayConfigHubCommunicationArcCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigHubCommunicationArcToJson(this);
+    return gatewayConfigHubCommunicationArcCodec.write(this);
   }
 }
 
@@ -186,11 +129,11 @@ export class GatewayConfigSubdeviStatus {
   RL?: GatewayConfigSubdeviStatusRL;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviStatus {
-    return $GatewayConfigSubdeviStatusFromJson(json);
+    return gatewayConfigSubdeviStatusCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviStatusToJson(this);
+    return gatewayConfigSubdeviStatusCodec.write(this);
   }
 }
 
@@ -198,11 +141,11 @@ export class GatewayConfigSubdeviStatusKP {
   locked?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviStatusKP {
-    return $GatewayConfigSubdeviStatusKPFromJson(json);
+    return gatewayConfigSubdeviStatusKPCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviStatusKPToJson(this);
+    return gatewayConfigSubdeviStatusKPCodec.write(this);
   }
 }
 
@@ -210,11 +153,11 @@ export class GatewayConfigSubdeviStatusKF {
   alarm?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviStatusKF {
-    return $GatewayConfigSubdeviStatusKFFromJson(json);
+    return gatewayConfigSubdeviStatusKFCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviStatusKFToJson(this);
+    return gatewayConfigSubdeviStatusKFCodec.write(this);
   }
 }
 
@@ -222,11 +165,11 @@ export class GatewayConfigSubdeviStatusWS {
   pulse?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviStatusWS {
-    return $GatewayConfigSubdeviStatusWSFromJson(json);
+    return gatewayConfigSubdeviStatusWSCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviStatusWSToJson(this);
+    return gatewayConfigSubdeviStatusWSCodec.write(this);
   }
 }
 
@@ -234,11 +177,11 @@ export class GatewayConfigSubdeviStatusRL {
   pulse?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviStatusRL {
-    return $GatewayConfigSubdeviStatusRLFromJson(json);
+    return gatewayConfigSubdeviStatusRLCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviStatusRLToJson(this);
+    return gatewayConfigSubdeviStatusRLCodec.write(this);
   }
 }
 
@@ -259,11 +202,11 @@ export class GatewayConfigSubdeviSetting {
   TUYA?: GatewayConfigSubdeviSettingTUYA;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSetting {
-    return $GatewayConfigSubdeviSettingFromJson(json);
+    return gatewayConfigSubdeviSettingCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingToJson(this);
+    return gatewayConfigSubdeviSettingCodec.write(this);
   }
 }
 
@@ -274,11 +217,11 @@ export class GatewayConfigSubdeviSettingKP {
   unlock?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingKP {
-    return $GatewayConfigSubdeviSettingKPFromJson(json);
+    return gatewayConfigSubdeviSettingKPCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingKPToJson(this);
+    return gatewayConfigSubdeviSettingKPCodec.write(this);
   }
 }
 
@@ -287,11 +230,11 @@ export class GatewayConfigSubdeviSettingKF {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingKF {
-    return $GatewayConfigSubdeviSettingKFFromJson(json);
+    return gatewayConfigSubdeviSettingKFCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingKFToJson(this);
+    return gatewayConfigSubdeviSettingKFCodec.write(this);
   }
 }
 
@@ -300,11 +243,11 @@ export class GatewayConfigSubdeviSettingSI {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingSI {
-    return $GatewayConfigSubdeviSettingSIFromJson(json);
+    return gatewayConfigSubdeviSettingSICodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingSIToJson(this);
+    return gatewayConfigSubdeviSettingSICodec.write(this);
   }
 }
 
@@ -315,11 +258,11 @@ export class GatewayConfigSubdeviSettingSO {
   comfortLED?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingSO {
-    return $GatewayConfigSubdeviSettingSOFromJson(json);
+    return gatewayConfigSubdeviSettingSOCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingSOToJson(this);
+    return gatewayConfigSubdeviSettingSOCodec.write(this);
   }
 }
 
@@ -328,11 +271,11 @@ export class GatewayConfigSubdeviSettingMC {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingMC {
-    return $GatewayConfigSubdeviSettingMCFromJson(json);
+    return gatewayConfigSubdeviSettingMCCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingMCToJson(this);
+    return gatewayConfigSubdeviSettingMCCodec.write(this);
   }
 }
 
@@ -341,11 +284,11 @@ export class GatewayConfigSubdeviSettingPIR {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingPIR {
-    return $GatewayConfigSubdeviSettingPIRFromJson(json);
+    return gatewayConfigSubdeviSettingPIRCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingPIRToJson(this);
+    return gatewayConfigSubdeviSettingPIRCodec.write(this);
   }
 }
 
@@ -354,11 +297,11 @@ export class GatewayConfigSubdeviSettingTH {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingTH {
-    return $GatewayConfigSubdeviSettingTHFromJson(json);
+    return gatewayConfigSubdeviSettingTHCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingTHToJson(this);
+    return gatewayConfigSubdeviSettingTHCodec.write(this);
   }
 }
 
@@ -367,11 +310,11 @@ export class GatewayConfigSubdeviSettingWL {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingWL {
-    return $GatewayConfigSubdeviSettingWLFromJson(json);
+    return gatewayConfigSubdeviSettingWLCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingWLToJson(this);
+    return gatewayConfigSubdeviSettingWLCodec.write(this);
   }
 }
 
@@ -380,11 +323,11 @@ export class GatewayConfigSubdeviSettingEB {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingEB {
-    return $GatewayConfigSubdeviSettingEBFromJson(json);
+    return gatewayConfigSubdeviSettingEBCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingEBToJson(this);
+    return gatewayConfigSubdeviSettingEBCodec.write(this);
   }
 }
 
@@ -393,11 +336,11 @@ export class GatewayConfigSubdeviSettingWS {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingWS {
-    return $GatewayConfigSubdeviSettingWSFromJson(json);
+    return gatewayConfigSubdeviSettingWSCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingWSToJson(this);
+    return gatewayConfigSubdeviSettingWSCodec.write(this);
   }
 }
 
@@ -408,11 +351,11 @@ export class GatewayConfigSubdeviSettingRL {
   pulseMode?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingRL {
-    return $GatewayConfigSubdeviSettingRLFromJson(json);
+    return gatewayConfigSubdeviSettingRLCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingRLToJson(this);
+    return gatewayConfigSubdeviSettingRLCodec.write(this);
   }
 }
 
@@ -421,11 +364,11 @@ export class GatewayConfigSubdeviSettingPL {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingPL {
-    return $GatewayConfigSubdeviSettingPLFromJson(json);
+    return gatewayConfigSubdeviSettingPLCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingPLToJson(this);
+    return gatewayConfigSubdeviSettingPLCodec.write(this);
   }
 }
 
@@ -434,13 +377,181 @@ export class GatewayConfigSubdeviSettingTUYA {
   hardwareVersion?: boolean;
 
   static fromJson(json: JsonMap): GatewayConfigSubdeviSettingTUYA {
-    return $GatewayConfigSubdeviSettingTUYAFromJson(json);
+    return gatewayConfigSubdeviSettingTUYACodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigSubdeviSettingTUYAToJson(this);
+    return gatewayConfigSubdeviSettingTUYACodec.write(this);
   }
 }
+
+const gatewayConfigEntityCodec = new RecordCodec<GatewayConfigEntity>(
+  () => new GatewayConfigEntity(),
+  (f) => [
+    f.record("hub", "GatewayConfigHub"),
+    f.record("subdeviSetting", "GatewayConfigSubdeviSetting"),
+  ],
+);
+
+const gatewayConfigHubCodec = new RecordCodec<GatewayConfigHub>(
+  () => new GatewayConfigHub(),
+  (f) => [
+    f.record("status", "GatewayConfigHubStatus"),
+    f.record("basic", "GatewayConfigHubBasic"),
+    f.record("user", "GatewayConfigHubUser"),
+    f.record("system", "GatewayConfigHubSystem"),
+    f.record("communication", "GatewayConfigHubCommunication"),
+  ],
+);
+
+const gatewayConfigHubStatusCodec = new RecordCodec<GatewayConfigHubStatus>(
+  () => new GatewayConfigHubStatus(),
+  (f) => [f.bool("fault")],
+);
+
+const gatewayConfigHubBasicCodec = new RecordCodec<GatewayConfigHubBasic>(
+  () => new GatewayConfigHubBasic(),
+  (f) => [f.bool("ip")],
+);
+
+const gatewayConfigHubUserCodec = new RecordCodec<GatewayConfigHubUser>(
+  () => new GatewayConfigHubUser(),
+  (f) => [f.bool("drussCode")],
+);
+
+const gatewayConfigHubSystemCodec = new RecordCodec<GatewayConfigHubSystem>(
+  () => new GatewayConfigHubSystem(),
+  (f) => [f.bool("language"), f.record("wifi", "GatewayConfigHubSystemWifi")],
+);
+
+const gatewayConfigHubSystemWifiCodec = new RecordCodec<GatewayConfigHubSystemWifi>(
+  () => new GatewayConfigHubSystemWifi(),
+  (f) => [f.bool("visable")],
+);
+
+const gatewayConfigHubCommunicationCodec = new RecordCodec<GatewayConfigHubCommunication>(
+  () => new GatewayConfigHubCommunication(),
+  (f) => [f.record("arc", "GatewayConfigHubCommunicationArc")],
+);
+
+const gatewayConfigHubCommunicationArcCodec = new RecordCodec<GatewayConfigHubCommunicationArc>(
+  () => new GatewayConfigHubCommunicationArc(),
+  (f) => [f.bool("visable")],
+);
+
+const gatewayConfigSubdeviStatusCodec = new RecordCodec<GatewayConfigSubdeviStatus>(
+  () => new GatewayConfigSubdeviStatus(),
+  (f) => [
+    f.record("KP", "GatewayConfigSubdeviStatusKP"),
+    f.record("KF", "GatewayConfigSubdeviStatusKF"),
+    f.record("WS", "GatewayConfigSubdeviStatusWS"),
+    f.record("RL", "GatewayConfigSubdeviStatusRL"),
+  ],
+);
+
+const gatewayConfigSubdeviStatusKPCodec = new RecordCodec<GatewayConfigSubdeviStatusKP>(
+  () => new GatewayConfigSubdeviStatusKP(),
+  (f) => [f.bool("locked")],
+);
+
+const gatewayConfigSubdeviStatusKFCodec = new RecordCodec<GatewayConfigSubdeviStatusKF>(
+  () => new GatewayConfigSubdeviStatusKF(),
+  (f) => [f.bool("alarm")],
+);
+
+const gatewayConfigSubdeviStatusWSCodec = new RecordCodec<GatewayConfigSubdeviStatusWS>(
+  () => new GatewayConfigSubdeviStatusWS(),
+  (f) => [f.bool("pulse")],
+);
+
+const gatewayConfigSubdeviStatusRLCodec = new RecordCodec<GatewayConfigSubdeviStatusRL>(
+  () => new GatewayConfigSubdeviStatusRL(),
+  (f) => [f.bool("pulse")],
+);
+
+const gatewayConfigSubdeviSettingCodec = new RecordCodec<GatewayConfigSubdeviSetting>(
+  () => new GatewayConfigSubdeviSetting(),
+  (f) => [
+    f.record("KP", "GatewayConfigSubdeviSettingKP"),
+    f.record("KF", "GatewayConfigSubdeviSettingKF"),
+    f.record("SI", "GatewayConfigSubdeviSettingSI"),
+    f.record("SO", "GatewayConfigSubdeviSettingSO"),
+    f.record("MC", "GatewayConfigSubdeviSettingMC"),
+    f.record("PIR", "GatewayConfigSubdeviSettingPIR"),
+    f.record("TH", "GatewayConfigSubdeviSettingTH"),
+    f.record("WL", "GatewayConfigSubdeviSettingWL"),
+    f.record("EB", "GatewayConfigSubdeviSettingEB"),
+    f.record("WS", "GatewayConfigSubdeviSettingWS"),
+    f.record("RL", "GatewayConfigSubdeviSettingRL"),
+    f.record("PL", "GatewayConfigSubdeviSettingPL"),
+    f.record("TUYA", "GatewayConfigSubdeviSettingTUYA"),
+  ],
+);
+
+const gatewayConfigSubdeviSettingKPCodec = new RecordCodec<GatewayConfigSubdeviSettingKP>(
+  () => new GatewayConfigSubdeviSettingKP(),
+  (f) => [f.bool("hardwareVersion"), f.bool("unlock")],
+);
+
+const gatewayConfigSubdeviSettingKFCodec = new RecordCodec<GatewayConfigSubdeviSettingKF>(
+  () => new GatewayConfigSubdeviSettingKF(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingSICodec = new RecordCodec<GatewayConfigSubdeviSettingSI>(
+  () => new GatewayConfigSubdeviSettingSI(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingSOCodec = new RecordCodec<GatewayConfigSubdeviSettingSO>(
+  () => new GatewayConfigSubdeviSettingSO(),
+  (f) => [f.bool("hardwareVersion"), f.bool("comfortLED")],
+);
+
+const gatewayConfigSubdeviSettingMCCodec = new RecordCodec<GatewayConfigSubdeviSettingMC>(
+  () => new GatewayConfigSubdeviSettingMC(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingPIRCodec = new RecordCodec<GatewayConfigSubdeviSettingPIR>(
+  () => new GatewayConfigSubdeviSettingPIR(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingTHCodec = new RecordCodec<GatewayConfigSubdeviSettingTH>(
+  () => new GatewayConfigSubdeviSettingTH(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingWLCodec = new RecordCodec<GatewayConfigSubdeviSettingWL>(
+  () => new GatewayConfigSubdeviSettingWL(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingEBCodec = new RecordCodec<GatewayConfigSubdeviSettingEB>(
+  () => new GatewayConfigSubdeviSettingEB(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingWSCodec = new RecordCodec<GatewayConfigSubdeviSettingWS>(
+  () => new GatewayConfigSubdeviSettingWS(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingRLCodec = new RecordCodec<GatewayConfigSubdeviSettingRL>(
+  () => new GatewayConfigSubdeviSettingRL(),
+  (f) => [f.bool("hardwareVersion"), f.bool("pulseMode")],
+);
+
+const gatewayConfigSubdeviSettingPLCodec = new RecordCodec<GatewayConfigSubdeviSettingPL>(
+  () => new GatewayConfigSubdeviSettingPL(),
+  (f) => [f.bool("hardwareVersion")],
+);
+
+const gatewayConfigSubdeviSettingTUYACodec = new RecordCodec<GatewayConfigSubdeviSettingTUYA>(
+  () => new GatewayConfigSubdeviSettingTUYA(),
+  (f) => [f.bool("hardwareVersion")],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -477,169 +588,169 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayConfigEntity",
-  $GatewayConfigEntityFromJson,
-  $GatewayConfigEntityToJson,
+  gatewayConfigEntityCodec.read,
+  gatewayConfigEntityCodec.write,
   GatewayConfigEntity,
 );
 jsonConvert.register(
   "GatewayConfigHub",
-  $GatewayConfigHubFromJson,
-  $GatewayConfigHubToJson,
+  gatewayConfigHubCodec.read,
+  gatewayConfigHubCodec.write,
   GatewayConfigHub,
 );
 jsonConvert.register(
   "GatewayConfigHubStatus",
-  $GatewayConfigHubStatusFromJson,
-  $GatewayConfigHubStatusToJson,
+  gatewayConfigHubStatusCodec.read,
+  gatewayConfigHubStatusCodec.write,
   GatewayConfigHubStatus,
 );
 jsonConvert.register(
   "GatewayConfigHubBasic",
-  $GatewayConfigHubBasicFromJson,
-  $GatewayConfigHubBasicToJson,
+  gatewayConfigHubBasicCodec.read,
+  gatewayConfigHubBasicCodec.write,
   GatewayConfigHubBasic,
 );
 jsonConvert.register(
   "GatewayConfigHubUser",
-  $GatewayConfigHubUserFromJson,
-  $GatewayConfigHubUserToJson,
+  gatewayConfigHubUserCodec.read,
+  gatewayConfigHubUserCodec.write,
   GatewayConfigHubUser,
 );
 jsonConvert.register(
   "GatewayConfigHubSystem",
-  $GatewayConfigHubSystemFromJson,
-  $GatewayConfigHubSystemToJson,
+  gatewayConfigHubSystemCodec.read,
+  gatewayConfigHubSystemCodec.write,
   GatewayConfigHubSystem,
 );
 jsonConvert.register(
   "GatewayConfigHubSystemWifi",
-  $GatewayConfigHubSystemWifiFromJson,
-  $GatewayConfigHubSystemWifiToJson,
+  gatewayConfigHubSystemWifiCodec.read,
+  gatewayConfigHubSystemWifiCodec.write,
   GatewayConfigHubSystemWifi,
 );
 jsonConvert.register(
   "GatewayConfigHubCommunication",
-  $GatewayConfigHubCommunicationFromJson,
-  $GatewayConfigHubCommunicationToJson,
+  gatewayConfigHubCommunicationCodec.read,
+  gatewayConfigHubCommunicationCodec.write,
   GatewayConfigHubCommunication,
 );
 jsonConvert.register(
   "GatewayConfigHubCommunicationArc",
-  $GatewayConfigHubCommunicationArcFromJson,
-  $GatewayConfigHubCommunicationArcToJson,
+  gatewayConfigHubCommunicationArcCodec.read,
+  gatewayConfigHubCommunicationArcCodec.write,
   GatewayConfigHubCommunicationArc,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatus",
-  $GatewayConfigSubdeviStatusFromJson,
-  $GatewayConfigSubdeviStatusToJson,
+  gatewayConfigSubdeviStatusCodec.read,
+  gatewayConfigSubdeviStatusCodec.write,
   GatewayConfigSubdeviStatus,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusKP",
-  $GatewayConfigSubdeviStatusKPFromJson,
-  $GatewayConfigSubdeviStatusKPToJson,
+  gatewayConfigSubdeviStatusKPCodec.read,
+  gatewayConfigSubdeviStatusKPCodec.write,
   GatewayConfigSubdeviStatusKP,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusKF",
-  $GatewayConfigSubdeviStatusKFFromJson,
-  $GatewayConfigSubdeviStatusKFToJson,
+  gatewayConfigSubdeviStatusKFCodec.read,
+  gatewayConfigSubdeviStatusKFCodec.write,
   GatewayConfigSubdeviStatusKF,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusWS",
-  $GatewayConfigSubdeviStatusWSFromJson,
-  $GatewayConfigSubdeviStatusWSToJson,
+  gatewayConfigSubdeviStatusWSCodec.read,
+  gatewayConfigSubdeviStatusWSCodec.write,
   GatewayConfigSubdeviStatusWS,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviStatusRL",
-  $GatewayConfigSubdeviStatusRLFromJson,
-  $GatewayConfigSubdeviStatusRLToJson,
+  gatewayConfigSubdeviStatusRLCodec.read,
+  gatewayConfigSubdeviStatusRLCodec.write,
   GatewayConfigSubdeviStatusRL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSetting",
-  $GatewayConfigSubdeviSettingFromJson,
-  $GatewayConfigSubdeviSettingToJson,
+  gatewayConfigSubdeviSettingCodec.read,
+  gatewayConfigSubdeviSettingCodec.write,
   GatewayConfigSubdeviSetting,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingKP",
-  $GatewayConfigSubdeviSettingKPFromJson,
-  $GatewayConfigSubdeviSettingKPToJson,
+  gatewayConfigSubdeviSettingKPCodec.read,
+  gatewayConfigSubdeviSettingKPCodec.write,
   GatewayConfigSubdeviSettingKP,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingKF",
-  $GatewayConfigSubdeviSettingKFFromJson,
-  $GatewayConfigSubdeviSettingKFToJson,
+  gatewayConfigSubdeviSettingKFCodec.read,
+  gatewayConfigSubdeviSettingKFCodec.write,
   GatewayConfigSubdeviSettingKF,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingSI",
-  $GatewayConfigSubdeviSettingSIFromJson,
-  $GatewayConfigSubdeviSettingSIToJson,
+  gatewayConfigSubdeviSettingSICodec.read,
+  gatewayConfigSubdeviSettingSICodec.write,
   GatewayConfigSubdeviSettingSI,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingSO",
-  $GatewayConfigSubdeviSettingSOFromJson,
-  $GatewayConfigSubdeviSettingSOToJson,
+  gatewayConfigSubdeviSettingSOCodec.read,
+  gatewayConfigSubdeviSettingSOCodec.write,
   GatewayConfigSubdeviSettingSO,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingMC",
-  $GatewayConfigSubdeviSettingMCFromJson,
-  $GatewayConfigSubdeviSettingMCToJson,
+  gatewayConfigSubdeviSettingMCCodec.read,
+  gatewayConfigSubdeviSettingMCCodec.write,
   GatewayConfigSubdeviSettingMC,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingPIR",
-  $GatewayConfigSubdeviSettingPIRFromJson,
-  $GatewayConfigSubdeviSettingPIRToJson,
+  gatewayConfigSubdeviSettingPIRCodec.read,
+  gatewayConfigSubdeviSettingPIRCodec.write,
   GatewayConfigSubdeviSettingPIR,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingTH",
-  $GatewayConfigSubdeviSettingTHFromJson,
-  $GatewayConfigSubdeviSettingTHToJson,
+  gatewayConfigSubdeviSettingTHCodec.read,
+  gatewayConfigSubdeviSettingTHCodec.write,
   GatewayConfigSubdeviSettingTH,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingWL",
-  $GatewayConfigSubdeviSettingWLFromJson,
-  $GatewayConfigSubdeviSettingWLToJson,
+  gatewayConfigSubdeviSettingWLCodec.read,
+  gatewayConfigSubdeviSettingWLCodec.write,
   GatewayConfigSubdeviSettingWL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingEB",
-  $GatewayConfigSubdeviSettingEBFromJson,
-  $GatewayConfigSubdeviSettingEBToJson,
+  gatewayConfigSubdeviSettingEBCodec.read,
+  gatewayConfigSubdeviSettingEBCodec.write,
   GatewayConfigSubdeviSettingEB,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingWS",
-  $GatewayConfigSubdeviSettingWSFromJson,
-  $GatewayConfigSubdeviSettingWSToJson,
+  gatewayConfigSubdeviSettingWSCodec.read,
+  gatewayConfigSubdeviSettingWSCodec.write,
   GatewayConfigSubdeviSettingWS,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingRL",
-  $GatewayConfigSubdeviSettingRLFromJson,
-  $GatewayConfigSubdeviSettingRLToJson,
+  gatewayConfigSubdeviSettingRLCodec.read,
+  gatewayConfigSubdeviSettingRLCodec.write,
   GatewayConfigSubdeviSettingRL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingPL",
-  $GatewayConfigSubdeviSettingPLFromJson,
-  $GatewayConfigSubdeviSettingPLToJson,
+  gatewayConfigSubdeviSettingPLCodec.read,
+  gatewayConfigSubdeviSettingPLCodec.write,
   GatewayConfigSubdeviSettingPL,
 );
 jsonConvert.register(
   "GatewayConfigSubdeviSettingTUYA",
-  $GatewayConfigSubdeviSettingTUYAFromJson,
-  $GatewayConfigSubdeviSettingTUYAToJson,
+  gatewayConfigSubdeviSettingTUYACodec.read,
+  gatewayConfigSubdeviSettingTUYACodec.write,
   GatewayConfigSubdeviSettingTUYA,
 );

@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewayConfigNetEntityFromJson,
-  $GatewayConfigNetEntityToJson,
-} from "../generated/json/gateway_config_net_entity.g";
 
 /** The answer of GET "/api/Gateway/capability"; `capability` is the capability set as JSON text. */
 export class GatewayConfigNetEntity {
@@ -13,13 +10,18 @@ export class GatewayConfigNetEntity {
   capability?: string;
 
   static fromJson(json: JsonMap): GatewayConfigNetEntity {
-    return $GatewayConfigNetEntityFromJson(json);
+    return gatewayConfigNetEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayConfigNetEntityToJson(this);
+    return gatewayConfigNetEntityCodec.write(this);
   }
 }
+
+const gatewayConfigNetEntityCodec = new RecordCodec<GatewayConfigNetEntity>(
+  () => new GatewayConfigNetEntity(),
+  (f) => [f.int("gatewayId"), f.string("version"), f.bool("isLowVersion"), f.string("capability")],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -29,7 +31,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayConfigNetEntity",
-  $GatewayConfigNetEntityFromJson,
-  $GatewayConfigNetEntityToJson,
+  gatewayConfigNetEntityCodec.read,
+  gatewayConfigNetEntityCodec.write,
   GatewayConfigNetEntity,
 );

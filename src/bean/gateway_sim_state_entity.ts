@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewaySimStateEntityFromJson,
-  $GatewaySimStateEntityToJson,
-} from "../generated/json/gateway_sim_state_entity.g";
 
 /** The SIM PIN reminder state of one hub, kept in the "simPinState" list. */
 export class GatewaySimStateEntity {
@@ -13,13 +10,18 @@ export class GatewaySimStateEntity {
   imsi?: string;
 
   static fromJson(json: JsonMap): GatewaySimStateEntity {
-    return $GatewaySimStateEntityFromJson(json);
+    return codec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewaySimStateEntityToJson(this);
+    return codec.write(this);
   }
 }
+
+const codec = new RecordCodec<GatewaySimStateEntity>(
+  () => new GatewaySimStateEntity(),
+  (f) => [f.bool("showDialog"), f.int("gatewayId"), f.string("imsi")],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -27,9 +29,4 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register(
-  "GatewaySimStateEntity",
-  $GatewaySimStateEntityFromJson,
-  $GatewaySimStateEntityToJson,
-  GatewaySimStateEntity,
-);
+jsonConvert.register("GatewaySimStateEntity", codec.read, codec.write, GatewaySimStateEntity);

@@ -1,11 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewayUserModelFromJson,
-  $GatewayUserModelToJson,
-  $UserNoticeConfigModelFromJson,
-  $UserNoticeConfigModelToJson,
-} from "../generated/json/gateway_user_model.g";
 import { tr } from "../utils/app_text";
 
 const ROLE_LABELS: ReadonlyMap<string, string> = new Map([
@@ -44,11 +39,11 @@ export class GatewayUserModel {
   notificationConfig?: UserNoticeConfigModel;
 
   static fromJson(json: JsonMap): GatewayUserModel {
-    return $GatewayUserModelFromJson(json);
+    return gatewayUserModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayUserModelToJson(this);
+    return gatewayUserModelCodec.write(this);
   }
 
   /** The signed-in user as a non-manager, built from the hub's own record. */
@@ -97,13 +92,56 @@ export class UserNoticeConfigModel {
   phoneNumber?: string;
 
   static fromJson(json: JsonMap): UserNoticeConfigModel {
-    return $UserNoticeConfigModelFromJson(json);
+    return userNoticeConfigModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $UserNoticeConfigModelToJson(this);
+    return userNoticeConfigModelCodec.write(this);
   }
 }
+
+const gatewayUserModelCodec = new RecordCodec<GatewayUserModel>(
+  () => new GatewayUserModel(),
+  (f) => [
+    f.int("id"),
+    f.string("nickName"),
+    f.string("roleType"),
+    f.string("avatar"),
+    f.string("objectKey"),
+    f.string("email"),
+    f.int("inviteId"),
+    f.int("invitePeriod"),
+    f.string("inviteStatus"),
+    f.string("areaCode"),
+    f.string("phoneNumber"),
+    f.int("deviceUserNum"),
+    f.string("roomName"),
+    f.string("roomScope"),
+    f.list("roomIds", "int"),
+    f.record("notificationConfig", "UserNoticeConfigModel"),
+  ],
+);
+
+const userNoticeConfigModelCodec = new RecordCodec<UserNoticeConfigModel>(
+  () => new UserNoticeConfigModel(),
+  (f) => [
+    f.int("id"),
+    f.bool("alarmMsgNoticeEnable"),
+    f.bool("alarmSMSNoticeEnable"),
+    f.bool("alarmDialNoticeEnable"),
+    f.bool("operationMsgNoticeEnable"),
+    f.bool("operationSMSNoticeEnable"),
+    f.bool("operationDialNoticeEnable"),
+    f.bool("faultMsgNoticeEnable"),
+    f.bool("faultSMSNoticeEnable"),
+    f.bool("faultDialNoticeEnable"),
+    f.bool("eventMsgNoticeEnable"),
+    f.bool("eventSMSNoticeEnable"),
+    f.bool("eventDialNoticeEnable"),
+    f.string("areaCode", { read: false }),
+    f.string("phoneNumber", { read: false }),
+  ],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -114,13 +152,13 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayUserModel",
-  $GatewayUserModelFromJson,
-  $GatewayUserModelToJson,
+  gatewayUserModelCodec.read,
+  gatewayUserModelCodec.write,
   GatewayUserModel,
 );
 jsonConvert.register(
   "UserNoticeConfigModel",
-  $UserNoticeConfigModelFromJson,
-  $UserNoticeConfigModelToJson,
+  userNoticeConfigModelCodec.read,
+  userNoticeConfigModelCodec.write,
   UserNoticeConfigModel,
 );

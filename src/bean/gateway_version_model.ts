@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewayVersionModelFromJson,
-  $GatewayVersionModelToJson,
-} from "../generated/json/gateway_version_model.g";
 
 /** A hub's firmware record ("/api/OTA/GetLatestOTAVersion"). */
 export class GatewayVersionModel {
@@ -27,13 +24,28 @@ export class GatewayVersionModel {
   downloadSpeed?: number;
 
   static fromJson(json: JsonMap): GatewayVersionModel {
-    return $GatewayVersionModelFromJson(json);
+    return gatewayVersionModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayVersionModelToJson(this);
+    return gatewayVersionModelCodec.write(this);
   }
 }
+
+const gatewayVersionModelCodec = new RecordCodec<GatewayVersionModel>(
+  () => new GatewayVersionModel(),
+  (f) => [
+    f.int("otaId"),
+    f.bool("isLatest"),
+    f.string("currVersion"),
+    f.string("latestVersion"),
+    f.string("desc"),
+    f.bool("upgrading"),
+    f.bool("fail"),
+    f.string("status"),
+    f.double("percentage"),
+  ],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -43,7 +55,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "GatewayVersionModel",
-  $GatewayVersionModelFromJson,
-  $GatewayVersionModelToJson,
+  gatewayVersionModelCodec.read,
+  gatewayVersionModelCodec.write,
   GatewayVersionModel,
 );

@@ -1,15 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $GatewayDeviceModelFromJson,
-  $GatewayDeviceModelToJson,
-  $GatewayDeviceModelValuesFromJson,
-  $GatewayDeviceModelValuesToJson,
-  $GatewaySceneModelFromJson,
-  $GatewaySceneModelToJson,
-  $HomeGatewayModelFromJson,
-  $HomeGatewayModelToJson,
-} from "../generated/json/home_gateway_model.g";
 import { Constant } from "../utils/constant";
 
 /** One hub card of the home tab ("/api/Gateway/Home"). */
@@ -49,11 +40,11 @@ export class HomeGatewayModel {
 
   /** Fails (throws) when "sceneList" or "deviceList" is not a list of hub-card objects. */
   static fromJson(json: JsonMap): HomeGatewayModel {
-    return $HomeGatewayModelFromJson(json);
+    return homeGatewayModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $HomeGatewayModelToJson(this);
+    return homeGatewayModelCodec.write(this);
   }
 
   /** Same hub: equal non-zero ids. A record with id 0 equals none, itself included. */
@@ -93,11 +84,11 @@ export class GatewaySceneModel {
   height = 0;
 
   static fromJson(json: JsonMap): GatewaySceneModel {
-    return $GatewaySceneModelFromJson(json);
+    return gatewaySceneModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewaySceneModelToJson(this);
+    return gatewaySceneModelCodec.write(this);
   }
 }
 
@@ -121,11 +112,11 @@ export class GatewayDeviceModel {
   values = new GatewayDeviceModelValues();
 
   static fromJson(json: JsonMap): GatewayDeviceModel {
-    return $GatewayDeviceModelFromJson(json);
+    return gatewayDeviceModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayDeviceModelToJson(this);
+    return gatewayDeviceModelCodec.write(this);
   }
 
   /** A relay in switch mode. */
@@ -166,13 +157,93 @@ export class GatewayDeviceModelValues {
   pulseTime?: number;
 
   static fromJson(json: JsonMap): GatewayDeviceModelValues {
-    return $GatewayDeviceModelValuesFromJson(json);
+    return gatewayDeviceModelValuesCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $GatewayDeviceModelValuesToJson(this);
+    return gatewayDeviceModelValuesCodec.write(this);
   }
 }
+
+const homeGatewayModelCodec = new RecordCodec<HomeGatewayModel>(
+  () => new HomeGatewayModel(),
+  (f) => [
+    f.int("gatewayId"),
+    f.int("inDefenceId"),
+    f.int("outDefenceId"),
+    f.int("cancelDefenceId"),
+    f.string("gatewayName"),
+    f.bool("connectStatus"),
+    f.int("order"),
+    f.string("alarmStatus"),
+    f.string("currUserRoleType"),
+    f.int("currDefenceStatus"),
+    f.int("currDefenceId"),
+    f.int("exitDelay"),
+    f.string("detialImage"),
+    f.string("listImage"),
+    f.string("faultStatus"),
+    f.string("gatewayVersion"),
+    f.recordList("sceneList", "GatewaySceneModel"),
+    f.recordList("deviceList", "GatewayDeviceModel"),
+  ],
+);
+
+const gatewaySceneModelCodec = new RecordCodec<GatewaySceneModel>(
+  () => new GatewaySceneModel(),
+  (f) => [
+    f.int("sceneId"),
+    f.string("sceneName"),
+    f.int("prerequisiteType"),
+    f.string("logoImageUrl"),
+    f.bool("enable"),
+    f.int("order"),
+    f.string("type"),
+    f.int("exitDelay"),
+  ],
+);
+
+const gatewayDeviceModelCodec = new RecordCodec<GatewayDeviceModel>(
+  () => new GatewayDeviceModel(),
+  (f) => [
+    f.int("deviceId"),
+    f.string("deviceName"),
+    f.string("deviceType"),
+    f.string("roomName"),
+    f.int("roomId"),
+    f.string("detialImage"),
+    f.string("listImage"),
+    f.bool("disable"),
+    f.string("thTemperatyreUnit"),
+    f.string("outputMode"),
+    f.record("values", "GatewayDeviceModelValues"),
+  ],
+);
+
+const gatewayDeviceModelValuesCodec = new RecordCodec<GatewayDeviceModelValues>(
+  () => new GatewayDeviceModelValues(),
+  (f) => [
+    f.bool("disable"),
+    f.int("onlinestatus"),
+    f.string("alarmstatus"),
+    f.string("alarmtype"),
+    f.string("lidstatus"),
+    f.bool("lidEnable"),
+    f.string("armstatus"),
+    f.string("openstatus"),
+    f.double("currenttemperature"),
+    f.string("windowstatus"),
+    f.string("temperatureunit"),
+    f.double("currenthumidity"),
+    f.string("mclastopentime"),
+    f.string("mcstatus"),
+    f.string("additionalProp1"),
+    f.string("additionalProp2"),
+    f.string("additionalProp3"),
+    f.string("lockstatus"),
+    f.num("pulseTime"),
+  ],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -185,25 +256,25 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "HomeGatewayModel",
-  $HomeGatewayModelFromJson,
-  $HomeGatewayModelToJson,
+  homeGatewayModelCodec.read,
+  homeGatewayModelCodec.write,
   HomeGatewayModel,
 );
 jsonConvert.register(
   "GatewaySceneModel",
-  $GatewaySceneModelFromJson,
-  $GatewaySceneModelToJson,
+  gatewaySceneModelCodec.read,
+  gatewaySceneModelCodec.write,
   GatewaySceneModel,
 );
 jsonConvert.register(
   "GatewayDeviceModel",
-  $GatewayDeviceModelFromJson,
-  $GatewayDeviceModelToJson,
+  gatewayDeviceModelCodec.read,
+  gatewayDeviceModelCodec.write,
   GatewayDeviceModel,
 );
 jsonConvert.register(
   "GatewayDeviceModelValues",
-  $GatewayDeviceModelValuesFromJson,
-  $GatewayDeviceModelValuesToJson,
+  gatewayDeviceModelValuesCodec.read,
+  gatewayDeviceModelValuesCodec.write,
   GatewayDeviceModelValues,
 );

@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $IndoorAlarmConfigEntityFromJson,
-  $IndoorAlarmConfigEntityToJson,
-} from "../generated/json/indoor_alarm_config_entity.g";
 
 /** Alarm settings of an indoor or outdoor siren ("sirenConfig"). */
 export class IndoorAlarmConfigEntity {
@@ -35,13 +32,32 @@ export class IndoorAlarmConfigEntity {
   disArmComfortLEDEnable?: boolean;
 
   static fromJson(json: JsonMap): IndoorAlarmConfigEntity {
-    return $IndoorAlarmConfigEntityFromJson(json);
+    return indoorAlarmConfigEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $IndoorAlarmConfigEntityToJson(this);
+    return indoorAlarmConfigEntityCodec.write(this);
   }
 }
+
+const indoorAlarmConfigEntityCodec = new RecordCodec<IndoorAlarmConfigEntity>(
+  () => new IndoorAlarmConfigEntity(),
+  (f) => [
+    f.int("buzzerVolume"),
+    f.bool("buzzerEnable"),
+    f.bool("alarmBuzzerEnable"),
+    f.bool("armBuzzerEnable"),
+    f.bool("disArmBuzzerEnable"),
+    f.bool("ledEnable"),
+    f.bool("alarmLedEnable"),
+    f.bool("armLedEnable"),
+    f.bool("disArmLedEnable"),
+    f.int("duration"),
+    f.bool("comfortLEDEnable"),
+    f.bool("armComfortLEDEnable"),
+    f.bool("disArmComfortLEDEnable"),
+  ],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -51,7 +67,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "IndoorAlarmConfigEntity",
-  $IndoorAlarmConfigEntityFromJson,
-  $IndoorAlarmConfigEntityToJson,
+  indoorAlarmConfigEntityCodec.read,
+  indoorAlarmConfigEntityCodec.write,
   IndoorAlarmConfigEntity,
 );

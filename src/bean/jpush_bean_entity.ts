@@ -1,13 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJson, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $JpushBeanEntityFromJson,
-  $JpushBeanEntityToJson,
-  $JpushBeanEventDataExtrasFromJson,
-  $JpushBeanEventDataExtrasToJson,
-  $JpushBeanEventDataFromJson,
-  $JpushBeanEventDataToJson,
-} from "../generated/json/jpush_bean_entity.g";
 
 /** A push notification's payload as the push SDK reports an event. */
 export class JpushBeanEntity {
@@ -15,11 +8,11 @@ export class JpushBeanEntity {
   event_data?: JpushBeanEventData;
 
   static fromJson(json: JsonMap): JpushBeanEntity {
-    return $JpushBeanEntityFromJson(json);
+    return jpushBeanEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $JpushBeanEntityToJson(this);
+    return jpushBeanEntityCodec.write(this);
   }
 }
 
@@ -55,11 +48,11 @@ export class JpushBeanEventData {
   mesgId?: number;
 
   static fromJson(json: JsonMap): JpushBeanEventData {
-    return $JpushBeanEventDataFromJson(json);
+    return jpushBeanEventDataCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $JpushBeanEventDataToJson(this);
+    return jpushBeanEventDataCodec.write(this);
   }
 }
 
@@ -71,13 +64,57 @@ export class JpushBeanEventDataExtras {
   gatewayId?: number;
 
   static fromJson(json: JsonMap): JpushBeanEventDataExtras {
-    return $JpushBeanEventDataExtrasFromJson(json);
+    return jpushBeanEventDataExtrasCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $JpushBeanEventDataExtrasToJson(this);
+    return jpushBeanEventDataExtrasCodec.write(this);
   }
 }
+
+const jpushBeanEntityCodec = new RecordCodec<JpushBeanEntity>(
+  () => new JpushBeanEntity(),
+  (f) => [f.string("event_name"), f.record("event_data", "JpushBeanEventData")],
+);
+
+const jpushBeanEventDataCodec = new RecordCodec<JpushBeanEventData>(
+  () => new JpushBeanEventData(),
+  (f) => [
+    f.int("badge"),
+    f.string("bigPicture"),
+    f.string("bigText"),
+    f.int("builderId"),
+    f.string("category"),
+    f.string("channelId"),
+    f.string("content"),
+    f.int("defaults"),
+    f.record("extras", "JpushBeanEventDataExtras"),
+    f.dynamicList("inbox"),
+    f.string("intentSsl"),
+    f.string("intentUri"),
+    f.string("largeIcon"),
+    f.string("messageId"),
+    f.int("notificationId"),
+    f.string("overrideMessageId"),
+    f.int("platform"),
+    f.string("platformMessageId"),
+    f.int("priority"),
+    f.int("importance"),
+    f.string("smallIcon"),
+    f.string("sound"),
+    f.int("style"),
+    f.string("title"),
+    f.string("_j_msgid"),
+    f.int("gatewayId"),
+    f.string("msgType"),
+    f.int("mesgId"),
+  ],
+);
+
+const jpushBeanEventDataExtrasCodec = new RecordCodec<JpushBeanEventDataExtras>(
+  () => new JpushBeanEventDataExtras(),
+  (f) => [f.string("msgType"), f.int("msgId"), f.int("gatewayId")],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -89,19 +126,19 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "JpushBeanEntity",
-  $JpushBeanEntityFromJson,
-  $JpushBeanEntityToJson,
+  jpushBeanEntityCodec.read,
+  jpushBeanEntityCodec.write,
   JpushBeanEntity,
 );
 jsonConvert.register(
   "JpushBeanEventData",
-  $JpushBeanEventDataFromJson,
-  $JpushBeanEventDataToJson,
+  jpushBeanEventDataCodec.read,
+  jpushBeanEventDataCodec.write,
   JpushBeanEventData,
 );
 jsonConvert.register(
   "JpushBeanEventDataExtras",
-  $JpushBeanEventDataExtrasFromJson,
-  $JpushBeanEventDataExtrasToJson,
+  jpushBeanEventDataExtrasCodec.read,
+  jpushBeanEventDataExtrasCodec.write,
   JpushBeanEventDataExtras,
 );

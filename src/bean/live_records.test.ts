@@ -1,7 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { msgBodyEntityKeys } from "../generated/json/notify_message_entity.g";
 import { JpushBeanEntity } from "./jpush_bean_entity";
-import { MsgBodyEntity, NotifyMessageEntity } from "./notify_message_entity";
+import { MsgBodyEntity, msgBodyEntityKeys, NotifyMessageEntity } from "./notify_message_entity";
 import { LongConnectErrorMsgEntity, ResponseModel } from "./response_model";
 
 describe("live state records", () => {

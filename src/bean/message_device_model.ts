@@ -1,11 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $MessageDeviceModelFromJson,
-  $MessageDeviceModelToJson,
-  $MessageFaultEntityFromJson,
-  $MessageFaultEntityToJson,
-} from "../generated/json/message_device_model.g";
 import { tr } from "../utils/app_text";
 import { LocalTimeExtension } from "../utils/string_extension";
 import { getTimeString } from "../utils/string_util";
@@ -52,11 +47,11 @@ export class MessageDeviceModel {
   faultList?: MessageFaultEntity[];
 
   static fromJson(json: JsonMap): MessageDeviceModel {
-    return $MessageDeviceModelFromJson(json);
+    return messageDeviceModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $MessageDeviceModelToJson(this);
+    return messageDeviceModelCodec.write(this);
   }
 
   /** Local clock time, 09:05. */
@@ -89,13 +84,37 @@ export class MessageFaultEntity {
   reason?: string;
 
   static fromJson(json: JsonMap): MessageFaultEntity {
-    return $MessageFaultEntityFromJson(json);
+    return messageFaultEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $MessageFaultEntityToJson(this);
+    return messageFaultEntityCodec.write(this);
   }
 }
+
+const messageDeviceModelCodec = new RecordCodec<MessageDeviceModel>(
+  () => new MessageDeviceModel(),
+  (f) => [
+    f.int("id"),
+    f.int("gatewayId"),
+    f.int("deviceId"),
+    f.string("msgType"),
+    f.string("subject"),
+    f.string("message"),
+    f.string("location"),
+    f.bool("read"),
+    f.string("msgTime"),
+    f.string("listImage"),
+    f.string("deviceType"),
+    f.string("deviceName"),
+    f.recordList("faultList", "MessageFaultEntity"),
+  ],
+);
+
+const messageFaultEntityCodec = new RecordCodec<MessageFaultEntity>(
+  () => new MessageFaultEntity(),
+  (f) => [f.int("faultId"), f.int("msgId"), f.int("code"), f.int("deviceId"), f.string("reason")],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -106,13 +125,13 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "MessageDeviceModel",
-  $MessageDeviceModelFromJson,
-  $MessageDeviceModelToJson,
+  messageDeviceModelCodec.read,
+  messageDeviceModelCodec.write,
   MessageDeviceModel,
 );
 jsonConvert.register(
   "MessageFaultEntity",
-  $MessageFaultEntityFromJson,
-  $MessageFaultEntityToJson,
+  messageFaultEntityCodec.read,
+  messageFaultEntityCodec.write,
   MessageFaultEntity,
 );

@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $MessageShareModelFromJson,
-  $MessageShareModelToJson,
-} from "../generated/json/message_share_model.g";
 import { tr } from "../utils/app_text";
 import { getExpireDay } from "../utils/cal_util";
 import { formatDateTime, type IsoDateTime, parseIsoDateTime } from "../utils/iso_date_time";
@@ -35,13 +32,13 @@ export class MessageShareModel {
 
   /** The reader of every share offer: it also parses `msgDate`. */
   static fromJson(json: JsonMap): MessageShareModel {
-    const model = $MessageShareModelFromJson(json);
+    const model = codec.read(json);
     model.msgDate = parseIsoDateTime(model.msgTime ?? "");
     return model;
   }
 
   toJson(): PlainJsonMap {
-    return $MessageShareModelToJson(this);
+    return codec.write(this);
   }
 
   /** Date and time as written in the offer's own zone (not converted to local time). */
@@ -66,6 +63,18 @@ export class MessageShareModel {
   }
 }
 
+const codec = new RecordCodec<MessageShareModel>(
+  () => new MessageShareModel(),
+  (f) => [
+    f.int("id"),
+    f.string("inviteStatus"),
+    f.string("message"),
+    f.bool("read"),
+    f.string("msgTime"),
+    f.string("expireTime"),
+  ],
+);
+
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     MessageShareModel: MessageShareModel;
@@ -75,6 +84,6 @@ declare module "../generated/json/base/json_convert_content" {
 jsonConvert.register(
   "MessageShareModel",
   MessageShareModel.fromJson,
-  $MessageShareModelToJson,
+  codec.write,
   MessageShareModel,
 );

@@ -1,11 +1,9 @@
+import { type FieldSpec, field } from "../generated/json/base/field_table";
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import { encodeJson, type JsonMap, type PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $MsgBodyEntityFromJson,
-  $MsgBodyEntityToJson,
-  $NotifyMessageEntityFromJson,
-  $NotifyMessageEntityToJson,
-} from "../generated/json/notify_message_entity.g";
+import { type DeviceFieldKey, deviceFieldCodec } from "./device_fields";
+import type { DeviceModel } from "./device_model";
 
 /** One live state change of a hub or a sub-device ("ReceiveMessage"). */
 export class NotifyMessageEntity {
@@ -19,95 +17,158 @@ export class NotifyMessageEntity {
   MsgBody?: MsgBodyEntity;
 
   static fromJson(json: JsonMap): NotifyMessageEntity {
-    return $NotifyMessageEntityFromJson(json);
+    return notifyMessageEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $NotifyMessageEntityToJson(this);
+    return notifyMessageEntityCodec.write(this);
   }
 
   toString(): string {
     return encodeJson(this.toJson());
   }
 }
+
+function own<K extends string, T>(
+  key: K,
+  spec: FieldSpec<T, false>,
+  copiesTo?: DeviceFieldKey,
+): { readonly key: K; readonly spec: FieldSpec<T, false>; readonly copiesTo?: DeviceFieldKey } {
+  return { key, spec, copiesTo };
+}
+
+// The body's keys in wire order. A device field is named only: it reads as the device record
+// reads it and is copied onto the record by the live dispatcher; the body's own keys bring their
+// kind, and are not copied unless they name the field they land on.
+const MSG_BODY = [
+  own("LastConnectDateTime", field.string()),
+  "onlinestatus",
+  "batterystatus",
+  "cellularstatus",
+  "wifiname",
+  "wifisignal",
+  "lidstatus",
+  "lidEnable",
+  "wifistatus",
+  "dbm",
+  "workingModeConverted",
+  "childlock",
+  "targetTemperature",
+  // Another name of the target temperature; copied after it, so it wins.
+  own("settemperature", field.int(), "targetTemperature"),
+  "windowstatus",
+  "alarmstatus",
+  "alarmtype",
+  "mcstatus",
+  "mclastopentime",
+  // Hub arming status (1 away, 2 stay, 3 disarmed, 4 custom) and active arming mode id.
+  own("CurrDefenceStatus", field.int()),
+  own("CurrDefenceId", field.int()),
+  "armstatus",
+  "openstatus",
+  "currenttemperature",
+  "temperatureunit",
+  "currenthumidity",
+  "rssi",
+  "key1",
+  "key2",
+  "electricity",
+  "chargestatus",
+  "currentpower",
+  "currentvoltage",
+  "currentcurrent",
+  "wanstatus",
+  "powerstatus",
+  "thermostat",
+  // Hub firmware-update progress: a status text such as "Downloading", then its figures.
+  own("OTAUpdateStatus", field.string()),
+  own("Percentage", field.double()),
+  own("EstimatedTime", field.int()),
+  own("DownloadSpeed", field.int()),
+  "imsi",
+  "pinstatus",
+  "simstatus",
+  "hasScheduleTask",
+  "ipAddress",
+  "hardwareVersion",
+  "sceneLinkageEnable",
+  "sensitivity",
+  "lockstatus",
+  "outputMode",
+  "pulseTime",
+  // Hub fault status ("fault" or "normal") and hub firmware version.
+  own("faultStatus", field.string()),
+  own("version", field.string()),
+] as const;
+
+type BodyEntry = (typeof MSG_BODY)[number];
+type OwnEntry = Exclude<BodyEntry, string>;
+type BodyFields = {
+  -readonly [K in Extract<BodyEntry, string>]?: DeviceModel[K];
+} & {
+  -readonly [E in OwnEntry as E["key"]]?: E["spec"] extends FieldSpec<infer T, boolean> ? T : never;
+};
+export type MsgBodyKey = keyof BodyFields & string;
+
+const keyOf = (entry: BodyEntry): MsgBodyKey => (typeof entry === "string" ? entry : entry.key);
 
 /** The changed values of a live state change; a key holding null counts as missing. */
+export interface MsgBodyEntity extends BodyFields {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface brings the body's keys, and the constructor sets every one of them
 export class MsgBodyEntity {
-  LastConnectDateTime?: string;
-  /** 1 online. */
-  onlinestatus?: number;
-  batterystatus?: string;
-  cellularstatus?: string;
-  lidstatus?: string;
-  lidEnable?: boolean;
-  wifistatus?: string;
-  wifiname?: string;
-  wifisignal?: number;
-  dbm?: string;
-  workingModeConverted?: string;
-  childlock?: string;
-  targetTemperature?: number;
-  /** Another name of the target temperature; copied after `targetTemperature`. */
-  settemperature?: number;
-  windowstatus?: string;
-  alarmstatus?: string;
-  alarmtype?: string;
-  armstatus?: string;
-  openstatus?: string;
-  currenttemperature?: number;
-  temperatureunit?: string;
-  currenthumidity?: number;
-  rssi?: number;
-  key1?: string;
-  key2?: string;
-  electricity?: number;
-  chargestatus?: string;
-  currentpower?: number;
-  currentvoltage?: number;
-  currentcurrent?: number;
-  wanstatus?: string;
-  powerstatus?: string;
-  thermostat?: string;
-  /** Hub firmware-update progress: status text such as "Downloading". */
-  OTAUpdateStatus?: string;
-  Percentage?: number;
-  EstimatedTime?: number;
-  DownloadSpeed?: number;
-  mclastopentime?: string;
-  mcstatus?: string;
-  /** Hub arming status (1 away, 2 stay, 3 disarmed, 4 custom). */
-  CurrDefenceStatus?: number;
-  /** Hub active arming mode id. */
-  CurrDefenceId?: number;
-  pinstatus?: string;
-  imsi?: string;
-  simstatus?: string;
-  hasScheduleTask?: boolean;
-  ipAddress?: string;
-  hardwareVersion?: string;
-  sceneLinkageEnable?: boolean;
-  sensitivity?: string;
-  lockstatus?: string;
-  outputMode?: string;
-  /** A JSON number, integer or real. */
-  pulseTime?: number;
-  /** Hub fault status, "fault" or "normal". */
-  faultStatus?: string;
-  /** Hub firmware version. */
-  version?: string;
+  constructor() {
+    const target = this as Record<string, unknown>;
+    for (const entry of MSG_BODY) target[keyOf(entry)] = undefined;
+  }
 
   static fromJson(json: JsonMap): MsgBodyEntity {
-    return $MsgBodyEntityFromJson(json);
+    return msgBodyEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $MsgBodyEntityToJson(this);
+    return msgBodyEntityCodec.write(this);
   }
 
   toString(): string {
     return encodeJson(this.toJson());
   }
 }
+
+const notifyMessageEntityCodec = new RecordCodec<NotifyMessageEntity>(
+  () => new NotifyMessageEntity(),
+  (f) => [
+    f.string("type"),
+    f.int("DeviceId"),
+    f.int("GatewayId"),
+    f.string("DeviceType"),
+    f.record("MsgBody", "MsgBodyEntity"),
+  ],
+);
+
+const msgBodyEntityCodec = new RecordCodec<MsgBodyEntity>(
+  () => new MsgBodyEntity(),
+  (f) =>
+    MSG_BODY.map((entry) =>
+      typeof entry === "string" ? deviceFieldCodec(f, entry) : entry.spec.codec(f, entry.key),
+    ),
+);
+
+/** The body keys in the order of the reader and the writer. */
+export const msgBodyEntityKeys: readonly string[] = msgBodyEntityCodec.keys;
+
+/**
+ * Where a body key lands on a device record, in the order of copying: the body's order, but the
+ * alarm type last.
+ */
+export const msgBodyDeviceCopy: readonly (readonly [MsgBodyKey, DeviceFieldKey])[] = (() => {
+  const copy: (readonly [MsgBodyKey, DeviceFieldKey])[] = [];
+  for (const entry of MSG_BODY) {
+    if (typeof entry === "string") copy.push([entry, entry]);
+    else if (entry.copiesTo !== undefined) copy.push([entry.key, entry.copiesTo]);
+  }
+  const alarmType = copy.findIndex(([key]) => key === "alarmtype");
+  return [...copy.slice(0, alarmType), ...copy.slice(alarmType + 1), copy[alarmType]];
+})();
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -118,8 +179,13 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "NotifyMessageEntity",
-  $NotifyMessageEntityFromJson,
-  $NotifyMessageEntityToJson,
+  notifyMessageEntityCodec.read,
+  notifyMessageEntityCodec.write,
   NotifyMessageEntity,
 );
-jsonConvert.register("MsgBodyEntity", $MsgBodyEntityFromJson, $MsgBodyEntityToJson, MsgBodyEntity);
+jsonConvert.register(
+  "MsgBodyEntity",
+  msgBodyEntityCodec.read,
+  msgBodyEntityCodec.write,
+  MsgBodyEntity,
+);

@@ -1,12 +1,10 @@
 import { expect, test, vi } from "vitest";
 
-// A record's reader and its class import each other; either may load first.
-test.each([
-  ["the reader module", "../generated/json/device_model.g"],
-  ["the record module", "./device_model"],
-])("importing %s first registers the record and its nested record", async (_label, path) => {
+// The device reader finds the siren settings' reader by name: importing the record alone must
+// register both.
+test("importing the device record registers the record and its nested record", async () => {
   vi.resetModules();
-  await import(path);
+  await import("./device_model");
   const { jsonConvert } = await import("../generated/json/base/json_convert_content");
   expect(jsonConvert.registry.containsKey("DeviceModel")).toBe(true);
   const device = jsonConvert.convert("DeviceModel", { id: 3, sirenConfig: { duration: 60 } });

@@ -1,31 +1,26 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import {
   encodeJson,
   type JsonMap,
   type PlainJson,
   type PlainJsonMap,
 } from "../generated/json/base/json_value";
-import {
-  $LongConnectErrorMsgEntityFromJson,
-  $LongConnectErrorMsgEntityToJson,
-  $ResponseModelFromJson,
-  $ResponseModelToJson,
-} from "../generated/json/response_model.g";
 
 /** The envelope of a result that the hub reports later on a page's own live connection. */
 export class ResponseModel {
   /** The result as decoded: an object, a list, a truth value or absent. */
   Data?: PlainJson;
-  /** 10000 is success. */
+  /** `SUCCESS_CODE` is success. */
   Code = 0;
   Msg?: string;
 
   static fromJson(json: JsonMap): ResponseModel {
-    return $ResponseModelFromJson(json);
+    return responseModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $ResponseModelToJson(this);
+    return responseModelCodec.write(this);
   }
 
   toString(): string {
@@ -42,13 +37,23 @@ export class LongConnectErrorMsgEntity {
   NeedTransfer?: boolean;
 
   static fromJson(json: JsonMap): LongConnectErrorMsgEntity {
-    return $LongConnectErrorMsgEntityFromJson(json);
+    return longConnectErrorMsgEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $LongConnectErrorMsgEntityToJson(this);
+    return longConnectErrorMsgEntityCodec.write(this);
   }
 }
+
+const responseModelCodec = new RecordCodec<ResponseModel>(
+  () => new ResponseModel(),
+  (f) => [f.dynamic("Data"), f.int("Code"), f.string("Msg")],
+);
+
+const longConnectErrorMsgEntityCodec = new RecordCodec<LongConnectErrorMsgEntity>(
+  () => new LongConnectErrorMsgEntity(),
+  (f) => [f.string("MsgSegment"), f.string("MsgValue"), f.bool("NeedTransfer")],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -57,10 +62,15 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register("ResponseModel", $ResponseModelFromJson, $ResponseModelToJson, ResponseModel);
+jsonConvert.register(
+  "ResponseModel",
+  responseModelCodec.read,
+  responseModelCodec.write,
+  ResponseModel,
+);
 jsonConvert.register(
   "LongConnectErrorMsgEntity",
-  $LongConnectErrorMsgEntityFromJson,
-  $LongConnectErrorMsgEntityToJson,
+  longConnectErrorMsgEntityCodec.read,
+  longConnectErrorMsgEntityCodec.write,
   LongConnectErrorMsgEntity,
 );

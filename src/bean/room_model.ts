@@ -1,6 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import { $RoomModelFromJson, $RoomModelToJson } from "../generated/json/room_model.g";
 import type { DeviceModel } from "./device_model";
 
 /** A room of a hub. */
@@ -20,13 +20,18 @@ export class RoomModel {
   }
 
   static fromJson(json: JsonMap): RoomModel {
-    return $RoomModelFromJson(json);
+    return roomModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $RoomModelToJson(this);
+    return roomModelCodec.write(this);
   }
 }
+
+const roomModelCodec = new RecordCodec<RoomModel>(
+  () => new RoomModel(),
+  (f) => [f.int("id"), f.string("name"), f.int("gatewayId"), f.bool("isSeleted")],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -34,4 +39,4 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register("RoomModel", $RoomModelFromJson, $RoomModelToJson, RoomModel);
+jsonConvert.register("RoomModel", roomModelCodec.read, roomModelCodec.write, RoomModel);

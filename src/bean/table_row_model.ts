@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJson, PlainJsonMap } from "../generated/json/base/json_value";
-import { $TableRowModelFromJson, $TableRowModelToJson } from "../generated/json/table_row_model.g";
 
 /** The optional fields of a row, as named constructor values. */
 export type TableRowOptions = Partial<
@@ -58,13 +58,34 @@ export class TableRowModel {
   }
 
   static fromJson(json: JsonMap): TableRowModel {
-    return $TableRowModelFromJson(json);
+    return tableRowModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $TableRowModelToJson(this);
+    return tableRowModelCodec.write(this);
   }
 }
+
+const tableRowModelCodec = new RecordCodec<TableRowModel>(
+  () => new TableRowModel(),
+  (f) => [
+    f.string("title"),
+    f.string("content"),
+    f.string("subTitle"),
+    f.bool("hasBtnTip"),
+    f.string("tipsTitle"),
+    f.double("tipsContent"),
+    f.double("rowHeight"),
+    f.bool("hasRedTip"),
+    f.string("rightArrow"),
+    f.bool("isSwiitch"),
+    f.bool("isSwitchOpen"),
+    f.double("bottomLineHeight"),
+    f.dynamic("arguments"),
+    f.bool("switchChangeNow"),
+    f.bool("hasRightIcon"),
+  ],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -72,4 +93,9 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register("TableRowModel", $TableRowModelFromJson, $TableRowModelToJson, TableRowModel);
+jsonConvert.register(
+  "TableRowModel",
+  tableRowModelCodec.read,
+  tableRowModelCodec.write,
+  TableRowModel,
+);

@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $UserInfoDetailModelFromJson,
-  $UserInfoDetailModelToJson,
-} from "../generated/json/user_info_detail_model.g";
 import { currentLanguageCode } from "../utils/app_text";
 
 /** The signed-in user's profile ("/api/Account/MyInfo"), stored as "userDetailInfo". */
@@ -27,11 +24,11 @@ export class UserInfoDetailModel {
   enableShareNotice?: boolean;
 
   static fromJson(json: JsonMap): UserInfoDetailModel {
-    return $UserInfoDetailModelFromJson(json);
+    return codec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $UserInfoDetailModelToJson(this);
+    return codec.write(this);
   }
 
   /** The country in Chinese while the app language is "zh", else in English. */
@@ -40,15 +37,30 @@ export class UserInfoDetailModel {
   }
 }
 
+const codec = new RecordCodec<UserInfoDetailModel>(
+  () => new UserInfoDetailModel(),
+  (f) => [
+    f.int("code"),
+    f.string("roles"),
+    f.string("userName"),
+    f.string("nickName"),
+    f.string("avatar"),
+    f.string("email"),
+    f.string("chineseCountryName"),
+    f.string("englishCountryName"),
+    f.bool("switchSecurityPassword"),
+    f.bool("switchFingerprint"),
+    f.bool("switchFaceRecognition"),
+    f.int("autoLockInterval"),
+    f.bool("enableDeviceNotice"),
+    f.bool("enableShareNotice"),
+  ],
+);
+
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
     UserInfoDetailModel: UserInfoDetailModel;
   }
 }
 
-jsonConvert.register(
-  "UserInfoDetailModel",
-  $UserInfoDetailModelFromJson,
-  $UserInfoDetailModelToJson,
-  UserInfoDetailModel,
-);
+jsonConvert.register("UserInfoDetailModel", codec.read, codec.write, UserInfoDetailModel);

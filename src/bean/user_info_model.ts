@@ -1,13 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $UserInfoModelFromJson,
-  $UserInfoModelSignInFromJson,
-  $UserInfoModelSignInToJson,
-  $UserInfoModelToJson,
-  $UserInfoModelTokenFromJson,
-  $UserInfoModelTokenToJson,
-} from "../generated/json/user_info_model.g";
 
 /**
  * The signed-in account as the cloud returns it from sign-in, sign-up and token
@@ -35,11 +28,11 @@ export class UserInfoModel {
   localPassword?: string;
 
   static fromJson(json: JsonMap): UserInfoModel {
-    return $UserInfoModelFromJson(json);
+    return userInfoModelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $UserInfoModelToJson(this);
+    return userInfoModelCodec.write(this);
   }
 }
 
@@ -50,11 +43,11 @@ export class UserInfoModelSignIn {
   requiresTwoFactor?: boolean;
 
   static fromJson(json: JsonMap): UserInfoModelSignIn {
-    return $UserInfoModelSignInFromJson(json);
+    return userInfoModelSignInCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $UserInfoModelSignInToJson(this);
+    return userInfoModelSignInCodec.write(this);
   }
 }
 
@@ -67,13 +60,55 @@ export class UserInfoModelToken {
   expires?: string;
 
   static fromJson(json: JsonMap): UserInfoModelToken {
-    return $UserInfoModelTokenFromJson(json);
+    return userInfoModelTokenCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $UserInfoModelTokenToJson(this);
+    return userInfoModelTokenCodec.write(this);
   }
 }
+
+const userInfoModelCodec = new RecordCodec<UserInfoModel>(
+  () => new UserInfoModel(),
+  (f) => [
+    f.int("code"),
+    f.string("userName"),
+    f.string("nickName"),
+    f.string("email"),
+    f.record("signIn", "UserInfoModelSignIn"),
+    f.bool("succeeded"),
+    f.record("token", "UserInfoModelToken"),
+    f.list("roles", "String"),
+    f.string("avatar"),
+    f.bool("switchSecurityPassword"),
+    f.bool("switchFaceRecognition"),
+    f.bool("switchFingerprint"),
+    f.int("autoLockInterval"),
+    f.bool("enableDeviceNotice"),
+    f.bool("enableShareNotice"),
+    f.string("localPassword"),
+  ],
+);
+
+const userInfoModelSignInCodec = new RecordCodec<UserInfoModelSignIn>(
+  () => new UserInfoModelSignIn(),
+  (f) => [
+    f.bool("succeeded"),
+    f.bool("isLockedOut"),
+    f.bool("isNotAllowed"),
+    f.bool("requiresTwoFactor"),
+  ],
+);
+
+const userInfoModelTokenCodec = new RecordCodec<UserInfoModelToken>(
+  () => new UserInfoModelToken(),
+  (f) => [
+    f.string("token", { key: "access_token" }),
+    f.int("expiresIn", { key: "expires_in" }),
+    f.string("refreshToken", { key: "refresh_token" }),
+    f.string("expires"),
+  ],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -83,16 +118,21 @@ declare module "../generated/json/base/json_convert_content" {
   }
 }
 
-jsonConvert.register("UserInfoModel", $UserInfoModelFromJson, $UserInfoModelToJson, UserInfoModel);
+jsonConvert.register(
+  "UserInfoModel",
+  userInfoModelCodec.read,
+  userInfoModelCodec.write,
+  UserInfoModel,
+);
 jsonConvert.register(
   "UserInfoModelSignIn",
-  $UserInfoModelSignInFromJson,
-  $UserInfoModelSignInToJson,
+  userInfoModelSignInCodec.read,
+  userInfoModelSignInCodec.write,
   UserInfoModelSignIn,
 );
 jsonConvert.register(
   "UserInfoModelToken",
-  $UserInfoModelTokenFromJson,
-  $UserInfoModelTokenToJson,
+  userInfoModelTokenCodec.read,
+  userInfoModelTokenCodec.write,
   UserInfoModelToken,
 );

@@ -1,9 +1,6 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { RecordCodec } from "../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
-import {
-  $WifiScanEntityFromJson,
-  $WifiScanEntityToJson,
-} from "../generated/json/wifi_scan_entity.g";
 
 /** One network of a Wi-Fi scan. */
 export class WifiScanEntity {
@@ -16,13 +13,18 @@ export class WifiScanEntity {
   Frequency?: number;
 
   static fromJson(json: JsonMap): WifiScanEntity {
-    return $WifiScanEntityFromJson(json);
+    return wifiScanEntityCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $WifiScanEntityToJson(this);
+    return wifiScanEntityCodec.write(this);
   }
 }
+
+const wifiScanEntityCodec = new RecordCodec<WifiScanEntity>(
+  () => new WifiScanEntity(),
+  (f) => [f.string("SSID"), f.string("BSSID"), f.int("level"), f.int("Frequency")],
+);
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -32,7 +34,7 @@ declare module "../generated/json/base/json_convert_content" {
 
 jsonConvert.register(
   "WifiScanEntity",
-  $WifiScanEntityFromJson,
-  $WifiScanEntityToJson,
+  wifiScanEntityCodec.read,
+  wifiScanEntityCodec.write,
   WifiScanEntity,
 );

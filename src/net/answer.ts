@@ -5,6 +5,7 @@ import {
   tryDecodeJson,
 } from "../generated/json/base/json_value";
 import type { TranslationKey } from "../language/translation_keys";
+import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./api/gateway";
 import { ResponseItem, SUCCESS_CODE } from "./response_item";
 import type { TransportFailure } from "./transport_failure";
 
@@ -26,10 +27,7 @@ export interface AnswerOptions {
 
 /** The cloud's code for a PUK-locked hub SIM; the two SIM pages show their own notice for it. */
 export const SIM_LOCKED_CODE = 10049;
-const QUIET_SIM_PATHS: readonly string[] = [
-  "/api/Gateway/CellularPINCodeConfig",
-  "/api/Gateway/sys_wifi",
-];
+const QUIET_SIM_PATHS: readonly string[] = [CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH];
 
 const SIGNED_OUT_CODE = 401;
 const SERVER_ERROR_CODE = 500;

@@ -3,9 +3,9 @@
 import { createHash } from "node:crypto";
 import axios, { type AxiosAdapter } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { hook } from "../../devcloud/src/routes/accountTestKit";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed";
 import { type Devcloud, startDevcloud } from "../../devcloud/src/server";
+import { testHooksOf } from "../../devcloud/src/testClient";
 import { Api } from "../app/api";
 import type { AppController } from "../app/app_controller";
 import { type AppFixture, appFixture } from "../app/testing/app_fixture";
@@ -42,7 +42,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await hook(cloud, "/__test/reset");
+  await testHooksOf(cloud.url).reset();
   sent = [];
   toasts = [];
   app = await appFixture();
@@ -81,7 +81,7 @@ const myInfo = () => dio.requsetNetData("/api/Account/MyInfo", { method: Method.
 describe("an expired access token", () => {
   test("is renewed once and the request succeeds without a toast; the page shown stays", async () => {
     const before = PreferenceUntil.get("userToken", "text");
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+    await testHooksOf(cloud.url).expireToken(DEMO_EMAIL);
     const answer = await myInfo();
     expect(answer.code).toBe(10000);
     expect(isJsonMap(answer.data) && jsonField(answer.data, "email")).toBe(DEMO_EMAIL);
@@ -97,7 +97,7 @@ describe("an expired access token", () => {
   });
 
   test("five requests at once make exactly one refresh call", async () => {
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+    await testHooksOf(cloud.url).expireToken(DEMO_EMAIL);
     const answers = await Promise.all([myInfo(), myInfo(), myInfo(), myInfo(), myInfo()]);
     expect(answers.map((a) => a.code)).toEqual([10000, 10000, 10000, 10000, 10000]);
     expect(sent.filter((path) => path === REFRESH_PATH)).toHaveLength(1);
@@ -107,8 +107,8 @@ describe("an expired access token", () => {
 
 describe("a revoked refresh token", () => {
   test("signs out once: the login page shows and the four sign-in keys are gone", async () => {
-    await hook(cloud, "/__test/revokeRefresh", { email: DEMO_EMAIL });
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+    await testHooksOf(cloud.url).revokeRefresh(DEMO_EMAIL);
+    await testHooksOf(cloud.url).expireToken(DEMO_EMAIL);
     const answers = await Promise.all([myInfo(), myInfo(), myInfo()]);
     expect(answers.map((a) => a.code)).toEqual([401, 401, 401]);
     expect(controller.homePageType.value).toBe(MaterialHomePageType.login);

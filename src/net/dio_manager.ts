@@ -13,6 +13,7 @@ import { platform } from "../platform/platform";
 import { appLoading, appToast } from "../toolkit";
 import { PreferenceUntil } from "../utils/preference_util";
 import { answerOutcome, decodeBody, failureOutcome, type Notice, type Outcome } from "./answer";
+import type { RequestFn } from "./api/request";
 import type { CancelToken } from "./cancel_token";
 import { Method } from "./method";
 import { picturePath } from "./picture_cache";
@@ -226,6 +227,9 @@ export class DioManager {
 function requestBody(params: unknown): unknown {
   return isJsonMap(params) || Array.isArray(params) ? encodeJson(params) : params;
 }
+
+/** The app's request function over the installed client; controllers take it unless handed a fake. */
+export const cloudRequest: RequestFn = (path, options) => DioManager.requsetNetData(path, options);
 
 /**
  * A browser request has one time-out for the whole exchange, so the connect, send and receive

@@ -1,6 +1,11 @@
 // The cloud request client: one way to call the REST API, with its answer convention.
 export { CancelToken } from "./cancel_token";
-export { DioManager, type DioManagerOptions, type RequestOptions } from "./dio_manager";
+export {
+  cloudRequest,
+  DioManager,
+  type DioManagerOptions,
+  type RequestOptions,
+} from "./dio_manager";
 export { Method } from "./method";
 export { pictureFileName, picturePath } from "./picture_cache";
 export { RefreshTokenInterceptor } from "./refresh_token_interceptor";

@@ -8,11 +8,12 @@ import axios, {
 } from "axios";
 import { isJsonMap, type JsonMap, jsonField } from "../generated/json/base/json_value";
 import { bodyCode, decodeBody } from "./answer";
+import { REFRESH_TOKEN_PATH } from "./api/account";
 import { bearer, type HeaderList, sameAuthorization } from "./request_headers";
 import type { RequestSession } from "./request_session";
 import { SUCCESS_CODE } from "./response_item";
 
-export const REFRESH_PATH = "/api/Account/RefreshToken";
+export const REFRESH_PATH = REFRESH_TOKEN_PATH;
 export const CLIENT_TIMEOUT_MS = 30_000;
 /** A list in the query goes as one repeated key per element ("id=1&id=2"), as the cloud reads it. */
 export const QUERY_LISTS: ParamsSerializerOptions = { indexes: null };

@@ -1,7 +1,7 @@
-import { DioManager } from "./dio_manager";
+import { uploadAvatar } from "./api/file";
+import { cloudRequest } from "./dio_manager";
 import { ResponseItem } from "./response_item";
 
-export const UPLOAD_AVATAR_PATH = "/api/File/UploadAvatar";
 /** The answer code for an upload with no picture, given without a request. */
 export const NO_PICTURE_CODE = 10001;
 
@@ -16,5 +16,5 @@ export function uploadImageData(bytes: Uint8Array, fileName: string): Promise<Re
   if (bytes.length === 0) return Promise.resolve(new ResponseItem(NO_PICTURE_CODE));
   const form = new FormData();
   form.append("file", new Blob([bytes as BlobPart]), lastPathComponent(fileName));
-  return DioManager.requsetNetData(UPLOAD_AVATAR_PATH, { params: form });
+  return uploadAvatar(cloudRequest, form);
 }

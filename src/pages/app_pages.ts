@@ -1,4 +1,11 @@
-import type { Navigator, Registry, RouteEntry } from "../toolkit";
+import { t } from "../generated/intl_message";
+import {
+  appToast,
+  type LazyArea,
+  type Navigator,
+  type Registry,
+  type RouteEntry,
+} from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
 import { GatewayPages } from "./gateway/gateway_pages";
@@ -48,11 +55,20 @@ function registered<T extends object>(
 }
 
 /**
+ * The areas that load as their own chunk when one of their routes is first opened: each names
+ * its routes in a small module of its own and loads its table from its route-table module.
+ */
+export const lazyAreas: readonly LazyArea[] = [];
+
+/**
  * Hands the joined table to the navigator and tells the shared navigation steps where the
- * areas' controllers are. Areas still to come add their line here when they land.
+ * areas' controllers are. Each area's controllers that others reach are named here.
  */
 export function installAppPages(navigator: Navigator, registry: Registry): void {
   navigator.addRoutes(APPPages.pages);
+  for (const area of lazyAreas) navigator.addLazyArea(area);
+  // A chunk that cannot be fetched (offline) leaves the user where they are, told why.
+  navigator.onLoadError = () => appToast.show(t("toast_request_fail"));
   NavigatorUtils.navigator = navigator;
   NavigatorUtils.registry = registry;
   NavigatorUtils.setAreas({

@@ -7,6 +7,7 @@ import WebSocket from "ws";
 import { hubMethods } from "../../devcloud/src/hub/index.js";
 import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
 import { type Devcloud, startDevcloud } from "../../devcloud/src/server.js";
+import { testHooksOf } from "../../devcloud/src/testClient.js";
 import { HttpConnection, type HttpConnectionOptions } from "./httpConnection.js";
 import { SERVER_TIMEOUT_TEXT } from "./hubConnection.js";
 import { HubConnectionBuilder } from "./hubConnectionBuilder.js";
@@ -39,22 +40,8 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 
-async function hook(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${cloud.url}/__test/hub/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
-
-async function serverConnections(): Promise<{
-  negotiations: number;
-  connections: { connectionId: string; transport: string | null; email: string }[];
-}> {
-  return (await fetch(`${cloud.url}/__test/hub/connections`)).json();
-}
+/** The hub endpoint's test switches. */
+const switches = () => testHooksOf(cloud.url).hub;
 
 function options(logger?: MemoryLogger): HttpConnectionOptions {
   return {
@@ -87,8 +74,8 @@ function client(delays = DELAYS) {
 
 describe.each(TRANSPORTS)("over %s", (transport) => {
   beforeEach(async () => {
-    await hook("reset");
-    await hook("config", { transports: [transport], pingIntervalMs: 100 });
+    await switches().reset();
+    await switches().config({ transports: [transport], pingIntervalMs: 100 });
     subscriptions.length = 0;
   });
   afterEach(async () => {
@@ -101,7 +88,9 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
     h.on("ReceiveMessage", (args) => received.push(...(args ?? [])));
     h.on("UserMessageCount", (args) => received.push(...(args ?? [])));
     await h.start();
-    expect((await serverConnections()).connections.map((c) => c.transport)).toEqual([transport]);
+    expect((await switches().connections()).connections.map((c) => c.transport)).toEqual([
+      transport,
+    ]);
 
     await expect(h.invoke("Echo", ["Küche 客厅 Ümlaut"])).resolves.toBe("Küche 客厅 Ümlaut");
     await expect(h.invoke("Fail", [])).rejects.toThrow("No such hub");
@@ -127,7 +116,7 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
     c.receiveHandler = () => {};
     await c.start();
     await c.send(`{"protocol":"json","version":1}\u001e`);
-    await hook("drop");
+    await switches().drop();
     await vi.waitFor(() => expect(closeHandler).toHaveBeenCalledTimes(1));
     await c.stop();
     await new Promise((r) => setTimeout(r, 200));
@@ -142,7 +131,7 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
     await h.start();
     await h.invoke("Subscribe", ["hub-1"]);
     const firstId = subscriptions[0].connectionId;
-    await hook("drop");
+    await switches().drop();
     await vi.waitFor(() => expect(subscriptions).toHaveLength(2));
     expect(subscriptions[1].connectionId).not.toBe(firstId);
     expect(subscriptions[1].args).toEqual(["hub-1"]);
@@ -155,7 +144,7 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
   test("a server that stops answering times the client out, and it reconnects", async () => {
     const { h, events, logger } = client();
     await h.start();
-    await hook("silence");
+    await switches().silence();
     await vi.waitFor(() => expect(events).toEqual(["reconnecting error", "reconnected"]), {
       timeout: 4000,
     });
@@ -170,22 +159,22 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
   test("a server down longer than the schedule: four attempts, then the close is reported once", async () => {
     const { h, events } = client();
     await h.start();
-    const before = (await serverConnections()).negotiations;
-    await hook("down", { on: true });
+    const before = (await switches().connections()).negotiations;
+    await switches().down(true);
     await vi.waitFor(() => expect(events.at(-1)).toBe("closed -"), { timeout: 4000 });
     expect(h.state).toBe(HubConnectionState.Disconnected);
     await new Promise((r) => setTimeout(r, 300));
     expect(events.filter((e) => e.startsWith("closed"))).toHaveLength(1);
     expect(events.filter((e) => e.startsWith("reconnecting"))).toHaveLength(1);
     // Refused negotiations are not counted; the server came back only after the last attempt.
-    await hook("down", { on: false });
-    expect((await serverConnections()).negotiations).toBe(before);
+    await switches().down(false);
+    expect((await switches().connections()).negotiations).toBe(before);
   });
 
   test("a frame the protocol rejects ends the link, and the client reconnects", async () => {
     const { h, events } = client();
     await h.start();
-    await hook("badFrame");
+    await switches().badFrame();
     await vi.waitFor(() => expect(events.at(-1)).toBe("reconnected"), { timeout: 4000 });
   });
 
@@ -193,7 +182,7 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
     ["refused", "Server returned handshake error: 'The handshake was refused.'"],
     ["malformed", "Error parsing handshake response: '"],
   ] as const)("a %s handshake fails the start", async (mode, message) => {
-    await hook("badHandshake", { mode: mode === "refused" ? "error" : mode });
+    await switches().badHandshake(mode === "refused" ? "error" : mode);
     const { h } = client();
     await expect(h.start()).rejects.toThrow(message);
     expect(h.state).toBe(HubConnectionState.Disconnected);
@@ -202,7 +191,7 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
   test("a Close message with an error ends the link with the server's text", async () => {
     const { h, events } = client();
     await h.start();
-    await hook("close", { error: "Maintenance" });
+    await switches().close({ error: "Maintenance" });
     await vi.waitFor(() =>
       expect(events).toEqual(["closed Server returned an error on close: Maintenance"]),
     );
@@ -216,7 +205,7 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
       "during a reconnect delay",
       async (h: ReturnType<typeof client>["h"]) => {
         await h.start();
-        await hook("drop");
+        await switches().drop();
         await vi.waitFor(() => expect(h.state).toBe(HubConnectionState.Reconnecting));
       },
     ],
@@ -231,9 +220,9 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
       await h.stop();
       await start;
       expect(h.state).toBe(HubConnectionState.Disconnected);
-      const after = await serverConnections();
+      const after = await switches().connections();
       await new Promise((r) => setTimeout(r, 450));
-      const later = await serverConnections();
+      const later = await switches().connections();
       expect(later.negotiations).toBe(after.negotiations);
       // A connection negotiated but never taken up is the server's to forget; none may be live.
       expect(later.connections.filter((c) => c.transport !== null)).toEqual([]);

@@ -1,5 +1,6 @@
-// The app's toolkit: observables and workers, controllers and their registry, the navigator with
-// its route observer, and the overlays (dialogs, sheets, toast, loading, overlay entries).
+// The app's toolkit: observables, change signals and workers, controllers and their registry,
+// the navigator with its route observer, the overlays (dialogs, sheets, toast, loading, overlay
+// entries), and countdowns and repeats on the wall clock.
 export { appLoading, appNavigator, appOverlay, appRegistry, appToast } from "./app";
 export {
   NavigatorContext,
@@ -20,8 +21,9 @@ export {
 } from "./navigation/navigator";
 export { Route, type RouteKind } from "./navigation/route";
 export { type NavigatorObserver, type RouteAware, RouteObserver } from "./navigation/routeObserver";
-export { type RouteEntry, RouteTable } from "./navigation/routeTable";
+export { type LazyArea, type RouteEntry, RouteTable } from "./navigation/routeTable";
 export { usePopGuard, useRouteAware } from "./navigation/useRouteAware";
+export { ChangeSignal } from "./observable/changeSignal";
 export { type Disposer, ListenerList } from "./observable/listenerList";
 export { type ReadonlyRx, Rx, rx } from "./observable/rx";
 export { debounce, ever, everAll, once } from "./observable/workers";
@@ -40,6 +42,7 @@ export { Obs, Rebuild } from "./state/builders";
 export { Controller } from "./state/controller";
 export {
   type FindOptions,
+  useChangeSignal,
   useController,
   useObs,
   useScopedController,

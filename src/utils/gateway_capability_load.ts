@@ -1,11 +1,9 @@
 import { GatewayConfigNetEntity } from "../bean/gateway_config_net_entity";
 import { isJsonMap } from "../generated/json/base/json_value";
-import { DioManager, type RequestOptions } from "../net/dio_manager";
-import { Method } from "../net/method";
-import { type ResponseItem, SUCCESS_CODE } from "../net/response_item";
+import * as gatewayApi from "../net/api/gateway";
+import { type RequestFn, SUCCESS_CODE } from "../net/api/request";
+import { cloudRequest } from "../net/dio_manager";
 import { GatewayConfigUtil } from "./gateway_config_util";
-
-type Request = (path: string, options?: RequestOptions) => Promise<ResponseItem>;
 
 /**
  * Loads a hub's capability set into the holder, quietly. A failed load empties the set; a forced
@@ -15,17 +13,11 @@ type Request = (path: string, options?: RequestOptions) => Promise<ResponseItem>
  */
 export async function loadGatewayCapability(
   gatewayId: number,
-  options: { isRefresh?: boolean; request?: Request } = {},
+  options: { isRefresh?: boolean; request?: RequestFn } = {},
 ): Promise<boolean> {
   const holder = GatewayConfigUtil._getInstance();
   const load = holder.beginLoad(gatewayId);
-  const request = options.request ?? ((path, opts) => DioManager.requsetNetData(path, opts));
-  const answer = await request("/api/Gateway/capability", {
-    method: Method.get,
-    queryParameters: { gatewayId },
-    showLoad: false,
-    showErrorMessage: false,
-  });
+  const answer = await gatewayApi.capability(options.request ?? cloudRequest, gatewayId);
   const applied =
     answer.code === SUCCESS_CODE && isJsonMap(answer.data)
       ? load.apply(GatewayConfigNetEntity.fromJson(answer.data))

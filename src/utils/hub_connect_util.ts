@@ -14,7 +14,6 @@ import {
   type LogLevel,
   WebSupportingHttpClient,
 } from "../tarnwire";
-import type { Disposer } from "../toolkit/observable/listenerList";
 import { type ReadonlyRx, Rx } from "../toolkit/observable/rx";
 import { Controller } from "../toolkit/state/controller";
 import { GatewayConfigUtil } from "./gateway_config_util";
@@ -82,8 +81,6 @@ export abstract class HubConnectUtil extends Controller {
   /** The last result decoded by the default receiver. */
   responseModel = new ResponseModel();
 
-  private _netWork: Disposer | undefined;
-  private connectedWatch: Disposer | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   // Handlers registered on the present connection, by method name: each at most once.
   private readonly registered = new Map<string, Set<ReceiveHandler>>();
@@ -100,14 +97,18 @@ export abstract class HubConnectUtil extends Controller {
     super.onInit();
     this.hubUrl = `${this.env.baseUrl()}/devicebind`;
     Logger.level = Level.OFF;
-    this._netWork = this.env.network().listen((up) => {
-      if (up && this.hubConnection?.state === HubConnectionState.Disconnected) {
-        void this.connectStartCycle();
-      }
-    });
-    this.connectedWatch = this.isConnected.listen((connected) => {
-      if (connected && !this.isClosed) this.hubConnectSuccess();
-    });
+    this.own(
+      this.env.network().listen((up) => {
+        if (up && this.hubConnection?.state === HubConnectionState.Disconnected) {
+          void this.connectStartCycle();
+        }
+      }),
+    );
+    this.own(
+      this.isConnected.listen((connected) => {
+        if (connected && !this.isClosed) this.hubConnectSuccess();
+      }),
+    );
   }
 
   /** Builds the connection when there is none and starts it when it is down. */
@@ -212,11 +213,8 @@ export abstract class HubConnectUtil extends Controller {
   protected linkClosed(): void {}
 
   override onClose(): void {
-    this._netWork?.();
-    this._netWork = undefined;
     this.cancelRetry();
     this.closing = this.closeConnection();
-    this.connectedWatch?.();
     super.onClose();
   }
 

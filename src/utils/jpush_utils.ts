@@ -1,6 +1,6 @@
 import { JpushBeanEntity } from "../bean/jpush_bean_entity";
-import { DioManager } from "../net/dio_manager";
-import { Method } from "../net/method";
+import * as accountApi from "../net/api/account";
+import { cloudRequest } from "../net/dio_manager";
 import type { LauncherBadge } from "../platform/badge";
 import type { DeviceInfo } from "../platform/device";
 import { platform } from "../platform/platform";
@@ -9,7 +9,6 @@ import { NavigatorUtils } from "./navigator_utils";
 import { NotifyUtil } from "./notify_utils";
 import { storedUserInfo } from "./preference_util";
 
-const BIND_PATH = "/api/Account/UserBindRegistrationId/UserBindRegistrationId";
 // Makers whose launchers keep a badge count of their own.
 const BADGE_MAKERS = new Set(["samsung", "xiaomi"]);
 
@@ -35,13 +34,7 @@ function appDeps(): JpushDeps {
     badge: facilities.badge,
     deviceInfo: facilities.device,
     signedIn: () => storedUserInfo() !== undefined,
-    bindRegistrationId: (id) =>
-      DioManager.requsetNetData(BIND_PATH, {
-        method: Method.post,
-        queryParameters: { registrationId: id },
-        showLoad: false,
-        showErrorMessage: false,
-      }),
+    bindRegistrationId: (id) => accountApi.userBindRegistrationId(cloudRequest, id),
     openMessageDetail: (payload) =>
       NavigatorUtils.openMessageDetailPage("", { formPage: "JPush", jpushBeanEntity: payload }),
     debug: import.meta.env?.DEV === true && import.meta.env.MODE !== "test",

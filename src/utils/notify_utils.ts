@@ -3,66 +3,18 @@ import type { GatewayDeviceModel, GatewayDeviceModelValues } from "../bean/home_
 import type { JpushBeanEntity } from "../bean/jpush_bean_entity";
 import { MessageDeviceModel } from "../bean/message_device_model";
 import { MessageShareModel } from "../bean/message_share_model";
-import { type MsgBodyEntity, NotifyMessageEntity } from "../bean/notify_message_entity";
+import {
+  type MsgBodyKey,
+  msgBodyDeviceCopy,
+  NotifyMessageEntity,
+} from "../bean/notify_message_entity";
 import { type JsonRecordName, jsonConvert } from "../generated/json/base/json_convert_content";
 import { isJsonMap, tryDecodeJson } from "../generated/json/base/json_value";
 import type { Disposer } from "../toolkit/observable/listenerList";
 import { Rx } from "../toolkit/observable/rx";
 
-type BodyKey = keyof MsgBodyEntity & string;
-
-// Where a body key lands on a device record, in the order of copying: the later of the two
-// target temperatures wins, and the alarm type comes last.
-const DEVICE_RECORD_COPY = [
-  ["onlinestatus", "onlinestatus"],
-  ["batterystatus", "batterystatus"],
-  ["cellularstatus", "cellularstatus"],
-  ["wifiname", "wifiname"],
-  ["wifisignal", "wifisignal"],
-  ["lidstatus", "lidstatus"],
-  ["lidEnable", "lidEnable"],
-  ["wifistatus", "wifistatus"],
-  ["dbm", "dbm"],
-  ["workingModeConverted", "workingModeConverted"],
-  ["childlock", "childlock"],
-  ["targetTemperature", "targetTemperature"],
-  ["settemperature", "targetTemperature"],
-  ["windowstatus", "windowstatus"],
-  ["alarmstatus", "alarmstatus"],
-  ["mcstatus", "mcstatus"],
-  ["mclastopentime", "mclastopentime"],
-  ["armstatus", "armstatus"],
-  ["openstatus", "openstatus"],
-  ["currenttemperature", "currenttemperature"],
-  ["temperatureunit", "temperatureunit"],
-  ["currenthumidity", "currenthumidity"],
-  ["rssi", "rssi"],
-  ["key1", "key1"],
-  ["key2", "key2"],
-  ["electricity", "electricity"],
-  ["chargestatus", "chargestatus"],
-  ["currentpower", "currentpower"],
-  ["currentvoltage", "currentvoltage"],
-  ["currentcurrent", "currentcurrent"],
-  ["wanstatus", "wanstatus"],
-  ["powerstatus", "powerstatus"],
-  ["thermostat", "thermostat"],
-  ["imsi", "imsi"],
-  ["pinstatus", "pinstatus"],
-  ["simstatus", "simstatus"],
-  ["hasScheduleTask", "hasScheduleTask"],
-  ["ipAddress", "ipAddress"],
-  ["hardwareVersion", "hardwareVersion"],
-  ["sceneLinkageEnable", "sceneLinkageEnable"],
-  ["sensitivity", "sensitivity"],
-  ["lockstatus", "lockstatus"],
-  ["outputMode", "outputMode"],
-  ["pulseTime", "pulseTime"],
-  ["alarmtype", "alarmtype"],
-] as const satisfies readonly (readonly [BodyKey, keyof DeviceModel])[];
-
 // Where a body key lands on a home tile: its values, but for the output mode, which the tile
-// itself holds; again the alarm type comes last.
+// itself holds; the alarm type comes last, as on a device record.
 const HOME_TILE_COPY = [
   ["onlinestatus", "values"],
   ["alarmstatus", "values"],
@@ -80,7 +32,7 @@ const HOME_TILE_COPY = [
   ["outputMode", "tile"],
   ["pulseTime", "values"],
   ["alarmtype", "values"],
-] as const satisfies readonly (readonly [BodyKey, "values" | "tile"])[];
+] as const satisfies readonly (readonly [MsgBodyKey, "values" | "tile"])[];
 
 /** An open page that shows a hub's firmware-update progress. */
 export interface FirmwareProgressReceiver {
@@ -189,7 +141,7 @@ export class NotifyUtil {
     const body = message.MsgBody;
     if (body === undefined) return;
     const target = device as unknown as Record<string, unknown>;
-    for (const [key, field] of DEVICE_RECORD_COPY) {
+    for (const [key, field] of msgBodyDeviceCopy) {
       const value = body[key];
       if (present(value)) target[field] = value;
     }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import WebSocket from "ws";
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
+import { testHooksOf } from "../testClient.js";
 
 const RS = "\u001e";
 let cloud: Devcloud;
@@ -18,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 beforeEach(async () => {
-  await fetch(`${cloud.url}/__test/hub/reset`, { method: "POST" });
+  await testHooksOf(cloud.url).hub.reset();
 });
 
 async function negotiate(bearer = token) {
@@ -60,11 +61,7 @@ describe("negotiate", () => {
   });
 
   test("a test switch restricts the offer", async () => {
-    await fetch(`${cloud.url}/__test/hub/config`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ transports: ["LongPolling"] }),
-    });
+    await testHooksOf(cloud.url).hub.config({ transports: ["LongPolling"] });
     const body = await (await negotiate()).json();
     expect(body.availableTransports).toEqual([
       { transport: "LongPolling", transferFormats: ["Text", "Binary"] },

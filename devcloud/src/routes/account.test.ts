@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import { ACCESS_TOKEN_LIFETIME_MS } from "../auth.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
-import { call, encryptForSignIn, hook, signIn, type TokenPair } from "./accountTestKit.js";
+import { testHooksOf } from "../testClient.js";
+import { call, encryptForSignIn, signIn, type TokenPair } from "./accountTestKit.js";
 
 let cloud: Devcloud;
 beforeAll(async () => {
@@ -11,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 beforeEach(async () => {
   cloud.store.now = () => Date.now();
-  await hook(cloud, "/__test/reset");
+  await testHooksOf(cloud.url).reset();
 });
 
 describe("sign-in", () => {
@@ -86,7 +87,7 @@ describe("sign-in", () => {
 describe("access tokens", () => {
   test("an expired or missing token answers the 401 envelope in an HTTP 200", async () => {
     const t = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+    await testHooksOf(cloud.url).expireToken(DEMO_EMAIL);
     for (const token of [t.access_token, undefined, ""]) {
       const a = await call(cloud, "/api/Account/MyInfo", { method: "GET", token });
       expect(a).toEqual({
@@ -119,7 +120,7 @@ describe("token refresh", () => {
 
   test("rotates the pair: the new one works, the old refresh and access tokens do not", async () => {
     const first = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
-    await hook(cloud, "/__test/expireToken", { email: DEMO_EMAIL });
+    await testHooksOf(cloud.url).expireToken(DEMO_EMAIL);
     const a = await refresh({ token: first.access_token, refreshToken: first.refresh_token });
     expect(a.code).toBe(10000);
     const second = (a.data as { email: string; token: TokenPair }).token;
@@ -166,7 +167,7 @@ describe("token refresh", () => {
 
   test("a revoked refresh token is refused while the access token lives on until it expires", async () => {
     const t = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
-    await hook(cloud, "/__test/revokeRefresh", { email: DEMO_EMAIL });
+    await testHooksOf(cloud.url).revokeRefresh(DEMO_EMAIL);
     expect(
       (await call(cloud, "/api/Account/MyInfo", { method: "GET", token: t.access_token })).code,
     ).toBe(10000);

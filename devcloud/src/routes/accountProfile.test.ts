@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
-import { call, hook, register, signIn } from "./accountTestKit.js";
+import { testHooksOf } from "../testClient.js";
+import { call, register, signIn } from "./accountTestKit.js";
 import { MAX_PICTURE_BYTES } from "./file.js";
 
 let cloud: Devcloud;
@@ -13,7 +14,7 @@ afterAll(() => cloud.close());
 afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  await hook(cloud, "/__test/reset");
+  await testHooksOf(cloud.url).reset();
   token = (await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD)).access_token;
 });
 
@@ -220,7 +221,7 @@ describe("app-lock PIN check", () => {
 
   test("accepts the account's PIN only, and says when none is set", async () => {
     expect((await check("1234")).code).toBe(10013);
-    await hook(cloud, "/__test/securityPassword", { email: DEMO_EMAIL, password: "1234" });
+    await testHooksOf(cloud.url).securityPassword(DEMO_EMAIL, "1234");
     expect(JSON.stringify(cloud.store.accountByEmail(DEMO_EMAIL))).not.toContain('"1234"');
     expect((await check("1234")).code).toBe(10000);
     const wrong = await check("4321");

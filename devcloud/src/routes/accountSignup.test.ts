@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
+import { testHooksOf } from "../testClient.js";
 import { AUTH_CODE_LIFETIME_MS } from "./accountRecords.js";
-import { authCodeOf, call, encryptForSignIn, hook, signIn } from "./accountTestKit.js";
+import { call, encryptForSignIn, signIn } from "./accountTestKit.js";
 
 let cloud: Devcloud;
 beforeAll(async () => {
@@ -13,7 +14,7 @@ afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   cloud.store.now = () => Date.now();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  await hook(cloud, "/__test/reset");
+  await testHooksOf(cloud.url).reset();
 });
 
 const NEW = "new.user@velmora.test";
@@ -37,7 +38,7 @@ describe("sign-up road", () => {
     expect((await get("/api/Account/CheckExist", { email: DEMO_EMAIL })).data).toBe(true);
 
     expect((await sendCode(NEW)).code).toBe(10000);
-    const code = await authCodeOf(cloud, NEW);
+    const code = await testHooksOf(cloud.url).authCode(NEW);
     expect(code).toMatch(/^\d{6}$/);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining(String(code)));
 
@@ -64,17 +65,22 @@ describe("sign-up road", () => {
 
   test("a code opens one registration only", async () => {
     await sendCode(NEW);
-    const code = await authCodeOf(cloud, NEW);
+    const code = await testHooksOf(cloud.url).authCode(NEW);
     await call(cloud, "/api/Account/Register", { body: registerBody(code) });
     const again = await call(cloud, "/api/Account/Register", { body: registerBody(code) });
     expect(again.code).toBe(10004);
   });
 
   test.each([
-    ["a wrong code", async () => wrong(await authCodeOf(cloud, NEW)), 10005],
+    ["a wrong code", async () => wrong(await testHooksOf(cloud.url).authCode(NEW)), 10005],
     ["no code", async () => null, 10005],
-    ["a weak password", async () => authCodeOf(cloud, NEW), 10006, "12345678"],
-    ["a password with a space", async () => authCodeOf(cloud, NEW), 10006, "Fresh pass1"],
+    ["a weak password", async () => testHooksOf(cloud.url).authCode(NEW), 10006, "12345678"],
+    [
+      "a password with a space",
+      async () => testHooksOf(cloud.url).authCode(NEW),
+      10006,
+      "Fresh pass1",
+    ],
   ])(
     "registration with %s is refused with a message",
     async (_what, codeOf, expected, password?: string) => {
@@ -90,7 +96,7 @@ describe("sign-up road", () => {
 
   test("an address that has an account is not registered again", async () => {
     await sendCode(DEMO_EMAIL);
-    const code = await authCodeOf(cloud, DEMO_EMAIL);
+    const code = await testHooksOf(cloud.url).authCode(DEMO_EMAIL);
     const a = await call(cloud, "/api/Account/Register", {
       body: { ...registerBody(code), email: DEMO_EMAIL },
     });
@@ -99,9 +105,9 @@ describe("sign-up road", () => {
 
   test("a code expires, and a new one replaces the old", async () => {
     await sendCode(NEW);
-    const first = await authCodeOf(cloud, NEW);
+    const first = await testHooksOf(cloud.url).authCode(NEW);
     await sendCode(NEW);
-    const second = await authCodeOf(cloud, NEW);
+    const second = await testHooksOf(cloud.url).authCode(NEW);
     const check = (code: string | null) =>
       call(cloud, "/api/Account/CheckAuthCode", { body: { email: NEW, code } });
     if (first !== second) expect((await check(first)).code).toBe(10005);
@@ -116,7 +122,7 @@ describe("sign-up road", () => {
     async (email) => {
       const a = await sendCode(email);
       expect(a.code).toBe(10011);
-      expect(await authCodeOf(cloud, email)).toBeNull();
+      expect(await testHooksOf(cloud.url).authCode(email)).toBeNull();
     },
   );
 });
@@ -127,7 +133,7 @@ describe("password reset road", () => {
   test("code check, then reset: the old password stops working and old sessions end", async () => {
     const before = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
     await sendCode(DEMO_EMAIL);
-    const code = await authCodeOf(cloud, DEMO_EMAIL);
+    const code = await testHooksOf(cloud.url).authCode(DEMO_EMAIL);
     const checked = await call(cloud, "/api/Account/CheckAuthCode", {
       body: { email: DEMO_EMAIL, code },
     });
@@ -160,7 +166,7 @@ describe("password reset road", () => {
     ["a weak password", { email: DEMO_EMAIL, newPassword: "abcdefgh" }, 10006],
   ])("is refused for %s and the password stays", async (_what, body, expected) => {
     await sendCode(body.email);
-    const code = await authCodeOf(cloud, body.email);
+    const code = await testHooksOf(cloud.url).authCode(body.email);
     const a = await call(cloud, "/api/Account/ResetPassword", { body: { code, ...body } });
     expect(a.code).toBe(expected);
     await expect(signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD)).resolves.toHaveProperty("access_token");

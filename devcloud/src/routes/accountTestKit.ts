@@ -2,6 +2,7 @@
 // encryption of the sign-in password written out on its own.
 import { createCipheriv } from "node:crypto";
 import type { Devcloud } from "../server.js";
+import { testHooksOf } from "../testClient.js";
 
 export interface Answer {
   status: number;
@@ -19,7 +20,11 @@ export interface CallOptions {
 }
 
 /** One request with the app's fixed headers; a POST or PUT without body still says JSON. */
-export async function call(cloud: Devcloud, path: string, opts: CallOptions = {}): Promise<Answer> {
+export async function call(
+  cloud: Pick<Devcloud, "url">,
+  path: string,
+  opts: CallOptions = {},
+): Promise<Answer> {
   const url = new URL(path, cloud.url);
   for (const [k, v] of Object.entries(opts.query ?? {})) url.searchParams.set(k, v);
   const headers: Record<string, string> = {
@@ -56,20 +61,6 @@ export async function signIn(cloud: Devcloud, email: string, password: string): 
   return (a.data as { token: TokenPair }).token;
 }
 
-export async function authCodeOf(cloud: Devcloud, email: string): Promise<string | null> {
-  const url = new URL("/__test/authCode", cloud.url);
-  url.searchParams.set("email", email);
-  return ((await (await fetch(url)).json()) as { code: string | null }).code;
-}
-
-export async function hook(cloud: Devcloud, path: string, body: unknown = {}): Promise<void> {
-  await fetch(new URL(path, cloud.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-}
-
 /** Registers an account through the sign-up road and answers its token pair. */
 export async function register(
   cloud: Devcloud,
@@ -77,7 +68,7 @@ export async function register(
   password: string,
 ): Promise<TokenPair> {
   await call(cloud, "/api/Account/SendAuthCode", { method: "GET", query: { Email: email } });
-  const code = await authCodeOf(cloud, email);
+  const code = await testHooksOf(cloud.url).authCode(email);
   const a = await call(cloud, "/api/Account/Register", {
     body: { email, countryCode: "DE", countryId: 276, password, code },
   });

@@ -3,6 +3,7 @@
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import type { Hub, JsonObject } from "../store.js";
+import { type TestHooks, testHooksOf } from "../testClient.js";
 
 export interface Answer {
   code: number;
@@ -15,7 +16,9 @@ export interface TestCloud {
   demoId: number;
   /** A REST call as the signed-in demo user (or with the given token; null for none). */
   call(method: string, path: string, body?: unknown, token?: string | null): Promise<Answer>;
-  /** A test hook; answers its JSON. */
+  /** The cloud's test hooks. */
+  hooks: TestHooks;
+  /** A test hook by name ("reset", "raiseAlarm"); answers its JSON, refusals included. */
   hook(path: string, body?: unknown): Promise<JsonObject>;
   hub(name: string): Hub;
   device(name: string): { hub: Hub; device: JsonObject };
@@ -29,6 +32,13 @@ export async function openTestCloud(): Promise<TestCloud> {
   cloud.store.on("deviceState", (to, message) => reports.push({ to, message }));
   const demoId = () => cloud.store.accountByEmail(DEMO_EMAIL)?.id ?? 0;
   let token = cloud.store.openSession(demoId()).accessToken;
+  const hooks = testHooksOf(cloud.url);
+  // A reset ends every session: the demo user's token is opened anew with it.
+  const reset = hooks.reset.bind(hooks);
+  hooks.reset = async () => {
+    await reset();
+    token = cloud.store.openSession(demoId()).accessToken;
+  };
   const t: TestCloud = {
     cloud,
     get demoId() {
@@ -48,15 +58,13 @@ export async function openTestCloud(): Promise<TestCloud> {
       });
       return (await res.json()) as Answer;
     },
+    hooks,
     async hook(path, body = {}) {
-      const res = await fetch(`${cloud.url}/__test/${path}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      });
-      const json = (await res.json()) as JsonObject;
-      if (path === "reset") token = cloud.store.openSession(demoId()).accessToken;
-      return json;
+      if (path === "reset") {
+        await hooks.reset();
+        return { ok: true };
+      }
+      return (await hooks.send(path, { body })).answer;
     },
     hub(name) {
       const h = cloud.store.hubs.find((x) => x.device.deviceName === name);

@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hook("reset");
+  await t.hooks.reset();
   t.reports.length = 0;
   // Only the installation's own timers; the HTTP stack keeps the real ones.
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -79,7 +79,7 @@ describe("arming from the card", () => {
   test("disarming also ends a running alarm", async () => {
     await arm(modeId("out"));
     await vi.advanceTimersByTimeAsync(1000);
-    await t.hook("raiseAlarm", { deviceName: "Hall motion" });
+    await t.hooks.raiseAlarm({ deviceName: "Hall motion" });
     t.reports.length = 0;
     await disarm();
     await vi.advanceTimersByTimeAsync(1000);
@@ -92,7 +92,7 @@ describe("arming from the card", () => {
   });
 
   test("a report overtaken within the delay keeps what the newer one does not say", async () => {
-    await t.hook("raiseAlarm", { deviceName: "Front door" });
+    await t.hooks.raiseAlarm({ deviceName: "Front door" });
     t.reports.length = 0;
     await disarm();
     await vi.advanceTimersByTimeAsync(300);
@@ -104,13 +104,13 @@ describe("arming from the card", () => {
   });
 
   test("the live delay is a setting that tests can shorten", async () => {
-    await t.hook("liveDelay", { ms: 50 });
+    await t.hooks.liveDelay(50);
     try {
       await arm(modeId("home"));
       await vi.advanceTimersByTimeAsync(50);
       expect(hubReports()).toHaveLength(1);
     } finally {
-      await t.hook("liveDelay", { ms: 1000 });
+      await t.hooks.liveDelay(1000);
     }
   });
 });
@@ -133,7 +133,7 @@ describe("arming refusals answer a code and a message, and change nothing", () =
   });
 
   test("an offline hub is neither armed nor disarmed", async () => {
-    await t.hook("hubOnline", { gatewayName: "Home", online: false });
+    await t.hooks.hubOnline({ gatewayName: "Home" }, false);
     t.reports.length = 0;
     for (const answer of [await arm(modeId("out")), await disarm()]) {
       expect(answer).toEqual({ code: 10030, data: null, msg: "The hub is offline" });

@@ -8,12 +8,12 @@ beforeAll(async () => {
 });
 afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hook("reset");
+  await t.hooks.reset();
 });
 
 const hubId = (name: string) => t.hub(name).device.id as number;
 const idOf = (name: string) => t.device(name).device.id as number;
-const asUser = (hub: string, role = "User") => t.hook("memberRole", { gatewayName: hub, role });
+const asUser = (hub: string, role = "User") => t.hooks.memberRole({ gatewayName: hub }, role);
 
 describe("the device list and the detail records", () => {
   test("the list holds the hub, its rooms and every sub-device with the asker's role", async () => {
@@ -46,7 +46,7 @@ describe("the device list and the detail records", () => {
   });
 
   test("a hub the account does not belong to is not found", async () => {
-    await t.hook("shareOffer");
+    await t.hooks.shareOffer();
     const answer = await t.call(
       "GET",
       `/api/Devices/GetDeviceListByGateway?gatewayId=${hubId("Lena's house")}`,

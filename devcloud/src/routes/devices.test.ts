@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hook("reset");
+  await t.hooks.reset();
   t.reports.length = 0;
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 });
@@ -77,12 +77,12 @@ describe("switching a relay, plug or wall switch", () => {
 
   test("is refused while the device or its hub is offline", async () => {
     const deviceId = idOf("Garden light");
-    await t.hook("deviceState", { deviceName: "Garden light", body: { onlinestatus: 0 } });
+    await t.hooks.deviceState({ deviceName: "Garden light" }, { onlinestatus: 0 });
     expect(
       (await t.call("PUT", "/api/Devices/UpdateRelayStatus", { deviceId, status: "Open" })).code,
     ).toBe(10031);
-    await t.hook("deviceState", { deviceName: "Garden light", body: { onlinestatus: 1 } });
-    await t.hook("hubOnline", { gatewayName: "Home", online: false });
+    await t.hooks.deviceState({ deviceName: "Garden light" }, { onlinestatus: 1 });
+    await t.hooks.hubOnline({ gatewayName: "Home" }, false);
     expect(
       (await t.call("PUT", "/api/Devices/UpdateRelayStatus", { deviceId, status: "Open" })).code,
     ).toBe(10030);
@@ -250,7 +250,7 @@ describe("the find and test commands", () => {
   });
 
   test("a start is refused while the device is offline; a stop still goes through", async () => {
-    await t.hook("deviceState", { deviceName: "Front door", body: { onlinestatus: 0 } });
+    await t.hooks.deviceState({ deviceName: "Front door" }, { onlinestatus: 0 });
     expect((await find("Front door", "start")).code).toBe(10031);
     expect((await find("Front door", "stop")).code).toBe(10000);
   });

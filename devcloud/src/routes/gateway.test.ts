@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hook("reset");
+  await t.hooks.reset();
   t.reports.length = 0;
 });
 
@@ -199,7 +199,7 @@ describe("the home cards", () => {
   });
 
   test("show another account's hub only to its members", async () => {
-    await t.hook("shareOffer");
+    await t.hooks.shareOffer();
     expect((await cards()).map((c) => c.gatewayName)).toEqual(["Home", "Holiday flat"]);
   });
 });
@@ -274,7 +274,7 @@ describe("the capability set", () => {
   });
 
   test("is not told about a hub the user does not belong to", async () => {
-    const other = (await t.hook("shareOffer")).offer as JsonObject;
+    const other = await t.hooks.shareOffer();
     const share = t.cloud.store.shareOffers.find((s) => s.offer.id === other.id);
     const answer = await t.call("GET", `/api/Gateway/capability?gatewayId=${share?.gatewayId}`);
     expect(answer.code).not.toBe(10000);

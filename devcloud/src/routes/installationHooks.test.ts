@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hook("reset");
+  await t.hooks.reset();
   t.reports.length = 0;
   messages.length = 0;
 });
@@ -23,9 +23,9 @@ const bodies = () => t.reports.map((r) => [r.message.DeviceType, r.message.MsgBo
 
 describe("a hub dropping off and coming back", () => {
   test("is reported at once and shows on its card", async () => {
-    await t.hook("hubOnline", { gatewayName: "Holiday flat", online: false });
+    await t.hooks.hubOnline({ gatewayName: "Holiday flat" }, false);
     expect((await card("Holiday flat")).connectStatus).toBe(false);
-    await t.hook("hubOnline", { gatewayName: "Holiday flat", online: true });
+    await t.hooks.hubOnline({ gatewayName: "Holiday flat" }, true);
     expect((await card("Holiday flat")).connectStatus).toBe(true);
     const hubId = t.hub("Holiday flat").device.id;
     expect(t.reports.map((r) => [r.message.DeviceId, r.message.GatewayId])).toEqual([
@@ -41,13 +41,13 @@ describe("a hub dropping off and coming back", () => {
 
 describe("an alarm", () => {
   test("alarms the device and the hub, and files an alarm message", async () => {
-    const answer = await t.hook("raiseAlarm", { deviceName: "Kitchen smoke" });
+    const message = await t.hooks.raiseAlarm({ deviceName: "Kitchen smoke" });
     expect(bodies()).toEqual([
       ["TUYA", { alarmstatus: "alarm", alarmtype: "smoke" }],
       ["Gateway", { alarmstatus: "alarm" }],
     ]);
-    expect(messages).toEqual([[t.demoId, answer.message]]);
-    expect(answer.message).toMatchObject({
+    expect(messages).toEqual([[t.demoId, message]]);
+    expect(message).toMatchObject({
       msgType: "Alarm",
       deviceName: "Kitchen smoke",
       read: false,
@@ -59,11 +59,11 @@ describe("an alarm", () => {
   });
 
   test("ends with a restore; the hub stays in alarm while another device alarms", async () => {
-    await t.hook("raiseAlarm", { deviceName: "Front door" });
-    await t.hook("raiseAlarm", { deviceName: "Hall motion", alarmtype: "lids" });
-    await t.hook("raiseAlarm", { deviceName: "Front door", restore: true });
+    await t.hooks.raiseAlarm({ deviceName: "Front door" });
+    await t.hooks.raiseAlarm({ deviceName: "Hall motion" }, { alarmtype: "lids" });
+    await t.hooks.raiseAlarm({ deviceName: "Front door" }, { restore: true });
     expect((await card("Home")).alarmStatus).toBe("alarm");
-    await t.hook("raiseAlarm", { deviceName: "Hall motion", restore: true });
+    await t.hooks.raiseAlarm({ deviceName: "Hall motion" }, { restore: true });
     expect((await card("Home")).alarmStatus).toBe("normal");
     expect(bodies()).toEqual([
       ["MC", { alarmstatus: "alarm", alarmtype: "intrusion" }],
@@ -117,12 +117,39 @@ describe("a device changing state", () => {
     [{ deviceName: "Nowhere", body: {} }, 404],
     [{ deviceName: "Front door", body: { mcStatus: "open" } }, 400],
   ])("is refused for %j", async (req, status) => {
-    const res = await fetch(`${t.cloud.url}/__test/deviceState`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(req),
-    });
-    expect(res.status).toBe(status);
+    expect((await t.hooks.send("deviceState", { body: req })).status).toBe(status);
     expect(t.reports).toEqual([]);
+  });
+});
+
+describe("the probes of the browser tests", () => {
+  test("the live reports since the last reset are listed, oldest first", async () => {
+    await t.hooks.hubOnline({ gatewayName: "Home" }, false);
+    await t.hooks.deviceState({ deviceName: "Front door" }, { mcstatus: "open" });
+    const listed = await t.hooks.reports();
+    expect(listed).toEqual(t.reports);
+    expect(listed.map((r) => r.message.DeviceType)).toEqual(["Gateway", "MC"]);
+    await t.hooks.reset();
+    expect(await t.hooks.reports()).toEqual([]);
+  });
+
+  test("the hubs go away and come back, in their order; a reset brings them too", async () => {
+    const names = async () =>
+      ((await t.call("POST", "/api/Gateway/Home")).data as JsonObject[]).map((c) => c.gatewayName);
+    const before = await names();
+    await t.hooks.hubsAway(true);
+    expect(await names()).toEqual([]);
+    await t.hooks.hubsAway(false);
+    expect(await names()).toEqual(before);
+    await t.hooks.hubsAway(true);
+    await t.hooks.reset();
+    expect(await names()).toEqual(before);
+  });
+
+  test("a refused hook throws with its status", async () => {
+    await expect(t.hooks.hubOnline({ gatewayName: "Nowhere" }, true)).rejects.toMatchObject({
+      status: 404,
+      path: "hubOnline",
+    });
   });
 });

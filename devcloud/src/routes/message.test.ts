@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
 import type { JsonObject } from "../store.js";
+import type { TestHooks } from "../testClient.js";
 import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
 
 let t: TestCloud;
@@ -14,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hook("reset");
+  await t.hooks.reset();
   events.length = 0;
 });
 
@@ -30,10 +31,7 @@ describe("the unread count", () => {
   });
 
   test("counts new device messages, which are announced with the count", async () => {
-    const { message } = await t.hook("deviceMessage", {
-      deviceName: "Front door",
-      msgType: "Event",
-    });
+    const message = await t.hooks.deviceMessage({ deviceName: "Front door" }, { msgType: "Event" });
     expect(await unread()).toBe(1);
     expect(events).toEqual([
       ["newMessage", t.demoId, message],
@@ -66,8 +64,8 @@ describe("the unread count", () => {
 });
 
 describe("share offers", () => {
-  const offer = async (body: JsonObject = {}) =>
-    (await t.hook("shareOffer", body)).offer as JsonObject;
+  const offer = (options: Parameters<TestHooks["shareOffer"]>[0] = {}) =>
+    t.hooks.shareOffer(options);
   const detail = (id: unknown) => t.call("GET", `/api/Message/ShareMessageDetail?msgId=${id}`);
   const answer = (verb: "Approve" | "Reject", id: unknown) =>
     t.call("PUT", `/api/Message/${verb}DeviceShare/${id}`);

@@ -7,7 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hook("reset");
+  await t.hooks.reset();
   t.reports.length = 0;
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 });
@@ -60,7 +60,7 @@ describe("running a manual scene", () => {
 
 describe("a scene that cannot run answers a code and a message and changes nothing", () => {
   test("one of its devices is offline: code 10048", async () => {
-    await t.hook("deviceState", { deviceName: "Coffee machine", body: { onlinestatus: 0 } });
+    await t.hooks.deviceState({ deviceName: "Coffee machine" }, { onlinestatus: 0 });
     t.reports.length = 0;
     const answer = await trigger("Good night");
     expect(answer.code).toBe(10048);
@@ -83,7 +83,7 @@ describe("a scene that cannot run answers a code and a message and changes nothi
   });
 
   test("the hub is offline", async () => {
-    await t.hook("hubOnline", { gatewayName: "Home", online: false });
+    await t.hooks.hubOnline({ gatewayName: "Home" }, false);
     expect((await trigger("Good night")).code).toBe(10030);
     expect(t.device("Coffee machine").device.openstatus).toBe("open");
   });

@@ -5,13 +5,42 @@ import { newToken } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { hashPassword } from "../passwordHash.js";
 import { seedDemo } from "../seed.js";
+import type { Hub, JsonObject } from "../store.js";
 import { installationHooks } from "./installationHooks.js";
+
+/** The live reports kept for "/__test/reports"; the oldest go past this many. */
+const KEPT_REPORTS = 1000;
 
 export const testHooks: CloudModule = ({ app, store }) => {
   installationHooks({ app, store });
 
+  let reports: { to: number[]; message: JsonObject }[] = [];
+  store.on("deviceState", (to, message) => {
+    reports.push({ to, message });
+    if (reports.length > KEPT_REPORTS) reports.shift();
+  });
+  // The hubs "hubsAway" took out of the installation.
+  let awayHubs: Hub[] | undefined;
+
   app.post("/__test/reset", async () => {
     seedDemo(store);
+    reports = [];
+    awayHubs = undefined;
+    return { ok: true };
+  });
+
+  // The live reports ("ReceiveMessage" of a device) sent since the last reset, oldest first.
+  app.get("/__test/reports", async () => ({ reports }));
+
+  // {away}: every hub leaves the installation, kept aside, or comes back.
+  app.post<{ Body: { away?: boolean } }>("/__test/hubsAway", async (req) => {
+    if (req.body?.away !== false) {
+      awayHubs = [...(awayHubs ?? []), ...store.hubs];
+      store.hubs = [];
+    } else if (awayHubs) {
+      store.hubs = [...store.hubs, ...awayHubs];
+      awayHubs = undefined;
+    }
     return { ok: true };
   });
 

@@ -1,15 +1,15 @@
 import { type ReactNode, useId } from "react";
 import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../generated/intl_message";
+import type { RequestFn } from "../../net/api/request";
 import { useScopedController } from "../../toolkit";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { DevicePictureStandIn } from "./DevicePictureStandIn";
 import { FindDeviceController } from "./findDeviceController";
 import { TestSheetPanel } from "./TestSheetPanel";
-import type { TestRequest } from "./testRequest";
 
 /** The find-device sheet of one sub-device. */
-export function FindDeviceView(props: { device: DeviceModel; request?: TestRequest }): ReactNode {
+export function FindDeviceView(props: { device: DeviceModel; request?: RequestFn }): ReactNode {
   const tag = useId();
   const c = useScopedController(
     FindDeviceController,

@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from "react";
 import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../generated/intl_message";
+import type { RequestFn } from "../../net/api/request";
 import { useScopedController } from "../../toolkit";
 import { CustomCacheImage } from "../custom_cache_image_widget";
 import { AssetIcon } from "../pickers/AssetIcon";
@@ -8,10 +9,9 @@ import { WaitGlyph } from "../pickers/glyphs";
 import { DevicePictureStandIn } from "./DevicePictureStandIn";
 import { InstallTestController } from "./installTestController";
 import { TestSheetPanel } from "./TestSheetPanel";
-import type { TestRequest } from "./testRequest";
 
 /** The installation-test sheet of one sub-device. */
-export function InstallTestView(props: { device: DeviceModel; request?: TestRequest }): ReactNode {
+export function InstallTestView(props: { device: DeviceModel; request?: RequestFn }): ReactNode {
   const tag = useId();
   const c = useScopedController(
     InstallTestController,

@@ -1,16 +1,16 @@
 import { type ReactNode, useId } from "react";
 import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../generated/intl_message";
+import type { RequestFn } from "../../net/api/request";
 import { useScopedController } from "../../toolkit";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { DevicePictureStandIn } from "./DevicePictureStandIn";
 import { VolumeTestController } from "./installTestController";
 import { TestSheetPanel } from "./TestSheetPanel";
 import { volumePictureName } from "./testPictures";
-import type { TestRequest } from "./testRequest";
 
 /** The volume-test sheet of a siren. */
-export function VolumeTestView(props: { device: DeviceModel; request?: TestRequest }): ReactNode {
+export function VolumeTestView(props: { device: DeviceModel; request?: RequestFn }): ReactNode {
   const tag = useId();
   const c = useScopedController(
     VolumeTestController,

@@ -1,13 +1,13 @@
 import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../generated/intl_message";
-import { Controller } from "../../toolkit";
-import { cloudTestRequest, type TestAction, type TestRequest } from "./testRequest";
-
-const TICK_MS = 1000;
+import type { DeviceTestBody, TestAction } from "../../net/api/devices";
+import type { RequestFn } from "../../net/api/request";
+import { cloudRequest } from "../../net/dio_manager";
+import { Controller, Countdown } from "../../toolkit";
 
 /**
  * What the find-device, installation-test and volume-test sheets share: the message line, the
- * countdown line with its 1 s timer, and the rule that nothing is drawn or counted once the sheet
+ * countdown line with its 1 s wall-clock countdown, and the rule that nothing is drawn or counted once the sheet
  * has closed.
  */
 export abstract class DeviceTestSheetController extends Controller {
@@ -16,15 +16,22 @@ export abstract class DeviceTestSheetController extends Controller {
   remaining: string;
   messageShown = false;
   message = "";
-  private timer: ReturnType<typeof setInterval> | undefined;
   private sheetClosed = false;
+  private readonly countdown = new Countdown({
+    onTick: (left) => {
+      const n = this.fullCount - left;
+      if (n <= 0) return;
+      this.onTick(n);
+      this.redraw();
+    },
+  });
 
   /** Seconds the device signals or is tested for. */
   abstract readonly fullCount: number;
 
   constructor(
     readonly device: DeviceModel,
-    protected readonly request: TestRequest = cloudTestRequest,
+    protected readonly request: RequestFn = cloudRequest,
     fullCount: number,
   ) {
     super();
@@ -88,16 +95,10 @@ export abstract class DeviceTestSheetController extends Controller {
   protected startCountDown(): void {
     this.remaining = String(this.fullCount);
     this.countdownShown = true;
-    this.cancelTimer();
-    let n = 0;
-    this.timer = setInterval(() => {
-      n += 1;
-      this.onTick(n);
-      this.redraw();
-    }, TICK_MS);
+    this.countdown.start(this.fullCount);
   }
 
-  /** Tick n of the countdown; the last one ends it and sends the stop. */
+  /** Second n of the countdown; the last one ends it and sends the stop. */
   protected onTick(n: number): void {
     const left = this.fullCount - n;
     if (left > 0) {
@@ -107,7 +108,7 @@ export abstract class DeviceTestSheetController extends Controller {
     this.countdownShown = false;
     this.running = false;
     this.remaining = "0";
-    this.cancelTimer();
+    this.countdown.stop();
     this.sendStopAtEnd();
   }
 
@@ -116,13 +117,8 @@ export abstract class DeviceTestSheetController extends Controller {
   stopCountDown(options: { refresh?: boolean } = {}): void {
     this.remaining = String(this.fullCount);
     this.countdownShown = false;
-    this.cancelTimer();
+    this.countdown.stop();
     if (options.refresh ?? true) this.redraw();
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 
   override onClose(): void {
@@ -132,10 +128,10 @@ export abstract class DeviceTestSheetController extends Controller {
       this.stopOnClose();
       this.stopCountDown({ refresh: false });
     }
-    this.cancelTimer();
+    this.countdown.stop();
   }
 
-  protected body(action: TestAction, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  protected body(action: TestAction, extra: Partial<DeviceTestBody> = {}): DeviceTestBody {
     return { deviceId: this.deviceId, action, ...extra };
   }
 }

@@ -1,27 +1,36 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { DeviceModel } from "../../bean/device_model";
+import type { DeviceTestBody } from "../../net/api/devices";
+import type { RequestFn } from "../../net/api/request";
+import { ResponseItem } from "../../net/response_item";
 import { Registry } from "../../toolkit";
 import { FindDeviceController } from "./findDeviceController";
 import { InstallTestController, VolumeTestController } from "./installTestController";
 import { volumePictureName } from "./testPictures";
-import type { TestAnswer, TestRequest, TestRequestOptions } from "./testRequest";
+
+/** What the sheets send besides the path. */
+interface TestOptions {
+  params: DeviceTestBody;
+  showLoad?: boolean;
+  showErrorMessage?: boolean;
+}
 
 interface Call {
   path: string;
-  options: TestRequestOptions;
+  options: TestOptions;
   answer: (code: number, message?: string) => Promise<void>;
 }
 
 /** Records each request and answers it when the test says so. */
 function fakeCloud() {
   const calls: Call[] = [];
-  const request: TestRequest = (path, options) =>
-    new Promise<TestAnswer>((resolve) => {
+  const request: RequestFn = (path, options) =>
+    new Promise<ResponseItem>((resolve) => {
       calls.push({
         path,
-        options,
+        options: options as TestOptions,
         answer: async (code, message) => {
-          resolve({ code, message });
+          resolve(new ResponseItem(code, undefined, message));
           // Let the controller's continuation run.
           await vi.advanceTimersByTimeAsync(0);
         },
@@ -270,8 +279,8 @@ describe("installation-test sheet", () => {
 
 describe("installation and volume tests: a stop tapped while the start is on its way", () => {
   const sheets = [
-    ["installation", (r: TestRequest) => new InstallTestController(device("PIR"), r)],
-    ["volume", (r: TestRequest) => new VolumeTestController(device("SI"), r)],
+    ["installation", (r: RequestFn) => new InstallTestController(device("PIR"), r)],
+    ["volume", (r: RequestFn) => new VolumeTestController(device("SI"), r)],
   ] as const;
 
   test.each(sheets)("%s: a start answered after the stop counts nothing down", async (_, make) => {

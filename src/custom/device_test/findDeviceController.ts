@@ -1,8 +1,10 @@
 import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
+import type { TestAction } from "../../net/api/devices";
+import * as devicesApi from "../../net/api/devices";
+import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
 import { DeviceTestSheetController } from "./deviceTestSheetController";
-import { FIND_DETECTOR_PATH, SUCCESS, type TestAction, type TestRequest } from "./testRequest";
 
 export const FIND_DEVICE_SECONDS = 30;
 
@@ -44,7 +46,7 @@ export class FindDeviceController extends DeviceTestSheetController {
   readonly withPicture: boolean;
   readonly description: string;
 
-  constructor(device: DeviceModel, request?: TestRequest) {
+  constructor(device: DeviceModel, request?: RequestFn) {
     super(device, request, FIND_DEVICE_SECONDS);
     this.withPicture = FIND_PICTURE_TYPES.includes(this.deviceType);
     this.description = t(findDeviceDescriptionKey(this.deviceType));
@@ -66,13 +68,9 @@ export class FindDeviceController extends DeviceTestSheetController {
   async send(action: TestAction): Promise<void> {
     const start = action === "start";
     if (start) this.showWaiting();
-    const answer = await this.request(FIND_DETECTOR_PATH, {
-      params: this.body(action),
-      showLoad: start,
-      showErrorMessage: start,
-    });
+    const answer = await devicesApi.findDetector(this.request, this.body(action));
     this.lit = false;
-    if (answer.code === SUCCESS) {
+    if (answer.code === SUCCESS_CODE) {
       this.running = start;
       if (start) {
         this.hideMessage();

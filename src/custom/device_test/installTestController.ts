@@ -1,7 +1,9 @@
 import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../generated/intl_message";
+import type { TestAction } from "../../net/api/devices";
+import * as devicesApi from "../../net/api/devices";
+import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
 import { DeviceTestSheetController } from "./deviceTestSheetController";
-import { SUCCESS, TEST_SUB_DEVICE_PATH, type TestAction, type TestRequest } from "./testRequest";
 
 export const INSTALL_TEST_SECONDS = 180;
 export const VOLUME_TEST_SECONDS = 60;
@@ -37,9 +39,10 @@ abstract class SubDeviceTestController extends DeviceTestSheetController {
     action: TestAction,
   ): Promise<{ code: number; message?: string; superseded: boolean }> {
     const serial = ++this.sends;
-    const answer = await this.request(TEST_SUB_DEVICE_PATH, {
-      params: this.body(action, { testOption: this.testOption }),
-    });
+    const answer = await devicesApi.testSubDevice(
+      this.request,
+      this.body(action, { testOption: this.testOption }),
+    );
     return { code: answer.code, message: answer.message, superseded: serial !== this.sends };
   }
 
@@ -67,7 +70,7 @@ export class InstallTestController extends SubDeviceTestController {
   readonly withPicture: boolean;
   readonly description: string;
 
-  constructor(device: DeviceModel, request?: TestRequest) {
+  constructor(device: DeviceModel, request?: RequestFn) {
     super(device, request, INSTALL_TEST_SECONDS);
     this.withPicture = INSTALL_PICTURE_TYPES.includes(this.deviceType);
     const pir = this.deviceType === "PIR" || this.deviceType === "AntiPetPIR";
@@ -83,7 +86,7 @@ export class InstallTestController extends SubDeviceTestController {
     if (start) this.showWaiting();
     const answer = await this.post(action);
     this.lit = false;
-    if (answer.code !== SUCCESS) {
+    if (answer.code !== SUCCESS_CODE) {
       if (!answer.superseded) this.running = !this.running;
       if (start) this.showFailure(answer.message);
       this.redraw();
@@ -108,7 +111,7 @@ export class VolumeTestController extends SubDeviceTestController {
   protected readonly testOption = "volume";
   readonly description = t("volume_test_desc");
 
-  constructor(device: DeviceModel, request?: TestRequest) {
+  constructor(device: DeviceModel, request?: RequestFn) {
     super(device, request, VOLUME_TEST_SECONDS);
   }
 
@@ -120,7 +123,7 @@ export class VolumeTestController extends SubDeviceTestController {
     const start = action === "start";
     if (start) this.showWaiting();
     const answer = await this.post(action);
-    if (answer.code === SUCCESS) {
+    if (answer.code === SUCCESS_CODE) {
       if (start && !answer.superseded) this.afterStarted();
       this.hideMessage();
       this.redraw();

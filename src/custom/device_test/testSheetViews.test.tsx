@@ -2,9 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { DeviceModel } from "../../bean/device_model";
+import type { DeviceTestBody } from "../../net/api/devices";
+import type { RequestFn } from "../../net/api/request";
 import { appNavigator, NavigatorHost } from "../../toolkit";
 import { openFindDeviceSheet, openInstallTestSheet, openVolumeTestSheet } from "./openTestSheets";
-import type { TestRequest } from "./testRequest";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,8 +30,8 @@ describe.each([
 ] as const)("%s", (testId, openSheet, type, seconds) => {
   test("start shows the countdown; closing the sheet stops the device", async () => {
     const actions: unknown[] = [];
-    const request: TestRequest = async (_path, options) => {
-      actions.push(options.params.action);
+    const request: RequestFn = async (_path, options) => {
+      actions.push((options as { params: DeviceTestBody }).params.action);
       return { code: 10000 };
     };
     render(<NavigatorHost />);

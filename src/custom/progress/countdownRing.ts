@@ -1,36 +1,55 @@
+import { browserTimers, Countdown, type TimerHost } from "../../toolkit";
 import { CountdownUtils } from "../../utils/time_count_down_util";
 
 export const RING_TICK_MS = 100;
 
 /**
- * The clock of the countdown ring: 100 ms ticks until the total is reached, then one call of
- * `onFinish`. Disposing it first means the callback never runs.
+ * The clock of the countdown ring: a tick every 100 ms, on the wall clock, until the total is
+ * reached, then one call of `onFinish`. Disposing it first means the callback never runs; a
+ * start after a dispose goes on from where it stopped.
  */
 export class CountdownRingClock {
   elapsed = 0;
   fraction = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
   onTick: () => void = () => {};
+  private readonly countdown: Countdown;
+  private starting = false;
 
   constructor(
     readonly total: number,
     private readonly onFinish: () => void,
-  ) {}
-
-  start(): void {
-    if (this.timer !== undefined) return;
-    this.timer = setInterval(() => this.tick(), RING_TICK_MS);
+    timers: TimerHost = browserTimers,
+  ) {
+    this.countdown = new Countdown({
+      whole: false,
+      stepMs: RING_TICK_MS,
+      timers,
+      onTick: (left) => this.tick(left),
+      onDone: () => this.finish(),
+    });
   }
 
-  private tick(): void {
-    this.elapsed += RING_TICK_MS;
+  start(): void {
+    if (this.countdown.isRunning) return;
+    // The first reading is the starting point, not a tick.
+    this.starting = true;
+    try {
+      this.countdown.start((this.total - this.elapsed) / 1000);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private tick(leftSeconds: number): void {
+    if (this.starting) return;
+    this.elapsed = this.total - Math.round(leftSeconds * 1000);
     this.fraction = this.total > 0 ? Math.min(1, this.elapsed / this.total) : 1;
     this.onTick();
-    if (this.elapsed >= this.total) {
-      this.dispose();
-      this.elapsed = 0;
-      this.onFinish();
-    }
+  }
+
+  private finish(): void {
+    this.elapsed = 0;
+    this.onFinish();
   }
 
   /** " 01:30" while 90 s remain; "00:00" under one second. */
@@ -39,8 +58,7 @@ export class CountdownRingClock {
   }
 
   dispose(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.stop();
   }
 }
 

@@ -1,7 +1,67 @@
-// The Devices family of the cloud API: the device pages' reads, settings and commands.
+// The Devices family: home tile order and quick actions, hub faults, the device tests, and the
+// device pages' reads, settings and commands.
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import type { RequestFn } from "./request";
+
+/** The body of "/api/Devices/SortHomeDevice": one of the two lists is the new order. */
+export interface HomeDeviceOrder {
+  deviceIds: number[];
+  sceneDefences: { id: number; type: string }[];
+}
+
+/** A test sheet starts or stops the device. */
+export type TestAction = "start" | "stop";
+
+/** The body of a device test; the installation and volume tests add their "testOption". */
+export interface DeviceTestBody {
+  deviceId: number | undefined;
+  action: TestAction;
+  testOption?: "install" | "volume";
+}
+
+export function sortHomeDevice(request: RequestFn, body: HomeDeviceOrder): Promise<ResponseItem> {
+  return request("/api/Devices/SortHomeDevice", { method: Method.put, params: body });
+}
+
+/** Switches a relay, plug or wall switch; a relay in pulse mode has its own path. */
+export function switchDevice(
+  request: RequestFn,
+  deviceId: number | undefined,
+  status: string,
+  pulse: boolean,
+): Promise<ResponseItem> {
+  const path = pulse ? "/api/Devices/pulse_operation" : "/api/Devices/UpdateRelayStatus";
+  return request(path, { method: Method.put, params: { deviceId, status } });
+}
+
+/** Unlocks a keypad that locked itself after wrong codes. */
+export function unlock(request: RequestFn, deviceId: number | undefined): Promise<ResponseItem> {
+  return request("/api/Devices/unlock", { method: Method.put, params: { deviceId } });
+}
+
+/** The current faults of one hub. */
+export function faultList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Devices/FaultList", {
+    method: Method.get,
+    queryParameters: { GatewayId: gatewayId },
+  });
+}
+
+/** Makes a device signal where it is; a start shows the spinner and errors, a stop is quiet. */
+export function findDetector(request: RequestFn, body: DeviceTestBody): Promise<ResponseItem> {
+  const start = body.action === "start";
+  return request("/api/Devices/FindDetector", {
+    params: body,
+    showLoad: start,
+    showErrorMessage: start,
+  });
+}
+
+/** Starts or stops an installation or volume test, with the request layer's spinner and toast. */
+export function testSubDevice(request: RequestFn, body: DeviceTestBody): Promise<ResponseItem> {
+  return request("/api/Devices/TestSubDevice", { params: body });
+}
 
 /** Spinner and error toast, both on unless the caller says otherwise. */
 export interface Feedback {
@@ -38,21 +98,6 @@ export function getGatewayDetail(request: RequestFn, gatewayId: number): Promise
     method: Method.get,
     queryParameters: { GatewayId: gatewayId },
   });
-}
-
-/** Switches a relay, plug or wall switch; a relay in pulse mode takes the pulse command. */
-export function switchDevice(
-  request: RequestFn,
-  deviceId: number | undefined,
-  status: "Open" | "Close",
-  pulse: boolean,
-): Promise<ResponseItem> {
-  const path = pulse ? "/api/Devices/pulse_operation" : "/api/Devices/UpdateRelayStatus";
-  return request(path, { method: Method.put, params: { deviceId, status } });
-}
-
-export function unlockKeypad(request: RequestFn, deviceId: number): Promise<ResponseItem> {
-  return request("/api/Devices/unlock", { method: Method.put, params: { deviceId } });
 }
 
 export function updateTargetTemperature(

@@ -6,7 +6,6 @@ import {
   openInstallTestSheet,
   openVolumeTestSheet,
 } from "../../custom/device_test/openTestSheets";
-import type { TestRequest } from "../../custom/device_test/testRequest";
 import { passWordField } from "../../custom/password_field/passWordField";
 import { CommonTempStepperView } from "../../custom/pickers/CommonTempStepperView";
 import { HourMinuteSelectPage } from "../../custom/pickers/HourMinuteSelectPage";
@@ -21,9 +20,11 @@ import {
   CustomThumbShape,
   ThumbPicture,
 } from "../../custom/slider_thumb/CustomThumbShape";
+import type { RequestFn } from "../../net/api/request";
+import { ResponseItem, SUCCESS_CODE } from "../../net/response_item";
 import { appPinTheme, digitsOnly, pinTextStyle } from "../../others/pinCodeFields/CommonPinCode";
 import { PinCodeTextField } from "../../others/pinCodeFields/PinCodeTextField";
-import { showBottomSheet } from "../../toolkit";
+import { every, showBottomSheet } from "../../toolkit";
 import { showKeyboardPasswordSelectPage } from "../device/keyboard/KeyboardPasswordSelectPage";
 import { LineProgressWidget, progressFromPercent } from "../gateway/views/LineProgressWidget";
 import { Section } from "./Section";
@@ -45,8 +46,8 @@ const action: CSSProperties = {
 };
 
 // The sheets ask the cloud; the gallery answers for it after a short wait.
-const demoRequest: TestRequest = () =>
-  new Promise((resolve) => setTimeout(() => resolve({ code: 10000 }), 400));
+const demoRequest: RequestFn = () =>
+  new Promise((resolve) => setTimeout(() => resolve(new ResponseItem(SUCCESS_CODE)), 400));
 
 function demoDevice(deviceType: string): DeviceModel {
   const device = new DeviceModel();
@@ -204,8 +205,7 @@ function Progress(): ReactNode {
   const [elapsed, setElapsed] = useState(0);
   const [percent, setPercent] = useState(40);
   useEffect(() => {
-    const timer = setInterval(() => setElapsed((s) => (s + 1) % 11), 1000);
-    return () => clearInterval(timer);
+    return every(1000, () => setElapsed((s) => (s + 1) % 11));
   }, []);
   const sweep = (2 * Math.PI * elapsed) / 10;
   return (

@@ -5,8 +5,7 @@ import { initLocale } from "../../generated/intl_message";
 import { appNavigator, ToolkitRoot } from "../../toolkit";
 import { GalleryPart2 } from "./GalleryPart2";
 
-// The second half of the gallery on a page of its own (part2.html), until the gallery page
-// shows it too. ?lang=zh_CN (any app locale) shows it in that language.
+// The second half of the gallery on a page of its own (part2.html). ?lang=zh_CN (any app locale) shows it in that language.
 const lang = new URLSearchParams(location.search).get("lang") ?? "en_US";
 
 function GalleryPart2Page(): ReactNode {

@@ -1,9 +1,8 @@
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
-import { ChangeSource } from "./change_source";
+import { ChangeSignal, Countdown } from "../../toolkit";
 import { SystemDeployType } from "./system_deploy_type";
 
 export const FULL_TURN = 2 * Math.PI;
-export const COUNTDOWN_TICK_MS = 1000;
 
 /** What a button needs of the home list. */
 export interface DeployButtonHost {
@@ -15,17 +14,18 @@ export interface DeployButtonHost {
 
 /**
  * One arming button's state. Arm Away counts the exit delay down after a successful arming: the
- * label shows the seconds left and a pie fills once round; a live change away from "armed away"
- * ends the count at the next redraw, a change of the active mode at the next tick.
+ * label shows the seconds left and a pie fills once round, which holds for one more second before
+ * the button follows the hub again; a live change away from "armed away" ends the count at the
+ * next redraw, a change of the active mode at the next second.
  */
-export class HomeDeployButtonLogic extends ChangeSource {
+export class HomeDeployButtonLogic extends ChangeSignal {
   /** Seconds left; 0 = not counting. */
   remaining = 0;
   /** The pie's angle; a full turn is the idle look of an armed-away button. */
   sweep = 0;
   delay = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private ticks = 0;
+  // The delay plus the second the full pie holds.
+  private readonly countdown = new Countdown({ onTick: (left) => this.tick(left) });
   // An answer that lands after the button went away must not start a count nobody ends.
   private disposed = false;
 
@@ -42,7 +42,7 @@ export class HomeDeployButtonLogic extends ChangeSource {
   }
 
   get counting(): boolean {
-    return this.timer !== undefined;
+    return this.countdown.isRunning;
   }
 
   /** The label's text while counting ("30s"), or undefined for the mode's title. */
@@ -75,23 +75,21 @@ export class HomeDeployButtonLogic extends ChangeSource {
     if (this.disposed || this.remaining >= 1) return;
     this.remaining = this.delay;
     this.sweep = 0;
-    this.stopTimer();
-    this.ticks = 0;
-    this.timer = setInterval(() => this.tick(), COUNTDOWN_TICK_MS);
+    this.countdown.start(this.delay + 1);
     this.changed();
   }
 
-  private tick(): void {
-    this.ticks++;
-    if (this.hub.currDefenceId !== this.hub.outDefenceId) this.cancelCountdown();
-    if (this.remaining > 0) {
-      this.remaining = this.delay - this.ticks;
-      // Exactly a full turn at the last tick: the armed look tests for it.
-      this.sweep = this.ticks >= this.delay ? FULL_TURN : (FULL_TURN * this.ticks) / this.delay;
-    } else {
+  private tick(left: number): void {
+    const passed = this.delay + 1 - left;
+    if (passed <= 0) return;
+    if (this.hub.currDefenceId !== this.hub.outDefenceId) {
+      this.countdown.stop();
       this.remaining = 0;
       this.sweep = FULL_TURN;
-      this.stopTimer();
+    } else {
+      this.remaining = Math.max(0, this.delay - passed);
+      // Exactly a full turn at the end: the armed look tests for it.
+      this.sweep = passed >= this.delay ? FULL_TURN : (FULL_TURN * passed) / this.delay;
     }
     this.changed();
   }
@@ -118,13 +116,8 @@ export class HomeDeployButtonLogic extends ChangeSource {
   private cancelCountdown(): void {
     this.remaining = 0;
     this.sweep = 0;
-    this.stopTimer();
+    this.countdown.stop();
     this.changed();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 
   /** The button is on screen (again). */
@@ -134,6 +127,6 @@ export class HomeDeployButtonLogic extends ChangeSource {
 
   dispose(): void {
     this.disposed = true;
-    this.stopTimer();
+    this.countdown.stop();
   }
 }

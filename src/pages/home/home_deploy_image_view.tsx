@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { ProgressPaint } from "../../custom/progress/ProgressPaint";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { useChangeSignal } from "../../toolkit";
 import { FULL_TURN, HomeDeployButtonLogic } from "./home_deploy_button_logic";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage, type HomePictureName } from "./home_pictures";
@@ -57,10 +58,7 @@ export function HomeDeployImageView(props: {
   const [logic] = useState(
     () => new HomeDeployButtonLogic(props.hub, props.type, props.controller),
   );
-  useSyncExternalStore(
-    (onChange) => logic.listen(onChange),
-    () => logic.version,
-  );
+  useChangeSignal(logic);
   // Every redraw of the card list may bring a new state of the hub.
   useLayoutEffect(() => {
     logic.syncWithHub(props.hub);

@@ -28,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => t.cloud.close());
 
 beforeEach(async () => {
-  await t.hook("reset");
+  await t.hooks.reset();
   const account = t.cloud.store.accountByEmail(DEMO_EMAIL);
   const token = t.cloud.store.openSession(account?.id ?? 0).accessToken;
   const session = new TestSession();
@@ -91,7 +91,7 @@ describe("the home list from the cloud", () => {
   });
 
   test("the cloud's refusal of an offline hub is shown in its own words", async () => {
-    await t.hook("hubOnline", { gatewayName: "Home", online: false });
+    await t.hooks.hubOnline({ gatewayName: "Home" }, false);
     expect(await controller.updateDefence(hubNamed("Home"), SystemDeployType.out)).toBe(false);
     expect(toasts.length + bands.length).toBe(1);
   });

@@ -1,4 +1,4 @@
-// The pages the home tab opens. Pages of areas that are not there yet are simply not opened.
+// The pages the home tab opens. A name with no registered route opens nothing.
 import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { Navigator } from "../../toolkit";
 
@@ -49,8 +49,8 @@ export function detailArguments(
 }
 
 /**
- * Opens a named page and answers the promise of its closing; undefined when no page of that name
- * is registered (yet), so a link into an unbuilt area does nothing.
+ * Opens a named page and answers the promise of its closing; undefined, and nothing opens, when no
+ * page of that name is registered.
  */
 export function openRoute(
   navigator: Navigator,

@@ -1,5 +1,5 @@
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
-import { ChangeSource } from "./change_source";
+import { browserTimers, ChangeSignal, Countdown, type TimerHost } from "../../toolkit";
 
 /** How often a running fill is redrawn. */
 export const FILL_FRAME_MS = 100;
@@ -15,15 +15,14 @@ export interface SceneTileHost {
  * One home scene tile. The active custom mode shows a pale fill; right after it was armed with an
  * exit delay, the fill grows over the delay while the label counts the seconds down.
  */
-export class HomeSceneTileLogic extends ChangeSource {
+export class HomeSceneTileLogic extends ChangeSignal {
   /** 0 to 1: how far the fill reaches. */
   progress: number;
   delay: number;
   /** Set after a successful run; the fill then grows from 0 at the next redraw. */
   animating = false;
   active: boolean;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private startedAt = 0;
+  private readonly countdown: Countdown;
   private running = false;
   // An answer that lands after the tile went away must not start a fill nobody ends.
   private disposed = false;
@@ -32,9 +31,16 @@ export class HomeSceneTileLogic extends ChangeSource {
     public hub: HomeGatewayModel,
     public scene: GatewaySceneModel,
     private readonly host: SceneTileHost,
-    private readonly now: () => number = Date.now,
+    timers: TimerHost = browserTimers,
   ) {
     super();
+    this.countdown = new Countdown({
+      whole: false,
+      stepMs: FILL_FRAME_MS,
+      timers,
+      onTick: (left) => this.frame(left),
+      onDone: () => this.finish(),
+    });
     this.delay = scene.exitDelay ?? 0;
     this.active = isActive(hub, scene);
     this.progress = this.active ? 1 : 0;
@@ -96,27 +102,22 @@ export class HomeSceneTileLogic extends ChangeSource {
     if (this.disposed) return;
     this.running = true;
     this.progress = 0;
-    this.startedAt = this.now();
     this.changed();
     if (this.delay <= 0) {
       this.finish();
       return;
     }
-    this.timer = setInterval(() => this.frame(), FILL_FRAME_MS);
+    this.countdown.start(this.delay);
   }
 
-  private frame(): void {
-    const fraction = (this.now() - this.startedAt) / (this.delay * 1000);
-    if (fraction >= 1) {
-      this.finish();
-      return;
-    }
-    this.progress = fraction;
+  private frame(left: number): void {
+    if (left <= 0 || left >= this.delay) return;
+    this.progress = (this.delay - left) / this.delay;
     this.changed();
   }
 
   private finish(): void {
-    this.clearTimer();
+    this.countdown.stop();
     this.running = false;
     this.animating = false;
     this.progress = 1;
@@ -125,15 +126,10 @@ export class HomeSceneTileLogic extends ChangeSource {
 
   private stop(): void {
     if (!this.running && this.progress === 0) return;
-    this.clearTimer();
+    this.countdown.stop();
     this.running = false;
     this.progress = 0;
     this.changed();
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 
   /** The tile is on screen (again). */
@@ -143,7 +139,7 @@ export class HomeSceneTileLogic extends ChangeSource {
 
   dispose(): void {
     this.disposed = true;
-    this.clearTimer();
+    this.countdown.stop();
   }
 }
 

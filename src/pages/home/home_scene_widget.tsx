@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { useChangeSignal } from "../../toolkit";
 import { HomeCheckBox } from "./home_check_box";
 import type { HomeListContoller } from "./home_list_contoller";
 import { SceneLogo } from "./home_pictures";
@@ -18,10 +19,7 @@ export function HomeSceneWidget(props: {
   controller: HomeListContoller;
 }): ReactNode {
   const [logic] = useState(() => new HomeSceneTileLogic(props.hub, props.scene, props.controller));
-  useSyncExternalStore(
-    (onChange) => logic.listen(onChange),
-    () => logic.version,
-  );
+  useChangeSignal(logic);
   useLayoutEffect(() => {
     logic.syncWithCard(props.hub, props.scene);
   });

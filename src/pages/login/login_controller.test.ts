@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from "vitest";
 import { Api } from "../../app/api";
 import { AppController } from "../../app/app_controller";
 import type { JsonMap } from "../../generated/json/base/json_value";
-import { DioManager, type RequestOptions, ResponseItem } from "../../net";
+import { type RequestOptions, ResponseItem } from "../../net";
+import type { RequestFn } from "../../net/api/request";
 import { memoryPlatform } from "../../platform/memory";
 import { setPlatform } from "../../platform/platform";
 import { appRegistry, appToast, Navigator } from "../../toolkit";
@@ -18,6 +19,7 @@ interface Sent {
 
 let sent: Sent[];
 let answer: (path: string) => ResponseItem;
+let request: Mock<RequestFn>;
 let saveUserInfo: ReturnType<typeof vi.fn<(map: JsonMap) => void>>;
 const originalBaseUrl = Api.baseUrl;
 
@@ -29,7 +31,7 @@ beforeEach(async () => {
   await PreferenceUntil.getInstance(platform.preferences);
   sent = [];
   answer = () => new ResponseItem(10000, record);
-  vi.spyOn(DioManager, "requsetNetData").mockImplementation(async (path, options) => {
+  request = vi.fn<RequestFn>(async (path, options) => {
     sent.push({ path, options });
     return answer(path);
   });
@@ -54,7 +56,7 @@ async function start(): Promise<{ c: LoginController; email: EmailWidgetControll
     new EmailWidgetController(),
     LOGIN_EMAIL_TAG,
   );
-  const c = appRegistry.put(LoginController, new LoginController());
+  const c = appRegistry.put(LoginController, new LoginController(request));
   await vi.waitFor(() => expect(c.countryList.length).toBeGreaterThan(0));
   return { c, email };
 }
@@ -183,7 +185,7 @@ describe("the push id", () => {
 
   test("a sign-in waits until the unbind has been answered", async () => {
     let answerUnbind = () => {};
-    vi.mocked(DioManager.requsetNetData).mockImplementation(async (path, options) => {
+    request.mockImplementation(async (path, options) => {
       sent.push({ path, options });
       if (path === "/api/Account/RemoveUserBindRegistrationId") {
         await new Promise<void>((resolve) => {
@@ -228,7 +230,7 @@ describe("the country", () => {
 
   test("an abbreviation before the list has loaded takes effect once it has", async () => {
     appRegistry.put(EmailWidgetController, new EmailWidgetController(), LOGIN_EMAIL_TAG);
-    const c = appRegistry.put(LoginController, new LoginController());
+    const c = appRegistry.put(LoginController, new LoginController(request));
     c.initCountry(() => "IT");
     expect(c.currentCountryName.value).toBe("");
     await vi.waitFor(() => expect(c.currentCountryName.value).toBe("Italy"));

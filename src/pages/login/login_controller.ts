@@ -2,18 +2,15 @@ import { Api } from "../../app/api";
 import { AppController } from "../../app/app_controller";
 import { t } from "../../generated/intl_message";
 import { isJsonMap } from "../../generated/json/base/json_value";
-import { SUCCESS_CODE } from "../../net";
+import { cloudRequest, SUCCESS_CODE } from "../../net";
+import * as accountApi from "../../net/api/account";
+import type { RequestFn } from "../../net/api/request";
 import { platform } from "../../platform/platform";
 import { appToast, ever, Rx } from "../../toolkit";
 import { AES_TEXT_BYTES, AesTextError, AesUtil } from "../../utils/aes_util";
 import { EncryptUtils } from "../../utils/encrypt_utils";
 import { PreferenceKey, PreferenceUntil } from "../../utils/preference_util";
 import { refreshAccountCommit } from "./common/account_form";
-import {
-  loginEncrypt,
-  removeUserBindRegistrationId,
-  signInRecordOf,
-} from "./common/account_requests";
 import { countryOfAbbr, loadLocalCountryList } from "./common/local_country_list";
 import { ReadProtocolController } from "./common/read_protocol_controller";
 import type { CountryItemModel } from "./country/country_item_model";
@@ -42,25 +39,33 @@ export class LoginController extends ReadProtocolController {
   /** The push-id unbind while it runs; a sign-in waits for it, so it cannot undo the new binding. */
   private unbinding: Promise<void> | undefined;
 
+  constructor(private readonly request: RequestFn = cloudRequest) {
+    super();
+  }
+
   override onInit(): void {
     this.currentCountryName.value = "";
     const email = EmailWidgetController.to(LOGIN_EMAIL_TAG);
-    this.workers.push(
-      ever(this.commitStatus, () => this.update(["commitStatusChange"])),
-      ever(this.showPassword, () => this.update(["password"])),
+    this.own(ever(this.commitStatus, () => this.update(["commitStatusChange"])));
+    this.own(ever(this.showPassword, () => this.update(["password"])));
+    this.own(
       ever(email.status, (status) => {
         this.emailStatus.value = status;
       }),
+    );
+    this.own(
       ever(this.currentCountryName, () => {
         this.refreshCommitButton();
         this.update(["countrySelect"]);
       }),
+    );
+    this.own(
       ever(this.emailStatus, () => {
         this.refreshCommitButton();
         this.update(["emailVertify"]);
       }),
-      ever(this.password, () => this.refreshCommitButton()),
     );
+    this.own(ever(this.password, () => this.refreshCommitButton()));
     super.onInit();
     platform()
       .push.getRegistrationId()
@@ -122,9 +127,11 @@ export class LoginController extends ReadProtocolController {
   }
 
   removeRegistrationId(registrationId: string): Promise<void> {
-    const unbinding = removeUserBindRegistrationId(registrationId).finally(() => {
-      if (this.unbinding === unbinding) this.unbinding = undefined;
-    });
+    const unbinding = accountApi
+      .removeUserBindRegistrationId(this.request, registrationId)
+      .finally(() => {
+        if (this.unbinding === unbinding) this.unbinding = undefined;
+      });
     this.unbinding = unbinding;
     return unbinding;
   }
@@ -151,9 +158,9 @@ export class LoginController extends ReadProtocolController {
         );
         return;
       }
-      const answer = await loginEncrypt(email, cipherText);
+      const answer = await accountApi.loginEncrypt(this.request, email, cipherText);
       if (answer.code !== SUCCESS_CODE || this.isClosed) return;
-      const record = signInRecordOf(answer);
+      const record = accountApi.signInRecordOf(answer);
       if (!isJsonMap(record.token)) {
         // Without a token nothing after sign-in could work; stay here rather than half sign in.
         appToast.show(t("toast_request_fail"));

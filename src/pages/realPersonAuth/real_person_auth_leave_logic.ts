@@ -1,15 +1,13 @@
 import type { UserInfoModel } from "../../bean/user_info_model";
-import { DioManager, type RequestOptions } from "../../net/dio_manager";
-import { Method } from "../../net/method";
-import { type ResponseItem, SUCCESS_CODE } from "../../net/response_item";
+import * as accountApi from "../../net/api/account";
+import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import { cloudRequest } from "../../net/dio_manager";
 import { storedUserInfo } from "../../utils/preference_util";
 import { BiometricLockLogic, type LockPageDeps } from "./biometric_lock_logic";
 import { lockPageType } from "./biometric_unlock";
 
-export const CHECK_SECURITY_PASSWORD_PATH = "/api/Account/CheckSecurityPassword";
-
 export interface LeaveLockPageDeps extends LockPageDeps {
-  request?: (path: string, options?: RequestOptions) => Promise<ResponseItem>;
+  request?: RequestFn;
 }
 
 /**
@@ -20,11 +18,11 @@ export interface LeaveLockPageDeps extends LockPageDeps {
 export class RealPersonAuthLeaveLogic extends BiometricLockLogic {
   userInfo: UserInfoModel | undefined;
 
-  private readonly request: (path: string, options?: RequestOptions) => Promise<ResponseItem>;
+  private readonly request: RequestFn;
 
   constructor(deps: LeaveLockPageDeps = {}) {
     super(deps);
-    this.request = deps.request ?? ((path, options) => DioManager.requsetNetData(path, options));
+    this.request = deps.request ?? cloudRequest;
   }
 
   /** Decides before the first frame whether the PIN entry shows. */
@@ -46,10 +44,7 @@ export class RealPersonAuthLeaveLogic extends BiometricLockLogic {
    * and the typed digits stay.
    */
   async checkPassword(code: string): Promise<void> {
-    const answer = await this.request(CHECK_SECURITY_PASSWORD_PATH, {
-      method: Method.get,
-      queryParameters: { SecurityPassword: code },
-    });
+    const answer = await accountApi.checkSecurityPassword(this.request, code);
     if (this.isClosed) return;
     if (answer.code === SUCCESS_CODE) this.leavePage();
   }

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 
-/** A tab whose page is not part of this build yet: its title only. */
+/** A tab with no page in the route table: its title only. */
 export function TabPlaceholder(props: { title: TranslationKey }): ReactNode {
   return (
     <section data-testid={`tab-${props.title}`} style={page}>

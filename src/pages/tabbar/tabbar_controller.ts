@@ -2,14 +2,14 @@ import { ShareOfferSteps } from "../../app/share_offer";
 import type { MessageShareModel } from "../../bean/message_share_model";
 import { UserInfoDetailModel } from "../../bean/user_info_detail_model";
 import { asJsonNumber, isJsonMap } from "../../generated/json/base/json_value";
-import { DioManager, type RequestOptions } from "../../net/dio_manager";
-import { Method } from "../../net/method";
-import { type ResponseItem, SUCCESS_CODE } from "../../net/response_item";
+import * as accountApi from "../../net/api/account";
+import * as messageApi from "../../net/api/message";
+import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import { cloudRequest } from "../../net/dio_manager";
 import type { AppLifecycle, AppLifecycleState } from "../../platform/lifecycle";
 import { platform } from "../../platform/platform";
 import type { JsonValue } from "../../tarnwire";
 import { appRegistry } from "../../toolkit/app";
-import type { Disposer } from "../../toolkit/observable/listenerList";
 import { Rx } from "../../toolkit/observable/rx";
 import { ever } from "../../toolkit/observable/workers";
 import {
@@ -32,7 +32,7 @@ import { tabService } from "./tab_services";
 export interface TabbarDeps {
   hub?: HubConnectEnvironment;
   lifecycle?: AppLifecycle;
-  request?: (path: string, options?: RequestOptions) => Promise<ResponseItem>;
+  request?: RequestFn;
   push?: () => JpushUtils;
   notifications?: () => NotificationUtil;
   now?: () => number;
@@ -68,19 +68,17 @@ export class TabbarController extends HubConnectUtil {
   readonly updateProgressList: unknown[] = [];
 
   private readonly lifecycle: AppLifecycle;
-  private readonly request: (path: string, options?: RequestOptions) => Promise<ResponseItem>;
+  private readonly request: RequestFn;
   private readonly push: () => JpushUtils;
   private readonly notifications: () => NotificationUtil;
   private readonly now: () => number;
   // The same steps as a share link's, with this shell's request client and sheet.
   private readonly shareOffer: ShareOfferSteps;
-  private lifecycleWatch: Disposer | undefined;
-  private lockWorker: Disposer | undefined;
 
   constructor(deps: TabbarDeps = {}) {
     super(deps.hub);
     this.lifecycle = deps.lifecycle ?? platform().lifecycle;
-    this.request = deps.request ?? ((path, options) => DioManager.requsetNetData(path, options));
+    this.request = deps.request ?? cloudRequest;
     this.push = deps.push ?? (() => JpushUtils.instance);
     this.notifications = deps.notifications ?? (() => NotificationUtil.instance);
     this.now = deps.now ?? Date.now;
@@ -93,9 +91,7 @@ export class TabbarController extends HubConnectUtil {
   override onInit(): void {
     super.onInit();
     this.initLongConnect();
-    this.lifecycleWatch = this.lifecycle.onChange((state) =>
-      this.didChangeAppLifecycleState(state),
-    );
+    this.own(this.lifecycle.onChange((state) => this.didChangeAppLifecycleState(state)));
     this.initData();
     this.initEvent();
   }
@@ -106,8 +102,6 @@ export class TabbarController extends HubConnectUtil {
   }
 
   override onClose(): void {
-    this.lifecycleWatch?.();
-    this.lockWorker?.();
     const push = this.push();
     if (push.shareMessageHandler === this.getShareMsg) push.shareMessageHandler = undefined;
     super.onClose();
@@ -130,7 +124,7 @@ export class TabbarController extends HubConnectUtil {
   }
 
   initEvent(): void {
-    this.lockWorker = ever(NotifyUtil._getInstance().lockSettingChanged, () => this.initData());
+    this.own(ever(NotifyUtil._getInstance().lockSettingChanged, () => this.initData()));
     this.push().shareMessageHandler = this.getShareMsg;
     void this.notifications().initialize();
   }
@@ -186,11 +180,7 @@ export class TabbarController extends HubConnectUtil {
 
   /** The unread count by REST, quietly: any failure keeps the last count and dot. */
   async loadMessage(): Promise<void> {
-    const answer = await this.request("/api/Message/GetMessageStatus", {
-      method: Method.put,
-      showLoad: false,
-      showErrorMessage: false,
-    });
+    const answer = await messageApi.getMessageStatus(this.request);
     if (answer.code !== SUCCESS_CODE) return;
     this.applyUnreadCount(answer.data);
   }
@@ -248,10 +238,7 @@ export class TabbarController extends HubConnectUtil {
 
   /** The signed-in profile, stored as "userDetailInfo"; nothing on any other answer. */
   async loadUserInfoData(): Promise<UserInfoDetailModel | undefined> {
-    const answer = await this.request("/api/Account/MyInfo", {
-      method: Method.get,
-      showLoad: false,
-    });
+    const answer = await accountApi.myInfo(this.request);
     // Answered after sign-out: the profile must not be stored again.
     if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return undefined;
     const record = UserInfoDetailModel.fromJson(answer.data);

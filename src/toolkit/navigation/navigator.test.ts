@@ -228,3 +228,57 @@ describe("arguments and controllers of a route", () => {
     expect(registry.isRegistered(PageController)).toBe(false);
   });
 });
+
+describe("lazy areas", () => {
+  function lazySetup(load: () => Promise<readonly RouteEntry[]>, onLoadError?: () => void) {
+    const registry = new Registry({ scheduleReady: () => {} });
+    const nav = new Navigator({ registry, routes: [{ name: "/a", page: View }], onLoadError });
+    nav.addLazyArea({ names: ["/lazy", "/lazy2"], load });
+    return nav;
+  }
+
+  test("the first push loads the area's table once, then pushes; a double tap pushes once", async () => {
+    let loads = 0;
+    const nav = lazySetup(async () => {
+      loads++;
+      return [
+        { name: "/lazy", page: Other },
+        { name: "/lazy2", page: Other },
+      ];
+    });
+    const first = nav.toNamed("/lazy");
+    const second = nav.toNamed("/lazy");
+    expect(names(nav)).toEqual(["/"]);
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names(nav)).toEqual(["/", "/lazy"]);
+    expect(await second).toBeUndefined();
+    void nav.toNamed("/lazy2");
+    expect(names(nav)).toEqual(["/", "/lazy", "/lazy2"]);
+    expect(loads).toBe(1);
+    nav.back("done");
+    nav.back("x");
+    expect(await first).toBe("x");
+  });
+
+  test("a failed load pushes nothing, is reported, and the next push loads again", async () => {
+    let fail = true;
+    const errors: unknown[] = [];
+    const nav = lazySetup(
+      async () => {
+        if (fail) throw new Error("offline");
+        return [{ name: "/lazy", page: Other }];
+      },
+      () => errors.push("reported"),
+    );
+    expect(await nav.toNamed("/lazy")).toBeUndefined();
+    expect(names(nav)).toEqual(["/"]);
+    expect(errors).toEqual(["reported"]);
+    fail = false;
+    const pushed = nav.toNamed("/lazy");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names(nav)).toEqual(["/", "/lazy"]);
+    nav.back();
+    await pushed;
+  });
+});

@@ -5,7 +5,7 @@ import { type ReadonlyRx, Rx } from "../observable/rx";
 import type { Registry } from "../state/registry";
 import { Route, routeOf } from "./route";
 import type { NavigatorObserver } from "./routeObserver";
-import { type RouteEntry, RouteTable } from "./routeTable";
+import { type LazyArea, type RouteEntry, RouteTable } from "./routeTable";
 
 /** Tests a route while walking down the stack; `current` is the name of the page that would then be on top. */
 export type RoutePredicate = (route: Route, current: string) => boolean;
@@ -15,6 +15,8 @@ export interface NavigatorOptions {
   routes?: readonly RouteEntry[];
   /** The page of the root route "/". */
   home?: ComponentType;
+  /** Told when a lazy area's table could not be loaded; the push then answers undefined. */
+  onLoadError?: (name: string, error: unknown) => void;
 }
 
 export interface PushOptions {
@@ -43,9 +45,12 @@ export class Navigator {
   private readonly stackRx: Rx<readonly Route[]>;
   private home: ComponentType | undefined;
   private homeRoute: Route;
+  /** Told when a lazy area's table could not be loaded; the push then answers undefined. */
+  onLoadError: NavigatorOptions["onLoadError"];
 
   constructor(options: NavigatorOptions = {}) {
     this.registry = options.registry;
+    this.onLoadError = options.onLoadError;
     this.table.add(options.routes ?? []);
     this.home = options.home;
     this.homeRoute = new Route({ kind: "page", name: "/", page: this.home });
@@ -91,6 +96,29 @@ export class Navigator {
     this.table.add(entries);
   }
 
+  /** Names the routes of an area whose table loads when one of them is first opened. */
+  addLazyArea(area: LazyArea): void {
+    this.table.addLazy(area);
+  }
+
+  /** Starts loading the area of `name` ahead of its first opening; quiet on failure. */
+  preload(name: string): void {
+    this.table.pending(name)?.catch(() => undefined);
+  }
+
+  /** Runs `push` once the area of `name` is loaded; undefined when no load is needed. */
+  private afterLoad<R>(
+    name: string,
+    push: () => Promise<R | undefined>,
+  ): Promise<R | undefined> | undefined {
+    const pending = this.table.pending(name);
+    if (!pending) return undefined;
+    return pending.then(push, (error: unknown) => {
+      this.onLoadError?.(name, error);
+      return undefined;
+    });
+  }
+
   /** Sets the root page; a root route still untouched at the bottom is rebuilt with it. */
   setHome(page: ComponentType): void {
     this.home = page;
@@ -115,6 +143,8 @@ export class Navigator {
     args?: unknown,
     options: PushOptions = {},
   ): Promise<R | undefined> {
+    const later = this.afterLoad(name, () => this.toNamed<R>(name, args, options));
+    if (later) return later;
     if ((options.preventDuplicates ?? true) && this.top.name === name) {
       return Promise.resolve(undefined);
     }
@@ -168,6 +198,8 @@ export class Navigator {
 
   /** Replaces the route on top by the named page. */
   offNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+    const later = this.afterLoad(name, () => this.offNamed<R>(name, args, result));
+    if (later) return later;
     const route = this.createPage(name, args);
     const old = this.top;
     this.stackRx.value = [...this.routes.slice(0, -1), route];
@@ -178,6 +210,8 @@ export class Navigator {
 
   /** Replaces the whole stack by the named page, which becomes the root. */
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const later = this.afterLoad(name, () => this.offAllNamed<R>(name, args));
+    if (later) return later;
     const route = this.createPage(name, args);
     const removed = [...this.routes].reverse();
     this.stackRx.value = [route];
@@ -193,6 +227,8 @@ export class Navigator {
     until: string | RoutePredicate,
     args?: unknown,
   ): Promise<R | undefined> {
+    const later = this.afterLoad(name, () => this.offNamedUntil<R>(name, until, args));
+    if (later) return later;
     const route = this.createPage(name, args);
     const keep = this.findKeep(until);
     const routes = this.routes;

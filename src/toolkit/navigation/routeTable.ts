@@ -8,9 +8,20 @@ export interface RouteEntry {
   binding?: (route: Route) => void;
 }
 
+/**
+ * An area whose table loads when one of its routes is first opened (or preloaded): the root
+ * table knows only its names.
+ */
+export interface LazyArea {
+  names: readonly string[];
+  load: () => Promise<readonly RouteEntry[]>;
+}
+
 /** Looks names up in a joined list of route tables; the first entry with a name wins. */
 export class RouteTable {
   private readonly byName = new Map<string, RouteEntry>();
+  private readonly lazyByName = new Map<string, LazyArea>();
+  private readonly loading = new Map<LazyArea, Promise<void>>();
 
   constructor(entries: readonly RouteEntry[] = []) {
     this.add(entries);
@@ -21,7 +32,39 @@ export class RouteTable {
       if (!this.byName.has(entry.name)) this.byName.set(entry.name, entry);
   }
 
+  addLazy(area: LazyArea): void {
+    for (const name of area.names)
+      if (!this.byName.has(name) && !this.lazyByName.has(name)) this.lazyByName.set(name, area);
+  }
+
   get(name: string): RouteEntry | undefined {
     return this.byName.get(name);
+  }
+
+  /**
+   * The load of the area that `name` belongs to while its table is not in yet; undefined once
+   * it is (or for a name of no lazy area). A failed load is forgotten, so the next try loads again.
+   */
+  pending(name: string): Promise<void> | undefined {
+    if (this.byName.has(name)) return undefined;
+    const area = this.lazyByName.get(name);
+    if (!area) return undefined;
+    let loading = this.loading.get(area);
+    if (!loading) {
+      loading = area.load().then(
+        (entries) => {
+          this.add(entries);
+          for (const n of area.names)
+            if (this.lazyByName.get(n) === area) this.lazyByName.delete(n);
+          this.loading.delete(area);
+        },
+        (error: unknown) => {
+          this.loading.delete(area);
+          throw error;
+        },
+      );
+      this.loading.set(area, loading);
+    }
+    return loading;
   }
 }

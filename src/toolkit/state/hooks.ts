@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useSyncExternalStore } from "react";
 import { useNavigator, useRegistry, useRoute } from "../contexts";
+import type { ChangeSignal } from "../observable/changeSignal";
 import type { ReadonlyRx } from "../observable/rx";
 import type { Controller } from "./controller";
 import type { ClassKey, Registry } from "./registry";
@@ -10,6 +11,13 @@ export function useObs<T>(source: ReadonlyRx<T>): T {
   const version = useCallback(() => source.version, [source]);
   useSyncExternalStore(subscribe, version, version);
   return source.value;
+}
+
+/** Redraws the view on each `changed()` of the signal. */
+export function useChangeSignal(signal: ChangeSignal): void {
+  const subscribe = useCallback((onChange: () => void) => signal.listen(onChange), [signal]);
+  const version = useCallback(() => signal.version, [signal]);
+  useSyncExternalStore(subscribe, version, version);
 }
 
 /** Redraws the view on the controller's `update()`, or with `part` also on `update([part])`. */

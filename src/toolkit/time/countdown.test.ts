@@ -28,6 +28,15 @@ describe("Countdown", () => {
     expect(countdown.remaining).toBe(19);
   });
 
+  it("is not held up by a clock set back", () => {
+    const ticks: number[] = [];
+    new Countdown({ onTick: (s) => ticks.push(s) }).start(60);
+    vi.advanceTimersByTime(10_000);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    vi.advanceTimersByTime(2000);
+    expect(ticks.slice(-3)).toEqual([50, 49, 48]);
+  });
+
   it("counts fractions with a finer step", () => {
     const ticks: number[] = [];
     new Countdown({ whole: false, stepMs: 250, onTick: (s) => ticks.push(s) }).start(1);

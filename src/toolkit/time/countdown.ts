@@ -28,11 +28,15 @@ export interface CountdownOptions {
 /**
  * A countdown on the wall clock: each step reads the time left from the end time, so a tab
  * paused in the background catches up at once instead of counting on from where it slept.
+ * A clock set back does not hold it up: a step then counts the time it waited.
  * `stop` (or the disposer it answers from `start`) ends it; nothing runs afterwards.
  */
 export class Countdown {
   private handle: unknown;
   private endsAt = 0;
+  // When the last step ran and how long it waited, to notice a clock set back.
+  private lastStepAt = 0;
+  private lastWait = 0;
   private running = false;
   private readonly timers: TimerHost;
   private readonly stepMs: number;
@@ -58,7 +62,10 @@ export class Countdown {
   start(seconds: number): Disposer {
     this.stop();
     this.running = true;
-    this.endsAt = this.timers.now() + Math.max(0, seconds) * 1000;
+    const now = this.timers.now();
+    this.endsAt = now + Math.max(0, seconds) * 1000;
+    this.lastStepAt = now;
+    this.lastWait = 0;
     this.step();
     return () => this.stop();
   }
@@ -77,7 +84,10 @@ export class Countdown {
   private step(): void {
     this.handle = undefined;
     if (!this.running) return;
-    const leftMs = this.endsAt - this.timers.now();
+    const now = this.timers.now();
+    if (now < this.lastStepAt) this.endsAt -= this.lastStepAt + this.lastWait - now;
+    this.lastStepAt = now;
+    const leftMs = this.endsAt - now;
     if (leftMs <= 0) {
       this.running = false;
       this.options.onTick?.(0);
@@ -88,6 +98,7 @@ export class Countdown {
     if (!this.running) return;
     // Whole-second steps land on the second boundaries of the end time.
     const wait = this.whole ? leftMs % 1000 || 1000 : Math.min(this.stepMs, leftMs);
+    this.lastWait = wait;
     this.handle = this.timers.setTimeout(() => this.step(), wait);
   }
 }

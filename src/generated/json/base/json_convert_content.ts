@@ -21,13 +21,13 @@ export interface JsonScalarTypes {
 }
 
 /**
- * Record types by registry name. Each record file adds its own entry by module
- * augmentation, next to its `register` call:
+ * Record types by registry name. Each record file holds its codec and adds its own entry by
+ * module augmentation, next to its `register` call:
  *
  *   declare module "../generated/json/base/json_convert_content" {
  *     interface JsonRecordTypes { RoomModel: RoomModel }
  *   }
- *   jsonConvert.register("RoomModel", $RoomModelFromJson, $RoomModelToJson, RoomModel);
+ *   jsonConvert.register("RoomModel", roomModelCodec.read, roomModelCodec.write, RoomModel);
  *
  * The name is written out (never `constructor.name`, which minifying changes)
  * and equals the class name. Registration runs when the record module is first

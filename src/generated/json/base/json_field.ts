@@ -235,11 +235,11 @@ export class RecordCodec<R> {
     return this.fields.map((f) => f.key);
   }
 
-  /** A new record with its defaults, then every readable key that yields a value. */
-  read(json: JsonMap): R {
+  /** A new record with its defaults, then every readable key that yields a value. Bound. */
+  readonly read = (json: JsonMap): R => {
     if (!isJsonMap(json)) throw new JsonReadError("a map is expected");
     return this.readInto(this.create(), json);
-  }
+  };
 
   /** Reads into an existing record (for readers that add their own steps). */
   readInto(record: R, json: JsonMap): R {
@@ -249,8 +249,8 @@ export class RecordCodec<R> {
     return record;
   }
 
-  /** Every key in order; fields without a value are written as null. */
-  write(record: R): PlainJsonMap {
+  /** Every key in order; fields without a value are written as null. Bound. */
+  readonly write = (record: R): PlainJsonMap => {
     const out: PlainJsonMap = {};
     for (const field of this.fields) {
       Object.defineProperty(out, field.key, {
@@ -261,5 +261,5 @@ export class RecordCodec<R> {
       });
     }
     return out;
-  }
+  };
 }

@@ -6,13 +6,13 @@ import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value
 import {
   getDeviceDetail,
   getGatewayDetail,
-  unlockKeypad,
+  unlock,
   updateSubDeviceLockStatus,
   updateSubDeviceStatus,
   updateTargetTemperature,
   updateWorkingMode,
 } from "../../../net/api/devices";
-import { getCapability } from "../../../net/api/gateway";
+import { capability } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller, debounce, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
@@ -273,7 +273,7 @@ export abstract class DeviceDetailBaseController extends Controller {
   async getGateWayCapability(options: { isRefresh?: boolean } = {}): Promise<void> {
     const config = this.env.gatewayConfig;
     const load = config.beginLoad(this.gatewayId);
-    const answer = await getCapability(this.env.request, this.gatewayId);
+    const answer = await capability(this.env.request, this.gatewayId);
     if (answer.code === SUCCESS_CODE && isJsonMap(answer.data))
       load.apply(GatewayConfigNetEntity.fromJson(answer.data));
     else load.fail();
@@ -311,7 +311,7 @@ export abstract class DeviceDetailBaseController extends Controller {
   }
 
   async unLockKeyboard(): Promise<boolean> {
-    const answer = await unlockKeypad(this.env.request, this.deviceId);
+    const answer = await unlock(this.env.request, this.deviceId);
     if (answer.code !== SUCCESS_CODE) return false;
     this.baseInfoModel.lockstatus = Constant.keyboardLockStateList[1];
     this.update();

@@ -9,7 +9,7 @@ import { RoomModel } from "../../../bean/room_model";
 import { t } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import { getDeviceListByGateway, switchDevice } from "../../../net/api/devices";
-import { getCapability } from "../../../net/api/gateway";
+import { capability } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { appRegistry, Controller, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
@@ -169,7 +169,7 @@ export class DeviceListController extends Controller {
   async getGateWayCapability(options: { isRefresh?: boolean } = {}): Promise<void> {
     const config = this.env.gatewayConfig;
     const load = config.beginLoad(this.gatewayId);
-    const answer = await getCapability(this.env.request, this.gatewayId);
+    const answer = await capability(this.env.request, this.gatewayId);
     if (answer.code === SUCCESS_CODE && isJsonMap(answer.data))
       load.apply(GatewayConfigNetEntity.fromJson(answer.data));
     else load.fail();

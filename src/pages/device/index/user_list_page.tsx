@@ -62,8 +62,7 @@ export function UserListPage(): ReactNode {
                     </span>
                     <button
                       type="button"
-                      role="radio"
-                      aria-checked={selected}
+                      aria-pressed={selected}
                       aria-label={user.nickName ?? ""}
                       onClick={() => void c.onUserTap(i)}
                       style={{

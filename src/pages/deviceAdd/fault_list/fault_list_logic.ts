@@ -1,10 +1,9 @@
 import { jsonConvert } from "../../../generated/json/base/json_convert_content";
 import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value";
-import { DioManager } from "../../../net/dio_manager";
-import { Method } from "../../../net/method";
-import { SUCCESS_CODE } from "../../../net/response_item";
+import * as devicesApi from "../../../net/api/devices";
+import { type RequestFn, SUCCESS_CODE } from "../../../net/api/request";
+import { cloudRequest } from "../../../net/dio_manager";
 import { appNavigator, Controller } from "../../../toolkit";
-import type { RequestFn } from "../../home/home_api";
 import { GatewayFaultEntity } from "./gateway_fault_entity";
 
 /** The hub id of the route's arguments ({"gatewayId"}); 0 when absent. */
@@ -20,8 +19,7 @@ export class FaultListLogic extends Controller {
   faultList: GatewayFaultEntity[] = [];
 
   constructor(
-    private readonly request: RequestFn = (path, options) =>
-      DioManager.requsetNetData(path, options),
+    private readonly request: RequestFn = cloudRequest,
     private readonly readArguments: () => unknown = () => appNavigator.arguments,
   ) {
     super();
@@ -36,10 +34,7 @@ export class FaultListLogic extends Controller {
   }
 
   async getFaultList(): Promise<void> {
-    const answer = await this.request("/api/Devices/FaultList", {
-      method: Method.get,
-      queryParameters: { GatewayId: this.gatewayId },
-    });
+    const answer = await devicesApi.faultList(this.request, this.gatewayId);
     if (answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return;
     // An entry that is not a fault object is skipped; the others still show.
     this.faultList = answer.data

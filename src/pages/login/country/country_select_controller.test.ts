@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { DioManager, ResponseItem } from "../../../net";
+import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from "vitest";
+import { ResponseItem } from "../../../net";
+import type { RequestFn } from "../../../net/api/request";
 import { memoryPlatform } from "../../../platform/memory";
 import { setPlatform } from "../../../platform/platform";
 import { Registry } from "../../../toolkit";
@@ -14,6 +15,7 @@ import {
 let registry: Registry;
 let paths: string[];
 let answer: ResponseItem;
+let request: Mock<RequestFn>;
 
 beforeEach(async () => {
   const platform = memoryPlatform();
@@ -22,7 +24,7 @@ beforeEach(async () => {
   registry = new Registry({ scheduleReady: () => {} });
   paths = [];
   answer = new ResponseItem(10000, []);
-  vi.spyOn(DioManager, "requsetNetData").mockImplementation(async (path) => {
+  request = vi.fn<RequestFn>(async (path) => {
     paths.push(path);
     return answer;
   });
@@ -59,7 +61,7 @@ describe("the cloud selector", () => {
     answer = new ResponseItem(10000, zones);
     const c = registry.put(
       CountrySelectController,
-      new CountrySelectController(CountrySelectType.timeZone),
+      new CountrySelectController(CountrySelectType.timeZone, request),
     );
     await vi.waitFor(() => expect(c.allCountries).toHaveLength(3));
     expect(paths).toEqual(["/api/Gateway/timezones"]);
@@ -69,7 +71,10 @@ describe("the cloud selector", () => {
   });
 
   test("countries come from the account family; without an argument the kind is country", async () => {
-    const c = registry.put(CountrySelectController, new CountrySelectController(undefined));
+    const c = registry.put(
+      CountrySelectController,
+      new CountrySelectController(undefined, request),
+    );
     await vi.waitFor(() => expect(paths).toEqual(["/api/Account/GetCountries"]));
     expect(c.countryType).toBe(CountrySelectType.country);
     expect(c.itemHeight).toBe(50);
@@ -79,7 +84,7 @@ describe("the cloud selector", () => {
     answer = new ResponseItem(500, undefined, "");
     const c = registry.put(
       CountrySelectController,
-      new CountrySelectController(CountrySelectType.timeZone),
+      new CountrySelectController(CountrySelectType.timeZone, request),
     );
     await vi.waitFor(() => expect(paths).toHaveLength(1));
     await Promise.resolve();
@@ -91,7 +96,7 @@ describe("the cloud selector", () => {
     answer = new ResponseItem(10000, zones);
     const c = registry.put(
       CountrySelectController,
-      new CountrySelectController(CountrySelectType.timeZone),
+      new CountrySelectController(CountrySelectType.timeZone, request),
     );
     await vi.waitFor(() => expect(c.allCountries).toHaveLength(3));
     vi.useFakeTimers();

@@ -1,7 +1,9 @@
 import { currentLanguageCode } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
-import { DioManager, Method, SUCCESS_CODE } from "../../../net";
-import { appNavigator, Controller, type Disposer, debounce, Rx } from "../../../toolkit";
+import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import * as countryApi from "../../../net/api/country";
+import type { RequestFn } from "../../../net/api/request";
+import { appNavigator, Controller, debounce, Rx } from "../../../toolkit";
 import { CountryUtils } from "../../../utils/country_utils";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
 import { CountryItemModel, CountrySelectType } from "./country_item_model";
@@ -37,7 +39,6 @@ export abstract class CountrySelectBaseController extends Controller {
   shownCountries: CountryItemModel[] = [];
   readonly itemHeight: number;
   groupOffsets = new Map<string, number>();
-  private readonly workers: Disposer[] = [];
 
   constructor(args: unknown = appNavigator.arguments) {
     super();
@@ -52,12 +53,8 @@ export abstract class CountrySelectBaseController extends Controller {
   protected abstract rawEntries(): Promise<unknown[] | undefined>;
 
   override onInit(): void {
-    this.workers.push(debounce(this.searchText, () => this.filterCountry(), SEARCH_DELAY_MS));
+    this.own(debounce(this.searchText, () => this.filterCountry(), SEARCH_DELAY_MS));
     void this.loadCountryList();
-  }
-
-  override onClose(): void {
-    for (const dispose of this.workers.splice(0)) dispose();
   }
 
   async loadCountryList(): Promise<void> {
@@ -114,12 +111,18 @@ export class LocalCountrySelectController extends CountrySelectBaseController {
 export class CountrySelectController extends CountrySelectBaseController {
   protected readonly matchDisplayName = true;
 
+  constructor(
+    args: unknown = appNavigator.arguments,
+    private readonly request: RequestFn = cloudRequest,
+  ) {
+    super(args);
+  }
+
   protected async rawEntries(): Promise<unknown[] | undefined> {
-    const path =
+    const answer =
       this.countryType === CountrySelectType.timeZone
-        ? "/api/Gateway/timezones"
-        : "/api/Account/GetCountries";
-    const answer = await DioManager.requsetNetData(path, { method: Method.get });
+        ? await countryApi.timezones(this.request)
+        : await countryApi.getCountries(this.request);
     if (answer.code !== SUCCESS_CODE) return undefined;
     return Array.isArray(answer.data) ? answer.data : [];
   }

@@ -1,14 +1,8 @@
 import { t } from "../../../generated/intl_message";
-import {
-  appNavigator,
-  appRegistry,
-  appToast,
-  Controller,
-  type Disposer,
-  ever,
-  Rx,
-} from "../../../toolkit";
-import { checkExist, smsSendRequest } from "../common/account_requests";
+import { cloudRequest } from "../../../net";
+import * as accountApi from "../../../net/api/account";
+import type { RequestFn } from "../../../net/api/request";
+import { appNavigator, appRegistry, appToast, Controller, ever, Rx } from "../../../toolkit";
 import { EmailWidgetController } from "../email/email_widget_controller";
 import { type SmsPageArguments, SmsType } from "../sms/sms_type";
 
@@ -17,8 +11,11 @@ export const FORGET_PASSWORD_EMAIL_TAG = "forgetPassword";
 /** The forgotten-password page and the account-verification page above it. */
 export class ForgetPasswordController extends Controller {
   readonly nextStatus = new Rx(false);
-  private readonly workers: Disposer[] = [];
   private busy = false;
+
+  constructor(private readonly request: RequestFn = cloudRequest) {
+    super();
+  }
 
   static get to(): ForgetPasswordController {
     return appRegistry.find(ForgetPasswordController);
@@ -29,16 +26,12 @@ export class ForgetPasswordController extends Controller {
   }
 
   override onInit(): void {
-    this.workers.push(
-      ever(this.nextStatus, () => this.update(["nextStatusChange"])),
+    this.own(ever(this.nextStatus, () => this.update(["nextStatusChange"])));
+    this.own(
       ever(this.emailField.status, (status) => {
         this.nextStatus.value = status === 1;
       }),
     );
-  }
-
-  override onClose(): void {
-    for (const dispose of this.workers.splice(0)) dispose();
   }
 
   /** "next": the address is judged again, since it may have been edited since it was left. */
@@ -52,7 +45,7 @@ export class ForgetPasswordController extends Controller {
     this.busy = true;
     try {
       const email = this.emailField.email.value;
-      const exists = await checkExist(email);
+      const exists = await accountApi.checkExist(this.request, email);
       if (exists === null || this.isClosed) return;
       if (exists) void appNavigator.toNamed("/accountVerticy", email);
       else appToast.show(t("email_unregister_toast"));
@@ -63,7 +56,7 @@ export class ForgetPasswordController extends Controller {
 
   /** "send_email": the code page opens at once; the request's failure is toasted over it. */
   sendEmail(email: string): void {
-    void smsSendRequest(email);
+    void accountApi.sendAuthCode(this.request, email);
     const args: SmsPageArguments = { type: SmsType.secureConfirm, email };
     void appNavigator.toNamed("/smsSend", args, { preventDuplicates: false });
   }

@@ -1,6 +1,7 @@
-import { SUCCESS_CODE } from "../../../net";
-import { appNavigator, Controller, type Disposer, ever, Rx } from "../../../toolkit";
-import { resetPassword } from "../common/account_requests";
+import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import * as accountApi from "../../../net/api/account";
+import type { RequestFn } from "../../../net/api/request";
+import { appNavigator, Controller, ever, Rx } from "../../../toolkit";
 import { isPassword } from "../password/password_strength";
 import { PasswordWidgetController } from "../password/password_widget_controller";
 
@@ -9,10 +10,12 @@ export class ResetPasswordController extends Controller {
   readonly nextStatus = new Rx(false);
   /** The route's {"email", "code"}. */
   readonly arguments: Record<string, unknown>;
-  private readonly workers: Disposer[] = [];
   private busy = false;
 
-  constructor(args: unknown = appNavigator.arguments) {
+  constructor(
+    args: unknown = appNavigator.arguments,
+    private readonly request: RequestFn = cloudRequest,
+  ) {
     super();
     this.arguments =
       typeof args === "object" && args !== null ? { ...(args as Record<string, unknown>) } : {};
@@ -24,15 +27,9 @@ export class ResetPasswordController extends Controller {
 
   override onInit(): void {
     const passwords = this.passwords;
-    this.workers.push(
-      ever(this.nextStatus, () => this.update(["nextStatusChange"])),
-      ever(passwords.firstPassword, () => this.checNextButtonStatus()),
-      ever(passwords.secondPassword, () => this.checNextButtonStatus()),
-    );
-  }
-
-  override onClose(): void {
-    for (const dispose of this.workers.splice(0)) dispose();
+    this.own(ever(this.nextStatus, () => this.update(["nextStatusChange"])));
+    this.own(ever(passwords.firstPassword, () => this.checNextButtonStatus()));
+    this.own(ever(passwords.secondPassword, () => this.checNextButtonStatus()));
   }
 
   checNextButtonStatus(): void {
@@ -46,7 +43,7 @@ export class ResetPasswordController extends Controller {
     this.busy = true;
     try {
       const body = { newPassword: this.passwords.firstPassword.value, ...this.arguments };
-      const answer = await resetPassword(body);
+      const answer = await accountApi.resetPassword(this.request, body);
       // Back to the root, where the sign-in page waits; no message.
       if (answer.code === SUCCESS_CODE) appNavigator.backUntil("/");
     } finally {

@@ -1,4 +1,4 @@
-import { appRegistry, Controller, type Disposer, debounce, ever, Rx } from "../../../toolkit";
+import { appRegistry, Controller, debounce, ever, Rx } from "../../../toolkit";
 import { isPassword, type PasswordLevel, passwordLevelOf } from "./password_strength";
 
 /** The pause after the last keystroke before the password is judged. */
@@ -24,7 +24,6 @@ export class PasswordWidgetController extends Controller {
   readonly secondPasswordStatus = new Rx(0);
   readonly showConfirmPasswordError = new Rx(false);
   readonly isVertifyOldPass: boolean;
-  private readonly workers: Disposer[] = [];
 
   constructor(options: { isVertifyOldPass?: boolean } = {}) {
     super();
@@ -38,10 +37,10 @@ export class PasswordWidgetController extends Controller {
 
   override onInit(): void {
     if (this.isVertifyOldPass) {
-      this.workers.push(ever(this.firstPassword, () => this.firstPasswordChange()));
+      this.own(ever(this.firstPassword, () => this.firstPasswordChange()));
     } else {
-      this.workers.push(
-        ever(this.firstPasswordHasFocus, () => this.firstPasswordFocusChange()),
+      this.own(ever(this.firstPasswordHasFocus, () => this.firstPasswordFocusChange()));
+      this.own(
         debounce(
           this.firstPassword,
           () => {
@@ -51,11 +50,7 @@ export class PasswordWidgetController extends Controller {
         ),
       );
     }
-    this.workers.push(ever(this.secondPassword, () => this.secondPasswordChange()));
-  }
-
-  override onClose(): void {
-    for (const dispose of this.workers.splice(0)) dispose();
+    this.own(ever(this.secondPassword, () => this.secondPasswordChange()));
   }
 
   get passwordLevelString(): "low" | "middle" | "high" {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from "vitest";
 import { Api } from "../../../app/api";
 import { AppController } from "../../../app/app_controller";
 import type { JsonMap } from "../../../generated/json/base/json_value";
-import { DioManager, type RequestOptions, ResponseItem } from "../../../net";
+import { type RequestOptions, ResponseItem } from "../../../net";
+import type { RequestFn } from "../../../net/api/request";
 import { memoryPlatform } from "../../../platform/memory";
 import { setPlatform } from "../../../platform/platform";
 import { appNavigator, appRegistry, appToast, Navigator } from "../../../toolkit";
@@ -14,6 +15,7 @@ import { REGISTER_EMAIL_TAG, RegisterController } from "./register_controller";
 
 let sent: { path: string; options: RequestOptions | undefined }[];
 let answers: Record<string, ResponseItem>;
+let request: Mock<RequestFn>;
 let saveUserInfo: ReturnType<typeof vi.fn<(map: JsonMap) => void>>;
 let opened: unknown[][];
 const originalBaseUrl = Api.baseUrl;
@@ -25,7 +27,7 @@ beforeEach(async () => {
   await PreferenceUntil.getInstance(platform.preferences);
   sent = [];
   answers = {};
-  vi.spyOn(DioManager, "requsetNetData").mockImplementation(async (path, options) => {
+  request = vi.fn<RequestFn>(async (path, options) => {
     sent.push({ path, options });
     return answers[path] ?? new ResponseItem(10000);
   });
@@ -57,7 +59,7 @@ async function start() {
     REGISTER_EMAIL_TAG,
   );
   const passwords = appRegistry.put(PasswordWidgetController, new PasswordWidgetController());
-  const c = appRegistry.put(RegisterController, new RegisterController());
+  const c = appRegistry.put(RegisterController, new RegisterController(request));
   await vi.waitFor(() => expect(c.countryList.length).toBeGreaterThan(0));
   return { c, email, passwords };
 }

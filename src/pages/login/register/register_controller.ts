@@ -2,11 +2,12 @@ import { Api } from "../../../app/api";
 import { AppController } from "../../../app/app_controller";
 import { t } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
-import { SUCCESS_CODE } from "../../../net";
+import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import * as accountApi from "../../../net/api/account";
+import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, appRegistry, appToast, ever, Rx } from "../../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
 import { refreshAccountCommit } from "../common/account_form";
-import { checkExist, register, signInRecordOf, smsSendRequest } from "../common/account_requests";
 import { countryOfAbbr, loadLocalCountryList } from "../common/local_country_list";
 import { ReadProtocolController } from "../common/read_protocol_controller";
 import type { CountryItemModel } from "../country/country_item_model";
@@ -31,6 +32,10 @@ export class RegisterController extends ReadProtocolController {
   readonly commitStatus = new Rx(false);
   private busy = false;
 
+  constructor(private readonly request: RequestFn = cloudRequest) {
+    super();
+  }
+
   static get to(): RegisterController {
     return appRegistry.find(RegisterController);
   }
@@ -42,22 +47,26 @@ export class RegisterController extends ReadProtocolController {
   override onInit(): void {
     const email = EmailWidgetController.to(REGISTER_EMAIL_TAG);
     const passwords = this.passwords;
-    this.workers.push(
-      ever(this.currentCountryName, () => this.update(["countrySelect"])),
+    this.own(ever(this.currentCountryName, () => this.update(["countrySelect"])));
+    this.own(
       ever(email.status, (status) => {
         this.emailStatus.value = status;
       }),
+    );
+    this.own(
       ever(this.emailStatus, () => {
         this.checkConfirmButtonStatus();
         this.update(["emailVertify"]);
       }),
-      ever(this.commitStatus, () => this.update(["commitStatusChange"])),
+    );
+    this.own(ever(this.commitStatus, () => this.update(["commitStatusChange"])));
+    this.own(
       ever(passwords.firstPassword, (value) => {
         this.password = value;
         this.checkConfirmButtonStatus();
       }),
-      ever(passwords.secondPassword, () => this.checkConfirmButtonStatus()),
     );
+    this.own(ever(passwords.secondPassword, () => this.checkConfirmButtonStatus()));
     super.onInit();
     void this.loadCountryList();
   }
@@ -116,13 +125,13 @@ export class RegisterController extends ReadProtocolController {
         appToast.show(t("email_format_error"));
         return;
       }
-      const exists = await checkExist(email);
+      const exists = await accountApi.checkExist(this.request, email);
       if (exists === null || this.isClosed) return;
       if (exists) {
         appToast.show(t("account_exist"));
         return;
       }
-      if (!(await smsSendRequest(email)) || this.isClosed) return;
+      if (!(await accountApi.sendAuthCode(this.request, email)) || this.isClosed) return;
       const args: SmsPageArguments = { email, type: SmsType.register };
       void appNavigator.toNamed("/smsSend", args);
     } finally {
@@ -134,7 +143,7 @@ export class RegisterController extends ReadProtocolController {
     if (this.busy) return;
     this.busy = true;
     try {
-      const answer = await register({
+      const answer = await accountApi.register(this.request, {
         email: EmailWidgetController.to(REGISTER_EMAIL_TAG).email.value,
         countryCode: this.countryAbbr,
         countryId: this.countryId ?? null,
@@ -142,7 +151,7 @@ export class RegisterController extends ReadProtocolController {
         code: this.code.value,
       });
       if (answer.code !== SUCCESS_CODE) return;
-      const record = signInRecordOf(answer);
+      const record = accountApi.signInRecordOf(answer);
       if (!isJsonMap(record.token)) {
         appToast.show(t("toast_request_fail"));
         return;

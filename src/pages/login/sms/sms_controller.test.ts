@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { DioManager, type RequestOptions, ResponseItem } from "../../../net";
+import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from "vitest";
+import { type RequestOptions, ResponseItem } from "../../../net";
+import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, appRegistry, Registry } from "../../../toolkit";
 import { EmailWidgetController } from "../email/email_widget_controller";
 import { ResetPasswordController } from "../forget/reset_password_controller";
@@ -10,6 +11,7 @@ import { SmsType } from "./sms_type";
 
 let sent: { path: string; options: RequestOptions | undefined }[];
 let answer: ResponseItem;
+let request: Mock<RequestFn>;
 let opened: unknown[][];
 let registry: Registry;
 
@@ -18,7 +20,7 @@ beforeEach(() => {
   registry = new Registry({ scheduleReady: (run) => run() });
   sent = [];
   answer = new ResponseItem(10000);
-  vi.spyOn(DioManager, "requsetNetData").mockImplementation(async (path, options) => {
+  request = vi.fn<RequestFn>(async (path, options) => {
     sent.push({ path, options });
     return answer;
   });
@@ -40,7 +42,7 @@ afterEach(() => {
 });
 
 function open(type: SmsType): SmsController {
-  return registry.put(SmsController, new SmsController({ email: "abcdefg@x.io", type }));
+  return registry.put(SmsController, new SmsController({ email: "abcdefg@x.io", type }, request));
 }
 
 describe("the resend countdown", () => {
@@ -122,7 +124,7 @@ describe("the code", () => {
 
   test("on the sign-up road the code goes to the registration", () => {
     appRegistry.put(EmailWidgetController, new EmailWidgetController(), REGISTER_EMAIL_TAG);
-    const register = appRegistry.put(RegisterController, new RegisterController());
+    const register = appRegistry.put(RegisterController, new RegisterController(request));
     const c = open(SmsType.register);
     c.codeChanged("654321");
     expect(register.code.value).toBe("654321");
@@ -153,7 +155,7 @@ describe("the reset page", () => {
     const p = appRegistry.put(PasswordWidgetController, new PasswordWidgetController());
     const c = registry.put(
       ResetPasswordController,
-      new ResetPasswordController({ email: "a@b.cd", code: "123456" }),
+      new ResetPasswordController({ email: "a@b.cd", code: "123456" }, request),
     );
     return { c, p };
   }

@@ -1,6 +1,7 @@
-import { SUCCESS_CODE } from "../../../net";
-import { appNavigator, Controller, type Disposer, ever, Rx } from "../../../toolkit";
-import { checkAuthCode, smsSendRequest } from "../common/account_requests";
+import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import * as accountApi from "../../../net/api/account";
+import type { RequestFn } from "../../../net/api/request";
+import { appNavigator, Controller, Countdown, ever, Rx } from "../../../toolkit";
 import { RegisterController } from "../register/register_controller";
 import { type SmsPageArguments, SmsType } from "./sms_type";
 
@@ -23,11 +24,19 @@ export class SmsController extends Controller {
   readonly code = new Rx("");
   readonly countdownTime = new Rx(0);
   readonly nextStatus = new Rx(false);
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly workers: Disposer[] = [];
+  // On the wall clock: timers stall while the app is in the background (the user is reading
+  // the mail), the clock does not.
+  private readonly countdown = new Countdown({
+    onTick: (left) => {
+      this.countdownTime.value = left;
+    },
+  });
   private busy = false;
 
-  constructor(args: unknown = appNavigator.arguments) {
+  constructor(
+    args: unknown = appNavigator.arguments,
+    private readonly request: RequestFn = cloudRequest,
+  ) {
     super();
     const { email, type } = argumentsOf(args);
     this.email = email;
@@ -35,22 +44,18 @@ export class SmsController extends Controller {
   }
 
   override onInit(): void {
-    this.workers.push(
-      ever(this.nextStatus, () => this.update(["nextStatusChange"])),
+    this.own(ever(this.nextStatus, () => this.update(["nextStatusChange"])));
+    this.own(
       ever(this.code, (code) => {
         this.nextStatus.value = code.length === CODE_LENGTH;
       }),
-      ever(this.countdownTime, () => this.update(["countdownTime"])),
     );
+    this.own(ever(this.countdownTime, () => this.update(["countdownTime"])));
+    this.own(() => this.countdown.stop());
   }
 
   override onReady(): void {
     this.startCountdownTimer();
-  }
-
-  override onClose(): void {
-    this.stopTimer();
-    for (const dispose of this.workers.splice(0)) dispose();
   }
 
   /** Every change of the code field; on the sign-up road the registration reads it too. */
@@ -60,23 +65,15 @@ export class SmsController extends Controller {
   }
 
   startCountdownTimer(): void {
-    this.stopTimer();
-    const endsAt = Date.now() + RESEND_WAIT_SECONDS * 1000;
-    this.countdownTime.value = RESEND_WAIT_SECONDS;
-    this.countdownTimer = setInterval(() => {
-      // Timers stall while the app is in the background (the user is reading the mail), so the
-      // seconds left are taken from the clock; each tick still lowers the count by at least one.
-      const left = Math.ceil((endsAt - Date.now()) / 1000);
-      this.countdownTime.value = Math.max(0, Math.min(this.countdownTime.value - 1, left));
-      if (this.countdownTime.value < 1) this.stopTimer();
-    }, 1000);
+    this.countdown.start(RESEND_WAIT_SECONDS);
   }
 
   async resend(): Promise<void> {
     if (this.countdownTime.value !== 0 || this.busy) return;
     this.busy = true;
     try {
-      if ((await smsSendRequest(this.email)) && !this.isClosed) this.startCountdownTimer();
+      if ((await accountApi.sendAuthCode(this.request, this.email)) && !this.isClosed)
+        this.startCountdownTimer();
     } finally {
       this.busy = false;
     }
@@ -93,16 +90,11 @@ export class SmsController extends Controller {
     this.busy = true;
     try {
       const code = this.code.value;
-      const answer = await checkAuthCode(this.email, code);
+      const answer = await accountApi.checkAuthCode(this.request, this.email, code);
       if (answer.code !== SUCCESS_CODE || this.isClosed) return;
       void appNavigator.toNamed("/resetPassWord", { email: this.email, code });
     } finally {
       this.busy = false;
     }
-  }
-
-  private stopTimer(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
   }
 }

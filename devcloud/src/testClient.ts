@@ -1,0 +1,229 @@
+// The typed client of devcloud's test hooks, for unit, devcloud and browser tests alike. It is
+// the one place that knows where the hooks live and what a request to them carries.
+import type { Json, JsonObject } from "./store.js";
+
+/** Where the hooks are mounted, below the cloud's address. */
+export const TEST_HOOKS_PATH = "/__test/";
+
+/** A hub by id or by name. */
+export type HubRef = { gatewayId: number } | { gatewayName: string };
+
+/** A device (the hub itself included) by id, by name (within a named hub), or a hub. */
+export type DeviceRef =
+  HubRef | { deviceId: number } | { deviceName: string; gatewayName?: string; gatewayId?: number };
+
+export interface HookConnection {
+  connectionId: string;
+  transport: string | null;
+  email: string | null;
+  handshakeDone: boolean;
+}
+
+export interface HubConnections {
+  /** Negotiations the hub endpoint answered since it started. */
+  negotiations: number;
+  /** The links open now. */
+  connections: HookConnection[];
+}
+
+/** A "ReceiveMessage" record the installation sent live, with the accounts it went to. */
+export interface LiveReport {
+  to: number[];
+  message: JsonObject;
+}
+
+export interface HubSwitches {
+  transports?: ("WebSockets" | "ServerSentEvents" | "LongPolling")[];
+  pingIntervalMs?: number;
+  longPollHoldMs?: number;
+  connectTimeoutMs?: number;
+}
+
+/** A hook's answer that was not a success. */
+export class TestHookError extends Error {
+  constructor(
+    readonly path: string,
+    readonly status: number,
+    readonly answer: unknown,
+  ) {
+    super(`test hook ${path} answered ${status}`);
+  }
+}
+
+export class TestHooks {
+  private readonly base: URL;
+
+  constructor(cloudUrl: string | URL) {
+    this.base = new URL(TEST_HOOKS_PATH, cloudUrl);
+  }
+
+  /** What every request to a hook carries. */
+  private headers(withBody: boolean): Record<string, string> {
+    return withBody ? { "Content-Type": "application/json" } : {};
+  }
+
+  /** One request to a hook ("reset", "hub/drop"); answers its status and JSON, whatever they are. */
+  async send(
+    path: string,
+    options: { body?: unknown; query?: Record<string, string>; method?: "GET" | "POST" } = {},
+  ): Promise<{ status: number; answer: JsonObject }> {
+    const url = new URL(path, this.base);
+    for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
+    const method = options.method ?? "POST";
+    const post = method === "POST";
+    const response = await fetch(url, {
+      method,
+      headers: this.headers(post),
+      body: post ? JSON.stringify(options.body ?? {}) : undefined,
+    });
+    return { status: response.status, answer: (await response.json()) as JsonObject };
+  }
+
+  /** A hook that must succeed; answers its JSON. */
+  async post<T = JsonObject>(path: string, body: unknown = {}): Promise<T> {
+    const { status, answer } = await this.send(path, { body });
+    if (status !== 200) throw new TestHookError(path, status, answer);
+    return answer as T;
+  }
+
+  private async get<T>(path: string, query: Record<string, string> = {}): Promise<T> {
+    const { status, answer } = await this.send(path, { method: "GET", query });
+    if (status !== 200) throw new TestHookError(path, status, answer);
+    return answer as T;
+  }
+
+  /** Lays the demo installation anew: accounts, hubs, messages, offers, codes. */
+  async reset(): Promise<void> {
+    await this.post("reset");
+  }
+
+  state(): Promise<{ accounts: { id: number; email: string }[]; hubs: JsonObject[] }> {
+    return this.get("state");
+  }
+
+  /** The last e-mail code sent to an address, or null. */
+  async authCode(email: string): Promise<string | null> {
+    return (await this.get<{ code: string | null }>("authCode", { email })).code;
+  }
+
+  /** Every access token of the account (of every account without one) expires now. */
+  async expireToken(email?: string): Promise<void> {
+    await this.post("expireToken", { email });
+  }
+
+  /** The refresh tokens of the account (or all) stop working; access tokens stay. */
+  async revokeRefresh(email?: string): Promise<void> {
+    await this.post("revokeRefresh", { email });
+  }
+
+  /** Every session ends. */
+  async revokeTokens(): Promise<void> {
+    await this.post("revokeTokens");
+  }
+
+  /** Sets (or without a PIN clears) the app-lock PIN the cloud checks. */
+  async securityPassword(email: string, password?: string): Promise<void> {
+    await this.post("securityPassword", { email, password });
+  }
+
+  /** The account's role on a hub becomes another one ("SuperAdmin", "Admin", "User", "LocalUser"). */
+  async memberRole(hub: HubRef, role: string, email?: string): Promise<void> {
+    await this.post("memberRole", { ...hub, role, email });
+  }
+
+  async hubOnline(hub: HubRef, online: boolean): Promise<void> {
+    await this.post("hubOnline", { ...hub, online });
+  }
+
+  /** An alarm starts (or with `restore` ends) on a sub-device; answers the filed message. */
+  async raiseAlarm(
+    device: DeviceRef,
+    options: { alarmtype?: string; restore?: boolean } = {},
+  ): Promise<JsonObject> {
+    return (await this.post<{ message: JsonObject }>("raiseAlarm", { ...device, ...options }))
+      .message;
+  }
+
+  /** The device reports new state values. */
+  async deviceState(device: DeviceRef, body: JsonObject): Promise<void> {
+    await this.post("deviceState", { ...device, body });
+  }
+
+  /** A device message arrives; answers it. */
+  async deviceMessage(
+    device: DeviceRef,
+    fields: { msgType?: string; subject?: string; message?: string } = {},
+  ): Promise<JsonObject> {
+    return (await this.post<{ message: JsonObject }>("deviceMessage", { ...device, ...fields }))
+      .message;
+  }
+
+  /** Another account offers a hub (a neighbour's made for it by default); answers the offer. */
+  async shareOffer(
+    options: {
+      email?: string;
+      gatewayId?: number;
+      gatewayName?: string;
+      role?: string;
+      expiresInSeconds?: number;
+    } = {},
+  ): Promise<JsonObject & { id: number }> {
+    return (await this.post<{ offer: JsonObject & { id: number } }>("shareOffer", options)).offer;
+  }
+
+  /** How long the hub takes to report a command back live. */
+  async liveDelay(ms: number): Promise<void> {
+    await this.post("liveDelay", { ms });
+  }
+
+  /** The live reports sent since the last reset, oldest first. */
+  async reports(): Promise<LiveReport[]> {
+    return (await this.get<{ reports: LiveReport[] }>("reports")).reports;
+  }
+
+  /** Every hub leaves the installation (kept aside) or comes back. */
+  async hubsAway(away: boolean): Promise<void> {
+    await this.post("hubsAway", { away });
+  }
+
+  /** The hub endpoint's switches and probes. */
+  readonly hub = {
+    connections: (): Promise<HubConnections> => this.get("hub/connections"),
+    config: (switches: HubSwitches): Promise<JsonObject> => this.post("hub/config", switches),
+    /** The switches go back to their defaults. */
+    reset: async (): Promise<void> => {
+      await this.post("hub/reset");
+    },
+    /** Every link ends abruptly. */
+    drop: async (): Promise<void> => {
+      await this.post("hub/drop");
+    },
+    /** Every link is sent a Close message. */
+    close: async (options: { error?: string; allowReconnect?: boolean } = {}): Promise<void> => {
+      await this.post("hub/close", options);
+    },
+    /** The open links stop answering. */
+    silence: async (): Promise<void> => {
+      await this.post("hub/silence");
+    },
+    badHandshake: async (mode: "error" | "malformed" | null): Promise<void> => {
+      await this.post("hub/badHandshake", { mode });
+    },
+    badFrame: async (frame?: string): Promise<void> => {
+      await this.post("hub/badFrame", { frame });
+    },
+    /** The endpoint refuses everything (and drops its links) or comes back. */
+    down: async (on: boolean): Promise<void> => {
+      await this.post("hub/down", { on });
+    },
+    /** A server invocation to one account's links (or everyone's). */
+    invoke: async (target: string, args: Json[] = [], email?: string): Promise<void> => {
+      await this.post("hub/invoke", { email, target, arguments: args });
+    },
+  };
+}
+
+/** The hooks of the devcloud at `cloudUrl`. */
+export function testHooksOf(cloudUrl: string | URL): TestHooks {
+  return new TestHooks(cloudUrl);
+}

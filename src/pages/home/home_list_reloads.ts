@@ -1,0 +1,153 @@
+// The home list itself: the hubs of the last applied answer, the reload guard, the card flags
+// that survive reloads, and the records that a request's answer belongs on.
+import { type GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
+import type { RefreshController } from "../../custom/refresh_controller";
+import { isJsonMap } from "../../generated/json/base/json_value";
+import * as gatewayApi from "../../net/api/gateway";
+import { SUCCESS_CODE } from "../../net/api/request";
+import { Controller } from "../../toolkit";
+import type { HomeListEnvironment } from "./home_environment";
+import { carryDisplayFlags, markSelected } from "./home_flags";
+import { HomeParts } from "./home_parts";
+
+/** An unforced reload this soon after the last one that went out is dropped. */
+export const RELOAD_GUARD_SECONDS = 1.0;
+
+export interface LoadHomeOptions {
+  /** Forces the load and ends the first-load wait. */
+  firstLoad?: boolean;
+  /** Forces the load; told when it ends. */
+  refreshControl?: RefreshController;
+}
+
+/** Reads the hubs of an answer one by one: a hub that cannot be read is left out, not the rest. */
+function readHubs(data: unknown): HomeGatewayModel[] | undefined {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) return undefined;
+  const hubs: HomeGatewayModel[] = [];
+  for (const element of data) {
+    if (!isJsonMap(element)) continue;
+    try {
+      hubs.push(HomeGatewayModel.fromJson(element));
+    } catch {
+      // A malformed hub is not shown.
+    }
+  }
+  return hubs;
+}
+
+/** The signed-in user's hubs, loaded with a guard against bursts of reloads. */
+export abstract class HomeListReloads extends Controller {
+  gatewayList: HomeGatewayModel[] = [];
+  oldGatewayList: HomeGatewayModel[] = [];
+  needsReloadOnAppear = false;
+  lastRequestMillis = 0;
+  expandFirstCard = true;
+  isFirstLoading = true;
+  // Reloads overlap freely; an answer is applied only when no later one was applied before it.
+  private sentRequests = 0;
+  private appliedRequest = 0;
+
+  /** The ids selected in select mode; they stay selected across a reload. */
+  abstract readonly selectedDeviceIds: number[];
+  abstract readonly selectedSceneIds: number[];
+
+  protected abstract readonly env: HomeListEnvironment;
+
+  /**
+   * Loads every hub. A call that is neither the first load nor a pull-to-refresh is dropped
+   * (false at once) within a second of the last such call that went out. Answers whether the
+   * cloud answered with success.
+   */
+  async loadHomeData(options: LoadHomeOptions = {}): Promise<boolean> {
+    const { firstLoad = false, refreshControl } = options;
+    if (!firstLoad && refreshControl === undefined) {
+      const now = Math.trunc(this.env.now());
+      if (
+        this.lastRequestMillis !== 0 &&
+        (now - this.lastRequestMillis) / 1000.0 < RELOAD_GUARD_SECONDS
+      )
+        return false;
+      this.lastRequestMillis = now;
+    }
+    const ticket = ++this.sentRequests;
+    const answer = await gatewayApi.loadHome(this.env.request);
+    const success = answer.code === SUCCESS_CODE;
+    if (!this.isClosed) {
+      const hubs = success ? readHubs(answer.data) : undefined;
+      if (hubs !== undefined && ticket > this.appliedRequest) {
+        this.appliedRequest = ticket;
+        this.applyHubs(hubs);
+      } else if ((firstLoad || hubs === undefined) && this.isFirstLoading) {
+        // Nothing to show (yet): the page leaves its waiting state for the empty view.
+        this.isFirstLoading = false;
+        this.update([HomeParts.firstInto]);
+      }
+    }
+    refreshControl?.refreshCompleted();
+    return success;
+  }
+
+  private applyHubs(hubs: HomeGatewayModel[]): void {
+    for (const hub of hubs) markSelected(hub, this.selectedDeviceIds, this.selectedSceneIds);
+    this.oldGatewayList = this.gatewayList;
+    this.gatewayList = hubs;
+    if (carryDisplayFlags(hubs, this.oldGatewayList, this.expandFirstCard))
+      this.expandFirstCard = false;
+    if (this.isFirstLoading) {
+      this.isFirstLoading = false;
+      this.update([HomeParts.firstInto]);
+    } else {
+      this.update([HomeParts.updateBody]);
+    }
+  }
+
+  /** The home tab shows again: the one reload that another area asked for. */
+  viewAppearRefreshData(): void {
+    if (!this.needsReloadOnAppear) return;
+    this.needsReloadOnAppear = false;
+    void this.loadHomeData();
+  }
+
+  protected hubById(gatewayId: number): HomeGatewayModel | undefined {
+    return this.gatewayList.find((h) => h.gatewayId === gatewayId);
+  }
+
+  /**
+   * The record a request was made with, and the one that shows the same hub now: a reload that
+   * landed while the request ran replaced the card's record, and the answer belongs on both.
+   */
+  protected recordsOf(hub: HomeGatewayModel): HomeGatewayModel[] {
+    const current = this.hubById(hub.gatewayId);
+    return current && current !== hub ? [hub, current] : [hub];
+  }
+
+  /** The tile a request was made with, and the tiles of that device in the current list. */
+  protected tilesOf(tile: GatewayDeviceModel): GatewayDeviceModel[] {
+    const tiles = [tile];
+    if (tile.deviceId === undefined) return tiles;
+    for (const hub of this.gatewayList)
+      for (const other of hub.deviceList)
+        if (other !== tile && other.deviceId === tile.deviceId) tiles.push(other);
+    return tiles;
+  }
+
+  updateGatewayName(gatewayId: number, name: string): void {
+    const hub = this.hubById(gatewayId);
+    if (!hub) return;
+    hub.gatewayName = name;
+    this.update([HomeParts.refrshList]);
+  }
+
+  updateGatewayDeviceName(gatewayId: number, deviceId: number, name: string): void {
+    const tile = this.hubById(gatewayId)?.deviceList.find((d) => d.deviceId === deviceId);
+    if (!tile) return;
+    tile.deviceName = name;
+    this.update([HomeParts.refrshList]);
+  }
+
+  deleteGateWay(gatewayId: number): void {
+    this.gatewayList = this.gatewayList.filter((h) => h.gatewayId !== gatewayId);
+    this.update([HomeParts.updateBody]);
+  }
+}
