@@ -39,6 +39,31 @@ export function routeLanded(navigator: Navigator, name: string): boolean {
   return navigator.hasRoute(name) && !PENDING_DEVICE_ROUTES.has(name);
 }
 
+/** The detail route of each sub-device type, for the device list and the home tiles alike. */
+export const DETAIL_ROUTES: ReadonlyMap<string, string> = new Map([
+  ["MC", "/subDeviceDoorsensorDetailPage"],
+  ["KF", "/subDeviceRemoteControllerDetailPage"],
+  ["EB", "/emergencyButtonDetailPage"],
+  ["KP", "/keyboardDetailPagePage"],
+  ["SI", "/indoorAlarmNumberDetailPage"],
+  ["SO", "/indoorAlarmNumberDetailPage"],
+  ["RL", "/relayDetailPage"],
+  ["PIR", "/pirDetailPage"],
+  ["TH", "/tempHumidityDetailPage"],
+  ["WS", "/wallSwitchDetailPage"],
+  ["TS", "/temperatureControlDetailPage"],
+  ["TCL", "/temperatureValveDetailPage"],
+  ["WL", "/waterImmersionDetailPage"],
+  ["TUYA", "/smokeDetectorDetailPage"],
+  ["PL", "/smartPlugDetailPage"],
+  ["AntiPetPIR", "/antiPetPirDetailPage"],
+]);
+
+/** The detail route of a type; other types open nothing. */
+export function detailRouteOf(deviceType: string | undefined): string | undefined {
+  return DETAIL_ROUTES.get(deviceType ?? "");
+}
+
 /** The table's route names, in their order. */
 const NAMES = [
   "/userListPage",

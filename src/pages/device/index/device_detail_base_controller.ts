@@ -1,8 +1,7 @@
 import { DeviceModel } from "../../../bean/device_model";
-import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import { t } from "../../../generated/intl_message";
-import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value";
+import { isJsonMap } from "../../../generated/json/base/json_value";
 import {
   getDeviceDetail,
   getGatewayDetail,
@@ -12,13 +11,13 @@ import {
   updateTargetTemperature,
   updateWorkingMode,
 } from "../../../net/api/devices";
-import { capability } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
-import { Controller, debounce, ever, Rx } from "../../../toolkit";
+import { debounce, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { routeLanded } from "../sub_device_pages";
-import { appDeviceEnvironment, type DeviceEnvironment, hubHasSimFeature } from "./device_env";
+import { hubHasSimFeature } from "./device_env";
 import { DeviceListController } from "./device_list_controller";
+import { DevicePageController, intArg, loadCapability } from "./device_page_controller";
 import { markDetailOpen } from "./device_routes";
 
 /** The display state of one status cell. */
@@ -70,18 +69,13 @@ export function statusToItemNetStatus(
   return statusToItemStatus(cellular);
 }
 
-const intArg = (value: unknown, fallback: number) => {
-  const n = asJsonNumber(value);
-  return n?.isInteger ? n.value : fallback;
-};
-
 /**
  * The base of every detail page's controller, the hub's included: it takes the record (from a
  * device list, the list's own object) or a map of ids (from the home tab, then it loads the
  * record itself), maps the record's states onto the status cells, keeps the record current from
  * live messages and reloads, and keeps the hub's capability set while no device list does.
  */
-export abstract class DeviceDetailBaseController extends Controller {
+export abstract class DeviceDetailBaseController extends DevicePageController {
   deviceId = 0;
   gatewayId = 0;
   baseInfoModel = new DeviceModel();
@@ -109,20 +103,8 @@ export abstract class DeviceDetailBaseController extends Controller {
   lastMcStatus: string | undefined;
   mcStatusChanged = false;
 
-  protected readonly env: DeviceEnvironment;
-  private readonly readArguments: () => unknown;
   // Overlapping reloads: only the latest one sent is applied.
   private sentLoads = 0;
-
-  constructor(env: Partial<DeviceEnvironment> = {}, readArguments?: () => unknown) {
-    super();
-    this.env = { ...appDeviceEnvironment(), ...env };
-    this.readArguments = readArguments ?? (() => this.env.navigator.arguments);
-  }
-
-  get environment(): DeviceEnvironment {
-    return this.env;
-  }
 
   /** The hub's own page tells the device list that no sub-device page is open. */
   get isHubPage(): boolean {
@@ -130,7 +112,7 @@ export abstract class DeviceDetailBaseController extends Controller {
   }
 
   override onInit(): void {
-    this.intialize(this.readArguments());
+    this.intialize(this.routeArguments());
     this.own(
       debounce(this.targetTemperatureEdit, () => void this.updateTargetTemperatureConfig(), 3000),
     );
@@ -271,14 +253,13 @@ export abstract class DeviceDetailBaseController extends Controller {
   }
 
   async getGateWayCapability(options: { isRefresh?: boolean } = {}): Promise<void> {
-    const config = this.env.gatewayConfig;
-    const load = config.beginLoad(this.gatewayId);
-    const answer = await capability(this.env.request, this.gatewayId);
-    if (answer.code === SUCCESS_CODE && isJsonMap(answer.data))
-      load.apply(GatewayConfigNetEntity.fromJson(answer.data));
-    else load.fail();
-    if (this.isClosed) return;
-    if (options.isRefresh) config.gatewayConfigChanged();
+    const live = await loadCapability(
+      this.env,
+      this.gatewayId,
+      options.isRefresh ?? false,
+      () => this.isClosed,
+    );
+    if (!live) return;
     this.isCapabilityLoaded = true;
     this.update();
   }

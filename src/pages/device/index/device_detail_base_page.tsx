@@ -42,8 +42,15 @@ export function showOffLineDialog(
     );
     return;
   }
-  if (!r.isManagerRole || !routeLanded(navigator, "/deviceAddGuide")) {
+  if (!r.isManagerRole) {
     showContactAdministrator(navigator);
+    return;
+  }
+  if (!routeLanded(navigator, "/deviceAddGuide")) {
+    CustomAlter.showTipsAlter(t("device_offline"), {
+      navigator,
+      contentStr: t("device_offline_desc"),
+    });
     return;
   }
   CustomAlter.showTipsAlter(t("device_offline"), {

@@ -94,9 +94,16 @@ export function appDeviceDialogs(navigator: Navigator = appNavigator): DeviceDia
     async notice(title, content) {
       await showDialog(<CommonSureView title={title} content={content} />, { navigator });
     },
-    hubOffline(manager, onReset) {
-      if (!manager) {
+    hubOffline(kind, onReset) {
+      if (kind === "contact") {
         showContactAdministrator(navigator);
+        return;
+      }
+      if (kind === "describe") {
+        CustomAlter.showTipsAlter(t("device_offline"), {
+          navigator,
+          contentStr: t("device_offline_desc"),
+        });
         return;
       }
       CustomAlter.showGateWayTipsAlter(

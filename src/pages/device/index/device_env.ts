@@ -24,14 +24,19 @@ import { StringUtils } from "../../../utils/string_util";
 /** How the SIM PIN reminder was left: a button, or neither (a tap outside, the back key). */
 export type SimReminderAnswer = "setting" | "cancel" | "dismissed";
 
+export type HubOfflineNotice = "reset" | "describe" | "contact";
+
 /** The dialogs the controllers open; each answers once it has closed. */
 export interface DeviceDialogs {
   /** Two buttons; true for the confirming one. */
   confirm(options: { title?: string; content?: string; sureText?: string }): Promise<boolean>;
   /** One button, "know". */
   notice(title: string, content?: string): Promise<void>;
-  /** The hub-offline notice; `manager` decides whether it offers the network reset. */
-  hubOffline(manager: boolean, onReset: (replaceNotice: boolean) => void): void;
+  /**
+   * The hub-offline notice: a manager reads what to do ("reset" adds the link to the network
+   * reset guide, "describe" has none while the guide is not there), others whom to contact.
+   */
+  hubOffline(kind: HubOfflineNotice, onReset: (replaceNotice: boolean) => void): void;
   simReminder(): Promise<SimReminderAnswer>;
 }
 

@@ -4,11 +4,11 @@ import { isJsonMap } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { updateDeviceBasicInfo, updateGatewayBasicInfo } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
-import { Controller, ever, Rx } from "../../../toolkit";
+import { ever, Rx } from "../../../toolkit";
 import { characters } from "../../../utils/characters";
 import { NAME_MAX_CHARACTERS } from "../../../utils/string_util";
-import { appDeviceEnvironment, type DeviceEnvironment } from "./device_env";
 import { DeviceListController } from "./device_list_controller";
+import { DevicePageController } from "./device_page_controller";
 
 /** The nine characters a name may not hold. */
 export const INVALID_NAME_CHARACTERS = ["\\", "/", ":", "*", "?", '"', "<", ">", "|"] as const;
@@ -23,22 +23,13 @@ export interface InfoRow {
  * A manager renames it from the first row; the new name lands in the shared record, the device
  * list's header (for the hub) and the home tab.
  */
-export class DeviceInfoSettingController extends Controller {
+export class DeviceInfoSettingController extends DevicePageController {
   baseInfoModel = new DeviceModel();
   rows: InfoRow[] = [];
   readonly shownName = new Rx("");
 
-  private readonly env: DeviceEnvironment;
-  private readonly readArguments: () => unknown;
-
-  constructor(env: Partial<DeviceEnvironment> = {}, readArguments?: () => unknown) {
-    super();
-    this.env = { ...appDeviceEnvironment(), ...env };
-    this.readArguments = readArguments ?? (() => this.env.navigator.arguments);
-  }
-
   override onInit(): void {
-    const args = this.readArguments();
+    const args = this.routeArguments();
     const record = isJsonMap(args) ? args.baseInfoModel : undefined;
     if (record instanceof DeviceModel) this.baseInfoModel = record;
     this.rows = this.rowsOf(this.baseInfoModel);

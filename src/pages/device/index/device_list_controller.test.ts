@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { NotifyUtil } from "../../../utils/notify_utils";
@@ -66,11 +66,12 @@ describe("loading a hub's list", () => {
 
   test.each([
     ["offline, manager", { onlinestatus: 0 }, {}, ["offline:reset"]],
+    ["offline, manager, no reset guide yet", { onlinestatus: 0 }, {}, ["offline:describe"], []],
     ["offline, user", { onlinestatus: 0, currUserRoleType: "User" }, {}, ["offline:contact"]],
     ["online status absent", { onlinestatus: null }, {}, []],
     ["online", {}, {}, []],
-  ])("the offline notice: %s", async (_case, hubJson, home, dialogs) => {
-    await open({ hubJson, home });
+  ])("the offline notice: %s", async (_case, hubJson, home, dialogs, routes?: string[]) => {
+    await open({ hubJson, home, routes });
     expect(f.dialogs).toEqual(dialogs);
   });
 

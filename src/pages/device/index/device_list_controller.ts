@@ -1,6 +1,5 @@
 import { DeviceListModel } from "../../../bean/device_list/device_list_model";
 import type { DeviceModel } from "../../../bean/device_model";
-import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
 import { GatewaySimStateEntity } from "../../../bean/gateway_sim_state_entity";
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
@@ -9,13 +8,13 @@ import { RoomModel } from "../../../bean/room_model";
 import { t } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import { getDeviceListByGateway, switchDevice } from "../../../net/api/devices";
-import { capability } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
-import { appRegistry, Controller, ever, Rx } from "../../../toolkit";
+import { appRegistry, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { routeLanded } from "../sub_device_pages";
-import { appDeviceEnvironment, type DeviceEnvironment, hubHasSimFeature } from "./device_env";
-import { DETAIL_ROUTES, detailControllerOpen, openDetailDeviceId } from "./device_routes";
+import { hubHasSimFeature } from "./device_env";
+import { DevicePageController, loadCapability } from "./device_page_controller";
+import { detailControllerOpen, detailRouteOf, openDetailDeviceId } from "./device_routes";
 
 /** The named parts of the device list page. */
 export const DeviceListParts = {
@@ -53,7 +52,7 @@ const NETWORK_PAGES = new Set([
  * patches of rows and header, the hub-offline notice and the SIM PIN reminder. Other pages find
  * it to remove a deleted device, to rename the hub or to reload it.
  */
-export class DeviceListController extends Controller {
+export class DeviceListController extends DevicePageController {
   /** The open device list; callers test `isOpen` first. */
   static get to(): DeviceListController {
     return appRegistry.find(DeviceListController);
@@ -74,18 +73,10 @@ export class DeviceListController extends Controller {
   hasSimFeature = true;
   simPinStates: GatewaySimStateEntity[] = [];
 
-  private readonly env: DeviceEnvironment;
-  private readonly readArguments: () => unknown;
   // Overlapping loads: only an answer newer than the last applied one is applied.
   private sentLoads = 0;
   private appliedLoad = 0;
   private readRecords = false;
-
-  constructor(env: Partial<DeviceEnvironment> = {}, readArguments?: () => unknown) {
-    super();
-    this.env = { ...appDeviceEnvironment(), ...env };
-    this.readArguments = readArguments ?? (() => this.env.navigator.arguments);
-  }
 
   /** The same name the other areas use for the reload flag. */
   get reloadTrigger(): Rx<boolean> {
@@ -102,7 +93,7 @@ export class DeviceListController extends Controller {
   }
 
   override onInit(): void {
-    const args = this.readArguments();
+    const args = this.routeArguments();
     if (args instanceof HomeGatewayModel) this.gatewayModel = args;
     this.hubRecord.onlinestatus = this.gatewayModel.connectStatus ? 1 : 0;
     void this.loadDeviceList();
@@ -167,15 +158,13 @@ export class DeviceListController extends Controller {
   }
 
   async getGateWayCapability(options: { isRefresh?: boolean } = {}): Promise<void> {
-    const config = this.env.gatewayConfig;
-    const load = config.beginLoad(this.gatewayId);
-    const answer = await capability(this.env.request, this.gatewayId);
-    if (answer.code === SUCCESS_CODE && isJsonMap(answer.data))
-      load.apply(GatewayConfigNetEntity.fromJson(answer.data));
-    else load.fail();
-    if (this.isClosed) return;
-    if (options.isRefresh) config.gatewayConfigChanged();
-    this.update([DeviceListParts.header, DeviceListParts.deviceList]);
+    const live = await loadCapability(
+      this.env,
+      this.gatewayId,
+      options.isRefresh ?? false,
+      () => this.isClosed,
+    );
+    if (live) this.update([DeviceListParts.header, DeviceListParts.deviceList]);
   }
 
   private onStateMessage(message: NotifyMessageEntity): void {
@@ -219,10 +208,6 @@ export class DeviceListController extends Controller {
       found = true;
     }
     if (found) this.update([DeviceListParts.deviceList]);
-  }
-
-  get environment(): DeviceEnvironment {
-    return this.env;
   }
 
   /**
@@ -273,7 +258,7 @@ export class DeviceListController extends Controller {
 
   /** Opens the detail page of the device's type with the list's own record. */
   pushDeviceDetail(device: DeviceModel): void {
-    const route = DETAIL_ROUTES.get(device.deviceType ?? "");
+    const route = detailRouteOf(device.deviceType);
     if (route === undefined) return;
     device.gatewayId = this.gatewayId;
     void this.env.navigator.toNamed(route, device);
@@ -344,9 +329,12 @@ export class DeviceListController extends Controller {
   showGatewayOffLineDialog(): void {
     if (this.hubRecord.onlinestatus !== 0) return;
     // The network reset is offered only where its guide is there to open.
-    const canReset =
-      this.hubRecord.isManagerRole && routeLanded(this.env.navigator, "/deviceAddGuide");
-    this.env.dialogs.hubOffline(canReset, (replaceNotice) =>
+    const kind = !this.hubRecord.isManagerRole
+      ? "contact"
+      : routeLanded(this.env.navigator, "/deviceAddGuide")
+        ? "reset"
+        : "describe";
+    this.env.dialogs.hubOffline(kind, (replaceNotice) =>
       this.toNetWorkSettingPage({ closePage: replaceNotice }),
     );
   }

@@ -1,26 +1,8 @@
-// Which detail page a device type opens, and which sub-device detail pages are open now.
+// Which sub-device detail pages are open now.
 import type { DeviceModel } from "../../../bean/device_model";
 import type { Registry } from "../../../toolkit";
 
-/** The detail route of each sub-device type; other types open nothing. */
-export const DETAIL_ROUTES: ReadonlyMap<string, string> = new Map([
-  ["MC", "/subDeviceDoorsensorDetailPage"],
-  ["KF", "/subDeviceRemoteControllerDetailPage"],
-  ["EB", "/emergencyButtonDetailPage"],
-  ["KP", "/keyboardDetailPagePage"],
-  ["SI", "/indoorAlarmNumberDetailPage"],
-  ["SO", "/indoorAlarmNumberDetailPage"],
-  ["RL", "/relayDetailPage"],
-  ["PIR", "/pirDetailPage"],
-  ["TH", "/tempHumidityDetailPage"],
-  ["WS", "/wallSwitchDetailPage"],
-  ["TS", "/temperatureControlDetailPage"],
-  ["TCL", "/temperatureValveDetailPage"],
-  ["WL", "/waterImmersionDetailPage"],
-  ["TUYA", "/smokeDetectorDetailPage"],
-  ["PL", "/smartPlugDetailPage"],
-  ["AntiPetPIR", "/antiPetPirDetailPage"],
-]);
+export { DETAIL_ROUTES, detailRouteOf } from "../sub_device_pages";
 
 /** A detail page's controller while it is registered: the record it shows. */
 export interface OpenDetail {

@@ -5,12 +5,11 @@ import type { TranslationKey } from "../../../language/translation_keys";
 import { type DeviceSwitchSetting, updateDeviceSetting } from "../../../net/api/devices";
 import { deleteSubDevice } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
-import { Controller } from "../../../toolkit";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { instructionsUrl } from "../../mine/webview/web_addresses";
 import { routeLanded } from "../sub_device_pages";
-import { appDeviceEnvironment, type DeviceEnvironment } from "./device_env";
 import { DeviceListController } from "./device_list_controller";
+import { DevicePageController } from "./device_page_controller";
 
 /** The named part of the settings list. */
 export const SETTING_LIST = "settingList";
@@ -85,23 +84,14 @@ function keyOfTitle(title: string, keys: readonly TranslationKey[]): Translation
  * writes what the cloud accepted into it, so the detail page and the device list show it at once.
  * Rows are told apart by their translated titles.
  */
-export abstract class DeviceDetailSettingBaseController extends Controller {
+export abstract class DeviceDetailSettingBaseController extends DevicePageController {
   deviceDetailModel = new DeviceModel();
   isDisabled = false;
   isShowOnHome = false;
   isSilentAlarm = false;
 
-  protected readonly env: DeviceEnvironment;
-  private readonly readArguments: () => unknown;
-
-  constructor(env: Partial<DeviceEnvironment> = {}, readArguments?: () => unknown) {
-    super();
-    this.env = { ...appDeviceEnvironment(), ...env };
-    this.readArguments = readArguments ?? (() => this.env.navigator.arguments);
-  }
-
   override onInit(): void {
-    const args = this.readArguments();
+    const args = this.routeArguments();
     if (args instanceof DeviceModel) this.deviceDetailModel = args;
     const r = this.deviceDetailModel;
     this.isDisabled = r.disable;

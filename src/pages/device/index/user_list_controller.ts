@@ -1,41 +1,26 @@
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { tParams } from "../../../generated/intl_message";
-import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value";
+import { isJsonMap } from "../../../generated/json/base/json_value";
 import { linkKeyFobUser, unlinkKeyFobUser } from "../../../net/api/devices";
 import { getUserList } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
-import { Controller } from "../../../toolkit";
-import { appDeviceEnvironment, type DeviceEnvironment } from "./device_env";
+import { DevicePageController, intArg } from "./device_page_controller";
 
 export const USER_LIST = "userList";
-
-const intArg = (value: unknown, fallback: number) => {
-  const n = asJsonNumber(value);
-  return n?.isInteger ? n.value : fallback;
-};
 
 /**
  * The users of a key fob's hub, one of whom the fob can be linked to. The page answers the user
  * linked, "delete" when the link was removed, or nothing.
  */
-export class UserListController extends Controller {
+export class UserListController extends DevicePageController {
   deviceId = 0;
   gatewayId = 0;
   linkUserId = -1;
   userList: GatewayUserModel[] = [];
   selectedIndex: number | undefined;
 
-  private readonly env: DeviceEnvironment;
-  private readonly readArguments: () => unknown;
-
-  constructor(env: Partial<DeviceEnvironment> = {}, readArguments?: () => unknown) {
-    super();
-    this.env = { ...appDeviceEnvironment(), ...env };
-    this.readArguments = readArguments ?? (() => this.env.navigator.arguments);
-  }
-
   override onInit(): void {
-    const args = this.readArguments();
+    const args = this.routeArguments();
     const map = isJsonMap(args) ? args : {};
     this.deviceId = intArg(map.deviceId, 0);
     this.gatewayId = intArg(map.gatewayId, 0);

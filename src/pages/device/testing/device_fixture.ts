@@ -94,7 +94,7 @@ export class DeviceFixture {
         notice: async (title) => {
           this.dialogs.push(`notice:${title}`);
         },
-        hubOffline: (manager) => this.dialogs.push(manager ? "offline:reset" : "offline:contact"),
+        hubOffline: (kind) => this.dialogs.push(`offline:${kind}`),
         simReminder: async () => {
           this.dialogs.push("sim");
           return this.simAnswer;
