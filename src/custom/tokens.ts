@@ -22,6 +22,16 @@ export const color = {
   success: "#00B86B",
   warning: "#FF7A1A",
   barDark: "#2F3440",
+  /** The ground of a row that stands for something offline. */
+  surfaceDimmed: "#F9F9F9",
+  /** The pale ground of a red badge. */
+  alarmPale: "rgba(242, 53, 44, 0.08)",
+  /** The pale ground of a blue chip. */
+  primaryTint: "rgba(30, 106, 255, 0.1)",
+  /** Round buttons and banners over a picture. */
+  scrim: "rgba(0, 0, 0, 0.35)",
+  bannerDark: "rgba(29, 29, 29, 0.75)",
+  shadow: "rgba(0, 0, 0, 0.12)",
 } as const;
 
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;

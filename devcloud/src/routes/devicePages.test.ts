@@ -158,3 +158,18 @@ test("the hub's users", async () => {
     expect.objectContaining({ id: t.demoId, nickName: "Demo", roleType: "SuperAdmin" }),
   ]);
 });
+
+describe("heating commands", () => {
+  test("a thermostat's target temperature is taken and reported live; one out of range is not", async () => {
+    const body = { deviceId: idOf("Living thermostat"), targetTemperature: 23 };
+    expect((await t.call("POST", "/api/Devices/UpdateTSTargetTemperature", body)).code).toBe(10000);
+    expect(t.device("Living thermostat").device.targetTemperature).toBe(23);
+    const high = { ...body, targetTemperature: 90 };
+    expect((await t.call("POST", "/api/Devices/UpdateTSTargetTemperature", high)).code).toBe(10001);
+  });
+
+  test("a plug is not a thermostat", async () => {
+    const body = { deviceId: idOf("Coffee machine"), switchStatusType: "Open" };
+    expect((await t.call("PUT", "/api/Devices/UpdateSubDeviceStatus", body)).code).toBe(10033);
+  });
+});

@@ -13,9 +13,11 @@ import {
   isManager,
   memberDevice,
   memberHub,
+  reachable,
 } from "../installation/access.js";
 import { type Refusal, refuse } from "../installation/codes.js";
 import { refreshFault } from "../installation/faults.js";
+import { reportSoon } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 
@@ -84,6 +86,7 @@ const SIREN_SWITCHES = [
 ] as const;
 const WORK_LIGHT = ["comfortLEDEnable", "armComfortLEDEnable", "disArmComfortLEDEnable"] as const;
 const DURATIONS = new Set([1, 30, 60, 90, 180, 300, 600, 900]);
+const WORKING_MODES = new Set(["PermanentHold", "TemporaryHold", "UsingSchedule"]);
 
 /** The siren settings of a body, or a refusal when one is missing or out of range. */
 function sirenConfigOf(device: JsonObject, body: Record<string, unknown>): JsonObject | Refusal {
@@ -301,6 +304,68 @@ export const devicePages: CloudModule = ({ app, store }) => {
     );
   keyFobLink(true);
   keyFobLink(false);
+
+  /** A command a hub acts on for any of its users: the device changes and reports it live. */
+  const command = (
+    method: "POST" | "PUT",
+    url: string,
+    types: readonly string[],
+    run: (access: DeviceAccess, body: Record<string, unknown>) => JsonObject | Refusal,
+  ) =>
+    app.route({
+      method,
+      url,
+      handler: async (req, reply) => {
+        const s = session(req, reply);
+        if (!s) return reply;
+        const body = fieldsOf(req.body);
+        const found = memberDevice(store, s.accountId, body.deviceId);
+        if (typeof found === "string") return refuse(found);
+        if (!types.includes(String(found.device.deviceType))) return refuse("notSupported");
+        const offline = reachable(found);
+        if (offline) return refuse(offline);
+        const changed = run(found, body);
+        if (typeof changed === "string") return refuse(changed);
+        Object.assign(found.device, changed);
+        reportSoon(store, found.hub, found.device, changed);
+        return ok();
+      },
+    });
+
+  const openClose = (body: Record<string, unknown>) =>
+    body.switchStatusType === "Open"
+      ? "open"
+      : body.switchStatusType === "Close"
+        ? "close"
+        : undefined;
+
+  command("PUT", "/api/Devices/UpdateSubDeviceStatus", ["TS", "TCL"], (_a, body) => {
+    const state = openClose(body);
+    return state ? { thermostat: state } : "badRequest";
+  });
+  command("PUT", "/api/Devices/UpdateSubDeviceLockStatus", ["TS", "TCL", "PL"], (_a, body) => {
+    const state = openClose(body);
+    return state ? { childlock: state } : "badRequest";
+  });
+  for (const [url, type] of [
+    ["/api/Devices/UpdateTSWorkingMode", "TS"],
+    ["/api/Devices/UpdateTCLWorkingMode", "TCL"],
+  ] as const)
+    command("POST", url, [type], (_a, body) =>
+      WORKING_MODES.has(String(body.workingMode))
+        ? { workingModeConverted: String(body.workingMode) }
+        : "badRequest",
+    );
+  for (const [url, type] of [
+    ["/api/Devices/UpdateTSTargetTemperature", "TS"],
+    ["/api/Devices/UpdateTCLTargetTemperature", "TCL"],
+  ] as const)
+    command("POST", url, [type], (_a, body) => {
+      const target = intOf(body.targetTemperature);
+      return target !== undefined && target >= 5 && target <= 35
+        ? { targetTemperature: target }
+        : "badRequest";
+    });
 
   app.post("/api/Gateway/UpdateGatewayBasicInfo", async (req, reply) => {
     const s = session(req, reply);

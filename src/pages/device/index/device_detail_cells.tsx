@@ -72,7 +72,7 @@ export function OffLineText(props: { text: string }): ReactNode {
     <span
       style={{
         ...text("body", "alarm"),
-        background: "rgba(242, 53, 44, 0.08)",
+        background: color.alarmPale,
         borderRadius: radius.sm,
         padding: `0 ${space.xs}px`,
       }}
@@ -246,7 +246,7 @@ export function HeaderBanner(props: { text: string; onTap: () => void; name: str
         width: "100%",
         minHeight: touchTarget,
         padding: `0 ${space.lg}px`,
-        background: "rgba(29, 29, 29, 0.75)",
+        background: color.bannerDark,
         ...text("body", "textOnPrimary"),
       }}
     >

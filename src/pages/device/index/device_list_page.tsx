@@ -53,7 +53,7 @@ function AddMenu(props: { controller: DeviceListController }): ReactNode {
             right: 0,
             top: touchTarget,
             background: color.background,
-            boxShadow: "0 4px 16px rgba(0,0,0,0.12)",
+            boxShadow: `0 4px 16px ${color.shadow}`,
             zIndex: 1,
             minWidth: 140,
           }}

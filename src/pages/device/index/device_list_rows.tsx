@@ -24,7 +24,7 @@ const isOnline = (r: DeviceModel) => r.onlinestatus === 1;
 function Badge(props: { text: string; onTap?: () => void }): ReactNode {
   const style: CSSProperties = {
     ...text("caption", "alarm"),
-    background: "rgba(242, 53, 44, 0.08)",
+    background: color.alarmPale,
     borderRadius: radius.sm,
     padding: `0 ${space.xs}px`,
     lineHeight: "18px",
@@ -245,20 +245,14 @@ export function DeviceListItemWidget(props: {
   const [, setVersion] = useState(0);
   const dimmed = !isOnline(hub) || (!isOnline(r) && r.deviceType !== "KF");
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own
+    // A tap anywhere on the row opens the device; its name is the row's button for the keyboard.
     <div
-      role="button"
-      tabIndex={0}
       data-device-row={r.deviceName ?? ""}
-      aria-label={r.deviceName ?? ""}
       onClick={() => controller.pushDeviceDetail(r)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") controller.pushDeviceDetail(r);
-      }}
       style={{
         ...row("md"),
         padding: `${space.md}px ${space.lg}px`,
-        background: dimmed ? "#F9F9F9" : color.background,
+        background: dimmed ? color.surfaceDimmed : color.background,
         borderBottom: `1px solid ${color.divider}`,
         cursor: "pointer",
         minHeight: 72,
@@ -268,16 +262,20 @@ export function DeviceListItemWidget(props: {
       <span
         style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: space.xxs }}
       >
-        <span
+        <button
+          type="button"
           data-device-name=""
           style={{
+            ...plainButton,
             ...ellipsis,
+            textAlign: "left",
+            minHeight: 24,
             fontSize: fontSize.base,
             color: dimmed ? color.textSecondary : color.text,
           }}
         >
           {r.deviceName ?? ""}
-        </span>
+        </button>
         <PlaceLine record={r} controller={controller} redraw={() => setVersion((v) => v + 1)} />
         <DeviceListImagesWidget record={r} height={22} controller={controller} />
       </span>

@@ -252,7 +252,7 @@ PICTURES.set(
   "assets/images/common/common_back_circle.png",
   glyph(
     <>
-      <circle cx="16" cy="16" r="16" fill="rgba(0,0,0,0.35)" />
+      <circle cx="16" cy="16" r="16" fill={color.scrim} />
       <path d="M18.5 10l-6 6 6 6" stroke={color.textOnPrimary} {...stroke} strokeWidth="2.2" />
     </>,
     "0 0 32 32",
@@ -262,7 +262,7 @@ PICTURES.set(
   "assets/images/common/common_circle_setting.png",
   glyph(
     <>
-      <circle cx="16" cy="16" r="16" fill="rgba(0,0,0,0.35)" />
+      <circle cx="16" cy="16" r="16" fill={color.scrim} />
       <circle cx="16" cy="16" r="3.2" stroke={color.textOnPrimary} {...stroke} />
       <path
         d="M16 8.5v2.2M16 21.3v2.2M8.5 16h2.2M21.3 16h2.2M10.7 10.7l1.6 1.6M19.7 19.7l1.6 1.6M10.7 21.3l1.6-1.6M19.7 12.3l1.6-1.6"

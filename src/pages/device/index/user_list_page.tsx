@@ -47,7 +47,7 @@ export function UserListPage(): ReactNode {
                         <span
                           style={{
                             ...text("caption", manager ? "primary" : "textSecondary"),
-                            background: manager ? "rgba(30, 106, 255, 0.1)" : color.surface,
+                            background: manager ? color.primaryTint : color.surface,
                             borderRadius: radius.sm,
                             padding: `0 ${space.xs}px`,
                             flexShrink: 0,
