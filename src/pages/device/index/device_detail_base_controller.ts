@@ -339,6 +339,11 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
     this.update();
   }
 
+  /** The open-window notice of a radiator valve. */
+  toShowTemperatureWindowTip(): void {
+    void this.env.dialogs.notice(t("window"), t("temp_change_pop_msg"));
+  }
+
   /** The scenes that use this device; for the hub both ids are its own. */
   onClickAssociatedScene(): void {
     const r = this.baseInfoModel;

@@ -132,3 +132,40 @@ test("rows whose pages are not there are not offered", () => {
     ),
   ).toEqual([true, false, false, true, false]);
 });
+
+describe("row texts", () => {
+  test.each([
+    [{ roomScope: "All" }, "all_house", false],
+    [{ roomScope: "Partial", linkedRoomIds: [1] }, "", false],
+    [
+      { roomScope: "Partial", linkedRoomIds: [], deviceType: "KP" },
+      "associate_room_keyboard_none",
+      true,
+    ],
+    [{ deviceType: "SO" }, "associate_room_indoor_none", true],
+    [{ deviceType: "MC" }, "not_set_associate_room_message", true],
+  ])("served rooms of %o: %j, warning %s", (extra, text, warning) => {
+    const c = settings(record(extra as Partial<DeviceModel>));
+    expect([c.getAssociateRoomText(), c.showAssociateRoomIcon()]).toEqual([text, warning]);
+  });
+
+  test.each([
+    ["InDefence", "deploy_home", false],
+    ["None", "not_enable", true],
+    ["Other", "not_enable", true],
+  ])("a custom button set to %s reads %s", (key, text, unset) => {
+    const c = settings(record({ key }));
+    expect([c.getKBCustomButtonText(), c.isCustomButtonUnset(key)]).toEqual([text, unset]);
+  });
+
+  test("a monitor's unit is kept only once the cloud took it", async () => {
+    const shared = record({ deviceType: "TH" });
+    const c = settings(shared);
+    f.handler = () => failed();
+    await c.onChangeCurrentTemperatureUnit("F");
+    expect(shared.temperatureunit).toBe("C");
+    f.handler = () => ok();
+    await c.onChangeCurrentTemperatureUnit("F");
+    expect([shared.temperatureunit, f.homeChanged]).toEqual(["F", 1]);
+  });
+});

@@ -43,6 +43,26 @@ const ROW_PAGES: Partial<Record<TranslationKey, { route: string; key: string }>>
   alarm_setting: { route: "/indoorAlarmCallPolicePage", key: "baseInfoModel" },
 };
 
+const WORK_MODES: Record<string, TranslationKey> = {
+  PermanentHold: "manual_mode",
+  TemporaryHold: "temporary_mode",
+  UsingSchedule: "plan_mode",
+};
+
+const POWER_ON_STATES: Record<string, TranslationKey> = {
+  Open: "open",
+  Close: "close",
+  Memory: "power_memory",
+};
+
+const BUTTON_FUNCTIONS: Record<string, TranslationKey> = {
+  None: "not_enable",
+  InDefence: "deploy_home",
+  AudibleEmergencyAlarm: "audible_emergency_alarm",
+  SilentEmergencyAlarm: "silent_emergency_alarm",
+  Automation: "automation",
+};
+
 /** The row keys a tap is tried against, in this order. */
 const TAP_KEYS: readonly TranslationKey[] = [
   "base_info",
@@ -154,6 +174,46 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     return name === undefined || name === "";
   }
 
+  /** The rooms a keypad or siren serves: all, some, or a red "none" of its type. */
+  getAssociateRoomText(): string {
+    const r = this.record;
+    if (r.roomScope === "All") return t("all_house");
+    if (this.hasAssociatedRooms()) return "";
+    if (r.deviceType === "SI" || r.deviceType === "SO") return t("associate_room_indoor_none");
+    if (r.deviceType === "KP") return t("associate_room_keyboard_none");
+    return t("not_set_associate_room_message");
+  }
+
+  /** Red text and a warning icon while no room is served. */
+  showAssociateRoomIcon(): boolean {
+    return this.record.roomScope !== "All" && !this.hasAssociatedRooms();
+  }
+
+  private hasAssociatedRooms(): boolean {
+    const r = this.record;
+    return (r.roomScope ?? "") !== "" && (r.linkedRoomIds ?? []).length > 0;
+  }
+
+  getWorkModeMsg(): string {
+    const key = WORK_MODES[this.record.workingModeConverted];
+    return key ? t(key) : "";
+  }
+
+  getDefaultPowerState(): string {
+    const key = POWER_ON_STATES[this.record.powerOnDefaultStatus ?? ""];
+    return key ? t(key) : "";
+  }
+
+  /** The keypad's custom button function; unknown reads as not enabled. */
+  getKBCustomButtonText(): string {
+    return t(BUTTON_FUNCTIONS[this.record.key ?? ""] ?? "not_enable");
+  }
+
+  /** A key-fob key without a known function shows in red. */
+  isCustomButtonUnset(value: string | undefined): boolean {
+    return value === "None" || BUTTON_FUNCTIONS[value ?? ""] === undefined;
+  }
+
   // --- dispatch by title ---
 
   onTableRowClick(title: string): void {
@@ -256,6 +316,31 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
       this.notifyRefreshHomeData();
     }
     this.update();
+  }
+
+  /** A pet-immune motion detector's scene linkage: turning it on asks first. */
+  async showPirSceneLinkageEditDialog(value: boolean): Promise<void> {
+    if (
+      value &&
+      !(await this.env.dialogs.confirm({ content: t("child_device_scene_linkage_open_msg") }))
+    )
+      return;
+    if (await this.setSwitch("sceneLinkageEnable", value)) this.update();
+  }
+
+  /** A climate monitor's unit, kept once the cloud took it. */
+  async onChangeCurrentTemperatureUnit(unit: "C" | "F"): Promise<void> {
+    if (!(await this.setSwitch("temperatureUnit", unit))) return;
+    this.refreshListData();
+    this.notifyRefreshHomeData();
+  }
+
+  /** A relay's output mode page; the page redraws when it answers "refresh". */
+  async toOutputModePage(): Promise<void> {
+    const answer = await this.env.navigator.toNamed("/wallSwitchOutputModeSettingPage", {
+      deviceDetailModel: this.record,
+    });
+    if (answer === "refresh") this.update();
   }
 
   async silentAlarmConfig(value: boolean): Promise<void> {

@@ -5,6 +5,8 @@ import { CommonTitle } from "../../../custom/common_title";
 import { CustomUserIconWidget } from "../../../custom/custom_user_icon_widget";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
+import { LanguageUtil } from "../../../generated/complex_language/language_util";
+import { RichTextView } from "../../../generated/complex_language/RichTextView";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Rebuild, useScopedController } from "../../../toolkit";
 import { USER_LIST, UserListController } from "./user_list_controller";
@@ -59,6 +61,13 @@ export function UserListPage(): ReactNode {
                       <span style={{ ...ellipsis, ...text("caption", "textSecondary") }}>
                         {user.email ?? ""}
                       </span>
+                      {user.inviteStatus === "NotAccept" ? (
+                        <RichTextView
+                          text={new LanguageUtil().getShareValidityRemainingWidget(
+                            user.invitePeriod,
+                          )}
+                        />
+                      ) : null}
                     </span>
                     <button
                       type="button"
