@@ -11,6 +11,9 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: true,
     chunkSizeWarningLimit: 2048,
+    // Design-token constants are written where they are used, so a token that only a lazily
+    // loaded area uses does not weigh on the first page.
+    rolldownOptions: { optimization: { inlineConst: { mode: "all", pass: 1 } } },
   },
   server: {
     proxy: {

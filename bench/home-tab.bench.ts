@@ -192,7 +192,7 @@ const median = (values: number[]) => {
 const cloud = await startCloud();
 const browser = await launchBrowser();
 try {
-  await testHooksOf(cloud.url).hub.config({ transports: ["WebSockets"] });
+  await testHooksOf(cloud).hub.config({ transports: ["WebSockets"] });
   const demoId = fillInstallation(cloud);
   const answer = await call(cloud, "/api/Account/LoginEncrypt", {
     body: { userName: DEMO_EMAIL, password: encryptForSignIn(DEMO_EMAIL, DEMO_PASSWORD) },
@@ -225,7 +225,7 @@ try {
 
   // Wait for the live link of this page before sending.
   for (let i = 0; i < 200; i++) {
-    const state = await testHooksOf(cloud.url).hub.connections();
+    const state = await testHooksOf(cloud).hub.connections();
     if (state.connections.filter((c) => c.handshakeDone).length === 1) break;
     await new Promise((r) => setTimeout(r, 50));
   }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { color } from "../custom/tokens";
 import { localeName, useLocale } from "../generated/intl_message";
 import { DioManager } from "../net/dio_manager";
 import { installAppPages } from "../pages/app_pages";
@@ -69,7 +70,7 @@ const frame = {
   position: "fixed",
   inset: 0,
   overflow: "hidden",
-  color: "#1D1D1D",
+  color: color.text,
   fontFamily: "system-ui, sans-serif",
   WebkitTextSizeAdjust: "100%",
   textSizeAdjust: "100%",

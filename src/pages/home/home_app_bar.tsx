@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { AppBarFrame } from "../../custom/custom_app_bar";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { LanguageUtil } from "../../generated/complex_language/language_util";
 import { t } from "../../generated/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
@@ -18,11 +19,11 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
       <AppBarFrame
         height={44}
         leadingWidth={56}
-        background="#FFFFFF"
+        background={color.background}
         shadow={false}
         left={null}
         title={
-          <div data-select-title="" style={{ ...ellipsis, fontSize: 18, color: "#1D1D1D" }}>
+          <div data-select-title="" style={{ ...ellipsis, fontSize: 18, color: color.text }}>
             {count > 0 ? languageUtil.itemSelectedString(count) : t("home_not_select_tip")}
           </div>
         }
@@ -44,7 +45,7 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
     <AppBarFrame
       height={44}
       leadingWidth={56}
-      background="#FFFFFF"
+      background={color.background}
       shadow={false}
       centerTitle={false}
       left={

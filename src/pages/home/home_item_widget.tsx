@@ -4,6 +4,7 @@ import { bottomButton } from "../../commonView/bottom_button";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { useUpdate } from "../../toolkit";
 import { Constant } from "../../utils/constant";
@@ -30,8 +31,8 @@ export function tileWidthOf(screenWidth: number): number {
 }
 
 function stateBarColour(hub: HomeGatewayModel): string {
-  if (!hub.connectStatus) return "rgba(0,0,0,0.1)";
-  return hub.alarmStatus === "alarm" ? "#F2352C" : "#1D1D1D";
+  if (!hub.connectStatus) return color.offlineMark;
+  return hub.alarmStatus === "alarm" ? color.alarm : color.text;
 }
 
 function Placeholder(props: { picture: "scene" | "device"; children: ReactNode }): ReactNode {
@@ -45,7 +46,7 @@ function Placeholder(props: { picture: "scene" | "device"; children: ReactNode }
         gap: 10,
         padding: "10px 12px",
         boxSizing: "border-box",
-        background: "#F4F5F7",
+        background: color.pageBackground,
         borderRadius: 6,
       }}
     >
@@ -69,8 +70,8 @@ function batchAddButton(controller: HomeListContoller, hub: HomeGatewayModel): R
   return bottomButton(`+ ${t("batch_add")}`, () => controller.batchAddDevice(hub), {
     isFill: false,
     padding: "4px 10px",
-    enableBackColor: "#1D1D1D",
-    style: { color: "#1D1D1D", fontSize: 12 },
+    enableBackColor: color.text,
+    style: { color: color.text, fontSize: 12 },
   });
 }
 
@@ -161,7 +162,7 @@ export function HomeItemWidget(props: {
       <div
         {...props.dragHandle}
         style={{
-          background: online ? "#FFFFFF" : "#EEEEEE",
+          background: online ? color.background : color.divider,
           borderRadius: open ? "8px 8px 0 0" : 8,
           ...noCallout,
         }}
@@ -204,7 +205,7 @@ export function HomeItemWidget(props: {
               textAlign: "left",
               fontSize: 16,
               fontWeight: 500,
-              color: online ? "#1D1D1D" : "#777777",
+              color: online ? color.text : color.textCaption,
             }}
           >
             {hub.gatewayName}
@@ -242,7 +243,7 @@ export function HomeItemWidget(props: {
         <div
           data-hub-open=""
           style={{
-            background: online ? "#FFFFFF" : "#F9F9F9",
+            background: online ? color.background : color.tileOffline,
             borderRadius: "0 0 8px 8px",
             padding: "0 16px 16px",
             display: "flex",
@@ -282,7 +283,7 @@ export function HomeItemWidget(props: {
             />
           ) : (
             <Placeholder picture="scene">
-              <span style={{ fontSize: 12, color: "#979797", textAlign: "right" }}>
+              <span style={{ fontSize: 12, color: color.textSecondary, textAlign: "right" }}>
                 {t("custom_scene_empty")}
               </span>
             </Placeholder>

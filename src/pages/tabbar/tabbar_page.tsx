@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { useObs, usePopGuard, useScopedController } from "../../toolkit";
@@ -43,8 +44,8 @@ function MyTab(): ReactNode {
 /** The four pages: Home, Message, Scene, My. */
 export const _bodyPageList: readonly ComponentType[] = [HomeTab, MessageTab, SceneTab, MyTab];
 
-const SELECTED = "#1D1D1D";
-const UNSELECTED = "#999999";
+const SELECTED = color.text;
+const UNSELECTED = color.textMuted;
 
 /**
  * The signed-in home: four tabs kept alive (leaving one keeps its state), changed only through
@@ -113,8 +114,8 @@ const bodyStyle = { position: "relative", flex: 1, overflow: "hidden" } as const
 const tabPageStyle = { position: "absolute", inset: 0 } as const;
 const barStyle = {
   display: "flex",
-  borderTop: "1px solid #EEEEEE",
-  background: "#FFFFFF",
+  borderTop: `1px solid ${color.divider}`,
+  background: color.background,
   paddingBottom: "env(safe-area-inset-bottom)",
 } as const;
 const tabStyle = {
@@ -135,5 +136,5 @@ const dotStyle = {
   width: 7,
   height: 7,
   borderRadius: "50%",
-  background: "#FF0000",
+  background: color.badge,
 } as const;

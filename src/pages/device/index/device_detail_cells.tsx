@@ -72,7 +72,7 @@ export function OffLineText(props: { text: string }): ReactNode {
     <span
       style={{
         ...text("body", "alarm"),
-        background: color.alarmPale,
+        background: color.alarmTint,
         borderRadius: radius.sm,
         padding: `0 ${space.xs}px`,
       }}

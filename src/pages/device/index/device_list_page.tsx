@@ -5,7 +5,7 @@ import { useBaseState } from "../../../custom/base/base_state";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { ellipsis, plainButton } from "../../../custom/styles";
-import { color, row, space, text, touchTarget } from "../../../custom/tokens";
+import { color, row, shadow, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Rebuild, useNavigator, useScopedController } from "../../../toolkit";
 import { routeLanded } from "../sub_device_pages";
@@ -53,7 +53,7 @@ function AddMenu(props: { controller: DeviceListController }): ReactNode {
             right: 0,
             top: touchTarget,
             background: color.background,
-            boxShadow: `0 4px 16px ${color.shadow}`,
+            boxShadow: shadow.menu,
             zIndex: 1,
             minWidth: 140,
           }}

@@ -24,7 +24,7 @@ const isOnline = (r: DeviceModel) => r.onlinestatus === 1;
 function Badge(props: { text: string; onTap?: () => void }): ReactNode {
   const style: CSSProperties = {
     ...text("caption", "alarm"),
-    background: color.alarmPale,
+    background: color.alarmTint,
     borderRadius: radius.sm,
     padding: `0 ${space.xs}px`,
     lineHeight: "18px",
@@ -252,7 +252,7 @@ export function DeviceListItemWidget(props: {
       style={{
         ...row("md"),
         padding: `${space.md}px ${space.lg}px`,
-        background: dimmed ? color.surfaceDimmed : color.background,
+        background: dimmed ? color.tileOffline : color.background,
         borderBottom: `1px solid ${color.divider}`,
         cursor: "pointer",
         minHeight: 72,

@@ -6,7 +6,7 @@ import { CustomUserIconWidget } from "../../../custom/custom_user_icon_widget";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { LanguageUtil } from "../../../generated/complex_language/language_util";
-import { RichTextView } from "../../../generated/complex_language/RichTextView";
+import { RichTextView } from "../../../generated/complex_language/rich_text_view";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Rebuild, useScopedController } from "../../../toolkit";
 import { USER_LIST, UserListController } from "./user_list_controller";

@@ -1,7 +1,6 @@
 import { Api } from "../../../app/api";
 import { AppController } from "../../../app/app_controller";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { cloudRequest, SUCCESS_CODE } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
@@ -151,8 +150,9 @@ export class RegisterController extends ReadProtocolController {
         code: this.code.value,
       });
       if (answer.code !== SUCCESS_CODE) return;
-      const record = accountApi.signInRecordOf(answer);
-      if (!isJsonMap(record.token)) {
+      const record = accountApi.usableSignInRecord(answer);
+      if (!record) {
+        // Without a token nothing after sign-in could work; stay here rather than half sign in.
         appToast.show(t("toast_request_fail"));
         return;
       }
