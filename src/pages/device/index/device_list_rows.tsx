@@ -39,7 +39,6 @@ function Badge(props: { text: string; onTap?: () => void }): ReactNode {
       }}
       style={{
         ...plainButton,
-        ...style,
         minHeight: touchTarget,
         display: "inline-flex",
         alignItems: "center",
