@@ -252,6 +252,17 @@ export class DeviceListController extends DevicePageController {
     };
   }
 
+  /**
+   * Moves a row within one room's list: the row at `from` goes before the row that stood at `to`
+   * (at the end for the list's length). Only this room's order changes, until the next load.
+   */
+  moveInRoom(devices: DeviceModel[], from: number, to: number): void {
+    if (from < 0 || from >= devices.length || to < 0 || to > devices.length) return;
+    const [moved] = devices.splice(from, 1);
+    devices.splice(from < to ? to - 1 : to, 0, moved);
+    this.update([DeviceListParts.deviceList]);
+  }
+
   tabControllerChanged(index: number): void {
     this.currentTabIndex = index;
   }

@@ -1,5 +1,16 @@
 // What the device list shows inside its tabs and header: one room's list, one row per device,
 // and the status icons of a device or of the hub.
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import type { DeviceModel } from "../../../bean/device_model";
 import type { RoomModel } from "../../../bean/room_model";
@@ -247,7 +258,9 @@ export function DeviceListItemWidget(props: {
     // A tap anywhere on the row opens the device; its name is the row's button for the keyboard.
     <div
       data-device-row={r.deviceName ?? ""}
-      onClick={() => controller.pushDeviceDetail(r)}
+      onClick={() => {
+        if (Date.now() - dragEndedAt >= CLICK_AFTER_DRAG_MS) controller.pushDeviceDetail(r);
+      }}
       style={{
         ...row("md"),
         padding: `${space.md}px ${space.lg}px`,
@@ -285,6 +298,72 @@ export function DeviceListItemWidget(props: {
         color={color.textSecondary}
       />
     </div>
+  );
+}
+
+/** A drag starts after a 500 ms press that stays put; a shorter press stays a tap. */
+const LONG_PRESS = { delay: 500, tolerance: 8 } as const;
+/** The release that ends a drag is not also a tap on the row. */
+const CLICK_AFTER_DRAG_MS = 300;
+let dragEndedAt = 0;
+
+function SortableRow(props: { id: string; children: ReactNode }): ReactNode {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: props.id,
+  });
+  // The row's own button is the control; the wrapper only carries the drag.
+  const { role: _role, tabIndex: _tabIndex, ...aria } = attributes;
+  return (
+    <li
+      ref={setNodeRef}
+      {...aria}
+      {...listeners}
+      style={{
+        transform: CSS.Transform.toString(transform),
+        transition,
+        position: "relative",
+        zIndex: isDragging ? 1 : undefined,
+        WebkitTouchCallout: "none",
+        userSelect: "none",
+      }}
+    >
+      {props.children}
+    </li>
+  );
+}
+
+/** The rows of one room; a long press picks a row up to move it within this room. */
+function SortableRows(props: {
+  room: RoomModel;
+  hub: DeviceModel;
+  controller: DeviceListController;
+}): ReactNode {
+  const { room, controller } = props;
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
+    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
+  );
+  const ids = room.devices.map((d, i) => `${d.id ?? "x"}:${i}`);
+  const onDragEnd = (event: DragEndEvent) => {
+    dragEndedAt = Date.now();
+    const from = ids.indexOf(String(event.active.id));
+    const over = event.over ? ids.indexOf(String(event.over.id)) : -1;
+    if (from < 0 || over < 0 || from === over) return;
+    // dnd-kit names the place the row ends at; the list's rule names the row it goes before.
+    controller.moveInRoom(room.devices, from, from < over ? over + 1 : over);
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <ul aria-label={room.name} style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          {room.devices.map((device, i) => (
+            <SortableRow key={ids[i]} id={ids[i]}>
+              <DeviceListItemWidget record={device} hub={props.hub} controller={controller} />
+            </SortableRow>
+          ))}
+        </ul>
+      </SortableContext>
+    </DndContext>
   );
 }
 
@@ -326,13 +405,7 @@ export function RoomDeviceListPage(props: {
               <span style={text("body", "textSecondary")}>{t("sub_device_empty")}</span>
             </div>
           ) : (
-            <ul aria-label={room.name} style={{ listStyle: "none", margin: 0, padding: 0 }}>
-              {room.devices.map((device, i) => (
-                <li key={device.id ?? `i${i}`}>
-                  <DeviceListItemWidget record={device} hub={props.hub} controller={controller} />
-                </li>
-              ))}
-            </ul>
+            <SortableRows room={room} hub={props.hub} controller={controller} />
           )}
         </PullToRefresh>
       )}
