@@ -134,3 +134,17 @@ test.each([
     await screenshot(page, `device-door-settings-${language}`);
   },
 );
+
+test("a key fob without a user is linked from its row, and the row shows the user", async () => {
+  const page = await openHome(fx);
+  const list = await openDeviceList(page, "Home");
+  const fob = row(list, "Key fob");
+  await fob.getByRole("button", { name: "Associate User" }).click();
+  const picker = page.locator('[data-route="/userListPage"]');
+  await picker.locator("[data-user-row]").first().waitFor();
+  await screenshot(page, "device-keyfob-users");
+  await picker.getByRole("button", { name: "Demo" }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await picker.waitFor({ state: "detached" });
+  await fob.getByText("Demo", { exact: true }).waitFor();
+});

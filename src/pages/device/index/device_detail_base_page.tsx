@@ -172,7 +172,7 @@ export function DeviceDetailBasePage(props: {
         <div style={{ padding: `${space.lg}px ${space.xl}px` }}>
           <h1
             data-device-title=""
-            style={{ margin: 0, ...text("large", "text", 500), wordBreak: "break-all" }}
+            style={{ margin: 0, ...text("large", color.text, 500), wordBreak: "break-all" }}
           >
             {StringUtils.toCharacters(r.deviceName ?? "")}
           </h1>
@@ -184,14 +184,14 @@ export function DeviceDetailBasePage(props: {
                 ...plainButton,
                 ...row("xs"),
                 minHeight: touchTarget,
-                ...text("body", "textSecondary"),
+                ...text("body", color.textSecondary),
               }}
             >
               {t("associated_scene")}：
               <span style={{ color: color.primary }}>{r.linkSceneNumber}</span>
             </button>
           ) : (
-            <div style={{ ...text("body", "textSecondary"), marginTop: space.xs }}>
+            <div style={{ ...text("body", color.textSecondary), marginTop: space.xs }}>
               {t("associated_scene")}：
               <span style={{ color: color.primary }}>{r.linkSceneNumber}</span>
             </div>

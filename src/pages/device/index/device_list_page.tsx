@@ -119,7 +119,7 @@ function TabBar(props: {
               minHeight: touchTarget,
               padding: `0 ${space.sm}px`,
               textAlign: "center",
-              ...text("body", selected ? "text" : "textSecondary", selected ? 600 : 400),
+              ...text("body", selected ? color.text : color.textSecondary, selected ? 600 : 400),
               borderBottom: `2px solid ${selected ? color.primary : "transparent"}`,
               flexShrink: 0,
             }}
@@ -144,7 +144,9 @@ function Header(props: {
   const canOpenHub = routeLanded(navigator, "/gatewayDeviceDetailPage");
   const canOpenRooms = manager && routeLanded(navigator, "/roomListPage");
   const name = (
-    <span style={{ ...ellipsis, ...text("large", "text", 500), maxWidth: "calc(100vw - 180px)" }}>
+    <span
+      style={{ ...ellipsis, ...text("large", color.text, 500), maxWidth: "calc(100vw - 180px)" }}
+    >
       {hub.gatewayName}
     </span>
   );
@@ -247,7 +249,7 @@ export function DeviceListPage(): ReactNode {
                 return (
                   <div
                     style={{
-                      ...text("body", "textSecondary"),
+                      ...text("body", color.textSecondary),
                       display: "flex",
                       justifyContent: "center",
                       paddingTop: space.xxxl,

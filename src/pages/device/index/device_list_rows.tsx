@@ -34,7 +34,7 @@ const isOnline = (r: DeviceModel) => r.onlinestatus === 1;
 /** The red "offline" or "disabled" badge. */
 function Badge(props: { text: string; onTap?: () => void }): ReactNode {
   const style: CSSProperties = {
-    ...text("caption", "alarm"),
+    ...text("caption", color.alarm),
     background: color.alarmTint,
     borderRadius: radius.sm,
     padding: `0 ${space.xs}px`,
@@ -122,7 +122,7 @@ function RightCell(props: { record: DeviceModel; controller: DeviceListControlle
   switch (r.deviceType) {
     case "TH":
       return (
-        <span style={{ ...text("caption", "textSecondary"), textAlign: "right" }}>
+        <span style={{ ...text("caption", color.textSecondary), textAlign: "right" }}>
           <DevicePicture name="assets/images/device/device_th_status.png" height={16} />
           <br />
           {oneDecimal(r.currenttemperature)}
@@ -134,7 +134,7 @@ function RightCell(props: { record: DeviceModel; controller: DeviceListControlle
     case "TS":
     case "TCL":
       return (
-        <span style={{ ...text("caption", "textSecondary"), textAlign: "right" }}>
+        <span style={{ ...text("caption", color.textSecondary), textAlign: "right" }}>
           <DevicePicture name="assets/images/device/device_ts_status.png" height={16} />
           <br />
           {oneDecimal(r.currenttemperature)}
@@ -217,14 +217,14 @@ function PlaceLine(props: {
   const isFob = r.deviceType === "KF";
   const place = (isFob ? r.nickName : r.roomName) ?? "";
   if (place.trim() !== "")
-    return <span style={{ ...ellipsis, ...text("caption", "textSecondary") }}>{place}</span>;
+    return <span style={{ ...ellipsis, ...text("caption", color.textSecondary) }}>{place}</span>;
   const target = isFob ? controller.keyFobLinkOpen(r) : controller.roomPickOpen(r);
   const label = isFob ? t("associate_users") : t("add_location_tip");
   const icon = isFob
     ? "assets/images/device/device_list_user.png"
     : "assets/images/device/device_list_location.png";
   // A link whose page is not there, or that the user may not use, is not offered.
-  if (target === undefined) return <span style={text("caption", "alarm")}>{label}</span>;
+  if (target === undefined) return <span style={text("caption", color.alarm)}>{label}</span>;
   return (
     <button
       type="button"
@@ -232,7 +232,12 @@ function PlaceLine(props: {
         event.stopPropagation();
         void target().then(props.redraw);
       }}
-      style={{ ...plainButton, ...row("xs"), ...text("caption", "alarm"), minHeight: touchTarget }}
+      style={{
+        ...plainButton,
+        ...row("xs"),
+        ...text("caption", color.alarm),
+        minHeight: touchTarget,
+      }}
     >
       <DevicePicture name={icon} height={16} />
       {label}
@@ -402,7 +407,7 @@ export function RoomDeviceListPage(props: {
                 height={80}
                 width={100}
               />
-              <span style={text("body", "textSecondary")}>{t("sub_device_empty")}</span>
+              <span style={text("body", color.textSecondary)}>{t("sub_device_empty")}</span>
             </div>
           ) : (
             <SortableRows room={room} hub={props.hub} controller={controller} />

@@ -48,7 +48,7 @@ export function UserListPage(): ReactNode {
                         <span style={{ ...ellipsis, ...text("base") }}>{user.nickName ?? ""}</span>
                         <span
                           style={{
-                            ...text("caption", manager ? "primary" : "textSecondary"),
+                            ...text("caption", manager ? color.primary : color.textSecondary),
                             background: manager ? color.primaryTint : color.surface,
                             borderRadius: radius.sm,
                             padding: `0 ${space.xs}px`,
@@ -58,7 +58,7 @@ export function UserListPage(): ReactNode {
                           {user.roleTypeString}
                         </span>
                       </span>
-                      <span style={{ ...ellipsis, ...text("caption", "textSecondary") }}>
+                      <span style={{ ...ellipsis, ...text("caption", color.textSecondary) }}>
                         {user.email ?? ""}
                       </span>
                       {user.inviteStatus === "NotAccept" ? (
