@@ -6,7 +6,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { PullToRefresh } from "../../../custom/pull_to_refresh";
 import { RefreshController } from "../../../custom/refresh_controller";
-import { plainButton } from "../../../custom/styles";
+import { iconButton, plainButton } from "../../../custom/styles";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { type Navigator, Obs, useNavigator, useUpdate } from "../../../toolkit";
@@ -19,15 +19,6 @@ import { OfflineDescription, showContactAdministrator } from "./device_dialogs";
 import { DevicePicture } from "./device_pictures";
 
 const HEADER_HEIGHT = 265;
-
-const round = {
-  ...plainButton,
-  minWidth: touchTarget,
-  minHeight: touchTarget,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 /** The explanation behind the offline banner. */
 export function showOffLineDialog(
@@ -211,7 +202,12 @@ export function DeviceDetailBasePage(props: {
           padding: `${space.xs}px ${space.sm}px`,
         }}
       >
-        <button type="button" aria-label={t("back")} onClick={() => navigator.back()} style={round}>
+        <button
+          type="button"
+          aria-label={t("back")}
+          onClick={() => navigator.back()}
+          style={iconButton}
+        >
           <DevicePicture name="assets/images/common/common_back_circle.png" height={32} />
         </button>
         {c.hasSettings ? (
@@ -220,7 +216,7 @@ export function DeviceDetailBasePage(props: {
             aria-label={t("setting")}
             data-open-settings=""
             onClick={() => c.rightNavBarClick()}
-            style={round}
+            style={iconButton}
           >
             <DevicePicture name="assets/images/common/common_circle_setting.png" height={32} />
           </button>

@@ -4,7 +4,7 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { useBaseState } from "../../../custom/base/base_state";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
-import { ellipsis, plainButton } from "../../../custom/styles";
+import { ellipsis, iconButton, plainButton } from "../../../custom/styles";
 import { color, row, shadow, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Rebuild, useNavigator, useScopedController } from "../../../toolkit";
@@ -12,15 +12,6 @@ import { routeLanded } from "../sub_device_pages";
 import { DeviceListController, DeviceListParts } from "./device_list_controller";
 import { DeviceListImagesWidget, RoomDeviceListPage } from "./device_list_rows";
 import { DevicePicture } from "./device_pictures";
-
-const square = {
-  ...plainButton,
-  minWidth: touchTarget,
-  minHeight: touchTarget,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 /** The managers' add menu: only the entries whose pages are there. */
 function AddMenu(props: { controller: DeviceListController }): ReactNode {
@@ -41,7 +32,7 @@ function AddMenu(props: { controller: DeviceListController }): ReactNode {
         aria-expanded={open}
         data-add-menu=""
         onClick={() => setOpen(!open)}
-        style={square}
+        style={iconButton}
       >
         <DevicePicture name="assets/images/common/common_add.png" height={24} />
       </button>
@@ -203,7 +194,7 @@ function Header(props: {
                 roomType: "list",
               })
             }
-            style={square}
+            style={iconButton}
           >
             <DevicePicture name="assets/images/device/device_list_room.png" height={24} />
           </button>

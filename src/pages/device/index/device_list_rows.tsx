@@ -19,7 +19,7 @@ import { DeviceLogo } from "../../../commonView/device_pictures";
 import { AssetImage } from "../../../custom/assets/asset_image";
 import { PullToRefresh } from "../../../custom/pull_to_refresh";
 import { RefreshController } from "../../../custom/refresh_controller";
-import { ellipsis, plainButton } from "../../../custom/styles";
+import { ellipsis, iconButton, plainButton } from "../../../custom/styles";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useNavigator } from "../../../toolkit";
@@ -92,14 +92,7 @@ export function DeviceListImagesWidget(props: {
               event.stopPropagation();
               void navigator.toNamed("/faultListPage", { gatewayId: r.id });
             }}
-            style={{
-              ...plainButton,
-              minWidth: touchTarget,
-              minHeight: touchTarget,
-              display: "inline-flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
+            style={iconButton}
           >
             <DevicePicture name={name} height={props.height} />
           </button>
@@ -166,14 +159,7 @@ function RightCell(props: { record: DeviceModel; controller: DeviceListControlle
             event.stopPropagation();
             void controller.changeDeviceOpenStatus(r);
           }}
-          style={{
-            ...plainButton,
-            minWidth: touchTarget,
-            minHeight: touchTarget,
-            display: "inline-flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+          style={iconButton}
         >
           <span
             style={{

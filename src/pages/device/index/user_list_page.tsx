@@ -3,8 +3,8 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
 import { CustomUserIconWidget } from "../../../custom/custom_user_icon_widget";
-import { ellipsis, plainButton } from "../../../custom/styles";
-import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
+import { ellipsis, iconButton } from "../../../custom/styles";
+import { color, radius, row, space, text } from "../../../custom/tokens";
 import { LanguageUtil } from "../../../generated/complex_language/language_util";
 import { RichTextView } from "../../../generated/complex_language/rich_text_view";
 import { t, useLocale } from "../../../generated/intl_message";
@@ -74,14 +74,7 @@ export function UserListPage(): ReactNode {
                       aria-pressed={selected}
                       aria-label={user.nickName ?? ""}
                       onClick={() => void c.onUserTap(i)}
-                      style={{
-                        ...plainButton,
-                        minWidth: touchTarget,
-                        minHeight: touchTarget,
-                        display: "inline-flex",
-                        alignItems: "center",
-                        justifyContent: "center",
-                      }}
+                      style={iconButton}
                     >
                       <AssetImage
                         name={
