@@ -6,7 +6,7 @@ import { type DeviceSwitchSetting, updateDeviceSetting } from "../../../net/api/
 import { deleteSubDevice } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { instructionsUrl } from "../../mine/webview/web_addresses";
+import { instructionsUrl } from "../../../utils/web_addresses";
 import { routeLanded } from "../sub_device_pages";
 import { DeviceListController } from "./device_list_controller";
 import { DevicePageController } from "./device_page_controller";
