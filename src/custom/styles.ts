@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { color, touchTarget } from "./tokens";
+import { color } from "./tokens";
 
 /** A text style: the CSS subset that texts of the components take. */
 export type TextStyle = CSSProperties;
@@ -23,16 +23,6 @@ export const plainButton: CSSProperties = {
   color: "inherit",
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
-};
-
-/** A button around a small picture: at least a finger's size, the picture centred. */
-export const iconButton: CSSProperties = {
-  ...plainButton,
-  minWidth: touchTarget,
-  minHeight: touchTarget,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
 };
 
 /** A thin line of the dialogs: between the content and the buttons, and between the buttons. */

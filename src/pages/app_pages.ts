@@ -92,7 +92,11 @@ function registered<T extends object>(
  * The areas that load as their own chunk when one of their routes is first opened: each names
  * its routes in a small module of its own and loads its table from its route-table module.
  */
-export const lazyAreas: readonly LazyArea[] = [LoginPages.account];
+export const lazyAreas: readonly LazyArea[] = [
+  LoginPages.account,
+  SubDevicePages.area,
+  GatewayPages.deviceInfo,
+];
 
 /**
  * Hands the joined table to the navigator and tells the shared navigation steps where the

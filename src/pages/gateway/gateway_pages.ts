@@ -1,10 +1,10 @@
-import type { RouteEntry } from "../../toolkit";
-import { DeviceAreaPage } from "../device/sub_device_pages";
+import type { LazyArea, RouteEntry } from "../../toolkit";
+import { SubDevicePages } from "../device/sub_device_pages";
 
 /** The routes of hub management; the hub pages register here as they come. */
 export class GatewayPages {
-  static readonly pages: readonly RouteEntry[] = [
-    // The base information page belongs to the device pages and loads with them.
-    { name: "/deviceInfoSettingPgae", page: DeviceAreaPage },
-  ];
+  static readonly pages: readonly RouteEntry[] = [];
+
+  /** The base information page belongs to the device pages and loads with them. */
+  static readonly deviceInfo: LazyArea = SubDevicePages.deviceInfo;
 }

@@ -89,7 +89,7 @@ export class Navigator {
 
   /** Whether a page of that name can be opened. */
   hasRoute(name: string): boolean {
-    return this.table.get(name) !== undefined || (name === "/" && this.home !== undefined);
+    return this.table.has(name) || (name === "/" && this.home !== undefined);
   }
 
   addRoutes(entries: readonly RouteEntry[]): void {

@@ -6,17 +6,18 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { PullToRefresh } from "../../../custom/pull_to_refresh";
 import { RefreshController } from "../../../custom/refresh_controller";
-import { iconButton, plainButton } from "../../../custom/styles";
+import { plainButton } from "../../../custom/styles";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { type Navigator, Obs, useNavigator, useUpdate } from "../../../toolkit";
 import { DeviceImage } from "../../../utils/image_utils";
 import { StringUtils } from "../../../utils/string_util";
-import { routeLanded } from "../sub_device_pages";
 import type { DeviceDetailBaseController } from "./device_detail_base_controller";
 import { HeaderBanner } from "./device_detail_cells";
 import { OfflineDescription, showContactAdministrator } from "./device_dialogs";
 import { DevicePicture } from "./device_pictures";
+import { routeLanded } from "./device_routes";
+import { iconButton } from "./device_styles";
 
 const HEADER_HEIGHT = 265;
 

@@ -11,10 +11,14 @@ import { getDeviceListByGateway, switchDevice } from "../../../net/api/devices";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { appRegistry, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { routeLanded } from "../sub_device_pages";
 import { hubHasSimFeature } from "./device_env";
 import { DevicePageController, loadCapability } from "./device_page_controller";
-import { detailControllerOpen, detailRouteOf, openDetailDeviceId } from "./device_routes";
+import {
+  detailControllerOpen,
+  detailRouteOf,
+  openDetailDeviceId,
+  routeLanded,
+} from "./device_routes";
 
 /** The named parts of the device list page. */
 export const DeviceListParts = {

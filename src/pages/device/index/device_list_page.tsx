@@ -4,14 +4,15 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { useBaseState } from "../../../custom/base/base_state";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
-import { ellipsis, iconButton, plainButton } from "../../../custom/styles";
+import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, row, shadow, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Rebuild, useNavigator, useScopedController } from "../../../toolkit";
-import { routeLanded } from "../sub_device_pages";
 import { DeviceListController, DeviceListParts } from "./device_list_controller";
 import { DeviceListImagesWidget, RoomDeviceListPage } from "./device_list_rows";
 import { DevicePicture } from "./device_pictures";
+import { routeLanded } from "./device_routes";
+import { iconButton } from "./device_styles";
 
 /** The managers' add menu: only the entries whose pages are there. */
 function AddMenu(props: { controller: DeviceListController }): ReactNode {

@@ -19,15 +19,16 @@ import { DeviceLogo } from "../../../commonView/device_pictures";
 import { AssetImage } from "../../../custom/assets/asset_image";
 import { PullToRefresh } from "../../../custom/pull_to_refresh";
 import { RefreshController } from "../../../custom/refresh_controller";
-import { ellipsis, iconButton, plainButton } from "../../../custom/styles";
+import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useNavigator } from "../../../toolkit";
 import { DeviceImage } from "../../../utils/image_utils";
-import { routeLanded } from "../sub_device_pages";
 import { FAULT_ICON, statusImageList } from "./device_images";
 import { type DeviceListController, DeviceListParts } from "./device_list_controller";
 import { DevicePicture } from "./device_pictures";
+import { routeLanded } from "./device_routes";
+import { iconButton } from "./device_styles";
 
 const isOnline = (r: DeviceModel) => r.onlinestatus === 1;
 

@@ -3,12 +3,13 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
 import { CustomUserIconWidget } from "../../../custom/custom_user_icon_widget";
-import { ellipsis, iconButton } from "../../../custom/styles";
+import { ellipsis } from "../../../custom/styles";
 import { color, radius, row, space, text } from "../../../custom/tokens";
 import { LanguageUtil } from "../../../generated/complex_language/language_util";
 import { RichTextView } from "../../../generated/complex_language/rich_text_view";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Rebuild, useScopedController } from "../../../toolkit";
+import { iconButton } from "./device_styles";
 import { USER_LIST, UserListController } from "./user_list_controller";
 
 /** The hub's users; a key fob is linked to the one whose mark is set. */
