@@ -3,7 +3,7 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-
 import { CSS } from "@dnd-kit/utilities";
 import { memo, type ReactNode } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
-import { PullToRefresh } from "../../custom/pull_to_refresh";
+import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { hitArea, plainButton } from "../../custom/styles";
 import { color, shadow } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
