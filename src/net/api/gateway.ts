@@ -55,6 +55,17 @@ export function capability(request: RequestFn, gatewayId: number): Promise<Respo
   });
 }
 
+/** The sub-devices of one hub ({id, name} each), for the message filter. */
+export function getSubDeviceListByGateway(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GetSubDeviceListByGateway", {
+    method: Method.get,
+    queryParameters: { gatewayId },
+  });
+}
+
 export function getUserList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
   return request("/api/Gateway/GetUserList", {
     method: Method.get,
