@@ -8,8 +8,8 @@ import {
   type Registry,
   type RouteEntry,
 } from "../toolkit";
-import { NavigatorUtils, type Toggle } from "../utils/navigator_utils";
-import { SubDevicePages } from "./device/sub_device_pages";
+import { type HomeListService, NavigatorUtils } from "../utils/navigator_utils";
+import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
 import { GatewayPages } from "./gateway/gateway_pages";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
@@ -23,7 +23,7 @@ import { provideHomeList } from "./tabbar/tab_services";
 /** Controller classes of areas that load on their own, known once their chunk has come. */
 const areaKeys: {
   tabbar?: ClassKey<object>;
-  homeList?: ClassKey<{ homeDataChanged: Toggle }>;
+  homeList?: ClassKey<HomeListService>;
 } = {};
 
 /**
@@ -92,6 +92,8 @@ function registered<T extends object>(
  */
 export const lazyAreas: readonly LazyArea[] = [
   LoginPages.account,
+  SubDevicePages.area,
+  GatewayPages.deviceInfo,
   {
     names: mineRouteNames,
     load: () => import("./mine/mine_pages").then((m) => m.MinePages.pages),
@@ -125,5 +127,6 @@ export function installAppPages(navigator: Navigator, registry: Registry): void 
     isMessageDetailTagTaken: (tag) => MessageDetailTags.has(tag),
     holdMessageDetailTag: (tag) => MessageDetailTags.hold(tag),
     homeList: () => registered(registry, areaKeys.homeList),
+    deviceList: () => deviceAreaHooks.deviceList(),
   });
 }

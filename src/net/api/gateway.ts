@@ -1,4 +1,5 @@
-// The Gateway family: the home list, hub order and capability set.
+// The Gateway family: the home list, hub order, capability set, a hub's users, names and
+// sub-devices.
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
@@ -82,4 +83,34 @@ export function getSubDeviceListByGateway(
     method: Method.get,
     queryParameters: { gatewayId },
   });
+}
+
+export function getUserList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Gateway/GetUserList", {
+    method: Method.get,
+    queryParameters: { gatewayId },
+  });
+}
+
+export function deleteSubDevice(request: RequestFn, deviceId: number): Promise<ResponseItem> {
+  return request("/api/Gateway/SubDevice", {
+    method: Method.delete,
+    queryParameters: { DeviceId: deviceId },
+  });
+}
+
+export function updateDeviceBasicInfo(
+  request: RequestFn,
+  deviceId: number,
+  deviceName: string,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/UpdateDeviceBasicInfo", { params: { deviceId, deviceName } });
+}
+
+export function updateGatewayBasicInfo(
+  request: RequestFn,
+  gatewayId: number,
+  deviceName: string,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/UpdateGatewayBasicInfo", { params: { gatewayId, deviceName } });
 }

@@ -3,6 +3,7 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-
 import { CSS } from "@dnd-kit/utilities";
 import { memo, type ReactNode } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { hitArea, plainButton } from "../../custom/styles";
 import { color, shadow } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
@@ -10,7 +11,6 @@ import { Rebuild, useUpdate } from "../../toolkit";
 import { HomeItemWidget } from "./home_item_widget";
 import { type HomeListContoller, HomeParts } from "./home_list_contoller";
 import { uniqueKeys, useDragClickGuard, useLongPressSensors } from "./home_sortable";
-import { PullToRefresh } from "./pull_to_refresh";
 
 function CardMoveButtons(props: {
   controller: HomeListContoller;

@@ -87,6 +87,11 @@ export class Navigator {
     return route?.arguments;
   }
 
+  /** Whether a page of that name can be opened. */
+  hasRoute(name: string): boolean {
+    return this.table.has(name) || (name === "/" && this.home !== undefined);
+  }
+
   addRoutes(entries: readonly RouteEntry[]): void {
     this.table.add(entries);
   }
@@ -131,11 +136,6 @@ export class Navigator {
       const i = this.observers.indexOf(observer);
       if (i >= 0) this.observers.splice(i, 1);
     };
-  }
-
-  /** Whether a page of that name can be opened. */
-  hasRoute(name: string): boolean {
-    return this.table.has(name);
   }
 
   toNamed<R = unknown>(

@@ -5,9 +5,9 @@ import { SUCCESS_CODE } from "../../../net/api/request";
 import type { DeviceInfo } from "../../../platform/device";
 import { platform } from "../../../platform/platform";
 import { Controller, Rx } from "../../../toolkit";
+import { webAddressOf } from "../../../utils/web_addresses";
 import { type MineEnvironment, mineEnvironment } from "../mine_environment";
 import { MineRoutes } from "../mine_route_names";
-import { webAddressOf } from "../webview/web_addresses";
 
 /** The about page: the installed version and the two legal documents of this visit's record. */
 export class AboutUsController extends Controller {

@@ -2,6 +2,8 @@ import { type ReactNode, useState } from "react";
 import "../../../bean/mine/mine_share_models";
 import type { MineAcceptItemModel, MineShareItemModel } from "../../../bean/mine/mine_share_models";
 import { CommonSureCancelView } from "../../../commonView/common_sure_cancel_view";
+import { PullToRefresh } from "../../../commonView/pull_to_refresh";
+import { RefreshController } from "../../../commonView/refresh_controller";
 import { showSheetAlter } from "../../../commonView/show_sheet_alter";
 import { backButton } from "../../../custom/custom_app_bar";
 import { ellipsis, plainButton } from "../../../custom/styles";
@@ -11,8 +13,6 @@ import { RichTextView } from "../../../generated/complex_language/rich_text_view
 import { t } from "../../../generated/intl_message";
 import { Rebuild, showDialog, useController } from "../../../toolkit";
 import { CommonFun } from "../../../utils/common_fun";
-import { PullToRefresh } from "../../home/pull_to_refresh";
-import { RefreshController } from "../../home/refresh_controller";
 import { MessageShareDetailWidget } from "../../tabbar/share_offer_sheet";
 import { MinePicture } from "../mine_pictures";
 import { divider } from "../mine_styles";
