@@ -13,6 +13,7 @@ import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
+import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { message } from "./routes/message.js";
 import { scene } from "./routes/scene.js";
 import { testHooks } from "./routes/testHooks.js";
@@ -44,6 +45,7 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   devicePages,
+  gatewaySettings,
   message,
   devicePictures,
   hubModule,

@@ -7,8 +7,8 @@ import {
   type RouteEntry,
 } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
-import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
-import { GatewayPages } from "./gateway/gateway_pages";
+import { DeviceAreaPage, deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
+import { GATEWAY_ROUTE_NAMES } from "./gateway/gateway_route_names";
 import { HomeListContoller } from "./home/home_list_contoller";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
@@ -37,7 +37,8 @@ export class APPPages {
       ...LoginPages.pages,
       ...HomePages.pages,
       ...MinePages.pages,
-      ...GatewayPages.pages,
+      // The base information page of a device is the device area's; the hub table names it too.
+      { name: "/deviceInfoSettingPgae", page: DeviceAreaPage },
       ...MessagePages.pages,
       ...SubDevicePages.pages,
       ...ScenePages.pages,
@@ -58,7 +59,12 @@ function registered<T extends object>(
  * The areas that load as their own chunk when one of their routes is first opened: each names
  * its routes in a small module of its own and loads its table from its route-table module.
  */
-export const lazyAreas: readonly LazyArea[] = [];
+export const lazyAreas: readonly LazyArea[] = [
+  {
+    names: GATEWAY_ROUTE_NAMES,
+    load: () => import("./gateway/gateway_pages").then((m) => m.GatewayPages.pages),
+  },
+];
 
 /**
  * Hands the joined table to the navigator and tells the shared navigation steps where the

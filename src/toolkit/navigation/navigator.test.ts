@@ -246,6 +246,8 @@ describe("lazy areas", () => {
         { name: "/lazy2", page: Other },
       ];
     });
+    expect(nav.hasRoute("/lazy2")).toBe(true);
+    expect(nav.hasRoute("/elsewhere")).toBe(false);
     const first = nav.toNamed("/lazy");
     const second = nav.toNamed("/lazy");
     expect(names(nav)).toEqual(["/"]);

@@ -87,9 +87,9 @@ export class Navigator {
     return route?.arguments;
   }
 
-  /** Whether a page of that name can be opened. */
+  /** Whether a page of that name can be opened, its area's table loaded or not. */
   hasRoute(name: string): boolean {
-    return this.table.get(name) !== undefined || (name === "/" && this.home !== undefined);
+    return this.table.has(name) || (name === "/" && this.home !== undefined);
   }
 
   addRoutes(entries: readonly RouteEntry[]): void {

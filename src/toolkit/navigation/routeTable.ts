@@ -41,6 +41,11 @@ export class RouteTable {
     return this.byName.get(name);
   }
 
+  /** Whether the name is a route here, loaded or still to load with its area. */
+  has(name: string): boolean {
+    return this.byName.has(name) || this.lazyByName.has(name);
+  }
+
   /**
    * The load of the area that `name` belongs to while its table is not in yet; undefined once
    * it is (or for a name of no lazy area). A failed load is forgotten, so the next try loads again.

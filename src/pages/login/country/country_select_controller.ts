@@ -20,7 +20,7 @@ function typeOf(value: unknown): CountrySelectType {
 }
 
 /** The language the group letters follow: the stored one, else the one in use. */
-function storedLanguage(): string | undefined {
+export function storedLanguage(): string | undefined {
   try {
     return (
       PreferenceUntil.get(PreferenceKey.language, "text") ?? currentLanguageCode() ?? undefined
