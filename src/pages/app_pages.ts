@@ -8,7 +8,7 @@ import {
 } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { DeviceAreaPage, deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
-import { GATEWAY_ROUTE_NAMES } from "./gateway/gateway_route_names";
+import { GATEWAY_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway/gateway_route_names";
 import { HomeListContoller } from "./home/home_list_contoller";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
@@ -62,6 +62,7 @@ function registered<T extends object>(
 export const lazyAreas: readonly LazyArea[] = [
   {
     names: GATEWAY_ROUTE_NAMES,
+    pending: PENDING_GATEWAY_ROUTES,
     load: () => import("./gateway/gateway_pages").then((m) => m.GatewayPages.pages),
   },
 ];

@@ -3,7 +3,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { type Navigator, type RouteEntry, useRoute } from "../../toolkit";
-import { PENDING_GATEWAY_ROUTES } from "../gateway/gateway_route_names";
 
 /** The routes of the table whose pages come with later work: registered, but no link opens them. */
 export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
@@ -37,11 +36,7 @@ export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
 
 /** Whether a link may lead to the named page: it is registered and its page is there. */
 export function routeLanded(navigator: Navigator, name: string): boolean {
-  return (
-    navigator.hasRoute(name) &&
-    !PENDING_DEVICE_ROUTES.has(name) &&
-    !PENDING_GATEWAY_ROUTES.has(name)
-  );
+  return navigator.hasPage(name) && !PENDING_DEVICE_ROUTES.has(name);
 }
 
 /** The detail route of each sub-device type, for the device list and the home tiles alike. */

@@ -66,6 +66,6 @@ export class GatewayPages {
   static readonly pages: readonly RouteEntry[] = GATEWAY_ROUTE_NAMES.map((name) => {
     const built = BUILT[name];
     if (built && !PENDING_GATEWAY_ROUTES.has(name)) return { name, ...built };
-    return { name, page: PendingHubPage };
+    return { name, page: PendingHubPage, pending: true };
   });
 }

@@ -64,18 +64,37 @@ describe("the current hub", () => {
   });
 
   test.each([
-    ["User", ["no_permission_msg"]],
-    ["Admin", []],
-  ])("the Wi-Fi row for a %s", async (role, toasts) => {
-    f = new HubFixture({ currUserRoleType: role });
+    ["User", [], true],
+    ["Admin", [], false],
+    ["Admin", ["/gatewayWifiSettingPage"], false],
+  ])("the Wi-Fi row for a %s with pages %j; refused: %s", async (role, routes, refused) => {
+    f = new HubFixture({ currUserRoleType: role }, routes);
     const c = await f.openHub();
     c.toWifiSettingPage();
-    expect(f.toasts).toEqual(toasts.map(() => expect.any(String)));
-    // The Wi-Fi settings page is not there yet, so even a manager stays.
-    expect(f.navigator.currentRoute).toBe("/");
+    expect(f.toasts.length).toBe(refused ? 1 : 0);
+    const opens = !refused && routes.length > 0;
+    expect(f.navigator.currentRoute).toBe(opens ? "/gatewayWifiSettingPage" : "/");
+    if (opens)
+      expect(f.navigator.routes.at(-1)?.arguments).toEqual({
+        deviceDetailModel: c.baseInfoModel,
+        gatewayId: HUB_ID,
+      });
   });
 
-  test("the mobile-network row leads nowhere while the SIM PIN page is not there", async () => {
+  test.each([
+    ["pinlocked", true],
+    ["puklocked", true],
+    ["normal", false],
+  ])("with the SIM PIN page there, a SIM that is %s opens it: %s", async (simstatus, opens) => {
+    f = new HubFixture({ simstatus, cellularstatus: "connected" }, ["/sIMPINSettingPage"]);
+    const c = await f.openHub();
+    c.toSIMPINSettingPage();
+    expect(f.navigator.currentRoute).toBe(opens ? "/sIMPINSettingPage" : "/");
+    if (opens)
+      expect(f.navigator.routes.at(-1)?.arguments).toEqual({ gatewayId: HUB_ID, simstatus });
+  });
+
+  test("the mobile-network row leads nowhere while the SIM PIN page is still to come", async () => {
     f = new HubFixture({ simstatus: "pinlocked", cellularstatus: "connected" });
     const c = await f.openHub();
     expect(c.cellularStatus.value).toBe(DeviceItemStatus.notInput);

@@ -6,11 +6,13 @@ import type { ResponseItem } from "../../../net/response_item";
 import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
 import { DeviceFixture, ok } from "../../device/testing/device_fixture";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
-import { GATEWAY_ROUTE_NAMES } from "../gateway_route_names";
+import { GATEWAY_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "../gateway_route_names";
 
 export { failed, ok } from "../../device/testing/device_fixture";
 
 export const HUB_ID = 9;
+
+const Blank = () => null;
 
 export function hubJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -32,8 +34,16 @@ export class HubFixture extends DeviceFixture {
     ok();
   hub: Record<string, unknown>;
 
-  constructor(hub: Record<string, unknown> = {}, routes: readonly string[] = GATEWAY_ROUTE_NAMES) {
+  /** `routes` are there with their pages; the hub area's others as the app has them. */
+  constructor(hub: Record<string, unknown> = {}, routes: readonly string[] = []) {
     super([...routes, "/countrySelect", "/webViewPage"]);
+    this.navigator.addRoutes(
+      GATEWAY_ROUTE_NAMES.map((name) => ({
+        name,
+        page: Blank,
+        pending: PENDING_GATEWAY_ROUTES.has(name),
+      })),
+    );
     this.hub = hubJson(hub);
     this.handler = (path, options) =>
       path === "/api/Devices/GetGatewayDetail" ? ok(this.hub) : this.reply(path, options);
