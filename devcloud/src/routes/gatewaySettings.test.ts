@@ -224,6 +224,6 @@ describe("what the hub keeps", () => {
     t.reports.length = 0;
     await t.call("POST", "/api/Gateway/GatewayLidEnable", { deviceId: home(), enable: true });
     const live = t.reports.map((r) => r.message).find((m) => m.DeviceType === "Gateway");
-    expect((live?.MsgBody as JsonObject).lidEnable).toBe(true);
+    expect(live?.MsgBody).toMatchObject({ lidEnable: true });
   });
 });
