@@ -1,4 +1,5 @@
 import { t, tParams } from "../../../generated/intl_message";
+import { placeholder1 } from "../../../generated/intl_message/placeholders";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import {
@@ -82,9 +83,9 @@ export class GatewaySystemSettingController extends HubPageController {
 
   /** The clock card's country line: "<country> Standard Time". */
   get standardTimeText(): string {
-    return tParams("standard_time", {
-      placeholder1: this.systemConfig.curCountryName(storedLanguage()),
-    });
+    return tParams("standard_time", [
+      [placeholder1, this.systemConfig.curCountryName(storedLanguage())],
+    ]);
   }
 
   get dateString(): string {
