@@ -1,4 +1,8 @@
 // devcloud from the command line: `tsx devcloud/main.ts --port 8787 --static dist`.
+// It keeps its data in .devcloud-data/ (`--fresh` starts from the demo installation again,
+// `--memory` keeps nothing). The test hooks are off unless `--test-hooks` is given; they then ask
+// for the secret printed at start (or DEVCLOUD_TEST_SECRET).
+import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./src/seed.js";
 import { startDevcloud } from "./src/server.js";
@@ -8,7 +12,12 @@ const { values } = parseArgs({
     port: { type: "string", default: "8787" },
     host: { type: "string", default: "127.0.0.1" },
     static: { type: "string" },
-    "no-test-hooks": { type: "boolean", default: false },
+    data: { type: "string", default: ".devcloud-data" },
+    fresh: { type: "boolean", default: false },
+    memory: { type: "boolean", default: false },
+    origin: { type: "string" },
+    "app-origin": { type: "string", multiple: true },
+    "test-hooks": { type: "boolean", default: false },
   },
 });
 
@@ -16,12 +25,23 @@ const cloud = await startDevcloud({
   port: Number(values.port),
   host: values.host,
   staticDir: values.static,
-  testHooks: !values["no-test-hooks"],
+  dataFile: values.memory ? undefined : resolve(values.data, "devcloud.sqlite"),
+  fresh: values.fresh,
+  origin: values.origin,
+  appOrigins: values["app-origin"],
+  testHooks: values["test-hooks"],
+  testHookSecret: process.env.DEVCLOUD_TEST_SECRET || undefined,
   logger: false,
 });
 console.log(`devcloud listening on ${cloud.url}`);
 if (values.static) console.log(`The app:  ${cloud.url}/`);
 console.log(`Demo sign-in:  ${DEMO_EMAIL}  /  ${DEMO_PASSWORD}`);
+if (!values.memory) console.log(`Data kept in ${resolve(values.data)} (--fresh starts anew)`);
+if (cloud.testHookSecret !== undefined && !process.env.DEVCLOUD_TEST_SECRET) {
+  console.log(
+    `Test hooks on; their secret (header x-devcloud-test-secret): ${cloud.testHookSecret}`,
+  );
+}
 
 for (const sig of ["SIGINT", "SIGTERM"] as const) {
   process.on(sig, () => {

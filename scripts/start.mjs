@@ -1,9 +1,13 @@
 // `npm start`: install what is missing, build the app, serve it with devcloud and the demo account.
+// Arguments go to devcloud: `npm start -- --fresh` starts from the demo installation again.
 import { ensurePackages, root, run } from "./env.mjs";
 
 ensurePackages();
 if (run("npx", ["vite", "build", "--logLevel", "warn"]) !== 0) process.exit(1);
 const port = process.env.PORT ?? "8787";
+const extra = process.argv.slice(2);
 process.exit(
-  run("npx", ["tsx", "devcloud/main.ts", "--port", port, "--static", "dist"], { cwd: root }),
+  run("npx", ["tsx", "devcloud/main.ts", "--port", port, "--static", "dist", ...extra], {
+    cwd: root,
+  }),
 );

@@ -9,20 +9,37 @@ export interface Session {
   refreshToken: string;
   /** Epoch milliseconds after which the access token is refused. */
   expiresAt: number;
+  /** Epoch milliseconds after which no refresh renews the sign-in, however often it rotated. */
+  refreshExpiresAt: number;
+  /** Refresh tokens this sign-in has retired; one presented again ends the sign-in. */
+  retiredRefreshTokens: string[];
 }
 
 export const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
+/** A sign-in lasts this long from the password at most; then the user signs in again. */
+export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export function newToken(): string {
   return randomBytes(24).toString("base64url");
 }
 
-/** The bearer token of a request: the "Authorization" header, else the "access_token" query. */
-export function bearerOf(req: FastifyRequest): string | undefined {
+/** The bearer token of the "Authorization" header. */
+export function bearerOf(req: { headers: { authorization?: string } }): string | undefined {
   const h = req.headers.authorization;
   if (typeof h === "string" && h.startsWith("Bearer ")) return h.slice(7).trim() || undefined;
-  const q = (req.query as Record<string, unknown> | undefined)?.access_token;
-  return typeof q === "string" && q ? q : undefined;
+  return undefined;
+}
+
+/**
+ * The bearer token of a hub-endpoint request: the header, else the "access_token" query, which
+ * browsers' WebSocket and EventSource need since they cannot send headers. No REST route takes it:
+ * a query ends up in logs and histories.
+ */
+export function hubBearerOf(
+  req: { headers: { authorization?: string } },
+  url: URL,
+): string | undefined {
+  return bearerOf(req) ?? (url.searchParams.get("access_token") || undefined);
 }
 
 /** The cloud's answer to a missing or expired access token; 401 answers also carry "message". */

@@ -39,3 +39,11 @@ export async function verifyPassword(secret: string, stored: string | undefined)
   });
   return timingSafeEqual(key, expected);
 }
+
+let unusable: string | undefined;
+
+/** A hash no password matches, checked for unknown accounts so that they answer as slowly. */
+export function unusableHash(): string {
+  unusable ??= hashPasswordSync(randomBytes(24).toString("base64url"));
+  return unusable;
+}

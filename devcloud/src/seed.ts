@@ -312,6 +312,7 @@ export function seedDemo(store: Store): void {
   store.authCodes.clear();
   store.authCodeExpiresAt.clear();
   store.files.clear();
+  for (const t of Object.values(store.throttles)) t.clear();
   demoPasswordHash ??= hashPasswordSync(DEMO_PASSWORD);
   const demo = {
     id: store.nextId(),

@@ -1,13 +1,33 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { DEMO_EMAIL } from "./seed.js";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { TEST_SECRET_HEADER } from "./guard.js";
+import { signIn } from "./routes/accountTestKit.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
 import { testHooksOf } from "./testClient.js";
 
+const APP_ORIGIN = "http://127.0.0.1:5173";
+const OTHER_ORIGIN = "http://127.0.0.1:9999";
+
 let cloud: Devcloud;
+let staticDir: string;
 beforeAll(async () => {
-  cloud = await startDevcloud({ testHooks: true });
+  staticDir = mkdtempSync(join(tmpdir(), "devcloud-static-"));
+  mkdirSync(join(staticDir, "assets"));
+  writeFileSync(join(staticDir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(
+    join(staticDir, "assets", "main.js"),
+    "console.log(1);\n//# sourceMappingURL=main.js.map",
+  );
+  writeFileSync(join(staticDir, "assets", "main.js.map"), "{}");
+  cloud = await startDevcloud({ testHooks: true, staticDir, appOrigins: [APP_ORIGIN] });
 });
-afterAll(() => cloud.close());
+afterAll(async () => {
+  await cloud.close();
+  rmSync(staticDir, { recursive: true, force: true });
+});
 
 test("an unknown API path answers the envelope with a non-success code", async () => {
   const res = await fetch(`${cloud.url}/api/Nothing/Here?x=1`);
@@ -18,22 +38,129 @@ test("an unknown API path answers the envelope with a non-success code", async (
 
 test("the reset hook lays the demo installation anew", async () => {
   cloud.store.hubs = [];
-  await testHooksOf(cloud.url).reset();
+  await testHooksOf(cloud).reset();
   expect(cloud.store.accountByEmail(DEMO_EMAIL)).toBeDefined();
   expect(cloud.store.hubs).toHaveLength(2);
 });
 
-test("CORS lets another origin send the app's headers", async () => {
-  const res = await fetch(`${cloud.url}/api/Account/MyInfo`, {
+function preflight(path: string, origin: string, headers = "timezone,authorization") {
+  return fetch(`${cloud.url}${path}`, {
     method: "OPTIONS",
     headers: {
-      Origin: "http://localhost:5173",
+      Origin: origin,
       "Access-Control-Request-Method": "POST",
-      "Access-Control-Request-Headers": "timezone,authorization,accept-language,x-requested-with",
+      "Access-Control-Request-Headers": headers,
     },
   });
-  const allowed = (res.headers.get("access-control-allow-headers") ?? "").toLowerCase();
-  for (const h of ["timezone", "authorization", "accept-language", "x-requested-with"]) {
-    expect(allowed).toContain(h);
-  }
+}
+
+describe("CORS", () => {
+  test("the app's origin may send the app's headers", async () => {
+    const res = await preflight(
+      "/api/Account/MyInfo",
+      APP_ORIGIN,
+      "timezone,authorization,accept-language,x-requested-with",
+    );
+    expect(res.headers.get("access-control-allow-origin")).toBe(APP_ORIGIN);
+    const allowed = (res.headers.get("access-control-allow-headers") ?? "").toLowerCase();
+    for (const h of ["timezone", "authorization", "accept-language", "x-requested-with"]) {
+      expect(allowed).toContain(h);
+    }
+  });
+
+  test.each([
+    ["another origin on the API", "/api/Account/MyInfo", OTHER_ORIGIN],
+    ["another origin on a hook", "/__test/reset", OTHER_ORIGIN],
+    ["even the app's origin on a hook", "/__test/reset", APP_ORIGIN],
+  ])("%s is not let through", async (_name, path, origin) => {
+    const res = await preflight(path, origin, `content-type,${TEST_SECRET_HEADER}`);
+    expect(res.headers.get("access-control-allow-origin")).toBeNull();
+    const simple = await fetch(`${cloud.url}${path}`, { headers: { Origin: origin } });
+    expect(simple.headers.get("access-control-allow-origin")).toBeNull();
+  });
+});
+
+describe("test hooks", () => {
+  test.each([
+    ["no secret", undefined],
+    ["a wrong secret", "guess"],
+    ["the secret with a character more", "x"],
+  ])("with %s do not exist", async (_name, given) => {
+    const secret = given === "x" ? `${cloud.testHookSecret}x` : given;
+    const headers: Record<string, string> = { "Content-Type": "application/json" };
+    if (secret !== undefined) headers[TEST_SECRET_HEADER] = secret;
+    cloud.store.authCodes.set(DEMO_EMAIL, "123456");
+    const code = await fetch(`${cloud.url}/__test/authCode?email=${DEMO_EMAIL}`, { headers });
+    expect(code.status).toBe(404);
+    expect(await code.text()).not.toContain("123456");
+    const reset = await fetch(`${cloud.url}/__test/revokeTokens`, {
+      method: "POST",
+      headers,
+      body: "{}",
+    });
+    expect(reset.status).toBe(404);
+  });
+
+  test("are not mounted unless asked for", async () => {
+    const plain = await startDevcloud();
+    try {
+      expect(plain.testHookSecret).toBeUndefined();
+      const res = await fetch(`${plain.url}/__test/authCode?email=${DEMO_EMAIL}`, {
+        headers: { [TEST_SECRET_HEADER]: "" },
+      });
+      expect(res.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test("each run has its own secret", async () => {
+    const other = await startDevcloud({ testHooks: true });
+    try {
+      expect(other.testHookSecret).toMatch(/^[\w-]{24,}$/);
+      expect(other.testHookSecret).not.toBe(cloud.testHookSecret);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe("serving the app", () => {
+  test("the page carries the security headers", async () => {
+    const res = await fetch(`${cloud.url}/`);
+    expect(res.status).toBe(200);
+    const csp = res.headers.get("content-security-policy") ?? "";
+    expect(csp).toContain("frame-ancestors 'self'");
+    expect(csp).toContain("script-src 'self'");
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(res.headers.get("referrer-policy")).toBe("no-referrer");
+  });
+
+  test("source maps are not served", async () => {
+    expect((await fetch(`${cloud.url}/assets/main.js`)).status).toBe(200);
+    expect((await fetch(`${cloud.url}/assets/main.js.map`)).status).toBe(404);
+  });
+
+  test("links are built from the configured origin, not the Host header", async () => {
+    const configured = await startDevcloud({ origin: "https://cloud.velmora.test" });
+    try {
+      const res = await configured.app.inject({
+        method: "GET",
+        url: "/api/AppVersions/Get",
+        headers: { host: "attacker.example" },
+      });
+      expect(res.body).not.toContain("attacker.example");
+      expect(res.body).toContain("https://cloud.velmora.test/");
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
+test("a REST route does not take the token from the query", async () => {
+  const { access_token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+  const url = new URL("/api/Account/MyInfo", cloud.url);
+  url.searchParams.set("access_token", access_token);
+  const answer = (await (await fetch(url)).json()) as { code: number };
+  expect(answer.code).toBe(401);
 });

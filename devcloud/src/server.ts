@@ -1,12 +1,11 @@
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
-import cors from "@fastify/cors";
-import fastifyStatic from "@fastify/static";
+import { randomBytes } from "node:crypto";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
+import { guardCors, guardStatic, guardTestHooks } from "./guard.js";
 import { hubModule, hubTestHooks } from "./hub/index.js";
 import { acceptEmptyJsonBodies } from "./jsonBody.js";
+import { openPersistence, type Persistence } from "./persistence.js";
 import { accountModules } from "./routes/accountModules.js";
 import { defence } from "./routes/defence.js";
 import { devicePages } from "./routes/devicePages.js";
@@ -18,6 +17,8 @@ import { message } from "./routes/message.js";
 import { scene } from "./routes/scene.js";
 import { testHooks } from "./routes/testHooks.js";
 import { seedDemo } from "./seed.js";
+import { decorateSite, type Site } from "./site.js";
+import { serveApp } from "./staticApp.js";
 import { Store } from "./store.js";
 
 export interface DevcloudOptions {
@@ -25,8 +26,18 @@ export interface DevcloudOptions {
   host?: string;
   /** Folder of the built app to serve at "/". */
   staticDir?: string;
-  /** Mount "/__test/" hooks (tests and the demo). */
+  /** Mount the "/__test/" hooks (tests only); they answer only requests carrying the secret. */
   testHooks?: boolean;
+  /** The secret the hooks ask for; a random one for the run when not given. */
+  testHookSecret?: string;
+  /** The address devcloud is reached at, for the links it hands out; its listen address otherwise. */
+  origin?: string;
+  /** Origins whose pages may call it from another address; its own origin otherwise. */
+  appOrigins?: string[];
+  /** A database file that keeps the installation, accounts and sessions; in memory otherwise. */
+  dataFile?: string;
+  /** Starts from the demo installation even when the database holds one. */
+  fresh?: boolean;
   logger?: boolean;
 }
 
@@ -34,6 +45,8 @@ export interface Devcloud {
   app: FastifyInstance;
   store: Store;
   url: string;
+  /** The secret the test hooks ask for; undefined when they are not mounted. */
+  testHookSecret: string | undefined;
   close(): Promise<void>;
 }
 
@@ -54,25 +67,31 @@ export const modules: CloudModule[] = [
 export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devcloud> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
   acceptEmptyJsonBodies(app);
+  const site: Site = { origin: opts.origin ?? "", appOrigins: opts.appOrigins ?? [] };
+  decorateSite(app, site);
   const store = new Store();
-  seedDemo(store);
+  let persistence: Persistence | undefined;
+  if (opts.dataFile) {
+    persistence = openPersistence(opts.dataFile, store);
+    if (opts.fresh || !persistence.load()) {
+      seedDemo(store);
+      persistence.save();
+    }
+    persistence.watch(app);
+  } else {
+    seedDemo(store);
+  }
 
-  await app.register(cors, {
-    origin: true,
-    allowedHeaders: [
-      "Accept",
-      "Content-Type",
-      "Accept-Language",
-      "timeZone",
-      "Authorization",
-      "X-Requested-With",
-    ],
-    methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
-  });
+  await guardCors(app);
+  guardStatic(app);
+  const testHookSecret = opts.testHooks
+    ? (opts.testHookSecret ?? randomBytes(24).toString("base64url"))
+    : undefined;
+  if (testHookSecret !== undefined) guardTestHooks(app, testHookSecret);
 
   const ctx = { app, store };
   for (const m of modules) await m(ctx);
-  if (opts.testHooks) {
+  if (testHookSecret !== undefined) {
     await testHooks(ctx);
     await hubTestHooks(ctx);
   }
@@ -87,21 +106,23 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     }
   });
 
-  if (opts.staticDir) {
-    const dir = resolve(opts.staticDir);
-    if (!existsSync(dir))
-      throw new Error(`static folder ${dir} does not exist; build the app first`);
-    await app.register(fastifyStatic, { root: dir, prefix: "/", wildcard: false });
-  }
+  if (opts.staticDir) await serveApp(app, opts.staticDir);
 
   const host = opts.host ?? "127.0.0.1";
   await app.listen({ port: opts.port ?? 0, host });
   const addr = app.server.address();
   const port = typeof addr === "object" && addr ? addr.port : opts.port;
+  const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  site.origin ||= url;
+  if (!opts.appOrigins) site.appOrigins.push(site.origin);
   return {
     app,
     store,
-    url: `http://${host}:${port}`,
-    close: () => app.close(),
+    url,
+    testHookSecret,
+    close: async () => {
+      await app.close();
+      persistence?.close();
+    },
   };
 }

@@ -1,7 +1,16 @@
 // devcloud's in-memory installation: accounts, sessions, hubs and their sub-devices.
 // Records are kept in the cloud's own JSON shape, so the REST families hand them out as they are.
 import { EventEmitter } from "node:events";
-import { ACCESS_TOKEN_LIFETIME_MS, newToken, type Session } from "./auth.js";
+import {
+  ACCESS_TOKEN_LIFETIME_MS,
+  newToken,
+  REFRESH_TOKEN_LIFETIME_MS,
+  type Session,
+} from "./auth.js";
+
+import { makeThrottles, type Throttles } from "./throttle.js";
+
+const RETIRED_KEPT = 50;
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type JsonObject = { [k: string]: Json };
@@ -60,6 +69,10 @@ export interface StoreEvents {
   newMessage: [accountId: number, message: JsonObject];
   messageCount: [accountId: number, count: number];
   shareMessage: [accountId: number, message: JsonObject];
+  /** The installation changed by itself (a delayed report ran). */
+  changed: [];
+  /** Sign-ins ended (sign-out, a password change or reset, a reused refresh token). */
+  sessionsEnded: [];
 }
 
 export class Store extends EventEmitter<StoreEvents> {
@@ -81,9 +94,12 @@ export class Store extends EventEmitter<StoreEvents> {
   authCodeExpiresAt = new Map<string, number>();
   /** Uploaded pictures by object key. */
   files = new Map<string, StoredFile>();
-  private nextIdValue = 1000;
+  /** The last id handed out; ids are never reused, also across restarts. */
+  lastId = 1000;
   /** Lets tests move the clock of token expiry. */
   now: () => number = () => Date.now();
+  /** Attempt counters of sign-in, PIN and code checks and code mailing; not kept on disk. */
+  readonly throttles: Throttles = makeThrottles(() => this.now());
 
   /**
    * Runs `fn` after `delayMs` (the live delay by default). A later call with the same key
@@ -95,6 +111,7 @@ export class Store extends EventEmitter<StoreEvents> {
     const t = setTimeout(() => {
       this.pending.delete(k);
       fn();
+      this.emit("changed");
     }, delayMs);
     t.unref?.();
     this.pending.set(k, t);
@@ -114,7 +131,7 @@ export class Store extends EventEmitter<StoreEvents> {
   }
 
   nextId(): number {
-    return ++this.nextIdValue;
+    return ++this.lastId;
   }
 
   accountByEmail(email: string): Account | undefined {
@@ -128,9 +145,14 @@ export class Store extends EventEmitter<StoreEvents> {
 
   /** Ends every session of an account, or all but the one holding `keepAccessToken`. */
   endSessionsOf(accountId: number, keepAccessToken?: string): void {
-    this.sessions = this.sessions.filter(
-      (s) => s.accountId !== accountId || s.accessToken === keepAccessToken,
-    );
+    this.endSessions((s) => s.accountId === accountId && s.accessToken !== keepAccessToken);
+  }
+
+  /** Ends the sessions that `which` picks; live links opened under them end too. */
+  endSessions(which: (s: Session) => boolean): void {
+    const before = this.sessions.length;
+    this.sessions = this.sessions.filter((s) => !which(s));
+    if (this.sessions.length !== before) this.emit("sessionsEnded");
   }
 
   openSession(accountId: number): Session {
@@ -139,6 +161,8 @@ export class Store extends EventEmitter<StoreEvents> {
       accessToken: newToken(),
       refreshToken: newToken(),
       expiresAt: this.now() + ACCESS_TOKEN_LIFETIME_MS,
+      refreshExpiresAt: this.now() + REFRESH_TOKEN_LIFETIME_MS,
+      retiredRefreshTokens: [],
     };
     this.sessions.push(s);
     return s;
@@ -150,10 +174,23 @@ export class Store extends EventEmitter<StoreEvents> {
     return s && s.expiresAt > this.now() ? s : undefined;
   }
 
-  /** Rotates a session: the old refresh token stops working. */
+  /**
+   * Rotates a session: the old refresh token stops working. A retired one presented again means
+   * a copy is in other hands, so that sign-in ends; past its absolute lifetime none renews it.
+   */
   refresh(accessToken: string, refreshToken: string): Session | undefined {
     const s = this.sessions.find((x) => x.refreshToken === refreshToken);
-    if (!s || s.accessToken !== accessToken) return undefined;
+    if (!s) {
+      const reused = this.sessions.find((x) => x.retiredRefreshTokens.includes(refreshToken));
+      if (reused) this.endSessions((x) => x === reused);
+      return undefined;
+    }
+    if (s.accessToken !== accessToken) return undefined;
+    if (s.refreshExpiresAt <= this.now()) {
+      this.endSessions((x) => x === s);
+      return undefined;
+    }
+    s.retiredRefreshTokens = [...s.retiredRefreshTokens, s.refreshToken].slice(-RETIRED_KEPT);
     s.accessToken = newToken();
     s.refreshToken = newToken();
     s.expiresAt = this.now() + ACCESS_TOKEN_LIFETIME_MS;

@@ -1,5 +1,6 @@
 // The typed client of devcloud's test hooks, for unit, devcloud and browser tests alike. It is
 // the one place that knows where the hooks live and what a request to them carries.
+import { TEST_SECRET_HEADER } from "./guard.js";
 import type { Json, JsonObject } from "./store.js";
 
 /** Where the hooks are mounted, below the cloud's address. */
@@ -36,6 +37,7 @@ export interface HubSwitches {
   transports?: ("WebSockets" | "ServerSentEvents" | "LongPolling")[];
   pingIntervalMs?: number;
   longPollHoldMs?: number;
+  longPollRenewMs?: number;
   connectTimeoutMs?: number;
 }
 
@@ -50,16 +52,25 @@ export class TestHookError extends Error {
   }
 }
 
+/** A devcloud run with its hooks on: its address and the secret they ask for. */
+export interface HookedCloud {
+  readonly url: string;
+  readonly testHookSecret: string | undefined;
+}
+
 export class TestHooks {
   private readonly base: URL;
+  private readonly secret: string;
 
-  constructor(cloudUrl: string | URL) {
-    this.base = new URL(TEST_HOOKS_PATH, cloudUrl);
+  constructor(cloud: HookedCloud) {
+    this.base = new URL(TEST_HOOKS_PATH, cloud.url);
+    this.secret = cloud.testHookSecret ?? "";
   }
 
-  /** What every request to a hook carries. */
-  private headers(withBody: boolean): Record<string, string> {
-    return withBody ? { "Content-Type": "application/json" } : {};
+  /** What every request to a hook carries: the run's secret, and a type when it has a body. */
+  headers(withBody = false): Record<string, string> {
+    const secret = { [TEST_SECRET_HEADER]: this.secret };
+    return withBody ? { ...secret, "Content-Type": "application/json" } : secret;
   }
 
   /** One request to a hook ("reset", "hub/drop"); answers its status and JSON, whatever they are. */
@@ -223,7 +234,7 @@ export class TestHooks {
   };
 }
 
-/** The hooks of the devcloud at `cloudUrl`. */
-export function testHooksOf(cloudUrl: string | URL): TestHooks {
-  return new TestHooks(cloudUrl);
+/** The hooks of a devcloud run. */
+export function testHooksOf(cloud: HookedCloud): TestHooks {
+  return new TestHooks(cloud);
 }

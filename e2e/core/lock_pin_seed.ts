@@ -32,7 +32,8 @@ function seederScript(): Promise<string> {
 
 /** Stores `pin` as the app-lock PIN of `email` on the page's origin. */
 export async function seedLockPin(page: Page, email: string, pin: string): Promise<void> {
-  await page.addScriptTag({ content: await seederScript() });
+  // Evaluated, not added as a script tag: the app's CSP allows no inline script.
+  await page.evaluate(await seederScript());
   await page.evaluate(
     ([address, code]) =>
       (

@@ -134,3 +134,30 @@ test.each([
     await screenshot(page, `device-door-settings-${language}`);
   },
 );
+
+test("a key fob without a user is linked from its row, and the row shows the user", async () => {
+  const page = await openHome(fx);
+  const list = await openDeviceList(page, "Home");
+  const fob = row(list, "Key fob");
+  await fob.getByRole("button", { name: "Associate User" }).click();
+  const picker = page.locator('[data-route="/userListPage"]');
+  await picker.locator("[data-user-row]").first().waitFor();
+  await screenshot(page, "device-keyfob-users");
+  await picker.getByRole("button", { name: "Demo" }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await picker.waitFor({ state: "detached" });
+  await fob.getByText("Demo", { exact: true }).waitFor();
+});
+
+test("a manager deletes a device from its settings and is back on the list without it", async () => {
+  const page = await openHome(fx);
+  const list = await openDeviceList(page, "Home");
+  await row(list, "Hall motion").click();
+  await page.locator("[data-open-settings]").click();
+  await page.locator("[data-delete-device]").click();
+  await page.getByRole("button", { name: "Delete", exact: true }).click();
+  // The settings and detail pages close: the list is on top again.
+  await page.locator('[data-route="/pirDetailPage"]').waitFor({ state: "detached" });
+  await row(deviceList(page), "Hall motion").waitFor({ state: "detached" });
+  expect(await deviceList(page).locator("[role=tab]").first().innerText()).toBe("Smart Home(13)");
+});

@@ -17,7 +17,10 @@ async function openCentre(language = "en") {
   await communication.locator("[data-row]").nth(1).waitFor();
   await screenshot(page, `hub-communication-${language}`);
   // The title answers with its tip; the rest of the row opens the centre.
-  await communication.locator("[data-row]").nth(1).click({ position: { x: 360, y: 20 } });
+  await communication
+    .locator("[data-row]")
+    .nth(1)
+    .click({ position: { x: 360, y: 20 } });
   const centre = route(page, "/gatewayCallCenterSettingPage");
   await centre.locator("[role=switch]").first().waitFor();
   return { page, detail, centre };

@@ -129,6 +129,8 @@ test("live changes reach the shell once each, before and after the link drops", 
   const before = (await fx.hooks.hub.connections()).negotiations;
   await fx.hooks.hub.drop();
   await myLink(before);
+  // Back after a gap, the shell reads the count again: live messages are not replayed.
+  await badgesReach(page, [initial, 0, initial + 1, initial + 1], 5000);
   const changesBefore = count("ReceiveMessage");
   await fx.hooks.hub.invoke("UserMessageCount", [0], DEMO_EMAIL);
   await dot.waitFor({ state: "hidden", timeout: 1000 });
@@ -146,12 +148,12 @@ test("live changes reach the shell once each, before and after the link drops", 
     { msgType: "Event", subject: "Front door closed" },
   );
   await dot.waitFor({ state: "visible", timeout: 1000 });
-  await badgesReach(page, [initial, 0, initial + 1, 0, initial + 2]);
+  await badgesReach(page, [initial, 0, initial + 1, initial + 1, 0, initial + 2]);
   // A marker sent behind them arrives after any duplicate of theirs could: there must be none.
   await fx.hooks.hub.invoke("TestMarker", [], DEMO_EMAIL);
   await received("the marker", targets, () => count("TestMarker") === 1);
   await settled(page);
-  expect(await badges(page)).toEqual([initial, 0, initial + 1, 0, initial + 2]);
+  expect(await badges(page)).toEqual([initial, 0, initial + 1, initial + 1, 0, initial + 2]);
   expect(count("ReceiveNewMessage")).toBe(2);
   expect(count("UserMessageCount")).toBe(4);
   expect(

@@ -173,7 +173,7 @@ export function phoneFixture(options: PhoneFixtureOptions = {}): PhoneFixture {
   beforeAll(async () => {
     const staticDir = options.site ? await options.site() : undefined;
     clouds.push(await startCloud(staticDir));
-    hooks = testHooksOf(clouds[0].url);
+    hooks = testHooksOf(clouds[0]);
     browser = await launchBrowser();
   });
 

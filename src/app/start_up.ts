@@ -1,6 +1,7 @@
-import { initLocale, tAny } from "../generated/intl_message";
+import { startLocale, t, tAny } from "../generated/intl_message";
 import { jsonConvert } from "../generated/json/base/json_convert_content";
 import { Level, Logger } from "../platform/logging";
+import { platform } from "../platform/platform";
 import type { Preferences } from "../platform/preferences";
 import { appToast } from "../toolkit";
 import { installLanguageCode, installTextLookup } from "../utils/app_text";
@@ -25,7 +26,8 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
   jsonConvert.onDiagnostic = () => {};
   Logger.level = Level.OFF;
 
-  await PreferenceUntil.getInstance(options.preferences);
+  const preferences = options.preferences ?? platform().preferences;
+  await PreferenceUntil.getInstance(preferences);
   appToast.duration = TOAST_DURATION_MS;
 
   const stored = PreferenceUntil.get(PreferenceKey.language, "text");
@@ -35,10 +37,13 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
   );
   PreferenceUntil.set(PreferenceKey.language, choice.code);
   try {
-    await (options.setLocale ?? initLocale)(choice.locale);
+    // Retries, then English until the table arrives.
+    await (options.setLocale ?? startLocale)(choice.locale);
   } catch {
-    // The table could not be fetched: keys show as they are until the next start.
+    // Only a test's own locale setter gets here.
   }
+  // Said once, in the language just set: a blocked or full storage only costs what is not kept.
+  preferences.onUnavailable?.(() => appToast.show(t("storage_unavailable_tip")));
   installTextLookup(tAny);
   installLanguageCode(() => PreferenceUntil.get(PreferenceKey.language, "text") ?? choice.code);
 

@@ -1,3 +1,4 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { plainButton, type TextStyle } from "../custom/styles";
@@ -14,7 +15,7 @@ export interface BottomButtonOptions {
   textAlign?: CSSProperties["textAlign"];
 }
 
-const DISABLED = "#C2C2C2";
+const DISABLED = color.controlOff;
 
 /** The action at a page's foot, or a small outlined button with `isFill` false and a padding. */
 export function bottomButton(
@@ -24,12 +25,12 @@ export function bottomButton(
 ): ReactNode {
   const {
     borderRadius = 4,
-    disableStyle = { color: "#FFFFFF", fontSize: 16 },
-    enableBackColor = "#333333",
+    disableStyle = { color: color.textOnPrimary, fontSize: 16 },
+    enableBackColor = color.textStrong,
     isEnable = true,
     isFill = true,
     padding,
-    style = { color: "#FFFFFF", fontSize: 16 },
+    style = { color: color.textOnPrimary, fontSize: 16 },
     textAlign,
   } = options;
   const colour = isEnable ? enableBackColor : DISABLED;

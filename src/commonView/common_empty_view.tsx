@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
 import type { AssetName } from "../custom/assets/pictures";
+import { color } from "../custom/tokens";
 
 /** An empty list: a picture and a text, lifted above the middle of the space it fills. */
 export function CommonEmptyView(props: {
@@ -24,7 +25,9 @@ export function CommonEmptyView(props: {
       <AssetImage name={props.image} width={100} />
       <div style={{ height: 24 }} />
       {props.text ? (
-        <div style={{ fontSize: 14, color: "#999999", textAlign: "center", padding: "0 20px" }}>
+        <div
+          style={{ fontSize: 14, color: color.textMuted, textAlign: "center", padding: "0 20px" }}
+        >
           {props.text}
         </div>
       ) : null}

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
+import type { TextEditingController } from "../custom/input/text_editing_controller";
 import { t } from "../generated/intl_message";
 import { StringUtils } from "../utils/string_util";
 import { FormattedTextField } from "./input/formatted_text_field";
 import { InputDialogFrame } from "./input/input_dialog_frame";
-import type { TextEditingController } from "./input/text_editing_controller";
 
 /**
  * Asks for a new name when the one chosen is taken. Confirm closes the dialog, then runs `onSure`,

@@ -1,9 +1,10 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type ReactNode, useState } from "react";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import { plainButton } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import { Constant } from "../utils/constant";
-import { useCloseSelf } from "./dialog/close_route";
 
 /**
  * The panel of the eight languages, each by its own name. Picking one closes the panel, then hands
@@ -17,11 +18,11 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
   return (
     <div
       data-language-select=""
-      style={{ borderRadius: "8px 8px 0 0", overflow: "hidden", background: "#F2F2F2" }}
+      style={{ borderRadius: "8px 8px 0 0", overflow: "hidden", background: color.surfaceGrey }}
     >
       {names.map((name, index) => (
         <div key={name}>
-          {index > 0 ? <div style={{ height: 1, background: "#EEEEEE" }} /> : null}
+          {index > 0 ? <div style={{ height: 1, background: color.divider }} /> : null}
           <button
             type="button"
             className="vm-ink"
@@ -30,11 +31,11 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
               ...plainButton,
               display: "block",
               width: "100%",
-              background: "#FFFFFF",
+              background: color.background,
               padding: "14px 0",
               textAlign: "center",
               fontSize: 16,
-              color: "#1D1D1D",
+              color: color.text,
             }}
             onClick={() => {
               close();
@@ -45,7 +46,7 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
           </button>
         </div>
       ))}
-      <div style={{ height: 8, background: "#F2F2F2" }} />
+      <div style={{ height: 8, background: color.surfaceGrey }} />
       <button
         type="button"
         className="vm-ink"
@@ -53,11 +54,11 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
           ...plainButton,
           display: "block",
           width: "100%",
-          background: "#FFFFFF",
+          background: color.background,
           padding: "14px 0 calc(14px + env(safe-area-inset-bottom, 0px))",
           textAlign: "center",
           fontSize: 16,
-          color: "#000000",
+          color: color.ink,
         }}
         onClick={close}
       >

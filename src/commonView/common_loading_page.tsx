@@ -1,3 +1,4 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { ReactNode } from "react";
 
@@ -23,7 +24,7 @@ export function CommonLoadingPage(): ReactNode {
         aria-hidden="true"
         style={{ animation: "vm-spin 1s linear infinite" }}
       >
-        <path d="M18 2a16 16 0 1 1-16 16" fill="none" stroke="#1E6AFF" strokeWidth="2" />
+        <path d="M18 2a16 16 0 1 1-16 16" fill="none" stroke={color.primary} strokeWidth="2" />
       </svg>
     </div>
   );

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
+import { color } from "../custom/tokens";
 
 /** The composed picture of an empty room list. */
 export function CommonNoDataWidget(): ReactNode {
   return (
     <div
       data-no-data=""
-      style={{ background: "#FFFFFF", display: "flex", justifyContent: "center" }}
+      style={{ background: color.background, display: "flex", justifyContent: "center" }}
     >
       <div style={{ position: "relative", width: 144, height: 115 }}>
         <div style={{ position: "absolute", bottom: 0, left: 0, right: 0, textAlign: "center" }}>

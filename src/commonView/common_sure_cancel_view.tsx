@@ -1,8 +1,9 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import type { TextStyle } from "../custom/styles";
 import { t } from "../generated/intl_message";
-import { useCloseSelf } from "./dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
 
 export interface CommonSureCancelViewProps {
@@ -25,7 +26,7 @@ export interface CommonSureCancelViewProps {
 
 export const contentTextStyle: CSSProperties = {
   fontSize: 14,
-  color: "#2F2F2F",
+  color: color.textBody,
   lineHeight: 1.45,
   wordBreak: "break-word",
   whiteSpace: "pre-wrap",
@@ -59,7 +60,7 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
         buttons={[
           {
             label: labels.cancel,
-            style: { fontWeight: 400, color: "#333333", ...props.cancelStyle },
+            style: { fontWeight: 400, color: color.textStrong, ...props.cancelStyle },
             onTap: () => {
               close();
               props.onCancel?.();
@@ -67,7 +68,7 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
           },
           {
             label: labels.sure,
-            style: { fontWeight: 400, color: "#1E6AFF", ...props.sureStyle },
+            style: { fontWeight: 400, color: color.primary, ...props.sureStyle },
             onTap: () => {
               close();
               props.onSure();

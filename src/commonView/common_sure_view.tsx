@@ -1,9 +1,10 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type ReactNode, useState } from "react";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import type { TextStyle } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import { contentTextStyle } from "./common_sure_cancel_view";
-import { useCloseSelf } from "./dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
 
 export interface CommonSureViewProps {
@@ -44,7 +45,7 @@ export function CommonSureView(props: CommonSureViewProps): ReactNode {
         buttons={[
           {
             label,
-            style: { fontWeight: 400, color: "#1E6AFF" },
+            style: { fontWeight: 400, color: color.primary },
             onTap: () => {
               close();
               props.onSure?.();

@@ -1,8 +1,9 @@
 import { type ReactNode, useState } from "react";
+import { TextEditingController } from "../custom/input/text_editing_controller";
+import { color } from "../custom/tokens";
 import { FormattedTextField } from "./input/formatted_text_field";
 import { InputDialogFrame } from "./input/input_dialog_frame";
 import { anyText64 } from "./input/input_rules";
-import { TextEditingController } from "./input/text_editing_controller";
 
 function LabelledField(props: {
   label: string;
@@ -17,7 +18,7 @@ function LabelledField(props: {
           flexShrink: 0,
           textAlign: "right",
           fontSize: 14,
-          color: "#1D1D1D",
+          color: color.text,
           wordBreak: "break-word",
         }}
       >

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from "react";
+import { TextEditingController } from "../custom/input/text_editing_controller";
 import { FormattedTextField } from "./input/formatted_text_field";
 import { FieldTip, InputDialogFrame } from "./input/input_dialog_frame";
 import { anyText64 } from "./input/input_rules";
-import { TextEditingController } from "./input/text_editing_controller";
 
 /**
  * Asks for one value of the alarm receiving centre: at most 64 characters, any characters. Hands

@@ -1,3 +1,4 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
@@ -30,7 +31,7 @@ export interface DeviceItemViewProps {
 }
 
 const TITLE_STYLE: TextStyle = { fontSize: 14, fontWeight: 400 };
-const line = <div style={{ height: 1, background: "#F8F8F8" }} />;
+const line = <div style={{ height: 1, background: color.rowSeparator }} />;
 
 /** The row of the device settings pages: title, value at the right, arrow, optional switch. */
 export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
@@ -60,8 +61,8 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
   const remarkPart = hasRemark ? (
     <div data-remark="" style={{ maxWidth: limit, flexShrink: 0, minWidth: 0, display: "flex" }}>
       {remarkWithIcon ? (
-        tipsWidget({ fontSize: 14, color: "#FF3D00", ...props.remarkStyle }, remark, {
-          imgColor: "#FF3D00",
+        tipsWidget({ fontSize: 14, color: color.danger, ...props.remarkStyle }, remark, {
+          imgColor: color.danger,
         })
       ) : (
         <div
@@ -70,7 +71,7 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
             width: "100%",
             textAlign: "right",
             fontSize: 14,
-            color: "#1D1D1D",
+            color: color.text,
             ...props.remarkStyle,
           }}
         >
@@ -88,7 +89,7 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
         style={{
           display: "flex",
           alignItems: "center",
-          background: "#FFFFFF",
+          background: color.background,
           padding: "0 20px",
           cursor: props.onTap ? "pointer" : undefined,
         }}
@@ -102,7 +103,7 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
             minWidth: 0,
             textAlign: "left",
             fontSize: 14,
-            color: "#333333",
+            color: color.textStrong,
             padding: hasBtnTip ? "0 0 0 4px" : "14px 0 14px 4px",
           }}
         >
@@ -123,14 +124,14 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
             <CupertinoSwitch
               value={props.switchValue ?? false}
               onChanged={props.onSwitchChanged}
-              activeColor="#5E94FF"
+              activeColor={color.primarySoft}
               label={props.title}
             />
           </span>
         ) : null}
       </div>
       {line}
-      {props.showBottomGap ? <div style={{ height: 10, background: "#F7F7F7" }} /> : null}
+      {props.showBottomGap ? <div style={{ height: 10, background: color.surface }} /> : null}
     </div>
   );
 }

@@ -1,11 +1,19 @@
 import type { ReactNode } from "react";
+import { color } from "../custom/tokens";
 
 type Draw = () => ReactNode;
 
 const body = (detail: ReactNode, shape: "tall" | "round" | "square" | "wide" = "square") => (
   <>
     {shape === "round" ? (
-      <circle cx="60" cy="60" r="38" fill="#FFFFFF" stroke="#D5D9E0" strokeWidth="3" />
+      <circle
+        cx="60"
+        cy="60"
+        r="38"
+        fill={color.background}
+        stroke={color.border}
+        strokeWidth="3"
+      />
     ) : shape === "tall" ? (
       <rect
         x="38"
@@ -13,8 +21,8 @@ const body = (detail: ReactNode, shape: "tall" | "round" | "square" | "wide" = "
         width="44"
         height="84"
         rx="10"
-        fill="#FFFFFF"
-        stroke="#D5D9E0"
+        fill={color.background}
+        stroke={color.border}
         strokeWidth="3"
       />
     ) : shape === "wide" ? (
@@ -24,8 +32,8 @@ const body = (detail: ReactNode, shape: "tall" | "round" | "square" | "wide" = "
         width="84"
         height="48"
         rx="10"
-        fill="#FFFFFF"
-        stroke="#D5D9E0"
+        fill={color.background}
+        stroke={color.border}
         strokeWidth="3"
       />
     ) : (
@@ -35,8 +43,8 @@ const body = (detail: ReactNode, shape: "tall" | "round" | "square" | "wide" = "
         width="72"
         height="72"
         rx="14"
-        fill="#FFFFFF"
-        stroke="#D5D9E0"
+        fill={color.background}
+        stroke={color.border}
         strokeWidth="3"
       />
     )}
@@ -47,9 +55,9 @@ const body = (detail: ReactNode, shape: "tall" | "round" | "square" | "wide" = "
 const siren = () =>
   body(
     <>
-      <circle cx="60" cy="60" r="22" fill="#F2F4F7" />
-      <circle cx="60" cy="60" r="8" fill="#F2352C" />
-      <path d="M44 44a22 22 0 0 1 32 0" fill="none" stroke="#C9CED6" strokeWidth="3" />
+      <circle cx="60" cy="60" r="22" fill={color.surfaceAlt} />
+      <circle cx="60" cy="60" r="8" fill={color.alarm} />
+      <path d="M44 44a22 22 0 0 1 32 0" fill="none" stroke={color.pictureOutline} strokeWidth="3" />
     </>,
     "round",
   );
@@ -65,21 +73,28 @@ const DEVICE_LOGOS: ReadonlyMap<string, Draw> = new Map<string, Draw>([
     () =>
       body(
         <>
-          <path d="M40 46h40l-6 30H46z" fill="#F2F4F7" />
-          <circle cx="60" cy="58" r="7" fill="#F2352C" />
+          <path d="M40 46h40l-6 30H46z" fill={color.surfaceAlt} />
+          <circle cx="60" cy="58" r="7" fill={color.alarm} />
         </>,
         "square",
       ),
   ],
-  ["MC", () => body(<rect x="50" y="34" width="20" height="52" rx="4" fill="#F2F4F7" />, "tall")],
-  ["PIR", () => body(<circle cx="60" cy="46" r="12" fill="#2F3440" />, "tall")],
-  ["AntiPetPIR", () => body(<circle cx="60" cy="46" r="12" fill="#3C6FD8" />, "tall")],
-  ["TUYA", () => body(<circle cx="60" cy="60" r="6" fill="#C9CED6" />, "round")],
+  [
+    "MC",
+    () =>
+      body(<rect x="50" y="34" width="20" height="52" rx="4" fill={color.surfaceAlt} />, "tall"),
+  ],
+  ["PIR", () => body(<circle cx="60" cy="46" r="12" fill={color.barDark} />, "tall")],
+  ["AntiPetPIR", () => body(<circle cx="60" cy="46" r="12" fill={color.pictureLens} />, "tall")],
+  ["TUYA", () => body(<circle cx="60" cy="60" r="6" fill={color.pictureOutline} />, "round")],
   [
     "WL",
     () =>
       body(
-        <path d="M60 44c8 10 12 16 12 22a12 12 0 0 1-24 0c0-6 4-12 12-22z" fill="#5E94FF" />,
+        <path
+          d="M60 44c8 10 12 16 12 22a12 12 0 0 1-24 0c0-6 4-12 12-22z"
+          fill={color.primarySoft}
+        />,
         "round",
       ),
   ],
@@ -87,35 +102,43 @@ const DEVICE_LOGOS: ReadonlyMap<string, Draw> = new Map<string, Draw>([
     "TH",
     () =>
       body(
-        <text x="60" y="68" textAnchor="middle" fontSize="22" fill="#2F3440">
+        <text x="60" y="68" textAnchor="middle" fontSize="22" fill={color.barDark}>
           °C
         </text>,
         "square",
       ),
   ],
-  ["EB", () => body(<circle cx="60" cy="60" r="16" fill="#F2352C" />, "round")],
+  ["EB", () => body(<circle cx="60" cy="60" r="16" fill={color.alarm} />, "round")],
   [
     "KP",
     () =>
       body(
         <path
           d="M44 40h8M56 40h8M68 40h8M44 56h8M56 56h8M68 56h8M44 72h8M56 72h8M68 72h8"
-          stroke="#2F3440"
+          stroke={color.barDark}
           strokeWidth="5"
         />,
         "tall",
       ),
   ],
-  ["KF", () => body(<circle cx="60" cy="48" r="7" fill="#2F3440" />, "tall")],
-  ["RL", () => body(<rect x="36" y="50" width="48" height="20" rx="4" fill="#F2F4F7" />, "wide")],
-  ["WS", () => body(<rect x="48" y="38" width="24" height="44" rx="6" fill="#F2F4F7" />, "square")],
+  ["KF", () => body(<circle cx="60" cy="48" r="7" fill={color.barDark} />, "tall")],
+  [
+    "RL",
+    () =>
+      body(<rect x="36" y="50" width="48" height="20" rx="4" fill={color.surfaceAlt} />, "wide"),
+  ],
+  [
+    "WS",
+    () =>
+      body(<rect x="48" y="38" width="24" height="44" rx="6" fill={color.surfaceAlt} />, "square"),
+  ],
   [
     "PL",
     () =>
       body(
         <>
-          <circle cx="52" cy="60" r="4" fill="#2F3440" />
-          <circle cx="68" cy="60" r="4" fill="#2F3440" />
+          <circle cx="52" cy="60" r="4" fill={color.barDark} />
+          <circle cx="68" cy="60" r="4" fill={color.barDark} />
         </>,
         "round",
       ),
@@ -124,7 +147,7 @@ const DEVICE_LOGOS: ReadonlyMap<string, Draw> = new Map<string, Draw>([
     "TCL",
     () =>
       body(
-        <text x="60" y="68" textAnchor="middle" fontSize="20" fill="#2F3440">
+        <text x="60" y="68" textAnchor="middle" fontSize="20" fill={color.barDark}>
           21°
         </text>,
         "square",
@@ -134,7 +157,7 @@ const DEVICE_LOGOS: ReadonlyMap<string, Draw> = new Map<string, Draw>([
     "TS",
     () =>
       body(
-        <text x="60" y="68" textAnchor="middle" fontSize="20" fill="#2F3440">
+        <text x="60" y="68" textAnchor="middle" fontSize="20" fill={color.barDark}>
           21°
         </text>,
         "tall",

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { TextEditingController } from "../custom/input/text_editing_controller";
 import { Page, renderApp, run } from "../custom/testing/host";
 import { initLocale } from "../generated/intl_message";
 import { showDialog } from "../toolkit";
 import { CommonInputAlertView } from "./common_input_alert_view";
 import { CommunicationConfigurationEditDialog } from "./communication_configuration_edit_dialog";
 import { CustomSingleInputDialog } from "./custom_single_input_dialog";
-import { TextEditingController } from "./input/text_editing_controller";
 import { NameInputAlterWidget } from "./name_input_alter_widget";
 
 beforeAll(() => initLocale("en_US"));

@@ -1,9 +1,10 @@
 import { type ReactNode, useState } from "react";
+import { TextEditingController } from "../custom/input/text_editing_controller";
+import { color } from "../custom/tokens";
 import { t } from "../generated/intl_message";
 import { StringUtils } from "../utils/string_util";
 import { FormattedTextField } from "./input/formatted_text_field";
 import { FieldTip, InputDialogFrame } from "./input/input_dialog_frame";
-import { TextEditingController } from "./input/text_editing_controller";
 
 interface NameDialogProps {
   title: string;
@@ -31,7 +32,7 @@ function NameDialog(props: NameDialogProps): ReactNode {
         formatters={StringUtils.commonInputFormatter}
         hint={props.hint}
         label={props.title}
-        style={{ background: "#F5F5F5" }}
+        style={{ background: color.inputFill }}
       />
       <FieldTip text={t("name_format_tip")} />
       <div style={{ height: 20 }} />

@@ -1,11 +1,12 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import { CloseIcon } from "../custom/icons";
 import { ellipsis, plainButton } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import { appNavigator, type Navigator, showBottomSheet } from "../toolkit";
-import { useCloseSelf } from "./dialog/close_route";
 
 export interface SheetOptions {
   /** Runs after the save control has closed the sheet. */
@@ -40,7 +41,7 @@ export function showSheetAlter(
   void showBottomSheet(
     <div
       data-sheet-alter=""
-      style={{ background: "#FFFFFF", borderRadius: "8px 8px 0 0", overflow: "hidden" }}
+      style={{ background: color.background, borderRadius: "8px 8px 0 0", overflow: "hidden" }}
     >
       <SheetTitle
         title={title}
@@ -49,7 +50,7 @@ export function showSheetAlter(
         hasConfirmButton={hasConfirmButton}
         rightWidget={rightWidget}
       />
-      {hasTopLine ? <div style={{ height: 1, background: "#EFF0F0" }} /> : null}
+      {hasTopLine ? <div style={{ height: 1, background: color.sheetSeparator }} /> : null}
       <div style={{ padding }}>{content}</div>
     </div>,
     { navigator },
@@ -98,7 +99,7 @@ function SheetTitle(props: {
           style={{ ...side, alignItems: "center", justifyContent: "flex-start" }}
           onClick={close}
         >
-          <CloseIcon size={20} color="#979797" />
+          <CloseIcon size={20} color={color.textSecondary} />
         </button>
       ) : null}
       <div
@@ -108,7 +109,7 @@ function SheetTitle(props: {
           textAlign: "center",
           fontSize: 16,
           fontWeight: 500,
-          color: "#333333",
+          color: color.textStrong,
         }}
       >
         {props.title}

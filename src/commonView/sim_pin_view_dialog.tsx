@@ -1,8 +1,9 @@
+import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import { t } from "../generated/intl_message";
 import { useRoute } from "../toolkit";
-import { useCloseSelf } from "./dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
 
 /**
@@ -52,12 +53,12 @@ export function SimPinViewDialog(props: {
         buttons={[
           {
             label: texts.cancel,
-            style: { color: "#333333" },
+            style: { color: color.textStrong },
             onTap: () => leaveBy(() => latest.current.onCancel()),
           },
           {
             label: texts.setting,
-            style: { color: "#1E6AFF" },
+            style: { color: color.primary },
             onTap: () => leaveBy(() => latest.current.onSetting()),
           },
         ]}

@@ -1,3 +1,4 @@
+import { color } from "./tokens";
 import "./common.css";
 import type { ReactNode } from "react";
 import { AssetImage } from "./assets/asset_image";
@@ -27,13 +28,15 @@ export function CheckRowBox(props: {
       style={{
         display: "flex",
         alignItems: "center",
-        background: "#F7F7F7",
+        background: color.surface,
         borderRadius: 4,
         padding: props.compact ? "0 12px" : "14px 12px",
         cursor: "pointer",
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, fontSize: 14, color: "#333333", textAlign: "left" }}>
+      <div
+        style={{ flex: 1, minWidth: 0, fontSize: 14, color: color.textStrong, textAlign: "left" }}
+      >
         {props.children}
       </div>
       <AssetImage

@@ -4,6 +4,7 @@ import { useNavigator } from "../toolkit";
 import { AssetImage } from "./assets/asset_image";
 import { AppBarFrame, type TitleConstraints } from "./custom_app_bar";
 import { ellipsis, plainButton } from "./styles";
+import { color } from "./tokens";
 
 /** An app bar with a back image at the left (or the caller's `mLeading`), a title and actions. */
 export function CommonTitle(props: {
@@ -39,7 +40,7 @@ export function CommonTitle(props: {
           name="assets/images/common/common_back.png"
           width={16}
           height={16}
-          color="#979797"
+          color={color.textSecondary}
         />
       </button>
     );
@@ -47,7 +48,7 @@ export function CommonTitle(props: {
     <AppBarFrame
       height={44}
       leadingWidth={56}
-      background={props.backgroundColor ?? "#FFFFFF"}
+      background={props.backgroundColor ?? color.background}
       shadow={false}
       centerTitle={props.centerTitle ?? true}
       left={left}
@@ -57,7 +58,7 @@ export function CommonTitle(props: {
             ...ellipsis,
             fontSize: 18,
             fontWeight: 400,
-            color: "#1D1D1D",
+            color: color.text,
             minWidth: props.constraints?.minWidth,
             maxWidth: props.constraints?.maxWidth,
           }}
@@ -78,7 +79,7 @@ export function CommonBackTitle(props: { onBack?: () => void }): ReactNode {
       data-app-bar=""
       style={{
         height: 30,
-        background: "#FFFFFF",
+        background: color.background,
         paddingTop: "env(safe-area-inset-top, 0px)",
         flexShrink: 0,
       }}
@@ -95,7 +96,7 @@ export function CommonBackTitle(props: { onBack?: () => void }): ReactNode {
             name="assets/images/common/common_back.png"
             width={16}
             height={16}
-            color="#333333"
+            color={color.textStrong}
           />
         </span>
       </button>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { plainButton } from "./styles";
+import { color, shadow } from "./tokens";
 
 /**
  * An iOS-style on/off switch that shows `value` and reports the position the user asks for; it
@@ -29,7 +30,7 @@ export function CupertinoSwitch(props: {
         width: 51,
         height: 31,
         borderRadius: 16,
-        background: on ? (props.activeColor ?? "#34C759") : "#E9E9EA",
+        background: on ? (props.activeColor ?? color.switchOn) : color.switchOff,
         transition: "background-color 200ms ease",
       }}
     >
@@ -41,8 +42,8 @@ export function CupertinoSwitch(props: {
           width: 27,
           height: 27,
           borderRadius: "50%",
-          background: "#FFFFFF",
-          boxShadow: "0 3px 8px rgba(0,0,0,0.15), 0 1px 1px rgba(0,0,0,0.16)",
+          background: color.background,
+          boxShadow: shadow.knob,
           transition: "left 200ms ease",
         }}
       />

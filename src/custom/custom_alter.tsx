@@ -1,8 +1,9 @@
+import { color, shadow } from "./tokens";
 import "./common.css";
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../commonView/dialog/close_route";
 import { t } from "../generated/intl_message";
 import { appNavigator, type Navigator, showDialog } from "../toolkit";
+import { useCloseSelf } from "./dialog/close_route";
 import { plainButton, type TextStyle } from "./styles";
 
 interface AlertAction {
@@ -24,15 +25,15 @@ function AlertDialog(props: {
       data-alert-dialog=""
       style={{
         width: "min(280px, calc(100vw - 80px))",
-        background: "#FFFFFF",
+        background: color.background,
         borderRadius: 12,
         padding: "22px 24px 8px",
         boxSizing: "border-box",
-        boxShadow: "0 8px 24px rgba(0, 0, 0, 0.18)",
+        boxShadow: shadow.dialog,
       }}
     >
       {props.title ? (
-        <div style={{ fontSize: 16, fontWeight: 500, color: "#1D1D1D", marginBottom: 14 }}>
+        <div style={{ fontSize: 16, fontWeight: 500, color: color.text, marginBottom: 14 }}>
           {props.title}
         </div>
       ) : null}
@@ -68,7 +69,14 @@ export const CustomAlter = {
     const content =
       contentWidget ??
       (contentStr ? (
-        <div style={{ fontSize: 14, color: "#2F2F2F", textAlign: "start", whiteSpace: "pre-wrap" }}>
+        <div
+          style={{
+            fontSize: 14,
+            color: color.textBody,
+            textAlign: "start",
+            whiteSpace: "pre-wrap",
+          }}
+        >
           {contentStr}
         </div>
       ) : undefined);
@@ -76,7 +84,9 @@ export const CustomAlter = {
       <AlertDialog
         title={title}
         content={content}
-        actions={[{ label: t("know"), style: { fontSize: 14, fontWeight: 500, color: "#016FFF" } }]}
+        actions={[
+          { label: t("know"), style: { fontSize: 14, fontWeight: 500, color: color.link } },
+        ]}
       />,
       { barrierDismissible: false, navigator },
     );
@@ -94,8 +104,8 @@ export const CustomAlter = {
         title={title}
         content={content}
         actions={[
-          { label: t("cancel"), style: { fontSize: 16, color: "#333333" } },
-          { label: t("reset_network"), style: { fontSize: 16, color: "#016FFF" }, after: onReset },
+          { label: t("cancel"), style: { fontSize: 16, color: color.textStrong } },
+          { label: t("reset_network"), style: { fontSize: 16, color: color.link }, after: onReset },
         ]}
       />,
       { barrierDismissible: false, navigator },

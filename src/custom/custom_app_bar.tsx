@@ -1,3 +1,4 @@
+import { color } from "./tokens";
 import "./common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { t } from "../generated/intl_message";
@@ -45,8 +46,8 @@ function CustomAppBar(props: CustomAppBarOptions): ReactNode {
     hasBackStr = false,
     height = 44,
     showShadowLine = true,
-    tintColor = "#979797",
-    titleColor = "#1D1D1D",
+    tintColor = color.textSecondary,
+    titleColor = color.text,
     forceMaterialTransparency = false,
   } = props;
   const title = props.titleWidget ?? (
@@ -66,7 +67,9 @@ function CustomAppBar(props: CustomAppBarOptions): ReactNode {
     <AppBarFrame
       height={height}
       leadingWidth={props.leadingWidth ?? 56}
-      background={forceMaterialTransparency ? "transparent" : (props.backgroundColor ?? "#FFFFFF")}
+      background={
+        forceMaterialTransparency ? "transparent" : (props.backgroundColor ?? color.background)
+      }
       shadow={showShadowLine && !forceMaterialTransparency}
       left={left}
       title={<div style={{ ...boxOf(props.constraints), minWidth: 0 }}>{title}</div>}
@@ -113,7 +116,7 @@ export function AppBarFrame(props: {
         height: props.height,
         paddingTop: "env(safe-area-inset-top, 0px)",
         background: props.background,
-        borderBottom: props.shadow ? "0.5px solid #E6E7EB" : "none",
+        borderBottom: props.shadow ? `0.5px solid ${color.barLine}` : "none",
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: "100%", minWidth: 0 }}>
@@ -194,7 +197,7 @@ export function saveButton(onPress: () => void, options: { title?: string } = {}
       <button
         type="button"
         onClick={onPress}
-        style={{ ...plainButton, fontSize: 16, color: "#1D1D1D", textAlign: "center" }}
+        style={{ ...plainButton, fontSize: 16, color: color.text, textAlign: "center" }}
       >
         {title}
       </button>

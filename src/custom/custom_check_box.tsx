@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { AssetImage } from "./assets/asset_image";
 import type { AssetName } from "./assets/pictures";
 import { tapTarget } from "./tap_target";
+import { color } from "./tokens";
 
 export interface CustomCheckBoxProps {
   index?: number;
@@ -68,7 +69,7 @@ export function CustomCheckBox(props: CustomCheckBoxProps): ReactNode {
       {props.label !== undefined ? (
         props.label
       ) : (
-        <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: "#1D1D1D", textAlign: "left" }}>
+        <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: color.text, textAlign: "left" }}>
           {props.text ?? ""}
         </div>
       )}

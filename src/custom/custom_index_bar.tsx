@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { AssetImage } from "./assets/asset_image";
+import { color } from "./tokens";
 
 /** The position of the letter under a finger `y` px below the strip's top (its padding included). */
 export function letterIndexAt(y: number, screenHeight: number, count: number): number {
@@ -77,7 +78,7 @@ export function CustomIndexBar(props: {
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              color: "#FFFFFF",
+              color: color.textOnPrimary,
               fontSize: 28,
               fontWeight: 600,
             }}
@@ -99,7 +100,7 @@ export function CustomIndexBar(props: {
           top: 0,
           width: 30,
           padding: "10px 0",
-          background: "#FFFFFF",
+          background: color.background,
           pointerEvents: "auto",
           touchAction: "none",
           userSelect: "none",
@@ -114,7 +115,7 @@ export function CustomIndexBar(props: {
               alignItems: "center",
               justifyContent: "center",
               fontSize: 12,
-              color: "#1D1D1D",
+              color: color.text,
             }}
           >
             {letter}

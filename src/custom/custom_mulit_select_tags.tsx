@@ -1,3 +1,4 @@
+import { color } from "./tokens";
 import "./common.css";
 import { type ReactNode, useState } from "react";
 import { ellipsis, plainButton } from "./styles";
@@ -61,9 +62,9 @@ export function CustomMultiSelectTags(props: {
                 height: "100%",
                 boxSizing: "border-box",
                 borderRadius: 4,
-                border: `1px solid ${tag.selected ? "#1E6AFF" : "rgba(29, 29, 29, 0.16)"}`,
-                background: tag.selected ? "#F4F8FF" : "#FFFFFF",
-                color: tag.selected ? "#1C62F2" : "#333333",
+                border: `1px solid ${tag.selected ? color.primary : color.tagBorder}`,
+                background: tag.selected ? color.primaryWash : color.background,
+                color: tag.selected ? color.primaryDeep : color.textStrong,
                 fontSize: 12,
                 padding: "0 4px",
               }}

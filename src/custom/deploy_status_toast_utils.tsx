@@ -1,5 +1,6 @@
 import { appOverlay, type OverlayEntries } from "../toolkit";
 import { safeAreaBottom } from "./safe_area";
+import { color } from "./tokens";
 
 /** How long one band stays. */
 export const BAND_DURATION_MS = 2000;
@@ -43,9 +44,9 @@ export class Toast {
             left: 0,
             right: 0,
             bottom: this.bottomInset,
-            background: "#333333",
+            background: color.textStrong,
             padding: "11px 12px",
-            color: "#FFFFFF",
+            color: color.textOnPrimary,
             fontSize: 14,
             fontWeight: 400,
             textAlign: "center",

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { AssetImage } from "./assets/asset_image";
+import { color } from "./tokens";
 
 const FIRST_MS = 100;
 const CHANGE_MS = 2000;
@@ -60,7 +61,7 @@ export function DoorContactMoveWidget(props: {
         position: "relative",
         width: "100%",
         height: props.height,
-        background: "#000000",
+        background: color.ink,
         overflow: "hidden",
         display: "flex",
         alignItems: "center",

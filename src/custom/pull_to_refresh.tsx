@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useObs } from "../toolkit";
 import type { RefreshController } from "./refresh_controller";
+import { color } from "./tokens";
 
 const THRESHOLD = 60;
 const MAX_PULL = 90;
@@ -102,8 +103,8 @@ export function PullToRefresh(props: {
             width: 20,
             height: 20,
             borderRadius: "50%",
-            border: "2px solid #D5D9E0",
-            borderTopColor: "#1E6AFF",
+            border: `2px solid ${color.border}`,
+            borderTopColor: color.primary,
             animation: refreshing ? "vm-spin 800ms linear infinite" : "none",
             transform: refreshing ? undefined : `rotate(${pull * 4}deg)`,
           }}

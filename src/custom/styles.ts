@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { color } from "./tokens";
 
 /** A text style: the CSS subset that texts of the components take. */
 export type TextStyle = CSSProperties;
@@ -25,4 +26,4 @@ export const plainButton: CSSProperties = {
 };
 
 /** A thin line of the dialogs: between the content and the buttons, and between the buttons. */
-export const hairline = "#E0E0E0";
+export const hairline = color.hairline;

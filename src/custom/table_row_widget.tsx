@@ -1,3 +1,4 @@
+import { color } from "./tokens";
 import "./common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "./assets/asset_image";
@@ -46,7 +47,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
     hasBtnTip = false,
     rightArrow = true,
     rightIconSize = 16,
-    rightIconColor = "#9FA2A9",
+    rightIconColor = color.iconMuted,
   } = props;
   const subTitle = props.subTitle ?? "";
   const hasSub = subTitle !== "";
@@ -105,7 +106,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
             paddingTop: hasBtnTip ? 0 : 14,
             paddingBottom: hasBtnTip ? 0 : 14,
             fontSize: 14,
-            color: "#333333",
+            color: color.textStrong,
             ...props.titleStyle,
           }}
         >
@@ -117,7 +118,12 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
           </span>
           {hasSub ? (
             <span
-              style={{ display: "block", fontSize: 14, color: "#999999", ...props.subTitleStyle }}
+              style={{
+                display: "block",
+                fontSize: 14,
+                color: color.textMuted,
+                ...props.subTitleStyle,
+              }}
             >
               {subTitle}
             </span>
@@ -133,7 +139,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
             textAlign: "right",
             paddingLeft: 8,
             fontSize: 14,
-            color: "#1D1D1D",
+            color: color.text,
             fontWeight: 500,
             ...props.contentStyle,
           }}
@@ -147,7 +153,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
               width: 6,
               height: 6,
               borderRadius: 3,
-              background: "#F2352C",
+              background: color.alarm,
               margin: "0 4px",
               flexShrink: 0,
             }}
@@ -155,7 +161,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
         ) : null}
         {right}
       </div>
-      <div style={{ height: 1, background: "#F8F8F8" }} />
+      <div style={{ height: 1, background: color.rowSeparator }} />
     </div>
   );
 }
@@ -185,7 +191,7 @@ export function TableRowSiwtchWidget(props: {
           flex: 1,
           minWidth: 0,
           fontSize: 14,
-          color: "#333333",
+          color: color.textStrong,
           padding: hasBtnTip ? 0 : "14px 0",
           display: "flex",
           alignItems: "center",
@@ -199,7 +205,7 @@ export function TableRowSiwtchWidget(props: {
       <CupertinoSwitch
         value={props.value}
         onChanged={props.onChanged}
-        activeColor="#5E94FF"
+        activeColor={color.primarySoft}
         label={props.title}
       />
     </div>

@@ -3,6 +3,7 @@ import { t } from "../generated/intl_message";
 import { AssetImage } from "./assets/asset_image";
 import type { AssetName } from "./assets/pictures";
 import { ellipsis, type TextStyle } from "./styles";
+import { color } from "./tokens";
 
 export interface TipsOptions {
   /** Tint of the icon; null = the icon's own colours. */
@@ -16,7 +17,7 @@ export interface TipsOptions {
 /** A one-line tip: an icon and a text ("prompt" when the text is empty), cut with an ellipsis. */
 export function tipsWidget(style: TextStyle, text: string, options: TipsOptions = {}): ReactNode {
   const {
-    imgColor = "#FFFFFF",
+    imgColor = color.background,
     imgName = "assets/images/common/common_tips.png",
     imgTitleSpae = 0,
     imgWidth = 14,

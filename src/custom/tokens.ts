@@ -1,37 +1,23 @@
 // The design tokens: every colour, spacing step, type size and radius the pages draw with.
 import type { CSSProperties } from "react";
 
-export const color = {
-  primary: "#1E6AFF",
-  primarySoft: "#5E94FF",
-  primaryPale: "#A9C4FF",
-  text: "#1D1D1D",
-  textStrong: "#333333",
-  textSecondary: "#979797",
-  textMuted: "#999999",
-  textOnPrimary: "#FFFFFF",
-  background: "#FFFFFF",
-  surface: "#F7F7F7",
-  surfaceAlt: "#F2F4F7",
-  border: "#D5D9E0",
-  divider: "#EEEEEE",
-  hairline: "#E0E0E0",
-  disabled: "#CACACA",
-  danger: "#FF3D00",
-  alarm: "#F2352C",
-  success: "#00B86B",
-  warning: "#FF7A1A",
-  barDark: "#2F3440",
-  /** The ground of a row that stands for something offline. */
-  surfaceDimmed: "#F9F9F9",
-  /** The pale ground of a red badge. */
-  alarmPale: "rgba(242, 53, 44, 0.08)",
-  /** The pale ground of a blue chip. */
-  primaryTint: "rgba(30, 106, 255, 0.1)",
-  /** Round buttons and banners over a picture. */
-  scrim: "rgba(0, 0, 0, 0.35)",
-  bannerDark: "rgba(29, 29, 29, 0.75)",
-  shadow: "rgba(0, 0, 0, 0.12)",
+import * as color from "./colors";
+
+export { color };
+
+/** Shadows (and the drop shadow of a dragged card, as a filter). */
+export const shadow = {
+  dialog: "0 8px 24px rgba(0, 0, 0, 0.18)",
+  dialogDeep: "0 8px 24px rgba(0, 0, 0, 0.2)",
+  knob: "0 3px 8px rgba(0,0,0,0.15), 0 1px 1px rgba(0,0,0,0.16)",
+  tooltip: "0 1px 4px rgba(0, 0, 0, 0.15)",
+  menu: "0 4px 16px rgba(0, 0, 0, 0.12)",
+  dragFilter: "drop-shadow(0 6px 12px rgba(0,0,0,0.15))",
+} as const;
+
+/** The sweep of the countdown ring's highlight. */
+export const gradient = {
+  ringSweep: "conic-gradient(from 90deg, rgba(255, 255, 255, 0.01), rgba(255, 255, 255, 0.5))",
 } as const;
 
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
@@ -55,12 +41,12 @@ export const touchTarget = 44;
 /** A text style from the scale. */
 export function text(
   size: keyof typeof fontSize,
-  tint: keyof typeof color = "text",
+  tint: string = color.text,
   weight?: CSSProperties["fontWeight"],
 ): CSSProperties {
   return {
     fontSize: fontSize[size],
-    color: color[tint],
+    color: tint,
     ...(weight ? { fontWeight: weight } : {}),
   };
 }

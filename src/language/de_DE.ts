@@ -1720,6 +1720,10 @@ const pairs: TranslationPairs = [
     "child_device_reversal_msg",
     "Nach Wiederherstellung der Stromversorgung bleibt der Wandschalter im Zustand vor dem Stromausfall",
   ],
+  [
+    "storage_unavailable_tip",
+    "Einstellungen können auf diesem Gerät nicht gespeichert werden; sie gelten, bis die App geschlossen wird.",
+  ],
 ];
 
 export const germanMap = buildTable(pairs);

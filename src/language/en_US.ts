@@ -1565,6 +1565,10 @@ const pairs: TranslationPairs = [
     "child_device_reversal_msg",
     "After power is back on, the wall switch state remains the same before power loss",
   ],
+  [
+    "storage_unavailable_tip",
+    "Settings cannot be saved on this device; they last until the app is closed.",
+  ],
 ];
 
 export const englishMap = buildTable(pairs);

@@ -1732,6 +1732,10 @@ const pairs: TranslationPairs = [
     "child_device_reversal_msg",
     "Después de restaurar la alimentación, el interruptor de la pared permanece en el estado que estaba antes de perder la alimentación",
   ],
+  [
+    "storage_unavailable_tip",
+    "Los ajustes no se pueden guardar en este dispositivo; se mantienen hasta que se cierre la aplicación.",
+  ],
 ];
 
 export const spainMap = buildTable(pairs);

@@ -1732,6 +1732,10 @@ const pairs: TranslationPairs = [
     "child_device_reversal_msg",
     "Une fois l’alimentation rétablie, l’état de l’interrupteur mural reste identique à celui avant la panne électrique.",
   ],
+  [
+    "storage_unavailable_tip",
+    "Les réglages ne peuvent pas être enregistrés sur cet appareil ; ils restent valables jusqu'à la fermeture de l'application.",
+  ],
 ];
 
 export const frenchMap = buildTable(pairs);

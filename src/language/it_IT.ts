@@ -1657,6 +1657,10 @@ const pairs: TranslationPairs = [
     "child_device_reversal_msg",
     "Al ritorno dell'alimentazione, l'interruttore a parete resta nello stato precedente l'interruzione",
   ],
+  [
+    "storage_unavailable_tip",
+    "Le impostazioni non possono essere salvate su questo dispositivo; restano valide fino alla chiusura dell'app.",
+  ],
 ];
 
 export const italianMap = buildTable(pairs);

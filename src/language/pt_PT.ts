@@ -1657,6 +1657,10 @@ const pairs: TranslationPairs = [
     "child_device_reversal_msg",
     "Depois que a energia for religada, o estado do interruptor de parede permanecerá o mesmo de antes da perda de energia",
   ],
+  [
+    "storage_unavailable_tip",
+    "As definições não podem ser guardadas neste dispositivo; mantêm-se até a aplicação ser fechada.",
+  ],
 ];
 
 export const portugueseMap = buildTable(pairs);

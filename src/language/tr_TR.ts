@@ -1597,6 +1597,10 @@ const pairs: TranslationPairs = [
     "child_device_reversal_msg",
     "Elektrik geri geldikten sonra duvar anahtarı, elektrik kesilmeden önceki durumunda kalır",
   ],
+  [
+    "storage_unavailable_tip",
+    "Ayarlar bu cihaza kaydedilemiyor; uygulama kapanana kadar geçerli kalır.",
+  ],
 ];
 
 export const turkicMap = buildTable(pairs);

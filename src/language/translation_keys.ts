@@ -1205,6 +1205,7 @@ export const TRANSLATION_KEYS = [
   "child_device_open_msg",
   "child_device_close_msg",
   "child_device_reversal_msg",
+  "storage_unavailable_tip",
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

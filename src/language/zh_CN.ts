@@ -838,6 +838,7 @@ const pairs: TranslationPairs = [
   ["gateway_empty_tip", "暂无网关\n请先添加网关"],
   ["name_format_tip", '最多64个字符，不能包含 \\ / : * ? " < > | ： ？ ＊ “ ”'],
   ["toast_request_fail", "请求失败"],
+  ["storage_unavailable_tip", "此设备无法保存设置；设置仅在应用关闭前有效。"],
   ["toast_cant_edit", "该设备无法编辑"],
   ["toast_offline", "网关已离线"],
   ["toast_no_permission", "无操作权限"],

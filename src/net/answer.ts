@@ -55,7 +55,7 @@ export function answerOutcome(path: string, body: unknown, options: AnswerOption
   if (code === undefined || !isJsonMap(body)) {
     // Not the cloud's envelope (a proxy page, a truncated body): a failure like a server error.
     return {
-      item: new ResponseItem(0, undefined, ""),
+      item: new ResponseItem(0, undefined, "", "request_outTime_tip"),
       notices: options.showErrorMessage ? [{ key: "request_outTime_tip" }] : [],
       signOut: false,
     };
@@ -76,32 +76,52 @@ export function answerOutcome(path: string, body: unknown, options: AnswerOption
   }
   if (code === SERVER_ERROR_CODE) {
     return {
-      item: new ResponseItem(code, undefined, textField(body, "message")),
+      item: new ResponseItem(code, undefined, textField(body, "message"), "request_outTime_tip"),
       notices: showErrors ? [{ key: "request_outTime_tip" }] : [],
       signOut: false,
     };
   }
   const msg = textField(body, "msg");
+  const said = msg !== undefined && msg.trim() !== "";
+  // A refusal without a text still says that the request failed.
+  const notice: Notice = said ? { text: msg } : { key: FAILED };
   return {
-    item: new ResponseItem(code, jsonField(body, "data"), msg),
-    notices: showErrors && msg !== undefined && msg.trim() !== "" ? [{ text: msg }] : [],
+    item: new ResponseItem(code, jsonField(body, "data"), msg, FAILED),
+    notices: showErrors ? [notice] : [],
     signOut: false,
   };
 }
 
+const FAILED: TranslationKey = "toast_request_fail";
+
+/**
+ * The app's own words for a request that got no accepted answer. A library's description
+ * ("Network Error", "Request failed with status code 502") is never shown, and a failure that
+ * came at once is not called a time-out.
+ */
+function reasonOf(failure: Exclude<TransportFailure, { kind: "cancel" }>): TranslationKey {
+  switch (failure.kind) {
+    case "timeout":
+      return "request_outTime_tip";
+    case "connection":
+      return "network_disconnect";
+    case "status":
+      return failure.status === SERVER_ERROR_CODE ? "request_outTime_tip" : FAILED;
+    default:
+      return FAILED;
+  }
+}
+
 /** The convention for a request that got no accepted answer. */
 export function failureOutcome(failure: TransportFailure, showErrorMessage: boolean): Outcome {
-  const item = new ResponseItem(0, undefined, "");
-  if (failure.kind === "cancel" || !showErrorMessage) return { item, notices: [], signOut: false };
+  if (failure.kind === "cancel") {
+    return { item: new ResponseItem(0, undefined, ""), notices: [], signOut: false };
+  }
+  const reason = reasonOf(failure);
+  const item = new ResponseItem(0, undefined, "", reason);
+  if (!showErrorMessage) return { item, notices: [], signOut: false };
   if (failure.kind === "status" && failure.status === SIGNED_OUT_CODE) {
     return { item, notices: [], signOut: true };
   }
-  const notices: Notice[] = [];
-  if (failure.description.trim() !== "") notices.push({ text: failure.description });
-  if (failure.kind === "timeout") notices.push({ key: "request_outTime_tip" });
-  if (failure.kind === "connection") notices.push({ key: "network_exception" });
-  if (failure.kind === "status" && failure.status === SERVER_ERROR_CODE) {
-    notices.push({ key: "request_outTime_tip" });
-  }
-  return { item, notices, signOut: false };
+  return { item, notices: [{ key: reason }], signOut: false };
 }

@@ -2,7 +2,8 @@
 // picture cache, with the real root controller on in-memory platform facilities.
 import { createHash } from "node:crypto";
 import axios, { type AxiosAdapter } from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { WebSocket } from "ws";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed";
 import { type Devcloud, startDevcloud } from "../../devcloud/src/server";
 import { testHooksOf } from "../../devcloud/src/testClient";
@@ -10,9 +11,13 @@ import { Api } from "../app/api";
 import type { AppController } from "../app/app_controller";
 import { type AppFixture, appFixture } from "../app/testing/app_fixture";
 import { isJsonMap, jsonField } from "../generated/json/base/json_value";
+import type { WebSocketFactory } from "../tarnwire";
+import { Rx } from "../toolkit/observable/rx";
+import { Registry } from "../toolkit/state/registry";
 import { AesUtil } from "../utils/aes_util";
 import { MaterialHomePageType } from "../utils/app_enum";
 import { EncryptUtils } from "../utils/encrypt_utils";
+import { buildHubConnection, HubConnectUtil } from "../utils/hub_connect_util";
 import { PreferenceUntil } from "../utils/preference_util";
 import { DioManager } from "./dio_manager";
 import { Method } from "./method";
@@ -42,7 +47,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await testHooksOf(cloud.url).reset();
+  await testHooksOf(cloud).reset();
   sent = [];
   toasts = [];
   app = await appFixture();
@@ -81,7 +86,7 @@ const myInfo = () => dio.requsetNetData("/api/Account/MyInfo", { method: Method.
 describe("an expired access token", () => {
   test("is renewed once and the request succeeds without a toast; the page shown stays", async () => {
     const before = PreferenceUntil.get("userToken", "text");
-    await testHooksOf(cloud.url).expireToken(DEMO_EMAIL);
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
     const answer = await myInfo();
     expect(answer.code).toBe(10000);
     expect(isJsonMap(answer.data) && jsonField(answer.data, "email")).toBe(DEMO_EMAIL);
@@ -97,7 +102,7 @@ describe("an expired access token", () => {
   });
 
   test("five requests at once make exactly one refresh call", async () => {
-    await testHooksOf(cloud.url).expireToken(DEMO_EMAIL);
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
     const answers = await Promise.all([myInfo(), myInfo(), myInfo(), myInfo(), myInfo()]);
     expect(answers.map((a) => a.code)).toEqual([10000, 10000, 10000, 10000, 10000]);
     expect(sent.filter((path) => path === REFRESH_PATH)).toHaveLength(1);
@@ -107,8 +112,8 @@ describe("an expired access token", () => {
 
 describe("a revoked refresh token", () => {
   test("signs out once: the login page shows and the four sign-in keys are gone", async () => {
-    await testHooksOf(cloud.url).revokeRefresh(DEMO_EMAIL);
-    await testHooksOf(cloud.url).expireToken(DEMO_EMAIL);
+    await testHooksOf(cloud).revokeRefresh(DEMO_EMAIL);
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
     const answers = await Promise.all([myInfo(), myInfo(), myInfo()]);
     expect(answers.map((a) => a.code)).toEqual([401, 401, 401]);
     expect(controller.homePageType.value).toBe(MaterialHomePageType.login);
@@ -119,6 +124,82 @@ describe("a revoked refresh token", () => {
     expect(sent.filter((path) => path === REFRESH_PATH)).toHaveLength(1);
     expect(toasts).toEqual([]);
   });
+});
+
+/** A page with a live connection to devcloud, as the app builds it, over WebSocket in Node. */
+class LivePage extends HubConnectUtil {
+  restored = 0;
+
+  constructor() {
+    super({
+      baseUrl: () => cloud.url,
+      readToken: () => PreferenceUntil.get("userToken", "text"),
+      network: () => new Rx(true),
+      createConnection: (url, options) =>
+        buildHubConnection(url, {
+          ...options,
+          webSocket: WebSocket as unknown as WebSocketFactory,
+          negotiateTimeoutMs: 5000,
+        }),
+      renewToken: () => dio.renewToken(),
+    });
+  }
+
+  protected override linkRestored(): void {
+    this.restored++;
+  }
+}
+
+describe("the live link", () => {
+  let registry: Registry;
+  let page: LivePage;
+
+  beforeEach(async () => {
+    await testHooksOf(cloud).hub.config({ transports: ["WebSockets"] });
+    registry = new Registry({ scheduleReady: () => {} });
+    page = new LivePage();
+    registry.put(LivePage, page);
+  });
+
+  afterEach(async () => {
+    registry.reset();
+    await page.whenClosed();
+    await testHooksOf(cloud).hub.reset();
+  });
+
+  test("refused for an expired token, renews it through the one refresh and connects at once", async () => {
+    const before = PreferenceUntil.get("userToken", "text");
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
+    await page.startHubConnect();
+    expect(page.isConnected.value).toBe(true);
+    expect(sent.filter((path) => path === REFRESH_PATH)).toHaveLength(1);
+    expect(PreferenceUntil.get("userToken", "text")).not.toBe(before);
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.tabbar);
+    // REST goes on with the renewed pair, no second refresh.
+    expect((await myInfo()).code).toBe(10000);
+    expect(sent.filter((path) => path === REFRESH_PATH)).toHaveLength(1);
+  });
+
+  test("a refused renewal signs out once and the link stays down", async () => {
+    await testHooksOf(cloud).revokeRefresh(DEMO_EMAIL);
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
+    await Promise.all([page.startHubConnect(), myInfo()]);
+    expect(page.isConnected.value).toBe(false);
+    expect(controller.homePageType.value).toBe(MaterialHomePageType.login);
+    expect(app.hooks.resetPush).toBe(1);
+    expect(sent.filter((path) => path === REFRESH_PATH)).toHaveLength(1);
+  });
+
+  test("coming back after a drop, the page is told to reload; the first connection is not a gap", async () => {
+    await page.startHubConnect();
+    expect(page.restored).toBe(0);
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
+    await testHooksOf(cloud).hub.drop();
+    // The first attempt (after 2 s) is refused and renews the token; the next one (5 s on) uses it.
+    await vi.waitFor(() => expect(page.restored).toBe(1), { timeout: 12_000, interval: 100 });
+    expect(page.isConnected.value).toBe(true);
+    expect(sent.filter((path) => path === REFRESH_PATH)).toHaveLength(1);
+  }, 15_000);
 });
 
 // The smallest PNG: the signature and an IHDR chunk are enough for the cloud's type check.

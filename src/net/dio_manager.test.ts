@@ -149,7 +149,15 @@ describe("answer convention", () => {
       "Hub offline",
       ["Hub offline"],
     ],
-    ["other code with a blank message", { code: 20001, msg: "  " }, {}, 20001, "  ", []],
+    // A refusal without a text still says that the request failed.
+    [
+      "other code with a blank message",
+      { code: 20001, msg: "  " },
+      {},
+      20001,
+      "  ",
+      ["t:toast_request_fail"],
+    ],
     [
       "other code, error toasts off",
       { code: 20001, msg: "x" },
@@ -158,7 +166,14 @@ describe("answer convention", () => {
       "x",
       [],
     ],
-    ["other code without a message", { code: 20001 }, {}, 20001, undefined, []],
+    [
+      "other code without a message",
+      { code: 20001 },
+      {},
+      20001,
+      undefined,
+      ["t:toast_request_fail"],
+    ],
     [
       "server error",
       { code: 500, message: "boom", msg: "m" },
@@ -220,31 +235,22 @@ describe("answer convention", () => {
 });
 
 describe("transport failures", () => {
-  type Case = [string, FakeReply, boolean, string[], number];
+  // The app's own words only: no library text, and "no connection" is not called a time-out.
+  type Case = [string, FakeReply, boolean, string[], number, string];
   test.each<Case>([
-    [
-      "time-out",
-      { fail: "timeout" },
-      true,
-      ["timeout of 30000ms exceeded", "t:request_outTime_tip"],
-      0,
-    ],
-    ["no connection", { fail: "network" }, true, ["Network Error", "t:network_exception"], 0],
-    [
-      "HTTP 500",
-      { status: 500 },
-      true,
-      ["Request failed with status code 500", "t:request_outTime_tip"],
-      0,
-    ],
-    ["HTTP 404", { status: 404 }, true, ["Request failed with status code 404"], 0],
-    ["HTTP 401", { status: 401 }, true, [], 1],
-    ["time-out, error toasts off", { fail: "timeout" }, false, [], 0],
-    ["HTTP 401, error toasts off", { status: 401 }, false, [], 0],
-  ])("%s", async (_case, r, showErrorMessage, shown, signOuts) => {
+    ["time-out", { fail: "timeout" }, true, ["t:request_outTime_tip"], 0, "request_outTime_tip"],
+    ["no connection", { fail: "network" }, true, ["t:network_disconnect"], 0, "network_disconnect"],
+    ["HTTP 500", { status: 500 }, true, ["t:request_outTime_tip"], 0, "request_outTime_tip"],
+    ["HTTP 502", { status: 502 }, true, ["t:toast_request_fail"], 0, "toast_request_fail"],
+    ["HTTP 404", { status: 404 }, true, ["t:toast_request_fail"], 0, "toast_request_fail"],
+    ["HTTP 401", { status: 401 }, true, [], 1, "toast_request_fail"],
+    ["time-out, error toasts off", { fail: "timeout" }, false, [], 0, "request_outTime_tip"],
+    ["HTTP 401, error toasts off", { status: 401 }, false, [], 0, "toast_request_fail"],
+  ])("%s", async (_case, r, showErrorMessage, shown, signOuts, reason) => {
     reply(r);
     const item = await dio.requsetNetData("/api/a", { showErrorMessage });
     expect([item.code, item.data, item.message]).toEqual([0, undefined, ""]);
+    expect(item.reason).toBe(reason);
     expect(toasts).toEqual(shown);
     expect(session.signOuts).toBe(signOuts);
   });

@@ -177,6 +177,15 @@ export class DioManager {
   }
 
   /**
+   * Renews the sign-in through the same single refresh that REST answers share; true when a new
+   * token is stored. The live link uses it after the hub refused its token; a refused refresh
+   * signs out, once.
+   */
+  renewToken(): Promise<boolean> {
+    return this.refresh.refreshToken01();
+  }
+
+  /**
    * Downloads a picture into the documents folder, under a name derived from its whole URL.
    * Failures leave no trace: the picture views fall back to the network.
    */

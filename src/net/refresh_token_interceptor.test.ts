@@ -141,7 +141,7 @@ describe("a refused refresh signs out", () => {
     const item = await dio.requsetNetData("/api/a");
     expect([item.code, item.message]).toEqual([0, ""]);
     expect(session.signOuts).toBe(0);
-    expect(toasts.at(-1)).toBe("t:network_exception");
+    expect(toasts.at(-1)).toBe("t:network_disconnect");
   });
 });
 

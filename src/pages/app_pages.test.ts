@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { appNavigator, appRegistry, Navigator, Registry } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { APPPages, installAppPages } from "./app_pages";
-import { DeviceAreaPage, SubDevicePages } from "./device/sub_device_pages";
+import { SubDevicePages } from "./device/sub_device_pages";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
 import { MessageDetailController } from "./message/message_detail_controller";
@@ -29,7 +29,6 @@ describe("the root route table", () => {
       LoginPages,
       HomePages,
       MinePages,
-      { pages: [{ name: "/deviceInfoSettingPgae", page: DeviceAreaPage }] },
       MessagePages,
       SubDevicePages,
       ScenePages,

@@ -1,3 +1,6 @@
+import { FallbackStorage } from "./fallback_storage";
+import type { KeyValueStorage } from "./push";
+
 export type BiometricKind = "face" | "fingerprint" | "iris" | "strong" | "weak";
 
 /** A failure of the facility itself, apart from the user refusing or cancelling. */
@@ -20,7 +23,7 @@ const CREDENTIAL_KEY = "velmora.biometric.credential";
  * this phone, as the phone's own biometric prompt would; nothing is sent to the cloud.
  */
 export class WebAuthnBiometrics implements Biometrics {
-  constructor(private readonly storage: () => Storage = () => globalThis.localStorage) {}
+  constructor(private readonly store: KeyValueStorage = new FallbackStorage()) {}
 
   async canCheckBiometrics(): Promise<boolean> {
     if (!(await this.isDeviceSupported())) return false;
@@ -44,7 +47,7 @@ export class WebAuthnBiometrics implements Biometrics {
 
   async authenticate(reason: string): Promise<boolean> {
     const challenge = globalThis.crypto.getRandomValues(new Uint8Array(32));
-    const stored = this.storage().getItem(CREDENTIAL_KEY);
+    const stored = this.store.getItem(CREDENTIAL_KEY);
     try {
       if (stored) {
         const found = await globalThis.navigator.credentials.get({
@@ -79,7 +82,7 @@ export class WebAuthnBiometrics implements Biometrics {
         },
       });
       if (!(made instanceof PublicKeyCredential)) return false;
-      this.storage().setItem(CREDENTIAL_KEY, toBase64Url(new Uint8Array(made.rawId)));
+      this.store.setItem(CREDENTIAL_KEY, toBase64Url(new Uint8Array(made.rawId)));
       return true;
     } catch (error) {
       if (

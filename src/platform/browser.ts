@@ -6,6 +6,7 @@ import { BrowserClipboard } from "./clipboard";
 import { WebCryptoAesCbc } from "./crypto";
 import { BrowserDeepLinks } from "./deepLinks";
 import { BrowserDeviceInfo } from "./device";
+import { FallbackStorage } from "./fallback_storage";
 import { OpfsFileStore } from "./files";
 import { BrowserImagePicker } from "./imagePicker";
 import { BrowserLifecycle } from "./lifecycle";
@@ -26,8 +27,10 @@ import { SimulatedWifi } from "./wifi";
 /** The browser's own facilities, and simulations where a browser has none. */
 export function browserPlatform(): Platform {
   const network = new BrowserNetwork();
+  // One for all who keep small values, so that a refused storage is noticed once.
+  const storage = new FallbackStorage();
   return {
-    preferences: new LocalStoragePreferences(),
+    preferences: new LocalStoragePreferences(storage),
     secrets: new EncryptedSecretStore(new IndexedDbVault()),
     sockets: browserSockets(),
     aes: new WebCryptoAesCbc(),
@@ -39,8 +42,8 @@ export function browserPlatform(): Platform {
     files: new OpfsFileStore(),
     badge: new BrowserBadge(),
     notifications: new BrowserNotifications(),
-    push: new SimulatedPushSdk(globalThis.localStorage),
-    biometrics: new WebAuthnBiometrics(),
+    push: new SimulatedPushSdk(storage),
+    biometrics: new WebAuthnBiometrics(storage),
     vibration: new BrowserVibration(),
     deepLinks: new BrowserDeepLinks(),
     clipboard: new BrowserClipboard(),

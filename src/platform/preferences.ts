@@ -1,3 +1,5 @@
+import { FallbackStorage } from "./fallback_storage";
+
 /** A preference holds a text, an integer or a truth value; records are stored by the caller as JSON text. */
 export type PreferenceValue = string | number | boolean;
 
@@ -7,16 +9,25 @@ export interface Preferences {
   set(key: string, value: PreferenceValue): void;
   remove(key: string): void;
   keys(): string[];
+  /** Runs `listener` once the store can no longer keep values past the run (if it ever can't). */
+  onUnavailable?(listener: () => void): void;
 }
 
 const PREFIX = "velmora.pref.";
 
-/** Preferences in localStorage, each value kept as JSON so that its kind survives. */
+/**
+ * Preferences in localStorage, each value kept as JSON so that its kind survives. When the
+ * browser refuses the storage they last in memory for the run instead of failing the app.
+ */
 export class LocalStoragePreferences implements Preferences {
-  constructor(private readonly storage: () => Storage = () => globalThis.localStorage) {}
+  private readonly storage: FallbackStorage;
+
+  constructor(storage: FallbackStorage | (() => Storage) = () => globalThis.localStorage) {
+    this.storage = storage instanceof FallbackStorage ? storage : new FallbackStorage(storage);
+  }
 
   get(key: string): PreferenceValue | undefined {
-    const raw = this.storage().getItem(PREFIX + key);
+    const raw = this.storage.getItem(PREFIX + key);
     if (raw === null) return undefined;
     try {
       return asValue(JSON.parse(raw));
@@ -26,25 +37,22 @@ export class LocalStoragePreferences implements Preferences {
   }
 
   set(key: string, value: PreferenceValue): void {
-    try {
-      this.storage().setItem(PREFIX + key, JSON.stringify(value));
-    } catch {
-      // Storage full or blocked: preference writes are best effort.
-    }
+    this.storage.setItem(PREFIX + key, JSON.stringify(value));
   }
 
   remove(key: string): void {
-    this.storage().removeItem(PREFIX + key);
+    this.storage.removeItem(PREFIX + key);
   }
 
   keys(): string[] {
-    const storage = this.storage();
-    const keys: string[] = [];
-    for (let i = 0; i < storage.length; i++) {
-      const name = storage.key(i);
-      if (name?.startsWith(PREFIX)) keys.push(name.slice(PREFIX.length));
-    }
-    return keys;
+    return this.storage
+      .keys()
+      .filter((name) => name.startsWith(PREFIX))
+      .map((name) => name.slice(PREFIX.length));
+  }
+
+  onUnavailable(listener: () => void): void {
+    this.storage.onFallback(listener);
   }
 }
 

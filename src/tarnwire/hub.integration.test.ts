@@ -41,7 +41,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 /** The hub endpoint's test switches. */
-const switches = () => testHooksOf(cloud.url).hub;
+const switches = () => testHooksOf(cloud).hub;
 
 function options(logger?: MemoryLogger): HttpConnectionOptions {
   return {
@@ -126,7 +126,8 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
   test("after a server drop the client reconnects once and the page subscribes again", async () => {
     const { h, events } = client();
     h.onreconnected(() => {
-      void h.invoke("Subscribe", ["hub-1"]);
+      // The test may end (and stop the client) before this answer arrives.
+      h.invoke("Subscribe", ["hub-1"]).catch(() => undefined);
     });
     await h.start();
     await h.invoke("Subscribe", ["hub-1"]);

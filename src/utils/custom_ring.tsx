@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { color, gradient } from "../custom/tokens";
 
 /** The ring's box: the circle's stroke stays inside the smaller side of the box. */
 export interface RingGeometry {
@@ -37,9 +38,9 @@ export function RingPainter(props: {
     width: outer,
     height: outer,
     borderRadius: "50%",
-    background: "conic-gradient(from 90deg, rgba(255, 255, 255, 0.01), rgba(255, 255, 255, 0.5))",
-    mask: `radial-gradient(farthest-side, transparent calc(100% - ${g.lineWidth}px), #000 calc(100% - ${g.lineWidth}px))`,
-    WebkitMask: `radial-gradient(farthest-side, transparent calc(100% - ${g.lineWidth}px), #000 calc(100% - ${g.lineWidth}px))`,
+    background: gradient.ringSweep,
+    mask: `radial-gradient(farthest-side, transparent calc(100% - ${g.lineWidth}px), ${color.maskOpaque} calc(100% - ${g.lineWidth}px))`,
+    WebkitMask: `radial-gradient(farthest-side, transparent calc(100% - ${g.lineWidth}px), ${color.maskOpaque} calc(100% - ${g.lineWidth}px))`,
   };
   return <span data-ring-stroke="" style={style} />;
 }

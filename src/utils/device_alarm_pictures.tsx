@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import { color } from "../custom/tokens";
 import { DEVICE_LIST_ALARM_IMAGES, GENERAL_ALARM_IMAGE } from "./device_alarm_image_until";
 
-const RED = "#FF3D00";
+const RED = color.danger;
 
 const glyph = (children: ReactNode) => (
   <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" focusable="false">

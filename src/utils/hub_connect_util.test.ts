@@ -58,6 +58,7 @@ let registry: Registry;
 function environment(): HubConnectEnvironment {
   return {
     baseUrl: () => "https://cloud.test",
+    renewToken: async () => false,
     readToken: () => token,
     network: () => network,
     createConnection: (url, options) => {

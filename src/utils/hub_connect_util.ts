@@ -3,12 +3,16 @@ import { AppController } from "../app/app_controller";
 import { ResponseModel } from "../bean/response_model";
 import { jsonConvert } from "../generated/json/base/json_convert_content";
 import { isJsonMap, tryDecodeJson } from "../generated/json/base/json_value";
+import { DioManager } from "../net/dio_manager";
 import { Level, Logger } from "../platform/logging";
 import {
   type HttpConnectionOptions,
+  HttpError,
   type HubConnection,
   HubConnectionBuilder,
   HubConnectionState,
+  type HubHttpRequest,
+  type HubHttpResponse,
   type HubLogger,
   type JsonValue,
   type LogLevel,
@@ -37,6 +41,11 @@ export interface HubConnectEnvironment {
   network(): ReadonlyRx<boolean>;
   /** Builds the page's connection; the real-time client's builder by default. */
   createConnection(url: string, options: HttpConnectionOptions): HubConnection;
+  /**
+   * Renews the sign-in through the request client's one shared refresh; true when a new token
+   * is stored. A refused refresh signs out there, once.
+   */
+  renewToken(): Promise<boolean>;
 }
 
 /** Builds a connection with the automatic reconnection of every page-level link. */
@@ -54,7 +63,30 @@ export const appHubConnectEnvironment: HubConnectEnvironment = {
   readToken: () => PreferenceUntil.get(PreferenceKey.userToken, "text"),
   network: () => AppController.to.networkAvailable,
   createConnection: buildHubConnection,
+  renewToken: () => DioManager.instance.renewToken(),
 };
+
+/** The real-time client's requests, watched for the hub's refusal of the token. */
+class TokenWatchingHttpClient extends WebSupportingHttpClient {
+  constructor(
+    logger: HubLogger,
+    private readonly refused: () => void,
+  ) {
+    super({ logger });
+  }
+
+  override async send(request: HubHttpRequest): Promise<HubHttpResponse> {
+    let response: HubHttpResponse;
+    try {
+      response = await super.send(request);
+    } catch (e) {
+      if (e instanceof HttpError && e.statusCode === 401) this.refused();
+      throw e;
+    }
+    if (response.statusCode === 401) this.refused();
+    return response;
+  }
+}
 
 // Trace lines go to the platform's named logger, silenced by the root level.
 function platformHubLogger(name: string): HubLogger {
@@ -85,6 +117,12 @@ export abstract class HubConnectUtil extends Controller {
   // Handlers registered on the present connection, by method name: each at most once.
   private readonly registered = new Map<string, Set<ReceiveHandler>>();
   private closing: Promise<void> | undefined;
+  // The link has been up once: a later connection comes after a gap.
+  private everConnected = false;
+  // The token last handed to the real-time client, and whether the hub refused it.
+  private tokenInUse: string | undefined;
+  private tokenRefused = false;
+  private renewal: Promise<boolean> | undefined;
 
   protected readonly env: HubConnectEnvironment;
 
@@ -106,7 +144,10 @@ export abstract class HubConnectUtil extends Controller {
     );
     this.own(
       this.isConnected.listen((connected) => {
-        if (connected && !this.isClosed) this.hubConnectSuccess();
+        if (!connected || this.isClosed) return;
+        this.hubConnectSuccess();
+        if (this.everConnected) this.linkRestored();
+        this.everConnected = true;
       }),
     );
   }
@@ -127,15 +168,43 @@ export abstract class HubConnectUtil extends Controller {
       return;
     }
     this.cancelRetry();
-    let started = true;
-    try {
-      await connection.start();
-    } catch {
-      started = false;
+    let started = await this.tryStart(connection);
+    // Refused for an expired token: once renewed, at once again rather than in 10 s.
+    if (!started && this.tokenRefused && !this.isClosed && connection === this.hubConnection) {
+      if (await this.renewRefusedToken()) started = await this.tryStart(connection);
     }
     if (this.isClosed || connection !== this.hubConnection) return;
     this.isConnected.value = started;
     if (!started && this.env.network().value) this.scheduleRetry();
+  }
+
+  private async tryStart(connection: HubConnection): Promise<boolean> {
+    if (connection.state !== HubConnectionState.Disconnected) return false;
+    try {
+      await connection.start();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Renews the token the hub refused, once for all attempts waiting on it; nothing when the
+   * stored token has changed since (renewed or signed out meanwhile).
+   */
+  private renewRefusedToken(): Promise<boolean> {
+    if (!this.tokenRefused) return Promise.resolve(true);
+    this.renewal ??= (async () => {
+      try {
+        const stored = this.env.readToken();
+        if (stored !== this.tokenInUse) return stored !== undefined;
+        return await this.env.renewToken();
+      } finally {
+        this.tokenRefused = false;
+        this.renewal = undefined;
+      }
+    })();
+    return this.renewal;
   }
 
   /**
@@ -209,6 +278,12 @@ export abstract class HubConnectUtil extends Controller {
   /** Runs after the default receiver stored a result in `responseModel`. */
   messageRefresh(): void {}
 
+  /**
+   * Runs when the link is up again after a gap (a reconnection, or a new start after the link
+   * was lost). Live messages sent meanwhile are gone, so a page reloads what it shows here.
+   */
+  protected linkRestored(): void {}
+
   /** Runs when the open page's link has closed for good (its own reconnection gave up). */
   protected linkClosed(): void {}
 
@@ -242,12 +317,19 @@ export abstract class HubConnectUtil extends Controller {
   }
 
   private buildConnection(): HubConnection {
+    const client = new TokenWatchingHttpClient(this.logger, () => {
+      this.tokenRefused = true;
+      // Renewed now, so the reconnection's next attempt finds the new token.
+      void this.renewRefusedToken();
+    });
     const options: HttpConnectionOptions = {
-      client: new WebSupportingHttpClient({ logger: this.logger }),
+      client,
       logger: this.logger,
       accessTokenSource: async () => {
+        await this.renewal;
         const token = this.env.readToken();
         if (token === undefined || token === "") throw new Error("No token is stored");
+        this.tokenInUse = token;
         return token;
       },
       traceMessageContent: true,

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../commonView/dialog/close_route";
+import { useCloseSelf } from "../custom/dialog/close_route";
 import { plainButton } from "../custom/styles";
+import { color } from "../custom/tokens";
 import { t } from "../generated/intl_message";
 import type { TranslationKey } from "../language/translation_keys";
 import type { ImagePicker, ImageSource } from "../platform/imagePicker";
@@ -30,7 +31,7 @@ function SheetRow(props: {
   wholeRow: boolean;
 }): ReactNode {
   const text = (
-    <span style={{ fontSize: 16, fontWeight: 500, color: "#1D1D1D" }}>{t(props.label)}</span>
+    <span style={{ fontSize: 16, fontWeight: 500, color: color.text }}>{t(props.label)}</span>
   );
   const pad = { padding: "15px 0", textAlign: "center" } as const;
   if (props.wholeRow) {
@@ -61,11 +62,13 @@ function ImagePickerSheet(props: { onPicked: PickedPicture }): ReactNode {
     void pickPicture(source, props.onPicked);
   };
   return (
-    <div style={{ background: "#FFFFFF", borderRadius: "10px 10px 0 0", overflow: "hidden" }}>
+    <div
+      style={{ background: color.background, borderRadius: "10px 10px 0 0", overflow: "hidden" }}
+    >
       <SheetRow label="camera" wholeRow onTap={() => choose("camera")} />
-      <div style={{ height: 1, background: "#F8F8F8" }} />
+      <div style={{ height: 1, background: color.rowSeparator }} />
       <SheetRow label="album" wholeRow onTap={() => choose("gallery")} />
-      <div style={{ height: 12, background: "#F8F8F8" }} />
+      <div style={{ height: 12, background: color.rowSeparator }} />
       <SheetRow label="cancel" wholeRow={false} onTap={close} />
       <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />
     </div>

@@ -72,6 +72,11 @@ export class NotifyUtil {
   readonly lockSettingChanged = new Rx(false);
   /** Toggled each time the app returns to the foreground. */
   readonly appResumed = new Rx(false);
+  /**
+   * Toggled when the app-wide live link is back after a gap (or the app returns after one):
+   * whoever shows live state reloads it, since what was sent meanwhile is not replayed.
+   */
+  readonly liveResync = new Rx(false);
   /** The last new device message. */
   readonly newMessage = new Rx(new MessageDeviceModel());
   /** The last device-share offer. */

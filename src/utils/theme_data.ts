@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { color } from "../custom/tokens";
 import { adColor, cssColor } from "./color_util";
 
 /** The app's one theme: the values the pages rely on. */
@@ -7,19 +8,19 @@ export const theme = {
   platform: "iOS",
   splashColor: "transparent",
   highlightColor: "transparent",
-  scaffoldBackgroundColor: "#FFFFFF",
-  unselectedWidgetColor: cssColor(adColor("#E6E7EB")),
+  scaffoldBackgroundColor: color.background,
+  unselectedWidgetColor: cssColor(adColor(color.barLine)),
   cursorColor: cssColor(0xff1e6aff),
   appBar: {
-    backgroundColor: "#FFFFFF",
+    backgroundColor: color.background,
     centerTitle: true,
-    titleTextStyle: { fontSize: 18, color: cssColor(adColor("#1D1D1D")) },
-    iconColor: cssColor(adColor("#979797")),
+    titleTextStyle: { fontSize: 18, color: cssColor(adColor(color.text)) },
+    iconColor: cssColor(adColor(color.textSecondary)),
   },
   cupertino: {
-    barBackgroundColor: "#FFFFFF",
-    navTitleTextStyle: { fontSize: 18, fontWeight: 600, color: cssColor(adColor("#1F2533")) },
-    navActionTextStyle: { color: cssColor(adColor("#1F2533")) },
+    barBackgroundColor: color.background,
+    navTitleTextStyle: { fontSize: 18, fontWeight: 600, color: cssColor(adColor(color.navTitle)) },
+    navActionTextStyle: { color: cssColor(adColor(color.navTitle)) },
   },
 } as const;
 

@@ -1,9 +1,13 @@
 // The hub endpoint's own rules, spoken to with plain requests and sockets.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import WebSocket from "ws";
-import { DEMO_EMAIL } from "../seed.js";
+import { call } from "../routes/accountTestKit.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
-import { testHooksOf } from "../testClient.js";
+import { type HubSwitches, testHooksOf } from "../testClient.js";
+import { hubServerOf } from "./hubServer.js";
+import { LONG_POLL_BUFFER_LIMIT } from "./longPolling.js";
+import { HUB_PAYLOAD_LIMIT } from "./webSocket.js";
 
 const RS = "\u001e";
 let cloud: Devcloud;
@@ -19,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 beforeEach(async () => {
-  await testHooksOf(cloud.url).hub.reset();
+  await testHooksOf(cloud).hub.reset();
 });
 
 async function negotiate(bearer = token) {
@@ -61,7 +65,7 @@ describe("negotiate", () => {
   });
 
   test("a test switch restricts the offer", async () => {
-    await testHooksOf(cloud.url).hub.config({ transports: ["LongPolling"] });
+    await testHooksOf(cloud).hub.config({ transports: ["LongPolling"] });
     const body = await (await negotiate()).json();
     expect(body.availableTransports).toEqual([
       { transport: "LongPolling", transferFormats: ["Text", "Binary"] },
@@ -140,5 +144,99 @@ describe("transport token checks", () => {
       `{"type":3,"invocationId":"0","error":"Unknown hub method 'NoSuchMethod'."}${RS}`,
       `{"type":7,"error":"Messages of type 42 are not accepted."}${RS}`,
     ]);
+  });
+});
+
+describe("resource limits", () => {
+  const config = (switches: HubSwitches) => testHooksOf(cloud).hub.config(switches);
+
+  async function openPoll() {
+    const { connectionToken } = await (await negotiate()).json();
+    const url = `${cloud.url}/devicebind?id=${encodeURIComponent(connectionToken)}`;
+    const auth = { Authorization: `Bearer ${token}` };
+    expect((await fetch(`${url}&_=1`, { headers: auth })).status).toBe(200);
+    return { url, auth, connectionToken: connectionToken as string };
+  }
+
+  test("a long-polling client that stops polling without its DELETE is expired", async () => {
+    await config({ longPollRenewMs: 150 });
+    const { url, auth, connectionToken } = await openPoll();
+    const hub = hubServerOf(cloud.app);
+    expect(hub.connection(connectionToken)).toBeDefined();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(hub.connection(connectionToken)).toBeUndefined();
+    expect((await fetch(`${url}&_=2`, { headers: auth })).status).toBe(404);
+  });
+
+  test("a poll that keeps coming keeps the connection", async () => {
+    await config({ longPollRenewMs: 300, longPollHoldMs: 100 });
+    const { url, auth, connectionToken } = await openPoll();
+    for (let i = 0; i < 5; i++) {
+      expect((await fetch(`${url}&_=${i + 2}`, { headers: auth })).status).toBe(200);
+    }
+    expect(hubServerOf(cloud.app).connection(connectionToken)).toBeDefined();
+    await fetch(url, { method: "DELETE", headers: auth });
+  });
+
+  test("output a long-polling client never collects is capped: the connection ends", async () => {
+    const { connectionToken } = await openPoll();
+    const c = hubServerOf(cloud.app).connection(connectionToken);
+    c?.write("x".repeat(LONG_POLL_BUFFER_LIMIT + 1));
+    expect(c?.closed).toBe(true);
+  });
+
+  test.each([
+    ["a WebSocket message", "ws"],
+    ["a POST body", "post"],
+  ])("%s over the payload limit is refused", async (_name, kind) => {
+    const { connectionToken } = await (await negotiate()).json();
+    const big = "x".repeat(HUB_PAYLOAD_LIMIT + 1);
+    if (kind === "post") {
+      const url = `${cloud.url}/devicebind?id=${encodeURIComponent(connectionToken)}`;
+      const auth = { Authorization: `Bearer ${token}`, "content-type": "text/plain" };
+      await fetch(`${url}&_=1`, { headers: auth });
+      const res = await fetch(url, { method: "POST", headers: auth, body: big });
+      expect(res.status).toBe(413);
+      return;
+    }
+    const ws = (await wsOpen(
+      `${cloud.url.replace("http", "ws")}/devicebind?id=${encodeURIComponent(connectionToken)}&access_token=${encodeURIComponent(token)}`,
+    )) as WebSocket;
+    const closed = new Promise<number>((r) => ws.on("close", (code) => r(code)));
+    ws.send(big);
+    expect(await closed).toBe(1009);
+  });
+});
+
+describe("a link and its sign-in", () => {
+  async function openLink(bearer: string) {
+    const { connectionToken } = await (await negotiate(bearer)).json();
+    const ws = (await wsOpen(
+      `${cloud.url.replace("http", "ws")}/devicebind?id=${encodeURIComponent(connectionToken)}&access_token=${encodeURIComponent(bearer)}`,
+    )) as WebSocket;
+    const frames: string[] = [];
+    ws.on("message", (d) => frames.push(String(d)));
+    const closed = new Promise<void>((r) => ws.on("close", () => r()));
+    ws.send(`{"protocol":"json","version":1}${RS}`);
+    await vi.waitFor(() => expect(frames).toEqual([`{}${RS}`]));
+    return { ws, frames, closed };
+  }
+
+  test("a password change ends the links of the other sign-ins, not its own", async () => {
+    const account = cloud.store.accountByEmail(DEMO_EMAIL);
+    if (!account) throw new Error("no demo account");
+    const mine = cloud.store.openSession(account.id).accessToken;
+    const elsewhere = await openLink(cloud.store.openSession(account.id).accessToken);
+    const own = await openLink(mine);
+    const changed = await call(cloud, "/api/Account/ModifyMyPassword", {
+      method: "PUT",
+      token: mine,
+      body: { pass: DEMO_PASSWORD, passNew: "Changed_pw1", passNewSecond: "Changed_pw1" },
+    });
+    expect(changed.code).toBe(10000);
+    await elsewhere.closed;
+    expect(elsewhere.frames.at(-1)).toBe(`{"type":7,"error":"The sign-in has ended."}${RS}`);
+    expect(own.ws.readyState).toBe(WebSocket.OPEN);
+    own.ws.close();
   });
 });

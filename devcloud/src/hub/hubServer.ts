@@ -2,6 +2,7 @@
 // and the switches tests turn.
 import { randomBytes, randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import type { Session } from "../auth.js";
 import type { Json, JsonObject, Store } from "../store.js";
 import { type ConnectionHost, HubClientConnection } from "./connection.js";
 import { type HubMethodRegistry, hubMethods } from "./registry.js";
@@ -13,6 +14,7 @@ export class HubServer implements ConnectionHost {
   /** Negotiate requests answered since start; tests read it to see reconnect attempts. */
   negotiations = 0;
   private readonly byToken = new Map<string, HubClientConnection>();
+  private readonly signIns = new WeakMap<HubClientConnection, Session>();
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor(app: FastifyInstance, store: Store) {
@@ -30,7 +32,16 @@ export class HubServer implements ConnectionHost {
     store.on("newMessage", onNewMessage);
     store.on("messageCount", onMessageCount);
     store.on("shareMessage", onShareMessage);
+    // A link lives no longer than the sign-in it was opened under.
+    const onSessionsEnded = () => {
+      for (const c of this.connections) {
+        const session = this.signIns.get(c);
+        if (session && !store.sessions.includes(session)) c.close("The sign-in has ended.");
+      }
+    };
+    store.on("sessionsEnded", onSessionsEnded);
     this.unsubscribe.push(() => {
+      store.off("sessionsEnded", onSessionsEnded);
       store.off("deviceState", onDeviceState);
       store.off("newMessage", onNewMessage);
       store.off("messageCount", onMessageCount);
@@ -46,15 +57,16 @@ export class HubServer implements ConnectionHost {
     return token ? this.byToken.get(token) : undefined;
   }
 
-  open(accountId: number): HubClientConnection {
+  open(session: Session): HubClientConnection {
     this.negotiations++;
     const c = new HubClientConnection(
       this,
       randomUUID(),
       randomBytes(18).toString("base64url"),
-      accountId,
+      session.accountId,
     );
     this.byToken.set(c.token, c);
+    this.signIns.set(c, session);
     return c;
   }
 

@@ -1,25 +1,22 @@
 // The hub endpoint "/devicebind": negotiate, then WebSocket, Server-Sent Events or long polling,
 // each request checked against the bearer token of the account that negotiated.
-import type { IncomingMessage } from "node:http";
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { bearerOf } from "../auth.js";
+import { hubBearerOf } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import type { Store } from "../store.js";
 import type { HubClientConnection } from "./connection.js";
 import { createHubServer, type HubServer } from "./hubServer.js";
 import { LongPollLink } from "./longPolling.js";
 import { openEventStream } from "./sse.js";
-import { acceptWebSockets } from "./webSocket.js";
+import { acceptWebSockets, HUB_PAYLOAD_LIMIT } from "./webSocket.js";
 
 export type { HubClientConnection } from "./connection.js";
 export { hubServerOf } from "./hubServer.js";
 export { type HubMethod, hubMethods } from "./registry.js";
 export { hubTestHooks } from "./testHooks.js";
 
-function rawBearer(req: IncomingMessage, url: URL): string | undefined {
-  const h = req.headers.authorization;
-  if (typeof h === "string" && h.startsWith("Bearer ")) return h.slice(7).trim() || undefined;
-  return url.searchParams.get("access_token") || undefined;
+function requestUrl(req: FastifyRequest): URL {
+  return new URL(req.url, "http://devcloud.invalid");
 }
 
 function plain(reply: FastifyReply, status: number, body = ""): FastifyReply {
@@ -47,7 +44,7 @@ function connectionOf(
     plain(reply, 404, "No such connection.");
     return undefined;
   }
-  const session = store.sessionByAccessToken(bearerOf(req));
+  const session = store.sessionByAccessToken(hubBearerOf(req, requestUrl(req)));
   if (!session || session.accountId !== connection.accountId) {
     plain(reply, 401, "Unauthorized");
     return undefined;
@@ -58,7 +55,7 @@ function connectionOf(
 export const hubModule: CloudModule = async ({ app, store }) => {
   const hub = createHubServer(app, store);
   const sockets = acceptWebSockets(hub, (req, url, accountId) => {
-    const session = store.sessionByAccessToken(rawBearer(req, url));
+    const session = store.sessionByAccessToken(hubBearerOf(req, url));
     return !!session && session.accountId === accountId;
   });
   app.server.on("upgrade", sockets.onUpgrade);
@@ -71,13 +68,17 @@ export const hubModule: CloudModule = async ({ app, store }) => {
   await app.register(async (scope) => {
     // Payloads are hub frames, not JSON documents: take every body as text.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body));
+    scope.addContentTypeParser(
+      "*",
+      { parseAs: "string", bodyLimit: HUB_PAYLOAD_LIMIT },
+      (_req, body, done) => done(null, body),
+    );
 
     scope.post("/devicebind/negotiate", async (req, reply) => {
       if (hub.switches.down) return plain(reply, 503);
-      const session = store.sessionByAccessToken(bearerOf(req));
+      const session = store.sessionByAccessToken(hubBearerOf(req, requestUrl(req)));
       if (!session) return plain(reply, 401, "Unauthorized");
-      const c = hub.open(session.accountId);
+      const c = hub.open(session);
       const formats: Record<string, string[]> = {
         WebSockets: ["Text", "Binary"],
         ServerSentEvents: ["Text"],

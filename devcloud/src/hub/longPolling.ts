@@ -7,6 +7,8 @@ import type { HubSwitches } from "./switches.js";
 export type PollAnswer = { status: 200; body: string } | { status: 204 } | { status: "dropped" };
 
 const LINGER_MS = 5_000;
+/** Output a client has not polled for beyond this ends its connection: it cannot keep up. */
+export const LONG_POLL_BUFFER_LIMIT = 1024 * 1024;
 
 export class LongPollLink implements TransportLink {
   readonly kind = "LongPolling" as const;
@@ -14,16 +16,34 @@ export class LongPollLink implements TransportLink {
   private waiting: { reply: FastifyReply; answer: (a: PollAnswer) => void } | undefined;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private lingerTimer: ReturnType<typeof setTimeout> | undefined;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
   private done = false;
 
   constructor(
     private readonly connection: HubClientConnection,
     private readonly switches: HubSwitches,
-  ) {}
+  ) {
+    // Bound by its first poll, which is answered at once.
+    this.awaitNextPoll();
+  }
+
+  /** A client that sends no next poll in time has gone away without its DELETE. */
+  private awaitNextPoll(): void {
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = undefined;
+      if (!this.waiting) this.connection.drop();
+    }, this.switches.longPollRenewMs);
+    this.idleTimer.unref?.();
+  }
 
   deliver(text: string): void {
     this.buffer += text;
+    if (this.buffer.length > LONG_POLL_BUFFER_LIMIT) {
+      this.connection.drop();
+      return;
+    }
     if (this.waiting && !this.connection.silent) this.answer({ status: 200, body: this.take() });
   }
 
@@ -38,6 +58,7 @@ export class LongPollLink implements TransportLink {
     this.waiting = undefined;
     if (this.holdTimer) clearTimeout(this.holdTimer);
     this.holdTimer = undefined;
+    if (w && !this.ended) this.awaitNextPoll();
     w?.answer(a);
   }
 
@@ -50,11 +71,14 @@ export class LongPollLink implements TransportLink {
   }
 
   poll(reply: FastifyReply): Promise<PollAnswer> {
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
     if (this.ended && !this.buffer) {
       this.finish();
       return Promise.resolve({ status: 204 });
     }
     if (this.buffer && !this.connection.silent) {
+      if (!this.ended) this.awaitNextPoll();
       return Promise.resolve({ status: 200, body: this.take() });
     }
     // A newer poll replaces one still held (the client gave up on it).
@@ -70,6 +94,7 @@ export class LongPollLink implements TransportLink {
           this.waiting = undefined;
           if (this.holdTimer) clearTimeout(this.holdTimer);
           this.holdTimer = undefined;
+          if (!this.ended) this.awaitNextPoll();
           resolve({ status: "dropped" });
         }
       });
@@ -78,6 +103,8 @@ export class LongPollLink implements TransportLink {
 
   end(): "lingering" | undefined {
     this.ended = true;
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
     if (this.waiting && !this.buffer) {
       this.answer({ status: 204 });
       this.done = true;
@@ -96,7 +123,8 @@ export class LongPollLink implements TransportLink {
     this.waiting = undefined;
     if (this.holdTimer) clearTimeout(this.holdTimer);
     if (this.lingerTimer) clearTimeout(this.lingerTimer);
-    this.holdTimer = this.lingerTimer = undefined;
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.holdTimer = this.lingerTimer = this.idleTimer = undefined;
     if (w) {
       w.reply.raw.destroy();
       w.answer({ status: "dropped" });

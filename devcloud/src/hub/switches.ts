@@ -10,6 +10,8 @@ export interface HubSwitches {
   pingIntervalMs: number;
   /** A long poll with nothing to carry is answered empty after this long. */
   longPollHoldMs: number;
+  /** A long-polling connection whose next poll does not come within this long is ended. */
+  longPollRenewMs: number;
   /** A negotiated connection that no transport takes up is forgotten after this long. */
   connectTimeoutMs: number;
   /** How the next handshakes are answered badly, or null for a good answer. */
@@ -23,6 +25,7 @@ export function defaultSwitches(): HubSwitches {
     transports: [...ALL_TRANSPORTS],
     pingIntervalMs: 15_000,
     longPollHoldMs: 20_000,
+    longPollRenewMs: 20_000,
     connectTimeoutMs: 30_000,
     badHandshake: null,
     down: false,

@@ -8,6 +8,7 @@ interface ConfigBody {
   transports?: string[];
   pingIntervalMs?: number;
   longPollHoldMs?: number;
+  longPollRenewMs?: number;
   connectTimeoutMs?: number;
 }
 
@@ -43,6 +44,7 @@ export const hubTestHooks: CloudModule = ({ app, store }) => {
       15_000,
     );
     hub.switches.longPollHoldMs = positive(body.longPollHoldMs) ?? hub.switches.longPollHoldMs;
+    hub.switches.longPollRenewMs = positive(body.longPollRenewMs) ?? hub.switches.longPollRenewMs;
     hub.switches.connectTimeoutMs =
       positive(body.connectTimeoutMs) ?? hub.switches.connectTimeoutMs;
     return { ok: true, switches: hub.switches };

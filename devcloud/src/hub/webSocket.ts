@@ -11,12 +11,15 @@ function refuse(socket: Duplex, status: number, reason: string): void {
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
+/** The largest message a client may send on any transport; hub frames are small. */
+export const HUB_PAYLOAD_LIMIT = 1024 * 1024;
+
 export function isHubPath(pathname: string): boolean {
   return pathname.replace(/\/+$/, "") === "/devicebind";
 }
 
 export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: HUB_PAYLOAD_LIMIT });
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? "/", "http://devcloud.invalid");

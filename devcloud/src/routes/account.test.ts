@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { ACCESS_TOKEN_LIFETIME_MS } from "../auth.js";
+import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from "../auth.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 beforeEach(async () => {
   cloud.store.now = () => Date.now();
-  await testHooksOf(cloud.url).reset();
+  await testHooksOf(cloud).reset();
 });
 
 describe("sign-in", () => {
@@ -87,7 +87,7 @@ describe("sign-in", () => {
 describe("access tokens", () => {
   test("an expired or missing token answers the 401 envelope in an HTTP 200", async () => {
     const t = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
-    await testHooksOf(cloud.url).expireToken(DEMO_EMAIL);
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
     for (const token of [t.access_token, undefined, ""]) {
       const a = await call(cloud, "/api/Account/MyInfo", { method: "GET", token });
       expect(a).toEqual({
@@ -120,7 +120,7 @@ describe("token refresh", () => {
 
   test("rotates the pair: the new one works, the old refresh and access tokens do not", async () => {
     const first = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
-    await testHooksOf(cloud.url).expireToken(DEMO_EMAIL);
+    await testHooksOf(cloud).expireToken(DEMO_EMAIL);
     const a = await refresh({ token: first.access_token, refreshToken: first.refresh_token });
     expect(a.code).toBe(10000);
     const second = (a.data as { email: string; token: TokenPair }).token;
@@ -145,10 +145,27 @@ describe("token refresh", () => {
     });
     expect(replayed.code).not.toBe(10000);
     expect(replayed.msg).not.toBe("");
-    // The refused replay leaves the rotated pair working.
+    // A retired refresh token presented again means a copy is loose: the sign-in ends.
     expect(
       (await refresh({ token: second.access_token, refreshToken: second.refresh_token })).code,
-    ).toBe(10000);
+    ).not.toBe(10000);
+    const after = await call(cloud, "/api/Account/MyInfo", {
+      method: "GET",
+      token: second.access_token,
+    });
+    expect(after.code).toBe(401);
+  });
+
+  test("no refresh renews a sign-in past its absolute lifetime", async () => {
+    const pair = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+    const realNow = cloud.store.now;
+    try {
+      cloud.store.now = () => realNow() + REFRESH_TOKEN_LIFETIME_MS + 1;
+      const late = await refresh({ token: pair.access_token, refreshToken: pair.refresh_token });
+      expect(late.code).toBe(10008);
+    } finally {
+      cloud.store.now = realNow;
+    }
   });
 
   test.each([
@@ -167,7 +184,7 @@ describe("token refresh", () => {
 
   test("a revoked refresh token is refused while the access token lives on until it expires", async () => {
     const t = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
-    await testHooksOf(cloud.url).revokeRefresh(DEMO_EMAIL);
+    await testHooksOf(cloud).revokeRefresh(DEMO_EMAIL);
     expect(
       (await call(cloud, "/api/Account/MyInfo", { method: "GET", token: t.access_token })).code,
     ).toBe(10000);

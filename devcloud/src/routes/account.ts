@@ -4,8 +4,8 @@ import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { decryptLoginPassword } from "../loginCipher.js";
-import { verifyPassword } from "../passwordHash.js";
-import { AccountError, refuse } from "./accountErrors.js";
+import { unusableHash, verifyPassword } from "../passwordHash.js";
+import { AccountError, lockedOut, refuse } from "./accountErrors.js";
 import { signInRecord } from "./accountRecords.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
 
@@ -15,13 +15,20 @@ export const account: CloudModule = ({ app, store }) => {
     const userName = text(body.userName);
     const cipherText = text(body.password);
     if (!userName || !cipherText) return refuse(AccountError.badRequest);
+    const throttle = store.throttles.signIn;
+    const key = userName.trim().toLowerCase();
+    const locked = throttle.lockedFor(key);
+    if (locked > 0) return lockedOut(locked);
     const found = store.accountByEmail(userName);
-    if (!found) return refuse(AccountError.noAccount);
     // The key is formed from the address exactly as typed, so it is not trimmed or folded here.
     const password = decryptLoginPassword(userName, cipherText);
-    if (password === undefined || !(await verifyPassword(password, found.passwordHash))) {
-      return refuse(AccountError.wrongPassword);
+    // An unknown address is checked against a hash too, so that it answers as slowly.
+    const matches = await verifyPassword(password ?? "", found?.passwordHash ?? unusableHash());
+    if (!found || password === undefined || !matches) {
+      if (throttle.count(key)) return lockedOut(throttle.lockedFor(key));
+      return refuse(found ? AccountError.wrongPassword : AccountError.noAccount);
     }
+    throttle.forget(key);
     const session = store.openSession(found.id);
     return ok(signInRecord(found, session, store, originOf(req)));
   });
@@ -39,7 +46,7 @@ export const account: CloudModule = ({ app, store }) => {
   app.post("/api/Account/Logout", async (req, reply) => {
     const session = requireSession(store, req, reply);
     if (!session) return reply;
-    store.sessions = store.sessions.filter((s) => s !== session);
+    store.endSessions((s) => s === session);
     return ok();
   });
 

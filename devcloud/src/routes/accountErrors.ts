@@ -22,8 +22,18 @@ export const AccountError = {
   noSecurityPassword: [10013, "No security password is set for this account"],
   badName: [10014, "The nickname is empty, too long or holds characters that are not allowed"],
   passwordsDiffer: [10015, "The two new passwords are not the same"],
+  tooManyTries: [10016, "Too many attempts, please try again later"],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export function refuse([code, msg]: readonly [number, string]): Envelope {
   return fail(code, msg);
+}
+
+/** The refusal of a locked-out attempt, saying how long it stays locked. */
+export function lockedOut(ms: number): Envelope {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return fail(
+    AccountError.tooManyTries[0],
+    `Too many attempts, please try again in ${minutes} minute${minutes === 1 ? "" : "s"}`,
+  );
 }

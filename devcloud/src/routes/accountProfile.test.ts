@@ -14,7 +14,7 @@ afterAll(() => cloud.close());
 afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  await testHooksOf(cloud.url).reset();
+  await testHooksOf(cloud).reset();
   token = (await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD)).access_token;
 });
 
@@ -163,6 +163,18 @@ describe("password change", () => {
     await expect(signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD)).rejects.toThrow("10003");
   });
 
+  test("ends every other session of the account and keeps the one that changed it", async () => {
+    const other = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+    expect((await change(DEMO_PASSWORD, "Changed_pw1")).code).toBe(10000);
+    const info = (t: string) => call(cloud, "/api/Account/MyInfo", { method: "GET", token: t });
+    expect((await info(other.access_token)).code).toBe(401);
+    expect((await info(token)).code).toBe(10000);
+    const renewed = await call(cloud, "/api/Account/RefreshToken", {
+      body: { token: other.access_token, refreshToken: other.refresh_token },
+    });
+    expect(renewed.code).not.toBe(10000);
+  });
+
   test.each([
     ["a wrong current password", "Wrong_pw11", "Changed_pw1", "Changed_pw1", 10007],
     ["a confirmation that differs", DEMO_PASSWORD, "Changed_pw1", "Changed_pw2", 10015],
@@ -221,7 +233,7 @@ describe("app-lock PIN check", () => {
 
   test("accepts the account's PIN only, and says when none is set", async () => {
     expect((await check("1234")).code).toBe(10013);
-    await testHooksOf(cloud.url).securityPassword(DEMO_EMAIL, "1234");
+    await testHooksOf(cloud).securityPassword(DEMO_EMAIL, "1234");
     expect(JSON.stringify(cloud.store.accountByEmail(DEMO_EMAIL))).not.toContain('"1234"');
     expect((await check("1234")).code).toBe(10000);
     const wrong = await check("4321");

@@ -3,7 +3,7 @@
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { hashPassword, verifyPassword } from "../passwordHash.js";
-import { AccountError, refuse } from "./accountErrors.js";
+import { AccountError, lockedOut, refuse } from "./accountErrors.js";
 import { isAcceptablePassword, profileRecord, requireAccount } from "./accountRecords.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
 
@@ -53,6 +53,8 @@ export const accountProfile: CloudModule = ({ app, store }) => {
     if (passNew !== text(body.passNewSecond)) return refuse(AccountError.passwordsDiffer);
     if (!isAcceptablePassword(passNew)) return refuse(AccountError.weakPassword);
     me.account.passwordHash = await hashPassword(passNew);
+    // Whoever knew the old password is signed out everywhere else.
+    store.endSessionsOf(me.account.id, me.session.accessToken);
     return ok();
   });
 
@@ -87,9 +89,15 @@ export const accountProfile: CloudModule = ({ app, store }) => {
     if (me.account.securityPasswordHash === undefined) {
       return refuse(AccountError.noSecurityPassword);
     }
+    const throttle = store.throttles.securityPassword;
+    const key = String(me.account.id);
+    const locked = throttle.lockedFor(key);
+    if (locked > 0) return lockedOut(locked);
     if (!(await verifyPassword(pin, me.account.securityPasswordHash))) {
+      if (throttle.count(key)) return lockedOut(throttle.lockedFor(key));
       return refuse(AccountError.wrongSecurityPassword);
     }
+    throttle.forget(key);
     return ok();
   });
 };

@@ -51,6 +51,7 @@ export function isAcceptablePassword(p: string): boolean {
 export function issueAuthCode(store: Store, email: string): string {
   const key = email.trim().toLowerCase();
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+  store.throttles.authCode.forget(key);
   store.authCodes.set(key, code);
   store.authCodeExpiresAt.set(key, store.now() + AUTH_CODE_LIFETIME_MS);
   return code;
@@ -60,12 +61,18 @@ export function authCodeValid(store: Store, email: string, code: unknown): boole
   const key = email.trim().toLowerCase();
   const expected = store.authCodes.get(key);
   const expiresAt = store.authCodeExpiresAt.get(key) ?? 0;
-  return typeof code === "string" && expected === code && expiresAt > store.now();
+  const valid = typeof code === "string" && expected === code && expiresAt > store.now();
+  // A few wrong tries void the code: a six-digit code cannot be guessed through.
+  if (!valid && expected !== undefined && store.throttles.authCode.count(key)) {
+    consumeAuthCode(store, email);
+  }
+  return valid;
 }
 
 /** A code opens one registration or reset only. */
 export function consumeAuthCode(store: Store, email: string): void {
   const key = email.trim().toLowerCase();
+  store.throttles.authCode.forget(key);
   store.authCodes.delete(key);
   store.authCodeExpiresAt.delete(key);
 }

@@ -14,7 +14,7 @@ afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   cloud.store.now = () => Date.now();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  await testHooksOf(cloud.url).reset();
+  await testHooksOf(cloud).reset();
 });
 
 const NEW = "new.user@velmora.test";
@@ -38,7 +38,7 @@ describe("sign-up road", () => {
     expect((await get("/api/Account/CheckExist", { email: DEMO_EMAIL })).data).toBe(true);
 
     expect((await sendCode(NEW)).code).toBe(10000);
-    const code = await testHooksOf(cloud.url).authCode(NEW);
+    const code = await testHooksOf(cloud).authCode(NEW);
     expect(code).toMatch(/^\d{6}$/);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining(String(code)));
 
@@ -65,22 +65,17 @@ describe("sign-up road", () => {
 
   test("a code opens one registration only", async () => {
     await sendCode(NEW);
-    const code = await testHooksOf(cloud.url).authCode(NEW);
+    const code = await testHooksOf(cloud).authCode(NEW);
     await call(cloud, "/api/Account/Register", { body: registerBody(code) });
     const again = await call(cloud, "/api/Account/Register", { body: registerBody(code) });
     expect(again.code).toBe(10004);
   });
 
   test.each([
-    ["a wrong code", async () => wrong(await testHooksOf(cloud.url).authCode(NEW)), 10005],
+    ["a wrong code", async () => wrong(await testHooksOf(cloud).authCode(NEW)), 10005],
     ["no code", async () => null, 10005],
-    ["a weak password", async () => testHooksOf(cloud.url).authCode(NEW), 10006, "12345678"],
-    [
-      "a password with a space",
-      async () => testHooksOf(cloud.url).authCode(NEW),
-      10006,
-      "Fresh pass1",
-    ],
+    ["a weak password", async () => testHooksOf(cloud).authCode(NEW), 10006, "12345678"],
+    ["a password with a space", async () => testHooksOf(cloud).authCode(NEW), 10006, "Fresh pass1"],
   ])(
     "registration with %s is refused with a message",
     async (_what, codeOf, expected, password?: string) => {
@@ -96,7 +91,7 @@ describe("sign-up road", () => {
 
   test("an address that has an account is not registered again", async () => {
     await sendCode(DEMO_EMAIL);
-    const code = await testHooksOf(cloud.url).authCode(DEMO_EMAIL);
+    const code = await testHooksOf(cloud).authCode(DEMO_EMAIL);
     const a = await call(cloud, "/api/Account/Register", {
       body: { ...registerBody(code), email: DEMO_EMAIL },
     });
@@ -105,9 +100,9 @@ describe("sign-up road", () => {
 
   test("a code expires, and a new one replaces the old", async () => {
     await sendCode(NEW);
-    const first = await testHooksOf(cloud.url).authCode(NEW);
+    const first = await testHooksOf(cloud).authCode(NEW);
     await sendCode(NEW);
-    const second = await testHooksOf(cloud.url).authCode(NEW);
+    const second = await testHooksOf(cloud).authCode(NEW);
     const check = (code: string | null) =>
       call(cloud, "/api/Account/CheckAuthCode", { body: { email: NEW, code } });
     if (first !== second) expect((await check(first)).code).toBe(10005);
@@ -122,7 +117,7 @@ describe("sign-up road", () => {
     async (email) => {
       const a = await sendCode(email);
       expect(a.code).toBe(10011);
-      expect(await testHooksOf(cloud.url).authCode(email)).toBeNull();
+      expect(await testHooksOf(cloud).authCode(email)).toBeNull();
     },
   );
 });
@@ -133,7 +128,7 @@ describe("password reset road", () => {
   test("code check, then reset: the old password stops working and old sessions end", async () => {
     const before = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
     await sendCode(DEMO_EMAIL);
-    const code = await testHooksOf(cloud.url).authCode(DEMO_EMAIL);
+    const code = await testHooksOf(cloud).authCode(DEMO_EMAIL);
     const checked = await call(cloud, "/api/Account/CheckAuthCode", {
       body: { email: DEMO_EMAIL, code },
     });
@@ -166,7 +161,7 @@ describe("password reset road", () => {
     ["a weak password", { email: DEMO_EMAIL, newPassword: "abcdefgh" }, 10006],
   ])("is refused for %s and the password stays", async (_what, body, expected) => {
     await sendCode(body.email);
-    const code = await testHooksOf(cloud.url).authCode(body.email);
+    const code = await testHooksOf(cloud).authCode(body.email);
     const a = await call(cloud, "/api/Account/ResetPassword", { body: { code, ...body } });
     expect(a.code).toBe(expected);
     await expect(signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD)).resolves.toHaveProperty("access_token");

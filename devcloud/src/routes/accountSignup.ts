@@ -2,8 +2,8 @@
 // devcloud sends no e-mail: a code is printed on its console and read by tests through a hook.
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { hashPassword } from "../passwordHash.js";
-import { AccountError, refuse } from "./accountErrors.js";
+import { hashPassword, unusableHash, verifyPassword } from "../passwordHash.js";
+import { AccountError, lockedOut, refuse } from "./accountErrors.js";
 import {
   authCodeValid,
   consumeAuthCode,
@@ -24,6 +24,11 @@ export const accountSignup: CloudModule = ({ app, store }) => {
   app.get("/api/Account/SendAuthCode", async (req) => {
     const email = text(queryOf(req).Email)?.trim() ?? "";
     if (!isEmail(email)) return refuse(AccountError.badEmail);
+    const throttle = store.throttles.sendCode;
+    const key = email.toLowerCase();
+    const locked = throttle.lockedFor(key);
+    if (locked > 0) return lockedOut(locked);
+    throttle.count(key);
     const code = issueAuthCode(store, email);
     console.log(`[devcloud] e-mail code for ${email}: ${code}`);
     return ok();
@@ -72,7 +77,11 @@ export const accountSignup: CloudModule = ({ app, store }) => {
     const newPassword = text(body.newPassword) ?? "";
     if (!isEmail(email)) return refuse(AccountError.badEmail);
     const found = store.accountByEmail(email);
-    if (!found) return refuse(AccountError.noAccount);
+    if (!found) {
+      // As slow as a known address, whose new password is hashed.
+      await verifyPassword(newPassword, unusableHash());
+      return refuse(AccountError.noAccount);
+    }
     if (!authCodeValid(store, email, body.code)) return refuse(AccountError.wrongCode);
     if (!isAcceptablePassword(newPassword)) return refuse(AccountError.weakPassword);
     found.passwordHash = await hashPassword(newPassword);

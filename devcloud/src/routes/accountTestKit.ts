@@ -68,7 +68,7 @@ export async function register(
   password: string,
 ): Promise<TokenPair> {
   await call(cloud, "/api/Account/SendAuthCode", { method: "GET", query: { Email: email } });
-  const code = await testHooksOf(cloud.url).authCode(email);
+  const code = await testHooksOf(cloud).authCode(email);
   const a = await call(cloud, "/api/Account/Register", {
     body: { email, countryCode: "DE", countryId: 276, password, code },
   });

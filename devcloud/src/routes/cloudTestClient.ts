@@ -32,7 +32,7 @@ export async function openTestCloud(): Promise<TestCloud> {
   cloud.store.on("deviceState", (to, message) => reports.push({ to, message }));
   const demoId = () => cloud.store.accountByEmail(DEMO_EMAIL)?.id ?? 0;
   let token = cloud.store.openSession(demoId()).accessToken;
-  const hooks = testHooksOf(cloud.url);
+  const hooks = testHooksOf(cloud);
   // A reset ends every session: the demo user's token is opened anew with it.
   const reset = hooks.reset.bind(hooks);
   hooks.reset = async () => {

@@ -16,7 +16,4 @@ export function text(v: unknown): string | undefined {
   return typeof v === "string" ? v : undefined;
 }
 
-/** The address this request reached devcloud by, for links the app opens or downloads. */
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
-}
+export { originOf } from "../site.js";

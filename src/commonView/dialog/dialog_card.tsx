@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { ellipsis, hairline, plainButton, type TextStyle } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 
 /**
  * A card 44 px from each side of the screen, centred vertically. With `onOutsideTap` the card's own
@@ -29,7 +30,7 @@ export function DialogCard(props: {
         style={{
           pointerEvents: "auto",
           width: "100%",
-          background: props.background ?? "#FFFFFF",
+          background: props.background ?? color.background,
           borderRadius: 8,
           overflow: "hidden",
           boxSizing: "border-box",
@@ -86,7 +87,7 @@ export function DialogButtons(props: { buttons: readonly DialogButton[] }): Reac
 
 export const dialogTitleStyle: CSSProperties = {
   fontSize: 16,
-  color: "#1D1D1D",
+  color: color.text,
   textAlign: "center",
   wordBreak: "break-word",
 };

@@ -7,10 +7,11 @@ import {
   useState,
 } from "react";
 import { EyeIcon } from "../../custom/icons";
+import type { TextEditingController } from "../../custom/input/text_editing_controller";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { useObs } from "../../toolkit";
 import { applyInputFormatters, type TextInputFormatter } from "../../utils/text_input_formatter";
-import type { TextEditingController } from "./text_editing_controller";
 
 export interface FormattedTextFieldProps {
   controller: TextEditingController;
@@ -72,9 +73,9 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
         alignItems: "center",
         height: 36,
         boxSizing: "border-box",
-        border: "0.5px solid #D8D8D8",
+        border: `0.5px solid ${color.fieldBorder}`,
         borderRadius: 4,
-        background: "#FFFFFF",
+        background: color.background,
         ...props.style,
       }}
     >
@@ -98,7 +99,7 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
           background: "transparent",
           padding: "0 10px",
           fontSize: 14,
-          color: "#1D1D1D",
+          color: color.text,
           fontFamily: "inherit",
         }}
       />
@@ -112,7 +113,7 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
           style={{ ...plainButton, padding: "0 10px", height: "100%" }}
           onClick={() => setRevealed((shown) => !shown)}
         >
-          <EyeIcon size={18} color="#979797" crossed={!revealed} />
+          <EyeIcon size={18} color={color.textSecondary} crossed={!revealed} />
         </button>
       ) : null}
     </div>

@@ -1,7 +1,8 @@
+import { color } from "../../custom/tokens";
 import "../../custom/common.css";
 import { type ReactNode, useState } from "react";
+import { useCloseSelf } from "../../custom/dialog/close_route";
 import { t } from "../../generated/intl_message";
-import { useCloseSelf } from "../dialog/close_route";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "../dialog/dialog_card";
 
 /**
@@ -45,7 +46,7 @@ export function InputDialogFrame(props: InputDialogFrameProps): ReactNode {
   };
   return (
     <DialogCard
-      background={props.card === "grey" ? "#F2F2F2" : "#FFFFFF"}
+      background={props.card === "grey" ? color.surfaceGrey : color.background}
       onOutsideTap={props.closeOnOutsideTap ? close : undefined}
     >
       <div style={{ padding: "20px 20px 0" }}>
@@ -58,13 +59,13 @@ export function InputDialogFrame(props: InputDialogFrameProps): ReactNode {
         buttons={[
           {
             label: labels.cancel,
-            style: { color: "#333333" },
+            style: { color: color.textStrong },
             ellipsis: props.ellipsisLabels,
             onTap: close,
           },
           {
             label: labels.sure,
-            style: { color: "#1E6AFF" },
+            style: { color: color.primary },
             ellipsis: props.ellipsisLabels,
             onTap: confirm,
           },
@@ -80,7 +81,7 @@ export function FieldTip(props: { text: string }): ReactNode {
     <div
       style={{
         fontSize: 12,
-        color: "#999999",
+        color: color.textMuted,
         textAlign: "left",
         marginTop: 8,
         lineHeight: 1.4,

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { color } from "../tokens";
 
 /** A drawing and its width-to-height ratio; tintable parts paint in `currentColor`. */
 export interface Picture {
@@ -48,19 +49,22 @@ const emptyTray = (accent: string) =>
   svg(
     "0 0 100 80",
     <>
-      <ellipse cx="50" cy="72" rx="40" ry="5" fill="#EEF0F3" />
-      <path d="M18 40l10-24h44l10 24v24a4 4 0 0 1-4 4H22a4 4 0 0 1-4-4z" fill="#F4F6F9" />
+      <ellipse cx="50" cy="72" rx="40" ry="5" fill={color.pictureFill} />
+      <path
+        d="M18 40l10-24h44l10 24v24a4 4 0 0 1-4 4H22a4 4 0 0 1-4-4z"
+        fill={color.pictureFillSoft}
+      />
       <path
         d="M18 40h20l4 8h16l4-8h20"
         fill="none"
-        stroke="#C9CED6"
+        stroke={color.pictureOutline}
         strokeWidth="2.5"
         strokeLinejoin="round"
       />
       <path
         d="M18 40l10-24h44l10 24v24a4 4 0 0 1-4 4H22a4 4 0 0 1-4-4z"
         fill="none"
-        stroke="#C9CED6"
+        stroke={color.pictureOutline}
         strokeWidth="2.5"
         strokeLinejoin="round"
       />
@@ -75,7 +79,7 @@ const emptyTray = (accent: string) =>
 export const PICTURES = {
   "assets/images/common/common_back.png": {
     ratio: 1,
-    tint: "#979797",
+    tint: color.textSecondary,
     draw: () =>
       svg(
         "0 0 16 16",
@@ -97,7 +101,7 @@ export const PICTURES = {
         <path
           d="M4 12.5l5 5L20 6.5"
           fill="none"
-          stroke="#1D1D1D"
+          stroke={color.text}
           strokeWidth="2"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -112,7 +116,7 @@ export const PICTURES = {
         <path
           d="M3 10.5l4.5 4.5L17 5.5"
           fill="none"
-          stroke="#1E6AFF"
+          stroke={color.primary}
           strokeWidth="2"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -121,7 +125,7 @@ export const PICTURES = {
   },
   "assets/images/common/common_tips.png": {
     ratio: 1,
-    tint: "#FFFFFF",
+    tint: color.background,
     draw: () =>
       svg(
         "0 0 16 16",
@@ -138,21 +142,21 @@ export const PICTURES = {
       svg(
         "0 0 16 16",
         <>
-          <circle cx="8" cy="8" r="6.6" fill="none" stroke="#9FA2A9" strokeWidth="1.2" />
+          <circle cx="8" cy="8" r="6.6" fill="none" stroke={color.iconMuted} strokeWidth="1.2" />
           <path
             d="M6.1 6.3a1.95 1.95 0 1 1 2.7 1.8c-.5.2-.8.6-.8 1.1v.5"
             fill="none"
-            stroke="#9FA2A9"
+            stroke={color.iconMuted}
             strokeWidth="1.3"
             strokeLinecap="round"
           />
-          <circle cx="8" cy="11.6" r="0.85" fill="#9FA2A9" />
+          <circle cx="8" cy="11.6" r="0.85" fill={color.iconMuted} />
         </>,
       ),
   },
   "assets/images/common/common_right_icon.png": {
     ratio: 6 / 11,
-    tint: "#9FA2A9",
+    tint: color.iconMuted,
     draw: () =>
       svg(
         "0 0 6 11",
@@ -171,7 +175,14 @@ export const PICTURES = {
     draw: () =>
       svg(
         "0 0 24 24",
-        <circle cx="12" cy="12" r="10" fill="#FFFFFF" stroke="#C2C2C2" strokeWidth="1.5" />,
+        <circle
+          cx="12"
+          cy="12"
+          r="10"
+          fill={color.background}
+          stroke={color.controlOff}
+          strokeWidth="1.5"
+        />,
       ),
   },
   "assets/images/common/common_circle_selected.png": {
@@ -180,8 +191,8 @@ export const PICTURES = {
       svg(
         "0 0 24 24",
         <>
-          <circle cx="12" cy="12" r="10.75" fill="#1E6AFF" />
-          {tick("#FFFFFF")}
+          <circle cx="12" cy="12" r="10.75" fill={color.primary} />
+          {tick(color.background)}
         </>,
       ),
   },
@@ -191,34 +202,34 @@ export const PICTURES = {
       svg(
         "0 0 24 24",
         <>
-          <circle cx="12" cy="12" r="10.75" fill="#1D1D1D" />
-          {tick("#FFFFFF")}
+          <circle cx="12" cy="12" r="10.75" fill={color.text} />
+          {tick(color.background)}
         </>,
       ),
   },
   "assets/images/common/common_rect_normal.png": {
     ratio: 1,
-    draw: () => rect("#FFFFFF", "#C2C2C2"),
+    draw: () => rect(color.background, color.controlOff),
   },
   "assets/images/common/common_rect_selected.png": {
     ratio: 1,
-    draw: () => rect("#1E6AFF", "#1E6AFF", tick("#FFFFFF")),
+    draw: () => rect(color.primary, color.primary, tick(color.background)),
   },
   "assets/images/common/common_rect_normal_disable.png": {
     ratio: 1,
-    draw: () => rect("#F2F2F2", "#DCDCDC"),
+    draw: () => rect(color.surfaceGrey, color.pictureDisabled),
   },
   "assets/images/common/common_rect_selected_disable.png": {
     ratio: 1,
-    draw: () => rect("#A9C4FF", "#A9C4FF", tick("#FFFFFF")),
+    draw: () => rect(color.primaryPale, color.primaryPale, tick(color.background)),
   },
   "assets/images/common/common_rect_part_selected.png": {
     ratio: 1,
     draw: () =>
       rect(
-        "#1E6AFF",
-        "#1E6AFF",
-        <path d="M8 12h8" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />,
+        color.primary,
+        color.primary,
+        <path d="M8 12h8" stroke={color.background} strokeWidth="2" strokeLinecap="round" />,
       ),
   },
   "assets/images/common/common_switch_open.png": {
@@ -227,8 +238,8 @@ export const PICTURES = {
       svg(
         "0 0 35 20",
         <>
-          <rect width="35" height="20" rx="10" fill="#1E6AFF" />
-          <circle cx="25" cy="10" r="8" fill="#FFFFFF" />
+          <rect width="35" height="20" rx="10" fill={color.primary} />
+          <circle cx="25" cy="10" r="8" fill={color.background} />
         </>,
       ),
   },
@@ -238,8 +249,8 @@ export const PICTURES = {
       svg(
         "0 0 35 20",
         <>
-          <rect width="35" height="20" rx="10" fill="#D5D8DE" />
-          <circle cx="10" cy="10" r="8" fill="#FFFFFF" />
+          <rect width="35" height="20" rx="10" fill={color.pictureGrey} />
+          <circle cx="10" cy="10" r="8" fill={color.background} />
         </>,
       ),
   },
@@ -249,27 +260,27 @@ export const PICTURES = {
       svg(
         "0 0 60 60",
         <>
-          <rect width="60" height="60" fill="#E4E8EF" />
-          <circle cx="30" cy="23" r="10" fill="#B4BCC8" />
-          <path d="M11 54c2.5-10 10-15.5 19-15.5S46.5 44 49 54z" fill="#B4BCC8" />
+          <rect width="60" height="60" fill={color.pictureMist} />
+          <circle cx="30" cy="23" r="10" fill={color.pictureShade} />
+          <path d="M11 54c2.5-10 10-15.5 19-15.5S46.5 44 49 54z" fill={color.pictureShade} />
         </>,
       ),
   },
   "assets/images/common/common_device_empty.png": {
     ratio: 1.25,
-    draw: () => emptyTray("#A9C4FF"),
+    draw: () => emptyTray(color.primaryPale),
   },
   "assets/images/scene/scene_gateway_empty.png": {
     ratio: 1.25,
-    draw: () => emptyTray("#FFC98A"),
+    draw: () => emptyTray(color.picturePeach),
   },
   "assets/images/scene/scene_log_empty.png": {
     ratio: 1.25,
-    draw: () => emptyTray("#9ED9B8"),
+    draw: () => emptyTray(color.pictureMint),
   },
   "assets/images/mine/icon_share_empty.png": {
     ratio: 1.25,
-    draw: () => emptyTray("#F5A3A3"),
+    draw: () => emptyTray(color.pictureRose),
   },
   "assets/images/device/device_icon_occupy_bitmap.png": {
     ratio: 1,
@@ -277,7 +288,7 @@ export const PICTURES = {
       svg(
         "0 0 100 100",
         <>
-          <rect width="100" height="100" rx="8" fill="#F2F3F5" />
+          <rect width="100" height="100" rx="8" fill={color.picturePale} />
           <rect
             x="32"
             y="24"
@@ -285,11 +296,16 @@ export const PICTURES = {
             height="52"
             rx="6"
             fill="none"
-            stroke="#CDD1D8"
+            stroke={color.pictureOutlineSoft}
             strokeWidth="3"
           />
-          <circle cx="50" cy="62" r="5" fill="#CDD1D8" />
-          <path d="M42 36h16" stroke="#CDD1D8" strokeWidth="3" strokeLinecap="round" />
+          <circle cx="50" cy="62" r="5" fill={color.pictureOutlineSoft} />
+          <path
+            d="M42 36h16"
+            stroke={color.pictureOutlineSoft}
+            strokeWidth="3"
+            strokeLinecap="round"
+          />
         </>,
       ),
   },
@@ -299,15 +315,15 @@ export const PICTURES = {
       svg(
         "0 0 144 72",
         <>
-          <ellipse cx="72" cy="64" rx="64" ry="7" fill="#EEF0F3" />
+          <ellipse cx="72" cy="64" rx="64" ry="7" fill={color.pictureFill} />
           <rect
             x="28"
             y="22"
             width="88"
             height="40"
             rx="6"
-            fill="#F4F6F9"
-            stroke="#C9CED6"
+            fill={color.pictureFillSoft}
+            stroke={color.pictureOutline}
             strokeWidth="2.5"
           />
         </>,
@@ -322,19 +338,19 @@ export const PICTURES = {
           <path
             d="M6 26L29 6l23 20"
             fill="none"
-            stroke="#A9C4FF"
+            stroke={color.primaryPale}
             strokeWidth="4"
             strokeLinejoin="round"
             strokeLinecap="round"
           />
           <path
             d="M12 22v27h34V22"
-            fill="#FFFFFF"
-            stroke="#A9C4FF"
+            fill={color.background}
+            stroke={color.primaryPale}
             strokeWidth="4"
             strokeLinejoin="round"
           />
-          <rect x="24" y="33" width="10" height="16" fill="#A9C4FF" />
+          <rect x="24" y="33" width="10" height="16" fill={color.primaryPale} />
         </>,
       ),
   },
@@ -344,14 +360,19 @@ export const PICTURES = {
       svg(
         "0 0 16 16",
         <>
-          <rect x="3" y="7" width="10" height="7.5" rx="1.5" fill="#FFFFFF" />
-          <path d="M5.2 7V5a2.8 2.8 0 0 1 5.6 0v2" fill="none" stroke="#FFFFFF" strokeWidth="1.5" />
+          <rect x="3" y="7" width="10" height="7.5" rx="1.5" fill={color.background} />
+          <path
+            d="M5.2 7V5a2.8 2.8 0 0 1 5.6 0v2"
+            fill="none"
+            stroke={color.background}
+            strokeWidth="1.5"
+          />
         </>,
       ),
   },
   "assets/images/message/icon_clock.png": {
     ratio: 1,
-    tint: "#999999",
+    tint: color.textMuted,
     draw: () =>
       svg(
         "0 0 16 16",
@@ -374,7 +395,7 @@ export const PICTURES = {
         "0 0 52 42",
         <path
           d="M21 1h0a20 20 0 0 1 14.5 6.2L51 21 35.5 34.8A20 20 0 0 1 21 41h0A20 20 0 0 1 21 1z"
-          fill="#1E6AFF"
+          fill={color.primary}
         />,
       ),
   },
@@ -386,12 +407,12 @@ export const PICTURES = {
         <>
           <defs>
             <radialGradient id="vm-mc-bg" cx="50%" cy="50%" r="60%">
-              <stop offset="0%" stopColor="#3A3F4A" />
-              <stop offset="100%" stopColor="#000000" />
+              <stop offset="0%" stopColor={color.pictureDark} />
+              <stop offset="100%" stopColor={color.ink} />
             </radialGradient>
           </defs>
           <rect width="390" height="300" fill="url(#vm-mc-bg)" />
-          <path d="M0 232h390" stroke="#2A2E36" strokeWidth="2" />
+          <path d="M0 232h390" stroke={color.pictureDarker} strokeWidth="2" />
         </>,
       ),
   },

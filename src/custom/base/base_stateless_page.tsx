@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { TapToUnfocus } from "../../toolkit";
+import { color } from "../tokens";
 import { useKeyboardInset } from "./keyboard_inset";
 
 /**
@@ -25,7 +26,7 @@ export function BaseStatelessPage(props: {
           bottom: resize ? keyboard : 0,
           display: "flex",
           flexDirection: "column",
-          background: "#FFFFFF",
+          background: color.background,
           // Whatever the page stacks inside stays below the dialogs above it.
           isolation: "isolate",
         }}

@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useLocale } from "../../generated/intl_message";
+import { color, shadow } from "../tokens";
 import {
   axisTop,
   gridValues,
@@ -33,8 +34,8 @@ const TOP_ROOM = 12;
 const BAR_WIDTH = 4;
 const BAR_SPACE = 1;
 const TOUCH_SLACK = 4;
-const BAR_COLOR = "#999999";
-const TOUCHED_COLOR = "#1890FF";
+const BAR_COLOR = color.textMuted;
+const TOUCHED_COLOR = color.chartTouched;
 
 interface BarBox {
   g: number;
@@ -77,8 +78,8 @@ function layoutGroups(bars: readonly BarData[], left: number, width: number): Gr
 export default function CommonBarChartView(props: CommonBarChartProps): ReactNode {
   useLocale();
   const { bars, type, maximum, gridStep, month, year } = props;
-  const lineColor = props.lineColor ?? "#999999";
-  const axisColor = props.axisColor ?? "#1D1D1D";
+  const lineColor = props.lineColor ?? color.textMuted;
+  const axisColor = props.axisColor ?? color.text;
   const height = props.height ?? 240;
   const host = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(props.width ?? 343);
@@ -179,7 +180,7 @@ export default function CommonBarChartView(props: CommonBarChartProps): ReactNod
               textAnchor="end"
               dominantBaseline="middle"
               fontSize={12}
-              fill="#1D1D1D"
+              fill={color.text}
             >
               {label}
             </text>
@@ -216,7 +217,7 @@ export default function CommonBarChartView(props: CommonBarChartProps): ReactNod
                   textAnchor="middle"
                   dominantBaseline="hanging"
                   fontSize={label.fontSize}
-                  fill="#1D1D1D"
+                  fill={color.text}
                 >
                   {label.text}
                 </text>
@@ -239,10 +240,10 @@ export default function CommonBarChartView(props: CommonBarChartProps): ReactNod
             boxSizing: "border-box",
             padding: 5,
             borderRadius: 4,
-            background: "#FFFFFF",
-            boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
+            background: color.background,
+            boxShadow: shadow.tooltip,
             fontSize: 12,
-            color: "#1A1A1A",
+            color: color.tooltipText,
             textAlign: "left",
             whiteSpace: "pre-wrap",
             pointerEvents: "none",

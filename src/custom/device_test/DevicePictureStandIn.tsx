@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { color } from "../tokens";
 
 /**
  * Drawn in place of a device picture the app does not draw: a rounded device body with its LED,
@@ -25,18 +26,18 @@ export function DevicePictureStandIn(props: {
         width="60"
         height="76"
         rx="14"
-        fill="#F5F6F8"
-        stroke="#D9DCE1"
+        fill={color.searchFill}
+        stroke={color.pictureCloud}
         strokeWidth="2"
       />
-      {lit && <circle cx="45" cy="24" r="14" fill="#1E6AFF" opacity="0.18" />}
-      <circle cx="45" cy="24" r="6" fill={lit ? "#1E6AFF" : "#C4C8CF"} />
+      {lit && <circle cx="45" cy="24" r="14" fill={color.primary} opacity="0.18" />}
+      <circle cx="45" cy="24" r="6" fill={lit ? color.primary : color.pictureStone} />
       <text
         x="45"
         y="62"
         textAnchor="middle"
         fontSize="14"
-        fill="#777777"
+        fill={color.textCaption}
         fontFamily="system-ui, sans-serif"
       >
         {props.deviceType}

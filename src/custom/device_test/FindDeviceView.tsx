@@ -9,7 +9,7 @@ import { FindDeviceController } from "./findDeviceController";
 import { TestSheetPanel } from "./TestSheetPanel";
 
 /** The find-device sheet of one sub-device. */
-export function FindDeviceView(props: { device: DeviceModel; request?: RequestFn }): ReactNode {
+export function FindDeviceView(props: { device: DeviceModel; request: RequestFn }): ReactNode {
   const tag = useId();
   const c = useScopedController(
     FindDeviceController,

@@ -6,12 +6,13 @@ import { useScopedController } from "../../toolkit";
 import { CustomCacheImage } from "../custom_cache_image_widget";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { WaitGlyph } from "../pickers/glyphs";
+import { color } from "../tokens";
 import { DevicePictureStandIn } from "./DevicePictureStandIn";
 import { InstallTestController } from "./installTestController";
 import { TestSheetPanel } from "./TestSheetPanel";
 
 /** The installation-test sheet of one sub-device. */
-export function InstallTestView(props: { device: DeviceModel; request?: RequestFn }): ReactNode {
+export function InstallTestView(props: { device: DeviceModel; request: RequestFn }): ReactNode {
   const tag = useId();
   const c = useScopedController(
     InstallTestController,
@@ -47,7 +48,7 @@ export function InstallTestView(props: { device: DeviceModel; request?: RequestF
             width={12}
             height={12}
             fallback={<WaitGlyph />}
-            tint="#1E6AFF"
+            tint={color.primary}
           />
         </span>
       )}

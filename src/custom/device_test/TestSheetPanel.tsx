@@ -4,8 +4,14 @@ import { CloseIcon } from "../icons";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { useCloseSheet } from "../pickers/closeSheet";
 import { StartStopGlyph } from "../pickers/glyphs";
+import { color } from "../tokens";
 
-const line = { fontSize: 12, color: "#777777", lineHeight: "20px", textAlign: "center" } as const;
+const line = {
+  fontSize: 12,
+  color: color.textCaption,
+  lineHeight: "20px",
+  textAlign: "center",
+} as const;
 
 /**
  * The panel the three device test sheets share: header with close and title, the description, the
@@ -29,7 +35,7 @@ export function TestSheetPanel(props: {
     <div
       data-testid={props.testId}
       data-running={props.running || undefined}
-      style={{ background: "#FFFFFF", borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
+      style={{ background: color.background, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
     >
       <div
         style={{
@@ -57,11 +63,15 @@ export function TestSheetPanel(props: {
             cursor: "pointer",
           }}
         >
-          <CloseIcon size={24} color="#333333" />
+          <CloseIcon size={24} color={color.textStrong} />
         </button>
-        <span style={{ fontSize: 16, fontWeight: 500, color: "#333333" }}>{props.title}</span>
+        <span style={{ fontSize: 16, fontWeight: 500, color: color.textStrong }}>
+          {props.title}
+        </span>
       </div>
-      <div style={{ margin: "0 20px", fontSize: 12, color: "#777777" }}>{props.description}</div>
+      <div style={{ margin: "0 20px", fontSize: 12, color: color.textCaption }}>
+        {props.description}
+      </div>
       <div style={{ height: 24 }} />
       <div style={{ position: "relative", height: 145 }}>
         {props.picture && (

@@ -10,7 +10,7 @@ import { TestSheetPanel } from "./TestSheetPanel";
 import { volumePictureName } from "./testPictures";
 
 /** The volume-test sheet of a siren. */
-export function VolumeTestView(props: { device: DeviceModel; request?: RequestFn }): ReactNode {
+export function VolumeTestView(props: { device: DeviceModel; request: RequestFn }): ReactNode {
   const tag = useId();
   const c = useScopedController(
     VolumeTestController,

@@ -2,7 +2,6 @@ import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../generated/intl_message";
 import type { DeviceTestBody, TestAction } from "../../net/api/devices";
 import type { RequestFn } from "../../net/api/request";
-import { cloudRequest } from "../../net/dio_manager";
 import { Controller, Countdown } from "../../toolkit";
 
 /**
@@ -31,7 +30,7 @@ export abstract class DeviceTestSheetController extends Controller {
 
   constructor(
     readonly device: DeviceModel,
-    protected readonly request: RequestFn = cloudRequest,
+    protected readonly request: RequestFn,
     fullCount: number,
   ) {
     super();

@@ -46,7 +46,7 @@ export class FindDeviceController extends DeviceTestSheetController {
   readonly withPicture: boolean;
   readonly description: string;
 
-  constructor(device: DeviceModel, request?: RequestFn) {
+  constructor(device: DeviceModel, request: RequestFn) {
     super(device, request, FIND_DEVICE_SECONDS);
     this.withPicture = FIND_PICTURE_TYPES.includes(this.deviceType);
     this.description = t(findDeviceDescriptionKey(this.deviceType));

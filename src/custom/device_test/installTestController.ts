@@ -70,7 +70,7 @@ export class InstallTestController extends SubDeviceTestController {
   readonly withPicture: boolean;
   readonly description: string;
 
-  constructor(device: DeviceModel, request?: RequestFn) {
+  constructor(device: DeviceModel, request: RequestFn) {
     super(device, request, INSTALL_TEST_SECONDS);
     this.withPicture = INSTALL_PICTURE_TYPES.includes(this.deviceType);
     const pir = this.deviceType === "PIR" || this.deviceType === "AntiPetPIR";
@@ -111,7 +111,7 @@ export class VolumeTestController extends SubDeviceTestController {
   protected readonly testOption = "volume";
   readonly description = t("volume_test_desc");
 
-  constructor(device: DeviceModel, request?: RequestFn) {
+  constructor(device: DeviceModel, request: RequestFn) {
     super(device, request, VOLUME_TEST_SECONDS);
   }
 

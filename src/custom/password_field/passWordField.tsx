@@ -1,8 +1,9 @@
 import { type ReactNode, type Ref, useEffect, useReducer, useState } from "react";
-import { TextEditingController } from "../../commonView/input/text_editing_controller";
 import { EyeIcon } from "../icons";
+import { TextEditingController } from "../input/text_editing_controller";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { ResultGlyph } from "../pickers/glyphs";
+import { color } from "../tokens";
 import { formatPassword, type PasswordRule } from "./passwordRules";
 
 export interface PassWordFieldOptions {
@@ -62,14 +63,14 @@ function PassWordField(
       style={{
         display: "flex",
         alignItems: "center",
-        borderBottom: "1px solid #E9E9E9",
+        borderBottom: `1px solid ${color.fieldLine}`,
         borderTopLeftRadius: 4,
         borderTopRightRadius: 4,
         minHeight: 44,
       }}
     >
       <style href="velmora-password-field" precedence="default">
-        {".velmora-password-input::placeholder{color:#CACACA}"}
+        {`.velmora-password-input::placeholder{color:${color.disabled}}`}
       </style>
       {props.status && (
         <div
@@ -90,7 +91,7 @@ function PassWordField(
               }
               width={22}
               fallback={<ResultGlyph ok={verify === 1} />}
-              tint={verify === 1 ? "#00B86B" : "#FF3D00"}
+              tint={verify === 1 ? color.success : color.danger}
             />
           )}
         </div>
@@ -116,7 +117,7 @@ function PassWordField(
           flex: 1,
           minWidth: 0,
           fontSize: 16,
-          color: "#1D1D1D",
+          color: color.text,
           border: "none",
           outline: "none",
           background: "transparent",
@@ -140,8 +141,8 @@ function PassWordField(
           }
           width={20}
           height={20}
-          fallback={<EyeIcon size={20} color="#979797" crossed={props.obscure} />}
-          tint="#979797"
+          fallback={<EyeIcon size={20} color={color.textSecondary} crossed={props.obscure} />}
+          tint={color.textSecondary}
         />
       </button>
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AssetImage } from "../assets/asset_image";
 import { type AssetName, PICTURES } from "../assets/pictures";
+import { color } from "../tokens";
 
 function isAssetName(name: string): name is AssetName {
   return Object.hasOwn(PICTURES, name);
@@ -32,7 +33,7 @@ export function AssetIcon(props: {
         flexShrink: 0,
         width: width ?? side,
         height: side,
-        color: tint ?? "#333333",
+        color: tint ?? color.textStrong,
         fontSize: Math.round(side * 0.9),
         lineHeight: 1,
       }}

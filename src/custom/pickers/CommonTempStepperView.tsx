@@ -1,7 +1,8 @@
 import { type ReactNode, useRef, useState } from "react";
-import { showKeyboardPasswordSelectPage } from "../../pages/device/keyboard/KeyboardPasswordSelectPage";
+import { color, row } from "../tokens";
 import { AssetIcon } from "./AssetIcon";
 import { StepperGlyph } from "./glyphs";
+import { showKeyboardPasswordSelectPage } from "./KeyboardPasswordSelectPage";
 import {
   stepTemperature,
   temperatureSheetTitle,
@@ -73,12 +74,12 @@ export function CommonTempStepperView(props: CommonTempStepperProps): ReactNode 
       style={{
         height: 60,
         boxSizing: "border-box",
-        background: "#FFFFFF",
+        background: color.background,
         borderRadius: 4,
         padding: "12px 10px 0",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center" }}>
+      <div style={row()}>
         <button type="button" aria-label="-" style={button} onClick={() => step(-1)}>
           <AssetIcon
             src="assets/images/device/device_stepper_sub.png"
@@ -97,7 +98,7 @@ export function CommonTempStepperView(props: CommonTempStepperProps): ReactNode 
             width: "auto",
             fontSize: 16,
             fontWeight: 600,
-            color: "#333333",
+            color: color.textStrong,
             fontVariantNumeric: "tabular-nums",
           }}
         >

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { t } from "../../generated/intl_message";
+import { color } from "../tokens";
 import { useCloseSheet } from "./closeSheet";
 import { HOUR_TEXTS, hourMinuteStart, hourMinuteValue, MINUTE_TEXTS } from "./hourMinute";
 import { HeaderRule, PickerHeader, pickerPanel } from "./PickerHeader";
@@ -18,7 +19,7 @@ const unitLabel: CSSProperties = {
   justifyContent: "center",
   whiteSpace: "nowrap",
   fontSize: 12,
-  color: "#979797",
+  color: color.textSecondary,
   pointerEvents: "none",
 };
 

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { t } from "../../generated/intl_message";
 import { CloseIcon } from "../icons";
+import { color, row } from "../tokens";
 import { AssetIcon } from "./AssetIcon";
 
 export const CLOSE_ICON = "assets/images/common/common_close.png";
@@ -29,7 +30,7 @@ export function PickerHeader(props: {
     cursor: "pointer",
   };
   return (
-    <div style={{ display: "flex", alignItems: "center" }}>
+    <div style={row()}>
       <button
         type="button"
         aria-label={t("close")}
@@ -41,7 +42,7 @@ export function PickerHeader(props: {
           src={CLOSE_ICON}
           width={15}
           height={15}
-          fallback={<CloseIcon size={15} color="#979797" />}
+          fallback={<CloseIcon size={15} color={color.textSecondary} />}
         />
       </button>
       <div
@@ -50,7 +51,7 @@ export function PickerHeader(props: {
           minWidth: 0,
           textAlign: "center",
           fontSize: 16,
-          color: "#333333",
+          color: color.textStrong,
           ...props.titleStyle,
         }}
       >
@@ -63,7 +64,7 @@ export function PickerHeader(props: {
         onClick={props.onSave}
         style={{ ...side, paddingRight: props.sideInset, justifyContent: "flex-end" }}
       >
-        <AssetIcon src={SAVE_ICON} width={22} fallback="✓" tint="#1E6AFF" />
+        <AssetIcon src={SAVE_ICON} width={22} fallback="✓" tint={color.primary} />
       </button>
     </div>
   );
@@ -74,7 +75,7 @@ export function HeaderRule(props: { after?: number }): ReactNode {
   return (
     <>
       <div style={{ height: 12 }} />
-      <div style={{ height: 1, background: "#EEEEEE" }} />
+      <div style={{ height: 1, background: color.divider }} />
       <div style={{ height: props.after ?? 12 }} />
     </>
   );
@@ -82,7 +83,7 @@ export function HeaderRule(props: { after?: number }): ReactNode {
 
 /** The white panel with rounded top corners that picker sheets draw themselves. */
 export const pickerPanel: CSSProperties = {
-  background: "#FFFFFF",
+  background: color.background,
   borderTopLeftRadius: 8,
   borderTopRightRadius: 8,
   overflow: "hidden",

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
 } from "react";
+import { color } from "../tokens";
 import { clampIndex, indexAtOffset } from "./wheelMath";
 
 export const WHEEL_ROW_HEIGHT = 36;
@@ -29,7 +30,7 @@ const rowBase: CSSProperties = {
   alignItems: "center",
   boxSizing: "border-box",
   fontSize: 16,
-  color: "#000000",
+  color: color.ink,
   whiteSpace: "nowrap",
   overflow: "hidden",
   userSelect: "none",
@@ -118,7 +119,7 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
         overscrollBehavior: "contain",
         scrollbarWidth: "none",
         outline: "none",
-        background: "#FFFFFF",
+        background: color.background,
       }}
     >
       <div style={{ height: spacer }} />

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from "react";
+import { color } from "../tokens";
 import { WHEEL_ROW_HEIGHT, WheelColumn } from "./WheelColumn";
 import { clampIndex } from "./wheelMath";
 
@@ -34,13 +35,13 @@ export function WheelPicker(props: {
     left: 0,
     right: 0,
     height: 1,
-    background: "#EEEEEE",
+    background: color.divider,
     pointerEvents: "none" as const,
   };
   return (
     <div
       data-wheel=""
-      style={{ position: "relative", display: "flex", height, background: "#FFFFFF" }}
+      style={{ position: "relative", display: "flex", height, background: color.background }}
     >
       {columns.map((column, c) => (
         <WheelColumn

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
+import { color } from "../tokens";
 
 export const WORKING_MODES: ReadonlyArray<{ mode: string; label: TranslationKey }> = [
   { mode: "PermanentHold", label: "hand_movement" },
@@ -23,7 +24,7 @@ export function WorkingModeSelectView(props: {
         height: 60,
         boxSizing: "border-box",
         padding: "0 4px",
-        background: "#EDEDED",
+        background: color.chip,
         borderRadius: 4,
         display: "flex",
         alignItems: "center",
@@ -42,9 +43,9 @@ export function WorkingModeSelectView(props: {
               height: 50,
               border: "none",
               borderRadius: 4,
-              background: selected ? "#FFFFFF" : "transparent",
+              background: selected ? color.background : "transparent",
               fontSize: 16,
-              color: "#1D1D1D",
+              color: color.text,
               cursor: "pointer",
             }}
           >

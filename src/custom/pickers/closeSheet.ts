@@ -1,6 +1,6 @@
 import { useCallback } from "react";
-import { closeRoute } from "../../commonView/dialog/close_route";
 import { useNavigator, useRoute } from "../../toolkit";
+import { closeRoute } from "../dialog/close_route";
 
 /**
  * Closes the dialog or sheet this view is shown in. Shown inline on a page (a gallery), it does

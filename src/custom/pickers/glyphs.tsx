@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { color } from "../tokens";
 
 // Stand-ins drawn for pictures the app has no drawing of; each fills the box it is given.
 
@@ -28,9 +29,9 @@ const stroke = {
 export function StepperGlyph(props: { sign: "-" | "+" }): ReactNode {
   return (
     <Svg viewBox="0 0 40 40">
-      <circle cx="20" cy="20" r="16" fill="#F2F4F7" />
-      <path d="M13 20h14" {...stroke} stroke="#333333" />
-      {props.sign === "+" && <path d="M20 13v14" {...stroke} stroke="#333333" />}
+      <circle cx="20" cy="20" r="16" fill={color.surfaceAlt} />
+      <path d="M13 20h14" {...stroke} stroke={color.textStrong} />
+      {props.sign === "+" && <path d="M20 13v14" {...stroke} stroke={color.textStrong} />}
     </Svg>
   );
 }
@@ -51,14 +52,14 @@ export function StartStopGlyph(props: { running: boolean }): ReactNode {
         cx="25"
         cy="25"
         r="24"
-        fill={props.running ? "#1E6AFF" : "#FFFFFF"}
-        stroke="#1E6AFF"
+        fill={props.running ? color.primary : color.background}
+        stroke={color.primary}
         strokeWidth="2"
       />
       {props.running ? (
-        <rect x="18" y="18" width="14" height="14" rx="2" fill="#FFFFFF" />
+        <rect x="18" y="18" width="14" height="14" rx="2" fill={color.background} />
       ) : (
-        <path d="M21 16l13 9-13 9z" fill="#1E6AFF" />
+        <path d="M21 16l13 9-13 9z" fill={color.primary} />
       )}
     </Svg>
   );
@@ -68,11 +69,11 @@ export function StartStopGlyph(props: { running: boolean }): ReactNode {
 export function ResultGlyph(props: { ok: boolean }): ReactNode {
   return (
     <Svg>
-      <circle cx="12" cy="12" r="10" fill={props.ok ? "#00B86B" : "#FF3D00"} />
+      <circle cx="12" cy="12" r="10" fill={props.ok ? color.success : color.danger} />
       {props.ok ? (
-        <path d="M7 12.5l3.2 3.2L17 9" {...stroke} stroke="#FFFFFF" />
+        <path d="M7 12.5l3.2 3.2L17 9" {...stroke} stroke={color.background} />
       ) : (
-        <path d="M12 7v6M12 16.5v.5" {...stroke} stroke="#FFFFFF" />
+        <path d="M12 7v6M12 16.5v.5" {...stroke} stroke={color.background} />
       )}
     </Svg>
   );
@@ -92,7 +93,7 @@ export function WaitGlyph(): ReactNode {
 export function DeleteCircleGlyph(): ReactNode {
   return (
     <Svg>
-      <circle cx="12" cy="12" r="11" fill="#F2F2F2" />
+      <circle cx="12" cy="12" r="11" fill={color.surfaceGrey} />
       <path d="M8 9h8l-.6 8H8.6zM7 8h10M10.5 6.5h3" {...stroke} strokeWidth={1.4} />
     </Svg>
   );

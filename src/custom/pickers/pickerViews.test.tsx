@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import {
-  KeyboardPasswordSelectPage,
-  showKeyboardPasswordSelectPage,
-} from "../../pages/device/keyboard/KeyboardPasswordSelectPage";
 import { appNavigator, NavigatorHost, showBottomSheet } from "../../toolkit";
 import { type CommonTempStepperProps, CommonTempStepperView } from "./CommonTempStepperView";
 import { HourMinuteSelectPage } from "./HourMinuteSelectPage";
+import {
+  KeyboardPasswordSelectPage,
+  showKeyboardPasswordSelectPage,
+} from "./KeyboardPasswordSelectPage";
 import { MonthWeekNOLinkView } from "./MonthWeekNOLinkView";
 import { WHEEL_ROW_HEIGHT } from "./WheelColumn";
 import { WorkingModeSelectView } from "./WorkingModeSelectView";

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { t } from "../../generated/intl_message";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { DeleteCircleGlyph } from "../pickers/glyphs";
+import { color } from "../tokens";
 import { CountdownRingClock, CustomProgress } from "./countdownRing";
 import { ProgressPainter } from "./ProgressPainter";
 
@@ -17,7 +18,7 @@ export function CustomCircleProgressWidget(props: {
   const onFinish = useRef(props.onFinish);
   onFinish.current = props.onFinish;
   const [progress] = useState(
-    () => new CustomProgress(0, "#E7E7E7", "#979797", props.radius, 4, 60),
+    () => new CustomProgress(0, color.progressTrack, color.textSecondary, props.radius, 4, 60),
   );
   const [clock] = useState(() => new CountdownRingClock(props.total, () => onFinish.current()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -47,15 +48,15 @@ export function CustomCircleProgressWidget(props: {
           src="assets/images/device/device_delete_circle.png"
           width={14}
           fallback={<DeleteCircleGlyph />}
-          tint="#979797"
+          tint={color.textSecondary}
         />
         <span
           data-testid="countdown-ring-time"
-          style={{ fontSize: 20, fontWeight: 700, color: "#333333", whiteSpace: "pre" }}
+          style={{ fontSize: 20, fontWeight: 700, color: color.textStrong, whiteSpace: "pre" }}
         >
           {clock.remainingText}
         </span>
-        <span style={{ fontSize: 12, color: "#979797" }}>{t("residue")}</span>
+        <span style={{ fontSize: 12, color: color.textSecondary }}>{t("residue")}</span>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { sectorPath } from "./progressPaint";
+import { sectorPath } from "./sectorPath";
 
 /**
  * The exit-delay ring: a disc (a circle stroked at half the box's side) over which a sector grows

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { LineProgressWidget } from "../../pages/gateway/views/LineProgressWidget";
 import { CustomCircleProgressWidget } from "./CustomCircleProgressWidget";
+import { LineProgressWidget } from "./LineProgressWidget";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,6 @@
 import { browserTimers, Countdown, type TimerHost } from "../../toolkit";
 import { CountdownUtils } from "../../utils/time_count_down_util";
+import { color } from "../tokens";
 
 export const RING_TICK_MS = 100;
 
@@ -66,8 +67,8 @@ export class CountdownRingClock {
 export class CustomProgress {
   constructor(
     public value = 0,
-    readonly completeColor = "#E7E7E7",
-    readonly backgroundColor = "#979797",
+    readonly completeColor = color.progressTrack,
+    readonly backgroundColor = color.textSecondary,
     readonly radius = 58,
     readonly completeWidth = 4,
     readonly count = 60,

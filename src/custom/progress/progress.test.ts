@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import {
-  PERCENT_RANGE_MESSAGE,
-  progressFromPercent,
-} from "../../pages/gateway/views/LineProgressWidget";
 import { CountdownRingClock, CustomProgress, tickMarks } from "./countdownRing";
 import { linearProgressColor } from "./LinearPainter";
-import { sectorPath } from "./progressPaint";
+import { PERCENT_RANGE_MESSAGE, progressFromPercent } from "./LineProgressWidget";
+import { sectorPath } from "./sectorPath";
 
 beforeEach(() => {
   vi.useFakeTimers();

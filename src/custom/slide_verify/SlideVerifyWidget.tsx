@@ -2,10 +2,11 @@ import { type PointerEvent, type ReactNode, useEffect, useReducer, useRef, useSt
 import { t } from "../../generated/intl_message";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { ArrowRightGlyph } from "../pickers/glyphs";
+import { color } from "../tokens";
 import { SLIDE_THUMB_WIDTH, SlideVerifyLogic } from "./slideVerifyLogic";
 
-const GREEN = "#4CAF50";
-const GREY = "#9E9E9E";
+const GREEN = color.verified;
+const GREY = color.slideIdle;
 
 /** A human check: drag the thumb to the right end; then the bar says so and `onSuccess` runs. */
 export function SlideVerifyWidget(props: {
@@ -59,7 +60,7 @@ export function SlideVerifyWidget(props: {
         height,
         margin: "0 22px",
         boxSizing: "border-box",
-        background: props.backgroundColor ?? "#CACCD0",
+        background: props.backgroundColor ?? color.slideTrack,
         border: `1px solid ${border}`,
         borderRadius: 40,
         touchAction: "none",
@@ -88,7 +89,7 @@ export function SlideVerifyWidget(props: {
           alignItems: "center",
           justifyContent: "center",
           fontSize: 14,
-          color: logic.verified ? "#FFFFFF" : "rgba(0, 0, 0, 0.54)",
+          color: logic.verified ? color.background : color.textOnTrack,
         }}
       >
         {logic.verified ? t("login_verify_success") : t("login_verify_tip")}
@@ -102,7 +103,7 @@ export function SlideVerifyWidget(props: {
           width: SLIDE_THUMB_WIDTH,
           height: height - 2,
           boxSizing: "border-box",
-          background: "#FFFFFF",
+          background: color.background,
           border: `1px solid ${border}`,
           borderRadius: 40,
           display: "flex",
@@ -116,7 +117,7 @@ export function SlideVerifyWidget(props: {
           width={24}
           height={24}
           fallback={<ArrowRightGlyph />}
-          tint="#979797"
+          tint={color.textSecondary}
         />
       </div>
     </div>

@@ -1,13 +1,14 @@
 import type { ReactNode } from "react";
+import { color } from "../tokens";
 
 /** The app's slider thumb at a centre point: a light grey rim, white, and a blue core. */
 function ThumbCircles(props: { cx: number; cy: number }): ReactNode {
   const { cx, cy } = props;
   return (
     <g data-thumb="">
-      <circle cx={cx} cy={cy} r={10} fill="#E6E6E6" />
-      <circle cx={cx} cy={cy} r={9} fill="#FFFFFF" />
-      <circle cx={cx} cy={cy} r={5} fill="#5E94FF" />
+      <circle cx={cx} cy={cy} r={10} fill={color.sliderThumb} />
+      <circle cx={cx} cy={cy} r={9} fill={color.background} />
+      <circle cx={cx} cy={cy} r={5} fill={color.primarySoft} />
     </g>
   );
 }

@@ -104,3 +104,44 @@ describe("typed and untyped lookups", () => {
     expect(["3", "4", "5"].map((n) => n + t("keyboard_order"))).toEqual(["3", "4", "5"]);
   });
 });
+
+describe("texts at start when a table cannot be fetched", () => {
+  const noWait = async () => {};
+
+  test("a table that fails once is fetched again and shown", async () => {
+    let calls = 0;
+    vi.doMock("../../language/de_DE", async () => {
+      calls++;
+      if (calls === 1) throw new Error("chunk fetch failed");
+      return vi.importActual("../../language/de_DE");
+    });
+    const { startLocale, t } = await freshI18n();
+    await startLocale("de_DE", { wait: noWait });
+    expect(t("tab_home")).toBe("Zuhause");
+  });
+
+  test("English stands in for a table that keeps failing, which is switched to once it arrives", async () => {
+    let failing = true;
+    vi.doMock("../../language/de_DE", async () => {
+      if (failing) throw new Error("chunk fetch failed");
+      return vi.importActual("../../language/de_DE");
+    });
+    const later: (() => void)[] = [];
+    const wait = (ms: number) =>
+      ms >= 1000 ? new Promise<void>((r) => later.push(r)) : Promise.resolve();
+    const { startLocale, t, currentLanguageCode, localeRx } = await freshI18n();
+    await startLocale("de_DE", { wait, laterMs: 15_000 });
+    expect(t("tab_home")).toBe("Home");
+    expect(t("login")).not.toBe("login");
+    expect(currentLanguageCode()).toBe("de");
+    const changes: unknown[] = [];
+    localeRx.listen((v) => changes.push(v));
+    // Still failing at the first later attempt, arriving at the second.
+    later.shift()?.();
+    await vi.waitFor(() => expect(later).toHaveLength(1));
+    failing = false;
+    later.shift()?.();
+    await vi.waitFor(() => expect(t("tab_home")).toBe("Zuhause"));
+    expect(changes).toHaveLength(1);
+  });
+});

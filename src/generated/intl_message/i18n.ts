@@ -59,6 +59,77 @@ export async function initLocale(input: LocaleInput): Promise<void> {
   publish({ current: locale, fallback: locale });
 }
 
+/** English: the texts shown whenever another table cannot be had. */
+export const ENGLISH: AppLocale = { languageCode: "en", countryCode: "US" };
+
+export interface StartLocaleOptions {
+  /** Attempts at start before English stands in; 3 by default. */
+  attempts?: number;
+  /** The wait between those attempts; 300 ms by default. */
+  retryDelayMs?: number;
+  /** While a table is missing it is fetched again this often; 15 s by default. */
+  laterMs?: number;
+  /** The scheduler of the waits; tests hand in their own. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function withRetries(
+  load: () => Promise<void>,
+  attempts: number,
+  delayMs: number,
+  wait: (ms: number) => Promise<void>,
+): Promise<boolean> {
+  for (let i = 0; i < attempts; i++) {
+    try {
+      await load();
+      return true;
+    } catch {
+      if (i + 1 < attempts) await wait(delayMs);
+    }
+  }
+  return false;
+}
+
+/**
+ * Start-up that never leaves raw keys on screen: the locale's table is fetched with a few
+ * retries; when it cannot be had, English stands in (fetched the same way) and the missing table
+ * is fetched again later, the texts switching over once it arrives. Resolves once some texts are
+ * in place, or once English too failed its attempts (it is then fetched again later as well).
+ */
+export async function startLocale(
+  input: LocaleInput,
+  options: StartLocaleOptions = {},
+): Promise<void> {
+  const { attempts = 3, retryDelayMs = 300, laterMs = 15_000, wait = sleep } = options;
+  const locale = toLocale(input);
+  if (await withRetries(() => initLocale(locale), attempts, retryDelayMs, wait)) return;
+  const ticket = ++generation;
+  const englishNames = tablesFor(ENGLISH, "current");
+  const english = await withRetries(() => loadTables(englishNames), attempts, retryDelayMs, wait);
+  if (ticket !== generation) return;
+  // Lookups find nothing in the missing table and read English, the fallback, instead.
+  publish({ current: locale, fallback: ENGLISH });
+  void (async () => {
+    const missing = [
+      ...new Set([...tablesFor(locale, "current"), ...(english ? [] : englishNames)]),
+    ];
+    for (;;) {
+      await wait(laterMs);
+      if (ticket !== generation) return;
+      try {
+        await loadTables(missing);
+      } catch {
+        continue;
+      }
+      if (ticket !== generation) return;
+      publish({ current: locale, fallback: locale });
+      return;
+    }
+  })();
+}
+
 /**
  * Switches the current locale at run time after loading its table; the fallback stays. When
  * switches overlap, the last one called wins. Rejects (and keeps the old locale) when the table

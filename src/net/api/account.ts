@@ -35,6 +35,18 @@ export function signInRecordOf(answer: ResponseItem): JsonMap {
   return isJsonMap(answer.data) ? answer.data : {};
 }
 
+/**
+ * The sign-in record of a success answer when it can sign in: its token a record with a
+ * non-empty access token text. Anything else would store a sign-in that no request can use.
+ */
+export function usableSignInRecord(answer: ResponseItem): JsonMap | undefined {
+  const record = signInRecordOf(answer);
+  const token = record.token;
+  if (!isJsonMap(token)) return undefined;
+  const access = token.access_token;
+  return typeof access === "string" && access.trim() !== "" ? record : undefined;
+}
+
 /** Binds the phone's push registration id to the signed-in account, quietly. */
 export function userBindRegistrationId(
   request: RequestFn,

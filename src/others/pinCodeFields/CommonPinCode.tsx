@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import type { TextEditingController } from "../../commonView/input/text_editing_controller";
+import type { TextEditingController } from "../../custom/input/text_editing_controller";
+import { color } from "../../custom/tokens";
 import { DenyTextInputFormatter } from "../../utils/text_input_formatter";
 import { PinCodeTextField } from "./PinCodeTextField";
 import { PinTheme } from "./pinTheme";
@@ -10,7 +11,7 @@ export const digitsOnly = new DenyTextInputFormatter(/\D/g);
 /** The app's cell look: 8 px corners. */
 export const appPinTheme = new PinTheme({ borderRadius: 8 });
 
-export const pinTextStyle = { fontSize: 32, fontWeight: 500, color: "#1D1D1D" } as const;
+export const pinTextStyle = { fontSize: 32, fontWeight: 500, color: color.text } as const;
 
 /** The masked four-digit entry of the app lock. */
 export function CommonPinCode(props: {

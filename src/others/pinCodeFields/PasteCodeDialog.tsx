@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useCloseSheet } from "../../custom/pickers/closeSheet";
+import { color, shadow } from "../../custom/tokens";
 import type { DialogConfig } from "./pinTheme";
 
 const action: CSSProperties = {
@@ -8,7 +9,7 @@ const action: CSSProperties = {
   padding: "8px 12px",
   fontSize: 14,
   fontWeight: 500,
-  color: "#1E6AFF",
+  color: color.primary,
   cursor: "pointer",
 };
 
@@ -24,18 +25,18 @@ export function PasteCodeDialog(props: {
     <div
       data-testid="pin-paste-dialog"
       style={{
-        background: "#FFFFFF",
+        background: color.background,
         borderRadius: 10,
         padding: "20px 16px 8px",
         width: 280,
         boxSizing: "border-box",
-        boxShadow: "0 8px 24px rgba(0, 0, 0, 0.2)",
+        boxShadow: shadow.dialogDeep,
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 500, color: "#1D1D1D" }}>{config.dialogTitle}</div>
-      <div style={{ marginTop: 12, fontSize: 14, color: "#333333" }}>
+      <div style={{ fontSize: 18, fontWeight: 500, color: color.text }}>{config.dialogTitle}</div>
+      <div style={{ marginTop: 12, fontSize: 14, color: color.textStrong }}>
         {config.dialogContent}
-        <b style={{ color: "#1D1D1D" }}>{code}</b> ?
+        <b style={{ color: color.text }}>{code}</b> ?
       </div>
       <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
         <button type="button" style={action} onClick={close}>

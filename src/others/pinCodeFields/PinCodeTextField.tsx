@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { TextEditingController } from "../../commonView/input/text_editing_controller";
+import { TextEditingController } from "../../custom/input/text_editing_controller";
 import { showDialog } from "../../toolkit";
 import type { TextInputFormatter } from "../../utils/text_input_formatter";
 import { CursorPainter } from "./CursorPainter";

@@ -1,4 +1,4 @@
-export { TextEditingController } from "../../commonView/input/text_editing_controller";
+export { TextEditingController } from "../../custom/input/text_editing_controller";
 export { appPinTheme, CommonPinCode, digitsOnly, pinTextStyle } from "./CommonPinCode";
 export { CursorPainter } from "./CursorPainter";
 export { PinCodeTextField, type PinCodeTextFieldProps } from "./PinCodeTextField";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { TextEditingController } from "../../commonView/input/text_editing_controller";
+import { TextEditingController } from "../../custom/input/text_editing_controller";
 import { digitsOnly } from "./CommonPinCode";
 import { PinCodeFieldLogic, type PinCodeOptions } from "./pinCodeLogic";
 

@@ -1,4 +1,4 @@
-import type { TextEditingController } from "../../commonView/input/text_editing_controller";
+import type { TextEditingController } from "../../custom/input/text_editing_controller";
 import { applyInputFormatters, type TextInputFormatter } from "../../utils/text_input_formatter";
 
 export const REVEAL_MS = 500;

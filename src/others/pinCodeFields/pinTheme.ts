@@ -1,3 +1,4 @@
+import { color } from "../../custom/tokens";
 /** The outline of one cell. */
 export enum PinCodeFieldShape {
   box = "box",
@@ -25,12 +26,12 @@ export class PinTheme {
   readonly fieldWidth = 45;
   readonly fieldHeight = 54;
   readonly borderWidth = 1;
-  readonly selectedColor = "#1E6AFF";
-  readonly activeColor = "#E9E9E9";
-  readonly inactiveColor = "#E9E9E9";
-  readonly selectedFillColor = "#F4F8FF";
-  readonly activeFillColor = "#FFFFFF";
-  readonly inactiveFillColor = "#FFFFFF";
+  readonly selectedColor = color.primary;
+  readonly activeColor = color.fieldLine;
+  readonly inactiveColor = color.fieldLine;
+  readonly selectedFillColor = color.primaryWash;
+  readonly activeFillColor = color.background;
+  readonly inactiveFillColor = color.background;
 
   constructor(options: { borderRadius?: number; shape?: PinCodeFieldShape } = {}) {
     this.borderRadius = options.borderRadius ?? 0;
@@ -39,7 +40,7 @@ export class PinTheme {
 }
 
 /** Border and fill of the fixed leading cells, whatever the theme. */
-export const DEFAULT_STRING_CELL_COLOR = "#E9E9E9";
+export const DEFAULT_STRING_CELL_COLOR = color.fieldLine;
 
 /** The paste confirmation's texts; they stay English in every language. */
 export class DialogConfig {

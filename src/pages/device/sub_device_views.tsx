@@ -438,11 +438,25 @@ function PendingPage(): ReactNode {
   );
 }
 
+/** A route of the area: its page and, for the detail and settings pages, the binding of its controller. */
+export interface AreaRoute {
+  page: ComponentType;
+  controller?: { key: new () => Controller; make: () => Controller };
+}
+
 /** Every page of the area by route name. */
-export function subDevicePageViews(pending: readonly string[]): Map<string, ComponentType> {
-  const views = new Map<string, ComponentType>();
-  for (const route of Object.keys(DETAILS)) views.set(route, SubDeviceDetailPage);
-  for (const route of Object.keys(SETTINGS)) views.set(route, SubDeviceSettingPage);
-  for (const route of pending) views.set(route, PendingPage);
+export function subDevicePageViews(pending: readonly string[]): Map<string, AreaRoute> {
+  const views = new Map<string, AreaRoute>();
+  for (const [route, spec] of Object.entries(DETAILS))
+    views.set(route, {
+      page: SubDeviceDetailPage,
+      controller: { key: spec.controller, make: () => new spec.controller() },
+    });
+  for (const [route, spec] of Object.entries(SETTINGS))
+    views.set(route, {
+      page: SubDeviceSettingPage,
+      controller: { key: spec.controller, make: () => new spec.controller() },
+    });
+  for (const route of pending) views.set(route, { page: PendingPage });
   return views;
 }

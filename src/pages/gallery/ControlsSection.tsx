@@ -8,11 +8,12 @@ import {
   CustomTagsPickerConfig,
 } from "../../custom/custom_mulit_select_tags";
 import { IconTextAlignment, ImageButton } from "../../custom/image_button";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { Row, Section } from "./Section";
 
 const icon = <AssetImage name="assets/images/common/common_tips_answer.png" width={18} />;
-const label = (text: string) => <span style={{ fontSize: 12, color: "#1D1D1D" }}>{text}</span>;
+const label = (text: string) => <span style={{ fontSize: 12, color: color.text }}>{text}</span>;
 
 export function ControlsSection(): ReactNode {
   const [on, setOn] = useState(true);

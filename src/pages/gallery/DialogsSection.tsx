@@ -7,7 +7,6 @@ import { CommonSureView } from "../../commonView/common_sure_view";
 import { CommonTransverseView } from "../../commonView/common_transverse_view";
 import { CommunicationConfigurationEditDialog } from "../../commonView/communication_configuration_edit_dialog";
 import { CustomSingleInputDialog } from "../../commonView/custom_single_input_dialog";
-import { TextEditingController } from "../../commonView/input/text_editing_controller";
 import {
   CustomDeviceNameInputAlterWidget,
   NameInputAlterWidget,
@@ -16,6 +15,8 @@ import { showSheetAlter } from "../../commonView/show_sheet_alter";
 import { SimPinViewDialog } from "../../commonView/sim_pin_view_dialog";
 import { CustomAlter } from "../../custom/custom_alter";
 import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
+import { TextEditingController } from "../../custom/input/text_editing_controller";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { appNavigator, showBottomSheet, showDialog } from "../../toolkit";
 import { Constant } from "../../utils/constant";
@@ -25,8 +26,8 @@ const small = (title: string, onTap: () => void) =>
   bottomButton(title, onTap, {
     isFill: false,
     padding: "6px 10px",
-    enableBackColor: "rgba(29, 29, 29, 0.3)",
-    style: { fontSize: 12, color: "#1D1D1D" },
+    enableBackColor: color.overlayDim,
+    style: { fontSize: 12, color: color.text },
   });
 
 /** Buttons that open every dialog and sheet; what they hand back shows in `report`. */
@@ -62,7 +63,7 @@ export function DialogsSection(props: { report: (text: string) => void }): React
       "Offline hub",
       () =>
         CustomAlter.showGateWayTipsAlter(
-          <span style={{ fontSize: 14, color: "#2F2F2F" }}>{t("device_offline_desc")}</span>,
+          <span style={{ fontSize: 14, color: color.textBody }}>{t("device_offline_desc")}</span>,
           () => report("offline: reset network"),
           t("device_offline"),
         ),

@@ -4,6 +4,7 @@ import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonBackTitle, CommonTitle } from "../../custom/common_title";
 import { customAppBar, saveButton, saveIconButton } from "../../custom/custom_app_bar";
 import { titleWidget } from "../../custom/title_widget";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { ControlsSection } from "./ControlsSection";
 import { DialogsSection } from "./DialogsSection";
@@ -22,11 +23,16 @@ export function GalleryPage(): ReactNode {
     >
       <div
         data-gallery=""
-        style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#F7F7F7" }}
+        style={{ position: "absolute", inset: 0, overflowY: "auto", background: color.surface }}
       >
         <div
           data-testid="status"
-          style={{ padding: "8px 20px", fontSize: 12, color: "#777777", background: "#FFFFFF" }}
+          style={{
+            padding: "8px 20px",
+            fontSize: 12,
+            color: color.textCaption,
+            background: color.background,
+          }}
         >
           didPopNext: <b data-testid="refreshes">{refreshes}</b> · last:{" "}
           <b data-testid="last">{last}</b>

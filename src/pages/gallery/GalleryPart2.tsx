@@ -9,10 +9,12 @@ import {
 import { passWordField } from "../../custom/password_field/passWordField";
 import { CommonTempStepperView } from "../../custom/pickers/CommonTempStepperView";
 import { HourMinuteSelectPage } from "../../custom/pickers/HourMinuteSelectPage";
+import { showKeyboardPasswordSelectPage } from "../../custom/pickers/KeyboardPasswordSelectPage";
 import { MonthWeekNOLinkView } from "../../custom/pickers/MonthWeekNOLinkView";
 import { WorkingModeSelectView } from "../../custom/pickers/WorkingModeSelectView";
 import { CustomCircleProgressWidget } from "../../custom/progress/CustomCircleProgressWidget";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
+import { LineProgressWidget, progressFromPercent } from "../../custom/progress/LineProgressWidget";
 import { ProgressPaint } from "../../custom/progress/ProgressPaint";
 import { SlideVerifyWidget } from "../../custom/slide_verify/SlideVerifyWidget";
 import {
@@ -20,23 +22,22 @@ import {
   CustomThumbShape,
   ThumbPicture,
 } from "../../custom/slider_thumb/CustomThumbShape";
+import { color } from "../../custom/tokens";
 import type { RequestFn } from "../../net/api/request";
 import { ResponseItem, SUCCESS_CODE } from "../../net/response_item";
 import { appPinTheme, digitsOnly, pinTextStyle } from "../../others/pinCodeFields/CommonPinCode";
 import { PinCodeTextField } from "../../others/pinCodeFields/PinCodeTextField";
 import { every, showBottomSheet } from "../../toolkit";
-import { showKeyboardPasswordSelectPage } from "../device/keyboard/KeyboardPasswordSelectPage";
-import { LineProgressWidget, progressFromPercent } from "../gateway/views/LineProgressWidget";
 import { Section } from "./Section";
 
 // The second half of the component gallery: pickers, code and password fields, the slide bar,
 // progress rings and bars, the consumption chart and the device test sheets.
 
-const result: CSSProperties = { fontSize: 12, color: "#777777", marginTop: 8 };
+const result: CSSProperties = { fontSize: 12, color: color.textCaption, marginTop: 8 };
 const action: CSSProperties = {
-  border: "1px solid #1E6AFF",
-  color: "#1E6AFF",
-  background: "#FFFFFF",
+  border: `1px solid ${color.primary}`,
+  color: color.primary,
+  background: color.background,
   borderRadius: 4,
   padding: "6px 10px",
   marginRight: 8,
@@ -119,7 +120,7 @@ function Heating(): ReactNode {
   const [mode, setMode] = useState("PermanentHold");
   return (
     <Section title="Target temperature and working mode" pad>
-      <div style={{ background: "#F5F6F8", padding: 8, borderRadius: 4 }}>
+      <div style={{ background: color.searchFill, padding: 8, borderRadius: 4 }}>
         <CommonTempStepperView value={temp} min={5} max={35} unit="C" onChanged={setTemp} />
         <div style={{ height: 8 }} />
         <WorkingModeSelectView workingMode={mode} onSelect={setMode} />
@@ -186,7 +187,7 @@ function SlideBar(): ReactNode {
   const [key, setKey] = useState(0);
   return (
     <Section title="Slide to verify" pad>
-      <div style={{ background: "rgba(255, 255, 255, 0.9)", borderRadius: 12, padding: "16px 0" }}>
+      <div style={{ background: color.veilLight, borderRadius: 12, padding: "16px 0" }}>
         <SlideVerifyWidget key={key} onSuccess={() => setVerified((n) => n + 1)} />
       </div>
       <div style={result}>
@@ -220,15 +221,15 @@ function Progress(): ReactNode {
         <ProgressPaint
           sweepAngle={sweep}
           strokeWidth={20}
-          trackColor="#E7E7E7"
-          progressColor={sweep >= 2 * Math.PI ? "transparent" : "#1E6AFF"}
+          trackColor={color.progressTrack}
+          progressColor={sweep >= 2 * Math.PI ? "transparent" : color.primary}
           width={40}
         />
         <ProgressPaint
           sweepAngle={Math.PI}
           strokeWidth={15}
-          trackColor="#FFFFFF"
-          progressColor="#5E94FF"
+          trackColor={color.background}
+          progressColor={color.primarySoft}
           width={30}
         />
       </div>
@@ -251,10 +252,10 @@ function Progress(): ReactNode {
         />
         <div style={{ height: 50, marginTop: 8 }}>
           <LinearPainter
-            trackColor="#F1F2F3"
+            trackColor={color.sceneTrack}
             lineWidth={50}
             progress={0.6}
-            progressColor="#FFF7DC"
+            progressColor={color.sceneProgress}
             height={50}
           />
         </div>

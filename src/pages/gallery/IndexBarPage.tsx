@@ -2,6 +2,7 @@ import { type ReactNode, useState } from "react";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../custom/common_title";
 import { CustomIndexBar } from "../../custom/custom_index_bar";
+import { color } from "../../custom/tokens";
 
 const LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ".split("");
 
@@ -10,7 +11,7 @@ export function IndexBarPage(): ReactNode {
   const [letter, setLetter] = useState("A");
   return (
     <BaseStatelessPage appBar={<CommonTitle title="Index bar" />}>
-      <div style={{ padding: 20, fontSize: 14, color: "#333333" }}>
+      <div style={{ padding: 20, fontSize: 14, color: color.textStrong }}>
         Selected: <b data-testid="letter">{letter}</b>
       </div>
       <CustomIndexBar letters={LETTERS} onSelect={setLetter} />

@@ -11,14 +11,15 @@ import { CustomUserIconWidget } from "../../custom/custom_user_icon_widget";
 import { DoorContactMoveWidget } from "../../custom/door_contact_move_widget";
 import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
 import { tipsWidget } from "../../custom/tips_widget";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { Row, Section } from "./Section";
 
 const toggleStyle = {
   isFill: false,
   padding: "6px 10px",
-  enableBackColor: "rgba(29, 29, 29, 0.3)",
-  style: { fontSize: 12, color: "#1D1D1D" },
+  enableBackColor: color.overlayDim,
+  style: { fontSize: 12, color: color.text },
 };
 
 const DEVICE_TYPES = ["MC", "PIR", "SI", "SO", "WL", "KP", "PL", "unknown"];
@@ -32,8 +33,8 @@ function Part(props: { width: number }): ReactNode {
         width={props.width - 2}
         height="148"
         rx="6"
-        fill="#F4F5F7"
-        stroke="#C9CED6"
+        fill={color.pageBackground}
+        stroke={color.pictureOutline}
       />
     </svg>
   );
@@ -51,7 +52,7 @@ export function PicturesSection(): ReactNode {
           <DefaultImageWidget width={60} height={60} />
           <span
             style={{
-              background: "#F33436",
+              background: color.accentRed,
               width: 60,
               height: 60,
               display: "inline-flex",
@@ -67,8 +68,8 @@ export function PicturesSection(): ReactNode {
             <DeviceLogo key={type} deviceType={type} size={40} />
           ))}
         </Row>
-        <div style={{ background: "#333333", padding: "6px 0", marginTop: 8 }}>
-          {tipsWidget({ fontSize: 12, color: "#FFFFFF" }, t("device_offline"), {
+        <div style={{ background: color.textStrong, padding: "6px 0", marginTop: 8 }}>
+          {tipsWidget({ fontSize: 12, color: color.textOnPrimary }, t("device_offline"), {
             imgWidth: 15,
             imgTitleSpae: 4,
             textAlign: "center",
@@ -80,12 +81,19 @@ export function PicturesSection(): ReactNode {
           <CommonEmptyView
             text={t("scene_empty")}
             image="assets/images/scene/scene_gateway_empty.png"
-            backgroundColor="#EFEFEF"
+            backgroundColor={color.emptyBackdrop}
           />
           <div style={{ display: "grid", gridTemplateRows: "1fr 1fr" }}>
             <div style={{ paddingTop: 20 }}>
               <CommonNoDataWidget />
-              <div style={{ textAlign: "center", fontSize: 14, color: "#979797", marginTop: 27.5 }}>
+              <div
+                style={{
+                  textAlign: "center",
+                  fontSize: 14,
+                  color: color.textSecondary,
+                  marginTop: 27.5,
+                }}
+              >
                 {t("data_empty")}
               </div>
             </div>
@@ -122,7 +130,7 @@ export function PicturesSection(): ReactNode {
                       width: 72,
                       height: 72,
                       borderRadius: 8,
-                      background: "#F7F7F7",
+                      background: color.surface,
                       display: "flex",
                       alignItems: "center",
                       justifyContent: "center",

@@ -5,6 +5,7 @@ import { DeviceItemView } from "../../commonView/device_item_view";
 import { getLineView, getSeparateView } from "../../commonView/separators";
 import { TableRowCheckWidget } from "../../custom/table_row_check_widget";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../custom/table_row_widget";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { Section } from "./Section";
 
@@ -40,7 +41,7 @@ export function RowsSection(props: { report: (text: string) => void }): ReactNod
             />
           ))}
         </div>
-        {getSeparateView("#F7F7F7", 10)}
+        {getSeparateView(color.surface, 10)}
       </Section>
       <Section title="Device status rows">
         <DeviceItemView showTopLine title={t("of_room")} remark="Living room" />
@@ -72,8 +73,8 @@ export function RowsSection(props: { report: (text: string) => void }): ReactNod
             {bottomButton(t("retry"), () => {}, {
               isFill: false,
               padding: "5px 12px",
-              enableBackColor: "rgba(29, 29, 29, 0.4)",
-              style: { fontSize: 12, color: "#1D1D1D" },
+              enableBackColor: color.overlayDimStrong,
+              style: { fontSize: 12, color: color.text },
             })}
           </div>
         </div>

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
+import { color } from "../../custom/tokens";
 
 /** One group of the gallery: a small grey heading and the samples below it. */
 export function Section(props: { title: string; children: ReactNode; pad?: boolean }): ReactNode {
   return (
-    <section data-gallery-section={props.title} style={{ background: "#FFFFFF" }}>
+    <section data-gallery-section={props.title} style={{ background: color.background }}>
       <h2
         style={{
           margin: 0,
@@ -12,8 +13,8 @@ export function Section(props: { title: string; children: ReactNode; pad?: boole
           fontWeight: 600,
           letterSpacing: 0.4,
           textTransform: "uppercase",
-          color: "#979797",
-          background: "#F7F7F7",
+          color: color.textSecondary,
+          background: color.surface,
         }}
       >
         {props.title}

@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRouteObserver } from "../../custom/base/app_route_observer";
+import { color } from "../../custom/tokens";
 import { initLocale } from "../../generated/intl_message";
 import { appNavigator, ToolkitRoot } from "../../toolkit";
 import { GalleryPart2 } from "./GalleryPart2";
@@ -12,7 +13,7 @@ function GalleryPart2Page(): ReactNode {
   return (
     <div
       data-gallery=""
-      style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#F7F7F7" }}
+      style={{ position: "absolute", inset: 0, overflowY: "auto", background: color.surface }}
     >
       <GalleryPart2 />
     </div>

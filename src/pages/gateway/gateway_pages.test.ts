@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { appNavigator, appRegistry, Navigator } from "../../toolkit";
 import { lazyAreas } from "../app_pages";
-import { routeLanded } from "../device/sub_device_pages";
+import { routeLanded } from "../device/index/device_routes";
 import { GatewaySettingController } from "./controller/gateway_setting_controller";
 import { GatewaySystemSettingController } from "./controller/system_setting_controller";
 import { GatewayPages } from "./gateway_pages";
@@ -16,9 +16,12 @@ afterEach(() => {
 });
 
 describe("the hub route table", () => {
-  test("holds the 28 routes once each, in the order the first page names them", () => {
-    expect(names).toEqual([...GATEWAY_ROUTE_NAMES]);
-    expect(new Set(names).size).toBe(28);
+  test("holds the 28 routes once each, the base information page with the device pages", () => {
+    expect(GATEWAY_ROUTE_NAMES).toHaveLength(28);
+    expect(new Set(GATEWAY_ROUTE_NAMES).size).toBe(28);
+    expect(names).toEqual(GATEWAY_ROUTE_NAMES.filter((n) => n !== "/deviceInfoSettingPgae"));
+    const areas = lazyAreas.filter((a) => a.names.includes("/deviceInfoSettingPgae"));
+    expect(areas.map((a) => a.names)).toEqual([["/deviceInfoSettingPgae"]]);
   });
 
   test("a built route has its page; a page still to come is registered but not linked", () => {
@@ -32,7 +35,7 @@ describe("the hub route table", () => {
 
   test("the table loads as its own area, whose names links already know", async () => {
     const area = lazyAreas.find((a) => a.names.includes("/gatewaySystemSettingPage"));
-    expect(area?.names).toEqual(GATEWAY_ROUTE_NAMES);
+    expect(area?.names).toEqual(names);
     const navigator = new Navigator();
     if (area) navigator.addLazyArea(area);
     expect(navigator.hasRoute("/gatewayDeviceDetailPage")).toBe(true);

@@ -2,14 +2,13 @@
 // controllers when pushed (at once, or lazily on the page's first ask); the rest register their
 // own when the page is built.
 import { appRegistry, type RouteEntry } from "../../toolkit";
-import { DeviceAreaPage } from "../device/sub_device_pages";
 import { GatewayCommunicationConfigController } from "./controller/communication_controller";
 import { SystemSettingErrorCheckController } from "./controller/error_check_controller";
 import { GatewayDeviceDetailController } from "./controller/gateway_device_detail_controller";
 import { GatewaySettingController } from "./controller/gateway_setting_controller";
 import { SystemSettingSummerController } from "./controller/summer_controller";
 import { GatewaySystemSettingController } from "./controller/system_setting_controller";
-import { GATEWAY_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway_route_names";
+import { HUB_AREA_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway_route_names";
 import { GatewayCallCenterSettingPage } from "./pages/call_center_page";
 import { GatewayCommunicationConfigPage } from "./pages/communication_page";
 import { SystemSettingErrorCheckPage } from "./pages/error_check_page";
@@ -31,8 +30,6 @@ const BUILT: Partial<Record<string, Omit<RouteEntry, "name">>> = {
     binding: () =>
       appRegistry.lazyPut(GatewaySettingController, () => new GatewaySettingController()),
   },
-  // The base information page belongs to the device pages and loads with them.
-  "/deviceInfoSettingPgae": { page: DeviceAreaPage },
   "/gatewaySystemSettingPage": {
     page: GatewaySystemSettingPage,
     binding: () =>
@@ -61,9 +58,12 @@ const BUILT: Partial<Record<string, Omit<RouteEntry, "name">>> = {
   "/gatewayCallCenterSettingPage": { page: GatewayCallCenterSettingPage },
 };
 
-/** The hub area's 28 routes, in their order; the pages still to come show a blank page. */
+/**
+ * The hub area's routes in their order, the pages still to come with a blank page. The base
+ * information page, the table's third route, is the device pages' and comes with their chunk.
+ */
 export class GatewayPages {
-  static readonly pages: readonly RouteEntry[] = GATEWAY_ROUTE_NAMES.map((name) => {
+  static readonly pages: readonly RouteEntry[] = HUB_AREA_ROUTE_NAMES.map((name) => {
     const built = BUILT[name];
     if (built && !PENDING_GATEWAY_ROUTES.has(name)) return { name, ...built };
     return { name, page: PendingHubPage, pending: true };

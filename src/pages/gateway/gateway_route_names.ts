@@ -35,6 +35,14 @@ export const GATEWAY_ROUTE_NAMES = [
 
 export type GatewayRouteName = (typeof GATEWAY_ROUTE_NAMES)[number];
 
+/** The base information page of a device or hub: the hub table names it, the device pages draw it. */
+export const DEVICE_INFO_ROUTE = "/deviceInfoSettingPgae";
+
+/** The routes that load with the hub area's own chunk. */
+export const HUB_AREA_ROUTE_NAMES: readonly string[] = GATEWAY_ROUTE_NAMES.filter(
+  (name) => name !== DEVICE_INFO_ROUTE,
+);
+
 /**
  * The hub routes whose pages come with later work (users, Wi-Fi, SIM, cellular network,
  * maintenance, firmware, walk test): registered with a blank page, and no control leads there.

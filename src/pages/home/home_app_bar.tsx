@@ -2,9 +2,11 @@ import type { ReactNode } from "react";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { AppBarFrame } from "../../custom/custom_app_bar";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { LanguageUtil } from "../../generated/complex_language/language_util";
 import { t } from "../../generated/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
+import { homeBar } from "./home_loading";
 import { HomeImage } from "./home_pictures";
 
 const languageUtil = new LanguageUtil();
@@ -16,13 +18,10 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
     const count = controller.selectedItems.length;
     return (
       <AppBarFrame
-        height={44}
-        leadingWidth={56}
-        background="#FFFFFF"
-        shadow={false}
+        {...homeBar}
         left={null}
         title={
-          <div data-select-title="" style={{ ...ellipsis, fontSize: 18, color: "#1D1D1D" }}>
+          <div data-select-title="" style={{ ...ellipsis, fontSize: 18, color: color.text }}>
             {count > 0 ? languageUtil.itemSelectedString(count) : t("home_not_select_tip")}
           </div>
         }
@@ -42,10 +41,7 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
   }
   return (
     <AppBarFrame
-      height={44}
-      leadingWidth={56}
-      background="#FFFFFF"
-      shadow={false}
+      {...homeBar}
       centerTitle={false}
       left={
         <span style={{ paddingLeft: 16, lineHeight: 0 }}>

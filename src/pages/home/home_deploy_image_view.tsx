@@ -2,14 +2,15 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { ProgressPaint } from "../../custom/progress/ProgressPaint";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { useChangeSignal } from "../../toolkit";
 import { FULL_TURN, HomeDeployButtonLogic } from "./home_deploy_button_logic";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage, type HomePictureName } from "./home_pictures";
 import { getSystemDeployTitleText, SystemDeployType } from "./system_deploy_type";
 
-const YELLOW = "#FFCE21";
-const BLUE = "#5E94FF";
+const YELLOW = color.armed;
+const BLUE = color.primarySoft;
 
 type ButtonType = SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel;
 
@@ -40,13 +41,24 @@ interface Look {
 
 function lookOf(hub: HomeGatewayModel, type: ButtonType, sweep: number): Look {
   if (!hub.connectStatus)
-    return { current: false, border: "rgba(0,0,0,0.137)", fill: "transparent", icon: "#333333" };
+    return {
+      current: false,
+      border: color.armingButtonBorder,
+      fill: "transparent",
+      icon: color.textStrong,
+    };
   const button = BUTTONS[type];
   const current =
     hub.currDefenceStatus === button.status &&
     (type !== SystemDeployType.out || sweep >= FULL_TURN);
-  if (current) return { current, border: button.colour, fill: button.colour, icon: "#FFFFFF" };
-  return { current, border: "#EBECF1", fill: "#FBFBFB", icon: "#333333" };
+  if (current)
+    return { current, border: button.colour, fill: button.colour, icon: color.background };
+  return {
+    current,
+    border: color.tileBorder,
+    fill: color.armingButtonFill,
+    icon: color.textStrong,
+  };
 }
 
 /** One of the card's three arming buttons; Arm Away counts its exit delay down in the pie. */
@@ -123,7 +135,7 @@ export function HomeDeployImageView(props: {
       </span>
       <span
         data-deploy-label=""
-        style={{ ...ellipsis, maxWidth: 70, fontSize: 12, color: "#1D1D1D", lineHeight: "15px" }}
+        style={{ ...ellipsis, maxWidth: 70, fontSize: 12, color: color.text, lineHeight: "15px" }}
       >
         {label}
       </span>

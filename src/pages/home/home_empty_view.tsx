@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
 import { PullToRefresh } from "../../custom/pull_to_refresh";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage } from "./home_pictures";
@@ -17,7 +18,7 @@ export function HomeEmptyView(props: {
       controller={refresh}
       enabled
       onRefresh={() => void controller.loadHomeData({ refreshControl: refresh })}
-      style={{ background: "#FFFFFF" }}
+      style={{ background: color.background }}
     >
       <div
         data-home-empty=""
@@ -43,7 +44,7 @@ export function HomeEmptyView(props: {
             textAlign: "center",
             fontSize: 14,
             lineHeight: "22px",
-            color: "#979797",
+            color: color.textSecondary,
             padding: "0 24px 24px",
           }}
         >

@@ -5,6 +5,7 @@ import { memo, type ReactNode } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { plainButton } from "../../custom/styles";
+import { color, shadow } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { Rebuild, useUpdate } from "../../toolkit";
 import { HomeItemWidget } from "./home_item_widget";
@@ -29,7 +30,7 @@ function CardMoveButtons(props: {
           event.stopPropagation();
           props.controller.moveGateway(props.index, to);
         }}
-        style={{ ...plainButton, padding: "0 6px", color: enabled ? "#1D1D1D" : "#CACACA" }}
+        style={{ ...plainButton, padding: "0 6px", color: enabled ? color.text : color.disabled }}
       >
         <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
           <path
@@ -80,7 +81,7 @@ const SortableCard = memo(function SortableCard(props: {
         transition,
         position: "relative",
         zIndex: isDragging ? 2 : undefined,
-        filter: isDragging ? "drop-shadow(0 6px 12px rgba(0,0,0,0.15))" : undefined,
+        filter: isDragging ? shadow.dragFilter : undefined,
       }}
     >
       <HomeItemWidget

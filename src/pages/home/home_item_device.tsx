@@ -3,6 +3,7 @@ import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gatew
 import { CommonSwitch } from "../../commonView/common_switch";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { StringUtils } from "../../utils/string_util";
 import { HomeCheckBox } from "./home_check_box";
@@ -28,8 +29,8 @@ function StateLabel(props: { text: string; hubOnline: boolean }): ReactNode {
         lineHeight: "16px",
         padding: "0 6px",
         borderRadius: 3,
-        color: props.hubOnline ? "#FF3D00" : "#979797",
-        background: props.hubOnline ? "rgba(255,0,0,0.08)" : "#ECECEC",
+        color: props.hubOnline ? color.danger : color.textSecondary,
+        background: props.hubOnline ? color.alarmTint : color.offlineBadge,
       }}
     >
       {props.text}
@@ -81,7 +82,7 @@ function StateArea(props: {
     return (
       <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
         <HomeImage name="assets/images/device_fault/device_th_tm_and_th_icon.png" width={18} />
-        <span style={{ display: "flex", flexDirection: "column", fontSize: 11, color: "#1D1D1D" }}>
+        <span style={{ display: "flex", flexDirection: "column", fontSize: 11, color: color.text }}>
           <span data-tile-temperature="">{climate.temperature}</span>
           <span data-tile-humidity="">{climate.humidity}</span>
         </span>
@@ -140,8 +141,8 @@ export function HomeItemDevice(props: {
       style={{
         width: props.width,
         boxSizing: "border-box",
-        background: "#FFFFFF",
-        border: "1px solid #EBECF1",
+        background: color.background,
+        border: `1px solid ${color.tileBorder}`,
         borderRadius: 6,
         padding: "10px 10px 8px",
         cursor: "pointer",
@@ -172,13 +173,18 @@ export function HomeItemDevice(props: {
       </div>
       <div
         data-tile-name=""
-        style={{ ...ellipsis, fontSize: 14, marginTop: 6, color: online ? "#1D1D1D" : "#979797" }}
+        style={{
+          ...ellipsis,
+          fontSize: 14,
+          marginTop: 6,
+          color: online ? color.text : color.textSecondary,
+        }}
       >
         {StringUtils.toCharacters(tile.deviceName ?? " ")}
       </div>
       <div
         data-tile-subtitle=""
-        style={{ ...ellipsis, fontSize: 12, color: "#979797", marginTop: 2 }}
+        style={{ ...ellipsis, fontSize: 12, color: color.textSecondary, marginTop: 2 }}
       >
         {tileSubtitle(tile)}
       </div>

@@ -1,9 +1,10 @@
-import { memo, type ReactNode, useReducer } from "react";
+import { memo, type ReactNode, useReducer, useRef } from "react";
 import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { bottomButton } from "../../commonView/bottom_button";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { useUpdate } from "../../toolkit";
 import { Constant } from "../../utils/constant";
@@ -20,9 +21,17 @@ import {
   uniqueKeys,
   useDragClickGuard,
 } from "./home_sortable";
+import { useSeenOnScreen } from "./near_screen";
 import { SystemDeployType } from "./system_deploy_type";
 
 const TILE_GAP = 11;
+const TILE_HEIGHT = 90;
+
+/** The room of `count` tiles, two on a line, before they are drawn. */
+function tilesHeight(count: number): number {
+  const lines = Math.ceil(count / 2);
+  return lines * TILE_HEIGHT + Math.max(0, lines - 1) * TILE_GAP;
+}
 
 /** Two tiles stand on a line: the screen less the list's and the section's margins and the gap. */
 export function tileWidthOf(screenWidth: number): number {
@@ -30,8 +39,8 @@ export function tileWidthOf(screenWidth: number): number {
 }
 
 function stateBarColour(hub: HomeGatewayModel): string {
-  if (!hub.connectStatus) return "rgba(0,0,0,0.1)";
-  return hub.alarmStatus === "alarm" ? "#F2352C" : "#1D1D1D";
+  if (!hub.connectStatus) return color.offlineMark;
+  return hub.alarmStatus === "alarm" ? color.alarm : color.text;
 }
 
 function Placeholder(props: { picture: "scene" | "device"; children: ReactNode }): ReactNode {
@@ -45,7 +54,7 @@ function Placeholder(props: { picture: "scene" | "device"; children: ReactNode }
         gap: 10,
         padding: "10px 12px",
         boxSizing: "border-box",
-        background: "#F4F5F7",
+        background: color.pageBackground,
         borderRadius: 6,
       }}
     >
@@ -69,8 +78,8 @@ function batchAddButton(controller: HomeListContoller, hub: HomeGatewayModel): R
   return bottomButton(`+ ${t("batch_add")}`, () => controller.batchAddDevice(hub), {
     isFill: false,
     padding: "4px 10px",
-    enableBackColor: "#1D1D1D",
-    style: { color: "#1D1D1D", fontSize: 12 },
+    enableBackColor: color.text,
+    style: { color: color.text, fontSize: 12 },
   });
 }
 
@@ -134,6 +143,9 @@ export function HomeItemWidget(props: {
   const guard = useDragClickGuard();
   const online = hub.connectStatus;
   const open = hub.isExpanded;
+  // An open card draws its tiles once it is on screen; until then it keeps their room.
+  const openPart = useRef<HTMLDivElement>(null);
+  const tilesShown = useSeenOnScreen(openPart, open);
   const tileWidth = tileWidthOf(props.screenWidth);
   const openList = () => {
     if (props.isDragClick()) return;
@@ -161,7 +173,7 @@ export function HomeItemWidget(props: {
       <div
         {...props.dragHandle}
         style={{
-          background: online ? "#FFFFFF" : "#EEEEEE",
+          background: online ? color.background : color.divider,
           borderRadius: open ? "8px 8px 0 0" : 8,
           ...noCallout,
         }}
@@ -204,7 +216,7 @@ export function HomeItemWidget(props: {
               textAlign: "left",
               fontSize: 16,
               fontWeight: 500,
-              color: online ? "#1D1D1D" : "#777777",
+              color: online ? color.text : color.textCaption,
             }}
           >
             {hub.gatewayName}
@@ -240,9 +252,10 @@ export function HomeItemWidget(props: {
       </div>
       {open ? (
         <div
+          ref={openPart}
           data-hub-open=""
           style={{
-            background: online ? "#FFFFFF" : "#F9F9F9",
+            background: online ? color.background : color.tileOffline,
             borderRadius: "0 0 8px 8px",
             padding: "0 16px 16px",
             display: "flex",
@@ -282,19 +295,21 @@ export function HomeItemWidget(props: {
             />
           ) : (
             <Placeholder picture="scene">
-              <span style={{ fontSize: 12, color: "#979797", textAlign: "right" }}>
+              <span style={{ fontSize: 12, color: color.textSecondary, textAlign: "right" }}>
                 {t("custom_scene_empty")}
               </span>
             </Placeholder>
           )}
-          {hub.deviceList.length > 0 ? (
+          {hub.deviceList.length > 0 && !tilesShown ? (
+            <div data-tiles-pending="" style={{ height: tilesHeight(hub.deviceList.length) }} />
+          ) : hub.deviceList.length > 0 ? (
             <SortableFlow
               ids={deviceKeys}
               style={flowStyle}
               guard={guard}
               sizeOf={(i) => ({
                 width: hub.deviceList[i]?.width || tileWidth,
-                height: hub.deviceList[i]?.height || 90,
+                height: hub.deviceList[i]?.height || TILE_HEIGHT,
               })}
               onMeasure={(i, width, height) => {
                 const tile = hub.deviceList[i];

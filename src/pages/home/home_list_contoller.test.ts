@@ -163,6 +163,108 @@ describe("the cards across reloads", () => {
   });
 });
 
+describe("a list that cannot be loaded", () => {
+  async function failing(reply: () => unknown): Promise<HomeFixture> {
+    f = new HomeFixture({ start: false });
+    f.handler = reply as HomeFixture["handler"];
+    f.registry.put(f.controller.constructor as never, f.controller);
+    await f.settle();
+    return f;
+  }
+
+  test.each([
+    ["a server error", () => failed(500, "", "request_outTime_tip"), "request_outTime_tip"],
+    ["a body that is not JSON", () => failed(0, "", "request_outTime_tip"), "request_outTime_tip"],
+    ["no connection", () => failed(0, "", "network_disconnect"), "network_disconnect"],
+    [
+      "a refusal with its text",
+      () => failed(10030, "Try later", "toast_request_fail"),
+      "Try later",
+    ],
+    [
+      "a refusal without a text",
+      () => failed(10030, "", "toast_request_fail"),
+      "toast_request_fail",
+    ],
+    ["data that is not a list", () => ok({ gatewayId: 9 }), "toast_request_fail"],
+  ])("first time, %s shows why instead of the empty account", async (_n, reply, shown) => {
+    await failing(reply);
+    const c = f.controller;
+    expect(c.isFirstLoading).toBe(false);
+    expect(c.gatewayList).toEqual([]);
+    expect(c.loadError).toBe(shown);
+  });
+
+  test("the retry that gets the list leaves the error state", async () => {
+    await failing(() => failed(0, "", "network_disconnect"));
+    const c = f.controller;
+    f.handler = (path) => (path === "/api/Gateway/Home" ? ok([hubJson(1)]) : ok());
+    // A retry is never dropped by the reload guard.
+    expect(await c.retryLoad()).toBe(true);
+    expect(await c.retryLoad()).toBe(true);
+    expect(c.loadError).toBeUndefined();
+    expect(c.gatewayList.map((h) => h.gatewayId)).toEqual([1]);
+  });
+
+  test("a retry that fails again says why", async () => {
+    await failing(() => failed(0, "", "network_disconnect"));
+    expect(await f.controller.retryLoad()).toBe(false);
+    expect(f.controller.loadError).toBe("network_disconnect");
+    expect(f.toasts).toEqual(["network_disconnect"]);
+  });
+
+  test("once a list was shown, a failed reload keeps it; a failed pull-to-refresh says why", async () => {
+    await started();
+    const c = f.controller;
+    f.handler = () => failed(0, "", "network_disconnect");
+    f.nowMs += 5000;
+    await c.loadHomeData();
+    expect(f.toasts).toEqual([]);
+    const refresh = new RefreshController();
+    refresh.requestRefresh();
+    await c.loadHomeData({ refreshControl: refresh });
+    expect(refresh.refreshing.value).toBe(false);
+    expect(f.toasts).toEqual(["network_disconnect"]);
+    expect(c.loadError).toBeUndefined();
+    expect(c.gatewayList.map((h) => h.gatewayId)).toEqual([1, 2]);
+  });
+
+  test("an empty account is not an error", async () => {
+    await started([]);
+    expect(f.controller.loadError).toBeUndefined();
+  });
+});
+
+describe("after a gap in the live link", () => {
+  test("the list is reloaded, also within the reload guard's second", async () => {
+    await started();
+    const c = f.controller;
+    await c.loadHomeData();
+    expect(f.homeLoads()).toBe(2);
+    f.nowMs += 100;
+    NotifyUtil.instance.liveResync.toggle();
+    await f.settle();
+    expect(f.homeLoads()).toBe(3);
+  });
+
+  test("the newest reload wins when two overlap", async () => {
+    await started([hubJson(1)]);
+    const c = f.controller;
+    const replies: ((v: unknown) => void)[] = [];
+    f.handler = (path) =>
+      path === "/api/Gateway/Home" ? (new Promise((r) => replies.push(r)) as never) : ok();
+    NotifyUtil.instance.liveResync.toggle();
+    NotifyUtil.instance.liveResync.toggle();
+    await f.settle();
+    expect(replies).toHaveLength(2);
+    replies[1](ok([hubJson(3)]));
+    await f.settle();
+    replies[0](ok([hubJson(2)]));
+    await f.settle();
+    expect(c.gatewayList.map((h) => h.gatewayId)).toEqual([3]);
+  });
+});
+
 describe("overlapping reloads", () => {
   function deferred<T>() {
     let resolve!: (value: T) => void;
@@ -341,6 +443,18 @@ describe("arming from the card", () => {
     expect([hub.currDefenceStatus, hub.currDefenceId]).toEqual([3, 0]);
     expect(f.bands).toEqual(bands);
     expect(f.toasts).toEqual(toasts);
+  });
+
+  test.each([
+    ["no connection", "network_disconnect"],
+    ["a time-out", "request_outTime_tip"],
+  ])("a request that failed for %s says so, not just that arming failed", async (_n, reason) => {
+    await started();
+    f.handler = () => failed(0, "", reason as "network_disconnect");
+    const hub = f.controller.gatewayList[0];
+    expect(await f.controller.updateDefence(hub, SystemDeployType.out)).toBe(false);
+    expect(f.bands).toEqual([]);
+    expect(f.toasts).toEqual([reason]);
   });
 });
 

@@ -11,6 +11,7 @@ import * as defenceApi from "../../net/api/defence";
 import * as devicesApi from "../../net/api/devices";
 import { SUCCESS_CODE } from "../../net/api/request";
 import * as sceneApi from "../../net/api/scene";
+import { failureText } from "../../net/response_item";
 import { appRegistry, ever, Rx } from "../../toolkit";
 import { Constant } from "../../utils/constant";
 import {
@@ -86,6 +87,7 @@ export class HomeListContoller extends HomeNavigation {
       }),
     );
     this.own(ever(notify.notifyMessage, (message) => this.onStateMessage(message)));
+    this.own(ever(notify.liveResync, () => void this.loadHomeData({ force: true })));
     this.own(
       ever(notify.appResumed, () => {
         const route = this.env.navigator.currentRoute;
@@ -124,7 +126,7 @@ export class HomeListContoller extends HomeNavigation {
       const answer = await sceneApi.triggerScene(this.env.request, scene.sceneId);
       success = answer.code === SUCCESS_CODE;
       if (success) this.env.band(t("trigger_success"));
-      else if (nonBlank(answer.message)) this.env.toast(answer.message);
+      else if (nonBlank(answer.message) || answer.code === 0) this.env.toast(failureText(answer));
       // No server text: the band still says that the run failed rather than nothing.
       else this.env.band(t("trigger_fail"));
     } else {
@@ -136,7 +138,7 @@ export class HomeListContoller extends HomeNavigation {
           record.currDefenceId = scene.sceneId;
         }
         this.env.band(t("deploy_success"));
-      } else if (nonBlank(answer.message)) this.env.toast(answer.message);
+      } else if (nonBlank(answer.message) || answer.code === 0) this.env.toast(failureText(answer));
       else this.env.band(t("deploy_fail"));
     }
     this.update([HomeParts.refrshList]);
@@ -164,8 +166,9 @@ export class HomeListContoller extends HomeNavigation {
         }
       }
       this.env.band(t(keys.success));
-    } else if (nonBlank(answer.message)) {
-      this.env.toast(answer.message);
+    } else if (nonBlank(answer.message) || answer.code === 0) {
+      // The cloud's reason, or why it was not reached (no connection, a time-out).
+      this.env.toast(failureText(answer));
     } else {
       this.env.band(t(keys.fail));
     }

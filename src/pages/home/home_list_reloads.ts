@@ -2,9 +2,11 @@
 // that survive reloads, and the records that a request's answer belongs on.
 import { type GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { RefreshController } from "../../custom/refresh_controller";
+import { t } from "../../generated/intl_message";
 import { isJsonMap } from "../../generated/json/base/json_value";
 import * as gatewayApi from "../../net/api/gateway";
 import { SUCCESS_CODE } from "../../net/api/request";
+import { failureText } from "../../net/response_item";
 import { Controller } from "../../toolkit";
 import type { HomeListEnvironment } from "./home_environment";
 import { carryDisplayFlags, markSelected } from "./home_flags";
@@ -16,8 +18,12 @@ export const RELOAD_GUARD_SECONDS = 1.0;
 export interface LoadHomeOptions {
   /** Forces the load and ends the first-load wait. */
   firstLoad?: boolean;
-  /** Forces the load; told when it ends. */
+  /** Forces the load; told when it ends, and a failure is toasted. */
   refreshControl?: RefreshController;
+  /** Forces the load: what it fetches cannot wait (the live link is back after a gap). */
+  force?: boolean;
+  /** A failure is toasted (the user asked for this load). */
+  reportFailure?: boolean;
 }
 
 /** Reads the hubs of an answer one by one: a hub that cannot be read is left out, not the rest. */
@@ -44,6 +50,8 @@ export abstract class HomeListReloads extends Controller {
   lastRequestMillis = 0;
   expandFirstCard = true;
   isFirstLoading = true;
+  /** Why the list could not be loaded, while no list was ever loaded: the page says so. */
+  loadError: string | undefined;
   // Reloads overlap freely; an answer is applied only when no later one was applied before it.
   private sentRequests = 0;
   private appliedRequest = 0;
@@ -60,8 +68,8 @@ export abstract class HomeListReloads extends Controller {
    * cloud answered with success.
    */
   async loadHomeData(options: LoadHomeOptions = {}): Promise<boolean> {
-    const { firstLoad = false, refreshControl } = options;
-    if (!firstLoad && refreshControl === undefined) {
+    const { firstLoad = false, refreshControl, force = false } = options;
+    if (!firstLoad && refreshControl === undefined && !force) {
       const now = Math.trunc(this.env.now());
       if (
         this.lastRequestMillis !== 0 &&
@@ -73,19 +81,44 @@ export abstract class HomeListReloads extends Controller {
     const ticket = ++this.sentRequests;
     const answer = await gatewayApi.loadHome(this.env.request);
     const success = answer.code === SUCCESS_CODE;
+    const hubs = success ? readHubs(answer.data) : undefined;
     if (!this.isClosed) {
-      const hubs = success ? readHubs(answer.data) : undefined;
       if (hubs !== undefined && ticket > this.appliedRequest) {
         this.appliedRequest = ticket;
+        this.loadError = undefined;
         this.applyHubs(hubs);
-      } else if ((firstLoad || hubs === undefined) && this.isFirstLoading) {
-        // Nothing to show (yet): the page leaves its waiting state for the empty view.
+      } else if (hubs === undefined) {
+        // A success whose list cannot be read has no message worth showing.
+        const reason = success ? t("toast_request_fail") : failureText(answer);
+        this.loadFailed(ticket, reason);
+        if (refreshControl || options.reportFailure) this.env.toast(reason);
+      } else if (firstLoad && this.isFirstLoading) {
         this.isFirstLoading = false;
         this.update([HomeParts.firstInto]);
       }
     }
     refreshControl?.refreshCompleted();
-    return success;
+    return success && hubs !== undefined;
+  }
+
+  /**
+   * A load failed. While no list was ever shown the page says why and offers a retry: an empty
+   * account's invitation would tell the user that the hubs are gone.
+   */
+  private loadFailed(ticket: number, reason: string): void {
+    if (this.appliedRequest !== 0 || ticket < this.sentRequests) return;
+    this.loadError = reason;
+    if (this.isFirstLoading) {
+      this.isFirstLoading = false;
+      this.update([HomeParts.firstInto]);
+    } else {
+      this.update([HomeParts.updateBody]);
+    }
+  }
+
+  /** The error state's retry. */
+  retryLoad(): Promise<boolean> {
+    return this.loadHomeData({ force: true, reportFailure: true });
   }
 
   private applyHubs(hubs: HomeGatewayModel[]): void {

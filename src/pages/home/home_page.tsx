@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useScreenWidth } from "../../commonView/screen_width";
 import { useBaseState } from "../../custom/base/base_state";
+import { color } from "../../custom/tokens";
 import { useLocale } from "../../generated/intl_message";
 import { Rebuild, useScopedController } from "../../toolkit";
 import { GatewayConfigUtil } from "../../utils/gateway_config_util";
@@ -8,6 +9,8 @@ import { HomeAppBar } from "./home_app_bar";
 import { HomeEmptyView } from "./home_empty_view";
 import { HomeHubList } from "./home_hub_list";
 import { HomeListContoller, HomeParts } from "./home_list_contoller";
+import { HomeLoadErrorView } from "./home_load_error_view";
+import { HomeLoading } from "./home_loading";
 import { HomeSelectBottomBar } from "./home_select_bottom_bar";
 
 /**
@@ -32,7 +35,7 @@ export function HomePage(): ReactNode {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: "#F4F5F7",
+        background: color.pageBackground,
       }}
     >
       <Rebuild controller={controller} part={HomeParts.appbar}>
@@ -41,7 +44,9 @@ export function HomePage(): ReactNode {
       <Rebuild controller={controller} part={HomeParts.firstInto}>
         {(c) =>
           c.isFirstLoading ? (
-            <div style={{ flex: 1 }} />
+            <div style={{ position: "relative", flex: 1 }}>
+              <HomeLoading bar={false} />
+            </div>
           ) : (
             <Rebuild controller={c} part={HomeParts.updateBody}>
               {() => (
@@ -49,6 +54,8 @@ export function HomePage(): ReactNode {
                   <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
                     {c.gatewayList.length > 0 ? (
                       <HomeHubList controller={c} screenWidth={screenWidth} />
+                    ) : c.loadError !== undefined ? (
+                      <HomeLoadErrorView controller={c} />
                     ) : (
                       <HomeEmptyView controller={c} screenWidth={screenWidth} />
                     )}

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { PictureImage } from "../../custom/assets/asset_image";
 import { type Picture, svg } from "../../custom/assets/pictures";
+import { color } from "../../custom/tokens";
 
-const ALARM_RED = "#FF3D00";
+const ALARM_RED = color.danger;
 
 /** A red disc with a white sign: the alarm pictures of the tiles. */
 const alarmCircle = (sign: ReactNode): Picture => ({
@@ -14,7 +15,7 @@ const alarmCircle = (sign: ReactNode): Picture => ({
         <circle cx="12" cy="12" r="11" fill={ALARM_RED} />
         <g
           fill="none"
-          stroke="#FFFFFF"
+          stroke={color.background}
           strokeWidth="1.6"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -67,8 +68,8 @@ const doorContact = (open: boolean): Picture => ({
           width="46"
           height="60"
           rx="8"
-          fill="#FFFFFF"
-          stroke="#D5D9E0"
+          fill={color.background}
+          stroke={color.border}
           strokeWidth="3"
         />
         <rect
@@ -77,15 +78,15 @@ const doorContact = (open: boolean): Picture => ({
           width="28"
           height="44"
           rx="7"
-          fill="#FFFFFF"
-          stroke="#D5D9E0"
+          fill={color.background}
+          stroke={color.border}
           strokeWidth="3"
         />
-        <circle cx="41" cy="44" r="4" fill={open ? "#FFB21E" : "#3CC37A"} />
+        <circle cx="41" cy="44" r="4" fill={open ? color.accentAmber : color.accentGreen} />
         {open ? (
           <path
             d="M70 50v20"
-            stroke="#FFB21E"
+            stroke={color.accentAmber}
             strokeWidth="3"
             strokeLinecap="round"
             strokeDasharray="3 5"
@@ -106,11 +107,11 @@ export const HOME_PICTURES = {
       svg(
         "0 0 118 24",
         <>
-          <path d="M10 2l8 3v6.5c0 5-3.4 8.8-8 10.5-4.6-1.7-8-5.5-8-10.5V5z" fill="#1E6AFF" />
+          <path d="M10 2l8 3v6.5c0 5-3.4 8.8-8 10.5-4.6-1.7-8-5.5-8-10.5V5z" fill={color.primary} />
           <path
             d="M6.5 11.5l2.6 2.6 4.6-5"
             fill="none"
-            stroke="#FFFFFF"
+            stroke={color.background}
             strokeWidth="1.8"
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -124,7 +125,7 @@ export const HOME_PICTURES = {
             letterSpacing="1.2"
             textLength="90"
             lengthAdjust="spacingAndGlyphs"
-            fill="#1D1D1D"
+            fill={color.text}
           >
             VELMORA
           </text>
@@ -138,7 +139,7 @@ export const HOME_PICTURES = {
         "0 0 24 24",
         <g
           fill="none"
-          stroke="#1D1D1D"
+          stroke={color.text}
           strokeWidth="1.7"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -156,13 +157,13 @@ export const HOME_PICTURES = {
         <>
           <defs>
             <linearGradient id="homeEmptySky" x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0" stopColor="#EAF1FF" />
-              <stop offset="1" stopColor="#FFFFFF" />
+              <stop offset="0" stopColor={color.primaryTint} />
+              <stop offset="1" stopColor={color.background} />
             </linearGradient>
           </defs>
           <rect width="375" height="300" fill="url(#homeEmptySky)" />
-          <path d="M0 220c60-30 120-34 190-10s130 20 185-6v96H0z" fill="#F2F6FD" />
-          <path d="M0 250c80-24 150-20 220 0s110 10 155-8v58H0z" fill="#F7F9FD" />
+          <path d="M0 220c60-30 120-34 190-10s130 20 185-6v96H0z" fill={color.pictureSkyPale} />
+          <path d="M0 250c80-24 150-20 220 0s110 10 155-8v58H0z" fill={color.pictureSkyPaler} />
         </>,
       ),
   },
@@ -178,8 +179,8 @@ export const HOME_PICTURES = {
             width="76"
             height="76"
             rx="18"
-            fill="#FFFFFF"
-            stroke="#D5D9E0"
+            fill={color.background}
+            stroke={color.border}
             strokeWidth="3"
           />
           <circle
@@ -187,12 +188,12 @@ export const HOME_PICTURES = {
             cy="60"
             r="18"
             fill="none"
-            stroke="#1E6AFF"
+            stroke={color.primary}
             strokeWidth="4"
             opacity="0.85"
           />
-          <circle cx="60" cy="60" r="5" fill="#1E6AFF" />
-          <rect x="50" y="88" width="20" height="3" rx="1.5" fill="#D5D9E0" />
+          <circle cx="60" cy="60" r="5" fill={color.primary} />
+          <rect x="50" y="88" width="20" height="3" rx="1.5" fill={color.border} />
         </>,
       ),
   },
@@ -201,7 +202,10 @@ export const HOME_PICTURES = {
     draw: () =>
       svg(
         "0 0 72 18",
-        <path d="M0 0h72c-6 0-8 4-10 9s-5 9-11 9H21c-6 0-9-4-11-9S6 0 0 0z" fill="#FFFFFF" />,
+        <path
+          d="M0 0h72c-6 0-8 4-10 9s-5 9-11 9H21c-6 0-9-4-11-9S6 0 0 0z"
+          fill={color.background}
+        />,
       ),
   },
   "assets/images/home/home_expand_up.png": {
@@ -212,7 +216,7 @@ export const HOME_PICTURES = {
         <path
           d="M1.5 6.5L6 2l4.5 4.5"
           fill="none"
-          stroke="#979797"
+          stroke={color.textSecondary}
           strokeWidth="1.5"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -227,7 +231,7 @@ export const HOME_PICTURES = {
         <path
           d="M1.5 1.5L6 6l4.5-4.5"
           fill="none"
-          stroke="#979797"
+          stroke={color.textSecondary}
           strokeWidth="1.5"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -241,7 +245,7 @@ export const HOME_PICTURES = {
         "0 0 24 24",
         <g
           fill="none"
-          stroke="#BFC3CA"
+          stroke={color.outlineFaint}
           strokeWidth="1.5"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -256,10 +260,10 @@ export const HOME_PICTURES = {
     draw: () =>
       svg(
         "0 0 24 24",
-        <g fill="none" stroke="#BFC3CA" strokeWidth="1.5" strokeLinejoin="round">
+        <g fill="none" stroke={color.outlineFaint} strokeWidth="1.5" strokeLinejoin="round">
           <rect x="3.5" y="6" width="8" height="12" rx="2" />
           <rect x="13.5" y="9" width="7" height="9" rx="2" />
-          <circle cx="7.5" cy="9.5" r="1" fill="#BFC3CA" stroke="none" />
+          <circle cx="7.5" cy="9.5" r="1" fill={color.outlineFaint} stroke="none" />
         </g>,
       ),
   },
@@ -271,19 +275,19 @@ export const HOME_PICTURES = {
         <>
           <path
             d="M12 3l10 17.5H2z"
-            fill="#FF9F1C"
-            stroke="#FF9F1C"
+            fill={color.pictureWarm}
+            stroke={color.pictureWarm}
             strokeWidth="1.5"
             strokeLinejoin="round"
           />
-          <path d="M12 9.5v5" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
-          <circle cx="12" cy="17.5" r="1.2" fill="#FFFFFF" />
+          <path d="M12 9.5v5" stroke={color.background} strokeWidth="2" strokeLinecap="round" />
+          <circle cx="12" cy="17.5" r="1.2" fill={color.background} />
         </>,
       ),
   },
   "assets/images/scene/scene_icon_home.png": {
     ratio: 1,
-    tint: "#333333",
+    tint: color.textStrong,
     draw: () =>
       svg(
         "0 0 24 24",
@@ -298,7 +302,7 @@ export const HOME_PICTURES = {
   },
   "assets/images/scene/scene_icon_out.png": {
     ratio: 1,
-    tint: "#333333",
+    tint: color.textStrong,
     draw: () =>
       svg(
         "0 0 24 24",
@@ -316,7 +320,7 @@ export const HOME_PICTURES = {
   },
   "assets/images/scene/scene_icon_cancel.png": {
     ratio: 1,
-    tint: "#333333",
+    tint: color.textStrong,
     draw: () =>
       svg(
         "0 0 24 24",
@@ -347,7 +351,7 @@ export const HOME_PICTURES = {
   "assets/images/device_fault/emergency_alarm_circle.png": alarmCircle(
     <>
       <path d="M12 7v6" />
-      <circle cx="12" cy="16.5" r="0.6" fill="#FFFFFF" />
+      <circle cx="12" cy="16.5" r="0.6" fill={color.background} />
     </>,
   ),
   "assets/images/device_fault/fire_alarm_circle.png": alarmCircle(
@@ -374,27 +378,32 @@ export const HOME_PICTURES = {
       svg(
         "0 0 24 24",
         <>
-          <rect x="4.5" y="10.5" width="15" height="11" rx="2.5" fill="#FF7A1A" />
-          <path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" fill="none" stroke="#FF7A1A" strokeWidth="2.2" />
-          <circle cx="12" cy="16" r="1.6" fill="#FFFFFF" />
+          <rect x="4.5" y="10.5" width="15" height="11" rx="2.5" fill={color.warning} />
+          <path
+            d="M8 10.5V8a4 4 0 0 1 8 0v2.5"
+            fill="none"
+            stroke={color.warning}
+            strokeWidth="2.2"
+          />
+          <circle cx="12" cy="16" r="1.6" fill={color.background} />
         </>,
       ),
   },
   "assets/images/common/common_equipment_switch_on.png": switchDisc(
-    "#1E6AFF",
-    powerSign("#FFFFFF"),
+    color.primary,
+    powerSign(color.background),
   ),
   "assets/images/common/common_equipment_switch_off.png": switchDisc(
-    "#EBECF1",
-    powerSign("#9FA2A9"),
+    color.tileBorder,
+    powerSign(color.iconMuted),
   ),
   "assets/images/common/common_equipment_switch_pulse_on.png": switchDisc(
-    "#1E6AFF",
-    pulseSign("#FFFFFF"),
+    color.primary,
+    pulseSign(color.background),
   ),
   "assets/images/common/common_equipment_switch_pulse_off.png": switchDisc(
-    "#EBECF1",
-    pulseSign("#9FA2A9"),
+    color.tileBorder,
+    pulseSign(color.iconMuted),
   ),
   "assets/images/device_fault/device_th_tm_and_th_icon.png": {
     ratio: 1,
@@ -405,11 +414,14 @@ export const HOME_PICTURES = {
           <path
             d="M8 4.5a2 2 0 0 1 2 2v7.2a3.6 3.6 0 1 1-4 0V6.5a2 2 0 0 1 2-2z"
             fill="none"
-            stroke="#FF7A1A"
+            stroke={color.warning}
             strokeWidth="1.6"
           />
-          <circle cx="8" cy="16.6" r="1.6" fill="#FF7A1A" />
-          <path d="M17 8c1.8 2.3 3 4 3 5.6a3 3 0 0 1-6 0c0-1.6 1.2-3.3 3-5.6z" fill="#4AA3FF" />
+          <circle cx="8" cy="16.6" r="1.6" fill={color.warning} />
+          <path
+            d="M17 8c1.8 2.3 3 4 3 5.6a3 3 0 0 1-6 0c0-1.6 1.2-3.3 3-5.6z"
+            fill={color.pictureSky}
+          />
         </>,
       ),
   },
@@ -417,7 +429,7 @@ export const HOME_PICTURES = {
   "assets/images/device_logo/device_logo_mc_open.png": doorContact(true),
   "assets/images/common/common_delete.png": {
     ratio: 1,
-    tint: "#1D1D1D",
+    tint: color.text,
     draw: () =>
       svg(
         "0 0 24 24",
@@ -454,7 +466,14 @@ export function HomeImage(props: {
   );
 }
 
-const SCENE_LOGO_COLOURS = ["#1E6AFF", "#FFB21E", "#7A5CFF", "#3CC37A", "#FF6B6B", "#26C6DA"];
+const SCENE_LOGO_COLOURS = [
+  color.primary,
+  color.accentAmber,
+  color.accentViolet,
+  color.accentGreen,
+  color.accentCoral,
+  color.accentCyan,
+];
 
 const SCENE_LOGO_SIGNS: readonly (() => ReactNode)[] = [
   // a star
@@ -497,7 +516,7 @@ export function SceneLogo(props: { index: number; size: number }): ReactNode {
           <circle cx="12" cy="12" r="11" fill={colour} />
           <g
             fill="none"
-            stroke="#FFFFFF"
+            stroke={color.background}
             strokeWidth="1.6"
             strokeLinecap="round"
             strokeLinejoin="round"

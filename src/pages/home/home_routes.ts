@@ -11,7 +11,7 @@ export const HomeRoutes = {
 } as const;
 
 // A tile opens the detail page of its type, as the sub-device route table names it.
-export { detailRouteOf } from "../device/sub_device_pages";
+export { detailRouteOf } from "../device/sub_device_detail_routes";
 
 /** What a detail page opened from a tile needs to load its own record. */
 export function detailArguments(

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
 import { ellipsis, plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { useChangeSignal } from "../../toolkit";
 import { HomeCheckBox } from "./home_check_box";
 import type { HomeListContoller } from "./home_list_contoller";
@@ -37,10 +38,10 @@ export function HomeSceneWidget(props: {
     >
       <div style={{ position: "absolute", inset: 0, borderRadius: 6, overflow: "hidden" }}>
         <LinearPainter
-          trackColor="#F1F2F3"
+          trackColor={color.sceneTrack}
           lineWidth={SCENE_TILE_HEIGHT}
           progress={logic.fill}
-          progressColor="#FFF7DC"
+          progressColor={color.sceneProgress}
           height={SCENE_TILE_HEIGHT}
         />
       </div>
@@ -59,7 +60,7 @@ export function HomeSceneWidget(props: {
         }}
       >
         <SceneLogo index={sceneLogoIndex(props.scene.logoImageUrl)} size={26} />
-        <span data-scene-label="" style={{ ...ellipsis, fontSize: 14, color: "#1D1D1D" }}>
+        <span data-scene-label="" style={{ ...ellipsis, fontSize: 14, color: color.text }}>
           {logic.label}
         </span>
       </button>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage } from "./home_pictures";
@@ -13,7 +14,12 @@ function MoveButton(props: { step: -1 | 1; controller: HomeListContoller }): Rea
       aria-label={t(props.step < 0 ? "back" : "next")}
       disabled={!enabled}
       onClick={() => props.controller.moveSelected(props.step)}
-      style={{ ...plainButton, width: 56, height: 44, color: enabled ? "#1D1D1D" : "#CACACA" }}
+      style={{
+        ...plainButton,
+        width: 56,
+        height: 44,
+        color: enabled ? color.text : color.disabled,
+      }}
     >
       <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
         <path
@@ -35,7 +41,7 @@ function MoveButton(props: { step: -1 | 1; controller: HomeListContoller }): Rea
  */
 export function HomeSelectBottomBar(props: { controller: HomeListContoller }): ReactNode {
   const { controller } = props;
-  const colour = controller.selectedItems.length > 0 ? "#1D1D1D" : "#CACACA";
+  const colour = controller.selectedItems.length > 0 ? color.text : color.disabled;
   return (
     <div
       data-select-bar=""
@@ -43,8 +49,8 @@ export function HomeSelectBottomBar(props: { controller: HomeListContoller }): R
         flexShrink: 0,
         display: "flex",
         alignItems: "center",
-        background: "#FFFFFF",
-        borderTop: "1px solid #EEEEEE",
+        background: color.background,
+        borderTop: `1px solid ${color.divider}`,
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
       }}
     >

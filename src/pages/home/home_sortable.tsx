@@ -20,6 +20,7 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from "react";
+import { color } from "../../custom/tokens";
 
 /** A drag starts after a 500 ms press that stays put; a shorter press stays a tap. */
 const LONG_PRESS = { delay: 500, tolerance: 8 } as const;
@@ -87,8 +88,8 @@ function SortableTile(props: {
             width: props.placeholder.width,
             height: props.placeholder.height,
             boxSizing: "border-box",
-            background: "#FFFFFF",
-            border: "1px dashed #BFC3CA",
+            background: color.background,
+            border: `1px dashed ${color.outlineFaint}`,
             borderRadius: 6,
           }}
         />

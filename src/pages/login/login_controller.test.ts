@@ -160,8 +160,13 @@ describe("signing in", () => {
     expect(PreferenceUntil.get("preSelectedCountry", "text")).toBeUndefined();
   });
 
-  test("a success without a token does not sign in half way", async () => {
-    answer = () => new ResponseItem(10000, { email: "a@b.cd" });
+  test.each([
+    ["no token", { email: "a@b.cd" }],
+    ["a numeric token", { email: "a@b.cd", token: 12345 }],
+    ["a numeric access token", { email: "a@b.cd", token: { access_token: 12345 } }],
+    ["an empty access token", { email: "a@b.cd", token: { access_token: "" } }],
+  ])("a success with %s does not sign in half way", async (_case, data) => {
+    answer = () => new ResponseItem(10000, data);
     const { c, email } = await start();
     await fill(c, email, "a@b.cd");
     await c.loginRequest();

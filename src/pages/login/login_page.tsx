@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import { Rebuild, useNavigator, useObs, useScopedController } from "../../toolkit";
 import { deviceCountryCode } from "./common/device_country";
@@ -9,7 +10,7 @@ import { protocolWidget, selectArrowWidgt } from "./common/login_custom_view";
 import { LoginPasswordField } from "./common/login_password_field";
 import { ACCENT, pageColumn, pageTitle, TEXT } from "./common/login_styles";
 import { type CountryItemModel, CountrySelectType } from "./country/country_item_model";
-import { EmailWidget } from "./email/EmailWidget";
+import { EmailWidget } from "./email/email_widget";
 import { EmailWidgetController } from "./email/email_widget_controller";
 import { LOGIN_EMAIL_TAG, LoginController } from "./login_controller";
 
@@ -66,7 +67,7 @@ export function LoginPage(): ReactNode {
             type="button"
             data-testid="forget-password"
             onClick={() => void navigator.toNamed("/forgetPassWord")}
-            style={{ ...plainButton, fontSize: 14, color: "#666666", padding: "4px 0" }}
+            style={{ ...plainButton, fontSize: 14, color: color.textSubtle, padding: "4px 0" }}
           >
             {t("forget_password")}
           </button>

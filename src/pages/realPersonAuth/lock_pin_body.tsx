@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import type { TextEditingController } from "../../commonView/input/text_editing_controller";
+import type { TextEditingController } from "../../custom/input/text_editing_controller";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { CommonPinCode } from "../../others/pinCodeFields";
 
@@ -19,7 +20,7 @@ export function LockPinEntry(props: {
         justifyContent: "center",
       }}
     >
-      <div style={{ fontSize: 16, color: "#1D1D1D", textAlign: "center" }}>
+      <div style={{ fontSize: 16, color: color.text, textAlign: "center" }}>
         {t("input_start_password")}
       </div>
       <div style={{ height: 30 }} />

@@ -1,5 +1,5 @@
 import { type AppController, SIGN_IN_KEYS } from "../../app/app_controller";
-import { TextEditingController } from "../../commonView/input/text_editing_controller";
+import { TextEditingController } from "../../custom/input/text_editing_controller";
 import { t } from "../../generated/intl_message";
 import { MaterialHomePageType } from "../../utils/app_enum";
 import {

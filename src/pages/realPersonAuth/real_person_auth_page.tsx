@@ -4,6 +4,7 @@ import { CommonSureCancelView } from "../../commonView/common_sure_cancel_view";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../custom/common_title";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import { showDialog, useRoute, useScopedController } from "../../toolkit";
 import { LockPinEntry } from "./lock_pin_body";
@@ -51,7 +52,7 @@ export function RealPersonAuthPage(): ReactNode {
                 right: 60,
                 bottom: "calc(32px + env(safe-area-inset-bottom, 0px))",
                 fontSize: 14,
-                color: "#1E6AFF",
+                color: color.primary,
                 textAlign: "center",
               }}
             >

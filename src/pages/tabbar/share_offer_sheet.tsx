@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../../commonView/dialog/close_route";
 import { showSheetAlter } from "../../commonView/show_sheet_alter";
+import { useCloseSelf } from "../../custom/dialog/close_route";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 
 /** The content of the share-offer sheet: when, what, and the two answers. */
@@ -13,19 +14,25 @@ export function MessageShareDetailWidget(props: {
   return (
     <div data-testid="share-offer" style={{ padding: "0 20px 24px" }}>
       <div
-        style={{ display: "flex", alignItems: "center", gap: 6, color: "#999999", fontSize: 13 }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 6,
+          color: color.textMuted,
+          fontSize: 13,
+        }}
       >
         <ClockIcon />
         <span>{props.time}</span>
       </div>
-      <p style={{ margin: "12px 0 24px", fontSize: 15, lineHeight: 1.5, color: "#333333" }}>
+      <p style={{ margin: "12px 0 24px", fontSize: 15, lineHeight: 1.5, color: color.textStrong }}>
         {props.message}
       </p>
       <div style={{ display: "flex", gap: 15 }}>
         <button
           type="button"
           data-share-answer="reject"
-          style={{ ...answer, background: "#F2F2F2", color: "#333333" }}
+          style={{ ...answer, background: color.surfaceGrey, color: color.textStrong }}
           onClick={() => props.onResult(false)}
         >
           {t("accept_reject")}
@@ -33,7 +40,7 @@ export function MessageShareDetailWidget(props: {
         <button
           type="button"
           data-share-answer="accept"
-          style={{ ...answer, background: "#1D1D1D", color: "#FFFFFF" }}
+          style={{ ...answer, background: color.text, color: color.textOnPrimary }}
           onClick={() => props.onResult(true)}
         >
           {t("accept_agree")}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 
@@ -16,7 +17,7 @@ const page = {
   inset: 0,
   display: "flex",
   flexDirection: "column",
-  background: "#F7F7F7",
+  background: color.surface,
 } as const;
 const header = {
   height: 44,
@@ -24,6 +25,6 @@ const header = {
   textAlign: "center",
   fontSize: 17,
   fontWeight: 500,
-  color: "#1D1D1D",
-  background: "#FFFFFF",
+  color: color.text,
+  background: color.background,
 } as const;

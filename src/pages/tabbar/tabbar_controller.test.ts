@@ -43,6 +43,7 @@ const disposers: (() => void)[] = [];
 function environment(): HubConnectEnvironment {
   return {
     baseUrl: () => "https://cloud.test",
+    renewToken: async () => false,
     readToken: () => "tok",
     network: () => new Rx(true),
     createConnection: () =>
@@ -345,6 +346,60 @@ describe("answers that land after the shell closed", () => {
     held.get("/api/Account/MyInfo")?.(new ResponseItem(10000, { nickName: "Ann" }));
     expect(await loading).toBeUndefined();
     expect(prefs.get("userDetailInfo")).toBeUndefined();
+  });
+});
+
+describe("after a gap in the link", () => {
+  const countRequests = () =>
+    requests.filter((r) => r.path === "/api/Message/GetMessageStatus").length;
+
+  test("the first connection is no gap; each reconnection reloads the count and asks the pages to reload", async () => {
+    await readyShell();
+    const resyncs = watch(notify.liveResync);
+    expect(resyncs).toHaveLength(0);
+    const counts = countRequests();
+    connection.end(new Error("network lost"));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(resyncs).toHaveLength(1);
+    expect(countRequests()).toBe(counts + 1);
+  });
+
+  test("a link back by a new start after the reconnection gave up counts as a gap too", async () => {
+    const controller = await readyShell();
+    const resyncs = watch(notify.liveResync);
+    connection.startImpl = async () => {
+      throw new Error("cloud out of reach");
+    };
+    connection.end(new Error("network lost"));
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS.reduce((sum, ms) => sum + ms, 0));
+    expect(resyncs).toHaveLength(0);
+    connection.startImpl = async () => {};
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(controller.isConnected.value).toBe(true);
+    expect(resyncs).toHaveLength(1);
+  });
+
+  test("coming back to the foreground while the link is down asks the pages to reload", async () => {
+    await readyShell();
+    const resyncs = watch(notify.liveResync);
+    connection.startImpl = async () => {
+      throw new Error("cloud out of reach");
+    };
+    connection.end(new Error("network lost"));
+    await vi.advanceTimersByTimeAsync(0);
+    lifecycle.set("paused");
+    lifecycle.set("resumed");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resyncs).toHaveLength(1);
+  });
+
+  test("coming back with the link up all along reloads only the count", async () => {
+    await readyShell();
+    const resyncs = watch(notify.liveResync);
+    lifecycle.set("paused");
+    lifecycle.set("resumed");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resyncs).toHaveLength(0);
   });
 });
 

@@ -74,6 +74,8 @@ export class TabbarController extends HubConnectUtil {
   private readonly now: () => number;
   // The same steps as a share link's, with this shell's request client and sheet.
   private readonly shareOffer: ShareOfferSteps;
+  // The link went down since the last reload of what it would have told.
+  private missedLive = false;
 
   constructor(deps: TabbarDeps = {}) {
     super(deps.hub);
@@ -94,6 +96,11 @@ export class TabbarController extends HubConnectUtil {
     this.own(this.lifecycle.onChange((state) => this.didChangeAppLifecycleState(state)));
     this.initData();
     this.initEvent();
+    this.own(
+      this.isConnected.listen((connected) => {
+        if (!connected) this.missedLive = true;
+      }),
+    );
   }
 
   override onReady(): void {
@@ -148,6 +155,22 @@ export class TabbarController extends HubConnectUtil {
     if (this.env.network().value) void this.connectStartCycle();
   }
 
+  /** The link is back after a gap: what it would have told meanwhile is fetched. */
+  protected override linkRestored(): void {
+    this.resync();
+  }
+
+  /**
+   * Reloads the unread count and has every page that shows live state reload it (the home list
+   * among them): live messages sent while the link was down are not replayed.
+   */
+  resync(): void {
+    if (this.isClosed) return;
+    this.missedLive = false;
+    void this.loadMessage();
+    NotifyUtil._getInstance().liveResync.toggle();
+  }
+
   /** A hub or device state change. */
   readonly handleDeviceNotifyMessage: ReceiveHandler = (args) => {
     const first = firstArgument(args);
@@ -189,7 +212,9 @@ export class TabbarController extends HubConnectUtil {
     if (state === "paused") {
       this.saveLeaveTime();
     } else if (state === "resumed") {
-      void this.loadMessage();
+      // Back after the link was down: the home list is reloaded too, not only the count.
+      if (this.missedLive) this.resync();
+      else void this.loadMessage();
       NotifyUtil._getInstance().appResumed.toggle();
     }
   }

@@ -1,8 +1,11 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { plainButton } from "../../custom/styles";
+import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { useObs, usePopGuard, useScopedController } from "../../toolkit";
+import { HomeListContoller } from "../home/home_list_contoller";
+import { HomeLoading } from "../home/home_loading";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
 import { TabPlaceholder } from "./tab_placeholder";
 import { TabbarController } from "./tabbar_controller";
@@ -23,9 +26,14 @@ export const itemBars: readonly TabItem[] = [
 // The home tab's views and their drag library load after sign-in, not with the sign-in page.
 const HomePage = lazy(() => import("../home/home_page").then((m) => ({ default: m.HomePage })));
 
+/**
+ * The home tab makes its list controller with the shell, so the hub list is asked for while the
+ * views still load; until they have, the tab shows its bar and the loading ring.
+ */
 function HomeTab(): ReactNode {
+  useScopedController(HomeListContoller, () => new HomeListContoller());
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<HomeLoading />}>
       <HomePage />
     </Suspense>
   );
@@ -43,8 +51,8 @@ function MyTab(): ReactNode {
 /** The four pages: Home, Message, Scene, My. */
 export const _bodyPageList: readonly ComponentType[] = [HomeTab, MessageTab, SceneTab, MyTab];
 
-const SELECTED = "#1D1D1D";
-const UNSELECTED = "#999999";
+const SELECTED = color.text;
+const UNSELECTED = color.textMuted;
 
 /**
  * The signed-in home: four tabs kept alive (leaving one keeps its state), changed only through
@@ -113,8 +121,8 @@ const bodyStyle = { position: "relative", flex: 1, overflow: "hidden" } as const
 const tabPageStyle = { position: "absolute", inset: 0 } as const;
 const barStyle = {
   display: "flex",
-  borderTop: "1px solid #EEEEEE",
-  background: "#FFFFFF",
+  borderTop: `1px solid ${color.divider}`,
+  background: color.background,
   paddingBottom: "env(safe-area-inset-bottom)",
 } as const;
 const tabStyle = {
@@ -135,5 +143,5 @@ const dotStyle = {
   width: 7,
   height: 7,
   borderRadius: "50%",
-  background: "#FF0000",
+  background: color.badge,
 } as const;

@@ -14,11 +14,10 @@ import {
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { debounce, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { routeLanded } from "../sub_device_pages";
 import { hubHasSimFeature } from "./device_env";
 import { DeviceListController } from "./device_list_controller";
 import { DevicePageController, intArg, loadCapability } from "./device_page_controller";
-import { markDetailOpen } from "./device_routes";
+import { markDetailOpen, routeLanded } from "./device_routes";
 
 /** The display state of one status cell. */
 export enum DeviceItemStatus {

@@ -12,22 +12,14 @@ import { t, useLocale } from "../../../generated/intl_message";
 import { type Navigator, Obs, useNavigator, useUpdate } from "../../../toolkit";
 import { DeviceImage } from "../../../utils/image_utils";
 import { StringUtils } from "../../../utils/string_util";
-import { routeLanded } from "../sub_device_pages";
 import type { DeviceDetailBaseController } from "./device_detail_base_controller";
 import { HeaderBanner } from "./device_detail_cells";
 import { OfflineDescription, showContactAdministrator } from "./device_dialogs";
 import { DevicePicture } from "./device_pictures";
+import { routeLanded } from "./device_routes";
+import { iconButton } from "./device_styles";
 
 const HEADER_HEIGHT = 265;
-
-const round = {
-  ...plainButton,
-  minWidth: touchTarget,
-  minHeight: touchTarget,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 /** The explanation behind the offline banner. */
 export function showOffLineDialog(
@@ -172,7 +164,7 @@ export function DeviceDetailBasePage(props: {
         <div style={{ padding: `${space.lg}px ${space.xl}px` }}>
           <h1
             data-device-title=""
-            style={{ margin: 0, ...text("large", "text", 500), wordBreak: "break-all" }}
+            style={{ margin: 0, ...text("large", color.text, 500), wordBreak: "break-all" }}
           >
             {StringUtils.toCharacters(r.deviceName ?? "")}
           </h1>
@@ -184,14 +176,14 @@ export function DeviceDetailBasePage(props: {
                 ...plainButton,
                 ...row("xs"),
                 minHeight: touchTarget,
-                ...text("body", "textSecondary"),
+                ...text("body", color.textSecondary),
               }}
             >
               {t("associated_scene")}：
               <span style={{ color: color.primary }}>{r.linkSceneNumber}</span>
             </button>
           ) : (
-            <div style={{ ...text("body", "textSecondary"), marginTop: space.xs }}>
+            <div style={{ ...text("body", color.textSecondary), marginTop: space.xs }}>
               {t("associated_scene")}：
               <span style={{ color: color.primary }}>{r.linkSceneNumber}</span>
             </div>
@@ -211,7 +203,12 @@ export function DeviceDetailBasePage(props: {
           padding: `${space.xs}px ${space.sm}px`,
         }}
       >
-        <button type="button" aria-label={t("back")} onClick={() => navigator.back()} style={round}>
+        <button
+          type="button"
+          aria-label={t("back")}
+          onClick={() => navigator.back()}
+          style={iconButton}
+        >
           <DevicePicture name="assets/images/common/common_back_circle.png" height={32} />
         </button>
         {c.hasSettings ? (
@@ -220,7 +217,7 @@ export function DeviceDetailBasePage(props: {
             aria-label={t("setting")}
             data-open-settings=""
             onClick={() => c.rightNavBarClick()}
-            style={round}
+            style={iconButton}
           >
             <DevicePicture name="assets/images/common/common_circle_setting.png" height={32} />
           </button>

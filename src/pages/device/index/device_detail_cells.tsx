@@ -38,7 +38,7 @@ export function ItemWidget(props: {
           flexShrink: 0,
         }}
       />
-      <span style={text("body", "textStrong")}>{props.title}</span>
+      <span style={text("body", color.textStrong)}>{props.title}</span>
       {props.hasTips ? <TipsIconButton onTap={props.onTipsPressed} /> : null}
       <span
         style={{
@@ -63,7 +63,9 @@ export function NoDataStatus(props: {
 }): ReactNode {
   const fob = props.controller.baseInfoModel.deviceType === "KF";
   return (
-    <span style={text("body", fob ? "warning" : "textMuted")}>{props.title ?? t("no_data")}</span>
+    <span style={text("body", fob ? color.warning : color.textMuted)}>
+      {props.title ?? t("no_data")}
+    </span>
   );
 }
 
@@ -71,8 +73,8 @@ export function OffLineText(props: { text: string }): ReactNode {
   return (
     <span
       style={{
-        ...text("body", "alarm"),
-        background: color.alarmPale,
+        ...text("body", color.alarm),
+        background: color.alarmTint,
         borderRadius: radius.sm,
         padding: `0 ${space.xs}px`,
       }}
@@ -120,16 +122,16 @@ export function BatteryCell(props: {
     return <DevicePicture name="assets/images/battery/battery_off.png" height={22} />;
   const charging = r.chargestatus === "charging";
   if (charging && (r.deviceType === "SO" || r.deviceType === "SI"))
-    return <span style={text("body", "textSecondary")}>{t("charging")}</span>;
+    return <span style={text("body", color.textSecondary)}>{t("charging")}</span>;
   const low = r.electricity <= 20;
   const showValue = (props.showBatteryValue ?? true) && !charging;
   return (
     <span data-battery="" style={row("xs")}>
       {showValue ? (
-        <span style={text("body", low ? "alarm" : "primary")}>{`${r.electricity}%`}</span>
+        <span style={text("body", low ? color.alarm : color.primary)}>{`${r.electricity}%`}</span>
       ) : null}
       <DevicePicture name={betteryImage(r)} height={22} />
-      {showValue && low ? <span style={text("body", "alarm")}>{t("low_battery")}</span> : null}
+      {showValue && low ? <span style={text("body", color.alarm)}>{t("low_battery")}</span> : null}
     </span>
   );
 }
@@ -139,10 +141,10 @@ export function AlarmCell(props: { controller: DeviceDetailBaseController }): Re
   const status = c.baseInfoModel.alarmstatus;
   if (status === undefined || status === null || offlineAndNotFob(c))
     return <NoDataStatus controller={c} />;
-  if (status === "trigger") return <span style={text("body", "alarm")}>{t("trigger")}</span>;
+  if (status === "trigger") return <span style={text("body", color.alarm)}>{t("trigger")}</span>;
   if (status === "alarm")
     return (
-      <span data-alarm="" style={text("body", "alarm")}>
+      <span data-alarm="" style={text("body", color.alarm)}>
         {t("alarm")}
       </span>
     );
@@ -178,7 +180,7 @@ export function DbmCell(props: {
           return <span style={text("body")}>{` ${props.dbm} dBm`}</span>;
         return (
           <span style={row("xs")}>
-            <span style={text("body", "alarm")}>
+            <span style={text("body", color.alarm)}>
               {props.warning || t("en_not_install_gateway")}
             </span>
             <TipsIconButton
@@ -247,7 +249,7 @@ export function HeaderBanner(props: { text: string; onTap: () => void; name: str
         minHeight: touchTarget,
         padding: `0 ${space.lg}px`,
         background: color.bannerDark,
-        ...text("body", "textOnPrimary"),
+        ...text("body", color.textOnPrimary),
       }}
     >
       <DevicePicture name="assets/images/common/common_tips_white.png" height={16} />

@@ -5,7 +5,7 @@ import { CommonSureView } from "../../../commonView/common_sure_view";
 import { SimPinViewDialog } from "../../../commonView/sim_pin_view_dialog";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { plainButton } from "../../../custom/styles";
-import { text } from "../../../custom/tokens";
+import { color, text } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { appNavigator, type Navigator, showDialog } from "../../../toolkit";
 import type { DeviceDialogs, SimReminderAnswer } from "./device_env";
@@ -40,12 +40,12 @@ export function OfflineDescription(props: { firstOnly?: boolean; onLink: () => v
       type="button"
       data-reset-network=""
       onClick={props.onLink}
-      style={{ ...plainButton, ...text("body", "primary"), display: "inline", minHeight: 0 }}
+      style={{ ...plainButton, ...text("body", color.primary), display: "inline", minHeight: 0 }}
     >
       {phrase}
     </button>
   );
-  const style = { ...text("body", "textStrong"), whiteSpace: "pre-wrap" as const };
+  const style = { ...text("body", color.textStrong), whiteSpace: "pre-wrap" as const };
   if (!parts)
     return (
       <div style={style}>
@@ -67,7 +67,7 @@ export function showContactAdministrator(navigator: Navigator): void {
   CustomAlter.showTipsAlter(t("device_offline"), {
     navigator,
     contentWidget: (
-      <div style={{ ...text("body", "textStrong"), textAlign: "center" }}>
+      <div style={{ ...text("body", color.textStrong), textAlign: "center" }}>
         {t("please_contact_the_administrator_msg")}
       </div>
     ),

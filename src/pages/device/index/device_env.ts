@@ -77,8 +77,9 @@ const noDialogs: DeviceDialogs = {
 };
 
 export function appDeviceEnvironment(): DeviceEnvironment {
+  const request: RequestFn = (path, options) => DioManager.requsetNetData(path, options);
   return {
-    request: (path, options) => DioManager.requsetNetData(path, options),
+    request,
     navigator: appNavigator,
     registry: appRegistry,
     notify: NotifyUtil.instance,
@@ -91,9 +92,9 @@ export function appDeviceEnvironment(): DeviceEnvironment {
       save: (list) => StoredRecordLists.saveSimPinState(list),
     },
     sheets: {
-      findDevice: (device) => void openFindDeviceSheet(device),
-      installTest: (device) => void openInstallTestSheet(device),
-      volumeTest: (device) => void openVolumeTestSheet(device),
+      findDevice: (device) => void openFindDeviceSheet(device, request),
+      installTest: (device) => void openInstallTestSheet(device, request),
+      volumeTest: (device) => void openVolumeTestSheet(device, request),
     },
   };
 }

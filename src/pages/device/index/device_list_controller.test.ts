@@ -254,6 +254,22 @@ describe("the SIM PIN reminder", () => {
   });
 });
 
+describe("dragging a row within its room", () => {
+  test.each([
+    [0, 2, [12, 11, 13]],
+    [2, 0, [13, 11, 12]],
+    [0, 3, [12, 13, 11]],
+    [1, 1, [11, 12, 13]],
+  ])("from %i to before %i", async (from, to, order) => {
+    const c = await open();
+    const all = c.deviceListModel.roomTabs[0].devices;
+    c.moveInRoom(all, from, to);
+    expect(all.map((d) => d.id)).toEqual(order);
+    // The room's own tab keeps its order.
+    expect(ids(c, 1)).toEqual([11, 12]);
+  });
+});
+
 describe("what other pages change", () => {
   test("a deleted device leaves the all-devices tab and its room", async () => {
     const c = await open();

@@ -11,10 +11,14 @@ import { getDeviceListByGateway, switchDevice } from "../../../net/api/devices";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { appRegistry, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { routeLanded } from "../sub_device_pages";
 import { hubHasSimFeature } from "./device_env";
 import { DevicePageController, loadCapability } from "./device_page_controller";
-import { detailControllerOpen, detailRouteOf, openDetailDeviceId } from "./device_routes";
+import {
+  detailControllerOpen,
+  detailRouteOf,
+  openDetailDeviceId,
+  routeLanded,
+} from "./device_routes";
 
 /** The named parts of the device list page. */
 export const DeviceListParts = {
@@ -250,6 +254,17 @@ export class DeviceListController extends DevicePageController {
       device.roomId = room.id;
       this.env.homeList()?.homeDataChanged.toggle();
     };
+  }
+
+  /**
+   * Moves a row within one room's list: the row at `from` goes before the row that stood at `to`
+   * (at the end for the list's length). Only this room's order changes, until the next load.
+   */
+  moveInRoom(devices: DeviceModel[], from: number, to: number): void {
+    if (from < 0 || from >= devices.length || to < 0 || to > devices.length) return;
+    const [moved] = devices.splice(from, 1);
+    devices.splice(from < to ? to - 1 : to, 0, moved);
+    this.update([DeviceListParts.deviceList]);
   }
 
   tabControllerChanged(index: number): void {

@@ -5,22 +5,14 @@ import { useBaseState } from "../../../custom/base/base_state";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { ellipsis, plainButton } from "../../../custom/styles";
-import { color, row, space, text, touchTarget } from "../../../custom/tokens";
+import { color, row, shadow, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Rebuild, useNavigator, useScopedController } from "../../../toolkit";
-import { routeLanded } from "../sub_device_pages";
 import { DeviceListController, DeviceListParts } from "./device_list_controller";
 import { DeviceListImagesWidget, RoomDeviceListPage } from "./device_list_rows";
 import { DevicePicture } from "./device_pictures";
-
-const square = {
-  ...plainButton,
-  minWidth: touchTarget,
-  minHeight: touchTarget,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
+import { routeLanded } from "./device_routes";
+import { iconButton } from "./device_styles";
 
 /** The managers' add menu: only the entries whose pages are there. */
 function AddMenu(props: { controller: DeviceListController }): ReactNode {
@@ -41,7 +33,7 @@ function AddMenu(props: { controller: DeviceListController }): ReactNode {
         aria-expanded={open}
         data-add-menu=""
         onClick={() => setOpen(!open)}
-        style={square}
+        style={iconButton}
       >
         <DevicePicture name="assets/images/common/common_add.png" height={24} />
       </button>
@@ -53,7 +45,7 @@ function AddMenu(props: { controller: DeviceListController }): ReactNode {
             right: 0,
             top: touchTarget,
             background: color.background,
-            boxShadow: `0 4px 16px ${color.shadow}`,
+            boxShadow: shadow.menu,
             zIndex: 1,
             minWidth: 140,
           }}
@@ -119,7 +111,7 @@ function TabBar(props: {
               minHeight: touchTarget,
               padding: `0 ${space.sm}px`,
               textAlign: "center",
-              ...text("body", selected ? "text" : "textSecondary", selected ? 600 : 400),
+              ...text("body", selected ? color.text : color.textSecondary, selected ? 600 : 400),
               borderBottom: `2px solid ${selected ? color.primary : "transparent"}`,
               flexShrink: 0,
             }}
@@ -144,7 +136,9 @@ function Header(props: {
   const canOpenHub = routeLanded(navigator, "/gatewayDeviceDetailPage");
   const canOpenRooms = manager && routeLanded(navigator, "/roomListPage");
   const name = (
-    <span style={{ ...ellipsis, ...text("large", "text", 500), maxWidth: "calc(100vw - 180px)" }}>
+    <span
+      style={{ ...ellipsis, ...text("large", color.text, 500), maxWidth: "calc(100vw - 180px)" }}
+    >
       {hub.gatewayName}
     </span>
   );
@@ -201,7 +195,7 @@ function Header(props: {
                 roomType: "list",
               })
             }
-            style={square}
+            style={iconButton}
           >
             <DevicePicture name="assets/images/device/device_list_room.png" height={24} />
           </button>
@@ -247,7 +241,7 @@ export function DeviceListPage(): ReactNode {
                 return (
                   <div
                     style={{
-                      ...text("body", "textSecondary"),
+                      ...text("body", color.textSecondary),
                       display: "flex",
                       justifyContent: "center",
                       paddingTop: space.xxxl,

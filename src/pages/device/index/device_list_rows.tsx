@@ -1,5 +1,16 @@
 // What the device list shows inside its tabs and header: one room's list, one row per device,
 // and the status icons of a device or of the hub.
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import type { DeviceModel } from "../../../bean/device_model";
 import type { RoomModel } from "../../../bean/room_model";
@@ -13,18 +24,19 @@ import { color, fontSize, radius, row, space, text, touchTarget } from "../../..
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useNavigator } from "../../../toolkit";
 import { DeviceImage } from "../../../utils/image_utils";
-import { routeLanded } from "../sub_device_pages";
 import { FAULT_ICON, statusImageList } from "./device_images";
 import { type DeviceListController, DeviceListParts } from "./device_list_controller";
 import { DevicePicture } from "./device_pictures";
+import { routeLanded } from "./device_routes";
+import { iconButton } from "./device_styles";
 
 const isOnline = (r: DeviceModel) => r.onlinestatus === 1;
 
 /** The red "offline" or "disabled" badge. */
 function Badge(props: { text: string; onTap?: () => void }): ReactNode {
   const style: CSSProperties = {
-    ...text("caption", "alarm"),
-    background: color.alarmPale,
+    ...text("caption", color.alarm),
+    background: color.alarmTint,
     borderRadius: radius.sm,
     padding: `0 ${space.xs}px`,
     lineHeight: "18px",
@@ -39,7 +51,6 @@ function Badge(props: { text: string; onTap?: () => void }): ReactNode {
       }}
       style={{
         ...plainButton,
-        ...style,
         minHeight: touchTarget,
         display: "inline-flex",
         alignItems: "center",
@@ -82,14 +93,7 @@ export function DeviceListImagesWidget(props: {
               event.stopPropagation();
               void navigator.toNamed("/faultListPage", { gatewayId: r.id });
             }}
-            style={{
-              ...plainButton,
-              minWidth: touchTarget,
-              minHeight: touchTarget,
-              display: "inline-flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
+            style={iconButton}
           >
             <DevicePicture name={name} height={props.height} />
           </button>
@@ -112,7 +116,7 @@ function RightCell(props: { record: DeviceModel; controller: DeviceListControlle
   switch (r.deviceType) {
     case "TH":
       return (
-        <span style={{ ...text("caption", "textSecondary"), textAlign: "right" }}>
+        <span style={{ ...text("caption", color.textSecondary), textAlign: "right" }}>
           <DevicePicture name="assets/images/device/device_th_status.png" height={16} />
           <br />
           {oneDecimal(r.currenttemperature)}
@@ -124,7 +128,7 @@ function RightCell(props: { record: DeviceModel; controller: DeviceListControlle
     case "TS":
     case "TCL":
       return (
-        <span style={{ ...text("caption", "textSecondary"), textAlign: "right" }}>
+        <span style={{ ...text("caption", color.textSecondary), textAlign: "right" }}>
           <DevicePicture name="assets/images/device/device_ts_status.png" height={16} />
           <br />
           {oneDecimal(r.currenttemperature)}
@@ -156,14 +160,7 @@ function RightCell(props: { record: DeviceModel; controller: DeviceListControlle
             event.stopPropagation();
             void controller.changeDeviceOpenStatus(r);
           }}
-          style={{
-            ...plainButton,
-            minWidth: touchTarget,
-            minHeight: touchTarget,
-            display: "inline-flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+          style={iconButton}
         >
           <span
             style={{
@@ -207,14 +204,14 @@ function PlaceLine(props: {
   const isFob = r.deviceType === "KF";
   const place = (isFob ? r.nickName : r.roomName) ?? "";
   if (place.trim() !== "")
-    return <span style={{ ...ellipsis, ...text("caption", "textSecondary") }}>{place}</span>;
+    return <span style={{ ...ellipsis, ...text("caption", color.textSecondary) }}>{place}</span>;
   const target = isFob ? controller.keyFobLinkOpen(r) : controller.roomPickOpen(r);
   const label = isFob ? t("associate_users") : t("add_location_tip");
   const icon = isFob
     ? "assets/images/device/device_list_user.png"
     : "assets/images/device/device_list_location.png";
   // A link whose page is not there, or that the user may not use, is not offered.
-  if (target === undefined) return <span style={text("caption", "alarm")}>{label}</span>;
+  if (target === undefined) return <span style={text("caption", color.alarm)}>{label}</span>;
   return (
     <button
       type="button"
@@ -222,7 +219,12 @@ function PlaceLine(props: {
         event.stopPropagation();
         void target().then(props.redraw);
       }}
-      style={{ ...plainButton, ...row("xs"), ...text("caption", "alarm"), minHeight: touchTarget }}
+      style={{
+        ...plainButton,
+        ...row("xs"),
+        ...text("caption", color.alarm),
+        minHeight: touchTarget,
+      }}
     >
       <DevicePicture name={icon} height={16} />
       {label}
@@ -248,11 +250,13 @@ export function DeviceListItemWidget(props: {
     // A tap anywhere on the row opens the device; its name is the row's button for the keyboard.
     <div
       data-device-row={r.deviceName ?? ""}
-      onClick={() => controller.pushDeviceDetail(r)}
+      onClick={() => {
+        if (Date.now() - dragEndedAt >= CLICK_AFTER_DRAG_MS) controller.pushDeviceDetail(r);
+      }}
       style={{
         ...row("md"),
         padding: `${space.md}px ${space.lg}px`,
-        background: dimmed ? color.surfaceDimmed : color.background,
+        background: dimmed ? color.tileOffline : color.background,
         borderBottom: `1px solid ${color.divider}`,
         cursor: "pointer",
         minHeight: 72,
@@ -286,6 +290,72 @@ export function DeviceListItemWidget(props: {
         color={color.textSecondary}
       />
     </div>
+  );
+}
+
+/** A drag starts after a 500 ms press that stays put; a shorter press stays a tap. */
+const LONG_PRESS = { delay: 500, tolerance: 8 } as const;
+/** The release that ends a drag is not also a tap on the row. */
+const CLICK_AFTER_DRAG_MS = 300;
+let dragEndedAt = 0;
+
+function SortableRow(props: { id: string; children: ReactNode }): ReactNode {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: props.id,
+  });
+  // The row's own button is the control; the wrapper only carries the drag.
+  const { role: _role, tabIndex: _tabIndex, ...aria } = attributes;
+  return (
+    <li
+      ref={setNodeRef}
+      {...aria}
+      {...listeners}
+      style={{
+        transform: CSS.Transform.toString(transform),
+        transition,
+        position: "relative",
+        zIndex: isDragging ? 1 : undefined,
+        WebkitTouchCallout: "none",
+        userSelect: "none",
+      }}
+    >
+      {props.children}
+    </li>
+  );
+}
+
+/** The rows of one room; a long press picks a row up to move it within this room. */
+function SortableRows(props: {
+  room: RoomModel;
+  hub: DeviceModel;
+  controller: DeviceListController;
+}): ReactNode {
+  const { room, controller } = props;
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
+    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
+  );
+  const ids = room.devices.map((d, i) => `${d.id ?? "x"}:${i}`);
+  const onDragEnd = (event: DragEndEvent) => {
+    dragEndedAt = Date.now();
+    const from = ids.indexOf(String(event.active.id));
+    const over = event.over ? ids.indexOf(String(event.over.id)) : -1;
+    if (from < 0 || over < 0 || from === over) return;
+    // dnd-kit names the place the row ends at; the list's rule names the row it goes before.
+    controller.moveInRoom(room.devices, from, from < over ? over + 1 : over);
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <ul aria-label={room.name} style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          {room.devices.map((device, i) => (
+            <SortableRow key={ids[i]} id={ids[i]}>
+              <DeviceListItemWidget record={device} hub={props.hub} controller={controller} />
+            </SortableRow>
+          ))}
+        </ul>
+      </SortableContext>
+    </DndContext>
   );
 }
 
@@ -324,16 +394,10 @@ export function RoomDeviceListPage(props: {
                 height={80}
                 width={100}
               />
-              <span style={text("body", "textSecondary")}>{t("sub_device_empty")}</span>
+              <span style={text("body", color.textSecondary)}>{t("sub_device_empty")}</span>
             </div>
           ) : (
-            <ul aria-label={room.name} style={{ listStyle: "none", margin: 0, padding: 0 }}>
-              {room.devices.map((device, i) => (
-                <li key={device.id ?? `i${i}`}>
-                  <DeviceListItemWidget record={device} hub={props.hub} controller={controller} />
-                </li>
-              ))}
-            </ul>
+            <SortableRows room={room} hub={props.hub} controller={controller} />
           )}
         </PullToRefresh>
       )}

@@ -1,8 +1,43 @@
 // Which sub-device detail pages are open now.
 import type { DeviceModel } from "../../../bean/device_model";
-import type { Registry } from "../../../toolkit";
+import type { Navigator, Registry } from "../../../toolkit";
 
-export { DETAIL_ROUTES, detailRouteOf } from "../sub_device_pages";
+export { DETAIL_ROUTES, detailRouteOf } from "../sub_device_detail_routes";
+
+/** The routes of the table whose pages come with later work: registered, but no link opens them. */
+export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
+  "/subDeviceRemoteControllKeyBoardSettingPage",
+  "/subDeviceRemoteControllAutoPage",
+  "/subDeviceRemoteControllAutoSettingPage",
+  "/keyboardAssociatedRoomPage",
+  "/keyboardAlarmPage",
+  "/keyboardPasswordLockPage",
+  "/indoorAlarmCallPolicePage",
+  "/temperatureWeekPlanPage",
+  "/temperatureWorkTypePage",
+  "/temperatureValveWeekPlanPage",
+  "/temperatureValveWeekSettingPage",
+  "/temperatureValveWindowPage",
+  "/keyboardCustomButtonSettingPage",
+  "/keyboardAutomationPage",
+  "/keyboardAutomationSettingPage",
+  "/tempHumidityFrequencyPage",
+  "/wallSwitchBatteryPage",
+  "/wallSwitchPowerStatePage",
+  "/runTimeDetailPage",
+  "/wallSwitchRegularTimePage",
+  "/addWallSwitchRegularTimePage",
+  "/wallSwitchCountDownPage",
+  "/wallSwitchPowerConsumptionPage",
+  "/wallSwitchCountDownDeletePage",
+  "/pirDetectionSensitivityPage",
+  "/wallSwitchOutputModeSettingPage",
+]);
+
+/** Whether a link may lead to the named page: it is registered and its page is there. */
+export function routeLanded(navigator: Navigator, name: string): boolean {
+  return navigator.hasPage(name) && !PENDING_DEVICE_ROUTES.has(name);
+}
 
 /** A detail page's controller while it is registered: the record it shows. */
 export interface OpenDetail {

@@ -6,10 +6,10 @@ import { type DeviceSwitchSetting, updateDeviceSetting } from "../../../net/api/
 import { deleteSubDevice } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { instructionsUrl } from "../../mine/webview/web_addresses";
-import { routeLanded } from "../sub_device_pages";
+import { instructionsUrl } from "../../../utils/web_addresses";
 import { DeviceListController } from "./device_list_controller";
 import { DevicePageController } from "./device_page_controller";
+import { routeLanded } from "./device_routes";
 
 /** The named part of the settings list. */
 export const SETTING_LIST = "settingList";

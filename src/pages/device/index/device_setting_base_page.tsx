@@ -66,7 +66,7 @@ function RowList(props: {
             <TableRowWidget
               title={title}
               content={content?.text}
-              contentStyle={content?.danger ? text("body", "alarm") : undefined}
+              contentStyle={content?.danger ? text("body", color.alarm) : undefined}
               hasBtnTip={row.tips}
               onTap={() => c.onTableRowClick(title)}
               onTipsTap={() => c.onTableRowTipsClick(title)}
@@ -120,7 +120,7 @@ export function DeleteDeviceButton(props: { onTap: () => void }): ReactNode {
           minHeight: touchTarget,
           background: color.surface,
           borderRadius: 4,
-          ...text("title", "alarm"),
+          ...text("title", color.alarm),
         }}
       >
         {t("device_delete")}

@@ -3,12 +3,13 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
 import { CustomUserIconWidget } from "../../../custom/custom_user_icon_widget";
-import { ellipsis, plainButton } from "../../../custom/styles";
-import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
+import { ellipsis } from "../../../custom/styles";
+import { color, radius, row, space, text } from "../../../custom/tokens";
 import { LanguageUtil } from "../../../generated/complex_language/language_util";
-import { RichTextView } from "../../../generated/complex_language/RichTextView";
+import { RichTextView } from "../../../generated/complex_language/rich_text_view";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Rebuild, useScopedController } from "../../../toolkit";
+import { iconButton } from "./device_styles";
 import { USER_LIST, UserListController } from "./user_list_controller";
 
 /** The hub's users; a key fob is linked to the one whose mark is set. */
@@ -48,7 +49,7 @@ export function UserListPage(): ReactNode {
                         <span style={{ ...ellipsis, ...text("base") }}>{user.nickName ?? ""}</span>
                         <span
                           style={{
-                            ...text("caption", manager ? "primary" : "textSecondary"),
+                            ...text("caption", manager ? color.primary : color.textSecondary),
                             background: manager ? color.primaryTint : color.surface,
                             borderRadius: radius.sm,
                             padding: `0 ${space.xs}px`,
@@ -58,7 +59,7 @@ export function UserListPage(): ReactNode {
                           {user.roleTypeString}
                         </span>
                       </span>
-                      <span style={{ ...ellipsis, ...text("caption", "textSecondary") }}>
+                      <span style={{ ...ellipsis, ...text("caption", color.textSecondary) }}>
                         {user.email ?? ""}
                       </span>
                       {user.inviteStatus === "NotAccept" ? (
@@ -74,14 +75,7 @@ export function UserListPage(): ReactNode {
                       aria-pressed={selected}
                       aria-label={user.nickName ?? ""}
                       onClick={() => void c.onUserTap(i)}
-                      style={{
-                        ...plainButton,
-                        minWidth: touchTarget,
-                        minHeight: touchTarget,
-                        display: "inline-flex",
-                        alignItems: "center",
-                        justifyContent: "center",
-                      }}
+                      style={iconButton}
                     >
                       <AssetImage
                         name={

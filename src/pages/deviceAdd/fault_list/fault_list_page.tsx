@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
+import { color } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { useScopedController } from "../../../toolkit";
 import { FaultListLogic } from "./fault_list_logic";
@@ -30,10 +31,13 @@ function FaultRow(props: { fault: GatewayFaultEntity }): ReactNode {
     >
       <FaultPicture url={props.fault.listImage} />
       <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span data-fault-name="" style={{ fontSize: 15, color: "#1D1D1D", minHeight: "1.2em" }}>
+        <span data-fault-name="" style={{ fontSize: 15, color: color.text, minHeight: "1.2em" }}>
           {props.fault.name ?? ""}
         </span>
-        <span data-fault-reason="" style={{ fontSize: 13, color: "#979797", minHeight: "1.2em" }}>
+        <span
+          data-fault-reason=""
+          style={{ fontSize: 13, color: color.textSecondary, minHeight: "1.2em" }}
+        >
           {props.fault.reason ?? ""}
         </span>
       </div>
@@ -52,7 +56,7 @@ export function FaultListPage(): ReactNode {
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: faults have no id of their own
             key={i}
-            style={{ borderTop: i === 0 ? undefined : "0.5px solid #EEEEEE" }}
+            style={{ borderTop: i === 0 ? undefined : `0.5px solid ${color.divider}` }}
           >
             <FaultRow fault={fault} />
           </div>

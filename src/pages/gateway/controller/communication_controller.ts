@@ -2,7 +2,7 @@ import { t } from "../../../generated/intl_message";
 import { communicateSetting } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
-import { routeLanded } from "../../device/sub_device_pages";
+import { routeLanded } from "../../device/index/device_routes";
 import { HubPageController } from "./hub_page_controller";
 
 /** The wheel's choices of the offline report time, in minutes. */

@@ -6,7 +6,7 @@ import {
   DeviceItemStatus,
 } from "../../device/index/device_detail_base_controller";
 import { intArg } from "../../device/index/device_page_controller";
-import { routeLanded } from "../../device/sub_device_pages";
+import { routeLanded } from "../../device/index/device_routes";
 
 /** The record a hub page shows before its first load: an online hub of role "User". */
 export function blankHubRecord(): DeviceModel {

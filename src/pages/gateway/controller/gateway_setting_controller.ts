@@ -4,8 +4,8 @@ import type { TranslationKey } from "../../../language/translation_keys";
 import { deleteGateway } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { routeLanded } from "../../device/index/device_routes";
 import { DeviceDetailSettingBaseController } from "../../device/index/device_setting_base_controller";
-import { routeLanded } from "../../device/sub_device_pages";
 
 /** One row of the hub's settings menu and the page it opens. */
 export interface HubMenuRow {

@@ -13,7 +13,7 @@ import { ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { StringUtils } from "../../../utils/string_util";
 import { CountdownUtils } from "../../../utils/time_count_down_util";
-import { routeLanded } from "../../device/sub_device_pages";
+import { routeLanded } from "../../device/index/device_routes";
 import { CountryItemModel, CountrySelectType } from "../../login/country/country_item_model";
 import { GatewaySystemConfigModel } from "../models/gateway_system_config_model";
 import { HubPageController } from "./hub_page_controller";

@@ -3,6 +3,7 @@ import { CommunicationConfigurationEditDialog } from "../../../commonView/commun
 import { CustomSingleInputDialog } from "../../../commonView/custom_single_input_dialog";
 import { saveButton } from "../../../custom/custom_app_bar";
 import { HourMinuteSelectPage } from "../../../custom/pickers/HourMinuteSelectPage";
+import { showKeyboardPasswordSelectPage } from "../../../custom/pickers/KeyboardPasswordSelectPage";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
 import { color, text } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
@@ -14,7 +15,6 @@ import {
   useNavigator,
   useScopedController,
 } from "../../../toolkit";
-import { showKeyboardPasswordSelectPage } from "../../device/keyboard/KeyboardPasswordSelectPage";
 import {
   encryptModeList,
   GatewayCallCenterSettingLogic,
@@ -27,7 +27,7 @@ function Required(props: { title: string }): ReactNode {
   return (
     <span>
       {props.title}
-      <span style={text("body", "alarm")}> *</span>
+      <span style={text("body", color.alarm)}> *</span>
     </span>
   );
 }
@@ -142,7 +142,7 @@ export function GatewayCallCenterSettingPage(): ReactNode {
                     />
                   </Block>
                   <Block>
-                    <div style={{ padding: "14px 20px 0", ...text("body", "textStrong") }}>
+                    <div style={{ padding: "14px 20px 0", ...text("body", color.textStrong) }}>
                       <Required title={t("gateway_net_config_main_address")} />
                     </div>
                     <TableRowWidget

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { CommonSwitch } from "../../../commonView/common_switch";
 import { saveButton } from "../../../custom/custom_app_bar";
+import { showKeyboardPasswordSelectPage } from "../../../custom/pickers/KeyboardPasswordSelectPage";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, radius, row, space, text } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
-import { showKeyboardPasswordSelectPage } from "../../device/keyboard/KeyboardPasswordSelectPage";
 import {
   delayOptions,
   FAULT_ITEMS,
@@ -37,7 +37,7 @@ export function SystemSettingErrorCheckPage(): ReactNode {
               <div
                 style={{
                   padding: `${space.md}px ${space.xl}px`,
-                  ...text("small", "textSecondary"),
+                  ...text("small", color.textSecondary),
                 }}
               >
                 {t("fault_detect_tip")}
@@ -63,7 +63,7 @@ export function SystemSettingErrorCheckPage(): ReactNode {
                         minHeight: 52,
                       }}
                     >
-                      <span style={{ flex: 1, ...text("body", "textStrong") }}>{title}</span>
+                      <span style={{ flex: 1, ...text("body", color.textStrong) }}>{title}</span>
                       <CommonSwitch
                         value={state.enabled}
                         height={26}

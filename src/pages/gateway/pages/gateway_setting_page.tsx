@@ -10,6 +10,9 @@ import { DeleteDeviceButton } from "../../device/index/device_setting_base_page"
 import { GatewaySettingController } from "../controller/gateway_setting_controller";
 import { GreyGap, RowLine } from "./hub_page_frame";
 
+/** The rows above the menu's grey gap: the hub itself and its users. */
+const firstGroup = (key: string | undefined) => key === "base_info" || key === "user_manager";
+
 /** The hub's settings menu: the groups by role, and deleting the hub for its super administrator. */
 export function GatewaySettingPage(): ReactNode {
   useLocale();
@@ -30,7 +33,11 @@ export function GatewaySettingPage(): ReactNode {
                     content={i === 0 ? (c.record.deviceName ?? "") : undefined}
                     onTap={() => c.itemClick(i)}
                   />
-                  {i === 1 ? <GreyGap height={10} /> : <RowLine />}
+                  {firstGroup(item.key) && !firstGroup(c.itemList[i + 1]?.key) ? (
+                    <GreyGap height={10} />
+                  ) : (
+                    <RowLine />
+                  )}
                 </div>
               ))
             }

@@ -49,7 +49,7 @@ export function HubPageFrame(props: {
               style={{
                 padding: `${space.xxxl}px ${space.xl}px`,
                 textAlign: "center",
-                ...text("body", "textSecondary"),
+                ...text("body", color.textSecondary),
               }}
             >
               {t("no_permission_msg")}

@@ -48,7 +48,7 @@ function ChoiceRow(props: { label: string; onTap: () => void; children: ReactNod
 function Heading(props: { title: string; listImage: string }): ReactNode {
   return (
     <>
-      <h1 style={{ margin: `${space.xl}px 0`, ...text("huge", "text", 600) }}>{props.title}</h1>
+      <h1 style={{ margin: `${space.xl}px 0`, ...text("huge", color.text, 600) }}>{props.title}</h1>
       <div style={{ display: "flex", justifyContent: "center", margin: `${space.xl}px 0` }}>
         <DeviceImage url={props.listImage} />
       </div>
@@ -82,7 +82,7 @@ export function GatewayLanguageSettingPage(): ReactNode {
         <div style={{ margin: `${space.xxxl}px 0 ${space.md}px` }}>
           {bottomButton(t("next"), () => void c.next())}
         </div>
-        <p style={text("small", "textSecondary")}>{t("gateway_language_setting_tip_msg")}</p>
+        <p style={text("small", color.textSecondary)}>{t("gateway_language_setting_tip_msg")}</p>
       </div>
     </BaseStatelessPage>
   );
@@ -103,7 +103,7 @@ export function GatewayTimeZoneSettingPage(): ReactNode {
           <span style={{ ...ellipsis, display: "block", ...text("title") }}>
             {c.shownName.value}
           </span>
-          <span style={{ ...ellipsis, display: "block", ...text("small", "textSecondary") }}>
+          <span style={{ ...ellipsis, display: "block", ...text("small", color.textSecondary) }}>
             {c.shownZone.value}
           </span>
         </ChoiceRow>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { showSheetAlter } from "../../../commonView/show_sheet_alter";
 import { AssetImage } from "../../../custom/assets/asset_image";
 import { saveButton } from "../../../custom/custom_app_bar";
+import { showKeyboardPasswordSelectPage } from "../../../custom/pickers/KeyboardPasswordSelectPage";
 import { MonthWeekNOLinkView } from "../../../custom/pickers/MonthWeekNOLinkView";
 import { WheelPicker } from "../../../custom/pickers/WheelPicker";
 import { plainButton } from "../../../custom/styles";
@@ -16,7 +17,6 @@ import {
   useNavigator,
   usePopGuard,
 } from "../../../toolkit";
-import { showKeyboardPasswordSelectPage } from "../../device/keyboard/KeyboardPasswordSelectPage";
 import {
   OFFSET_LABELS,
   type RuleState,
@@ -114,7 +114,7 @@ function RuleBlock(props: {
   };
   return (
     <div data-dst-rule={props.name} style={{ padding: `${space.md}px ${space.xl}px` }}>
-      <div style={{ ...text("body", "textStrong", 500), marginBottom: space.sm }}>
+      <div style={{ ...text("body", color.textStrong, 500), marginBottom: space.sm }}>
         {props.title}
       </div>
       <div style={{ ...row("sm"), marginBottom: space.sm }}>
@@ -175,7 +175,7 @@ export function SystemSettingSummerPage(): ReactNode {
               <div
                 style={{
                   padding: `${space.md}px ${space.xl}px 0`,
-                  ...text("body", "textStrong", 500),
+                  ...text("body", color.textStrong, 500),
                 }}
               >
                 {t("offset_time")}
@@ -197,7 +197,7 @@ export function SystemSettingSummerPage(): ReactNode {
                           justifyContent: "space-between",
                           minHeight: touchTarget,
                           padding: `0 ${space.xl}px`,
-                          ...text("body", "textStrong"),
+                          ...text("body", color.textStrong),
                         }}
                       >
                         {label}

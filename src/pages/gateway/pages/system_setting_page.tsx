@@ -19,7 +19,7 @@ function ClockCard(props: { controller: GatewaySystemSettingController }): React
         padding: space.xl,
         borderRadius: radius.md,
         background: color.barDark,
-        ...text("body", "textOnPrimary"),
+        ...text("body", color.textOnPrimary),
       }}
     >
       <button
@@ -31,7 +31,7 @@ function ClockCard(props: { controller: GatewaySystemSettingController }): React
           ...row("xs"),
           minHeight: touchTarget,
           textAlign: "left",
-          ...text("body", "textOnPrimary"),
+          ...text("body", color.textOnPrimary),
         }}
       >
         <span>
@@ -43,10 +43,10 @@ function ClockCard(props: { controller: GatewaySystemSettingController }): React
           color={color.textOnPrimary}
         />
       </button>
-      <div data-hub-date="" style={{ ...text("body", "textOnPrimary"), marginTop: space.sm }}>
+      <div data-hub-date="" style={{ ...text("body", color.textOnPrimary), marginTop: space.sm }}>
         {c.dateString}
       </div>
-      <div data-hub-time="" style={{ ...text("huge", "textOnPrimary", 600) }}>
+      <div data-hub-time="" style={{ ...text("huge", color.textOnPrimary, 600) }}>
         {c.timeString}
       </div>
       {c.canOpenSummerTime ? (
@@ -62,7 +62,7 @@ function ClockCard(props: { controller: GatewaySystemSettingController }): React
             padding: `0 ${space.lg}px`,
             borderRadius: radius.pill,
             border: `1px solid ${color.textOnPrimary}`,
-            ...text("body", "textOnPrimary"),
+            ...text("body", color.textOnPrimary),
           }}
         >
           {t("summer_time")}

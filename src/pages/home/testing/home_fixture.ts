@@ -1,5 +1,6 @@
 // A home list controller on a fake request function, with counters for what it showed.
 import { NotifyMessageEntity } from "../../../bean/notify_message_entity";
+import type { TranslationKey } from "../../../language/translation_keys";
 import type { RequestOptions } from "../../../net/dio_manager";
 import { ResponseItem } from "../../../net/response_item";
 import { Navigator, Registry } from "../../../toolkit";
@@ -34,7 +35,8 @@ export function hubJson(gatewayId: number, extra: Record<string, unknown> = {}) 
 }
 
 export const ok = (data: unknown = null) => new ResponseItem(10000, data, "success");
-export const failed = (code = 0, message = "") => new ResponseItem(code, null, message);
+export const failed = (code = 0, message = "", reason?: TranslationKey) =>
+  new ResponseItem(code, null, message, reason);
 
 /** A live state message as the shell publishes it. */
 export function liveMessage(fields: {

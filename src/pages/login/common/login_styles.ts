@@ -1,12 +1,13 @@
 import type { CSSProperties } from "react";
+import { color } from "../../../custom/tokens";
 
 /** The accent blue of links and marks. */
-export const ACCENT = "#1E6AFF";
-export const TEXT = "#1D1D1D";
-export const GREY_TEXT = "#979797";
-export const PLACEHOLDER = "#CACACA";
-export const ERROR_RED = "#FF3D00";
-export const LINE = "#E9E9E9";
+export const ACCENT = color.primary;
+export const TEXT = color.text;
+export const GREY_TEXT = color.textSecondary;
+export const PLACEHOLDER = color.disabled;
+export const ERROR_RED = color.danger;
+export const LINE = color.fieldLine;
 
 /** The scrolling column of the sign-in area's pages, 28 in from both sides. */
 export const pageColumn: CSSProperties = {

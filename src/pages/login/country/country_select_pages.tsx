@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useController } from "../../../toolkit";
-import { CountrySelectView } from "./CountrySelectView";
 import { CountrySelectController, LocalCountrySelectController } from "./country_select_controller";
+import { CountrySelectView } from "./country_select_view";
 
 /** "/localCountrySelect": the app's own country list. */
 export function LocalCountrySelectPage(): ReactNode {

@@ -5,7 +5,7 @@ import { customAppBar } from "../../../custom/custom_app_bar";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
 import { pageColumn, pageTip, pageTitle } from "../common/login_styles";
-import { EmailWidget } from "../email/EmailWidget";
+import { EmailWidget } from "../email/email_widget";
 import { FORGET_PASSWORD_EMAIL_TAG, ForgetPasswordController } from "./forget_password_controller";
 import { showSlideVerifyDialog } from "./slide_verify_dialog";
 

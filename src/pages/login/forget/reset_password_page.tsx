@@ -5,7 +5,7 @@ import { customAppBar } from "../../../custom/custom_app_bar";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
 import { pageColumn, pageTip, pageTitle } from "../common/login_styles";
-import { PasswordWidget } from "../password/PasswordWidget";
+import { PasswordWidget } from "../password/password_widget";
 import { ResetPasswordController } from "./reset_password_controller";
 
 /** The reset page: "/resetPassWord", given {"email", "code"}. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../../../commonView/dialog/close_route";
+import { useCloseSelf } from "../../../custom/dialog/close_route";
 import { SlideVerifyWidget } from "../../../custom/slide_verify/SlideVerifyWidget";
+import { color } from "../../../custom/tokens";
 import { showDialog } from "../../../toolkit";
 
 function SlideVerifyPanel(props: { onVerified: () => void }): ReactNode {
@@ -11,7 +12,7 @@ function SlideVerifyPanel(props: { onVerified: () => void }): ReactNode {
       style={{
         width: 300,
         padding: "28px 0",
-        background: "rgba(255, 255, 255, 0.92)",
+        background: color.veil,
         borderRadius: 10,
       }}
     >

@@ -8,9 +8,9 @@ import { deviceCountryCode } from "../common/device_country";
 import { protocolWidget, selectArrowWidgt } from "../common/login_custom_view";
 import { pageColumn, pageTitle } from "../common/login_styles";
 import { type CountryItemModel, CountrySelectType } from "../country/country_item_model";
-import { EmailWidget } from "../email/EmailWidget";
+import { EmailWidget } from "../email/email_widget";
 import { EmailWidgetController } from "../email/email_widget_controller";
-import { PasswordWidget } from "../password/PasswordWidget";
+import { PasswordWidget } from "../password/password_widget";
 import { REGISTER_EMAIL_TAG, RegisterController } from "./register_controller";
 
 /** Sign-up: "/register". */

@@ -4,6 +4,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { plainButton } from "../../../custom/styles";
+import { color } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { digitsOnly, PinCodeTextField, PinTheme } from "../../../others/pinCodeFields";
 import { Rebuild, useController } from "../../../toolkit";
@@ -18,7 +19,7 @@ const codeTheme = new PinTheme({ borderRadius: 6 });
 function showNoCodeReasons(): void {
   CustomAlter.showTipsAlter(t("code_no_receive_reason"), {
     contentWidget: (
-      <div style={{ fontSize: 14, color: "#2F2F2F", lineHeight: 1.6, whiteSpace: "pre-wrap" }}>
+      <div style={{ fontSize: 14, color: color.textBody, lineHeight: 1.6, whiteSpace: "pre-wrap" }}>
         {t("code_no_receive_reason1")}
         <span style={{ color: ACCENT }}>{serviceEmailAddress()}</span>
         {t("code_no_receive_reason2")}

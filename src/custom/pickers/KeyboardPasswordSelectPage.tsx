@@ -1,9 +1,10 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
-import { useCloseSheet } from "../../../custom/pickers/closeSheet";
-import { PickerHeader } from "../../../custom/pickers/PickerHeader";
-import { WheelPicker } from "../../../custom/pickers/WheelPicker";
-import { clampIndex } from "../../../custom/pickers/wheelMath";
-import { showBottomSheet } from "../../../toolkit";
+import { showBottomSheet } from "../../toolkit";
+import { color } from "../tokens";
+import { useCloseSheet } from "./closeSheet";
+import { PickerHeader } from "./PickerHeader";
+import { WheelPicker } from "./WheelPicker";
+import { clampIndex } from "./wheelMath";
 
 /** The height of the sheet the chooser is opened in. */
 export const WHEEL_SHEET_HEIGHT = 340;
@@ -35,7 +36,7 @@ export function KeyboardPasswordSelectPage(props: KeyboardPasswordSelectProps): 
   return (
     <div
       data-testid="wheel-picker-sheet"
-      style={{ background: "#FFFFFF", height, display: "flex", flexDirection: "column" }}
+      style={{ background: color.background, height, display: "flex", flexDirection: "column" }}
     >
       <div style={{ height: 12, flex: "none" }} />
       <PickerHeader
@@ -50,7 +51,7 @@ export function KeyboardPasswordSelectPage(props: KeyboardPasswordSelectProps): 
         }}
       />
       <div style={{ height: 12, flex: "none" }} />
-      <div style={{ height: 1, flex: "none", background: "#EEEEEE" }} />
+      <div style={{ height: 1, flex: "none", background: color.divider }} />
       <WheelPicker
         height={height - HEADER_HEIGHT}
         columns={[

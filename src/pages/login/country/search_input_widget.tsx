@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { plainButton } from "../../../custom/styles";
+import { color } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useScopedController } from "../../../toolkit";
 import { ClearIcon, SearchIcon } from "../common/login_icons";
@@ -17,9 +18,11 @@ export function SearchInputWidget(props: { onChanged: (text: string) => void }):
     props.onChanged(text);
   };
   return (
-    <div style={{ display: "flex", alignItems: "center", height: 50, background: "#FFFFFF" }}>
+    <div
+      style={{ display: "flex", alignItems: "center", height: 50, background: color.background }}
+    >
       <style href="velmora-login-input" precedence="default">
-        {".velmora-login-input::placeholder{color:#CACACA}"}
+        {`.velmora-login-input::placeholder{color:${color.disabled}}`}
       </style>
       <div
         style={{
@@ -31,7 +34,7 @@ export function SearchInputWidget(props: { onChanged: (text: string) => void }):
           height: 34,
           padding: "0 10px",
           borderRadius: 17,
-          background: "#F5F6F8",
+          background: color.searchFill,
         }}
       >
         <SearchIcon />

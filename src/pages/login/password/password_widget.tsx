@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { passWordField } from "../../../custom/password_field/passWordField";
 import { tipsWidget } from "../../../custom/tips_widget";
+import { color } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { useObs } from "../../../toolkit";
 import { ShieldIcon } from "../common/login_icons";
@@ -66,7 +67,7 @@ export function PasswordWidget(props: { hint: string; confirmHint: string }): Re
         style={{ display: "flex", alignItems: "center", gap: 4, marginTop: 8 }}
       >
         <ShieldIcon />
-        <span style={{ fontSize: 12, color: "#00B86B" }}>
+        <span style={{ fontSize: 12, color: color.success }}>
           {t("password_level")}
           {t(c.passwordLevelString)}
         </span>

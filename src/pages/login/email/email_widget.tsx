@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { color } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { useObs, useRegistry } from "../../../toolkit";
 import { ErrorIcon, SuccessIcon } from "../common/login_icons";
@@ -17,7 +18,7 @@ export function EmailWidget(props: { tag: string; hint?: string }): ReactNode {
   return (
     <div data-testid={`email-field-${props.tag}`} data-status={status}>
       <style href="velmora-login-input" precedence="default">
-        {".velmora-login-input::placeholder{color:#CACACA}"}
+        {`.velmora-login-input::placeholder{color:${color.disabled}}`}
       </style>
       <div style={fieldRow}>
         {status === 1 ? <SuccessIcon /> : status === 2 ? <ErrorIcon /> : null}

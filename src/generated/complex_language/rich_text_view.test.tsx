@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { initLocale, setLocale, t } from "../intl_message/i18n";
 import { useLocale } from "../intl_message/use_locale";
 import { LanguageUtil } from "./language_util";
-import { cssColor, RichTextView } from "./RichTextView";
+import { cssColor, RichTextView } from "./rich_text_view";
 
 afterEach(cleanup);
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { LinearPainter } from "../../../custom/progress/LinearPainter";
+import { color } from "../tokens";
+import { LinearPainter } from "./LinearPainter";
 
 export const PERCENT_RANGE_MESSAGE = "Percentage value must be be tween 0.0 and 1.0";
 
@@ -28,10 +29,10 @@ export function LineProgressWidget(props: { percent: number }): ReactNode {
     >
       <div style={{ flex: 1 }}>
         <LinearPainter
-          trackColor="#F2F2F2"
+          trackColor={color.surfaceGrey}
           lineWidth={6}
           progress={percent}
-          progressColor="#5E94FF"
+          progressColor={color.primarySoft}
           height={6}
         />
       </div>

@@ -3,6 +3,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { CustomIndexBar } from "../../../custom/custom_index_bar";
 import { plainButton } from "../../../custom/styles";
+import { color } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useNavigator } from "../../../toolkit";
 import { GREY_TEXT, LINE, TEXT } from "../common/login_styles";
@@ -10,7 +11,7 @@ import { CountrySelectType } from "./country_item_model";
 import { displayOrder, GROUP_HEADER_HEIGHT } from "./country_list";
 import type { CountrySelectBaseController } from "./country_select_controller";
 import { scrollLinearly } from "./linear_scroll";
-import { SearchInputWidget } from "./SearchInputWidget";
+import { SearchInputWidget } from "./search_input_widget";
 
 const JUMP_MS = 500;
 
@@ -45,8 +46,8 @@ export function CountrySelectView(props: {
           <div
             data-testid="country-register-tip"
             style={{
-              background: "#EAF1FF",
-              color: "#1E6AFF",
+              background: color.primaryTint,
+              color: color.primary,
               fontSize: 12,
               lineHeight: 1.5,
               padding: "8px 28px",
@@ -81,7 +82,7 @@ export function CountrySelectView(props: {
                           display: "flex",
                           alignItems: "center",
                           paddingLeft: 28,
-                          background: "#F5F6F8",
+                          background: color.searchFill,
                           color: GREY_TEXT,
                           fontSize: 18,
                         }}
@@ -104,7 +105,7 @@ export function CountrySelectView(props: {
                             height: c.itemHeight,
                             padding: "0 40px 0 28px",
                             boxSizing: "border-box",
-                            background: "#FFFFFF",
+                            background: color.background,
                             textAlign: "start",
                             contentVisibility: "auto",
                             containIntrinsicSize: `auto ${c.itemHeight}px`,

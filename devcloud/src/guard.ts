@@ -1,0 +1,94 @@
+// What keeps other web pages from driving devcloud: CORS for the app's own origin only, test
+// hooks behind a per-run secret, security headers on the app and no source maps served.
+import { timingSafeEqual } from "node:crypto";
+import cors, { type FastifyCorsOptions } from "@fastify/cors";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+
+export const TEST_HOOK_PREFIX = "/__test/";
+/** The header that carries the test-hook secret. */
+export const TEST_SECRET_HEADER = "x-devcloud-test-secret";
+
+const APP_HEADERS = [
+  "Accept",
+  "Content-Type",
+  "Accept-Language",
+  "timeZone",
+  "Authorization",
+  "X-Requested-With",
+];
+
+/** The app's pages: scripts and styles of its own, pictures also as data or blob URLs. */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // React writes style attributes.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' ws: wss:",
+  "media-src 'self' blob:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  // The app frames its own documents (the in-app web view); no other site may frame it.
+  "frame-ancestors 'self'",
+].join("; ");
+
+function pathOf(req: FastifyRequest): string {
+  return req.url.split("?")[0] ?? "";
+}
+
+function isTestHook(req: FastifyRequest): boolean {
+  return pathOf(req).startsWith(TEST_HOOK_PREFIX);
+}
+
+function sameSecret(given: unknown, secret: string): boolean {
+  if (typeof given !== "string") return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** CORS answers only for the configured app origins, and never for the test hooks. */
+export async function guardCors(app: FastifyInstance): Promise<void> {
+  await app.register(
+    cors,
+    () => (req: FastifyRequest, done: (e: Error | null, o: FastifyCorsOptions) => void) => {
+      const allowed = !isTestHook(req) && app.site.appOrigins.includes(req.headers.origin ?? "");
+      done(null, {
+        origin: allowed,
+        allowedHeaders: APP_HEADERS,
+        methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+      });
+    },
+  );
+}
+
+/**
+ * Test hooks answer only requests that carry the run's secret; without it they do not exist.
+ * Registered before the hooks' routes.
+ */
+export function guardTestHooks(app: FastifyInstance, secret: string): void {
+  app.addHook("onRequest", async (req, reply) => {
+    if (!isTestHook(req) || sameSecret(req.headers[TEST_SECRET_HEADER], secret)) return;
+    return reply.code(404).send({ error: "not found" });
+  });
+}
+
+/** Security headers on every answer; the built app's source maps are not served. */
+export function guardStatic(app: FastifyInstance): void {
+  app.addHook("onRequest", async (req, reply) => {
+    if (req.method === "GET" && pathOf(req).endsWith(".map")) {
+      return reply.code(404).send({ error: "not found" });
+    }
+  });
+  app.addHook("onSend", async (_req, reply) => {
+    reply.header("X-Content-Type-Options", "nosniff");
+    reply.header("Referrer-Policy", "no-referrer");
+    reply.header("X-Frame-Options", "SAMEORIGIN");
+    const type = String(reply.getHeader("content-type") ?? "");
+    if (type.startsWith("text/html"))
+      reply.header("Content-Security-Policy", CONTENT_SECURITY_POLICY);
+  });
+}
