@@ -96,3 +96,26 @@ test.each(["de", "fr"])("the system settings and summer time in %s", async (lang
   await route(page, "/systemSettingSummerPage").locator("[data-dst-rule]").first().waitFor();
   await screenshot(page, `hub-summer-time-${language}`);
 });
+
+test("a fault check's delay is picked, saved and shown again; the others keep theirs", async () => {
+  const { page, system } = await openSystem();
+  await system.locator('[data-row="Fault Detection"]').click();
+  const faults = route(page, "/systemSettingErrorCheckPage");
+  const wifi = faults.locator('[data-fault-item="wifi_disconnected"]');
+  await wifi.locator("[data-row-content]").waitFor();
+  expect(await wifi.locator("[data-row-content]").innerText()).toBe("60s");
+  await wifi.locator("[data-row]").click();
+  await page.getByTestId("wheel-picker-sheet").waitFor();
+  await turnWheel(page, 3);
+  await page.getByTestId("picker-save").click();
+  await expect.poll(() => wifi.locator("[data-row-content]").innerText()).toBe("5min");
+  await screenshot(page, "hub-fault-detection");
+  await faults.getByRole("button", { name: "Save" }).click();
+  await page.getByText("Save Successfully").waitFor();
+  await back(page);
+  await faults.waitFor({ state: "detached" });
+  await system.locator('[data-row="Fault Detection"]').click();
+  await expect.poll(() => wifi.locator("[data-row-content]").innerText()).toBe("5min");
+  const lan = faults.locator('[data-fault-item="wired_network_disconnected"]');
+  expect(await lan.locator("[data-row-content]").innerText()).toBe("60s");
+});

@@ -56,7 +56,7 @@ function Field(props: {
         borderRadius: radius.sm,
         background: color.surface,
         textAlign: "left",
-        ...text("body", props.on ? "primary" : "textSecondary"),
+        ...text("body", props.on ? color.primary : color.textSecondary),
       }}
     >
       {props.value}
