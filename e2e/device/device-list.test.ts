@@ -63,9 +63,9 @@ test("renamed in its settings, the door contact shows the new name in the list a
   await row(list, "Front door").click();
   await page.locator("[data-open-settings]").click();
   const settings = page.locator('[data-route="/subDeviceDoorsensorSettingPage"]');
-  await settings.getByText("Basic Information").click();
+  await settings.getByRole("button", { name: "Basic Information" }).click();
   const info = page.locator('[data-route="/deviceInfoSettingPgae"]');
-  await info.getByText("Front door").click();
+  await info.getByRole("button", { name: /Device Name/ }).click();
   const field = page.getByRole("textbox");
   await field.fill("Porch door");
   await page.getByRole("button", { name: "OK" }).click();
