@@ -12,6 +12,7 @@ import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
+import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { message } from "./routes/message.js";
 import { room } from "./routes/room.js";
 import { scene } from "./routes/scene.js";
@@ -59,6 +60,7 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   devicePages,
+  gatewaySettings,
   message,
   share,
   room,

@@ -4,7 +4,6 @@ import { appNavigator, appRegistry, Navigator, Registry } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { APPPages, installAppPages, lazyAreas } from "./app_pages";
 import { SubDevicePages } from "./device/sub_device_pages";
-import { GatewayPages } from "./gateway/gateway_pages";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
 import { MessageDetailController } from "./message/message_detail_controller";
@@ -29,9 +28,7 @@ describe("the root route table", () => {
       "/realPersonAuthPage",
       "/realPersonAuthLeavePage",
     ]);
-    const areas = [LoginPages, HomePages, GatewayPages, SubDevicePages].flatMap(
-      (table) => table.pages,
-    );
+    const areas = [LoginPages, HomePages, SubDevicePages].flatMap((table) => table.pages);
     expect(APPPages.pages.slice(3)).toEqual(areas);
     // Built once: every reader gets the same list.
     expect(APPPages.pages).toBe(APPPages.pages);

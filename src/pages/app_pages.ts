@@ -10,7 +10,7 @@ import {
 } from "../toolkit";
 import { type HomeListService, NavigatorUtils } from "../utils/navigator_utils";
 import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
-import { GatewayPages } from "./gateway/gateway_pages";
+import { HUB_AREA_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway/gateway_route_names";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
 import { MessageDetailTags } from "./message/message_detail_tags";
@@ -72,7 +72,6 @@ export class APPPages {
       { name: "/realPersonAuthLeavePage", page: RealPersonAuthLeavePage },
       ...LoginPages.pages,
       ...HomePages.pages,
-      ...GatewayPages.pages,
       ...SubDevicePages.pages,
     ];
     return joined;
@@ -93,7 +92,13 @@ function registered<T extends object>(
 export const lazyAreas: readonly LazyArea[] = [
   LoginPages.account,
   SubDevicePages.area,
-  GatewayPages.deviceInfo,
+  // The hub table's base information page is drawn by the device pages and comes with them.
+  SubDevicePages.deviceInfo,
+  {
+    names: HUB_AREA_ROUTE_NAMES,
+    pending: PENDING_GATEWAY_ROUTES,
+    load: () => import("./gateway/gateway_pages").then((m) => m.GatewayPages.pages),
+  },
   {
     names: mineRouteNames,
     load: () => import("./mine/mine_pages").then((m) => m.MinePages.pages),
