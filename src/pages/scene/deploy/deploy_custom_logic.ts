@@ -75,11 +75,26 @@ export class DeployCustomLogic extends Controller {
     void this.getDeviceInfo();
   }
 
-  /** A name past 64 code units (characters of two units) is cut to its first 32. */
+  /**
+   * An edit that takes the name past 64 code units (characters of two units) cuts it to its first
+   * 32; a name the page puts in itself stays whole, and the save tells it is too long.
+   */
   private onNameChanged(): void {
     const text = this.nameTextEditingController.text;
-    if (text.length > MAX_NAME_UNITS) this.nameTextEditingController.text = text.slice(0, 32);
+    if (!this.puttingName && text.length > MAX_NAME_UNITS)
+      this.nameTextEditingController.text = text.slice(0, 32);
     this.update();
+  }
+
+  private puttingName = false;
+
+  private putName(text: string): void {
+    this.puttingName = true;
+    try {
+      this.nameTextEditingController.text = text;
+    } finally {
+      this.puttingName = false;
+    }
   }
 
   async getDeviceInfo(): Promise<void> {
@@ -105,13 +120,13 @@ export class DeployCustomLogic extends Controller {
         this.sirenOn = isAlarmOn(mode.isAlarm);
         this.homepageShow = mode.homepageShow === true;
         this.modeSensors = [...(mode.sensorList ?? [])];
-        this.nameTextEditingController.text = mode.name ?? "";
+        this.putName(mode.name ?? "");
         this.logoIndex = sceneLogoIndex(mode.logoImageUrl ?? "0");
         this.modesLoaded = true;
         this.filterDeletedDevices();
       }
     } else {
-      this.nameTextEditingController.text = `${t("custom_deploy")} ${modes.length + 1}`;
+      this.putName(`${t("custom_deploy")} ${modes.length + 1}`);
       this.enterDelay = 0;
       this.exitDelay = 0;
       this.modesLoaded = true;
@@ -252,7 +267,7 @@ export class DeployCustomLogic extends Controller {
 
   nameDuplicateDeal(): void {
     this.env.dialogs.askName(t("rename_deploy_text"), `${this.name}2`, (text) => {
-      this.nameTextEditingController.text = text;
+      this.putName(text);
       void this.onClickSave();
     });
   }
