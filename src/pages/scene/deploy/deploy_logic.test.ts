@@ -88,7 +88,7 @@ class Fake {
       dialogs: {
         confirmLeave: () => this.leaveAsked++,
         confirmDelete: (onSure) => onSure(),
-        askName: (_title, initial, onSure) => {
+        askName: (_title, initial) => {
           this.named = initial;
         },
         pickDelay: (current, _title, onSave) => {
