@@ -5,6 +5,7 @@
 import type { Hub, JsonObject, Store } from "../store.js";
 import { setAlarm } from "./alarms.js";
 import { reportSoon } from "./live.js";
+import { addDeviceMessage } from "./messages.js";
 import { modeSensorIds, SENSOR_TYPES } from "./sensors.js";
 
 /** `currDefenceStatus` by mode type: 1 away, 2 stay, 3 disarmed, 4 a custom mode. */
@@ -48,14 +49,25 @@ function setArming(store: Store, hub: Hub, status: number, modeId: number): void
   reportSoon(store, hub, hub.device, body);
 }
 
-/** Switches the hub to one of its modes (the disarm mode disarms). */
-export function armWith(store: Store, hub: Hub, mode: JsonObject): void {
-  const status = statusOfMode(mode);
-  setArming(store, hub, status, status === DISARMED ? 0 : (mode.id as number));
+/** The hub notes who changed its arming, as an operation message. */
+function fileOperation(store: Store, hub: Hub, by: string | undefined, what: string): void {
+  addDeviceMessage(store, hub, hub.device, {
+    msgType: "Operation",
+    subject: what,
+    message: by ? `${by}: ${what}` : what,
+  });
 }
 
-export function disarm(store: Store, hub: Hub): void {
+/** Switches the hub to one of its modes (the disarm mode disarms); `by` names who did it. */
+export function armWith(store: Store, hub: Hub, mode: JsonObject, by?: string): void {
+  const status = statusOfMode(mode);
+  setArming(store, hub, status, status === DISARMED ? 0 : (mode.id as number));
+  fileOperation(store, hub, by, status === DISARMED ? "Disarmed" : `Armed: ${mode.name}`);
+}
+
+export function disarm(store: Store, hub: Hub, by?: string): void {
   setArming(store, hub, DISARMED, 0);
+  fileOperation(store, hub, by, "Disarmed");
 }
 
 /** Whether the device is one the active mode arms: Away all, Stay all but its excluded, a custom mode its own. */

@@ -38,35 +38,54 @@ function HomeTab(): ReactNode {
     </Suspense>
   );
 }
+// The message tab loads with its own chunk the first time it is opened, and stays from then on.
+const MessagePage = lazy(() =>
+  import("../message/message_page").then((m) => ({ default: m.MessagePage })),
+);
+
 function MessageTab(): ReactNode {
-  return <TabPlaceholder title="tab_message" />;
+  return (
+    <WhenFirstShown tab={MESSAGE_TAB}>
+      <MessagePage />
+    </WhenFirstShown>
+  );
 }
 // The scene area's views load as their own chunk.
 const ScenePageIndex = lazy(() =>
   import("../scene/scene/scene_page").then((m) => ({ default: m.ScenePageIndex })),
 );
 
-/** Mounted when the tab is first shown, so that the home tab does not wait for its chunk. */
-function SceneTab(): ReactNode {
+/**
+ * A tab's page mounted when the tab is first shown (and kept from then on), so that the home tab
+ * does not wait for its chunk.
+ */
+function WhenFirstShown(props: { tab: number; children: ReactNode }): ReactNode {
   const shell = useRegistry().find(TabbarController);
   const index = useObs(shell.currentIndex);
   const [visited, setVisited] = useState(false);
-  const shown = visited || index === SCENE_TAB;
+  const shown = visited || index === props.tab;
   useEffect(() => {
     if (shown) setVisited(true);
   }, [shown]);
   return shown ? (
-    <Suspense fallback={<div data-tab-loading="" />}>
-      <ScenePageIndex />
-    </Suspense>
+    <Suspense fallback={<div data-tab-loading="" />}>{props.children}</Suspense>
   ) : (
     <div data-tab-loading="" />
+  );
+}
+
+function SceneTab(): ReactNode {
+  return (
+    <WhenFirstShown tab={SCENE_TAB}>
+      <ScenePageIndex />
+    </WhenFirstShown>
   );
 }
 function MyTab(): ReactNode {
   return <TabPlaceholder title="tab_mine" />;
 }
 
+const MESSAGE_TAB = 1;
 const SCENE_TAB = 2;
 
 /** The four pages: Home, Message, Scene, My. */
