@@ -8,6 +8,7 @@ import { acceptEmptyJsonBodies } from "./jsonBody.js";
 import { openPersistence, type Persistence } from "./persistence.js";
 import { accountModules } from "./routes/accountModules.js";
 import { defence } from "./routes/defence.js";
+import { defenceSettings } from "./routes/defenceSettings.js";
 import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
@@ -57,6 +58,7 @@ export const modules: CloudModule[] = [
   ...accountModules,
   gateway,
   defence,
+  defenceSettings,
   scene,
   devices,
   devicePages,

@@ -150,6 +150,13 @@ export class TestHooks {
       .message;
   }
 
+  /** A sensor detects something; answers what the hub's arming made of it. */
+  async sensorTrigger(device: DeviceRef): Promise<"ignored" | "entryDelay" | "alarm"> {
+    return (
+      await this.post<{ outcome: "ignored" | "entryDelay" | "alarm" }>("sensorTrigger", device)
+    ).outcome;
+  }
+
   /** The device reports new state values. */
   async deviceState(device: DeviceRef, body: JsonObject): Promise<void> {
     await this.post("deviceState", { ...device, body });
