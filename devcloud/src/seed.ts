@@ -305,6 +305,7 @@ export function seedDemo(store: Store): void {
   store.hubs = [];
   store.messages = [];
   store.shareOffers = [];
+  store.pushBindings = [];
   store.hubOrder.clear();
   store.authCodes.clear();
   store.authCodeExpiresAt.clear();
