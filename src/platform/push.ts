@@ -72,6 +72,8 @@ export function shownNotice(notice: PushNotice, texts: NoticeTexts): ShownNotice
 
 export interface SimulatedPushOptions {
   connectOnInit?: boolean;
+  /** Opens the channel at start; otherwise `listen` does. */
+  listenOnInit?: boolean;
   /** The notices sent to this phone; without one, none arrive. */
   channel?: PushChannel;
   display?: NoticeDisplay;
@@ -124,7 +126,7 @@ export class SimulatedPushSdk implements PushSdk {
   init(): void {
     if (this.started) return;
     this.started = true;
-    this.listen();
+    if (this.options.listenOnInit ?? true) this.listen();
     if (this.options.connectOnInit ?? true) setTimeout(() => this.connect(), 0);
   }
 
@@ -187,7 +189,8 @@ export class SimulatedPushSdk implements PushSdk {
       .catch(() => {});
   }
 
-  private listen(): void {
+  /** Hears of the notices sent to this phone from now on. */
+  listen(): void {
     const channel = this.options.channel;
     if (!channel) return;
     this.getRegistrationId().then(

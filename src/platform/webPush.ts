@@ -103,6 +103,7 @@ export class WebPushSdk implements PushSdk {
   constructor(private readonly options: WebPushOptions) {
     this.simulated = new SimulatedPushSdk(options.storage, {
       connectOnInit: false,
+      listenOnInit: false,
       channel: new EventSourcePushChannel(options.serviceUrl),
       display: new PageNoticeDisplay(),
       openLink: openLinkInPage,
@@ -168,7 +169,9 @@ export class WebPushSdk implements PushSdk {
       this.mode = "webPush";
     } else {
       this.simulated.init();
-      if (worker) this.upgradeWhenAllowed(worker);
+      // Notices that cannot be shown are not fetched.
+      if (notificationsAllowed()) this.simulated.listen();
+      this.whenAllowed(worker);
     }
     setTimeout(() => this.simulated.connect(), 0);
   }
@@ -217,7 +220,7 @@ export class WebPushSdk implements PushSdk {
 
   /** Subscribes with the push service's key once notices are allowed; true on success. */
   private async subscribe(worker: ServiceWorkerRegistration): Promise<boolean> {
-    if (Notification.permission !== "granted") return false;
+    if (!notificationsAllowed()) return false;
     try {
       const existing = await worker.pushManager.getSubscription();
       const subscription: PushSubscription =
@@ -241,20 +244,28 @@ export class WebPushSdk implements PushSdk {
     return answer.publicKey;
   }
 
-  /** Notices allowed later: Web Push takes over, and the app binds the subscription. */
-  private upgradeWhenAllowed(worker: ServiceWorkerRegistration): void {
+  /** Notices allowed later: Web Push takes over (the app binds the subscription), else the channel opens. */
+  private whenAllowed(worker: ServiceWorkerRegistration | undefined): void {
     navigator.permissions?.query({ name: "notifications" }).then(
       (status) => {
         status.onchange = async () => {
-          if (this.mode === "webPush" || !(await this.subscribe(worker))) return;
-          this.mode = "webPush";
-          this.simulated.stop();
-          this.simulated.connect();
+          if (this.mode === "webPush" || !notificationsAllowed()) return;
+          if (worker && (await this.subscribe(worker))) {
+            this.mode = "webPush";
+            this.simulated.stop();
+            this.simulated.connect();
+          } else {
+            this.simulated.listen();
+          }
         };
       },
       () => {},
     );
   }
+}
+
+function notificationsAllowed(): boolean {
+  return typeof Notification !== "undefined" && Notification.permission === "granted";
 }
 
 function withTimeout<T>(promise: Promise<T>): Promise<T> {
