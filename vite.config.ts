@@ -1,12 +1,31 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { countryRecords } from "./scripts/country-records";
+import { precompress } from "./scripts/precompress";
 
 // The app is served by devcloud from dist/; in `npm run dev` Vite proxies the cloud paths to it.
 const cloud = process.env.DEVCLOUD_URL ?? "http://127.0.0.1:8787";
 
+// The app runs on Preact's React-compatible layer: the same components, a fraction of the bytes
+// for the first page. Unit tests keep React (vitest.config.ts).
+const preact = {
+  react: "preact/compat",
+  "react-dom/client": "preact/compat/client",
+  "react-dom/test-utils": "preact/test-utils",
+  "react-dom": "preact/compat",
+  "react/jsx-runtime": "preact/jsx-runtime",
+  "react/jsx-dev-runtime": "preact/jsx-dev-runtime",
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), countryRecords(), precompress()],
   base: "./",
+  resolve: {
+    alias: Object.entries(preact).map(([find, replacement]) => ({
+      find: new RegExp(`^${find}$`),
+      replacement,
+    })),
+  },
   build: {
     outDir: "dist",
     sourcemap: true,

@@ -11,7 +11,7 @@ const steps = [
   ["lint", "npx", ["biome", "check", "."]],
   ["unit tests", "npx", ["vitest", "run", "--project", "unit"]],
   ["build", "npx", ["vite", "build", "--logLevel", "warn"]],
-  ["size check", "node", ["scripts/size-check.mjs"]],
+  ["size check", "npx", ["tsx", "scripts/size-check.ts"]],
   ["browser tests", "npx", ["vitest", "run", "--project", "e2e"]],
 ];
 const extra = process.argv.slice(2);

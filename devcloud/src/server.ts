@@ -1,7 +1,4 @@
 import { randomBytes } from "node:crypto";
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
@@ -21,6 +18,7 @@ import { scene } from "./routes/scene.js";
 import { testHooks } from "./routes/testHooks.js";
 import { seedDemo } from "./seed.js";
 import { decorateSite, type Site } from "./site.js";
+import { serveApp } from "./staticApp.js";
 import { Store } from "./store.js";
 
 export interface DevcloudOptions {
@@ -108,12 +106,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     }
   });
 
-  if (opts.staticDir) {
-    const dir = resolve(opts.staticDir);
-    if (!existsSync(dir))
-      throw new Error(`static folder ${dir} does not exist; build the app first`);
-    await app.register(fastifyStatic, { root: dir, prefix: "/", wildcard: false });
-  }
+  if (opts.staticDir) await serveApp(app, opts.staticDir);
 
   const host = opts.host ?? "127.0.0.1";
   await app.listen({ port: opts.port ?? 0, host });

@@ -2,11 +2,13 @@ import { type ReactNode, useEffect } from "react";
 import { color } from "../custom/tokens";
 import { localeName, useLocale } from "../generated/intl_message";
 import { DioManager } from "../net/dio_manager";
-import { installAppPages } from "../pages/app_pages";
+import {
+  installAppPages,
+  isShellRegistered,
+  RealPersonAuthPage,
+  TabbarPage,
+} from "../pages/app_pages";
 import { LoginPage } from "../pages/login/login_page";
-import { RealPersonAuthPage } from "../pages/realPersonAuth/real_person_auth_page";
-import { TabbarController } from "../pages/tabbar/tabbar_controller";
-import { TabbarPage } from "../pages/tabbar/tabbar_page";
 import { appNavigator, appRegistry, ToolkitRoot, useObs } from "../toolkit";
 import { MaterialHomePageType } from "../utils/app_enum";
 import { CustomRing } from "../utils/custom_ring";
@@ -20,12 +22,18 @@ function HomePage(): ReactNode {
   if (type === MaterialHomePageType.tabbar) page = <TabbarPage />;
   else if (type === MaterialHomePageType.author) page = <RealPersonAuthPage />;
   else page = <LoginPage />;
+  // While the user types on the sign-in page, the signed-in shell loads.
+  const preload = type === MaterialHomePageType.login ? preloadShell : undefined;
   // The key gives every switch a fresh page, so the lock page gets a fresh controller each time.
   return (
-    <div data-testid="first-page" data-home={type} key={type} style={fill}>
+    <div data-testid="first-page" data-home={type} key={type} style={fill} onInput={preload}>
       {page}
     </div>
   );
+}
+
+function preloadShell(): void {
+  TabbarPage.preload().catch(() => {});
 }
 
 function CorvinaAppView(): ReactNode {
@@ -55,7 +63,7 @@ export class CorvinaApp {
     DioManager.install({ session: this.appController });
     appNavigator.setHome(HomePage);
     installAppPages(appNavigator, appRegistry);
-    this.appController.initLink(() => appRegistry.isRegistered(TabbarController));
+    this.appController.initLink(() => isShellRegistered(appRegistry));
   }
 
   build(): ReactNode {

@@ -1,25 +1,59 @@
 import { t } from "../generated/intl_message";
 import {
   appToast,
+  type ClassKey,
   type LazyArea,
+  lazyPage,
   type Navigator,
   type Registry,
   type RouteEntry,
 } from "../toolkit";
-import { NavigatorUtils } from "../utils/navigator_utils";
+import { NavigatorUtils, type Toggle } from "../utils/navigator_utils";
 import { SubDevicePages } from "./device/sub_device_pages";
 import { GatewayPages } from "./gateway/gateway_pages";
-import { HomeListContoller } from "./home/home_list_contoller";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
 import { MessageDetailController } from "./message/message_detail_controller";
 import { MessagePages } from "./message/message_pages";
 import { MinePages } from "./mine/mine_pages";
-import { RealPersonAuthLeavePage } from "./realPersonAuth/real_person_auth_leave_page";
-import { RealPersonAuthPage } from "./realPersonAuth/real_person_auth_page";
 import { RoomPages } from "./room/room_pages";
 import { ScenePages } from "./scene/scene_pages";
-import { TabbarPage } from "./tabbar/tabbar_page";
+
+/** Controller classes of areas that load on their own, known once their chunk has come. */
+const areaKeys: {
+  tabbar?: ClassKey<object>;
+  homeList?: ClassKey<{ homeDataChanged: Toggle }>;
+} = {};
+
+/**
+ * The signed-in shell: the tab bar with its live link, and the home tab's list controller, so
+ * that the hub list is asked for while the home tab's views still load.
+ */
+export const TabbarPage = lazyPage(async () => {
+  // The home tab's views come on their own; the shell shows the tab's bar until they have.
+  import("./home/home_page").catch(() => {});
+  const [page, shell, home] = await Promise.all([
+    import("./tabbar/tabbar_page"),
+    import("./tabbar/tabbar_controller"),
+    import("./home/home_list_contoller"),
+  ]);
+  areaKeys.tabbar = shell.TabbarController;
+  areaKeys.homeList = home.HomeListContoller;
+  return page.TabbarPage;
+});
+
+// The app-lock pages load when the lock is shown.
+export const RealPersonAuthPage = lazyPage(() =>
+  import("./realPersonAuth/real_person_auth_page").then((m) => m.RealPersonAuthPage),
+);
+const RealPersonAuthLeavePage = lazyPage(() =>
+  import("./realPersonAuth/real_person_auth_leave_page").then((m) => m.RealPersonAuthLeavePage),
+);
+
+/** Whether the signed-in shell's controller lives. */
+export function isShellRegistered(registry: Registry): boolean {
+  return areaKeys.tabbar !== undefined && registry.isRegistered(areaKeys.tabbar);
+}
 
 let joined: readonly RouteEntry[] | undefined;
 
@@ -49,16 +83,16 @@ export class APPPages {
 
 function registered<T extends object>(
   registry: Registry,
-  key: abstract new (...args: never[]) => T,
+  key: ClassKey<T> | undefined,
 ): T | undefined {
-  return registry.isRegistered(key) ? registry.find(key) : undefined;
+  return key !== undefined && registry.isRegistered(key) ? registry.find(key) : undefined;
 }
 
 /**
  * The areas that load as their own chunk when one of their routes is first opened: each names
  * its routes in a small module of its own and loads its table from its route-table module.
  */
-export const lazyAreas: readonly LazyArea[] = [];
+export const lazyAreas: readonly LazyArea[] = [LoginPages.account];
 
 /**
  * Hands the joined table to the navigator and tells the shared navigation steps where the
@@ -73,6 +107,6 @@ export function installAppPages(navigator: Navigator, registry: Registry): void 
   NavigatorUtils.registry = registry;
   NavigatorUtils.setAreas({
     isMessageDetailTagTaken: (tag) => registry.isRegistered(MessageDetailController, tag),
-    homeList: () => registered(registry, HomeListContoller),
+    homeList: () => registered(registry, areaKeys.homeList),
   });
 }

@@ -10,6 +10,7 @@ export {
   useRegistry,
   useRoute,
 } from "./contexts";
+export { type LazyPage, lazyPage } from "./navigation/lazyPage";
 export { NavigatorHost } from "./navigation/NavigatorHost";
 export {
   type ModalOptions,

@@ -58,6 +58,22 @@ export function buildCountryList(
 
 let cached: Promise<CountryJson[]> | undefined;
 
+/** The build's folder of one-country files ("countries/US.json"). */
+export const COUNTRY_RECORD_FOLDER = "countries";
+
+const ABBR = /^[A-Z]{2}$/;
+
+/** One country's file of the build; undefined when there is none (an unknown code). */
+async function fetchRecord(abbr: string): Promise<CountryJson | undefined> {
+  if (!ABBR.test(abbr)) return undefined;
+  const url = new URL(`${COUNTRY_RECORD_FOLDER}/${abbr}.json`, document.baseURI);
+  const answer = await fetch(url);
+  if (answer.status === 404) return undefined;
+  if (!answer.ok) throw new Error(`country ${abbr}: HTTP ${answer.status}`);
+  const record = (await answer.json()) as CountryJson;
+  return record.abbr === abbr ? record : undefined;
+}
+
 export const CountryUtils = {
   /** The country list; a failed load is not kept, so a later call tries again. */
   parseJsonList(): Promise<CountryJson[]> {
@@ -80,5 +96,15 @@ export const CountryUtils = {
       if (cached === pending) cached = undefined;
     });
     return pending.then((list) => list.map((entry) => ({ ...entry })));
+  },
+
+  /**
+   * The entries of these countries, for a page that shows only them. The built app fetches each
+   * country's own file; elsewhere (development, tests) the whole list answers, a superset.
+   */
+  async records(abbrs: readonly string[]): Promise<CountryJson[]> {
+    if (!import.meta.env.PROD) return CountryUtils.parseJsonList();
+    const found = await Promise.all([...new Set(abbrs)].map(fetchRecord));
+    return found.filter((entry) => entry !== undefined);
   },
 } as const;

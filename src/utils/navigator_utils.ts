@@ -7,7 +7,7 @@ import type { Registry } from "../toolkit/state/registry";
 /** Prefix of the message detail controllers' tags; the number that follows keeps details apart. */
 export const MESSAGE_DETAIL_TAG = "messageDetailPage";
 
-interface Toggle {
+export interface Toggle {
   toggle(): void;
 }
 

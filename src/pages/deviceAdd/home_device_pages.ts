@@ -1,5 +1,8 @@
-import type { RouteEntry } from "../../toolkit";
-import { FaultListPage } from "./fault_list/fault_list_page";
+import { lazyPage, type RouteEntry } from "../../toolkit";
+
+const FaultListPage = lazyPage(() =>
+  import("./fault_list/fault_list_page").then((m) => m.FaultListPage),
+);
 
 /** The adding area's routes; the home tab's fault list of a hub is registered here too. */
 export const HomeDevicePages = {

@@ -6,6 +6,7 @@ import { color } from "../../custom/tokens";
 import { LanguageUtil } from "../../generated/complex_language/language_util";
 import { t } from "../../generated/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
+import { homeBar } from "./home_loading";
 import { HomeImage } from "./home_pictures";
 
 const languageUtil = new LanguageUtil();
@@ -17,10 +18,7 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
     const count = controller.selectedItems.length;
     return (
       <AppBarFrame
-        height={44}
-        leadingWidth={56}
-        background={color.background}
-        shadow={false}
+        {...homeBar}
         left={null}
         title={
           <div data-select-title="" style={{ ...ellipsis, fontSize: 18, color: color.text }}>
@@ -43,10 +41,7 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
   }
   return (
     <AppBarFrame
-      height={44}
-      leadingWidth={56}
-      background={color.background}
-      shadow={false}
+      {...homeBar}
       centerTitle={false}
       left={
         <span style={{ paddingLeft: 16, lineHeight: 0 }}>

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useReducer } from "react";
+import { memo, type ReactNode, useReducer, useRef } from "react";
 import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { bottomButton } from "../../commonView/bottom_button";
 import { AssetImage } from "../../custom/assets/asset_image";
@@ -21,9 +21,17 @@ import {
   uniqueKeys,
   useDragClickGuard,
 } from "./home_sortable";
+import { useSeenOnScreen } from "./near_screen";
 import { SystemDeployType } from "./system_deploy_type";
 
 const TILE_GAP = 11;
+const TILE_HEIGHT = 90;
+
+/** The room of `count` tiles, two on a line, before they are drawn. */
+function tilesHeight(count: number): number {
+  const lines = Math.ceil(count / 2);
+  return lines * TILE_HEIGHT + Math.max(0, lines - 1) * TILE_GAP;
+}
 
 /** Two tiles stand on a line: the screen less the list's and the section's margins and the gap. */
 export function tileWidthOf(screenWidth: number): number {
@@ -134,6 +142,9 @@ export function HomeItemWidget(props: {
   const guard = useDragClickGuard();
   const online = hub.connectStatus;
   const open = hub.isExpanded;
+  // An open card draws its tiles once it is on screen; until then it keeps their room.
+  const openPart = useRef<HTMLDivElement>(null);
+  const tilesShown = useSeenOnScreen(openPart, open);
   const tileWidth = tileWidthOf(props.screenWidth);
   const openList = () => {
     if (props.isDragClick()) return;
@@ -240,6 +251,7 @@ export function HomeItemWidget(props: {
       </div>
       {open ? (
         <div
+          ref={openPart}
           data-hub-open=""
           style={{
             background: online ? color.background : color.tileOffline,
@@ -287,14 +299,16 @@ export function HomeItemWidget(props: {
               </span>
             </Placeholder>
           )}
-          {hub.deviceList.length > 0 ? (
+          {hub.deviceList.length > 0 && !tilesShown ? (
+            <div data-tiles-pending="" style={{ height: tilesHeight(hub.deviceList.length) }} />
+          ) : hub.deviceList.length > 0 ? (
             <SortableFlow
               ids={deviceKeys}
               style={flowStyle}
               guard={guard}
               sizeOf={(i) => ({
                 width: hub.deviceList[i]?.width || tileWidth,
-                height: hub.deviceList[i]?.height || 90,
+                height: hub.deviceList[i]?.height || TILE_HEIGHT,
               })}
               onMeasure={(i, width, height) => {
                 const tile = hub.deviceList[i];

@@ -10,6 +10,7 @@ import { HomeEmptyView } from "./home_empty_view";
 import { HomeHubList } from "./home_hub_list";
 import { HomeListContoller, HomeParts } from "./home_list_contoller";
 import { HomeLoadErrorView } from "./home_load_error_view";
+import { HomeLoading } from "./home_loading";
 import { HomeSelectBottomBar } from "./home_select_bottom_bar";
 
 /**
@@ -43,7 +44,9 @@ export function HomePage(): ReactNode {
       <Rebuild controller={controller} part={HomeParts.firstInto}>
         {(c) =>
           c.isFirstLoading ? (
-            <div style={{ flex: 1 }} />
+            <div style={{ position: "relative", flex: 1 }}>
+              <HomeLoading bar={false} />
+            </div>
           ) : (
             <Rebuild controller={c} part={HomeParts.updateBody}>
               {() => (

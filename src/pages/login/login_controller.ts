@@ -10,7 +10,7 @@ import { AES_TEXT_BYTES, AesTextError, AesUtil } from "../../utils/aes_util";
 import { EncryptUtils } from "../../utils/encrypt_utils";
 import { PreferenceKey, PreferenceUntil } from "../../utils/preference_util";
 import { refreshAccountCommit } from "./common/account_form";
-import { countryOfAbbr, loadLocalCountryList } from "./common/local_country_list";
+import { countryOfAbbr, loadLocalCountries, withCountries } from "./common/local_country_list";
 import { ReadProtocolController } from "./common/read_protocol_controller";
 import type { CountryItemModel } from "./country/country_item_model";
 import type { EmailStatus } from "./email/email_rule";
@@ -86,10 +86,12 @@ export class LoginController extends ReadProtocolController {
     refreshAccountCommit(this, () => this.password.value !== "" && name !== "" && name !== " ");
   }
 
+  /** Loads the record of the current country (no more: the page shows that one). */
   async loadCountryList(): Promise<void> {
-    const list = await loadLocalCountryList();
-    if (this.isClosed) return;
-    this.countryList = list;
+    const abbr = this.countryAbbr;
+    const added = await loadLocalCountries(abbr === "" ? [] : [abbr]);
+    if (this.isClosed || added.length === 0) return;
+    this.countryList = withCountries(this.countryList, added);
     this.setCurrentCountry();
   }
 
@@ -97,7 +99,11 @@ export class LoginController extends ReadProtocolController {
   setCurrentCountry(options: { countryAbbr?: string } = {}): void {
     if (options.countryAbbr !== undefined) this.countryAbbr = options.countryAbbr;
     const record = countryOfAbbr(this.countryList, this.countryAbbr);
-    if (record.baseUrlId === undefined) return;
+    if (record.baseUrlId === undefined) {
+      // Not loaded yet: shown once its record has come.
+      if (options.countryAbbr !== undefined) void this.loadCountryList();
+      return;
+    }
     this.currentCountryName.value = record.countryName;
     Api.setApiUrl(record.baseUrlId);
   }

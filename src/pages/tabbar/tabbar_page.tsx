@@ -4,6 +4,8 @@ import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { useObs, usePopGuard, useScopedController } from "../../toolkit";
+import { HomeListContoller } from "../home/home_list_contoller";
+import { HomeLoading } from "../home/home_loading";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
 import { TabPlaceholder } from "./tab_placeholder";
 import { TabbarController } from "./tabbar_controller";
@@ -24,9 +26,14 @@ export const itemBars: readonly TabItem[] = [
 // The home tab's views and their drag library load after sign-in, not with the sign-in page.
 const HomePage = lazy(() => import("../home/home_page").then((m) => ({ default: m.HomePage })));
 
+/**
+ * The home tab makes its list controller with the shell, so the hub list is asked for while the
+ * views still load; until they have, the tab shows its bar and the loading ring.
+ */
 function HomeTab(): ReactNode {
+  useScopedController(HomeListContoller, () => new HomeListContoller());
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<HomeLoading />}>
       <HomePage />
     </Suspense>
   );

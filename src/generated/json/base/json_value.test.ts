@@ -23,6 +23,41 @@ describe("decodeJson", () => {
     expect(decoded.d[0].value).toBe("12345678901234567890");
   });
 
+  // Plain and altered numbers side by side: each must come back exactly as written, whichever
+  // parser the text goes through.
+  test.each([
+    '{"a":1,"b":21.5,"c":-3,"d":0,"e":[45,1234567]}',
+    '{"a":1,"b":1.0}',
+    "[2.50]",
+    "[1E5]",
+    '{"a":[1.5e1]}',
+    "[0.0000001]",
+    "[12345678901234567890]",
+    "[123456789.123456789]",
+    "[-0]",
+    "1.0",
+    '{"version":"V1.2.0_20260101","at":"12:00:00","t":21.5}',
+    '{"text":"x:1.0","n":2}',
+  ])("%s comes back as written", (text) => {
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  test.each([
+    ['{"a": 1.0, "b": [ 2.50 ], "c": 3}', '{"a":1.0,"b":[2.50],"c":3}'],
+    ['{\n  "big": 12345678901234567890\n}', '{"big":12345678901234567890}'],
+  ])("spaced text %s keeps its numbers", (text, compact) => {
+    expect(encodeJson(decodeJson(text))).toBe(compact);
+  });
+
+  test("1 and 1.0 stay apart, with or without other numbers that need keeping", () => {
+    for (const text of ['{"a":1,"b":1.5}', '{"a":1,"b":1.0}']) {
+      const decoded = decodeJson(text) as { a: unknown; b: unknown };
+      expect(textForm(decoded.a)).toBe("1");
+    }
+    expect(textForm((decodeJson('{"b":1.0}') as { b: unknown }).b)).toBe("1.0");
+    expect(textForm((decodeJson('{"b":1.5}') as { b: unknown }).b)).toBe("1.5");
+  });
+
   test("the last of duplicate keys wins, as JSON.parse does", () => {
     expect(toPlainJson(decodeJson('{"a": 1, "a": 2}'))).toEqual({ a: 2 });
   });

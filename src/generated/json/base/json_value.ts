@@ -20,16 +20,50 @@ export class JsonDecodeError extends Error {
 }
 
 /**
- * Decodes JSON text keeping every number as written (a `LosslessNumber`), so
- * that the registry can tell 1 from 1.0. Duplicate keys: the last one wins, as
- * with `JSON.parse`.
+ * A number literal that JSON.parse would not give back as written (String(value) differs from
+ * the text): an exponent, a fraction ending in 0 (1.0, 2.50), six zeros after the point, 16 or
+ * more digits, or -0. Only literals where JSON allows a value are looked at (after `:`, `,` or
+ * `[`); a match inside a string only costs the slower decoder. Compact text is checked first,
+ * text with spaces between the parts once more.
+ */
+const ALTERED_COMPACT =
+  /[:,[]-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|[:,[]-0(?![.\d])/;
+const SPACED = /[:,[]\s/;
+const ALTERED_SPACED =
+  /[:,[]\s*-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|[:,[]\s*-0(?![.\d])/;
+/** A text that is a number itself goes to the lossless decoder. */
+const NUMBER_TEXT = /^\s*-?\d/;
+
+function hasAlteredNumber(text: string): boolean {
+  return (
+    NUMBER_TEXT.test(text) ||
+    ALTERED_COMPACT.test(text) ||
+    (SPACED.test(text) && ALTERED_SPACED.test(text))
+  );
+}
+
+function decodeLossless(text: string): unknown {
+  return parse(text, null, {
+    parseNumber: (value: string) => new LosslessNumber(value),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+/** The engine's parser: every number of the text is one that a plain number keeps as written. */
+function decodePlain(text: string): unknown {
+  return JSON.parse(text);
+}
+
+/**
+ * Decodes JSON text keeping every number as written, so that the registry can tell 1 from 1.0
+ * and a large integer keeps its digits. Text whose numbers all read back as written (the common
+ * case) goes through the engine's parser and holds plain numbers; other text goes through the
+ * lossless decoder and holds a `LosslessNumber` for each number. Duplicate keys: the last one
+ * wins, as with `JSON.parse`.
  */
 export function decodeJson(text: string): unknown {
   try {
-    return parse(text, null, {
-      parseNumber: (value: string) => new LosslessNumber(value),
-      onDuplicateKey: ({ newValue }) => newValue,
-    });
+    return hasAlteredNumber(text) ? decodeLossless(text) : decodePlain(text);
   } catch (error) {
     const message = error instanceof Error ? error.message : "";
     const position = /position (\d+)/.exec(message)?.[1];
@@ -38,6 +72,9 @@ export function decodeJson(text: string): unknown {
     );
   }
 }
+
+/** The two decoders, side by side for the benchmark. */
+export const jsonDecoders = { plain: decodePlain, lossless: decodeLossless };
 
 /** `decodeJson`, answering undefined for text that is not JSON. */
 export function tryDecodeJson(text: string): unknown {

@@ -1,28 +1,27 @@
 import { CountryUtils } from "../../../utils/country_utils";
 import { CountryItemModel } from "../country/country_item_model";
-import { chineseInitial, loadPinyin } from "../country/country_letters";
-import { sortByLetter } from "../country/country_list";
 
 /**
- * The local country list of the sign-in and sign-up pages: each entry under the pinyin initial
- * of its Chinese name, sorted by that letter. An unreadable list gives an empty one.
+ * The countries the sign-in and sign-up pages show: the records of these abbreviations (the page
+ * shows one country, the full list is the selector's). Unreadable records give none.
  */
-export async function loadLocalCountryList(): Promise<CountryItemModel[]> {
-  let raw: unknown[];
+export async function loadLocalCountries(abbrs: readonly string[]): Promise<CountryItemModel[]> {
   try {
-    raw = await CountryUtils.parseJsonList();
+    const raw = await CountryUtils.records(abbrs);
+    return raw.map((json) => CountryItemModel.fromJson(json as unknown as Record<string, unknown>));
   } catch {
     return [];
   }
-  const pinyinOf = await loadPinyin();
-  const list = raw.map((json) => {
-    const entry = CountryItemModel.fromJson(json as Record<string, unknown>);
-    entry.groupLetter = chineseInitial(entry, pinyinOf);
-    return entry;
-  });
-  return sortByLetter(list);
 }
 
+/** Adds the records not yet in `list`, by abbreviation. */
+export function withCountries(
+  list: readonly CountryItemModel[],
+  added: readonly CountryItemModel[],
+): CountryItemModel[] {
+  const known = new Set(list.map((c) => c.abbr));
+  return [...list, ...added.filter((c) => !known.has(c.abbr))];
+}
 /** The record of an abbreviation, or the placeholder (abbreviation "CN", no names, no server). */
 export function countryOfAbbr(list: readonly CountryItemModel[], abbr: string): CountryItemModel {
   const found = list.find((c) => c.abbr === abbr);

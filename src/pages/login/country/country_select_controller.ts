@@ -20,6 +20,8 @@ function typeOf(value: unknown): CountrySelectType {
 }
 
 /** The language the group letters follow: the stored one, else the one in use. */
+const noPinyin = () => "";
+
 function storedLanguage(): string | undefined {
   try {
     return (
@@ -60,9 +62,10 @@ export abstract class CountrySelectBaseController extends Controller {
   async loadCountryList(): Promise<void> {
     const raw = await this.rawEntries();
     if (raw === undefined || this.isClosed) return;
-    const pinyinOf = await loadPinyin();
-    if (this.isClosed) return;
     const language = storedLanguage();
+    // The pinyin dictionary is large: only a Chinese list, grouped by pinyin, loads it.
+    const pinyinOf = language === "zh" ? await loadPinyin() : noPinyin;
+    if (this.isClosed) return;
     const entries: CountryItemModel[] = [];
     for (const json of raw) {
       if (!isJsonMap(json)) continue;

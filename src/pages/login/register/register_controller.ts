@@ -7,7 +7,7 @@ import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, appRegistry, appToast, ever, Rx } from "../../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
 import { refreshAccountCommit } from "../common/account_form";
-import { countryOfAbbr, loadLocalCountryList } from "../common/local_country_list";
+import { countryOfAbbr, loadLocalCountries, withCountries } from "../common/local_country_list";
 import { ReadProtocolController } from "../common/read_protocol_controller";
 import type { CountryItemModel } from "../country/country_item_model";
 import type { EmailStatus } from "../email/email_rule";
@@ -89,15 +89,20 @@ export class RegisterController extends ReadProtocolController {
     );
   }
 
+  /** Loads the record of the current country (no more: the page shows that one). */
   async loadCountryList(): Promise<void> {
-    const list = await loadLocalCountryList();
-    if (this.isClosed) return;
-    this.countryList = list;
+    const abbr = this.countryAbbr;
+    const added = await loadLocalCountries(abbr === "" ? [] : [abbr]);
+    if (this.isClosed || added.length === 0) return;
+    this.countryList = withCountries(this.countryList, added);
     this.setCurrentCountry();
   }
 
   setCurrentCountry(options: { countryAbbr?: string } = {}): void {
-    if (options.countryAbbr !== undefined) this.countryAbbr = options.countryAbbr;
+    if (options.countryAbbr !== undefined) {
+      this.countryAbbr = options.countryAbbr;
+      if (!this.countryList.some((c) => c.abbr === this.countryAbbr)) void this.loadCountryList();
+    }
     const record = countryOfAbbr(this.countryList, this.countryAbbr);
     this.countryId = record.id;
     this.currentCountryName.value = record.countryName;

@@ -1,0 +1,286 @@
+// The app as a phone on a slow network gets it: chromium at 390×844, the CPU slowed 4×, every
+// request 150 ms late and 1.6 Mbit/s down. Times the sign-in page (largest contentful paint, and
+// usable: the country shown), tap Login → hub cards, and, with 20 hubs × 50 tiles, the hub list's
+// answer → painted page; then the app's JSON decoder beside JSON.parse on that answer.
+// Build first (`npx vite build`), then run: npx tsx bench/speed.bench.ts
+import { build } from "esbuild";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../devcloud/src/seed.js";
+import type { Devcloud } from "../devcloud/src/server.js";
+import {
+  launchBrowser,
+  PHONE,
+  phoneContext,
+  signedInPreferences,
+  signInByApi,
+  startCloud,
+} from "../e2e/support/harness.js";
+import { fillInstallation, HUBS, TILES } from "./support/big_installation.js";
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** Page-side probes: the largest contentful paint, the country shown, the cards painted. */
+function installProbes(): void {
+  const w = window as unknown as Record<string, unknown>;
+  w.__lcp = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  const when = (test: () => boolean) =>
+    new Promise<number>((resolve) => {
+      const check = () => {
+        if (!test()) return false;
+        // The frame after the one that drew it is when it is on screen.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (check()) observer.disconnect();
+      });
+      document.addEventListener("DOMContentLoaded", () => {
+        if (!check())
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    });
+  w.__usable = when(
+    () =>
+      document
+        .querySelector('[data-testid="login-page"] [data-testid="country-row"]')
+        ?.textContent?.includes("United States") ?? false,
+  );
+  w.__cards = when(() => document.querySelector("[data-hub-card]") !== null);
+  document.addEventListener(
+    "pointerdown",
+    () => {
+      w.__tapped = performance.now();
+    },
+    true,
+  );
+}
+
+async function slowPhone(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", SLOW_NETWORK);
+  return cdp;
+}
+
+async function newPhone(
+  cloud: Devcloud,
+  prefs?: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page; fetched: Map<string, number> }> {
+  const context = await phoneContext(browser);
+  if (prefs)
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`velmora.pref.${key}`, value);
+    }, prefs);
+  await context.addInitScript("globalThis.__name = (fn) => fn;");
+  await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  const fetched = new Map<string, number>();
+  page.on("requestfinished", async (request) => {
+    const url = request.url();
+    if (!url.startsWith(cloud.url) || url.includes("/api/")) return;
+    const sizes = await request.sizes().catch(() => undefined);
+    if (sizes) fetched.set(url.slice(cloud.url.length), sizes.responseBodySize);
+  });
+  await slowPhone(context, page);
+  return { context, page, fetched };
+}
+
+interface SignInRun {
+  lcp: number;
+  usable: number;
+  files: number;
+  bytes: number;
+}
+
+async function signInPage(cloud: Devcloud): Promise<SignInRun> {
+  const { context, page, fetched } = await newPhone(cloud);
+  await page.goto(cloud.url);
+  const usable = await page.evaluate(
+    () => (window as unknown as { __usable: Promise<number> }).__usable,
+  );
+  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  const bytes = [...fetched.values()].reduce((a, b) => a + b, 0);
+  await context.close();
+  return { lcp, usable, files: fetched.size, bytes };
+}
+
+/** Fills in the sign-in form, then times the tap on Login to the painted hub cards. */
+async function tapLogin(cloud: Devcloud): Promise<number> {
+  const { context, page } = await newPhone(cloud);
+  await page.goto(cloud.url);
+  await page.evaluate(() => (window as unknown as { __usable: Promise<number> }).__usable);
+  const login = page.getByTestId("login-page");
+  const email = page.getByTestId("email-field-login").locator("input");
+  await email.fill(DEMO_EMAIL);
+  await email.blur();
+  await login.getByTestId("login-password").locator("input").fill(DEMO_PASSWORD);
+  await login.getByTestId("protocol-check").click();
+  const button = login.getByRole("button", { name: "Login", exact: true });
+  while (!(await button.isEnabled())) await page.waitForTimeout(50);
+  // Give the page the time a user takes between ticking the box and tapping.
+  await page.waitForTimeout(1500);
+  await button.click();
+  const ms = await page.evaluate(async () => {
+    const w = window as unknown as { __cards: Promise<number>; __tapped: number };
+    return (await w.__cards) - w.__tapped;
+  });
+  await context.close();
+  return ms;
+}
+
+/** The hub list's answer → the painted page, signed in, with the large installation. */
+async function homeList(cloud: Devcloud, prefs: Record<string, string>): Promise<number> {
+  const { context, page } = await newPhone(cloud, prefs);
+  await page.goto(cloud.url);
+  const ms = await page.evaluate(async () => {
+    const painted = await (window as unknown as { __cards: Promise<number> }).__cards;
+    const answer = performance
+      .getEntriesByType("resource")
+      .find((e) => e.name.includes("/api/Gateway/Home")) as PerformanceResourceTiming | undefined;
+    if (!answer) throw new Error("no hub list request");
+    return painted - answer.responseEnd;
+  });
+  await context.close();
+  return ms;
+}
+
+/** The app's decoder, bundled for the page, beside JSON.parse on the hub list's answer. */
+async function decoder(cloud: Devcloud, prefs: Record<string, string>): Promise<DecoderRun> {
+  const bundle = await build({
+    stdin: {
+      contents:
+        'import { decodeJson, encodeJson, jsonDecoders } from "./src/generated/json/base/json_value";\n' +
+        "globalThis.__decoders = { decodeJson, encodeJson, lossless: jsonDecoders.lossless };",
+      resolveDir: process.cwd(),
+      loader: "ts",
+    },
+    bundle: true,
+    format: "iife",
+    write: false,
+    target: "es2022",
+  });
+  const token = JSON.parse(prefs.userToken) as string;
+  const answer = await fetch(new URL("/api/Gateway/Home", cloud.url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+    body: "{}",
+  });
+  const text = await answer.text();
+  const context = await phoneContext(browser);
+  await context.addInitScript("globalThis.__name = (fn) => fn;");
+  const page = await context.newPage();
+  // A blank page of its own: the app's pages allow no inline script.
+  await page.setContent("<!doctype html><title>decoder</title>");
+  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  await slowPhone(context, page);
+  const result = await page.evaluate((body) => {
+    const d = (
+      globalThis as unknown as {
+        __decoders: {
+          decodeJson(text: string): unknown;
+          encodeJson(value: unknown): string;
+          lossless(text: string): unknown;
+        };
+      }
+    ).__decoders;
+    const time = (fn: (text: string) => unknown) => {
+      for (let i = 0; i < 3; i++) fn(body);
+      const runs: number[] = [];
+      for (let i = 0; i < 15; i++) {
+        const t0 = performance.now();
+        fn(body);
+        runs.push(performance.now() - t0);
+      }
+      runs.sort((a, b) => a - b);
+      return runs[Math.floor(runs.length / 2)];
+    };
+    // The fast decoder must keep every number exactly as the lossless one does.
+    if (d.encodeJson(d.decodeJson(body)) !== d.encodeJson(d.lossless(body)))
+      throw new Error("the decoders disagree on the hub list");
+    return {
+      native: time((t) => JSON.parse(t)),
+      app: time(d.decodeJson),
+      lossless: time(d.lossless),
+      sourceText: (() => {
+        let seen = false;
+        JSON.parse("[1.0]", (_k, v, c?: { source?: string }) => {
+          if (c?.source === "1.0") seen = true;
+          return v;
+        });
+        return seen;
+      })(),
+    };
+  }, text);
+  await context.close();
+  return { ...result, bytes: text.length };
+}
+
+interface DecoderRun {
+  native: number;
+  app: number;
+  lossless: number;
+  sourceText: boolean;
+  bytes: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const line = (name: string, runs: number[]) =>
+  console.log(`  ${name}: median ${ms(median(runs))} (runs: ${runs.map(ms).join(", ")})`);
+
+const cloud = await startCloud();
+const browser = await launchBrowser();
+try {
+  console.log(
+    `chromium ${PHONE.width}×${PHONE.height}, CPU slowed ${CPU_SLOWDOWN}×, ${SLOW_NETWORK.latency} ms and 1.6 Mbit/s`,
+  );
+  const signIn: SignInRun[] = [];
+  for (let i = 0; i < RUNS; i++) signIn.push(await signInPage(cloud));
+  line(
+    "sign-in page LCP",
+    signIn.map((r) => r.lcp),
+  );
+  line(
+    "sign-in page usable (country shown)",
+    signIn.map((r) => r.usable),
+  );
+  const last = signIn.at(-1) as SignInRun;
+  console.log(
+    `  sign-in page fetched ${last.files} files, ${(last.bytes / 1024).toFixed(0)} KiB on the wire`,
+  );
+  const taps: number[] = [];
+  for (let i = 0; i < RUNS; i++) taps.push(await tapLogin(cloud));
+  line("tap Login → hub cards (demo installation)", taps);
+
+  fillInstallation(cloud);
+  const prefs = signedInPreferences(await signInByApi(cloud), cloud.url);
+  const lists: number[] = [];
+  for (let i = 0; i < RUNS; i++) lists.push(await homeList(cloud, prefs));
+  line(`home tab ${HUBS} × ${TILES}, list answer → painted page`, lists);
+  const d = await decoder(cloud, prefs);
+  console.log(
+    `  decoding the ${HUBS} × ${TILES} hub list (${(d.bytes / 1024).toFixed(0)} KiB): ` +
+      `JSON.parse ${d.native.toFixed(1)} ms, the app's decoder ${d.app.toFixed(1)} ms ` +
+      `(${(d.native / d.app).toFixed(2)} × native speed), the lossless decoder ` +
+      `${d.lossless.toFixed(1)} ms (${(d.native / d.lossless).toFixed(2)} × native speed); ` +
+      `source text in the reviver: ${d.sourceText}`,
+  );
+} finally {
+  await browser.close();
+  await cloud.close();
+}

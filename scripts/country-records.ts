@@ -1,0 +1,30 @@
+// Build step: one small JSON file per country (its names, dialling code and id), so that a page
+// that shows one country fetches that one and not the whole list.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Plugin } from "vite";
+import { buildCountryList, COUNTRY_RECORD_FOLDER } from "../src/utils/country_utils";
+
+const require = createRequire(import.meta.url);
+const json = (name: string) => JSON.parse(readFileSync(require.resolve(name), "utf8"));
+
+export function countryRecords(): Plugin {
+  return {
+    name: "velmora-country-records",
+    apply: "build",
+    generateBundle() {
+      const list = buildCountryList(
+        json("i18n-iso-countries/codes.json"),
+        json("i18n-iso-countries/langs/en.json").countries,
+        json("i18n-iso-countries/langs/zh.json").countries,
+        require("countries-list").countries,
+      );
+      for (const country of list)
+        this.emitFile({
+          type: "asset",
+          fileName: `${COUNTRY_RECORD_FOLDER}/${country.abbr}.json`,
+          source: JSON.stringify(country),
+        });
+    },
+  };
+}
