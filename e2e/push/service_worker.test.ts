@@ -48,18 +48,19 @@ test("a pushed notice is shown by the service worker, titled in the app's langua
   await page.getByTestId("login-page").waitFor();
   const worker = await workerRegistration(page);
 
-  await worker.deliver({
-    title: "intrusion alarm",
-    content: "Front door (Hall): intrusion alarm",
-    messageId: "device-1042",
-    intentUri: "velmora://open?type=device&gatewayid=12&msgid=1042",
-    extras: { msgType: "device", msgId: 1042, gatewayId: 12 },
-  });
-  await vi.waitFor(async () =>
+  // Delivered again until shown: the worker may still be starting; one tag keeps one notice.
+  await vi.waitFor(async () => {
+    await worker.deliver({
+      title: "intrusion alarm",
+      content: "Front door (Hall): intrusion alarm",
+      messageId: "device-1042",
+      intentUri: "velmora://open?type=device&gatewayid=12&msgid=1042",
+      extras: { msgType: "device", msgId: 1042, gatewayId: 12 },
+    });
     expect(await shownByWorker(page)).toEqual([
       { title: "intrusion alarm", body: "Front door (Hall): intrusion alarm", tag: "device-1042" },
-    ]),
-  );
+    ]);
+  });
 
   // The page hands the worker its texts when it goes to the background.
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
@@ -82,19 +83,21 @@ test("a notice the worker reports tapped opens its link in the app", async () =>
   await page.getByTestId("tabbar-page").waitFor();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => null));
   const alarm = await fx.hooks.raiseAlarm({ gatewayName: "Home", deviceName: "Front door" });
-  const hubId = (await fx.hooks.state()).hubs.find((h) => h.deviceName === "Home")?.id;
+  const hubId = Number((await fx.hooks.state()).hubs.find((h) => h.deviceName === "Home")?.id);
+  const msgId = Number(alarm.id);
+  const notice: Record<string, unknown> = {
+    intentUri: `velmora://open?type=device&gatewayid=${hubId}&msgid=${msgId}`,
+    extras: { msgType: "device", msgId, gatewayId: hubId },
+  };
   // What the worker posts to the app's window it focused on a tap.
   await page.evaluate(
-    (notice) =>
+    (tapped: Record<string, unknown>) =>
       navigator.serviceWorker.dispatchEvent(
-        new MessageEvent("message", { data: { type: "velmora-push-tap", notice } }),
+        new MessageEvent("message", { data: { type: "velmora-push-tap", notice: tapped } }),
       ),
-    {
-      intentUri: `velmora://open?type=device&gatewayid=${hubId}&msgid=${alarm.id}`,
-      extras: { msgType: "device", msgId: alarm.id, gatewayId: hubId },
-    },
+    notice,
   );
   await page
-    .locator(`[data-testid="message-detail-page"][data-msg-id="${alarm.id}"]`)
+    .locator(`[data-testid="message-detail-page"][data-msg-id="${msgId}"]`)
     .waitFor({ state: "attached" });
 });

@@ -134,6 +134,9 @@ export class WebPushSdk implements PushSdk {
   }
 
   async getRegistrationId(): Promise<string> {
+    // Before the start (the sign-in page unbinds early), the subscription of an earlier run.
+    if (!this.started)
+      return (await existingSubscriptionId()) ?? this.simulated.getRegistrationId();
     await this.decided;
     return this.mode === "webPush" && this.subscriptionId
       ? this.subscriptionId
@@ -222,9 +225,8 @@ export class WebPushSdk implements PushSdk {
   private async subscribe(worker: ServiceWorkerRegistration): Promise<boolean> {
     if (!notificationsAllowed()) return false;
     try {
-      const existing = await worker.pushManager.getSubscription();
       const subscription: PushSubscription =
-        existing ??
+        (await worker.pushManager.getSubscription()) ??
         (await withTimeout(
           this.publicKey().then((key) =>
             worker.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key }),
@@ -261,6 +263,20 @@ export class WebPushSdk implements PushSdk {
       },
       () => {},
     );
+  }
+}
+
+/** The push subscription the worker holds from an earlier run, as a registration id. */
+async function existingSubscriptionId(): Promise<string | undefined> {
+  try {
+    if (!("serviceWorker" in navigator) || typeof PushManager === "undefined") return undefined;
+    const worker = await navigator.serviceWorker.getRegistration(
+      new URL(PUSH_WORKER, document.baseURI).href,
+    );
+    const subscription = await worker?.pushManager.getSubscription();
+    return subscription ? JSON.stringify(subscription.toJSON()) : undefined;
+  } catch {
+    return undefined;
   }
 }
 
