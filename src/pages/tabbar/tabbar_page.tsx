@@ -65,7 +65,7 @@ export function TabbarPage(): ReactNode {
   const showBar = useObs(controller.showTabBar);
   usePopGuard(() => controller.backDeal());
   return (
-    <main data-testid="tabbar-page" style={pageStyle}>
+    <div data-testid="tabbar-page" style={pageStyle}>
       <div style={bodyStyle}>
         {_bodyPageList.map((Page, i) => (
           <div
@@ -79,7 +79,7 @@ export function TabbarPage(): ReactNode {
         ))}
       </div>
       {showBar ? <TabBar controller={controller} index={index} /> : <div style={{ height: 1 }} />}
-    </main>
+    </div>
   );
 }
 
