@@ -12,6 +12,7 @@ import {
   openSignedInPage,
   phoneFixture,
   screenshot,
+  seedPreferences,
 } from "../support/harness.js";
 
 const fx = phoneFixture();
@@ -157,4 +158,27 @@ test("an alarm in the background arrives as a notice, a tap opens its detail, si
   expect((await notices(page)).length).toBe(before);
   const { pushes } = await fx.hooks.pushes();
   expect(pushes).toHaveLength(2);
+});
+
+test("a share offer arrives as a notice titled in the app's language; a tap opens the offer", async () => {
+  await fx.newContext({ locale: "fr-FR" });
+  await recordNotices();
+  const { page } = await openSignedInPage(fx);
+  await seedPreferences(fx.context, { language: JSON.stringify("fr") });
+  await page.goto(fx.url);
+  await page.getByTestId("tabbar-page").waitFor();
+  await vi.waitFor(async () => expect(await boundIds()).toHaveLength(1), { timeout: 15_000 });
+  await setHidden(page, true);
+
+  const offer = await fx.hooks.shareOffer();
+  const tag = `share-${offer.id}`;
+  await vi.waitFor(async () => expect(await notices(page)).toHaveLength(1), { timeout: 5000 });
+  expect(await notices(page)).toEqual([
+    { title: "Notifications de partage", body: offer.message, tag },
+  ]);
+  await tap(page, tag);
+  await setHidden(page, false);
+  await page.getByTestId("share-offer").waitFor();
+  expect(await page.getByTestId("share-offer").innerText()).toContain(String(offer.message));
+  await screenshot(page, "push-share-offer-fr");
 });
