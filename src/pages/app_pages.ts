@@ -17,7 +17,7 @@ import { MessageDetailController } from "./message/message_detail_controller";
 import { MessagePages } from "./message/message_pages";
 import { MinePages } from "./mine/mine_pages";
 import { RoomPages } from "./room/room_pages";
-import { ScenePages } from "./scene/scene_pages";
+import { sceneRouteNames } from "./scene/scene_route_names";
 
 /** Controller classes of areas that load on their own, known once their chunk has come. */
 const areaKeys: {
@@ -74,7 +74,6 @@ export class APPPages {
       ...GatewayPages.pages,
       ...MessagePages.pages,
       ...SubDevicePages.pages,
-      ...ScenePages.pages,
       ...RoomPages.pages,
     ];
     return joined;
@@ -92,7 +91,13 @@ function registered<T extends object>(
  * The areas that load as their own chunk when one of their routes is first opened: each names
  * its routes in a small module of its own and loads its table from its route-table module.
  */
-export const lazyAreas: readonly LazyArea[] = [LoginPages.account];
+export const lazyAreas: readonly LazyArea[] = [
+  LoginPages.account,
+  {
+    names: sceneRouteNames,
+    load: () => import("./scene/scene_pages").then((m) => m.ScenePages.pages),
+  },
+];
 
 /**
  * Hands the joined table to the navigator and tells the shared navigation steps where the

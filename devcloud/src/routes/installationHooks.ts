@@ -151,6 +151,18 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     return { ok: true, offer: share.offer };
   });
 
+  // {gatewayId | gatewayName, email?, role}: the account's role on a hub becomes another one.
+  app.post("/__test/memberRole", async (req, reply) => {
+    const f = fieldsOf(req.body);
+    const hub = findHub(store, f);
+    const account = store.accountByEmail(typeof f.email === "string" ? f.email : DEMO_EMAIL);
+    if (!hub || !account || !hub.members.has(account.id)) return missing(reply, "member");
+    if (!["SuperAdmin", "Admin", "User", "LocalUser"].includes(String(f.role)))
+      return reply.code(400).send({ error: "no such role" });
+    hub.members.set(account.id, String(f.role));
+    return { ok: true };
+  });
+
   // {ms}: how long the hub takes to report a command back live.
   app.post("/__test/liveDelay", async (req, reply) => {
     const ms = intOf(fieldsOf(req.body).ms);

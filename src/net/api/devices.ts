@@ -63,3 +63,11 @@ export function findDetector(request: RequestFn, body: DeviceTestBody): Promise<
 export function testSubDevice(request: RequestFn, body: DeviceTestBody): Promise<ResponseItem> {
   return request("/api/Devices/TestSubDevice", { params: body });
 }
+
+/** The hub's own record. */
+export function getGatewayDetail(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Devices/GetGatewayDetail", {
+    method: Method.get,
+    queryParameters: { GatewayId: gatewayId },
+  });
+}
