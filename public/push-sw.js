@@ -5,8 +5,8 @@ const TAP = "velmora-push-tap";
 const TEXTS_CACHE = "velmora-push";
 const TEXTS_KEY = "texts";
 
+// A new version takes over at once; the worker handles no requests, so it claims no page.
 self.addEventListener("install", () => self.skipWaiting());
-self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
 
 // The app's titles for a notice without one, in the language the app showed last.
 self.addEventListener("message", (event) => {

@@ -99,6 +99,7 @@ export class WebPushSdk implements PushSdk {
   private decided: Promise<void> = Promise.resolve();
   private started = false;
   private texts: () => NoticeTexts = () => ({ device: "", share: "" });
+  private worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
   constructor(private readonly options: WebPushOptions) {
     this.simulated = new SimulatedPushSdk(options.storage, {
@@ -167,19 +168,25 @@ export class WebPushSdk implements PushSdk {
   }
 
   private async start(): Promise<void> {
-    const worker = await this.registerWorker();
+    // The worker is needed only where notices may be shown.
+    const worker = notificationsAllowed() ? await this.registerWorker() : undefined;
     if (worker && (await this.subscribe(worker))) {
       this.mode = "webPush";
     } else {
       this.simulated.init();
       // Notices that cannot be shown are not fetched.
       if (notificationsAllowed()) this.simulated.listen();
-      this.whenAllowed(worker);
+      this.whenAllowed();
     }
     setTimeout(() => this.simulated.connect(), 0);
   }
 
-  private async registerWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  private registerWorker(): Promise<ServiceWorkerRegistration | undefined> {
+    this.worker ??= this.register();
+    return this.worker;
+  }
+
+  private async register(): Promise<ServiceWorkerRegistration | undefined> {
     if (!globalThis.isSecureContext || !("serviceWorker" in navigator)) return undefined;
     if (typeof PushManager === "undefined" || typeof Notification === "undefined") return undefined;
     try {
@@ -247,11 +254,12 @@ export class WebPushSdk implements PushSdk {
   }
 
   /** Notices allowed later: Web Push takes over (the app binds the subscription), else the channel opens. */
-  private whenAllowed(worker: ServiceWorkerRegistration | undefined): void {
+  private whenAllowed(): void {
     navigator.permissions?.query({ name: "notifications" }).then(
       (status) => {
         status.onchange = async () => {
           if (this.mode === "webPush" || !notificationsAllowed()) return;
+          const worker = await this.registerWorker();
           if (worker && (await this.subscribe(worker))) {
             this.mode = "webPush";
             this.simulated.stop();
