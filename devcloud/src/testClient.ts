@@ -203,6 +203,14 @@ export class TestHooks {
     return (await this.get<{ reports: LiveReport[] }>("reports")).reports;
   }
 
+  /** The push notices sent since the last reset, and which account each phone is bound to. */
+  pushes(): Promise<{
+    pushes: { accountId: number; registrationIds: string[]; notice: JsonObject }[];
+    bindings: { registrationId: string; email: string | null }[];
+  }> {
+    return this.get("pushes");
+  }
+
   /** Every hub leaves the installation (kept aside) or comes back. */
   async hubsAway(away: boolean): Promise<void> {
     await this.post("hubsAway", { away });
