@@ -17,7 +17,7 @@ export type TestAction = "start" | "stop";
 export interface DeviceTestBody {
   deviceId: number | undefined;
   action: TestAction;
-  testOption?: "install" | "volume";
+  testOption?: "install" | "volume" | "signalstrength";
 }
 
 export function sortHomeDevice(request: RequestFn, body: HomeDeviceOrder): Promise<ResponseItem> {

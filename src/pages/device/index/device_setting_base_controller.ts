@@ -147,9 +147,9 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
       case "find_devices":
       case "install_test":
       case "volume_test":
+      case "signal_strength_test":
         return true;
       default:
-        // The signal-strength sheet is not here yet.
         return false;
     }
   }
@@ -232,6 +232,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     else if (key === "find_devices") sheets.findDevice(this.record);
     else if (key === "install_test") sheets.installTest(this.record);
     else if (key === "volume_test") sheets.volumeTest(this.record);
+    else if (key === "signal_strength_test") sheets.signalTest(this.record);
   }
 
   onTableSwitchClick(title: string, value: boolean): void {
