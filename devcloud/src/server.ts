@@ -13,6 +13,7 @@ import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { message } from "./routes/message.js";
+import { ota } from "./routes/ota.js";
 import { scene } from "./routes/scene.js";
 import { testHooks } from "./routes/testHooks.js";
 import { seedDemo } from "./seed.js";
@@ -57,6 +58,7 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   devicePages,
+  ota,
   message,
   devicePictures,
   hubModule,
