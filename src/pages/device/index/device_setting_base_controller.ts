@@ -144,7 +144,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     switch (key) {
       case "location":
         // Everyone reads the room; managers pick it where the room list is there.
-        return !this.getUserVisiblePermissions() || this.canPickRoom();
+        return true;
       case "instructions":
         return routeLanded(this.env.navigator, "/webViewPage");
       case "find_devices":
