@@ -88,7 +88,12 @@ test("a monitor switched to Fahrenheit shows it on its home tile", async () => {
   await pickWheelRow(page, 1);
   await settings.getByText("℉", { exact: true }).waitFor();
   await screenshot(page, "climate-unit-fahrenheit");
-  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Back" }).last().click();
+  await page.getByRole("button", { name: "Back" }).last().click();
+  // The detail page above the list shows the new unit in its header at once.
+  const dial = page.locator('[data-route="/tempHumidityDetailPage"] [data-climate-dial]');
+  expect(await dial.innerText()).toContain("℉");
+  await screenshot(page, "climate-detail-fahrenheit");
+  for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "Back" }).last().click();
   await deviceList(page).waitFor({ state: "detached" });
   await expect.poll(() => tile.innerText()).toContain("℉");
   await screenshot(page, "climate-home-tile-fahrenheit");

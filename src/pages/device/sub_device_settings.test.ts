@@ -4,7 +4,7 @@ import { t } from "../../generated/intl_message";
 import type { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
 import { visibleRows } from "./index/device_setting_base_page";
 import * as C from "./sub_device_controllers";
-import { settingRowsOf } from "./sub_device_views";
+import { readingCells, settingRowsOf } from "./sub_device_views";
 import { DeviceFixture, failed } from "./testing/device_fixture";
 
 let f: DeviceFixture;
@@ -132,4 +132,14 @@ test("the unit wheel starts on Fahrenheit for a monitor set to it, and a unit ke
   expect(c.unitPosition).toBe(1);
   await c.onChangeCurrentTemperatureUnit("C");
   expect([r.temperatureunit, f.homeChanged]).toEqual(["C", 1]);
+});
+
+test.each([
+  [23.46, ["2", "3"], "5"],
+  [-4, ["-", "4"], "0"],
+  [100, ["1", "0", "0"], "0"],
+])("the reading %d draws the figures %j and the tenth %s", (value, whole, tenth) => {
+  f = new DeviceFixture();
+  expect(readingCells(value)).toEqual({ whole, tenth });
+  expect(readingCells(undefined)).toBeUndefined();
 });

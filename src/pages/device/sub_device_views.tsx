@@ -62,12 +62,73 @@ function PirLidCell(props: { controller: DeviceDetailBaseController }): ReactNod
   return r.lidstatus === "close" ? <span>{t("normal")}</span> : <OffLineText text={t("trigger")} />;
 }
 
+/** An outdoor siren's solar panel: read only while the siren is online. */
 function SolarCell(props: { controller: DeviceDetailBaseController }): ReactNode {
   const r = props.controller.baseInfoModel;
   if (r.onlinestatus === 1 && r.chargestatus === "charging")
     return <span style={{ color: color.primary }}>{t("charging")}</span>;
-  if (r.chargestatus === "notcharged") return <span>{t("uncharged")}</span>;
+  if (r.onlinestatus === 1 && r.chargestatus === "notcharged")
+    return <span style={{ color: color.textMuted }}>{t("uncharged")}</span>;
   return <NoDataStatus controller={props.controller} />;
+}
+
+/** One reading in large digits: one decimal, each figure in a cell of the same width. */
+export function readingCells(
+  value: number | undefined,
+): { whole: string[]; tenth: string } | undefined {
+  if (value === undefined || value === null || !Number.isFinite(value)) return undefined;
+  const [whole, tenth] = value.toFixed(1).split(".");
+  return { whole: [...whole], tenth: tenth ?? "0" };
+}
+
+function Reading(props: { value: number | undefined; sign: string }): ReactNode {
+  const cells = readingCells(props.value);
+  const cell = { display: "inline-block", textAlign: "center" } as const;
+  return (
+    <div style={{ display: "flex", alignItems: "baseline", justifyContent: "center", gap: 4 }}>
+      {cells ? (
+        <span style={{ fontVariantNumeric: "tabular-nums", color: color.textStrong }}>
+          {cells.whole.map((ch, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a figure's place is its key
+            <span key={i} style={{ ...cell, width: "0.62em", fontSize: 36 }}>
+              {ch}
+            </span>
+          ))}
+          <span style={{ fontSize: 36 }}>.</span>
+          <span style={{ ...cell, width: "0.62em", fontSize: 14 }}>{cells.tenth}</span>
+        </span>
+      ) : (
+        <span style={{ fontSize: 28, color: color.textStrong }}>--</span>
+      )}
+      <span style={{ fontSize: 14, color: color.textSecondary }}>{props.sign}</span>
+    </div>
+  );
+}
+
+/** The climate monitor's header: temperature and humidity in large digits. */
+function ClimateHeader(props: { controller: DeviceDetailBaseController }): ReactNode {
+  const r = props.controller.baseInfoModel;
+  return (
+    <TopHeader
+      controller={props.controller}
+      picture={
+        <div
+          data-climate-dial=""
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            height: "100%",
+            gap: 8,
+          }}
+        >
+          <Reading value={r.currenttemperature} sign={r.temperatureunit === "C" ? "℃" : "℉"} />
+          <Reading value={r.currenthumidity} sign="%" />
+        </div>
+      }
+    />
+  );
 }
 
 const CELL_TITLES: Record<Cell, TranslationKey> = {
@@ -147,7 +208,7 @@ function DoorHeader(props: { controller: DeviceDetailBaseController }): ReactNod
 interface DetailSpec {
   controller: new () => DeviceDetailBaseController;
   cells: (c: DeviceDetailBaseController) => Cell[];
-  door?: boolean;
+  header?: (props: { controller: DeviceDetailBaseController }) => ReactNode;
 }
 
 const SENSOR: Cell[] = [
@@ -163,7 +224,7 @@ const DETAILS: Record<string, DetailSpec> = {
   "/subDeviceDoorsensorDetailPage": {
     controller: C.DoorSensorDetailController,
     cells: () => SENSOR,
-    door: true,
+    header: DoorHeader,
   },
   "/pirDetailPage": {
     controller: C.PirDetailLogic,
@@ -199,6 +260,7 @@ const DETAILS: Record<string, DetailSpec> = {
   "/tempHumidityDetailPage": {
     controller: C.TempHumidityDetailLogic,
     cells: () => ["signal_strength", "connect_status", "battery"],
+    header: ClimateHeader,
   },
   "/indoorAlarmNumberDetailPage": {
     controller: C.IndoorAlarmNumberDetailLogic,
@@ -247,7 +309,7 @@ function SubDeviceDetailPage(): ReactNode {
   return (
     <DeviceDetailBasePage
       controller={c}
-      header={spec.door ? <DoorHeader controller={c} /> : undefined}
+      header={spec.header ? <spec.header controller={c} /> : undefined}
     >
       {spec.cells(c).map((cell, i, all) => (
         <ItemWidget key={cell} title={t(CELL_TITLES[cell])} hasBottomLine={i < all.length - 1}>
