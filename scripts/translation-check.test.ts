@@ -26,9 +26,9 @@ const TABLES: Record<TableLocale, TranslationTable> = {
 };
 
 describe("the eight tables", () => {
-  test("the key set has 1,206 keys, none twice", () => {
-    expect(TRANSLATION_KEYS).toHaveLength(1206);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(1206);
+  test("the key set has 1,209 keys, none twice", () => {
+    expect(TRANSLATION_KEYS).toHaveLength(1209);
+    expect(new Set(TRANSLATION_KEYS).size).toBe(1209);
   });
 
   test.each(LOCALES)("%s holds exactly the key set and keeps every rule", (locale) => {
@@ -47,7 +47,7 @@ describe("the eight tables", () => {
     expect([...englishMap.keys()]).toEqual([...TRANSLATION_KEYS]);
   });
 
-  test("twenty English texts hold parameters, as many places as stated", () => {
+  test("twenty-three English texts hold parameters, as many places as stated", () => {
     const withParams = TRANSLATION_KEYS.filter((k) => englishMap.get(k)?.includes("@"));
     expect(withParams.sort()).toEqual(Object.keys(PARAMETERISED).sort());
     for (const key of withParams) {
@@ -232,7 +232,7 @@ describe("the check command", () => {
   test("runs over the real tables and succeeds", () => {
     const run = spawnSync("npx", ["tsx", "scripts/check-translations.ts"], { encoding: "utf8" });
     expect(run.status, run.stderr).toBe(0);
-    for (const locale of LOCALES) expect(run.stdout).toContain(`${locale}: 1206 keys`);
-    expect(run.stdout).toContain("en_US: 1206 keys, 0 still English — ok");
+    for (const locale of LOCALES) expect(run.stdout).toContain(`${locale}: 1209 keys`);
+    expect(run.stdout).toContain("en_US: 1209 keys, 0 still English — ok");
   }, 60_000);
 });

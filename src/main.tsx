@@ -1,3 +1,4 @@
+import "./custom/common.css";
 import "./platform/browser";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";

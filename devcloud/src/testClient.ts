@@ -137,11 +137,6 @@ export class TestHooks {
     await this.post("securityPassword", { email, password });
   }
 
-  /** The account's role on a hub becomes another one ("SuperAdmin", "Admin", "User", "LocalUser"). */
-  async memberRole(hub: HubRef, role: string, email?: string): Promise<void> {
-    await this.post("memberRole", { ...hub, role, email });
-  }
-
   async hubOnline(hub: HubRef, online: boolean): Promise<void> {
     await this.post("hubOnline", { ...hub, online });
   }
@@ -180,6 +175,15 @@ export class TestHooks {
     } = {},
   ): Promise<JsonObject & { id: number }> {
     return (await this.post<{ offer: JsonObject & { id: number } }>("shareOffer", options)).offer;
+  }
+
+  /** The account's role on a hub becomes another one (the demo account's by default). */
+  async memberRole(
+    hub: HubRef,
+    role: "SuperAdmin" | "Admin" | "User" | "LocalUser",
+    email?: string,
+  ): Promise<void> {
+    await this.post("memberRole", { ...hub, role, email });
   }
 
   /** How long the hub takes to report a command back live. */

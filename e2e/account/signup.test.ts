@@ -52,9 +52,9 @@ test("a new user signs up with a country, an e-mail code and a password, signs o
   await expect
     .poll(() => page.getByTestId("sms-resend").getAttribute("data-countdown"))
     .not.toBe("0");
-  // The seconds left are joined to the label and "s", with no separator.
+  // The seconds left stand in the text where the table places them, after a space.
   expect(await page.getByTestId("sms-resend").textContent()).toMatch(
-    /^Resend verification code in([1-9]|[1-5]\d|60)s$/,
+    /^Resend verification code in ([1-9]|[1-5]\d|60)s$/,
   );
   const verify = page.getByRole("button", { name: "Account Verification", exact: true });
   const code = await issuedCode(fx.hooks, email);

@@ -63,9 +63,9 @@ test("renamed in its settings, the door contact shows the new name in the list a
   await row(list, "Front door").click();
   await page.locator("[data-open-settings]").click();
   const settings = page.locator('[data-route="/subDeviceDoorsensorSettingPage"]');
-  await settings.getByText("Basic Information").click();
+  await settings.getByRole("button", { name: "Basic Information" }).click();
   const info = page.locator('[data-route="/deviceInfoSettingPgae"]');
-  await info.getByText("Front door").click();
+  await info.getByRole("button", { name: /Device Name/ }).click();
   const field = page.getByRole("textbox");
   await field.fill("Porch door");
   await page.getByRole("button", { name: "OK" }).click();
@@ -147,4 +147,17 @@ test("a key fob without a user is linked from its row, and the row shows the use
   await page.getByRole("button", { name: "OK" }).click();
   await picker.waitFor({ state: "detached" });
   await fob.getByText("Demo", { exact: true }).waitFor();
+});
+
+test("a manager deletes a device from its settings and is back on the list without it", async () => {
+  const page = await openHome(fx);
+  const list = await openDeviceList(page, "Home");
+  await row(list, "Hall motion").click();
+  await page.locator("[data-open-settings]").click();
+  await page.locator("[data-delete-device]").click();
+  await page.getByRole("button", { name: "Delete", exact: true }).click();
+  // The settings and detail pages close: the list is on top again.
+  await page.locator('[data-route="/pirDetailPage"]').waitFor({ state: "detached" });
+  await row(deviceList(page), "Hall motion").waitFor({ state: "detached" });
+  expect(await deviceList(page).locator("[role=tab]").first().innerText()).toBe("Smart Home(13)");
 });

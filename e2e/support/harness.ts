@@ -8,6 +8,7 @@ import { call, encryptForSignIn } from "../../devcloud/src/routes/accountTestKit
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { type Devcloud, startDevcloud } from "../../devcloud/src/server.js";
 import { type TestHooks, testHooksOf } from "../../devcloud/src/testClient.js";
+import { assertAccessible, keepRealTimers } from "./accessibility.js";
 
 export const PHONE = { width: 390, height: 844 };
 export const outputDir = resolve("test-output", "e2e");
@@ -34,13 +35,15 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function phoneContext(browser: Browser, locale = "en-US"): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale,
   });
+  await keepRealTimers(context);
+  return context;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -61,7 +64,9 @@ export type PageMoment = "load" | "screenshot";
  * The check every page of every browser test passes. A rejection fails the test: at once for a
  * screenshot, after the test for a load.
  */
-export async function checkPage(_page: Page, _moment: PageMoment): Promise<void> {}
+export async function checkPage(page: Page, moment: PageMoment): Promise<void> {
+  await assertAccessible(page, `${page.url()} (${moment})`);
+}
 
 /** Requests of each watched page still waiting for their answer. */
 const inFlight = new WeakMap<Page, Set<unknown>>();

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { color } from "../custom/tokens";
-import { localeName, useLocale } from "../generated/intl_message";
+import { localeName, t, useLocale } from "../generated/intl_message";
 import { DioManager } from "../net/dio_manager";
 import {
   installAppPages,
@@ -46,7 +46,7 @@ function CorvinaAppView(): ReactNode {
   }, [locale]);
   return (
     <div style={frame}>
-      <ToolkitRoot loadingIndicator={<CustomRing />} />
+      <ToolkitRoot loadingIndicator={<CustomRing />} loadingLabel={t("loading")} />
     </div>
   );
 }

@@ -47,7 +47,11 @@ export function bottomButton(
   return (
     <button
       type="button"
-      className={isEnable ? "vm-ink" : undefined}
+      // A small button keeps its look; its hit area grows to a fingertip's.
+      className={
+        [isEnable ? "vm-ink" : "", padding === undefined ? "" : "vm-hit"].join(" ").trim() ||
+        undefined
+      }
       disabled={!isEnable}
       aria-disabled={!isEnable}
       onClick={isEnable ? onTap : undefined}

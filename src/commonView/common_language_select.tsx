@@ -2,6 +2,7 @@ import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type ReactNode, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
+import { DialogTitle } from "../custom/dialog/dialog_title";
 import { plainButton } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import { Constant } from "../utils/constant";
@@ -20,6 +21,9 @@ export function CommonLanguageSelect(props: { onSelect: (index: number) => void 
       data-language-select=""
       style={{ borderRadius: "8px 8px 0 0", overflow: "hidden", background: color.surfaceGrey }}
     >
+      <DialogTitle style={{ position: "absolute", clipPath: "inset(50%)", width: 1, height: 1 }}>
+        {t("language_title")}
+      </DialogTitle>
       {names.map((name, index) => (
         <div key={name}>
           {index > 0 ? <div style={{ height: 1, background: color.divider }} /> : null}

@@ -1,6 +1,7 @@
 import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { ReactNode } from "react";
+import { t } from "../generated/intl_message";
 
 /** A page area that is loading: a blue spinner in the middle of all the space it is given. */
 export function CommonLoadingPage(): ReactNode {
@@ -9,6 +10,7 @@ export function CommonLoadingPage(): ReactNode {
       data-loading-page=""
       role="progressbar"
       aria-busy="true"
+      aria-label={t("loading")}
       style={{
         width: "100%",
         height: "100%",

@@ -2,8 +2,10 @@ import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
+import { DialogTitle } from "../custom/dialog/dialog_title";
 import type { TextStyle } from "../custom/styles";
 import { t } from "../generated/intl_message";
+import { useDialogTitleId } from "../toolkit";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
 
 export interface CommonSureCancelViewProps {
@@ -41,6 +43,8 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
     cancel: props.cancelText || t("cancel"),
   }));
   const title = props.title ?? "";
+  // Without a title the message names the dialog.
+  const titleId = useDialogTitleId();
   const content = props.content ?? "";
   const message =
     props.contentRichText ??
@@ -51,9 +55,15 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
     <DialogCard>
       <div style={{ padding: "0 20px" }}>
         {title ? (
-          <div style={{ ...dialogTitleStyle, fontWeight: 500, paddingTop: 20 }}>{title}</div>
+          <DialogTitle style={{ ...dialogTitleStyle, fontWeight: 500, paddingTop: 20 }}>
+            {title}
+          </DialogTitle>
         ) : null}
-        {message ? <div style={{ paddingTop: title ? 12 : 20 }}>{message}</div> : null}
+        {message ? (
+          <div id={title ? undefined : titleId} style={{ paddingTop: title ? 12 : 20 }}>
+            {message}
+          </div>
+        ) : null}
         <div style={{ height: 20 }} />
       </div>
       <DialogButtons

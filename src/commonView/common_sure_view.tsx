@@ -2,6 +2,7 @@ import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type ReactNode, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
+import { DialogTitle } from "../custom/dialog/dialog_title";
 import type { TextStyle } from "../custom/styles";
 import { t } from "../generated/intl_message";
 import { contentTextStyle } from "./common_sure_cancel_view";
@@ -26,7 +27,7 @@ export function CommonSureView(props: CommonSureViewProps): ReactNode {
   return (
     <DialogCard>
       <div style={{ padding: "20px 20px 0" }}>
-        <div
+        <DialogTitle
           style={{
             ...dialogTitleStyle,
             fontWeight: 500,
@@ -35,7 +36,7 @@ export function CommonSureView(props: CommonSureViewProps): ReactNode {
           }}
         >
           {props.title}
-        </div>
+        </DialogTitle>
         {content ? (
           <div style={{ ...contentTextStyle, textAlign: "left", paddingTop: 12 }}>{content}</div>
         ) : null}

@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
-import { plainButton } from "../custom/styles";
+import { hitArea, plainButton } from "../custom/styles";
+
+/** Width over height of the switch pictures. */
+const SWITCH_ASPECT = 1.75;
 
 /** An on/off switch drawn as one of two pictures; it changes only when the page passes the new value. */
 export function CommonSwitch(props: {
@@ -15,7 +18,14 @@ export function CommonSwitch(props: {
       role="switch"
       aria-checked={props.value}
       aria-label={props.label}
-      style={{ ...plainButton, display: "inline-flex", lineHeight: 0 }}
+      style={{
+        ...plainButton,
+        ...hitArea(props.height * SWITCH_ASPECT, props.height),
+        position: "relative",
+        display: "inline-flex",
+        lineHeight: 0,
+        zIndex: 1,
+      }}
       onClick={(event) => {
         event.stopPropagation();
         props.onChanged(!props.value);

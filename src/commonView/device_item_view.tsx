@@ -1,4 +1,3 @@
-import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
@@ -7,6 +6,7 @@ import { ellipsis, type TextStyle } from "../custom/styles";
 import { tapTarget } from "../custom/tap_target";
 import { TipsIconButton, TipsTitle } from "../custom/tips_icon_button";
 import { tipsWidget } from "../custom/tips_widget";
+import { color } from "../custom/tokens";
 import { remarkWidthLimit } from "./remark_width";
 import { useScreenWidth } from "./screen_width";
 import { getRremarkTextWidth } from "./text_measure";

@@ -1,10 +1,11 @@
-import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
 import { useCloseSelf } from "../custom/dialog/close_route";
+import { DialogTitle } from "../custom/dialog/dialog_title";
 import { CloseIcon } from "../custom/icons";
 import { ellipsis, plainButton } from "../custom/styles";
+import { color, touchTarget } from "../custom/tokens";
 import { t } from "../generated/intl_message";
 import { appNavigator, type Navigator, showBottomSheet } from "../toolkit";
 
@@ -88,7 +89,13 @@ function SheetTitle(props: {
     close();
     props.onSave?.();
   };
-  const side: CSSProperties = { ...plainButton, width: 35, height: 52, display: "flex" };
+  const side: CSSProperties = {
+    ...plainButton,
+    width: touchTarget,
+    height: 52,
+    display: "flex",
+    flexShrink: 0,
+  };
   return (
     <div style={{ display: "flex", alignItems: "center", minHeight: 52, padding: "0 20px" }}>
       {props.hasCancelButton ? (
@@ -102,7 +109,7 @@ function SheetTitle(props: {
           <CloseIcon size={20} color={color.textSecondary} />
         </button>
       ) : null}
-      <div
+      <DialogTitle
         style={{
           ...ellipsis,
           flex: 1,
@@ -113,7 +120,7 @@ function SheetTitle(props: {
         }}
       >
         {props.title}
-      </div>
+      </DialogTitle>
       {props.hasConfirmButton ? (
         props.rightWidget !== undefined ? (
           <div data-tap-control="" data-sheet-save="" onClick={save} style={{ cursor: "pointer" }}>

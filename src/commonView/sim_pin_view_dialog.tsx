@@ -2,6 +2,7 @@ import { color } from "../custom/tokens";
 import "../custom/common.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
+import { DialogTitle } from "../custom/dialog/dialog_title";
 import { t } from "../generated/intl_message";
 import { useRoute } from "../toolkit";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
@@ -46,9 +47,9 @@ export function SimPinViewDialog(props: {
   };
   return (
     <DialogCard>
-      <div style={{ ...dialogTitleStyle, fontWeight: 400, padding: "24px 20px" }}>
+      <DialogTitle style={{ ...dialogTitleStyle, fontWeight: 400, padding: "24px 20px" }}>
         {texts.title}
-      </div>
+      </DialogTitle>
       <DialogButtons
         buttons={[
           {

@@ -24,7 +24,7 @@ export function CheckRowBox(props: {
       role={props.role}
       aria-checked={props.selected}
       aria-label={props.title}
-      className="vm-ink"
+      className="vm-ink vm-hit"
       style={{
         display: "flex",
         alignItems: "center",

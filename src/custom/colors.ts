@@ -1,12 +1,14 @@
 // The colours of the design tokens, one constant each, so that the build writes each value where
 // it is used and the first page carries only its own. Read them as `color.<name>` (tokens.ts).
-export const primary = "#1E6AFF";
+// Every text colour keeps a contrast of at least 4.5:1 on `background`, `surface`, `surfaceAlt`
+// and `surfaceGrey`.
+export const primary = "#1A5FE6";
 export const primarySoft = "#5E94FF";
 export const primaryPale = "#A9C4FF";
 export const text = "#1D1D1D";
 export const textStrong = "#333333";
-export const textSecondary = "#979797";
-export const textMuted = "#999999";
+export const textSecondary = "#666666";
+export const textMuted = "#6B6B6B";
 export const textOnPrimary = "#FFFFFF";
 export const background = "#FFFFFF";
 export const surface = "#F7F7F7";
@@ -15,9 +17,9 @@ export const border = "#D5D9E0";
 export const divider = "#EEEEEE";
 export const hairline = "#E0E0E0";
 export const disabled = "#CACACA";
-export const danger = "#FF3D00";
-export const alarm = "#F2352C";
-export const success = "#00B86B";
+export const danger = "#D93400";
+export const alarm = "#D42A22";
+export const success = "#007A48";
 export const warning = "#FF7A1A";
 export const barDark = "#2F3440";
 // Lines and borders.
@@ -43,7 +45,7 @@ export const armingButtonFill = "#FBFBFB";
 export const primaryDeep = "#1C62F2";
 export const link = "#016FFF";
 export const textBody = "#2F2F2F";
-export const textCaption = "#777777";
+export const textCaption = "#6B6B6B";
 export const textSubtle = "#666666";
 export const ink = "#000000";
 export const tooltipText = "#1A1A1A";
@@ -62,6 +64,10 @@ export const progressTrack = "#E7E7E7";
 export const sceneTrack = "#F1F2F3";
 export const sceneProgress = "#FFF7DC";
 export const armed = "#FFCE21";
+// The arming tiles of the scene pages: the exit-delay ring, an armed tile's ground, a tile's ground.
+export const armedRing = "#FFE797";
+export const armedGround = "#FFF9E7";
+export const tileGround = "#F5F5F5";
 export const chartTouched = "#1890FF";
 // Accents (scene logos, open and closed marks).
 export const accentAmber = "#FFB21E";
@@ -92,7 +98,7 @@ export const pictureSkyPale = "#F2F6FD";
 export const pictureSkyPaler = "#F7F9FD";
 export const pictureLens = "#3C6FD8";
 // Translucent layers.
-export const textOnTrack = "rgba(0, 0, 0, 0.54)";
+export const textOnTrack = "rgba(0, 0, 0, 0.72)";
 export const tagBorder = "rgba(29, 29, 29, 0.16)";
 export const armingButtonBorder = "rgba(0,0,0,0.137)";
 export const alarmTint = "rgba(255,0,0,0.08)";

@@ -4,7 +4,7 @@ import { useNavigator } from "../toolkit";
 import { AssetImage } from "./assets/asset_image";
 import { AppBarFrame, type TitleConstraints } from "./custom_app_bar";
 import { ellipsis, plainButton } from "./styles";
-import { color } from "./tokens";
+import { color, touchTarget } from "./tokens";
 
 /** An app bar with a back image at the left (or the caller's `mLeading`), a title and actions. */
 export function CommonTitle(props: {
@@ -89,9 +89,18 @@ export function CommonBackTitle(props: { onBack?: () => void }): ReactNode {
         aria-label={t("back")}
         data-back=""
         onClick={props.onBack ?? (() => void navigator.back())}
-        style={{ ...plainButton, width: 56, height: 30, position: "relative", display: "block" }}
+        style={{
+          ...plainButton,
+          // 44 px high, reaching past the bar's foot, with the arrow where it was.
+          width: 56,
+          height: touchTarget,
+          marginBottom: 30 - touchTarget,
+          position: "relative",
+          display: "block",
+          zIndex: 1,
+        }}
       >
-        <span style={{ position: "absolute", left: 30, bottom: 0, lineHeight: 0 }}>
+        <span style={{ position: "absolute", left: 30, top: 14, lineHeight: 0 }}>
           <AssetImage
             name="assets/images/common/common_back.png"
             width={16}

@@ -17,6 +17,7 @@ export function CupertinoSwitch(props: {
     <button
       type="button"
       role="switch"
+      className="vm-hit"
       aria-checked={on}
       aria-label={props.label}
       onClick={(event) => {

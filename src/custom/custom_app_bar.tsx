@@ -1,4 +1,3 @@
-import { color } from "./tokens";
 import "./common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { t } from "../generated/intl_message";
@@ -7,6 +6,7 @@ import { AssetImage } from "./assets/asset_image";
 import { BackArrowIcon } from "./icons";
 import { IconTextAlignment, ImageButton } from "./image_button";
 import { ellipsis, plainButton } from "./styles";
+import { color, touchTarget } from "./tokens";
 
 export interface TitleConstraints {
   minWidth?: number;
@@ -178,6 +178,7 @@ function BackButton(props: {
       style={{
         ...plainButton,
         height: "100%",
+        minHeight: touchTarget,
         paddingLeft: 20,
         paddingRight: 12,
         display: "flex",
@@ -197,6 +198,7 @@ export function saveButton(onPress: () => void, options: { title?: string } = {}
       <button
         type="button"
         onClick={onPress}
+        className="vm-hit"
         style={{ ...plainButton, fontSize: 16, color: color.text, textAlign: "center" }}
       >
         {title}
@@ -208,6 +210,7 @@ export function saveButton(onPress: () => void, options: { title?: string } = {}
       type="button"
       aria-label={t("save")}
       onClick={onPress}
+      className="vm-hit"
       style={{ ...plainButton, display: "flex", justifyContent: "flex-end" }}
     >
       <AssetImage name="assets/images/common/common_save.png" width={22} />
@@ -222,6 +225,7 @@ export function saveIconButton(options: { onPressed?: () => void } = {}): ReactN
       type="button"
       aria-label={t("save")}
       onClick={options.onPressed}
+      className="vm-hit"
       style={{ ...plainButton, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       <AssetImage name="assets/images/common/save_right_icon.png" width={20} height={20} />

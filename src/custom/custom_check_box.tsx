@@ -52,6 +52,7 @@ export function CustomCheckBox(props: CustomCheckBoxProps): ReactNode {
       data-checked={state.part ? "mixed" : String(state.selected)}
       data-enabled={enabled}
       {...tapTarget(onTap, "checkbox")}
+      className="vm-hit"
       role="checkbox"
       tabIndex={enabled ? 0 : -1}
       aria-checked={state.part ? "mixed" : state.selected}

@@ -53,7 +53,7 @@ export function CustomMultiSelectTags(props: {
             <button
               type="button"
               aria-pressed={tag.selected}
-              className="vm-ink"
+              className="vm-ink vm-hit"
               onClick={() => flip(tag)}
               style={{
                 ...plainButton,

@@ -32,7 +32,7 @@ export function ImageButton(props: {
   return (
     <button
       type="button"
-      className="vm-ink"
+      className="vm-ink vm-hit"
       aria-label={props.label}
       onClick={props.onTap}
       style={{

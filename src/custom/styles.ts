@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { color } from "./tokens";
+import { color, touchTarget } from "./tokens";
 
 /** A text style: the CSS subset that texts of the components take. */
 export type TextStyle = CSSProperties;
@@ -9,6 +9,15 @@ export const ellipsis: CSSProperties = {
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
+  minWidth: 0,
+};
+
+/** Up to two lines, then cut with an ellipsis: for a label whose width is fixed. */
+export const twoLines: CSSProperties = {
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
   minWidth: 0,
 };
 
@@ -27,3 +36,13 @@ export const plainButton: CSSProperties = {
 
 /** A thin line of the dialogs: between the content and the buttons, and between the buttons. */
 export const hairline = color.hairline;
+
+/**
+ * Padding that grows a control around a glyph of this size to a fingertip's hit area, with the
+ * same negative margin so that nothing around it moves.
+ */
+export function hitArea(width: number, height = width): CSSProperties {
+  const x = Math.max(0, (touchTarget - width) / 2);
+  const y = Math.max(0, (touchTarget - height) / 2);
+  return { padding: `${y}px ${x}px`, margin: `${-y}px ${-x}px` };
+}

@@ -1,11 +1,11 @@
-import { color } from "./tokens";
 import "./common.css";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useId } from "react";
 import { AssetImage } from "./assets/asset_image";
 import { CupertinoSwitch } from "./cupertino_switch";
-import { ellipsis, type TextStyle } from "./styles";
+import { ellipsis, plainButton, type TextStyle } from "./styles";
 import { tapTarget } from "./tap_target";
 import { TipsIconButton, TipsTitle } from "./tips_icon_button";
+import { color, touchTarget } from "./tokens";
 
 export interface TableRowWidgetProps {
   title: string;
@@ -41,6 +41,7 @@ export interface TableRowWidgetProps {
  * translated.
  */
 export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
+  const ids = useId();
   const {
     content = "",
     hasRedTip = false,
@@ -79,17 +80,26 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
       </span>
     ) : null);
   return (
-    <div
-      data-row={props.title}
-      {...(props.onTap ? tapTarget(props.onTap) : {})}
-      className={props.onTap ? "vm-ink" : undefined}
-      style={{ cursor: props.onTap ? "pointer" : undefined }}
-    >
+    // A tap anywhere on the row that no control of its own takes is the row's tap; for the
+    // keyboard and screen readers the row is the button under its controls, never around them.
+    <div data-row={props.title} onClick={props.onTap} style={{ position: "relative" }}>
+      {props.onTap ? (
+        <button
+          type="button"
+          className="vm-ink"
+          aria-labelledby={`${ids}-title`}
+          aria-describedby={`${ids}-content`}
+          tabIndex={0}
+          onKeyDown={tapTarget(props.onTap).onKeyDown}
+          style={{ ...plainButton, position: "absolute", inset: 0, cursor: "pointer" }}
+        />
+      ) : null}
       <div
         style={{
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
+          minHeight: touchTarget,
           margin: props.margin ?? "0 20px",
           paddingRight: props.rightPadding ?? 0,
           background: props.backgroundColor ?? "transparent",
@@ -98,6 +108,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
         }}
       >
         <div
+          id={`${ids}-title`}
           data-row-title=""
           style={{
             ...titleBox,
@@ -131,6 +142,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
         </div>
         {hasSub ? <div style={{ width: 20, flexShrink: 0 }} /> : null}
         <div
+          id={`${ids}-content`}
           data-row-content=""
           style={{
             ...ellipsis,

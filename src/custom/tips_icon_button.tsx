@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { t } from "../generated/intl_message";
 import { AssetImage } from "./assets/asset_image";
 import { plainButton } from "./styles";
+import { touchTarget } from "./tokens";
 
 /** The tips icon after a row's title; its padding sets the row's height. */
 export function TipsIconButton(props: {
@@ -9,6 +10,10 @@ export function TipsIconButton(props: {
   padding?: [number, number, number, number];
 }): ReactNode {
   const [top, right, bottom, left] = props.padding ?? [14, 10, 14, 4];
+  // The padding sets the place the icon takes; the hit area grows past it to 44 × 44 px.
+  const grow = (side: number, other: number) => Math.max(0, (touchTarget - 14 - side - other) / 2);
+  const x = grow(left, right);
+  const y = grow(top, bottom);
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
     props.onTap?.();
@@ -22,7 +27,10 @@ export function TipsIconButton(props: {
       style={{
         ...plainButton,
         display: "inline-block",
-        padding: `${top}px ${right}px ${bottom}px ${left}px`,
+        position: "relative",
+        zIndex: 1,
+        padding: `${top + y}px ${right + x}px ${bottom + y}px ${left + x}px`,
+        margin: `${-y}px ${-x}px`,
         verticalAlign: "middle",
         lineHeight: 0,
         cursor: "pointer",
@@ -47,7 +55,7 @@ export function TipsTitle(props: {
         event.stopPropagation();
         props.onTipsTap?.();
       }}
-      style={{ verticalAlign: "middle", cursor: "pointer" }}
+      style={{ position: "relative", zIndex: 1, verticalAlign: "middle", cursor: "pointer" }}
     >
       {props.text}
     </span>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { appNavigator, appRegistry, Navigator, Registry } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
-import { APPPages, installAppPages } from "./app_pages";
+import { APPPages, installAppPages, lazyAreas } from "./app_pages";
 import { SubDevicePages } from "./device/sub_device_pages";
 import { GatewayPages } from "./gateway/gateway_pages";
 import { HomePages } from "./home/home_pages";
@@ -11,6 +11,7 @@ import { MessagePages } from "./message/message_pages";
 import { MinePages } from "./mine/mine_pages";
 import { RoomPages } from "./room/room_pages";
 import { ScenePages } from "./scene/scene_pages";
+import { sceneRouteNames } from "./scene/scene_route_names";
 
 describe("the root route table", () => {
   afterEach(() => {
@@ -33,7 +34,6 @@ describe("the root route table", () => {
       GatewayPages,
       MessagePages,
       SubDevicePages,
-      ScenePages,
       RoomPages,
     ].flatMap((table) => table.pages);
     expect(APPPages.pages.slice(3)).toEqual(areas);
@@ -52,5 +52,20 @@ describe("the root route table", () => {
     }
     registry.put(MessageDetailController, new MessageDetailController({}), "messageDetailPage0");
     expect(NavigatorUtils.freeMessageDetailTag()).toBe("messageDetailPage1");
+  });
+
+  test("the scene area's 21 routes load as one chunk, named in the root table before it loads", async () => {
+    expect(sceneRouteNames).toHaveLength(21);
+    expect(new Set(sceneRouteNames).size).toBe(21);
+    expect(APPPages.pages.some((entry) => sceneRouteNames.includes(entry.name))).toBe(false);
+    const area = lazyAreas.find((a) => a.names === sceneRouteNames);
+    expect(area).toBeDefined();
+    const loaded = await area?.load();
+    expect(loaded?.map((entry) => entry.name)).toEqual([...sceneRouteNames]);
+    expect(loaded).toBe(ScenePages.pages);
+    // Only the linked-scenes page registers its controller by its route.
+    expect(loaded?.filter((entry) => entry.binding).map((entry) => entry.name)).toEqual([
+      "/associatedScenePage",
+    ]);
   });
 });

@@ -17,7 +17,7 @@ import { MessageDetailController } from "./message/message_detail_controller";
 import { MessagePages } from "./message/message_pages";
 import { MinePages } from "./mine/mine_pages";
 import { RoomPages } from "./room/room_pages";
-import { ScenePages } from "./scene/scene_pages";
+import { sceneRouteNames } from "./scene/scene_route_names";
 
 /** Controller classes of areas that load on their own, known once their chunk has come. */
 const areaKeys: {
@@ -74,7 +74,6 @@ export class APPPages {
       ...GatewayPages.pages,
       ...MessagePages.pages,
       ...SubDevicePages.pages,
-      ...ScenePages.pages,
       ...RoomPages.pages,
     ];
     return joined;
@@ -96,6 +95,10 @@ export const lazyAreas: readonly LazyArea[] = [
   LoginPages.account,
   SubDevicePages.area,
   GatewayPages.deviceInfo,
+  {
+    names: sceneRouteNames,
+    load: () => import("./scene/scene_pages").then((m) => m.ScenePages.pages),
+  },
 ];
 
 /**

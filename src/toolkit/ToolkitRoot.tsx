@@ -12,13 +12,15 @@ import { TapToUnfocus } from "./overlay/TapToUnfocus";
 export function ToolkitRoot(props: {
   navigator?: Navigator;
   loadingIndicator?: ReactNode;
+  /** What the loading overlay is called when its state has no status text. */
+  loadingLabel?: string;
 }): ReactNode {
   return (
     <TapToUnfocus>
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
         <NavigatorHost navigator={props.navigator ?? appNavigator} />
         <OverlayEntriesHost />
-        <LoadingHost indicator={props.loadingIndicator} />
+        <LoadingHost indicator={props.loadingIndicator} label={props.loadingLabel} />
         <ToastHost />
       </div>
     </TapToUnfocus>

@@ -20,3 +20,11 @@ export function useNavigator(): Navigator {
 export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
+
+/** The id the title of the dialog or sheet around a view takes; undefined outside one. */
+export const DialogTitleContext = createContext<string | undefined>(undefined);
+
+/** The id for the title of the enclosing dialog or sheet, which names it to assistive technology. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
+}

@@ -3,9 +3,11 @@
 // entries), and countdowns and repeats on the wall clock.
 export { appLoading, appNavigator, appOverlay, appRegistry, appToast } from "./app";
 export {
+  DialogTitleContext,
   NavigatorContext,
   RegistryContext,
   RouteContext,
+  useDialogTitleId,
   useNavigator,
   useRegistry,
   useRoute,

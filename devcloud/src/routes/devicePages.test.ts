@@ -13,7 +13,8 @@ beforeEach(async () => {
 
 const hubId = (name: string) => t.hub(name).device.id as number;
 const idOf = (name: string) => t.device(name).device.id as number;
-const asUser = (hub: string, role = "User") => t.hooks.memberRole({ gatewayName: hub }, role);
+const asUser = (hub: string, role: "User" | "Admin" = "User") =>
+  t.hooks.memberRole({ gatewayName: hub }, role);
 
 describe("the device list and the detail records", () => {
   test("the list holds the hub, its rooms and every sub-device with the asker's role", async () => {

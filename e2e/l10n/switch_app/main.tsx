@@ -2,6 +2,7 @@
 // button that opens the shared language sheet and switches the root locale with its choice, as
 // the app's own language setting does. Built and served only by the locale-switch browser test.
 import "../../../src/platform/browser";
+import "../../../src/custom/common.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { CorvinaApp } from "../../../src/app/corvina_app";
@@ -24,14 +25,16 @@ async function main(): Promise<void> {
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       {app.build()}
-      <button
-        type="button"
-        data-testid="switch-language"
-        onClick={openLanguageSheet}
-        style={{ position: "fixed", top: 8, right: 8, zIndex: 1, fontSize: 12 }}
-      >
-        language
-      </button>
+      <nav aria-label="language" style={{ position: "fixed", top: 8, right: 8, zIndex: 1 }}>
+        <button
+          type="button"
+          data-testid="switch-language"
+          onClick={openLanguageSheet}
+          style={{ minWidth: 44, minHeight: 44, fontSize: 12 }}
+        >
+          language
+        </button>
+      </nav>
     </StrictMode>,
   );
 }

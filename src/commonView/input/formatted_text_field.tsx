@@ -9,7 +9,7 @@ import {
 import { EyeIcon } from "../../custom/icons";
 import type { TextEditingController } from "../../custom/input/text_editing_controller";
 import { plainButton } from "../../custom/styles";
-import { color } from "../../custom/tokens";
+import { color, touchTarget } from "../../custom/tokens";
 import { useObs } from "../../toolkit";
 import { applyInputFormatters, type TextInputFormatter } from "../../utils/text_input_formatter";
 
@@ -71,9 +71,10 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
       style={{
         display: "flex",
         alignItems: "center",
-        height: 36,
+        height: touchTarget,
         boxSizing: "border-box",
-        border: `0.5px solid ${color.fieldBorder}`,
+        // Drawn inside, so the field's input keeps the whole 44 px.
+        boxShadow: `inset 0 0 0 0.5px ${color.fieldBorder}`,
         borderRadius: 4,
         background: color.background,
         ...props.style,
@@ -110,7 +111,7 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
           aria-checked={revealed}
           aria-label={props.obscure.revealLabel}
           data-reveal=""
-          style={{ ...plainButton, padding: "0 10px", height: "100%" }}
+          style={{ ...plainButton, padding: "0 13px", height: "100%" }}
           onClick={() => setRevealed((shown) => !shown)}
         >
           <EyeIcon size={18} color={color.textSecondary} crossed={!revealed} />

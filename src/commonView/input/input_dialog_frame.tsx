@@ -2,6 +2,7 @@ import { color } from "../../custom/tokens";
 import "../../custom/common.css";
 import { type ReactNode, useState } from "react";
 import { useCloseSelf } from "../../custom/dialog/close_route";
+import { DialogTitle } from "../../custom/dialog/dialog_title";
 import { t } from "../../generated/intl_message";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "../dialog/dialog_card";
 
@@ -50,9 +51,11 @@ export function InputDialogFrame(props: InputDialogFrameProps): ReactNode {
       onOutsideTap={props.closeOnOutsideTap ? close : undefined}
     >
       <div style={{ padding: "20px 20px 0" }}>
-        <div style={{ ...dialogTitleStyle, fontWeight: props.titleWeight, marginBottom: 16 }}>
+        <DialogTitle
+          style={{ ...dialogTitleStyle, fontWeight: props.titleWeight, marginBottom: 16 }}
+        >
           {props.title}
-        </div>
+        </DialogTitle>
         {props.children}
       </div>
       <DialogButtons

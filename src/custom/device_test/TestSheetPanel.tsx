@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { t } from "../../generated/intl_message";
+import { DialogTitle } from "../dialog/dialog_title";
 import { CloseIcon } from "../icons";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { useCloseSheet } from "../pickers/closeSheet";
@@ -53,11 +54,12 @@ export function TestSheetPanel(props: {
           onClick={close}
           style={{
             position: "absolute",
-            left: 23,
-            top: 13,
-            width: 24,
-            height: 24,
-            padding: 0,
+            // 44 px around the 24 px cross, which stays where it was.
+            left: 13,
+            top: 3,
+            width: 44,
+            height: 44,
+            padding: 10,
             border: "none",
             background: "transparent",
             cursor: "pointer",
@@ -65,9 +67,9 @@ export function TestSheetPanel(props: {
         >
           <CloseIcon size={24} color={color.textStrong} />
         </button>
-        <span style={{ fontSize: 16, fontWeight: 500, color: color.textStrong }}>
+        <DialogTitle style={{ fontSize: 16, fontWeight: 500, color: color.textStrong }}>
           {props.title}
-        </span>
+        </DialogTitle>
       </div>
       <div style={{ margin: "0 20px", fontSize: 12, color: color.textCaption }}>
         {props.description}

@@ -1,8 +1,20 @@
-import { type ReactNode, type Ref, useEffect, useReducer, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  type RefCallback,
+  useCallback,
+  useEffect,
+  useId,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { PLACEHOLDER_SIZE, useFitPlaceholder } from "../fit_placeholder";
 import { EyeIcon } from "../icons";
 import { TextEditingController } from "../input/text_editing_controller";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { ResultGlyph } from "../pickers/glyphs";
+import { hitArea, plainButton } from "../styles";
 import { color } from "../tokens";
 import { formatPassword, type PasswordRule } from "./passwordRules";
 
@@ -14,6 +26,8 @@ export interface PassWordFieldOptions {
   /** The account rule unless this is the Wi-Fi password of hub set-up. */
   rule?: PasswordRule;
   testId?: string;
+  /** What the browser may fill in: "new-password" where a password is chosen. */
+  autoComplete?: "current-password" | "new-password" | "off";
 }
 
 /**
@@ -56,6 +70,10 @@ function PassWordField(
   const rule = props.rule ?? "account";
   const verify = props.inputVertifyStatus ?? 0;
   const showIcon = props.status && verify !== 0;
+  const id = useId();
+  const field = useRef<HTMLInputElement>(null);
+  const input = useMergedRef(field, props.inputRef);
+  useFitPlaceholder(field, props.hint);
   return (
     <div
       data-testid={props.testId ?? "password-field"}
@@ -70,18 +88,44 @@ function PassWordField(
       }}
     >
       <style href="velmora-password-field" precedence="default">
-        {`.velmora-password-input::placeholder{color:${color.disabled}}`}
+        {`.velmora-password-input::placeholder{color:${color.textMuted};font-size:var(${PLACEHOLDER_SIZE},inherit)}`}
       </style>
+      <label htmlFor={id} className="vm-visually-hidden">
+        {props.hint}
+      </label>
+      <input
+        id={id}
+        ref={input}
+        type={props.obscure ? "password" : "text"}
+        value={controller.text}
+        placeholder={props.hint}
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        autoComplete={props.autoComplete ?? (rule === "wifi" ? "off" : "current-password")}
+        onChange={(e) => {
+          const next = formatPassword(rule, controller.text, e.target.value);
+          if (next === controller.text) return;
+          controller.text = next;
+          props.onChanged(next);
+        }}
+        className="velmora-password-input"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 16,
+          fontFamily: "inherit",
+          color: color.text,
+          border: "none",
+          outline: "none",
+          background: "transparent",
+          padding: props.status ? 0 : "12px 0",
+          height: 44,
+        }}
+      />
+      {/* The verdict sits after the text, in a place kept for it, so judging moves nothing. */}
       {props.status && (
-        <div
-          style={{
-            maxWidth: 22,
-            alignSelf: "stretch",
-            display: "flex",
-            alignItems: "flex-end",
-            justifyContent: "center",
-          }}
-        >
+        <span style={{ width: 22, flexShrink: 0, display: "flex", marginRight: 8 }}>
           {showIcon && (
             <AssetIcon
               src={
@@ -94,44 +138,15 @@ function PassWordField(
               tint={verify === 1 ? color.success : color.danger}
             />
           )}
-        </div>
+        </span>
       )}
-      <input
-        ref={props.inputRef}
-        type={props.obscure ? "password" : "text"}
-        value={controller.text}
-        placeholder={props.hint}
-        aria-label={props.hint}
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
-        autoComplete={rule === "wifi" ? "off" : "current-password"}
-        onChange={(e) => {
-          const next = formatPassword(rule, controller.text, e.target.value);
-          if (next === controller.text) return;
-          controller.text = next;
-          props.onChanged(next);
-        }}
-        className="velmora-password-input"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 16,
-          color: color.text,
-          border: "none",
-          outline: "none",
-          background: "transparent",
-          padding: props.status ? `0 0 0 ${showIcon ? 66 : 0}px` : "12px 0",
-          height: 44,
-        }}
-      />
       <button
         type="button"
         role="switch"
         aria-checked={!props.obscure}
         aria-label={props.hint}
         onClick={props.onEye}
-        style={{ border: "none", background: "transparent", padding: 4, cursor: "pointer" }}
+        style={{ ...plainButton, ...hitArea(20), lineHeight: 0 }}
       >
         <AssetIcon
           src={
@@ -146,5 +161,17 @@ function PassWordField(
         />
       </button>
     </div>
+  );
+}
+
+/** One ref callback that fills the field's own ref and the caller's. */
+function useMergedRef<T>(own: { current: T | null }, other: Ref<T> | undefined): RefCallback<T> {
+  return useCallback(
+    (node: T | null) => {
+      own.current = node;
+      if (typeof other === "function") other(node);
+      else if (other) other.current = node;
+    },
+    [own, other],
   );
 }

@@ -20,8 +20,8 @@ export interface CommonTempStepperProps {
 }
 
 const button = {
-  width: 40,
-  height: 40,
+  width: 44,
+  height: 44,
   padding: 0,
   border: "none",
   background: "transparent",

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { t } from "../../generated/intl_message";
+import { DialogTitle } from "../dialog/dialog_title";
 import { CloseIcon } from "../icons";
 import { color, row } from "../tokens";
 import { AssetIcon } from "./AssetIcon";
@@ -20,7 +21,7 @@ export function PickerHeader(props: {
 }): ReactNode {
   const side: CSSProperties = {
     width: props.sideWidth,
-    height: 40,
+    height: 44,
     flex: "none",
     display: "flex",
     alignItems: "center",
@@ -45,7 +46,7 @@ export function PickerHeader(props: {
           fallback={<CloseIcon size={15} color={color.textSecondary} />}
         />
       </button>
-      <div
+      <DialogTitle
         style={{
           flex: 1,
           minWidth: 0,
@@ -56,7 +57,7 @@ export function PickerHeader(props: {
         }}
       >
         {props.title}
-      </div>
+      </DialogTitle>
       <button
         type="button"
         aria-label={t("save")}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { t } from "../../generated/intl_message";
 import { color } from "../tokens";
 import { LinearPainter } from "./LinearPainter";
 
@@ -15,13 +16,14 @@ export function progressFromPercent(serverPercent: unknown): number {
 }
 
 /** The thin firmware progress bar; a percent outside 0 to 1 is the caller's error. */
-export function LineProgressWidget(props: { percent: number }): ReactNode {
+export function LineProgressWidget(props: { percent: number; label?: string }): ReactNode {
   const { percent } = props;
   if (!(percent >= 0 && percent <= 1)) throw new RangeError(PERCENT_RANGE_MESSAGE);
   return (
     <div
       data-testid="line-progress"
       role="progressbar"
+      aria-label={props.label ?? t("loading")}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(percent * 100)}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { color } from "../tokens";
 import { CountdownRingClock, CustomProgress, tickMarks } from "./countdownRing";
 import { linearProgressColor } from "./LinearPainter";
 import { PERCENT_RANGE_MESSAGE, progressFromPercent } from "./LineProgressWidget";
@@ -49,7 +50,9 @@ describe("tick dial", () => {
   test("at fraction 0 all 60 ticks are long and dark", () => {
     const ticks = tickMarks(new CustomProgress(0));
     expect(ticks).toHaveLength(60);
-    expect(ticks.every((t) => !t.consumed && t.outer === 56 && t.color === "#979797")).toBe(true);
+    expect(
+      ticks.every((t) => !t.consumed && t.outer === 56 && t.color === color.textSecondary),
+    ).toBe(true);
   });
 
   test("at fraction 0.5 ticks 0 to 29 are short and light", () => {
@@ -57,7 +60,7 @@ describe("tick dial", () => {
     const consumed = ticks.filter((t) => t.consumed).map((t) => ticks.indexOf(t));
     expect(consumed).toEqual(Array.from({ length: 30 }, (_, i) => i));
     expect(ticks[0]).toMatchObject({ angle: 0, inner: (56 * 4) / 6, outer: (56 * 5) / 6 });
-    expect(ticks[30]).toMatchObject({ angle: 180, outer: 56, color: "#979797" });
+    expect(ticks[30]).toMatchObject({ angle: 180, outer: 56, color: color.textSecondary });
   });
 });
 

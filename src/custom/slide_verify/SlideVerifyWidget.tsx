@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { t } from "../../generated/intl_message";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { ArrowRightGlyph } from "../pickers/glyphs";
@@ -16,6 +24,8 @@ export function SlideVerifyWidget(props: {
   borderColor?: string;
   height?: number;
   width?: number;
+  /** The id the prompt takes, for a dialog the bar is the content of. */
+  promptId?: string;
 }): ReactNode {
   const onSuccess = useRef(props.onSuccess);
   onSuccess.current = props.onSuccess;
@@ -32,7 +42,8 @@ export function SlideVerifyWidget(props: {
     };
   }, [logic]);
 
-  const height = props.height ?? 40;
+  const height = props.height ?? 46;
+  const prompt = t("login_verify_tip");
   const border = props.borderColor ?? GREY;
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     dragging.current = true;
@@ -41,6 +52,23 @@ export function SlideVerifyWidget(props: {
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     if (dragging.current) logic.dragUpdate(e.screenX);
+  };
+  // Arrow keys step the thumb, End or Enter takes it all the way.
+  const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = logic.threshold / 4;
+    const moves: Record<string, number> = {
+      ArrowRight: step,
+      ArrowUp: step,
+      ArrowLeft: -step,
+      ArrowDown: -step,
+      End: logic.width,
+      Enter: logic.width,
+      Home: -logic.width,
+    };
+    const delta = moves[e.key];
+    if (delta === undefined) return;
+    e.preventDefault();
+    logic.moveBy(delta);
   };
   const onUp = () => {
     if (!dragging.current) return;
@@ -79,6 +107,7 @@ export function SlideVerifyWidget(props: {
         }}
       />
       <div
+        id={props.promptId}
         style={{
           position: "absolute",
           left: SLIDE_THUMB_WIDTH,
@@ -92,10 +121,18 @@ export function SlideVerifyWidget(props: {
           color: logic.verified ? color.background : color.textOnTrack,
         }}
       >
-        {logic.verified ? t("login_verify_success") : t("login_verify_tip")}
+        {logic.verified ? t("login_verify_success") : prompt}
       </div>
       <div
         data-testid="slide-verify-thumb"
+        role="slider"
+        tabIndex={0}
+        aria-label={prompt}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={logic.verified ? 100 : logic.percent}
+        aria-valuetext={logic.verified ? t("login_verify_success") : undefined}
+        onKeyDown={onKey}
         style={{
           position: "absolute",
           top: 0,

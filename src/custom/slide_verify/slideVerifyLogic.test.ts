@@ -89,3 +89,29 @@ test("ease-out runs from 0 to 1, fast at first", () => {
   expect(easeOut(1)).toBe(1);
   expect(easeOut(0.5)).toBeGreaterThan(0.6);
 });
+
+describe("slide-to-verify by keyboard", () => {
+  test("steps short of the travel do not verify, the step past it verifies once", () => {
+    const onSuccess = vi.fn();
+    const logic = new SlideVerifyLogic(onSuccess);
+    for (let i = 0; i < 3; i++) logic.moveBy(logic.threshold / 4);
+    logic.moveBy(-logic.threshold / 4);
+    expect(logic.percent).toBe(50);
+    expect(onSuccess).not.toHaveBeenCalled();
+    logic.moveBy(logic.width);
+    logic.moveBy(logic.width);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(logic.verified).toBe(true);
+  });
+
+  test("a step back from the start stays at the start; a drag afterwards still measures from its own start", () => {
+    const onSuccess = vi.fn();
+    const logic = new SlideVerifyLogic(onSuccess);
+    logic.moveBy(-40);
+    expect(logic.offset).toBe(0);
+    logic.dragStartAt(500);
+    logic.moveBy(20);
+    logic.dragUpdate(560);
+    expect(logic.offset).toBe(60);
+  });
+});

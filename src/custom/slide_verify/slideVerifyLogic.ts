@@ -44,6 +44,20 @@ export class SlideVerifyLogic {
     this.onRedraw();
   }
 
+  /** The keyboard's path: moves the thumb by `delta`; past the travel the check succeeds. */
+  moveBy(delta: number): void {
+    if (!this.movable) return;
+    const start = this.dragStart;
+    this.dragStart = 0;
+    this.dragUpdate(Math.max(0, this.offset + delta));
+    this.dragStart = start;
+  }
+
+  /** How far the thumb has gone, from 0 to 100. */
+  get percent(): number {
+    return Math.round((this.offset / this.threshold) * 100);
+  }
+
   dragEnd(): void {
     if (!this.movable) return;
     this.movable = false;

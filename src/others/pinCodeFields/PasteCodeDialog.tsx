@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { DialogTitle } from "../../custom/dialog/dialog_title";
 import { useCloseSheet } from "../../custom/pickers/closeSheet";
 import { color, shadow } from "../../custom/tokens";
 import type { DialogConfig } from "./pinTheme";
@@ -33,7 +34,9 @@ export function PasteCodeDialog(props: {
         boxShadow: shadow.dialogDeep,
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 500, color: color.text }}>{config.dialogTitle}</div>
+      <DialogTitle style={{ fontSize: 18, fontWeight: 500, color: color.text }}>
+        {config.dialogTitle}
+      </DialogTitle>
       <div style={{ marginTop: 12, fontSize: 14, color: color.textStrong }}>
         {config.dialogContent}
         <b style={{ color: color.text }}>{code}</b> ?

@@ -28,8 +28,8 @@ export function ControlsSection(): ReactNode {
   return (
     <Section title="Switch, check box, image button, tags" pad>
       <Row>
-        <CommonSwitch value={on} onChanged={setOn} height={19.7} />
-        <CommonSwitch value={!on} onChanged={(v) => setOn(!v)} height={28} />
+        <CommonSwitch value={on} onChanged={setOn} height={19.7} label="Small switch" />
+        <CommonSwitch value={!on} onChanged={(v) => setOn(!v)} height={28} label="Large switch" />
         <ImageButton icon={icon} text={label("left")} gap={4} onTap={() => {}} />
         <ImageButton
           icon={icon}

@@ -40,6 +40,8 @@ const action: CSSProperties = {
   background: color.background,
   borderRadius: 4,
   padding: "6px 10px",
+  minHeight: 44,
+  minWidth: 44,
   marginRight: 8,
   marginBottom: 8,
   fontSize: 13,
@@ -140,6 +142,7 @@ function Codes(): ReactNode {
   return (
     <Section title="PIN code and passwords" pad>
       <PinCodeTextField
+        label="PIN"
         testId="gallery-pin"
         length={4}
         obscureText
@@ -248,7 +251,7 @@ function Progress(): ReactNode {
           value={percent}
           aria-label="server percent"
           onChange={(e) => setPercent(Number(e.target.value))}
-          style={{ width: "100%" }}
+          style={{ width: "100%", height: 44, margin: 0 }}
         />
         <div style={{ height: 50, marginTop: 8 }}>
           <LinearPainter

@@ -1,3 +1,4 @@
+import "../../custom/common.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRouteObserver } from "../../custom/base/app_route_observer";

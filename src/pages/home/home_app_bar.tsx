@@ -31,7 +31,7 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
             data-select-done=""
             aria-label={t("sure")}
             onClick={() => controller.selectFinish()}
-            style={{ ...plainButton, padding: "10px 16px", lineHeight: 0 }}
+            style={{ ...plainButton, padding: "11px 16px", lineHeight: 0 }}
           >
             <AssetImage name="assets/images/common/common_save.png" width={22} />
           </button>
@@ -45,7 +45,11 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
       centerTitle={false}
       left={
         <span style={{ paddingLeft: 16, lineHeight: 0 }}>
-          <HomeImage name="assets/images/home/home_logo.png" height={22} />
+          <AssetImage
+            name="assets/images/home/home_logo.png"
+            height={22}
+            style={{ overflow: "visible" }}
+          />
         </span>
       }
       title={null}

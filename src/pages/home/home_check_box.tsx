@@ -1,19 +1,17 @@
 import type { ReactNode } from "react";
 import { AssetImage } from "../../custom/assets/asset_image";
-import { plainButton } from "../../custom/styles";
 
-/** The select-mode check box of a home tile. */
-export function HomeCheckBox(props: { selected: boolean; onToggle: () => void }): ReactNode {
+/**
+ * The select-mode check box of a home tile: a picture only, since the whole tile is the control
+ * that selects (and says whether it is selected).
+ */
+export function HomeCheckBox(props: { selected: boolean }): ReactNode {
   return (
-    <button
-      type="button"
-      aria-pressed={props.selected}
+    <span
+      aria-hidden="true"
       data-tile-check=""
-      onClick={(event) => {
-        event.stopPropagation();
-        props.onToggle();
-      }}
-      style={{ ...plainButton, lineHeight: 0, padding: 2 }}
+      data-selected={props.selected || undefined}
+      style={{ lineHeight: 0, padding: 2 }}
     >
       <AssetImage
         name={
@@ -23,6 +21,14 @@ export function HomeCheckBox(props: { selected: boolean; onToggle: () => void })
         }
         width={18}
       />
-    </button>
+    </span>
   );
+}
+
+/** A tile's own button in select mode says it is a check box and whether it is ticked. */
+export function checkable(
+  selecting: boolean,
+  selected: boolean,
+): { role?: "checkbox"; "aria-checked"?: boolean } {
+  return selecting ? { role: "checkbox", "aria-checked": selected } : {};
 }

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import { FitLabel } from "../../custom/fit_label";
 import { ProgressPaint } from "../../custom/progress/ProgressPaint";
-import { ellipsis, plainButton } from "../../custom/styles";
+import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { useChangeSignal } from "../../toolkit";
 import { FULL_TURN, HomeDeployButtonLogic } from "./home_deploy_button_logic";
@@ -90,7 +91,9 @@ export function HomeDeployImageView(props: {
       type="button"
       data-deploy-button={props.type}
       data-current={look.current ? "" : undefined}
-      aria-label={title}
+      // While it counts, the name holds the count shown as well as the mode.
+      aria-label={label === title ? title : `${title}, ${label}`}
+      aria-pressed={look.current}
       onClick={(event) => {
         event.stopPropagation();
         void logic.onClickButton();
@@ -101,6 +104,7 @@ export function HomeDeployImageView(props: {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
+        alignSelf: "flex-start",
         gap: 4,
       }}
     >
@@ -133,12 +137,13 @@ export function HomeDeployImageView(props: {
           style={{ position: "relative" }}
         />
       </span>
-      <span
-        data-deploy-label=""
-        style={{ ...ellipsis, maxWidth: 70, fontSize: 12, color: color.text, lineHeight: "15px" }}
-      >
-        {label}
-      </span>
+      <FitLabel
+        text={label}
+        size={12}
+        minSize={10}
+        data={{ "data-deploy-label": "" }}
+        style={{ width: 70, color: color.text, lineHeight: 1.25 }}
+      />
     </button>
   );
 }

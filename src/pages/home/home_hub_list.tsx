@@ -3,8 +3,8 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-
 import { CSS } from "@dnd-kit/utilities";
 import { memo, type ReactNode } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
-import { PullToRefresh } from "../../custom/pull_to_refresh";
-import { plainButton } from "../../custom/styles";
+import { PullToRefresh } from "../../commonView/pull_to_refresh";
+import { hitArea, plainButton } from "../../custom/styles";
 import { color, shadow } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { Rebuild, useUpdate } from "../../toolkit";
@@ -30,7 +30,14 @@ function CardMoveButtons(props: {
           event.stopPropagation();
           props.controller.moveGateway(props.index, to);
         }}
-        style={{ ...plainButton, padding: "0 6px", color: enabled ? color.text : color.disabled }}
+        style={{
+          ...plainButton,
+          // A 44 px square that takes the 26 × 14 px of the old arrow in the row.
+          ...hitArea(14, 14),
+          marginLeft: -9,
+          marginRight: -9,
+          color: enabled ? color.text : color.disabled,
+        }}
       >
         <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
           <path

@@ -1,12 +1,12 @@
-import type { ReactNode } from "react";
+import "../../custom/common.css";
+import { type ReactNode, useId } from "react";
 import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { CommonSwitch } from "../../commonView/common_switch";
 import { AssetImage } from "../../custom/assets/asset_image";
-import { ellipsis, plainButton } from "../../custom/styles";
+import { ellipsis, hitArea, plainButton, twoLines } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
-import { StringUtils } from "../../utils/string_util";
-import { HomeCheckBox } from "./home_check_box";
+import { checkable, HomeCheckBox } from "./home_check_box";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeNetworkImage } from "./home_network_image";
 import { HomeImage } from "./home_pictures";
@@ -50,19 +50,33 @@ function TilePictureButton(props: {
     if (picture.kind === "switch") void controller.changeDeviceOpenStatus(tile);
     else if (picture.kind === "lock") controller.keyboardUnlockedIconClick(tile, hub);
   };
-  const active = picture.kind !== "alarm";
+  // Pictures that do nothing are no controls: a tap on them reaches the tile.
+  if (picture.kind === "alarm") {
+    return (
+      <span data-tile-picture={picture.kind} style={{ lineHeight: 0 }}>
+        <HomeImage name={picture.name} width={picture.width} />
+      </span>
+    );
+  }
   return (
     <button
       type="button"
       data-tile-picture={picture.kind}
-      aria-label={picture.kind === "lock" ? t("keyboard_unlocked_text") : undefined}
+      {...(picture.kind === "switch"
+        ? { role: "switch", "aria-checked": tile.values.openstatus === "open" }
+        : {})}
+      aria-label={picture.kind === "lock" ? t("keyboard_unlocked_text") : (tile.deviceName ?? "")}
       onClick={(event) => {
-        // Pictures that do nothing leave the tap to the tile.
-        if (!active) return;
         event.stopPropagation();
         onTap();
       }}
-      style={{ ...plainButton, lineHeight: 0 }}
+      style={{
+        ...plainButton,
+        ...hitArea(picture.width),
+        position: "relative",
+        lineHeight: 0,
+        zIndex: 1,
+      }}
     >
       <HomeImage name={picture.name} width={picture.width} />
     </button>
@@ -115,39 +129,46 @@ function StateArea(props: {
   );
 }
 
-/** One device on a hub card: picture, name, room and live state, with its quick actions. */
+/**
+ * One device on a hub card: picture, name, room and live state, with its quick actions. The whole
+ * tile is one button (a check box in select mode) lying under the quick actions, which are
+ * buttons of their own beside it, never inside it.
+ */
 export function HomeItemDevice(props: {
   tile: GatewayDeviceModel;
   hub: HomeGatewayModel;
   width: number;
   controller: HomeListContoller;
   onTap: () => void;
-  onToggleSelected: () => void;
 }): ReactNode {
   const { tile, hub, controller } = props;
   const local = tileLocalPicture(tile);
   const online = tile.values.onlinestatus === 1;
+  const ids = useId();
+  const selecting = hub.isSelecting;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds buttons of its own
     <div
-      role="button"
-      tabIndex={0}
       data-device-tile={tile.deviceId}
       data-device-type={tile.deviceType}
-      onClick={props.onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") props.onTap();
-      }}
       style={{
+        position: "relative",
         width: props.width,
         boxSizing: "border-box",
         background: color.background,
         border: `1px solid ${color.tileBorder}`,
         borderRadius: 6,
         padding: "10px 10px 8px",
-        cursor: "pointer",
       }}
     >
+      <button
+        type="button"
+        data-tile-main=""
+        {...checkable(selecting, tile.isSelected)}
+        aria-labelledby={`${ids}-name`}
+        aria-describedby={`${ids}-state ${ids}-subtitle`}
+        onClick={props.onTap}
+        style={{ ...plainButton, position: "absolute", inset: 0, borderRadius: 6 }}
+      />
       <div style={{ display: "flex", alignItems: "flex-start", minHeight: 48 }}>
         {local ? (
           <HomeImage name={local} height={48} />
@@ -166,23 +187,26 @@ export function HomeItemDevice(props: {
           />
         )}
         <span style={{ flex: 1 }} />
-        <StateArea tile={tile} hub={hub} controller={controller} />
-        {hub.isSelecting ? (
-          <HomeCheckBox selected={tile.isSelected} onToggle={props.onToggleSelected} />
-        ) : null}
+        <span id={`${ids}-state`} style={{ display: "flex" }}>
+          <StateArea tile={tile} hub={hub} controller={controller} />
+        </span>
+        {selecting ? <HomeCheckBox selected={tile.isSelected} /> : null}
       </div>
       <div
+        id={`${ids}-name`}
         data-tile-name=""
+        className="vm-break-anywhere"
         style={{
-          ...ellipsis,
+          ...twoLines,
           fontSize: 14,
           marginTop: 6,
           color: online ? color.text : color.textSecondary,
         }}
       >
-        {StringUtils.toCharacters(tile.deviceName ?? " ")}
+        {tile.deviceName ?? " "}
       </div>
       <div
+        id={`${ids}-subtitle`}
         data-tile-subtitle=""
         style={{ ...ellipsis, fontSize: 12, color: color.textSecondary, marginTop: 2 }}
       >

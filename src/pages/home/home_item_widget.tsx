@@ -3,8 +3,8 @@ import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gatew
 import { bottomButton } from "../../commonView/bottom_button";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
-import { ellipsis, plainButton } from "../../custom/styles";
-import { color } from "../../custom/tokens";
+import { ellipsis, hitArea, plainButton } from "../../custom/styles";
+import { color, touchTarget } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { useUpdate } from "../../toolkit";
 import { Constant } from "../../utils/constant";
@@ -32,6 +32,15 @@ function tilesHeight(count: number): number {
   const lines = Math.ceil(count / 2);
   return lines * TILE_HEIGHT + Math.max(0, lines - 1) * TILE_GAP;
 }
+
+const armingGroup = {
+  display: "flex",
+  gap: 6,
+  border: 0,
+  margin: 0,
+  padding: 0,
+  minWidth: 0,
+} as const;
 
 /** Two tiles stand on a line: the screen less the list's and the section's margins and the gap. */
 export function tileWidthOf(screenWidth: number): number {
@@ -110,7 +119,6 @@ const DeviceTileSlot = memo(function DeviceTileSlot(props: {
           hub={hub}
           width={props.width}
           controller={controller}
-          onToggleSelected={toggle}
           onTap={() => {
             if (guard.suppressed()) return;
             if (hub.isSelecting) toggle();
@@ -201,7 +209,7 @@ export function HomeItemWidget(props: {
                 event.stopPropagation();
                 if (!props.isDragClick()) controller.openFaultList(hub);
               }}
-              style={{ ...plainButton, lineHeight: 0 }}
+              style={{ ...plainButton, ...hitArea(18), lineHeight: 0 }}
             >
               <HomeImage name="assets/images/device/device_fault_icon.png" width={18} />
             </button>
@@ -212,6 +220,7 @@ export function HomeItemWidget(props: {
             style={{
               ...plainButton,
               ...ellipsis,
+              ...hitArea(touchTarget, 19),
               flex: 1,
               textAlign: "left",
               fontSize: 16,
@@ -240,14 +249,18 @@ export function HomeItemWidget(props: {
             />
           </span>
           <span onClick={openList} style={{ flex: 1, alignSelf: "stretch", cursor: "pointer" }} />
-          {[SystemDeployType.home, SystemDeployType.out, SystemDeployType.cancel].map((type) => (
-            <HomeDeployImageView
-              key={type}
-              hub={hub}
-              type={type as SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel}
-              controller={controller}
-            />
-          ))}
+          <fieldset aria-label={hub.gatewayName} style={armingGroup}>
+            {[SystemDeployType.home, SystemDeployType.out, SystemDeployType.cancel].map((type) => (
+              <HomeDeployImageView
+                key={type}
+                hub={hub}
+                type={
+                  type as SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel
+                }
+                controller={controller}
+              />
+            ))}
+          </fieldset>
         </div>
       </div>
       {open ? (
@@ -350,10 +363,18 @@ export function HomeItemWidget(props: {
             hub.isExpanded = !hub.isExpanded;
             redraw();
           }}
-          style={{ ...plainButton, position: "relative", lineHeight: 0, width: 72, height: 18 }}
+          style={{
+            ...plainButton,
+            ...hitArea(72, 18),
+            position: "relative",
+            lineHeight: 0,
+            width: 72,
+            height: 18,
+            boxSizing: "content-box",
+          }}
         >
           <HomeImage name="assets/images/home/home_expand_back.png" width={72} />
-          <span style={{ position: "absolute", left: 30, top: 4 }}>
+          <span style={{ position: "absolute", left: 30, top: 17 }}>
             <HomeImage
               name={
                 open

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { RefreshController } from "../../custom/refresh_controller";
+import { RefreshController } from "../../commonView/refresh_controller";
 import { MemoryPreferences } from "../../platform/preferences";
 import { GatewayConfigUtil } from "../../utils/gateway_config_util";
 import { NotifyUtil } from "../../utils/notify_utils";

@@ -4,7 +4,7 @@ import type {
   HomeGatewayModel,
 } from "../../bean/home_gateway_model";
 import type { NotifyMessageEntity } from "../../bean/notify_message_entity";
-import { RefreshController } from "../../custom/refresh_controller";
+import { RefreshController } from "../../commonView/refresh_controller";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";

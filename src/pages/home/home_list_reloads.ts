@@ -1,7 +1,7 @@
 // The home list itself: the hubs of the last applied answer, the reload guard, the card flags
 // that survive reloads, and the records that a request's answer belongs on.
 import { type GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
-import type { RefreshController } from "../../custom/refresh_controller";
+import type { RefreshController } from "../../commonView/refresh_controller";
 import { t } from "../../generated/intl_message";
 import { isJsonMap } from "../../generated/json/base/json_value";
 import * as gatewayApi from "../../net/api/gateway";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
-import { PullToRefresh } from "../../custom/pull_to_refresh";
+import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { color, column, space, text } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";

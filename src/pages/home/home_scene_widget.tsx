@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
-import { ellipsis, plainButton } from "../../custom/styles";
+import { plainButton, twoLines } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { useChangeSignal } from "../../toolkit";
-import { HomeCheckBox } from "./home_check_box";
+import { checkable, HomeCheckBox } from "./home_check_box";
 import type { HomeListContoller } from "./home_list_contoller";
 import { SceneLogo } from "./home_pictures";
 import { HomeSceneTileLogic } from "./home_scene_tile_logic";
@@ -47,6 +47,7 @@ export function HomeSceneWidget(props: {
       </div>
       <button
         type="button"
+        {...checkable(selecting, props.scene.isSelected)}
         onClick={() => void logic.onTap()}
         style={{
           ...plainButton,
@@ -60,13 +61,17 @@ export function HomeSceneWidget(props: {
         }}
       >
         <SceneLogo index={sceneLogoIndex(props.scene.logoImageUrl)} size={26} />
-        <span data-scene-label="" style={{ ...ellipsis, fontSize: 14, color: color.text }}>
+        <span
+          data-scene-label=""
+          className="vm-break-anywhere"
+          style={{ ...twoLines, fontSize: 14, lineHeight: "17px", color: color.text }}
+        >
           {logic.label}
         </span>
       </button>
       {selecting ? (
-        <span style={{ position: "absolute", top: 2, right: 2 }}>
-          <HomeCheckBox selected={props.scene.isSelected} onToggle={() => logic.toggleSelected()} />
+        <span style={{ position: "absolute", top: 2, right: 2, pointerEvents: "none" }}>
+          <HomeCheckBox selected={props.scene.isSelected} />
         </span>
       ) : null}
     </div>

@@ -46,7 +46,7 @@ export function LoginPage(): ReactNode {
             type="button"
             data-testid="register-link"
             onClick={() => void navigator.toNamed("/register")}
-            style={{ ...plainButton, color: ACCENT, fontSize: 14 }}
+            style={{ ...plainButton, display: "inline", color: ACCENT, fontSize: 14 }}
           >
             {t("register_now")}
           </button>
@@ -67,7 +67,14 @@ export function LoginPage(): ReactNode {
             type="button"
             data-testid="forget-password"
             onClick={() => void navigator.toNamed("/forgetPassWord")}
-            style={{ ...plainButton, fontSize: 14, color: color.textSubtle, padding: "4px 0" }}
+            style={{
+              ...plainButton,
+              fontSize: 14,
+              color: color.textSubtle,
+              // 44 px high, in the 24 px the row gives it.
+              padding: "14px 0",
+              margin: "-10px 0",
+            }}
           >
             {t("forget_password")}
           </button>

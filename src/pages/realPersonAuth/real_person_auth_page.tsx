@@ -50,7 +50,9 @@ export function RealPersonAuthPage(): ReactNode {
                 position: "absolute",
                 left: 60,
                 right: 60,
-                bottom: "calc(32px + env(safe-area-inset-bottom, 0px))",
+                // 44 px high, its text where the 16 px line was.
+                bottom: "calc(18px + env(safe-area-inset-bottom, 0px))",
+                padding: "14px 0",
                 fontSize: 14,
                 color: color.primary,
                 textAlign: "center",

@@ -1,9 +1,12 @@
+import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { Disposer } from "../../toolkit/observable/listenerList";
 
 /** What the shell asks of the home tab's list controller while one is registered. */
 export interface HomeTabService {
-  /** Reloads the hub list, subject to its own 1 s reload guard. */
-  loadHomeData(): unknown;
+  /** Reloads the hub list, subject to its own 1 s reload guard; settles when done or dropped. */
+  loadHomeData(): Promise<unknown>;
+  /** The user's hubs in display order: the home list's own records. */
+  readonly gatewayList: readonly HomeGatewayModel[];
   /** The tab is in select mode. */
   readonly isSelectMode: boolean;
   /** Leaves select mode and shows the tab bar again. */

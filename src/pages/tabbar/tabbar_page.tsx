@@ -1,9 +1,9 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
-import { useObs, usePopGuard, useScopedController } from "../../toolkit";
+import { useObs, usePopGuard, useRegistry, useScopedController } from "../../toolkit";
 import { HomeListContoller } from "../home/home_list_contoller";
 import { HomeLoading } from "../home/home_loading";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
@@ -41,12 +41,33 @@ function HomeTab(): ReactNode {
 function MessageTab(): ReactNode {
   return <TabPlaceholder title="tab_message" />;
 }
+// The scene area's views load as their own chunk.
+const ScenePageIndex = lazy(() =>
+  import("../scene/scene/scene_page").then((m) => ({ default: m.ScenePageIndex })),
+);
+
+/** Mounted when the tab is first shown, so that the home tab does not wait for its chunk. */
 function SceneTab(): ReactNode {
-  return <TabPlaceholder title="tab_scene" />;
+  const shell = useRegistry().find(TabbarController);
+  const index = useObs(shell.currentIndex);
+  const [visited, setVisited] = useState(false);
+  const shown = visited || index === SCENE_TAB;
+  useEffect(() => {
+    if (shown) setVisited(true);
+  }, [shown]);
+  return shown ? (
+    <Suspense fallback={<div data-tab-loading="" />}>
+      <ScenePageIndex />
+    </Suspense>
+  ) : (
+    <div data-tab-loading="" />
+  );
 }
 function MyTab(): ReactNode {
   return <TabPlaceholder title="tab_mine" />;
 }
+
+const SCENE_TAB = 2;
 
 /** The four pages: Home, Message, Scene, My. */
 export const _bodyPageList: readonly ComponentType[] = [HomeTab, MessageTab, SceneTab, MyTab];
@@ -65,7 +86,7 @@ export function TabbarPage(): ReactNode {
   const showBar = useObs(controller.showTabBar);
   usePopGuard(() => controller.backDeal());
   return (
-    <main data-testid="tabbar-page" style={pageStyle}>
+    <div data-testid="tabbar-page" style={pageStyle}>
       <div style={bodyStyle}>
         {_bodyPageList.map((Page, i) => (
           <div
@@ -79,7 +100,7 @@ export function TabbarPage(): ReactNode {
         ))}
       </div>
       {showBar ? <TabBar controller={controller} index={index} /> : <div style={{ height: 1 }} />}
-    </main>
+    </div>
   );
 }
 

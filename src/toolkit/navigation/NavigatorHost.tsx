@@ -1,5 +1,5 @@
-import { type CSSProperties, createElement, type ReactNode } from "react";
-import { NavigatorContext, RouteContext, useNavigator } from "../contexts";
+import { type CSSProperties, createElement, type ReactNode, useId } from "react";
+import { DialogTitleContext, NavigatorContext, RouteContext, useNavigator } from "../contexts";
 import { useObs } from "../state/hooks";
 import type { Navigator } from "./navigator";
 import type { Route } from "./route";
@@ -54,27 +54,31 @@ function RouteLayer(props: { route: Route; navigator: Navigator; hidden: boolean
     ) : (
       <ModalFrame route={route} navigator={navigator} />
     );
+  // A page is the screen's main content; a dialog or sheet is a landmark of its own.
+  const Layer = route.kind === "page" ? "main" : "div";
   return (
     <RouteContext.Provider value={route}>
-      <div
+      <Layer
         data-route={route.name ?? route.kind}
         style={hidden ? hiddenStyle : fill}
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
       >
         {body}
-      </div>
+      </Layer>
     </RouteContext.Provider>
   );
 }
 
 function ModalFrame(props: { route: Route; navigator: Navigator }): ReactNode {
   const { route, navigator } = props;
+  // The content names the dialog: its title takes this id (`useDialogTitleId`).
+  const titleId = useId();
   const onBarrier = () => {
     if (route.barrierDismissible) navigator.dismiss(route);
   };
   return (
-    <>
+    <DialogTitleContext.Provider value={titleId}>
       <div
         data-barrier=""
         style={{ ...fill, background: route.barrierColor }}
@@ -85,16 +89,23 @@ function ModalFrame(props: { route: Route; navigator: Navigator }): ReactNode {
           <div
             role="dialog"
             aria-modal="true"
+            aria-labelledby={titleId}
             style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}
           >
             {route.content}
           </div>
         </div>
       ) : (
-        <div role="dialog" aria-modal="true" data-sheet="" style={sheetFrame}>
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          data-sheet=""
+          style={sheetFrame}
+        >
           {route.content}
         </div>
       )}
-    </>
+    </DialogTitleContext.Provider>
   );
 }

@@ -44,17 +44,24 @@ export function ToastHost(props: { toast?: Toast }): ReactNode {
 }
 
 /** The loading overlay: a see-through mask that takes every tap, with the indicator in the middle. */
-export function LoadingHost(props: { loading?: Loading; indicator?: ReactNode }): ReactNode {
+export function LoadingHost(props: {
+  loading?: Loading;
+  indicator?: ReactNode;
+  label?: string;
+}): ReactNode {
   const state = useObs((props.loading ?? appLoading).state);
   if (!state) return null;
+  const label = state.status || props.label || "Loading";
   return (
-    <div
+    <section
       data-loading=""
+      aria-label={label}
       style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       <div
         role="progressbar"
         aria-busy="true"
+        aria-label={label}
         style={{
           display: "flex",
           flexDirection: "column",
@@ -70,7 +77,7 @@ export function LoadingHost(props: { loading?: Loading; indicator?: ReactNode })
         {props.indicator ?? <DefaultIndicator />}
         {state.status ? <span>{state.status}</span> : null}
       </div>
-    </div>
+    </section>
   );
 }
 

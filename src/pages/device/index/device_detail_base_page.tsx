@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from "react";
+import { PullToRefresh } from "../../../commonView/pull_to_refresh";
+import { RefreshController } from "../../../commonView/refresh_controller";
 import { PictureImage } from "../../../custom/assets/asset_image";
 import { PICTURES } from "../../../custom/assets/pictures";
 import { useBaseState } from "../../../custom/base/base_state";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CustomAlter } from "../../../custom/custom_alter";
-import { PullToRefresh } from "../../../custom/pull_to_refresh";
-import { RefreshController } from "../../../custom/refresh_controller";
 import { plainButton } from "../../../custom/styles";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";

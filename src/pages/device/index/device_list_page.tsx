@@ -106,7 +106,7 @@ function TabBar(props: {
             style={{
               ...plainButton,
               ...ellipsis,
-              minWidth: 38,
+              minWidth: touchTarget,
               maxWidth: 150,
               minHeight: touchTarget,
               padding: `0 ${space.sm}px`,

@@ -16,9 +16,9 @@ import type { DeviceModel } from "../../../bean/device_model";
 import type { RoomModel } from "../../../bean/room_model";
 import { CommonSwitch } from "../../../commonView/common_switch";
 import { DeviceLogo } from "../../../commonView/device_pictures";
+import { PullToRefresh } from "../../../commonView/pull_to_refresh";
+import { RefreshController } from "../../../commonView/refresh_controller";
 import { AssetImage } from "../../../custom/assets/asset_image";
-import { PullToRefresh } from "../../../custom/pull_to_refresh";
-import { RefreshController } from "../../../custom/refresh_controller";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
@@ -31,6 +31,9 @@ import { routeLanded } from "./device_routes";
 import { iconButton } from "./device_styles";
 
 const isOnline = (r: DeviceModel) => r.onlinestatus === 1;
+
+/** A control inside a row, above the row's own button. */
+const above: CSSProperties = { position: "relative", zIndex: 1, pointerEvents: "auto" };
 
 /** The red "offline" or "disabled" badge. */
 function Badge(props: { text: string; onTap?: () => void }): ReactNode {
@@ -93,7 +96,7 @@ export function DeviceListImagesWidget(props: {
               event.stopPropagation();
               void navigator.toNamed("/faultListPage", { gatewayId: r.id });
             }}
-            style={iconButton}
+            style={{ ...iconButton, ...above }}
           >
             <DevicePicture name={name} height={props.height} />
           </button>
@@ -223,6 +226,7 @@ function PlaceLine(props: {
         ...plainButton,
         ...row("xs"),
         ...text("caption", color.alarm),
+        ...above,
         minHeight: touchTarget,
       }}
     >
@@ -247,43 +251,54 @@ export function DeviceListItemWidget(props: {
   const [, setVersion] = useState(0);
   const dimmed = !isOnline(hub) || (!isOnline(r) && r.deviceType !== "KF");
   return (
-    // A tap anywhere on the row opens the device; its name is the row's button for the keyboard.
+    // The whole row is the device's button; the controls inside it sit above that button.
     <div
       data-device-row={r.deviceName ?? ""}
-      onClick={() => {
-        if (Date.now() - dragEndedAt >= CLICK_AFTER_DRAG_MS) controller.pushDeviceDetail(r);
-      }}
       style={{
         ...row("md"),
+        position: "relative",
         padding: `${space.md}px ${space.lg}px`,
         background: dimmed ? color.tileOffline : color.background,
         borderBottom: `1px solid ${color.divider}`,
-        cursor: "pointer",
         minHeight: 72,
       }}
     >
+      <button
+        type="button"
+        data-open-device=""
+        aria-label={r.deviceName ?? ""}
+        onClick={() => {
+          if (Date.now() - dragEndedAt >= CLICK_AFTER_DRAG_MS) controller.pushDeviceDetail(r);
+        }}
+        style={{ ...plainButton, position: "absolute", inset: 0 }}
+      />
       <RowPicture record={r} />
       <span
-        style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: space.xxs }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: space.xxs,
+          pointerEvents: "none",
+        }}
       >
-        <button
-          type="button"
+        <span
           data-device-name=""
           style={{
-            ...plainButton,
             ...ellipsis,
-            textAlign: "left",
-            minHeight: 24,
             fontSize: fontSize.base,
             color: dimmed ? color.textSecondary : color.text,
           }}
         >
           {r.deviceName ?? ""}
-        </button>
+        </span>
         <PlaceLine record={r} controller={controller} redraw={() => setVersion((v) => v + 1)} />
         <DeviceListImagesWidget record={r} height={22} controller={controller} />
       </span>
-      <RightCell record={r} controller={controller} />
+      <span style={above}>
+        <RightCell record={r} controller={controller} />
+      </span>
       <AssetImage
         name="assets/images/common/common_right_icon.png"
         height={11}

@@ -36,7 +36,8 @@ function ProtocolLine(props: { controller: ReadProtocolController }): ReactNode 
         aria-label={t("read_and_agree")}
         data-testid="protocol-check"
         onClick={() => controller.isReadProtocol.toggle()}
-        style={{ ...plainButton, display: "flex", padding: 2, flexShrink: 0 }}
+        // A 44 px target around the 16 px mark, in the 20 px the line gives it.
+        style={{ ...plainButton, display: "flex", padding: 14, margin: -12, flexShrink: 0 }}
       >
         <AssetImage
           name={

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId, useRef } from "react";
+import { useFitPlaceholder } from "../../../custom/fit_placeholder";
 import { EyeIcon } from "../../../custom/icons";
-import { plainButton } from "../../../custom/styles";
+import { hitArea, plainButton } from "../../../custom/styles";
 import { bareInput, fieldRow, GREY_TEXT } from "./login_styles";
 
 /** The sign-in password: no filter and no length limit, only hidden or shown. */
@@ -11,16 +12,23 @@ export function LoginPasswordField(props: {
   onChange: (text: string) => void;
   onToggle: () => void;
 }): ReactNode {
+  const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  useFitPlaceholder(input, props.hint);
   return (
     <div style={fieldRow} data-testid="login-password">
+      <label htmlFor={id} className="vm-visually-hidden">
+        {props.hint}
+      </label>
       <input
+        ref={input}
+        id={id}
         className="velmora-login-input"
         type={props.shown ? "text" : "password"}
         autoComplete="current-password"
         autoCapitalize="none"
         autoCorrect="off"
         spellCheck={false}
-        aria-label={props.hint}
         placeholder={props.hint}
         value={props.value}
         onChange={(e) => props.onChange(e.target.value)}
@@ -32,7 +40,7 @@ export function LoginPasswordField(props: {
         aria-checked={props.shown}
         aria-label={props.hint}
         onClick={props.onToggle}
-        style={{ ...plainButton, padding: 4 }}
+        style={{ ...plainButton, ...hitArea(20), lineHeight: 0 }}
       >
         <EyeIcon size={20} color={GREY_TEXT} crossed={!props.shown} />
       </button>

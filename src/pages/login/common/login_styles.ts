@@ -5,7 +5,8 @@ import { color } from "../../../custom/tokens";
 export const ACCENT = color.primary;
 export const TEXT = color.text;
 export const GREY_TEXT = color.textSecondary;
-export const PLACEHOLDER = color.disabled;
+/** Hints inside empty fields; at text contrast, since a hint is read as a label. */
+export const PLACEHOLDER = color.textMuted;
 export const ERROR_RED = color.danger;
 export const LINE = color.fieldLine;
 
@@ -65,4 +66,13 @@ export const errorLine: CSSProperties = {
   color: ERROR_RED,
   marginTop: 6,
   lineHeight: 1.4,
+};
+
+/** The place of a field's verdict mark at the end of its row, kept while there is none. */
+export const verdictSlot: CSSProperties = {
+  width: 22,
+  flexShrink: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
 };

@@ -1,10 +1,11 @@
 import { type ReactNode, useRef } from "react";
-import { plainButton } from "../../../custom/styles";
+import { PLACEHOLDER_SIZE } from "../../../custom/fit_placeholder";
+import { hitArea, plainButton } from "../../../custom/styles";
 import { color } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useScopedController } from "../../../toolkit";
 import { ClearIcon, SearchIcon } from "../common/login_icons";
-import { bareInput, TEXT } from "../common/login_styles";
+import { bareInput, PLACEHOLDER, TEXT } from "../common/login_styles";
 import { SearchInputController } from "./search_input_controller";
 
 /** The country search: a field with a clear icon, and a cancel button while it holds text. */
@@ -22,7 +23,7 @@ export function SearchInputWidget(props: { onChanged: (text: string) => void }):
       style={{ display: "flex", alignItems: "center", height: 50, background: color.background }}
     >
       <style href="velmora-login-input" precedence="default">
-        {`.velmora-login-input::placeholder{color:${color.disabled}}`}
+        {`.velmora-login-input::placeholder{color:${PLACEHOLDER};font-size:var(${PLACEHOLDER_SIZE},inherit)}`}
       </style>
       <div
         style={{
@@ -58,7 +59,8 @@ export function SearchInputWidget(props: { onChanged: (text: string) => void }):
                 onBlur={() => {
                   if (c.inputString.value === "") props.onChanged("");
                 }}
-                style={{ ...bareInput, height: 34, fontSize: 14 }}
+                // 44 px high to the finger inside the 34 px pill.
+                style={{ ...bareInput, height: 44, margin: "-5px 0", fontSize: 14 }}
               />
               {c.inputString.value !== "" ? (
                 <button
@@ -68,7 +70,7 @@ export function SearchInputWidget(props: { onChanged: (text: string) => void }):
                     report("");
                     if (document.activeElement !== input.current) input.current?.focus();
                   }}
-                  style={{ ...plainButton, display: "flex" }}
+                  style={{ ...plainButton, ...hitArea(18), display: "flex" }}
                 >
                   <ClearIcon />
                 </button>
@@ -88,7 +90,13 @@ export function SearchInputWidget(props: { onChanged: (text: string) => void }):
                 input.current?.blur();
                 if (c.inputString.value !== "") report("");
               }}
-              style={{ ...plainButton, fontSize: 14, color: TEXT, paddingLeft: 12 }}
+              style={{
+                ...plainButton,
+                fontSize: 14,
+                color: TEXT,
+                padding: "14px 0 14px 12px",
+                margin: "-14px 0",
+              }}
             >
               {t("cancel")}
             </button>

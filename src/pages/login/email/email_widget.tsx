@@ -1,9 +1,9 @@
-import type { ReactNode } from "react";
-import { color } from "../../../custom/tokens";
+import { type ReactNode, useId, useRef } from "react";
+import { PLACEHOLDER_SIZE, useFitPlaceholder } from "../../../custom/fit_placeholder";
 import { t } from "../../../generated/intl_message";
 import { useObs, useRegistry } from "../../../toolkit";
 import { ErrorIcon, SuccessIcon } from "../common/login_icons";
-import { bareInput, errorLine, fieldRow } from "../common/login_styles";
+import { bareInput, errorLine, fieldRow, PLACEHOLDER, verdictSlot } from "../common/login_styles";
 import { emailInputFilter } from "./email_rule";
 import { EmailWidgetController } from "./email_widget_controller";
 
@@ -15,14 +15,22 @@ export function EmailWidget(props: { tag: string; hint?: string }): ReactNode {
   const controller = useRegistry().find(EmailWidgetController, props.tag);
   const email = useObs(controller.email);
   const status = useObs(controller.status);
+  const id = useId();
+  const hint = props.hint ?? t("input_email");
+  const input = useRef<HTMLInputElement>(null);
+  useFitPlaceholder(input, hint);
   return (
     <div data-testid={`email-field-${props.tag}`} data-status={status}>
       <style href="velmora-login-input" precedence="default">
-        {`.velmora-login-input::placeholder{color:${color.disabled}}`}
+        {`.velmora-login-input::placeholder{color:${PLACEHOLDER};font-size:var(${PLACEHOLDER_SIZE},inherit)}`}
       </style>
       <div style={fieldRow}>
-        {status === 1 ? <SuccessIcon /> : status === 2 ? <ErrorIcon /> : null}
+        <label htmlFor={id} className="vm-visually-hidden">
+          {hint}
+        </label>
         <input
+          ref={input}
+          id={id}
           className="velmora-login-input"
           type="text"
           inputMode="email"
@@ -30,16 +38,25 @@ export function EmailWidget(props: { tag: string; hint?: string }): ReactNode {
           autoCapitalize="none"
           autoCorrect="off"
           spellCheck={false}
-          aria-label={props.hint ?? t("input_email")}
-          placeholder={props.hint ?? t("input_email")}
+          placeholder={hint}
+          aria-invalid={status === 2 || undefined}
+          aria-describedby={status === 2 ? `${id}-error` : undefined}
           value={email}
           onChange={(e) => controller.changeText(emailInputFilter(e.target.value))}
           onFocus={() => controller.focusChanged(true)}
           onBlur={() => controller.focusChanged(false)}
           style={bareInput}
         />
+        {/* The verdict sits after the text, so judging the address moves nothing. */}
+        <span style={verdictSlot}>
+          {status === 1 ? <SuccessIcon /> : status === 2 ? <ErrorIcon /> : null}
+        </span>
       </div>
-      {status === 2 ? <div style={errorLine}>{t("email_format_error")}</div> : null}
+      {status === 2 ? (
+        <div id={`${id}-error`} style={errorLine}>
+          {t("email_format_error")}
+        </div>
+      ) : null}
     </div>
   );
 }

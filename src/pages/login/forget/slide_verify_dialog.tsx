@@ -2,10 +2,11 @@ import type { ReactNode } from "react";
 import { useCloseSelf } from "../../../custom/dialog/close_route";
 import { SlideVerifyWidget } from "../../../custom/slide_verify/SlideVerifyWidget";
 import { color } from "../../../custom/tokens";
-import { showDialog } from "../../../toolkit";
+import { showDialog, useDialogTitleId } from "../../../toolkit";
 
 function SlideVerifyPanel(props: { onVerified: () => void }): ReactNode {
   const close = useCloseSelf();
+  const titleId = useDialogTitleId();
   return (
     <div
       data-testid="slide-verify-dialog"
@@ -18,7 +19,8 @@ function SlideVerifyPanel(props: { onVerified: () => void }): ReactNode {
     >
       <SlideVerifyWidget
         width={240}
-        height={40}
+        height={46}
+        promptId={titleId}
         onSuccess={() => {
           close();
           props.onVerified();

@@ -2,7 +2,8 @@ import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { passWordField } from "../../../custom/password_field/passWordField";
 import { tipsWidget } from "../../../custom/tips_widget";
 import { color } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t, tParams } from "../../../generated/intl_message";
+import { placeholder1 } from "../../../generated/intl_message/placeholders";
 import { useObs } from "../../../toolkit";
 import { ShieldIcon } from "../common/login_icons";
 import { errorLine, GREY_TEXT } from "../common/login_styles";
@@ -68,8 +69,7 @@ export function PasswordWidget(props: { hint: string; confirmHint: string }): Re
       >
         <ShieldIcon />
         <span style={{ fontSize: 12, color: color.success }}>
-          {t("password_level")}
-          {t(c.passwordLevelString)}
+          {tParams("password_level_value", [[placeholder1, t(c.passwordLevelString)]])}
         </span>
       </div>
     );
@@ -98,7 +98,12 @@ export function PasswordWidget(props: { hint: string; confirmHint: string }): Re
         (text) => {
           c.firstPassword.value = text;
         },
-        { inputRef: first, inputVertifyStatus: firstStatus, testId: "new-password" },
+        {
+          inputRef: first,
+          inputVertifyStatus: firstStatus,
+          testId: "new-password",
+          autoComplete: "new-password",
+        },
       )}
       {showTip ? <div data-testid="password-tip">{tip}</div> : null}
       <div style={{ height: 12 }} />
@@ -110,7 +115,12 @@ export function PasswordWidget(props: { hint: string; confirmHint: string }): Re
         (text) => {
           c.secondPassword.value = text;
         },
-        { inputRef: second, inputVertifyStatus: secondStatus, testId: "confirm-password" },
+        {
+          inputRef: second,
+          inputVertifyStatus: secondStatus,
+          testId: "confirm-password",
+          autoComplete: "new-password",
+        },
       )}
       {showConfirmError ? <div style={errorLine}>{t("password_not_same")}</div> : null}
     </div>

@@ -4,8 +4,9 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { plainButton } from "../../../custom/styles";
-import { color } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { color, touchTarget } from "../../../custom/tokens";
+import { t, tParams } from "../../../generated/intl_message";
+import { placeholder1 } from "../../../generated/intl_message/placeholders";
 import { digitsOnly, PinCodeTextField, PinTheme } from "../../../others/pinCodeFields";
 import { Rebuild, useController } from "../../../toolkit";
 import { ACCENT, GREY_TEXT, pageColumn, pageTitle, TEXT } from "../common/login_styles";
@@ -17,12 +18,14 @@ import { SmsType } from "./sms_type";
 const codeTheme = new PinTheme({ borderRadius: 6 });
 
 function showNoCodeReasons(): void {
+  // The address stands in its text where the table puts it, with the spaces the language needs.
+  const [before, after = ""] = t("code_no_receive_reason_text").split(`@${placeholder1}`);
   CustomAlter.showTipsAlter(t("code_no_receive_reason"), {
     contentWidget: (
       <div style={{ fontSize: 14, color: color.textBody, lineHeight: 1.6, whiteSpace: "pre-wrap" }}>
-        {t("code_no_receive_reason1")}
+        {before}
         <span style={{ color: ACCENT }}>{serviceEmailAddress()}</span>
-        {t("code_no_receive_reason2")}
+        {after}
       </div>
     ),
   });
@@ -39,7 +42,6 @@ export function SmsPage(): ReactNode {
         <h1 style={pageTitle}>{t(register ? "account_verify" : "account_secure_verify")}</h1>
         <div style={{ fontSize: 14, color: GREY_TEXT, lineHeight: 1.6, margin: "4px 0 28px" }}>
           {t("code_send_to")}
-          {"："}
           <br />
           <span data-testid="sms-email" style={{ color: TEXT, wordBreak: "break-all" }}>
             {shownEmail}
@@ -80,11 +82,14 @@ export function SmsPage(): ReactNode {
                     ...plainButton,
                     fontSize: 14,
                     lineHeight: 1.4,
+                    minHeight: touchTarget,
                     textAlign: "start",
                     color: left !== 0 ? GREY_TEXT : TEXT,
                   }}
                 >
-                  {left !== 0 ? `${t("resend")}${left}s` : t("resend")}
+                  {left !== 0
+                    ? tParams("resend_countdown", [[placeholder1, String(left)]])
+                    : t("resend")}
                 </button>
               );
             }}
@@ -96,6 +101,7 @@ export function SmsPage(): ReactNode {
               ...plainButton,
               fontSize: 14,
               lineHeight: 1.4,
+              minHeight: touchTarget,
               textAlign: "end",
               color: ACCENT,
             }}

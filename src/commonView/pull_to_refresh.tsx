@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { color } from "../custom/tokens";
 import { useObs } from "../toolkit";
 import type { RefreshController } from "./refresh_controller";
-import { color } from "./tokens";
 
 const THRESHOLD = 60;
 const MAX_PULL = 90;
@@ -17,6 +17,8 @@ export function PullToRefresh(props: {
   onRefresh: () => void;
   children: ReactNode;
   style?: CSSProperties;
+  /** Told the scroll offset on every scroll. */
+  onScroll?: (top: number) => void;
 }): ReactNode {
   const refreshing = useObs(props.controller.refreshing);
   const scroller = useRef<HTMLDivElement>(null);
@@ -77,6 +79,7 @@ export function PullToRefresh(props: {
     <div
       ref={scroller}
       data-pull-to-refresh=""
+      onScroll={(event) => props.onScroll?.(event.currentTarget.scrollTop)}
       style={{
         position: "absolute",
         inset: 0,

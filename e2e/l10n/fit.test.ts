@@ -1,0 +1,70 @@
+// The longer languages on the pages that exist: every text fits its box, whole or on two lines,
+// and the arming buttons name their three modes apart.
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { typeEmail, typeNewPassword } from "../account/account_steps.js";
+import { armingLabel, hubCard } from "../home/home_steps.js";
+import { formatFindings, textFitFindings } from "../support/accessibility.js";
+import {
+  openSignedInPage,
+  PREFERENCE_PREFIX,
+  phoneFixture,
+  screenshot,
+  seedPreferences,
+} from "../support/harness.js";
+
+const LANGUAGES = ["de", "fr", "es", "it", "tr"] as const;
+
+const fx = phoneFixture();
+
+async function expectTextsFit(page: Page): Promise<void> {
+  const findings = await textFitFindings(page);
+  expect(findings, formatFindings(findings)).toEqual([]);
+}
+
+/** The language the app starts in, stored as the app's own language setting stores it. */
+async function storeLanguage(language: string): Promise<void> {
+  await fx.context.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+    key: `${PREFERENCE_PREFIX}language`,
+    value: JSON.stringify(language),
+  });
+}
+
+describe.each(LANGUAGES)("in %s", (language) => {
+  test("the home tab's texts fit, and the arming labels are whole and told apart", async () => {
+    const { page } = await openSignedInPage(fx);
+    await storeLanguage(language);
+    await page.goto(fx.url);
+    const home = hubCard(page, "Home");
+    await home.waitFor();
+    await expect.poll(() => armingLabel(home, "out").textContent()).not.toBe("Arm Away");
+    const labels = await Promise.all(
+      (["home", "out", "cancel"] as const).map((type) => armingLabel(home, type).innerText()),
+    );
+    expect(new Set(labels).size).toBe(3);
+    for (const label of labels) expect(label).not.toMatch(/…$/);
+    await expectTextsFit(page);
+    await screenshot(page, `fit-home-${language}`);
+  });
+
+  test("the sign-up page's texts fit, before and after its fields are judged", async () => {
+    await seedPreferences(fx.context, { language: JSON.stringify(language) });
+    const page = await fx.newPage();
+    await page.goto(fx.url);
+    await page.getByTestId("register-link").click();
+    await page.getByTestId("register-page").waitFor();
+    await expect
+      .poll(() => page.getByTestId("register-page").getByTestId("country-row").innerText())
+      .toMatch(/\S/);
+    await expectTextsFit(page);
+    const field = page.getByTestId("email-field-register").locator("input");
+    const before = await field.boundingBox();
+    await typeEmail(page, "register", "someone@velmora.test");
+    await typeNewPassword(page, "Newuser#2026");
+    await page.getByTestId("password-level").waitFor();
+    // Judging a field moves nothing.
+    expect(await field.boundingBox()).toEqual(before);
+    await expectTextsFit(page);
+    await screenshot(page, `fit-register-${language}`);
+  });
+});

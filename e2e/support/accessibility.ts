@@ -1,0 +1,303 @@
+// Accessibility checks the phone fixture runs on every page it opens: axe with the WCAG 2.2 AA
+// rules, hit areas of at least 44 × 44 px, and texts that fit their boxes.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { AxeBuilder } from "@axe-core/playwright";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+
+const WCAG_TAGS = [
+  "wcag2a",
+  "wcag2aa",
+  "wcag21a",
+  "wcag21aa",
+  "wcag22a",
+  "wcag22aa",
+  "best-practice",
+];
+
+/** The least width and height of a hit area, in CSS pixels. */
+export const MIN_TARGET = 44;
+
+/** One finding, readable in a failed test's message. */
+export interface Finding {
+  readonly rule: string;
+  readonly target: string;
+  readonly detail: string;
+}
+
+const TIMERS = "__vmRealTimers";
+
+/**
+ * Keeps the page's own timers before a test's fake clock replaces them: axe waits on timers, and
+ * a paused clock would hold it for ever. Run on every context before its first page.
+ */
+export async function keepRealTimers(context: BrowserContext): Promise<void> {
+  await context.addInitScript((name) => {
+    Object.defineProperty(window, name, {
+      value: { setTimeout, clearTimeout, setInterval, clearInterval },
+    });
+  }, TIMERS);
+}
+
+/** axe-core's source, run with the page's real timers whatever clock the test put in. */
+const axeSource = (() => {
+  const source = readFileSync(
+    createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+    "utf8",
+  );
+  return `(function (setTimeout, clearTimeout, setInterval, clearInterval) {\n${source}\n}).call(
+    window,
+    ...(t => [t.setTimeout, t.clearTimeout, t.setInterval, t.clearInterval])(window.${TIMERS} ?? window),
+  );`;
+})();
+
+/** axe's violations on the page as it is now, one finding per failing element. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page, axeSource })
+    .withTags(WCAG_TAGS)
+    .setLegacyMode(true)
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => ({
+      rule: violation.id,
+      target: node.target.join(" "),
+      detail: node.failureSummary?.split("\n").slice(1).join(" ").trim() || violation.help,
+    })),
+  );
+}
+
+/**
+ * Controls whose hit area is smaller than `MIN_TARGET` either way. The hit area of a native
+ * input is its own box joined with its labels' boxes; an element that a larger control
+ * contains, or a link inside a sentence, is not a separate target. A `::before` placed around the
+ * element's centre widens its hit area.
+ */
+export async function touchTargetFindings(page: Page): Promise<Finding[]> {
+  return page.evaluate((min) => {
+    const selector = [
+      "button",
+      "a[href]",
+      "input:not([type=hidden])",
+      "select",
+      "textarea",
+      "summary",
+      "[role=button]",
+      "[role=link]",
+      "[role=checkbox]",
+      "[role=switch]",
+      "[role=radio]",
+      "[role=tab]",
+      "[role=slider]",
+      "[role=option]",
+      "[role=menuitem]",
+      "[tabindex]:not([tabindex='-1'])",
+    ].join(",");
+    const describe = (el: Element): string => {
+      const id = el.id ? `#${el.id}` : "";
+      const testId = el.getAttribute("data-testid");
+      const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";
+      return `${el.tagName.toLowerCase()}${id}${testId ? `[data-testid=${testId}]` : ""} "${name}"`;
+    };
+    const shown = (el: Element): boolean => {
+      if (el.closest("[inert], [aria-hidden=true]")) return false;
+      const style = getComputedStyle(el);
+      if (style.visibility === "hidden" || style.display === "none") return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    const hitBox = (el: Element) => {
+      let { left, top, right, bottom } = el.getBoundingClientRect();
+      // A hit area drawn by an absolutely placed ::before around the element's centre.
+      const before = getComputedStyle(el, "::before");
+      if (before.content !== "none" && before.position === "absolute") {
+        const width = Number.parseFloat(before.width) || 0;
+        const height = Number.parseFloat(before.height) || 0;
+        const cx = (left + right) / 2;
+        const cy = (top + bottom) / 2;
+        left = Math.min(left, cx - width / 2);
+        right = Math.max(right, cx + width / 2);
+        top = Math.min(top, cy - height / 2);
+        bottom = Math.max(bottom, cy + height / 2);
+      }
+      const labels = el instanceof HTMLInputElement ? Array.from(el.labels ?? []) : [];
+      for (const label of labels) {
+        const box = label.getBoundingClientRect();
+        left = Math.min(left, box.left);
+        top = Math.min(top, box.top);
+        right = Math.max(right, box.right);
+        bottom = Math.max(bottom, box.bottom);
+      }
+      return { width: right - left, height: bottom - top, left, top };
+    };
+    const targets = Array.from(document.querySelectorAll(selector)).filter(shown);
+    const findings: { rule: string; target: string; detail: string }[] = [];
+    for (const el of targets) {
+      // A part of a larger control (an input inside its labelled row) is tapped through it.
+      if (el.parentElement?.closest(selector) || el.closest("label")?.closest(selector)) continue;
+      // A link within a sentence is sized by the sentence's text.
+      if (getComputedStyle(el).display === "inline") continue;
+      const box = hitBox(el);
+      const inView =
+        box.left < innerWidth &&
+        box.top < innerHeight &&
+        box.left + box.width > 0 &&
+        box.top + box.height > 0;
+      if (!inView) continue;
+      if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+      findings.push({
+        rule: "touch-target",
+        target: describe(el),
+        detail: `${Math.round(box.width)} × ${Math.round(box.height)} px`,
+      });
+    }
+    return findings;
+  }, MIN_TARGET);
+}
+
+/**
+ * Texts that do not fit: a text spilling out of its box, or one cut with an ellipsis (or a
+ * line clamp) although the whole text would fit on two lines at the box's width.
+ */
+export async function textFitFindings(page: Page): Promise<Finding[]> {
+  return page.evaluate(() => {
+    const findings: { rule: string; target: string; detail: string }[] = [];
+    /** The height the text (or `text` in its place) takes at `width` when free to wrap. */
+    const wrappedHeight = (el: HTMLElement, width: number, text?: string) => {
+      const probe = el.cloneNode(true) as HTMLElement;
+      if (text !== undefined) probe.textContent = text;
+      Object.assign(probe.style, {
+        position: "absolute",
+        visibility: "hidden",
+        left: "0",
+        top: "0",
+        width: `${width}px`,
+        height: "auto",
+        maxHeight: "none",
+        whiteSpace: "normal",
+        overflowWrap: "break-word",
+        textOverflow: "clip",
+        overflow: "visible",
+        webkitLineClamp: "unset",
+        display: "block",
+      });
+      document.body.append(probe);
+      const height = probe.getBoundingClientRect().height;
+      probe.remove();
+      return height;
+    };
+    const leaves = Array.from(document.body.querySelectorAll<HTMLElement>("*")).filter((el) => {
+      if (!Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim()))
+        return false;
+      if (el.closest("[aria-hidden=true], [inert]")) return false;
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+    });
+    // A hint that does not fit its empty field is cut with nothing to show the rest.
+    const canvas = document.createElement("canvas").getContext("2d");
+    for (const input of document.querySelectorAll<HTMLInputElement>("input[placeholder]")) {
+      if (input.value !== "" || input.placeholder === "" || !canvas) continue;
+      if (input.closest("[aria-hidden=true], [inert]") || input.offsetParent === null) continue;
+      const style = getComputedStyle(input, "::placeholder");
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const own = getComputedStyle(input);
+      const room =
+        input.clientWidth -
+        Number.parseFloat(own.paddingLeft) -
+        Number.parseFloat(own.paddingRight);
+      const width = canvas.measureText(input.placeholder).width;
+      if (width > room + 1) {
+        findings.push({
+          rule: "placeholder-cut",
+          target: input.placeholder.slice(0, 40),
+          detail: `${Math.ceil(width)} px in ${Math.floor(room)} px`,
+        });
+      }
+    }
+    for (const el of leaves) {
+      const style = getComputedStyle(el);
+      // Text only for screen readers.
+      if (el.clientWidth <= 1 && el.clientHeight <= 1) continue;
+      const cutX = el.scrollWidth > el.clientWidth + 1;
+      const cutY = el.scrollHeight > el.clientHeight + 1;
+      if (!cutX && !cutY) continue;
+      if (style.display === "inline") continue;
+      const text = el.textContent?.trim().slice(0, 40) ?? "";
+      const ellipsis =
+        style.textOverflow === "ellipsis" ||
+        (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "");
+      const hidden = style.overflowX !== "visible" || style.overflowY !== "visible";
+      if (ellipsis) {
+        const twoLines = 2 * wrappedHeight(el, el.clientWidth, "X") + 1;
+        if (wrappedHeight(el, el.clientWidth) <= twoLines) {
+          findings.push({ rule: "text-cut", target: text, detail: `cut at ${el.clientWidth} px` });
+        }
+      } else {
+        findings.push({
+          rule: hidden ? "text-clipped" : "text-overflow",
+          target: text,
+          detail: `${el.scrollWidth} × ${el.scrollHeight} px in ${el.clientWidth} × ${el.clientHeight} px`,
+        });
+      }
+    }
+    return findings;
+  });
+}
+
+/** Everything the fixture checks on a page: axe and the hit areas. */
+export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  return [...(await axeFindings(page)), ...(await touchTargetFindings(page))];
+}
+
+export function formatFindings(findings: readonly Finding[]): string {
+  return findings.map((f) => `  ${f.rule}: ${f.target} (${f.detail})`).join("\n");
+}
+
+/**
+ * Waits, a few seconds at most, until the page's scripts have drawn its first screen: a page just
+ * loaded may still be an empty document. Polled from here, since the test may hold the page's
+ * clock.
+ */
+async function drawn(page: Page): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    const shown = await page.evaluate(() => document.querySelector("main, [role=dialog]") !== null);
+    if (shown) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A page that closed or went elsewhere while it was checked: there is nothing left to check. */
+function gone(page: Page, error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return page.isClosed() || /closed|Execution context was destroyed|navigat/i.test(message);
+}
+
+/**
+ * Fails with every finding listed when the page is not accessible as it stands. A blank page
+ * has nothing to check.
+ */
+export async function assertAccessible(page: Page, where = page.url()): Promise<void> {
+  if (!/^https?:/.test(page.url())) return;
+  let findings: Finding[];
+  // A check that fails because the page loaded anew meanwhile leaves it to that load's check.
+  let navigated = false;
+  const onNavigated = (frame: Frame) => {
+    if (frame === page.mainFrame()) navigated = true;
+  };
+  page.on("framenavigated", onNavigated);
+  try {
+    await drawn(page);
+    findings = await accessibilityFindings(page);
+  } catch (error) {
+    if (navigated || gone(page, error)) return;
+    throw error;
+  } finally {
+    page.off("framenavigated", onNavigated);
+  }
+  if (findings.length > 0) {
+    throw new Error(
+      `${findings.length} accessibility findings on ${where}:\n${formatFindings(findings)}`,
+    );
+  }
+}
