@@ -34,9 +34,9 @@ async function pickWheelRow(page: Page, index: number): Promise<void> {
 test("the signal test of a door contact shows the hub's live result", async () => {
   const page = await openHome(fx);
   const settings = await openSettings(page, "Front door", "/subDeviceDoorsensorSettingPage");
-  // The title with a tips icon opens the tips; the rest of the row opens the sheet.
   await settings
-    .locator("[data-setting-list] > div", { hasText: "Signal Strength Test" })
+    .getByRole("button", { name: /Signal Strength Test/ })
+    .first()
     .click({ position: { x: 340, y: 20 } });
   const sheet = page.locator("[data-signal-sheet]");
   await sheet.waitFor();
@@ -56,11 +56,11 @@ test("the signal test of a door contact shows the hub's live result", async () =
 test("a siren's volume and duration are kept across a reload", async () => {
   const page = await openHome(fx);
   const settings = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
-  await settings.getByText("Alarm Settings").click();
+  await settings.getByRole("button", { name: "Alarm Settings" }).click();
   const alarm = page.locator('[data-route="/indoorAlarmCallPolicePage"]');
   await alarm.locator("[data-siren-settings]").waitFor();
   await alarm.getByRole("slider").fill("3");
-  await alarm.locator("[data-duration-row]").click();
+  await alarm.getByRole("button", { name: "Alarm Duration" }).click();
   await pickWheelRow(page, 5);
   await alarm.locator("[data-duration-row]").getByText("5min").waitFor();
   await screenshot(page, "siren-alarm-settings");
@@ -70,7 +70,7 @@ test("a siren's volume and duration are kept across a reload", async () => {
   await page.reload();
   await page.locator("[data-hub-card]").first().waitFor();
   const again = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
-  await again.getByText("Alarm Settings").click();
+  await again.getByRole("button", { name: "Alarm Settings" }).click();
   const reopened = page.locator('[data-route="/indoorAlarmCallPolicePage"]');
   await reopened.locator("[data-siren-settings]").waitFor();
   expect(await reopened.getByRole("slider").inputValue()).toBe("3");
@@ -83,8 +83,7 @@ test("a monitor switched to Fahrenheit shows it on its home tile", async () => {
   await tile.waitFor();
   expect(await tile.innerText()).toContain("℃");
   const settings = await openSettings(page, "Living climate", "/tempHumiditySettingPage");
-  const unitRow = settings.getByText("℃/℉");
-  await unitRow.click();
+  await settings.getByRole("button", { name: "℃/℉" }).click();
   await pickWheelRow(page, 1);
   await settings.getByText("℉", { exact: true }).waitFor();
   await screenshot(page, "climate-unit-fahrenheit");
@@ -105,7 +104,7 @@ test.each(["de", "fr"])(
     const page = await openHome(fx, language);
     const settings = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
     await screenshot(page, `siren-settings-${language}`);
-    await settings.locator("[data-setting-list] > div").nth(2).click();
+    await settings.locator("[data-setting-list] > div").nth(2).getByRole("button").first().click();
     const alarm = page.locator('[data-route="/indoorAlarmCallPolicePage"]');
     await alarm.locator("[data-siren-settings]").waitFor();
     await screenshot(page, `siren-alarm-settings-${language}`);

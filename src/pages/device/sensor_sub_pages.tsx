@@ -108,7 +108,7 @@ function Chip(props: { label: string; on: boolean; onTap: () => void }): ReactNo
     minHeight: touchTarget,
     borderRadius: radius.sm,
     border: `1px solid ${props.on ? color.primary : color.border}`,
-    background: props.on ? color.primaryPale : color.background,
+    background: props.on ? color.primaryTint : color.background,
     ...text("body", props.on ? color.primary : color.text),
   };
   return (
