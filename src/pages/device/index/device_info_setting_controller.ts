@@ -9,6 +9,7 @@ import { getLatestOTAVersion } from "../../../net/api/ota";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
 import { NAME_MAX_CHARACTERS } from "../../../utils/string_util";
+import { PENDING_GATEWAY_ROUTES } from "../../gateway/gateway_route_names";
 import { DeviceListController } from "./device_list_controller";
 import { DevicePageController } from "./device_page_controller";
 import { routeLanded } from "./device_routes";
@@ -86,7 +87,11 @@ export class DeviceInfoSettingController extends DevicePageController {
   }
 
   canOpenUpdate(): boolean {
-    return this.hasUpdateButton && routeLanded(this.env.navigator, UPDATE_ROUTE);
+    return (
+      this.hasUpdateButton &&
+      routeLanded(this.env.navigator, UPDATE_ROUTE) &&
+      !PENDING_GATEWAY_ROUTES.has(UPDATE_ROUTE)
+    );
   }
 
   updateGateway(): void {
