@@ -12,7 +12,6 @@ export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
   "/keyboardAssociatedRoomPage",
   "/keyboardAlarmPage",
   "/keyboardPasswordLockPage",
-  "/indoorAlarmCallPolicePage",
   "/temperatureWeekPlanPage",
   "/temperatureWorkTypePage",
   "/temperatureValveWeekPlanPage",
@@ -21,7 +20,6 @@ export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
   "/keyboardCustomButtonSettingPage",
   "/keyboardAutomationPage",
   "/keyboardAutomationSettingPage",
-  "/tempHumidityFrequencyPage",
   "/wallSwitchBatteryPage",
   "/wallSwitchPowerStatePage",
   "/runTimeDetailPage",
@@ -30,7 +28,6 @@ export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
   "/wallSwitchCountDownPage",
   "/wallSwitchPowerConsumptionPage",
   "/wallSwitchCountDownDeletePage",
-  "/pirDetectionSensitivityPage",
   "/wallSwitchOutputModeSettingPage",
 ]);
 

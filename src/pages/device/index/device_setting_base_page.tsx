@@ -14,8 +14,11 @@ import {
 } from "./device_setting_base_controller";
 
 /** One row of a settings page: a tap row or a switch row, by its title key. */
+/** The climate monitor's unit row is titled by the two signs, untranslated. */
+export const UNIT_ROW = "℃/℉";
+
 export interface SettingRow {
-  key: TranslationKey;
+  key: TranslationKey | typeof UNIT_ROW;
   /** Offered to the hub's managers only. */
   manager?: boolean;
   tips?: boolean;
@@ -23,6 +26,14 @@ export interface SettingRow {
   switchValue?: (c: DeviceDetailSettingBaseController) => boolean;
   /** The value shown at the right of a tap row. */
   content?: (c: DeviceDetailSettingBaseController) => { text: string; danger?: boolean };
+  /** Its own rule for being shown, beside the managers' rule. */
+  shown?: (c: DeviceDetailSettingBaseController) => boolean;
+  /** Its own action, in place of the dispatch by title. */
+  onTap?: (c: DeviceDetailSettingBaseController) => void;
+  /** A grey gap below the row. */
+  gap?: boolean;
+  /** Whether the row shows its arrow; always by default. */
+  arrow?: (c: DeviceDetailSettingBaseController) => boolean;
 }
 
 /** The rows a user sees: managers' rows for managers, tap rows only where they lead somewhere. */
@@ -33,6 +44,8 @@ export function visibleRows(
   const manager = c.getUserVisiblePermissions();
   return rows.filter((row) => {
     if (row.manager && !manager) return false;
+    if (row.shown) return row.shown(c);
+    if (row.onTap || row.key === UNIT_ROW) return true;
     return row.switchValue !== undefined || c.canOpen(row.key);
   });
 }
@@ -45,11 +58,20 @@ function RowList(props: {
   return (
     <div data-setting-list="">
       {visibleRows(c, props.rows).map((row) => {
-        const title = t(row.key);
-        const line = <div style={{ height: 1, background: color.divider }} />;
+        const title = row.key === UNIT_ROW ? row.key : t(row.key);
+        const line = (
+          <div
+            style={
+              row.gap
+                ? { height: 10, background: color.pageBackground }
+                : { height: 1, background: color.divider }
+            }
+          />
+        );
+        const onTap = row.onTap;
         if (row.switchValue)
           return (
-            <div key={row.key}>
+            <div key={title}>
               <TableRowSiwtchWidget
                 title={title}
                 value={row.switchValue(c)}
@@ -62,13 +84,14 @@ function RowList(props: {
           );
         const content = row.content?.(c);
         return (
-          <div key={row.key}>
+          <div key={title}>
             <TableRowWidget
               title={title}
               content={content?.text}
               contentStyle={content?.danger ? text("body", color.alarm) : undefined}
               hasBtnTip={row.tips}
-              onTap={() => c.onTableRowClick(title)}
+              rightArrow={row.arrow?.(c)}
+              onTap={() => (onTap ? onTap(c) : c.onTableRowClick(title))}
               onTipsTap={() => c.onTableRowTipsClick(title)}
             />
             {line}
