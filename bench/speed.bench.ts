@@ -185,53 +185,67 @@ async function decoder(cloud: Devcloud, prefs: Record<string, string>): Promise<
   await page.setContent("<!doctype html><title>decoder</title>");
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   await slowPhone(context, page);
-  const result = await page.evaluate((body) => {
-    const d = (
-      globalThis as unknown as {
-        __decoders: {
-          decodeJson(text: string): unknown;
-          encodeJson(value: unknown): string;
-          lossless(text: string): unknown;
-        };
-      }
-    ).__decoders;
-    const time = (fn: (text: string) => unknown) => {
-      for (let i = 0; i < 3; i++) fn(body);
-      const runs: number[] = [];
-      for (let i = 0; i < 15; i++) {
-        const t0 = performance.now();
-        fn(body);
-        runs.push(performance.now() - t0);
-      }
-      runs.sort((a, b) => a - b);
-      return runs[Math.floor(runs.length / 2)];
-    };
-    // The fast decoder must keep every number exactly as the lossless one does.
-    if (d.encodeJson(d.decodeJson(body)) !== d.encodeJson(d.lossless(body)))
-      throw new Error("the decoders disagree on the hub list");
-    return {
-      native: time((t) => JSON.parse(t)),
-      app: time(d.decodeJson),
-      lossless: time(d.lossless),
-      sourceText: (() => {
-        let seen = false;
-        JSON.parse("[1.0]", (_k, v, c?: { source?: string }) => {
-          if (c?.source === "1.0") seen = true;
-          return v;
-        });
-        return seen;
-      })(),
-    };
-  }, text);
+  const run = (body: string) =>
+    page.evaluate((body) => {
+      const d = (
+        globalThis as unknown as {
+          __decoders: {
+            decodeJson(text: string): unknown;
+            encodeJson(value: unknown): string;
+            lossless(text: string): unknown;
+          };
+        }
+      ).__decoders;
+      const time = (fn: (text: string) => unknown) => {
+        for (let i = 0; i < 3; i++) fn(body);
+        const runs: number[] = [];
+        for (let i = 0; i < 15; i++) {
+          const t0 = performance.now();
+          fn(body);
+          runs.push(performance.now() - t0);
+        }
+        runs.sort((a, b) => a - b);
+        return runs[Math.floor(runs.length / 2)];
+      };
+      // The fast decoder must keep every number exactly as the lossless one does.
+      if (d.encodeJson(d.decodeJson(body)) !== d.encodeJson(d.lossless(body)))
+        throw new Error("the decoders disagree on the hub list");
+      return {
+        native: time((t) => JSON.parse(t)),
+        app: time(d.decodeJson),
+        lossless: time(d.lossless),
+        sourceText: (() => {
+          let seen = false;
+          JSON.parse("[1.0]", (_k, v, c?: { source?: string }) => {
+            if (c?.source === "1.0") seen = true;
+            return v;
+          });
+          return seen;
+        })(),
+      };
+    }, body);
+  const plain = await run(text);
+  // The same answer with a few temperatures written as 21.0: numbers that must be kept as written.
+  let kept = 0;
+  const altered = await run(
+    text.replace(/"currenttemperature":21\.5/g, (all) =>
+      kept++ < 5 ? '"currenttemperature":21.0' : all,
+    ),
+  );
   await context.close();
-  return { ...result, bytes: text.length };
+  return { plain, altered, bytes: text.length };
 }
 
-interface DecoderRun {
+interface DecoderTimes {
   native: number;
   app: number;
   lossless: number;
   sourceText: boolean;
+}
+
+interface DecoderRun {
+  plain: DecoderTimes;
+  altered: DecoderTimes;
   bytes: number;
 }
 
@@ -273,13 +287,17 @@ try {
   for (let i = 0; i < RUNS; i++) lists.push(await homeList(cloud, prefs));
   line(`home tab ${HUBS} × ${TILES}, list answer → painted page`, lists);
   const d = await decoder(cloud, prefs);
-  console.log(
-    `  decoding the ${HUBS} × ${TILES} hub list (${(d.bytes / 1024).toFixed(0)} KiB): ` +
-      `JSON.parse ${d.native.toFixed(1)} ms, the app's decoder ${d.app.toFixed(1)} ms ` +
-      `(${(d.native / d.app).toFixed(2)} × native speed), the lossless decoder ` +
-      `${d.lossless.toFixed(1)} ms (${(d.native / d.lossless).toFixed(2)} × native speed); ` +
-      `source text in the reviver: ${d.sourceText}`,
-  );
+  for (const [name, times] of [
+    ["as sent", d.plain],
+    ["with five 21.0 values", d.altered],
+  ] as const)
+    console.log(
+      `  decoding the ${HUBS} × ${TILES} hub list (${(d.bytes / 1024).toFixed(0)} KiB), ${name}: ` +
+        `JSON.parse ${times.native.toFixed(1)} ms, the app's decoder ${times.app.toFixed(1)} ms ` +
+        `(${(times.native / times.app).toFixed(2)} × native speed), the lossless decoder ` +
+        `${times.lossless.toFixed(1)} ms (${(times.native / times.lossless).toFixed(2)} × native speed); ` +
+        `source text in the reviver: ${times.sourceText}`,
+    );
 } finally {
   await browser.close();
   await cloud.close();

@@ -38,6 +38,9 @@ describe("decodeJson", () => {
     "1.0",
     '{"version":"V1.2.0_20260101","at":"12:00:00","t":21.5}',
     '{"text":"x:1.0","n":2}',
+    '{"text":"x:1.0","n":2.50}',
+    '{"a":"\uE0000","b":1.0,"c":[3,{"d":4.0}]}',
+    '{"__proto__":1.0,"b":2}',
   ])("%s comes back as written", (text) => {
     expect(encodeJson(decodeJson(text))).toBe(text);
   });
@@ -56,6 +59,13 @@ describe("decodeJson", () => {
     }
     expect(textForm((decodeJson('{"b":1.0}') as { b: unknown }).b)).toBe("1.0");
     expect(textForm((decodeJson('{"b":1.5}') as { b: unknown }).b)).toBe("1.5");
+  });
+
+  test("a text that holds the stand-in mark, raw or escaped, keeps it", () => {
+    for (const text of ['{"a":"\\uE0000","b":1.0}', '{"a":"\\ue0000","b":1.0}']) {
+      const decoded = decodeJson(text) as { a: unknown; b: unknown };
+      expect([decoded.a, textForm(decoded.b)]).toEqual(["\uE0000", "1.0"]);
+    }
   });
 
   test("the last of duplicate keys wins, as JSON.parse does", () => {

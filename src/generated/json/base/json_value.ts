@@ -23,24 +23,18 @@ export class JsonDecodeError extends Error {
  * A number literal that JSON.parse would not give back as written (String(value) differs from
  * the text): an exponent, a fraction ending in 0 (1.0, 2.50), six zeros after the point, 16 or
  * more digits, or -0. Only literals where JSON allows a value are looked at (after `:`, `,` or
- * `[`); a match inside a string only costs the slower decoder. Compact text is checked first,
- * text with spaces between the parts once more.
+ * `[`, spaces between allowed); the prefix is group 1, the literal group 2.
  */
-const ALTERED_COMPACT =
-  /[:,[]-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|[:,[]-0(?![.\d])/;
-const SPACED = /[:,[]\s/;
-const ALTERED_SPACED =
-  /[:,[]\s*-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|[:,[]\s*-0(?![.\d])/;
+const ALTERED =
+  /([:,[]\s*)((?=-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|-0(?![.\d]))-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/g;
 /** A text that is a number itself goes to the lossless decoder. */
 const NUMBER_TEXT = /^\s*-?\d/;
-
-function hasAlteredNumber(text: string): boolean {
-  return (
-    NUMBER_TEXT.test(text) ||
-    ALTERED_COMPACT.test(text) ||
-    (SPACED.test(text) && ALTERED_SPACED.test(text))
-  );
-}
+/**
+ * Starts the stand-in text of a kept literal. A literal inside a string turns into a syntax
+ * error (the stand-in's quote ends the string), so only literals at value places come through.
+ */
+const MARK = "\uE000";
+const MARK_IN_TEXT = /\uE000|\\u[eE]000/;
 
 function decodeLossless(text: string): unknown {
   return parse(text, null, {
@@ -49,21 +43,79 @@ function decodeLossless(text: string): unknown {
   });
 }
 
-/** The engine's parser: every number of the text is one that a plain number keeps as written. */
-function decodePlain(text: string): unknown {
-  return JSON.parse(text);
+/** A lossless number without the constructor's check: the text is a JSON literal already. */
+function keptNumber(value: string): LosslessNumber {
+  const number = Object.create(LosslessNumber.prototype) as LosslessNumber;
+  number.value = value;
+  number.isLosslessNumber = true;
+  return number;
+}
+
+/**
+ * The engine's parser on text whose altered literals stand in as marked strings; the walk then
+ * turns every number into a lossless one, the marked strings into the literals they replace.
+ * Undefined when the text cannot take that road.
+ */
+function decodeMarked(literals: string[], marked: string): unknown {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(marked);
+  } catch {
+    return undefined;
+  }
+  const revive = (value: unknown): unknown => {
+    if (typeof value === "number") return keptNumber(String(value));
+    if (typeof value === "string")
+      return value.startsWith(MARK) ? keptNumber(literals[Number(value.slice(1))]) : value;
+    if (value === null || typeof value !== "object") return value;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) value[i] = revive(value[i]);
+      return value;
+    }
+    const map = value as Record<string, unknown>;
+    for (const key in map) {
+      const item = map[key];
+      if (item !== null && typeof item === "object") revive(item);
+      else if (key === "__proto__")
+        Object.defineProperty(map, key, {
+          value: revive(item),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      else map[key] = revive(item);
+    }
+    return map;
+  };
+  return revive(parsed);
+}
+
+function decodeFast(text: string): unknown {
+  if (NUMBER_TEXT.test(text)) return decodeLossless(text);
+  const literals: string[] = [];
+  const marked = text.replace(ALTERED, (all: string, prefix: string, literal: string) => {
+    if (String(Number(literal)) === literal) return all;
+    literals.push(literal);
+    return `${prefix}"${MARK}${literals.length - 1}"`;
+  });
+  // The common case: every number reads back as written.
+  if (literals.length === 0) return JSON.parse(text);
+  if (MARK_IN_TEXT.test(text)) return decodeLossless(text);
+  const decoded = decodeMarked(literals, marked);
+  return decoded === undefined ? decodeLossless(text) : decoded;
 }
 
 /**
  * Decodes JSON text keeping every number as written, so that the registry can tell 1 from 1.0
  * and a large integer keeps its digits. Text whose numbers all read back as written (the common
- * case) goes through the engine's parser and holds plain numbers; other text goes through the
- * lossless decoder and holds a `LosslessNumber` for each number. Duplicate keys: the last one
- * wins, as with `JSON.parse`.
+ * case) goes through the engine's parser and holds plain numbers; other text holds a
+ * `LosslessNumber` for each number, still parsed by the engine where the altered literals all
+ * stand at value places, else by the lossless decoder. Duplicate keys: the last one wins, as with
+ * `JSON.parse`.
  */
 export function decodeJson(text: string): unknown {
   try {
-    return hasAlteredNumber(text) ? decodeLossless(text) : decodePlain(text);
+    return decodeFast(text);
   } catch (error) {
     const message = error instanceof Error ? error.message : "";
     const position = /position (\d+)/.exec(message)?.[1];
@@ -74,7 +126,7 @@ export function decodeJson(text: string): unknown {
 }
 
 /** The two decoders, side by side for the benchmark. */
-export const jsonDecoders = { plain: decodePlain, lossless: decodeLossless };
+export const jsonDecoders = { lossless: decodeLossless };
 
 /** `decodeJson`, answering undefined for text that is not JSON. */
 export function tryDecodeJson(text: string): unknown {
