@@ -79,7 +79,8 @@ export abstract class HomeListReloads extends Controller {
       this.lastRequestMillis = now;
     }
     const ticket = ++this.sentRequests;
-    const answer = await gatewayApi.loadHome(this.env.request);
+    const answer = await ((firstLoad ? this.env.earlyHomeAnswer() : undefined) ??
+      gatewayApi.loadHome(this.env.request));
     const success = answer.code === SUCCESS_CODE;
     const hubs = success ? readHubs(answer.data) : undefined;
     if (!this.isClosed) {
