@@ -147,6 +147,12 @@ try {
   const loads: number[] = [];
   for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(page, cloud.url));
   await page.locator("[data-hub-open]").first().waitFor();
+  // The first card's tiles are drawn as they near the screen: scroll through them once.
+  const firstPending = page.locator("[data-hub-open]").first().locator("[data-tiles-pending]");
+  while ((await firstPending.count()) > 0) {
+    await firstPending.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(100);
+  }
 
   // Wait for the live link of this page before sending.
   for (let i = 0; i < 200; i++) {
@@ -171,13 +177,19 @@ try {
     firstArrival.push(round.arrival);
   }
 
-  // Every card open: 1000 tiles on the page, messages spread over all hubs.
+  // Every card open: 1000 tiles on the page, messages spread over all hubs. Cards and tiles are
+  // drawn as they near the screen, so the list is scrolled through, opening each card on the way.
+  const tileCount = () => page.locator("[data-device-tile]").count();
   const closed = page.locator('[data-expand="closed"]');
-  while ((await closed.count()) > 0) await closed.first().click();
-  await page.waitForFunction(
-    (count) => document.querySelectorAll("[data-device-tile]").length === count,
-    HUBS * TILES,
-  );
+  const pending = page.locator("[data-card-pending], [data-tiles-pending]");
+  for (let step = 0; (await tileCount()) < HUBS * TILES; step++) {
+    if (step > 500) throw new Error(`only ${await tileCount()} tiles drawn`);
+    if ((await closed.count()) > 0) await closed.first().click();
+    else if ((await pending.count()) > 0) {
+      await pending.first().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(100);
+    }
+  }
   const spread = cloud.store.hubs.flatMap((hub) => thermometers(hub).slice(0, 5));
   const allOpen: number[] = [];
   const allArrival: number[] = [];

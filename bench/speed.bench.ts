@@ -3,6 +3,8 @@
 // usable: the country shown), tap Login → hub cards, and, with 20 hubs × 50 tiles, the hub list's
 // answer → painted page; then the app's JSON decoder beside JSON.parse on that answer.
 // Build first (`npx vite build`), then run: npx tsx bench/speed.bench.ts
+// BEFORE=<folder of another build of the app> times that build side by side, round by round.
+import { resolve } from "node:path";
 import { build } from "esbuild";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../devcloud/src/seed.js";
@@ -157,13 +159,17 @@ async function homeList(cloud: Devcloud, prefs: Record<string, string>): Promise
 }
 
 /** The app's decoder, bundled for the page, beside JSON.parse on the hub list's answer. */
-async function decoder(cloud: Devcloud, prefs: Record<string, string>): Promise<DecoderRun> {
+async function decoder(
+  cloud: Devcloud,
+  prefs: Record<string, string>,
+  root: string,
+): Promise<DecoderRun> {
   const bundle = await build({
     stdin: {
       contents:
         'import { decodeJson, encodeJson, jsonDecoders } from "./src/generated/json/base/json_value";\n' +
         "globalThis.__decoders = { decodeJson, encodeJson, lossless: jsonDecoders.lossless };",
-      resolveDir: process.cwd(),
+      resolveDir: root,
       loader: "ts",
     },
     bundle: true,
@@ -257,48 +263,75 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 const line = (name: string, runs: number[]) =>
   console.log(`  ${name}: median ${ms(median(runs))} (runs: ${runs.map(ms).join(", ")})`);
 
-const cloud = await startCloud();
+interface Build {
+  name: string;
+  root: string;
+  cloud: Devcloud;
+}
+
+/** Runs `fn` RUNS times for every build, alternating which goes first. */
+async function rounds<T>(builds: Build[], fn: (b: Build) => Promise<T>): Promise<Map<Build, T[]>> {
+  const out = new Map(builds.map((b) => [b, [] as T[]]));
+  for (let i = 0; i < RUNS; i++)
+    for (const b of i % 2 ? [...builds].reverse() : builds) out.get(b)?.push(await fn(b));
+  return out;
+}
+
+const builds: Build[] = [{ name: "this build", root: process.cwd(), cloud: await startCloud() }];
+if (process.env.BEFORE) {
+  const root = resolve(process.env.BEFORE);
+  builds.push({ name: "before", root, cloud: await startCloud(resolve(root, "dist")) });
+}
+const named = (b: Build, text: string) => (builds.length > 1 ? `${b.name}: ${text}` : text);
 const browser = await launchBrowser();
 try {
   console.log(
     `chromium ${PHONE.width}×${PHONE.height}, CPU slowed ${CPU_SLOWDOWN}×, ${SLOW_NETWORK.latency} ms and 1.6 Mbit/s`,
   );
-  const signIn: SignInRun[] = [];
-  for (let i = 0; i < RUNS; i++) signIn.push(await signInPage(cloud));
-  line(
-    "sign-in page LCP",
-    signIn.map((r) => r.lcp),
-  );
-  line(
-    "sign-in page usable (country shown)",
-    signIn.map((r) => r.usable),
-  );
-  const last = signIn.at(-1) as SignInRun;
-  console.log(
-    `  sign-in page fetched ${last.files} files, ${(last.bytes / 1024).toFixed(0)} KiB on the wire`,
-  );
-  const taps: number[] = [];
-  for (let i = 0; i < RUNS; i++) taps.push(await tapLogin(cloud));
-  line("tap Login → hub cards (demo installation)", taps);
-
-  fillInstallation(cloud);
-  const prefs = signedInPreferences(await signInByApi(cloud), cloud.url);
-  const lists: number[] = [];
-  for (let i = 0; i < RUNS; i++) lists.push(await homeList(cloud, prefs));
-  line(`home tab ${HUBS} × ${TILES}, list answer → painted page`, lists);
-  const d = await decoder(cloud, prefs);
-  for (const [name, times] of [
-    ["as sent", d.plain],
-    ["with five 21.0 values", d.altered],
-  ] as const)
-    console.log(
-      `  decoding the ${HUBS} × ${TILES} hub list (${(d.bytes / 1024).toFixed(0)} KiB), ${name}: ` +
-        `JSON.parse ${times.native.toFixed(1)} ms, the app's decoder ${times.app.toFixed(1)} ms ` +
-        `(${(times.native / times.app).toFixed(2)} × native speed), the lossless decoder ` +
-        `${times.lossless.toFixed(1)} ms (${(times.native / times.lossless).toFixed(2)} × native speed); ` +
-        `source text in the reviver: ${times.sourceText}`,
+  const signIn = await rounds(builds, (b) => signInPage(b.cloud));
+  for (const [b, runs] of signIn) {
+    line(
+      named(b, "sign-in page LCP"),
+      runs.map((r) => r.lcp),
     );
+    line(
+      named(b, "sign-in page usable (country shown)"),
+      runs.map((r) => r.usable),
+    );
+    const last = runs.at(-1) as SignInRun;
+    console.log(
+      `  ${named(b, `sign-in page fetched ${last.files} files, ${(last.bytes / 1024).toFixed(0)} KiB on the wire`)}`,
+    );
+  }
+  const taps = await rounds(builds, (b) => tapLogin(b.cloud));
+  for (const [b, runs] of taps) line(named(b, "tap Login → hub cards (demo installation)"), runs);
+
+  const prefsOf = new Map<Build, Record<string, string>>();
+  for (const b of builds) {
+    fillInstallation(b.cloud);
+    prefsOf.set(b, signedInPreferences(await signInByApi(b.cloud), b.cloud.url));
+  }
+  const lists = await rounds(builds, (b) => homeList(b.cloud, prefsOf.get(b) ?? {}));
+  for (const [b, runs] of lists)
+    line(named(b, `home tab ${HUBS} × ${TILES}, list answer → painted page`), runs);
+  const decoders = await rounds(builds, (b) => decoder(b.cloud, prefsOf.get(b) ?? {}, b.root));
+  for (const [b, runs] of decoders)
+    for (const [name, pick] of [
+      ["as sent", (d: DecoderRun) => d.plain],
+      ["with five 21.0 values", (d: DecoderRun) => d.altered],
+    ] as const) {
+      const times = runs.map(pick);
+      const ratios = times.map((t) => t.native / t.app);
+      const lossless = times.map((t) => t.native / t.lossless);
+      const x = (n: number) => `${n.toFixed(2)}×`;
+      console.log(
+        `  ${named(b, `decoding the ${HUBS} × ${TILES} hub list (${(runs[0].bytes / 1024).toFixed(0)} KiB), ${name}`)}: ` +
+          `JSON.parse median ${median(times.map((t) => t.native)).toFixed(1)} ms; the app's decoder ` +
+          `${x(median(ratios))} native speed (runs: ${ratios.map(x).join(", ")}); the lossless decoder ` +
+          `${x(median(lossless))}; source text in the reviver: ${times[0].sourceText}`,
+      );
+    }
 } finally {
   await browser.close();
-  await cloud.close();
+  for (const b of builds) await b.cloud.close();
 }

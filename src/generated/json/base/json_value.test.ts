@@ -13,13 +13,15 @@ import {
 describe("decodeJson", () => {
   test("keeps every number as written", () => {
     const decoded = decodeJson('{"a": 1, "b": 1.0, "c": 1e2, "d": [12345678901234567890]}') as {
-      a: LosslessNumber;
+      a: unknown;
       b: LosslessNumber;
       c: LosslessNumber;
       d: LosslessNumber[];
     };
-    expect(isLosslessNumber(decoded.a)).toBe(true);
-    expect([decoded.a.value, decoded.b.value, decoded.c.value]).toEqual(["1", "1.0", "1e2"]);
+    // A number that reads back as written may stay plain; the others are kept as text.
+    expect(textForm(decoded.a)).toBe("1");
+    expect([decoded.b, decoded.c, decoded.d[0]].every(isLosslessNumber)).toBe(true);
+    expect([decoded.b.value, decoded.c.value]).toEqual(["1.0", "1e2"]);
     expect(decoded.d[0].value).toBe("12345678901234567890");
   });
 
