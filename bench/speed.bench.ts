@@ -152,7 +152,9 @@ async function homeList(cloud: Devcloud, prefs: Record<string, string>): Promise
       .getEntriesByType("resource")
       .find((e) => e.name.includes("/api/Gateway/Home")) as PerformanceResourceTiming | undefined;
     if (!answer) throw new Error("no hub list request");
-    return painted - answer.responseEnd;
+    // The early request's answer may come before the page is there to take it.
+    const taken = performance.getEntriesByName("home-list-answer")[0]?.startTime ?? 0;
+    return painted - Math.max(answer.responseEnd, taken);
   });
   await context.close();
   return ms;

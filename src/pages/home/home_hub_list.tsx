@@ -91,7 +91,7 @@ const SortableCard = memo(function SortableCard(props: {
     },
     [setNodeRef],
   );
-  const seen = useSeenOnScreen(own);
+  const seen = useSeenOnScreen(own, true, props.index === 0);
   if (!seen)
     return (
       <div

@@ -147,8 +147,8 @@ const flowStyle: CSSProperties = {
 };
 
 /**
- * The device tiles of an open card, drawn a screenful at a time: the lines that reach into the
- * screen at first, more as the rest (kept as room of its height) nears it.
+ * The device tiles of an open card, drawn a screenful at a time: a screen's worth of lines at
+ * first, more as the rest (kept as room of its height) nears the screen.
  */
 function DeviceTiles(props: {
   hub: HomeGatewayModel;
@@ -158,16 +158,15 @@ function DeviceTiles(props: {
   version: number;
 }): ReactNode {
   const { hub, controller, tileWidth, guard } = props;
-  const start = useRef<HTMLDivElement>(null);
   const rest = useRef<HTMLDivElement>(null);
   const total = hub.deviceList.length;
-  const drawn = useDrawnCount(start, rest, total, TILE_HEIGHT + TILE_GAP, 2);
+  const drawn = useDrawnCount(rest, total, TILE_HEIGHT + TILE_GAP, 2);
   const keys = uniqueKeys(
     hub.deviceList.map((d) => d.deviceId),
     "d",
   );
   return (
-    <div ref={start} style={{ display: "flex", flexDirection: "column", gap: TILE_GAP }}>
+    <div style={{ display: "flex", flexDirection: "column", gap: TILE_GAP }}>
       {drawn > 0 ? (
         <SortableFlow
           ids={keys}

@@ -81,6 +81,8 @@ export abstract class HomeListReloads extends Controller {
     const ticket = ++this.sentRequests;
     const answer = await ((firstLoad ? this.env.earlyHomeAnswer() : undefined) ??
       gatewayApi.loadHome(this.env.request));
+    // For the timing tools: when the page has the answer (an early one may wait for the page).
+    if (firstLoad) globalThis.performance?.mark?.("home-list-answer");
     const success = answer.code === SUCCESS_CODE;
     const hubs = success ? readHubs(answer.data) : undefined;
     if (!this.isClosed) {

@@ -59,8 +59,13 @@ function whenNear(node: Element, onNear: () => void): () => void {
  * so what is drawn once is kept while it scrolls away. An element on screen when it is first
  * drawn counts at once, before the frame is painted. Without IntersectionObserver, true.
  */
-export function useSeenOnScreen(ref: RefObject<Element | null>, active = true): boolean {
-  const [seen, setSeen] = useState(!observing);
+export function useSeenOnScreen(
+  ref: RefObject<Element | null>,
+  active = true,
+  /** Known to be on screen when first drawn (the list's first card). */
+  onScreenAtFirst = false,
+): boolean {
+  const [seen, setSeen] = useState(!observing || onScreenAtFirst);
   useLayoutEffect(() => {
     const node = ref.current;
     if (!seen && active && node && isOnScreen(node)) setSeen(true);
@@ -74,30 +79,23 @@ export function useSeenOnScreen(ref: RefObject<Element | null>, active = true): 
 }
 
 /**
- * How many of `total` items, `perLine` to a line of `lineHeight` px, to draw from the top of
- * `start`: in the first frame the lines that reach into the screen, then more lines each time
- * the rest's stand-in (`rest`) nears the screen. The count only grows, so drawn items stay.
- * Without IntersectionObserver, all.
+ * How many of `total` items, `perLine` to a line of `lineHeight` px, to draw: a screenful of
+ * lines at first, then more lines each time the rest's stand-in (`rest`) nears the screen. The
+ * count only grows, so drawn items stay. Without IntersectionObserver, all.
  */
 export function useDrawnCount(
-  start: RefObject<Element | null>,
   rest: RefObject<Element | null>,
   total: number,
   lineHeight: number,
   perLine: number,
 ): number {
-  const [drawn, setDrawn] = useState(observing ? -1 : Number.POSITIVE_INFINITY);
-  useLayoutEffect(() => {
-    const node = start.current;
-    if (drawn >= 0 || !node) return;
-    const top = node.getBoundingClientRect().top;
-    const lines = Math.max(0, Math.ceil((window.innerHeight - top) / lineHeight));
-    setDrawn(lines * perLine);
-  }, [start, drawn, lineHeight, perLine]);
+  const [drawn, setDrawn] = useState(() =>
+    observing ? Math.ceil(window.innerHeight / lineHeight) * perLine : Number.POSITIVE_INFINITY,
+  );
   useEffect(() => {
     const node = rest.current;
-    if (drawn < 0 || drawn >= total || !node) return;
+    if (drawn >= total || !node) return;
     return whenNear(node, () => setDrawn(drawn + LINES_PER_STEP * perLine));
   }, [rest, drawn, total, perLine]);
-  return Math.min(total, Math.max(0, drawn));
+  return Math.min(total, drawn);
 }
