@@ -12,6 +12,7 @@ import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { message } from "./routes/message.js";
+import { room } from "./routes/room.js";
 import { scene } from "./routes/scene.js";
 import { testHooks } from "./routes/testHooks.js";
 import { seedDemo } from "./seed.js";
@@ -56,6 +57,7 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   message,
+  room,
   devicePictures,
   hubModule,
 ];

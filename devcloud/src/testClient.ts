@@ -177,6 +177,15 @@ export class TestHooks {
     return (await this.post<{ offer: JsonObject & { id: number } }>("shareOffer", options)).offer;
   }
 
+  /** The account's role on a hub becomes another one (the demo account's by default). */
+  async memberRole(
+    hub: HubRef,
+    role: "SuperAdmin" | "Admin" | "User" | "LocalUser",
+    email?: string,
+  ): Promise<void> {
+    await this.post("memberRole", { ...hub, role, email });
+  }
+
   /** How long the hub takes to report a command back live. */
   async liveDelay(ms: number): Promise<void> {
     await this.post("liveDelay", { ms });

@@ -147,10 +147,11 @@ test("a hub with no away mode opens the arming-mode settings instead of arming",
   expect(sent.filter((path) => path.startsWith("/api/Defence/"))).toEqual([]);
   expect(await fx.page.locator("[data-toast]").count()).toBe(0);
   expect(await fx.page.locator("[data-deploy-band]").count()).toBe(0);
-  // The settings page shows once the scene area registers it; until then the tap only opens it.
+  // The scene area's arming settings open on the away mode.
   const settings = fx.page.locator('[data-route="/deploySystemPage"]');
-  if ((await settings.count()) > 0) await settings.waitFor();
-  else expect(await fx.page.locator("[data-hub-card]").count()).toBe(2);
+  await settings.waitFor();
+  expect(await settings.getByRole("heading").count()).toBeGreaterThanOrEqual(0);
+  expect(await settings.textContent()).toContain("Arm Away");
 });
 
 test("the home tab in German", async () => {

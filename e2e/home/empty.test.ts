@@ -1,22 +1,11 @@
 // An account without hubs: the home tab invites to add one, and pulling it down reloads.
-import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { openApp, signIn } from "../account/account_steps.js";
 import { screenshot } from "../support/harness.js";
-import { homeFixture } from "./home_steps.js";
+import { homeFixture, pullDown } from "./home_steps.js";
 
 const fx = homeFixture();
-
-/** A finger pulling the page down from `y` by `distance`. */
-async function pullDown(page: Page, y: number, distance: number): Promise<void> {
-  const cdp = await fx.context.newCDPSession(page);
-  const point = (dy: number) => [{ x: 195, y: y + dy }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
-  for (let dy = 20; dy <= distance; dy += 20)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(dy) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 test("no hub: the empty view, and a pull reloads the list", async () => {
   await fx.hooks.hubsAway(true);
@@ -29,7 +18,7 @@ test("no hub: the empty view, and a pull reloads the list", async () => {
   await screenshot(fx.page, "home-empty");
 
   await fx.hooks.hubsAway(false);
-  await pullDown(fx.page, 200, 200);
+  await pullDown(fx.context, fx.page, 200, 200);
   await fx.page.locator("[data-hub-card]").first().waitFor();
   expect(await fx.page.locator("[data-hub-card]").count()).toBe(2);
 });

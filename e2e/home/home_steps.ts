@@ -1,5 +1,5 @@
 // Steps of the home-tab roads that several browser tests repeat.
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { openApp, signIn } from "../account/account_steps.js";
 import { type PhoneFixture, phoneFixture } from "../support/harness.js";
@@ -30,4 +30,19 @@ export function armingButton(card: Locator, type: "home" | "out" | "cancel"): Lo
 
 export function armingLabel(card: Locator, type: "home" | "out" | "cancel"): Locator {
   return armingButton(card, type).locator("[data-deploy-label]");
+}
+
+/** A finger pulling the page down from `y` by `distance`. */
+export async function pullDown(
+  context: BrowserContext,
+  page: Page,
+  y: number,
+  distance: number,
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const point = (dy: number) => [{ x: 195, y: y + dy }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let dy = 20; dy <= distance; dy += 20)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(dy) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }

@@ -64,6 +64,10 @@ export const progressTrack = "#E7E7E7";
 export const sceneTrack = "#F1F2F3";
 export const sceneProgress = "#FFF7DC";
 export const armed = "#FFCE21";
+// The arming tiles of the scene pages: the exit-delay ring, an armed tile's ground, a tile's ground.
+export const armedRing = "#FFE797";
+export const armedGround = "#FFF9E7";
+export const tileGround = "#F5F5F5";
 export const chartTouched = "#1890FF";
 // Accents (scene logos, open and closed marks).
 export const accentAmber = "#FFB21E";

@@ -64,3 +64,21 @@ export function column(gap: keyof typeof space | 0 = 0): CSSProperties {
 export function card(padding: keyof typeof space = "lg"): CSSProperties {
   return { background: color.background, borderRadius: radius.lg, padding: space[padding] };
 }
+
+/** The arming tiles and scene cards. */
+export const sceneColor = {
+  /** A highlighted tile's circle, a running scene's circle. */
+  amber: color.armed,
+  /** The exit-delay ring of the arming tiles. */
+  amberLight: color.armedRing,
+  /** A highlighted tile's ground. */
+  amberPale: color.armedGround,
+  /** A tile's and a card's ground. */
+  tile: color.tileGround,
+  /** An idle tile's circle. */
+  circle: color.armingButtonFill,
+  /** The page behind an offline hub. */
+  offline: color.emptyBackdrop,
+  /** The swipe row's delete action. */
+  delete: color.accentRed,
+} as const;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
+import { ResponseItem } from "../net/response_item";
 import { appNavigator, appRegistry, Navigator, Registry } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
-import { APPPages, installAppPages } from "./app_pages";
+import { APPPages, installAppPages, lazyAreas } from "./app_pages";
 import { SubDevicePages } from "./device/sub_device_pages";
 import { GatewayPages } from "./gateway/gateway_pages";
 import { HomePages } from "./home/home_pages";
@@ -11,6 +12,7 @@ import { MessagePages } from "./message/message_pages";
 import { MinePages } from "./mine/mine_pages";
 import { RoomPages } from "./room/room_pages";
 import { ScenePages } from "./scene/scene_pages";
+import { sceneRouteNames } from "./scene/scene_route_names";
 
 describe("the root route table", () => {
   afterEach(() => {
@@ -26,16 +28,9 @@ describe("the root route table", () => {
       "/realPersonAuthPage",
       "/realPersonAuthLeavePage",
     ]);
-    const areas = [
-      LoginPages,
-      HomePages,
-      MinePages,
-      GatewayPages,
-      MessagePages,
-      SubDevicePages,
-      ScenePages,
-      RoomPages,
-    ].flatMap((table) => table.pages);
+    const areas = [LoginPages, HomePages, MinePages, GatewayPages, SubDevicePages].flatMap(
+      (table) => table.pages,
+    );
     expect(APPPages.pages.slice(3)).toEqual(areas);
     // Built once: every reader gets the same list.
     expect(APPPages.pages).toBe(APPPages.pages);
@@ -50,7 +45,44 @@ describe("the root route table", () => {
         () => void navigator.toNamed(entry.name, undefined, { preventDuplicates: false }),
       ).not.toThrow();
     }
-    registry.put(MessageDetailController, new MessageDetailController({}), "messageDetailPage0");
+    const open = new MessageDetailController(
+      {},
+      { toast: () => {}, request: async () => new ResponseItem(0) },
+    );
+    open.tag = "messageDetailPage0";
+    registry.put(MessageDetailController, open, open.tag);
     expect(NavigatorUtils.freeMessageDetailTag()).toBe("messageDetailPage1");
+    registry.delete(MessageDetailController, open.tag);
+    expect(NavigatorUtils.freeMessageDetailTag()).toBe("messageDetailPage0");
+  });
+
+  test("the message and room areas load as chunks of their own, with every route their tables hold", async () => {
+    for (const table of [MessagePages, RoomPages]) {
+      const names = table.pages.map((e) => e.name);
+      const area = lazyAreas.find((a) => a.names.includes(names[0]));
+      expect(area?.names).toEqual(names);
+      expect((await area?.load())?.map((e) => e.name)).toEqual(names);
+    }
+    expect(MessagePages.pages.map((e) => e.name)).toEqual([
+      "/messageDetail",
+      "/messageFilter",
+      "/messageFilterPage",
+      "/messageSetting",
+    ]);
+  });
+
+  test("the scene area's 21 routes load as one chunk, named in the root table before it loads", async () => {
+    expect(sceneRouteNames).toHaveLength(21);
+    expect(new Set(sceneRouteNames).size).toBe(21);
+    expect(APPPages.pages.some((entry) => sceneRouteNames.includes(entry.name))).toBe(false);
+    const area = lazyAreas.find((a) => a.names === sceneRouteNames);
+    expect(area).toBeDefined();
+    const loaded = await area?.load();
+    expect(loaded?.map((entry) => entry.name)).toEqual([...sceneRouteNames]);
+    expect(loaded).toBe(ScenePages.pages);
+    // Only the linked-scenes page registers its controller by its route.
+    expect(loaded?.filter((entry) => entry.binding).map((entry) => entry.name)).toEqual([
+      "/associatedScenePage",
+    ]);
   });
 });

@@ -13,11 +13,12 @@ import { SubDevicePages } from "./device/sub_device_pages";
 import { GatewayPages } from "./gateway/gateway_pages";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
-import { MessageDetailController } from "./message/message_detail_controller";
-import { MessagePages } from "./message/message_pages";
+import { MessageDetailTags } from "./message/message_detail_tags";
+import { messageRouteNames } from "./message/message_route_names";
 import { MinePages } from "./mine/mine_pages";
-import { RoomPages } from "./room/room_pages";
-import { ScenePages } from "./scene/scene_pages";
+import { roomRouteNames } from "./room/room_route_names";
+import { sceneRouteNames } from "./scene/scene_route_names";
+import { provideHomeList } from "./tabbar/tab_services";
 
 /** Controller classes of areas that load on their own, known once their chunk has come. */
 const areaKeys: {
@@ -39,6 +40,7 @@ export const TabbarPage = lazyPage(async () => {
   ]);
   areaKeys.tabbar = shell.TabbarController;
   areaKeys.homeList = home.HomeListContoller;
+  provideHomeList(() => home.HomeListContoller.to);
   return page.TabbarPage;
 });
 
@@ -72,10 +74,7 @@ export class APPPages {
       ...HomePages.pages,
       ...MinePages.pages,
       ...GatewayPages.pages,
-      ...MessagePages.pages,
       ...SubDevicePages.pages,
-      ...ScenePages.pages,
-      ...RoomPages.pages,
     ];
     return joined;
   }
@@ -92,7 +91,21 @@ function registered<T extends object>(
  * The areas that load as their own chunk when one of their routes is first opened: each names
  * its routes in a small module of its own and loads its table from its route-table module.
  */
-export const lazyAreas: readonly LazyArea[] = [LoginPages.account];
+export const lazyAreas: readonly LazyArea[] = [
+  LoginPages.account,
+  {
+    names: messageRouteNames,
+    load: () => import("./message/message_pages").then((m) => m.MessagePages.pages),
+  },
+  {
+    names: roomRouteNames,
+    load: () => import("./room/room_pages").then((m) => m.RoomPages.pages),
+  },
+  {
+    names: sceneRouteNames,
+    load: () => import("./scene/scene_pages").then((m) => m.ScenePages.pages),
+  },
+];
 
 /**
  * Hands the joined table to the navigator and tells the shared navigation steps where the
@@ -106,7 +119,8 @@ export function installAppPages(navigator: Navigator, registry: Registry): void 
   NavigatorUtils.navigator = navigator;
   NavigatorUtils.registry = registry;
   NavigatorUtils.setAreas({
-    isMessageDetailTagTaken: (tag) => registry.isRegistered(MessageDetailController, tag),
+    isMessageDetailTagTaken: (tag) => MessageDetailTags.has(tag),
+    holdMessageDetailTag: (tag) => MessageDetailTags.hold(tag),
     homeList: () => registered(registry, areaKeys.homeList),
   });
 }

@@ -150,3 +150,54 @@ describe("arming refusals answer a code and a message, and change nothing", () =
     ]);
   });
 });
+
+describe("the arming modes of a hub", () => {
+  test("the three system modes, the custom ones and the state, as the member sees them", async () => {
+    const answer = await t.call("GET", `/api/Defence?gatewayId=${home().device.id}`);
+    expect(answer.code).toBe(10000);
+    expect(answer.data).toMatchObject({
+      currUserRoleType: "SuperAdmin",
+      currDefenceStatus: 3,
+      currDefenceId: 0,
+      gateway: home().device.id,
+      outDefenceInfo: { id: modeId("out"), exitDelay: 30, enterDelay: 20 },
+      inDefenceInfo: { id: modeId("home") },
+      cancelDefenceInfo: { id: modeId("cancel") },
+      customDefenceInfoList: [{ id: modeId("custom"), name: "Night", exitDelay: 10 }],
+    });
+  });
+
+  test("a hub without modes answers none; another account's hub is not found", async () => {
+    const flat = t.hub("Holiday flat").device.id;
+    expect((await t.call("GET", `/api/Defence?gatewayId=${flat}`)).data).toMatchObject({
+      outDefenceInfo: null,
+      inDefenceInfo: null,
+      customDefenceInfoList: [],
+    });
+    expect((await t.call("GET", "/api/Defence?gatewayId=99999")).code).toBe(10021);
+  });
+});
+
+describe("deleting a custom mode", () => {
+  const remove = (id: unknown) =>
+    t.call("DELETE", "/api/Defence/custom", { id: String(id), gatewayId: home().device.id });
+
+  test("a manager deletes it; it leaves the modes and the home card", async () => {
+    const id = modeId("custom");
+    expect((await remove(id)).code).toBe(10000);
+    expect(home().modes.some((m) => m.id === id)).toBe(false);
+    expect(((await homeCard()).sceneList as JsonObject[]).some((s) => s.sceneId === id)).toBe(
+      false,
+    );
+  });
+
+  test("a user who is not a manager is refused and the mode stays", async () => {
+    await t.hooks.memberRole({ gatewayName: "Home" }, "User");
+    expect((await remove(modeId("custom"))).code).toBe(10020);
+    expect(modeId("custom")).toBeDefined();
+  });
+
+  test("a system mode is not a custom one", async () => {
+    expect((await remove(modeId("out"))).code).toBe(10021);
+  });
+});

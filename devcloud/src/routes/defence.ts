@@ -1,11 +1,14 @@
-// The Defence family's arming commands. The hub's new state is answered at once and reported back
-// live by the hub after the live delay.
+// The Defence family: the arming modes, the arming commands and deleting a custom mode. Arming is
+// open to every member of the hub; deleting a mode is for its managers. The hub's new state is
+// answered at once and reported back live by the hub after the live delay.
 import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { intOf, memberHub, reachable } from "../installation/access.js";
+import { intOf, isManager, memberHub, reachable } from "../installation/access.js";
 import { armWith, disarm } from "../installation/arming.js";
+import { armingModesOf } from "../installation/armingModes.js";
 import { refuse } from "../installation/codes.js";
+import { CUSTOM_MODE_ITEM, customModesOf, sceneOrderKey } from "../installation/homeCards.js";
 import { fieldsOf } from "./body.js";
 
 export const defence: CloudModule = ({ app, store }) => {
@@ -24,7 +27,7 @@ export const defence: CloudModule = ({ app, store }) => {
       return refuse(modeId === undefined || modeId === 0 ? "modeNotConfigured" : "notFound");
     const unreachable = reachable(found);
     if (unreachable) return refuse(unreachable);
-    armWith(store, found.hub, mode);
+    armWith(store, found.hub, mode, store.accountById(session.accountId)?.nickName);
     return ok();
   });
 
@@ -36,7 +39,36 @@ export const defence: CloudModule = ({ app, store }) => {
     if (typeof found === "string") return refuse(found);
     const unreachable = reachable(found);
     if (unreachable) return refuse(unreachable);
-    disarm(store, found.hub);
+    disarm(store, found.hub, store.accountById(session.accountId)?.nickName);
+    return ok();
+  });
+
+  // Query: {"gatewayId"}.
+  app.get("/api/Defence", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const found = memberHub(store, session.accountId, fieldsOf(req.query).gatewayId);
+    if (typeof found === "string") return refuse(found);
+    return ok(armingModesOf(found.hub, found.role));
+  });
+
+  // Body: {"id": the mode's id as text, "gatewayId"}.
+  app.delete("/api/Defence/custom", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const body = fieldsOf(req.body);
+    const found = memberHub(store, session.accountId, body.gatewayId);
+    if (typeof found === "string") return refuse(found);
+    const id = intOf(body.id);
+    if (id === undefined) return refuse("badRequest");
+    const mode = customModesOf(found.hub).find((m) => m.id === id);
+    if (!mode) return refuse("notFound");
+    if (!isManager(found.role)) return refuse("noPermission");
+    const hub = found.hub;
+    hub.modes = hub.modes.filter((m) => m !== mode);
+    const order = hub.home.sceneOrder;
+    if (Array.isArray(order))
+      hub.home.sceneOrder = order.filter((k) => k !== sceneOrderKey(CUSTOM_MODE_ITEM, id));
     return ok();
   });
 };

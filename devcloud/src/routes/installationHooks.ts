@@ -57,10 +57,17 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     const hub = findHub(store, f);
     if (!hub) return missing(reply, "hub");
     const online = f.online !== false;
+    const changed = (hub.device.onlinestatus === 1) !== online;
     hub.device.onlinestatus = online ? 1 : 0;
     const body: JsonObject = { onlinestatus: online ? 1 : 0 };
     if (!online) body.LastConnectDateTime = new Date(store.now()).toISOString();
     report(store, hub, hub.device, body);
+    if (changed)
+      addDeviceMessage(store, hub, hub.device, {
+        msgType: "Event",
+        subject: online ? "Hub online" : "Hub offline",
+        message: `${hub.device.deviceName}: ${online ? "back online" : "offline"}`,
+      });
     return { ok: true };
   });
 
@@ -149,6 +156,18 @@ export const installationHooks: CloudModule = ({ app, store }) => {
       seconds === undefined ? undefined : seconds * 1000,
     );
     return { ok: true, offer: share.offer };
+  });
+
+  // {gatewayId | gatewayName, email?, role}: the account's role on a hub becomes another one.
+  app.post("/__test/memberRole", async (req, reply) => {
+    const f = fieldsOf(req.body);
+    const hub = findHub(store, f);
+    const account = store.accountByEmail(typeof f.email === "string" ? f.email : DEMO_EMAIL);
+    if (!hub || !account || !hub.members.has(account.id)) return missing(reply, "member");
+    if (!["SuperAdmin", "Admin", "User", "LocalUser"].includes(String(f.role)))
+      return reply.code(400).send({ error: "no such role" });
+    hub.members.set(account.id, String(f.role));
+    return { ok: true };
   });
 
   // {ms}: how long the hub takes to report a command back live.

@@ -88,3 +88,90 @@ describe("a scene that cannot run answers a code and a message and changes nothi
     expect(t.device("Coffee machine").device.openstatus).toBe("open");
   });
 });
+
+describe("the scene lists", () => {
+  const names = (data: unknown) => (data as { sceneName: string }[]).map((s) => s.sceneName);
+
+  test("a hub's list holds every scene, manual ones as 0 and automations as 1", async () => {
+    const answer = await t.call("GET", `/api/Scene/GetSceneList/${t.hub("Home").device.id}`);
+    expect(answer.code).toBe(10000);
+    expect(answer.data).toEqual([
+      expect.objectContaining({ sceneName: "Good night", prerequisiteType: 0, logoImageUrl: "5" }),
+      expect.objectContaining({ sceneName: "Welcome home", prerequisiteType: 0 }),
+      expect.objectContaining({ sceneName: "Sunset lights", prerequisiteType: 1, enable: true }),
+    ]);
+  });
+
+  test("a sub-device's list holds only the scenes that name it", async () => {
+    const garden = t.device("Garden light").device.id;
+    const answer = await t.call("GET", `/api/Scene/GetSceneListBySubDevice/${garden}`);
+    expect(names(answer.data)).toEqual(["Good night", "Sunset lights"]);
+    const door = t.device("Front door").device.id;
+    expect((await t.call("GET", `/api/Scene/GetSceneListBySubDevice/${door}`)).data).toEqual([]);
+  });
+
+  test("another account's hub or device is not found", async () => {
+    const lena = await t.hook("shareOffer", {});
+    expect(lena.ok).toBe(true);
+    const other = t.hub("Lena's house");
+    expect((await t.call("GET", `/api/Scene/GetSceneList/${other.device.id}`)).code).toBe(10021);
+    const gate = other.subDevices[0].id;
+    expect((await t.call("GET", `/api/Scene/GetSceneListBySubDevice/${gate}`)).code).toBe(10021);
+  });
+});
+
+describe("switching an automation", () => {
+  const sunset = () => t.hub("Home").scenes.find((s) => s.sceneName === "Sunset lights");
+  const enable = (id: unknown, body: unknown) => t.call("PUT", `/api/Scene/enable/${id}`, body);
+
+  test("turns it off and on, also for a user who is not a manager", async () => {
+    const id = sunset()?.sceneId;
+    expect((await enable(id, { id, enable: 0 })).code).toBe(10000);
+    expect(sunset()?.enable).toBe(false);
+    await t.hooks.memberRole({ gatewayName: "Home" }, "User");
+    expect((await enable(id, { id, enable: 1 })).code).toBe(10000);
+    expect(sunset()?.enable).toBe(true);
+  });
+
+  test.each<[string, () => unknown, () => unknown]>([
+    [
+      "a manual scene",
+      () => sceneId("Good night"),
+      () => ({ id: sceneId("Good night"), enable: 0 }),
+    ],
+    ["a body for another scene", () => sunset()?.sceneId, () => ({ id: 1, enable: 0 })],
+    [
+      "an enable that is not 0 or 1",
+      () => sunset()?.sceneId,
+      () => ({ id: sunset()?.sceneId, enable: true }),
+    ],
+  ])("refuses %s", async (_name, id, body) => {
+    expect((await enable(id(), body())).code).toBe(10001);
+    expect(sunset()?.enable).toBe(true);
+  });
+});
+
+describe("deleting a scene", () => {
+  const remove = (id: unknown) => t.call("DELETE", `/api/Scene?SceneId=${id}`);
+
+  test("a manager deletes it and it leaves the list and the home card", async () => {
+    const id = sceneId("Good night");
+    expect((await remove(id)).code).toBe(10000);
+    expect(t.hub("Home").scenes.map((s) => s.sceneName)).toEqual(["Welcome home", "Sunset lights"]);
+    const cards = (await t.call("POST", "/api/Gateway/Home")).data as {
+      sceneList: { sceneId: number }[];
+    }[];
+    expect(cards[0].sceneList.map((s) => s.sceneId)).not.toContain(id);
+  });
+
+  test("a user who is not a manager is refused and nothing changes", async () => {
+    await t.hooks.memberRole({ gatewayName: "Home" }, "User");
+    const answer = await remove(sceneId("Good night"));
+    expect(answer.code).toBe(10020);
+    expect(t.hub("Home").scenes).toHaveLength(3);
+  });
+
+  test("an unknown scene is not found", async () => {
+    expect((await remove(424242)).code).toBe(10021);
+  });
+});

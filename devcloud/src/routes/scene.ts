@@ -1,9 +1,18 @@
-// The Scene family: running a manual scene by hand.
+// The Scene family: the scene lists, running a manual scene, switching an automation on or off and
+// deleting a scene. Running and switching are open to every member of the hub; deleting is for
+// its managers.
 import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { hubOnline, intOf } from "../installation/access.js";
+import { hubOnline, intOf, isManager, memberDevice, memberHub } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
+import { sceneOrderKey } from "../installation/homeCards.js";
+import {
+  hubOfScene,
+  listKindOf,
+  sceneListItem,
+  scenesOfDevice,
+} from "../installation/sceneList.js";
 import { runScene } from "../installation/scenes.js";
 import { fieldsOf } from "./body.js";
 
@@ -20,5 +29,59 @@ export const scene: CloudModule = ({ app, store }) => {
     if (!hubOnline(hub)) return refuse("hubOffline");
     const refused = runScene(store, hub, found);
     return refused ? refuse(refused) : ok();
+  });
+
+  app.get<{ Params: { gatewayId: string } }>(
+    "/api/Scene/GetSceneList/:gatewayId",
+    async (req, reply) => {
+      const session = requireSession(store, req, reply);
+      if (!session) return reply;
+      const found = memberHub(store, session.accountId, req.params.gatewayId);
+      if (typeof found === "string") return refuse(found);
+      return ok(found.hub.scenes.map(sceneListItem));
+    },
+  );
+
+  app.get<{ Params: { deviceId: string } }>(
+    "/api/Scene/GetSceneListBySubDevice/:deviceId",
+    async (req, reply) => {
+      const session = requireSession(store, req, reply);
+      if (!session) return reply;
+      const found = memberDevice(store, session.accountId, req.params.deviceId);
+      if (typeof found === "string") return refuse(found);
+      return ok(scenesOfDevice(found.hub, found.device.id as number).map(sceneListItem));
+    },
+  );
+
+  // Body: {"id", "enable": 1 on, 0 off}; the path names the same scene.
+  app.put<{ Params: { sceneId: string } }>("/api/Scene/enable/:sceneId", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const body = fieldsOf(req.body);
+    const id = intOf(req.params.sceneId);
+    const enable = intOf(body.enable);
+    if (id === undefined || intOf(body.id) !== id || (enable !== 0 && enable !== 1))
+      return refuse("badRequest");
+    const found = hubOfScene(store.hubsOf(session.accountId), id);
+    if (!found) return refuse("notFound");
+    if (listKindOf(found.scene) !== 1) return refuse("badRequest");
+    found.scene.enable = enable === 1;
+    return ok();
+  });
+
+  // Query: "SceneId".
+  app.delete("/api/Scene", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const id = intOf(fieldsOf(req.query).SceneId);
+    if (id === undefined) return refuse("badRequest");
+    const found = hubOfScene(store.hubsOf(session.accountId), id);
+    if (!found) return refuse("notFound");
+    if (!isManager(found.hub.members.get(session.accountId) ?? "")) return refuse("noPermission");
+    found.hub.scenes = found.hub.scenes.filter((s) => s !== found.scene);
+    const order = found.hub.home.sceneOrder;
+    if (Array.isArray(order))
+      found.hub.home.sceneOrder = order.filter((k) => k !== sceneOrderKey("Scene", id));
+    return ok();
   });
 };

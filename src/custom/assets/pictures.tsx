@@ -270,6 +270,37 @@ export const PICTURES = {
     ratio: 1.25,
     draw: () => emptyTray(color.primaryPale),
   },
+  "assets/images/home/home_logo.png": {
+    ratio: 118 / 24,
+    draw: () =>
+      svg(
+        "0 0 118 24",
+        <>
+          <path d="M10 2l8 3v6.5c0 5-3.4 8.8-8 10.5-4.6-1.7-8-5.5-8-10.5V5z" fill="#1E6AFF" />
+          <path
+            d="M6.5 11.5l2.6 2.6 4.6-5"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+          <text
+            x="24"
+            y="17.5"
+            fontFamily="system-ui, sans-serif"
+            fontSize="14"
+            fontWeight="700"
+            letterSpacing="1.2"
+            textLength="90"
+            lengthAdjust="spacingAndGlyphs"
+            fill="#1D1D1D"
+          >
+            VELMORA
+          </text>
+        </>,
+      ),
+  },
   "assets/images/scene/scene_gateway_empty.png": {
     ratio: 1.25,
     draw: () => emptyTray(color.picturePeach),

@@ -53,3 +53,14 @@ export function capability(request: RequestFn, gatewayId: number): Promise<Respo
     showErrorMessage: false,
   });
 }
+
+/** The sub-devices of one hub ({id, name} each), for the message filter. */
+export function getSubDeviceListByGateway(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GetSubDeviceListByGateway", {
+    method: Method.get,
+    queryParameters: { gatewayId },
+  });
+}

@@ -11,3 +11,9 @@ export type RequestFn = (path: string, options?: RequestOptions) => Promise<Resp
 export function withId(base: string, id: string | number): string {
   return `${base}/${encodeURIComponent(String(id))}`;
 }
+
+/** Whether a request shows the spinner and the request layer's error toast. */
+export type Quiet = Pick<RequestOptions, "showLoad" | "showErrorMessage">;
+
+/** A load that runs in the background: no spinner, no error toast. */
+export const QUIET: Quiet = { showLoad: false, showErrorMessage: false };

@@ -1,10 +1,53 @@
-// The Scene family: running a manual scene.
+// The Scene family: the scene lists, running a manual scene, switching and deleting.
+import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
-import type { RequestFn } from "./request";
+import { QUIET, type Quiet, type RequestFn, withId } from "./request";
 
 export function triggerScene(
   request: RequestFn,
   sceneId: number | undefined,
 ): Promise<ResponseItem> {
   return request("/api/Scene/TriggerScene", { params: { sceneId } });
+}
+
+/** Every scene of one hub. */
+export function getSceneList(
+  request: RequestFn,
+  gatewayId: number | string,
+  options: Quiet = QUIET,
+): Promise<ResponseItem> {
+  return request(withId("/api/Scene/GetSceneList", gatewayId), { method: Method.get, ...options });
+}
+
+/** The scenes one sub-device takes part in. */
+export function getSceneListBySubDevice(
+  request: RequestFn,
+  deviceId: string,
+  options: Quiet = QUIET,
+): Promise<ResponseItem> {
+  return request(withId("/api/Scene/GetSceneListBySubDevice", deviceId), {
+    method: Method.get,
+    ...options,
+  });
+}
+
+/** Switches an automation on (1) or off (0). */
+export function enableScene(
+  request: RequestFn,
+  sceneId: number,
+  enable: 0 | 1,
+): Promise<ResponseItem> {
+  return request(withId("/api/Scene/enable", sceneId), {
+    method: Method.put,
+    params: { id: sceneId, enable },
+  });
+}
+
+export function deleteScene(request: RequestFn, sceneId: number): Promise<ResponseItem> {
+  return request("/api/Scene", { method: Method.delete, queryParameters: { SceneId: sceneId } });
+}
+
+/** Runs a manual scene from its card; the card tells the outcome itself. */
+export function triggerSceneQuietly(request: RequestFn, sceneId: number | undefined) {
+  return request("/api/Scene/TriggerScene", { params: { sceneId }, showErrorMessage: false });
 }

@@ -45,7 +45,11 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
       centerTitle={false}
       left={
         <span style={{ paddingLeft: 16, lineHeight: 0 }}>
-          <HomeImage name="assets/images/home/home_logo.png" height={22} />
+          <AssetImage
+            name="assets/images/home/home_logo.png"
+            height={22}
+            style={{ overflow: "visible" }}
+          />
         </span>
       }
       title={null}

@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { PictureImage } from "../../custom/assets/asset_image";
 import { type Picture, svg } from "../../custom/assets/pictures";
-import { color } from "../../custom/tokens";
 
-const ALARM_RED = color.danger;
+const ALARM_RED = "#FF3D00";
 
 /** A red disc with a white sign: the alarm pictures of the tiles. */
 const alarmCircle = (sign: ReactNode): Picture => ({
@@ -15,7 +14,7 @@ const alarmCircle = (sign: ReactNode): Picture => ({
         <circle cx="12" cy="12" r="11" fill={ALARM_RED} />
         <g
           fill="none"
-          stroke={color.background}
+          stroke="#FFFFFF"
           strokeWidth="1.6"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -68,8 +67,8 @@ const doorContact = (open: boolean): Picture => ({
           width="46"
           height="60"
           rx="8"
-          fill={color.background}
-          stroke={color.border}
+          fill="#FFFFFF"
+          stroke="#D5D9E0"
           strokeWidth="3"
         />
         <rect
@@ -78,15 +77,15 @@ const doorContact = (open: boolean): Picture => ({
           width="28"
           height="44"
           rx="7"
-          fill={color.background}
-          stroke={color.border}
+          fill="#FFFFFF"
+          stroke="#D5D9E0"
           strokeWidth="3"
         />
-        <circle cx="41" cy="44" r="4" fill={open ? color.accentAmber : color.accentGreen} />
+        <circle cx="41" cy="44" r="4" fill={open ? "#FFB21E" : "#3CC37A"} />
         {open ? (
           <path
             d="M70 50v20"
-            stroke={color.accentAmber}
+            stroke="#FFB21E"
             strokeWidth="3"
             strokeLinecap="round"
             strokeDasharray="3 5"
@@ -101,37 +100,6 @@ const doorContact = (open: boolean): Picture => ({
  * from the cloud chooses a drawing that is not listed here.
  */
 export const HOME_PICTURES = {
-  "assets/images/home/home_logo.png": {
-    ratio: 118 / 24,
-    draw: () =>
-      svg(
-        "0 0 118 24",
-        <>
-          <path d="M10 2l8 3v6.5c0 5-3.4 8.8-8 10.5-4.6-1.7-8-5.5-8-10.5V5z" fill={color.primary} />
-          <path
-            d="M6.5 11.5l2.6 2.6 4.6-5"
-            fill="none"
-            stroke={color.background}
-            strokeWidth="1.8"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-          <text
-            x="24"
-            y="17.5"
-            fontFamily="system-ui, sans-serif"
-            fontSize="14"
-            fontWeight="700"
-            letterSpacing="1.2"
-            textLength="90"
-            lengthAdjust="spacingAndGlyphs"
-            fill={color.text}
-          >
-            VELMORA
-          </text>
-        </>,
-      ),
-  },
   "assets/images/home/home_scan.png": {
     ratio: 1,
     draw: () =>
@@ -139,7 +107,7 @@ export const HOME_PICTURES = {
         "0 0 24 24",
         <g
           fill="none"
-          stroke={color.text}
+          stroke="#1D1D1D"
           strokeWidth="1.7"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -157,13 +125,13 @@ export const HOME_PICTURES = {
         <>
           <defs>
             <linearGradient id="homeEmptySky" x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0" stopColor={color.primaryTint} />
-              <stop offset="1" stopColor={color.background} />
+              <stop offset="0" stopColor="#EAF1FF" />
+              <stop offset="1" stopColor="#FFFFFF" />
             </linearGradient>
           </defs>
           <rect width="375" height="300" fill="url(#homeEmptySky)" />
-          <path d="M0 220c60-30 120-34 190-10s130 20 185-6v96H0z" fill={color.pictureSkyPale} />
-          <path d="M0 250c80-24 150-20 220 0s110 10 155-8v58H0z" fill={color.pictureSkyPaler} />
+          <path d="M0 220c60-30 120-34 190-10s130 20 185-6v96H0z" fill="#F2F6FD" />
+          <path d="M0 250c80-24 150-20 220 0s110 10 155-8v58H0z" fill="#F7F9FD" />
         </>,
       ),
   },
@@ -179,8 +147,8 @@ export const HOME_PICTURES = {
             width="76"
             height="76"
             rx="18"
-            fill={color.background}
-            stroke={color.border}
+            fill="#FFFFFF"
+            stroke="#D5D9E0"
             strokeWidth="3"
           />
           <circle
@@ -188,12 +156,12 @@ export const HOME_PICTURES = {
             cy="60"
             r="18"
             fill="none"
-            stroke={color.primary}
+            stroke="#1E6AFF"
             strokeWidth="4"
             opacity="0.85"
           />
-          <circle cx="60" cy="60" r="5" fill={color.primary} />
-          <rect x="50" y="88" width="20" height="3" rx="1.5" fill={color.border} />
+          <circle cx="60" cy="60" r="5" fill="#1E6AFF" />
+          <rect x="50" y="88" width="20" height="3" rx="1.5" fill="#D5D9E0" />
         </>,
       ),
   },
@@ -202,10 +170,7 @@ export const HOME_PICTURES = {
     draw: () =>
       svg(
         "0 0 72 18",
-        <path
-          d="M0 0h72c-6 0-8 4-10 9s-5 9-11 9H21c-6 0-9-4-11-9S6 0 0 0z"
-          fill={color.background}
-        />,
+        <path d="M0 0h72c-6 0-8 4-10 9s-5 9-11 9H21c-6 0-9-4-11-9S6 0 0 0z" fill="#FFFFFF" />,
       ),
   },
   "assets/images/home/home_expand_up.png": {
@@ -216,7 +181,7 @@ export const HOME_PICTURES = {
         <path
           d="M1.5 6.5L6 2l4.5 4.5"
           fill="none"
-          stroke={color.textSecondary}
+          stroke="#979797"
           strokeWidth="1.5"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -231,7 +196,7 @@ export const HOME_PICTURES = {
         <path
           d="M1.5 1.5L6 6l4.5-4.5"
           fill="none"
-          stroke={color.textSecondary}
+          stroke="#979797"
           strokeWidth="1.5"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -245,7 +210,7 @@ export const HOME_PICTURES = {
         "0 0 24 24",
         <g
           fill="none"
-          stroke={color.outlineFaint}
+          stroke="#BFC3CA"
           strokeWidth="1.5"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -260,10 +225,10 @@ export const HOME_PICTURES = {
     draw: () =>
       svg(
         "0 0 24 24",
-        <g fill="none" stroke={color.outlineFaint} strokeWidth="1.5" strokeLinejoin="round">
+        <g fill="none" stroke="#BFC3CA" strokeWidth="1.5" strokeLinejoin="round">
           <rect x="3.5" y="6" width="8" height="12" rx="2" />
           <rect x="13.5" y="9" width="7" height="9" rx="2" />
-          <circle cx="7.5" cy="9.5" r="1" fill={color.outlineFaint} stroke="none" />
+          <circle cx="7.5" cy="9.5" r="1" fill="#BFC3CA" stroke="none" />
         </g>,
       ),
   },
@@ -275,19 +240,19 @@ export const HOME_PICTURES = {
         <>
           <path
             d="M12 3l10 17.5H2z"
-            fill={color.pictureWarm}
-            stroke={color.pictureWarm}
+            fill="#FF9F1C"
+            stroke="#FF9F1C"
             strokeWidth="1.5"
             strokeLinejoin="round"
           />
-          <path d="M12 9.5v5" stroke={color.background} strokeWidth="2" strokeLinecap="round" />
-          <circle cx="12" cy="17.5" r="1.2" fill={color.background} />
+          <path d="M12 9.5v5" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+          <circle cx="12" cy="17.5" r="1.2" fill="#FFFFFF" />
         </>,
       ),
   },
   "assets/images/scene/scene_icon_home.png": {
     ratio: 1,
-    tint: color.textStrong,
+    tint: "#333333",
     draw: () =>
       svg(
         "0 0 24 24",
@@ -302,7 +267,7 @@ export const HOME_PICTURES = {
   },
   "assets/images/scene/scene_icon_out.png": {
     ratio: 1,
-    tint: color.textStrong,
+    tint: "#333333",
     draw: () =>
       svg(
         "0 0 24 24",
@@ -320,7 +285,7 @@ export const HOME_PICTURES = {
   },
   "assets/images/scene/scene_icon_cancel.png": {
     ratio: 1,
-    tint: color.textStrong,
+    tint: "#333333",
     draw: () =>
       svg(
         "0 0 24 24",
@@ -351,7 +316,7 @@ export const HOME_PICTURES = {
   "assets/images/device_fault/emergency_alarm_circle.png": alarmCircle(
     <>
       <path d="M12 7v6" />
-      <circle cx="12" cy="16.5" r="0.6" fill={color.background} />
+      <circle cx="12" cy="16.5" r="0.6" fill="#FFFFFF" />
     </>,
   ),
   "assets/images/device_fault/fire_alarm_circle.png": alarmCircle(
@@ -378,32 +343,27 @@ export const HOME_PICTURES = {
       svg(
         "0 0 24 24",
         <>
-          <rect x="4.5" y="10.5" width="15" height="11" rx="2.5" fill={color.warning} />
-          <path
-            d="M8 10.5V8a4 4 0 0 1 8 0v2.5"
-            fill="none"
-            stroke={color.warning}
-            strokeWidth="2.2"
-          />
-          <circle cx="12" cy="16" r="1.6" fill={color.background} />
+          <rect x="4.5" y="10.5" width="15" height="11" rx="2.5" fill="#FF7A1A" />
+          <path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" fill="none" stroke="#FF7A1A" strokeWidth="2.2" />
+          <circle cx="12" cy="16" r="1.6" fill="#FFFFFF" />
         </>,
       ),
   },
   "assets/images/common/common_equipment_switch_on.png": switchDisc(
-    color.primary,
-    powerSign(color.background),
+    "#1E6AFF",
+    powerSign("#FFFFFF"),
   ),
   "assets/images/common/common_equipment_switch_off.png": switchDisc(
-    color.tileBorder,
-    powerSign(color.iconMuted),
+    "#EBECF1",
+    powerSign("#9FA2A9"),
   ),
   "assets/images/common/common_equipment_switch_pulse_on.png": switchDisc(
-    color.primary,
-    pulseSign(color.background),
+    "#1E6AFF",
+    pulseSign("#FFFFFF"),
   ),
   "assets/images/common/common_equipment_switch_pulse_off.png": switchDisc(
-    color.tileBorder,
-    pulseSign(color.iconMuted),
+    "#EBECF1",
+    pulseSign("#9FA2A9"),
   ),
   "assets/images/device_fault/device_th_tm_and_th_icon.png": {
     ratio: 1,
@@ -414,14 +374,11 @@ export const HOME_PICTURES = {
           <path
             d="M8 4.5a2 2 0 0 1 2 2v7.2a3.6 3.6 0 1 1-4 0V6.5a2 2 0 0 1 2-2z"
             fill="none"
-            stroke={color.warning}
+            stroke="#FF7A1A"
             strokeWidth="1.6"
           />
-          <circle cx="8" cy="16.6" r="1.6" fill={color.warning} />
-          <path
-            d="M17 8c1.8 2.3 3 4 3 5.6a3 3 0 0 1-6 0c0-1.6 1.2-3.3 3-5.6z"
-            fill={color.pictureSky}
-          />
+          <circle cx="8" cy="16.6" r="1.6" fill="#FF7A1A" />
+          <path d="M17 8c1.8 2.3 3 4 3 5.6a3 3 0 0 1-6 0c0-1.6 1.2-3.3 3-5.6z" fill="#4AA3FF" />
         </>,
       ),
   },
@@ -429,7 +386,7 @@ export const HOME_PICTURES = {
   "assets/images/device_logo/device_logo_mc_open.png": doorContact(true),
   "assets/images/common/common_delete.png": {
     ratio: 1,
-    tint: color.text,
+    tint: "#1D1D1D",
     draw: () =>
       svg(
         "0 0 24 24",
@@ -466,65 +423,5 @@ export function HomeImage(props: {
   );
 }
 
-const SCENE_LOGO_COLOURS = [
-  color.primary,
-  color.accentAmber,
-  color.accentViolet,
-  color.accentGreen,
-  color.accentCoral,
-  color.accentCyan,
-];
-
-const SCENE_LOGO_SIGNS: readonly (() => ReactNode)[] = [
-  // a star
-  () => <path d="M12 6l1.8 3.8 4.2.5-3.1 2.9.8 4.1L12 15.3l-3.7 2 .8-4.1L6 10.3l4.2-.5z" />,
-  // a house
-  () => <path d="M6.5 12L12 7l5.5 5v5.5h-11z" />,
-  // a sun
-  () => (
-    <>
-      <circle cx="12" cy="12" r="2.8" />
-      <path d="M12 5.5v1.5M12 17v1.5M5.5 12H7M17 12h1.5M7.4 7.4l1 1M15.6 15.6l1 1M7.4 16.6l1-1M15.6 8.4l1-1" />
-    </>
-  ),
-  // a moon
-  () => <path d="M15.5 15.8A5.5 5.5 0 0 1 10.2 6.5a5.5 5.5 0 1 0 5.3 9.3z" />,
-  // a light bulb
-  () => (
-    <>
-      <path d="M9.5 14.5a4 4 0 1 1 5 0v1.5h-5z" />
-      <path d="M10.5 18h3" />
-    </>
-  ),
-  // a shield
-  () => <path d="M12 6l5 2v3.8c0 2.8-2 5-5 6.2-3-1.2-5-3.4-5-6.2V8z" />,
-];
-
-/** The logo of a home scene: one of the app's scene pictures chosen by its index. */
-export function SceneLogo(props: { index: number; size: number }): ReactNode {
-  const i = Math.abs(Math.trunc(props.index));
-  const colour = SCENE_LOGO_COLOURS[i % SCENE_LOGO_COLOURS.length];
-  const sign = SCENE_LOGO_SIGNS[i % SCENE_LOGO_SIGNS.length];
-  return (
-    <span
-      data-asset={`assets/images/scene_logo/scene_logo_${i}.png`}
-      style={{ display: "inline-flex", flexShrink: 0, width: props.size, height: props.size }}
-    >
-      {svg(
-        "0 0 24 24",
-        <>
-          <circle cx="12" cy="12" r="11" fill={colour} />
-          <g
-            fill="none"
-            stroke={color.background}
-            strokeWidth="1.6"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          >
-            {sign()}
-          </g>
-        </>,
-      )}
-    </span>
-  );
-}
+// The scene logos are shared with the scene area.
+export { SceneLogo } from "../../custom/assets/scene_logo";

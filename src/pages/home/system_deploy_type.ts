@@ -1,23 +1,2 @@
-import { t } from "../../generated/intl_message";
-
-/** The hub's arming modes inside the app: Arm Stay, Arm Away, Disarm and a custom mode. */
-export enum SystemDeployType {
-  home = "home",
-  out = "out",
-  cancel = "cancel",
-  custom = "custom",
-}
-
-/** The translated title of a system mode; a custom mode has none. */
-export function getSystemDeployTitleText(type: SystemDeployType): string {
-  switch (type) {
-    case SystemDeployType.home:
-      return t("deploy_home");
-    case SystemDeployType.out:
-      return t("deploy_out");
-    case SystemDeployType.cancel:
-      return t("deploy_cancel");
-    default:
-      return "";
-  }
-}
+// The arming-mode kinds are shared with the scene area.
+export { getSystemDeployTitleText, SystemDeployType } from "../../utils/system_deploy_type";

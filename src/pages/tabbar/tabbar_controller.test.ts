@@ -462,7 +462,8 @@ describe("tabs and the back key", () => {
     const calls: string[] = [];
     const home = {
       isSelectMode: false,
-      loadHomeData: () => calls.push("home reload"),
+      gatewayList: [],
+      loadHomeData: async () => calls.push("home reload"),
       selectFinish: () => {
         calls.push("select finish");
         home.isSelectMode = false;

@@ -1,9 +1,9 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
-import { useObs, usePopGuard, useScopedController } from "../../toolkit";
+import { useObs, usePopGuard, useRegistry, useScopedController } from "../../toolkit";
 import { HomeListContoller } from "../home/home_list_contoller";
 import { HomeLoading } from "../home/home_loading";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
@@ -38,15 +38,55 @@ function HomeTab(): ReactNode {
     </Suspense>
   );
 }
+// The message tab loads with its own chunk the first time it is opened, and stays from then on.
+const MessagePage = lazy(() =>
+  import("../message/message_page").then((m) => ({ default: m.MessagePage })),
+);
+
 function MessageTab(): ReactNode {
-  return <TabPlaceholder title="tab_message" />;
+  return (
+    <WhenFirstShown tab={MESSAGE_TAB}>
+      <MessagePage />
+    </WhenFirstShown>
+  );
 }
+// The scene area's views load as their own chunk.
+const ScenePageIndex = lazy(() =>
+  import("../scene/scene/scene_page").then((m) => ({ default: m.ScenePageIndex })),
+);
+
+/**
+ * A tab's page mounted when the tab is first shown (and kept from then on), so that the home tab
+ * does not wait for its chunk.
+ */
+function WhenFirstShown(props: { tab: number; children: ReactNode }): ReactNode {
+  const shell = useRegistry().find(TabbarController);
+  const index = useObs(shell.currentIndex);
+  const [visited, setVisited] = useState(false);
+  const shown = visited || index === props.tab;
+  useEffect(() => {
+    if (shown) setVisited(true);
+  }, [shown]);
+  return shown ? (
+    <Suspense fallback={<div data-tab-loading="" />}>{props.children}</Suspense>
+  ) : (
+    <div data-tab-loading="" />
+  );
+}
+
 function SceneTab(): ReactNode {
-  return <TabPlaceholder title="tab_scene" />;
+  return (
+    <WhenFirstShown tab={SCENE_TAB}>
+      <ScenePageIndex />
+    </WhenFirstShown>
+  );
 }
 function MyTab(): ReactNode {
   return <TabPlaceholder title="tab_mine" />;
 }
+
+const MESSAGE_TAB = 1;
+const SCENE_TAB = 2;
 
 /** The four pages: Home, Message, Scene, My. */
 export const _bodyPageList: readonly ComponentType[] = [HomeTab, MessageTab, SceneTab, MyTab];

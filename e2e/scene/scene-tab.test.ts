@@ -1,0 +1,199 @@
+// The Scene tab's road: arm from its tiles and see the home card follow, run a manual scene and
+// see the relay switch, switch an automation off and on, delete a scene by swipe, and a user who
+// does not manage the hub is told so.
+import { expect, test } from "vitest";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
+import { openApp, signIn } from "../account/account_steps.js";
+import { pullDown, signInToHome } from "../home/home_steps.js";
+import { liveLink, screenshot, settled } from "../support/harness.js";
+import {
+  armingButton,
+  hubCard,
+  openSceneTab,
+  sceneCard,
+  sceneFixture,
+  sceneTile,
+  swipeLeft,
+} from "./scene_steps.js";
+
+const fx = sceneFixture("reset", "hub/reset");
+
+const toast = () => fx.page.locator("[data-toast]").last();
+const band = () => fx.page.locator("[data-deploy-band]").last();
+
+test("Arm Stay from the Scene tab: the tile lights up and the home card follows", async () => {
+  await openSceneTab(fx.page, fx.url);
+  expect(await fx.page.locator("[data-scene-hub-name]").textContent()).toBe("Home");
+  await expect.poll(() => sceneTile(fx.page, "cancel").getAttribute("data-current")).toBe("");
+  await screenshot(fx.page, "scene-tab-en");
+
+  await sceneTile(fx.page, "home").getByRole("button", { name: "Arm Stay", exact: true }).click();
+  await expect.poll(() => band().textContent()).toBe("Stay armed");
+  await expect.poll(() => sceneTile(fx.page, "home").getAttribute("data-current")).toBe("");
+  expect(await sceneTile(fx.page, "cancel").getAttribute("data-current")).toBeNull();
+
+  // The hub reports the new state live; the home card shows it without a reload.
+  await fx.page.locator('[data-tab="tab_home"]').click();
+  const home = hubCard(fx.page, "Home");
+  await expect
+    .poll(() => armingButton(home, "home").getAttribute("data-current"), { timeout: 8000 })
+    .toBe("");
+  expect(await armingButton(home, "cancel").getAttribute("data-current")).toBeNull();
+});
+
+test("running a manual scene switches its relay, and a double tap runs it once", async () => {
+  await signInToHome(fx.page, fx.url);
+  const garden = hubCard(fx.page, "Home").getByRole("switch", { name: "Garden light" });
+  await garden.click();
+  await expect.poll(() => garden.getAttribute("aria-checked"), { timeout: 8000 }).toBe("true");
+
+  await fx.page.locator('[data-tab="tab_scene"]').click();
+  await fx.page.locator("[data-scene-page] [data-scene-card]").first().waitFor();
+  const runs: string[] = [];
+  fx.page.on("request", (r) => {
+    if (new URL(r.url()).pathname === "/api/Scene/TriggerScene") runs.push(r.url());
+  });
+  // "Good night" switches the garden light (a relay) off.
+  await sceneCard(fx.page, "Good night").locator("[data-scene-run]").dblclick();
+  await expect.poll(() => band().textContent()).toBe("Execution succeeded");
+  await settled(fx.page);
+  expect(runs).toHaveLength(1);
+  await screenshot(fx.page, "scene-run-en");
+
+  await fx.page.locator('[data-tab="tab_home"]').click();
+  await expect.poll(() => garden.getAttribute("aria-checked"), { timeout: 8000 }).toBe("false");
+});
+
+test("an automation switches off and on again", async () => {
+  await openSceneTab(fx.page, fx.url);
+  const sunset = sceneCard(fx.page, "Sunset lights").getByRole("switch", { name: "Sunset lights" });
+  expect(await sunset.getAttribute("aria-checked")).toBe("true");
+  await sunset.click();
+  await expect.poll(() => toast().textContent()).toBe("Automation disabled");
+  await expect.poll(() => sunset.getAttribute("aria-checked")).toBe("false");
+  await sunset.click();
+  await expect.poll(() => toast().textContent()).toBe("Automation enabled");
+  await expect.poll(() => sunset.getAttribute("aria-checked")).toBe("true");
+});
+
+test("a swipe to the left reveals the delete action; confirmed, the scene is gone", async () => {
+  await openSceneTab(fx.page, fx.url);
+  const row = sceneCard(fx.page, "Welcome home");
+  const sent: string[] = [];
+  fx.page.on("request", (r) => sent.push(new URL(r.url()).pathname));
+  await swipeLeft(fx.page, row);
+  await expect.poll(() => row.getAttribute("data-swipe-row")).toBe("open");
+  // A swipe is not a tap: the scene did not run.
+  expect(sent).not.toContain("/api/Scene/TriggerScene");
+  await screenshot(fx.page, "scene-swiped-en");
+  await row.getByRole("button", { name: "Delete Welcome home" }).click();
+  await fx.page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => toast().textContent()).toBe("Delete Successfully");
+  await expect.poll(() => sceneCard(fx.page, "Welcome home").count()).toBe(0);
+  expect(await sceneCard(fx.page, "Good night").count()).toBe(1);
+});
+
+test("a user who does not manage the hub is told so, and the cloud refuses the delete", async () => {
+  await fx.hooks.memberRole({ gatewayName: "Home" }, "User");
+  await openSceneTab(fx.page, fx.url);
+  // No add button for a user; a long press on a card asks for the delete and is refused.
+  expect(await fx.page.locator("[data-scene-page] [data-scene-add]").count()).toBe(0);
+  const row = sceneCard(fx.page, "Good night");
+  await swipeLeft(fx.page, row);
+  await row.getByRole("button", { name: "Delete Good night" }).click();
+  await expect.poll(() => toast().textContent()).toBe("No permission to operate");
+  expect(await fx.page.getByRole("button", { name: "OK" }).count()).toBe(0);
+  await sceneTile(fx.page, "out").getByRole("button", { name: "Arm Away Settings" }).click();
+  await expect.poll(() => toast().textContent()).toBe("No permission to operate");
+  await screenshot(fx.page, "scene-no-permission-en");
+});
+
+test("the Scene tab in German and French", async () => {
+  await openSceneTab(fx.page, fx.url);
+  for (const language of ["de", "fr"]) {
+    await fx.page.evaluate(
+      (code) => localStorage.setItem("velmora.pref.language", JSON.stringify(code)),
+      language,
+    );
+    await fx.page.reload();
+    await fx.page.locator('[data-tab="tab_scene"]').click();
+    await fx.page.locator("[data-scene-page] [data-scene-card]").first().waitFor();
+    await expect
+      .poll(() => sceneTile(fx.page, "out").locator("[data-deploy-label]").textContent())
+      .not.toBe("Arm Away");
+    await screenshot(fx.page, `scene-tab-${language}`);
+  }
+});
+
+test("the hub picker changes the tab's hub; a long press on a custom mode offers its delete", async () => {
+  await openSceneTab(fx.page, fx.url);
+  const night = sceneTile(fx.page, "custom-0");
+  const box = await night.boundingBox();
+  if (!box) throw new Error("no custom tile");
+  await fx.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await fx.page.mouse.down();
+  await fx.page.waitForTimeout(700);
+  await fx.page.mouse.up();
+  const menu = fx.page.locator('[data-deploy-menu="left"]');
+  await menu.waitFor();
+  await screenshot(fx.page, "scene-mode-menu-en");
+  // The press did not arm the mode.
+  expect(await band().count()).toBe(0);
+  await menu.getByRole("menuitem", { name: "Delete" }).click();
+  await expect.poll(() => toast().textContent()).toBe("Delete Successfully");
+  await expect.poll(() => night.count()).toBe(0);
+
+  await fx.page.locator("[data-hub-picker]").click();
+  const sheet = fx.page.locator("[data-sheet-alter]");
+  await sheet.locator("[data-wheel]").waitFor();
+  const column = sheet.locator("[data-wheel-column]");
+  await column.evaluate((el) => el.scrollTo({ top: 36 }));
+  await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBe(36);
+  await sheet.locator("[data-sheet-save]").click();
+  await expect
+    .poll(() => fx.page.locator("[data-scene-hub-name]").textContent())
+    .toBe("Holiday flat");
+  // A hub without modes or scenes: the add banner and the empty list.
+  await fx.page.locator("[data-deploy-add-banner]").waitFor();
+  await fx.page.locator("[data-scene-list-empty]").waitFor();
+  await screenshot(fx.page, "scene-flat-en");
+});
+
+test("a hub that drops off greys the tab live and its tiles answer the offline toast", async () => {
+  await openSceneTab(fx.page, fx.url);
+  await liveLink(fx.hooks);
+  await fx.hooks.hubOnline({ gatewayName: "Home" }, false);
+  await fx.page.locator("[data-scene-offline]").waitFor();
+  expect(await fx.page.locator("[data-scene-page]").getAttribute("data-online")).toBeNull();
+  const sent: string[] = [];
+  fx.page.on("request", (r) => sent.push(new URL(r.url()).pathname));
+  await sceneTile(fx.page, "out").getByRole("button", { name: "Arm Away", exact: true }).click();
+  await expect.poll(() => toast().textContent()).toBe("The hub is offline");
+  expect(sent.filter((path) => path.startsWith("/api/Defence/"))).toEqual([]);
+  await screenshot(fx.page, "scene-offline-en");
+  await fx.hooks.hubOnline({ gatewayName: "Home" }, true);
+  await expect.poll(() => fx.page.locator("[data-scene-offline]").count()).toBe(0);
+});
+
+test("a pull reads the arming modes and the scenes again", async () => {
+  await openSceneTab(fx.page, fx.url);
+  const sent: string[] = [];
+  fx.page.on("request", (r) => sent.push(new URL(r.url()).pathname));
+  await pullDown(fx.context, fx.page, 200, 200);
+  await expect.poll(() => sent.filter((p) => p.startsWith("/api/Defence")).length).toBe(1);
+  expect(sent.some((p) => p.startsWith("/api/Scene/GetSceneList/"))).toBe(true);
+});
+
+test("an account without hubs: the logo and the empty view, no offline band", async () => {
+  await fx.hooks.hubsAway(true);
+  await openApp(fx.page, fx.url);
+  await signIn(fx.page, DEMO_EMAIL, DEMO_PASSWORD);
+  await fx.page.locator("[data-home-empty]").waitFor();
+  await fx.page.locator('[data-tab="tab_scene"]').click();
+  const page = fx.page.locator("[data-scene-page]");
+  await page.locator("[data-empty-view]").waitFor();
+  expect(await page.locator("[data-empty-view]").innerText()).toContain("No hub yet");
+  expect(await page.locator('[data-asset="assets/images/home/home_logo.png"]').count()).toBe(1);
+  expect(await page.locator("[data-scene-offline]").count()).toBe(0);
+  await screenshot(fx.page, "scene-empty-en");
+});
