@@ -13,6 +13,9 @@ import { uniqueKeys, useDragClickGuard, useLongPressSensors } from "./home_sorta
 import { useSeenOnScreen } from "./near_screen";
 import { PullToRefresh } from "./pull_to_refresh";
 
+/** The most cards a screen shows at once: these draw in the first pass, without a look. */
+const CARDS_ON_A_SCREEN = 5;
+
 function CardMoveButtons(props: {
   controller: HomeListContoller;
   index: number;
@@ -91,7 +94,7 @@ const SortableCard = memo(function SortableCard(props: {
     },
     [setNodeRef],
   );
-  const seen = useSeenOnScreen(own, true, props.index === 0);
+  const seen = useSeenOnScreen(own, true, props.index < CARDS_ON_A_SCREEN);
   if (!seen)
     return (
       <div

@@ -62,7 +62,7 @@ function whenNear(node: Element, onNear: () => void): () => void {
 export function useSeenOnScreen(
   ref: RefObject<Element | null>,
   active = true,
-  /** Known to be on screen when first drawn (the list's first card). */
+  /** Known to be on screen when first drawn (the list's first cards). */
   onScreenAtFirst = false,
 ): boolean {
   const [seen, setSeen] = useState(!observing || onScreenAtFirst);
