@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
 import { countryRecords } from "./scripts/country-records";
 import { precompress } from "./scripts/precompress";
 
@@ -17,35 +17,8 @@ const preact = {
   "react/jsx-dev-runtime": "preact/jsx-dev-runtime",
 };
 
-/**
- * The English table is loaded at every start (it is the fallback of every language): the page
- * asks for it with the entry instead of after the entry has run.
- */
-function preloadEnglish(): Plugin {
-  return {
-    name: "preload-english",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (c) => c.type === "chunk" && /\/language\/en_US\.ts$/.test(c.facadeModuleId ?? ""),
-        );
-        if (!chunk) return [];
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: "", href: `./${chunk.fileName}` },
-            injectTo: "head",
-          },
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), countryRecords(), precompress(), preloadEnglish()],
+  plugins: [react(), countryRecords(), precompress()],
   base: "./",
   resolve: {
     alias: Object.entries(preact).map(([find, replacement]) => ({

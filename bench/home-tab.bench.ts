@@ -152,11 +152,7 @@ try {
   // The first card's tiles are drawn as they near the screen: scroll through them once.
   const firstPending = page.locator("[data-hub-open]").first().locator("[data-tiles-pending]");
   while ((await firstPending.count()) > 0) {
-    // A stand-in may be drawn away between the look and the scroll.
-    await firstPending
-      .first()
-      .scrollIntoViewIfNeeded({ timeout: 1000 })
-      .catch(() => {});
+    await firstPending.first().scrollIntoViewIfNeeded();
     await page.waitForTimeout(100);
   }
 
@@ -192,10 +188,7 @@ try {
     if (step > 500) throw new Error(`only ${await tileCount()} tiles drawn`);
     if ((await closed.count()) > 0) await closed.first().click();
     else if ((await pending.count()) > 0) {
-      await pending
-        .first()
-        .scrollIntoViewIfNeeded({ timeout: 1000 })
-        .catch(() => {});
+      await pending.first().scrollIntoViewIfNeeded();
       await page.waitForTimeout(100);
     }
   }
