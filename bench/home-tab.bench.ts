@@ -152,7 +152,11 @@ try {
   // The first card's tiles are drawn as they near the screen: scroll through them once.
   const firstPending = page.locator("[data-hub-open]").first().locator("[data-tiles-pending]");
   while ((await firstPending.count()) > 0) {
-    await firstPending.first().scrollIntoViewIfNeeded();
+    // A stand-in may be drawn away between the look and the scroll.
+    await firstPending
+      .first()
+      .scrollIntoViewIfNeeded({ timeout: 1000 })
+      .catch(() => {});
     await page.waitForTimeout(100);
   }
 
@@ -188,7 +192,10 @@ try {
     if (step > 500) throw new Error(`only ${await tileCount()} tiles drawn`);
     if ((await closed.count()) > 0) await closed.first().click();
     else if ((await pending.count()) > 0) {
-      await pending.first().scrollIntoViewIfNeeded();
+      await pending
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 1000 })
+        .catch(() => {});
       await page.waitForTimeout(100);
     }
   }
