@@ -14,7 +14,8 @@ test("no hub: the empty view, and a pull reloads the list", async () => {
   const empty = fx.page.locator("[data-home-empty]");
   await empty.waitFor();
   expect(await empty.innerText()).toContain("No hub\nPlease add the hub first");
-  expect(await empty.getByRole("button", { name: "Add Hub" }).count()).toBe(1);
+  // "Add Hub" opens the scanner; while no scanner page is registered, the button is not shown.
+  expect(await empty.getByRole("button", { name: "Add Hub" }).count()).toBe(0);
   await screenshot(fx.page, "home-empty");
 
   await fx.hooks.hubsAway(false);

@@ -107,6 +107,10 @@ export const veil = "rgba(255, 255, 255, 0.92)";
 export const veilLight = "rgba(255, 255, 255, 0.9)";
 export const overlayDim = "rgba(29, 29, 29, 0.3)";
 export const overlayDimStrong = "rgba(29, 29, 29, 0.4)";
+/** Round buttons over a device picture. */
+export const scrim = "rgba(0, 0, 0, 0.35)";
+/** The banners at the foot of a device picture. */
+export const bannerDark = "rgba(29, 29, 29, 0.75)";
 // Stand-ins of the component gallery.
 export const accentRed = "#F33436";
 export const emptyBackdrop = "#EFEFEF";

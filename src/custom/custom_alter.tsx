@@ -1,9 +1,10 @@
-import { color, shadow } from "./tokens";
+import { color, shadow, touchTarget } from "./tokens";
 import "./common.css";
 import type { ReactNode } from "react";
 import { t } from "../generated/intl_message";
 import { appNavigator, type Navigator, showDialog } from "../toolkit";
 import { useCloseSelf } from "./dialog/close_route";
+import { DialogTitle } from "./dialog/dialog_title";
 import { plainButton, type TextStyle } from "./styles";
 
 interface AlertAction {
@@ -33,9 +34,9 @@ function AlertDialog(props: {
       }}
     >
       {props.title ? (
-        <div style={{ fontSize: 16, fontWeight: 500, color: color.text, marginBottom: 14 }}>
+        <DialogTitle style={{ fontSize: 16, fontWeight: 500, color: color.text, marginBottom: 14 }}>
           {props.title}
-        </div>
+        </DialogTitle>
       ) : null}
       {props.content ? <div style={{ marginBottom: 12 }}>{props.content}</div> : null}
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 4, marginRight: -12 }}>
@@ -44,7 +45,13 @@ function AlertDialog(props: {
             key={action.label}
             type="button"
             className="vm-ink"
-            style={{ ...plainButton, padding: "10px 12px", borderRadius: 4, ...action.style }}
+            style={{
+              ...plainButton,
+              padding: "10px 12px",
+              minHeight: touchTarget,
+              borderRadius: 4,
+              ...action.style,
+            }}
             onClick={() => {
               close();
               action.after?.();
@@ -85,7 +92,7 @@ export const CustomAlter = {
         title={title}
         content={content}
         actions={[
-          { label: t("know"), style: { fontSize: 14, fontWeight: 500, color: color.link } },
+          { label: t("know"), style: { fontSize: 14, fontWeight: 500, color: color.primary } },
         ]}
       />,
       { barrierDismissible: false, navigator },
@@ -105,7 +112,11 @@ export const CustomAlter = {
         content={content}
         actions={[
           { label: t("cancel"), style: { fontSize: 16, color: color.textStrong } },
-          { label: t("reset_network"), style: { fontSize: 16, color: color.link }, after: onReset },
+          {
+            label: t("reset_network"),
+            style: { fontSize: 16, color: color.primary },
+            after: onReset,
+          },
         ]}
       />,
       { barrierDismissible: false, navigator },

@@ -11,6 +11,7 @@ export const shadow = {
   dialogDeep: "0 8px 24px rgba(0, 0, 0, 0.2)",
   knob: "0 3px 8px rgba(0,0,0,0.15), 0 1px 1px rgba(0,0,0,0.16)",
   tooltip: "0 1px 4px rgba(0, 0, 0, 0.15)",
+  menu: "0 4px 16px rgba(0, 0, 0, 0.12)",
   dragFilter: "drop-shadow(0 6px 12px rgba(0,0,0,0.15))",
 } as const;
 

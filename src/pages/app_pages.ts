@@ -8,14 +8,14 @@ import {
   type Registry,
   type RouteEntry,
 } from "../toolkit";
-import { NavigatorUtils, type Toggle } from "../utils/navigator_utils";
-import { SubDevicePages } from "./device/sub_device_pages";
-import { GatewayPages } from "./gateway/gateway_pages";
+import { type HomeListService, NavigatorUtils } from "../utils/navigator_utils";
+import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
+import { HUB_AREA_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway/gateway_route_names";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
 import { MessageDetailTags } from "./message/message_detail_tags";
 import { messageRouteNames } from "./message/message_route_names";
-import { MinePages } from "./mine/mine_pages";
+import { mineRouteNames } from "./mine/mine_route_names";
 import { roomRouteNames } from "./room/room_route_names";
 import { sceneRouteNames } from "./scene/scene_route_names";
 import { provideHomeList } from "./tabbar/tab_services";
@@ -23,7 +23,7 @@ import { provideHomeList } from "./tabbar/tab_services";
 /** Controller classes of areas that load on their own, known once their chunk has come. */
 const areaKeys: {
   tabbar?: ClassKey<object>;
-  homeList?: ClassKey<{ homeDataChanged: Toggle }>;
+  homeList?: ClassKey<HomeListService>;
 } = {};
 
 /**
@@ -72,8 +72,6 @@ export class APPPages {
       { name: "/realPersonAuthLeavePage", page: RealPersonAuthLeavePage },
       ...LoginPages.pages,
       ...HomePages.pages,
-      ...MinePages.pages,
-      ...GatewayPages.pages,
       ...SubDevicePages.pages,
     ];
     return joined;
@@ -93,6 +91,18 @@ function registered<T extends object>(
  */
 export const lazyAreas: readonly LazyArea[] = [
   LoginPages.account,
+  SubDevicePages.area,
+  // The hub table's base information page is drawn by the device pages and comes with them.
+  SubDevicePages.deviceInfo,
+  {
+    names: HUB_AREA_ROUTE_NAMES,
+    pending: PENDING_GATEWAY_ROUTES,
+    load: () => import("./gateway/gateway_pages").then((m) => m.GatewayPages.pages),
+  },
+  {
+    names: mineRouteNames,
+    load: () => import("./mine/mine_pages").then((m) => m.MinePages.pages),
+  },
   {
     names: messageRouteNames,
     load: () => import("./message/message_pages").then((m) => m.MessagePages.pages),
@@ -122,5 +132,6 @@ export function installAppPages(navigator: Navigator, registry: Registry): void 
     isMessageDetailTagTaken: (tag) => MessageDetailTags.has(tag),
     holdMessageDetailTag: (tag) => MessageDetailTags.hold(tag),
     homeList: () => registered(registry, areaKeys.homeList),
+    deviceList: () => deviceAreaHooks.deviceList(),
   });
 }

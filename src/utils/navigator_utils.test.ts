@@ -167,7 +167,15 @@ describe("back to the page that started a sub-device adding", () => {
         open.deviceList
           ? { loadDeviceList: () => calls.push("device list reloaded"), reloadTrigger }
           : undefined,
-      homeList: () => (open.home ? { homeDataChanged } : undefined),
+      homeList: () =>
+        open.home
+          ? {
+              homeDataChanged,
+              gatewayList: [],
+              updateGatewayName: () => {},
+              updateGatewayDeviceName: () => {},
+            }
+          : undefined,
     });
     return calls;
   }

@@ -11,6 +11,16 @@ export interface Toggle {
   toggle(): void;
 }
 
+/** What other areas use of the home tab's hub list. */
+export interface HomeListService {
+  homeDataChanged: Toggle;
+  readonly gatewayList: readonly { gatewayId: number; gatewayVersion?: string }[];
+  updateGatewayName(gatewayId: number, name: string): void;
+  updateGatewayDeviceName(gatewayId: number, deviceId: number, name: string): void;
+  /** Reloads the hub list now (a hub went away). */
+  loadHomeData?(): unknown;
+}
+
 /**
  * What the navigation helpers ask of the feature areas. The areas sit above this layer, so the
  * root route table hands these in at start-up; an area that is not there answers undefined.
@@ -25,7 +35,7 @@ export interface NavigatorAreas {
   /** A hub's device list, while it is open. */
   deviceList(): { loadDeviceList(): unknown; reloadTrigger: Toggle } | undefined;
   /** The home tab's list, while the shell lives. */
-  homeList(): { homeDataChanged: Toggle } | undefined;
+  homeList(): HomeListService | undefined;
 }
 
 const noAreas: NavigatorAreas = {
@@ -48,6 +58,11 @@ export class NavigatorUtils {
   static navigator: Navigator = appNavigator;
   static registry: Registry = appRegistry;
   private static areas: NavigatorAreas = noAreas;
+
+  /** The home tab's hub list, while the shell lives. */
+  static homeList(): HomeListService | undefined {
+    return NavigatorUtils.areas.homeList();
+  }
 
   /** Called once at start-up by the root route table. */
   static setAreas(areas: Partial<NavigatorAreas>): void {

@@ -24,6 +24,7 @@ import { faultsOf } from "../installation/faults.js";
 import { sceneOrderKey } from "../installation/homeCards.js";
 import type { Hub, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
+import { startSignalTest } from "./devicePages.js";
 
 const TEST_OPTIONS = new Set(["install", "volume", "signalstrength"]);
 const SIREN_TYPES = new Set(["SI", "SO"]);
@@ -151,7 +152,10 @@ export const devices: CloudModule = ({ app, store }) => {
         return "notSupported";
       return body.action === "start" ? reachable(a) : undefined;
     },
-    () => {},
+    (a, body) => {
+      if (body.testOption === "signalstrength" && body.action === "start")
+        startSignalTest(store, a.device);
+    },
     "POST",
   );
 };

@@ -1,5 +1,5 @@
-// The Devices family: home tile order and quick actions, hub faults, and the device tests.
-import type { GatewayDeviceModel } from "../../bean/home_gateway_model";
+// The Devices family: home tile order and quick actions, hub faults, the device tests, and the
+// device pages' reads, settings and commands.
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import type { RequestFn } from "./request";
@@ -27,13 +27,12 @@ export function sortHomeDevice(request: RequestFn, body: HomeDeviceOrder): Promi
 /** Switches a relay, plug or wall switch; a relay in pulse mode has its own path. */
 export function switchDevice(
   request: RequestFn,
-  tile: GatewayDeviceModel,
+  deviceId: number | undefined,
   status: string,
+  pulse: boolean,
 ): Promise<ResponseItem> {
-  const path = tile.devicePulseModel()
-    ? "/api/Devices/pulse_operation"
-    : "/api/Devices/UpdateRelayStatus";
-  return request(path, { method: Method.put, params: { deviceId: tile.deviceId, status } });
+  const path = pulse ? "/api/Devices/pulse_operation" : "/api/Devices/UpdateRelayStatus";
+  return request(path, { method: Method.put, params: { deviceId, status } });
 }
 
 /** Unlocks a keypad that locked itself after wrong codes. */
@@ -64,6 +63,36 @@ export function testSubDevice(request: RequestFn, body: DeviceTestBody): Promise
   return request("/api/Devices/TestSubDevice", { params: body });
 }
 
+/** Spinner and error toast, both on unless the caller says otherwise. */
+export interface Feedback {
+  showLoad?: boolean;
+}
+
+function feedback(options: Feedback = {}) {
+  const show = options.showLoad ?? true;
+  return { showLoad: show, showErrorMessage: show };
+}
+
+/** The hub's own record, its rooms and every sub-device. */
+export function getDeviceListByGateway(
+  request: RequestFn,
+  gatewayId: number,
+  options: Feedback = {},
+): Promise<ResponseItem> {
+  return request("/api/Devices/GetDeviceListByGateway", {
+    method: Method.get,
+    queryParameters: { gatewayId },
+    ...feedback(options),
+  });
+}
+
+export function getDeviceDetail(request: RequestFn, deviceId: number): Promise<ResponseItem> {
+  return request("/api/Devices/GetDeviceDetail", {
+    method: Method.get,
+    queryParameters: { DeviceId: deviceId },
+  });
+}
+
 /** Places a sub-device in one of its hub's rooms. */
 export function deviceRoomConfig(
   request: RequestFn,
@@ -78,4 +107,101 @@ export function getGatewayDetail(request: RequestFn, gatewayId: number): Promise
     method: Method.get,
     queryParameters: { GatewayId: gatewayId },
   });
+}
+
+export function updateTargetTemperature(
+  request: RequestFn,
+  deviceType: string | undefined,
+  deviceId: number | undefined,
+  targetTemperature: number,
+): Promise<ResponseItem> {
+  const path =
+    deviceType === "TCL"
+      ? "/api/Devices/UpdateTCLTargetTemperature"
+      : "/api/Devices/UpdateTSTargetTemperature";
+  return request(path, { params: { deviceId, targetTemperature } });
+}
+
+/** On/off of a thermostat. */
+export function updateSubDeviceStatus(
+  request: RequestFn,
+  deviceId: number | undefined,
+  open: boolean,
+): Promise<ResponseItem> {
+  return request("/api/Devices/UpdateSubDeviceStatus", {
+    method: Method.put,
+    params: { deviceId, switchStatusType: open ? "Open" : "Close" },
+  });
+}
+
+/** Child lock of a thermostat or plug. */
+export function updateSubDeviceLockStatus(
+  request: RequestFn,
+  deviceId: number | undefined,
+  open: boolean,
+): Promise<ResponseItem> {
+  return request("/api/Devices/UpdateSubDeviceLockStatus", {
+    method: Method.put,
+    params: { deviceId, switchStatusType: open ? "Open" : "Close" },
+  });
+}
+
+export function updateWorkingMode(
+  request: RequestFn,
+  deviceType: string | undefined,
+  deviceId: number | undefined,
+  workingMode: string,
+): Promise<ResponseItem> {
+  const path =
+    deviceType === "TCL" ? "/api/Devices/UpdateTCLWorkingMode" : "/api/Devices/UpdateTSWorkingMode";
+  return request(path, { params: { deviceId, workingMode } });
+}
+
+/** The one-value settings of the settings pages: path, method and the body key they send. */
+export const DeviceSwitchSettings = {
+  isHomepageShow: { path: "/api/Devices/DeviceIsHomePageShowConfig", method: Method.post },
+  disable: { path: "/api/Devices/DeviceDisableConfig", method: Method.post },
+  sceneLinkageEnable: { path: "/api/Devices/PIRSceneLinkageConfig", method: Method.post },
+  slientAlarmEnable: { path: "/api/Devices/DeviceEBSlientAlarmEnableConfig", method: Method.put },
+  buzzerEnable: { path: "/api/Devices/DeviceKPBuzzerConfig", method: Method.put },
+  noPasswordARMEnable: { path: "/api/Devices/DeviceKPNoPasswordArmConfig", method: Method.put },
+  temperatureUnit: { path: "/api/Devices/DeviceTHTemperatureUnitCOnfig", method: Method.put },
+  lidEnable: { path: "/api/Devices/PIRLidConfig", method: Method.post },
+} as const;
+
+export type DeviceSwitchSetting = keyof typeof DeviceSwitchSettings;
+
+/** Sends one setting of one device: {"deviceId", key: value}. */
+export function updateDeviceSetting(
+  request: RequestFn,
+  deviceId: number | undefined,
+  key: DeviceSwitchSetting,
+  value: boolean | string,
+): Promise<ResponseItem> {
+  const { path, method } = DeviceSwitchSettings[key];
+  return request(path, { method, params: { deviceId, [key]: value } });
+}
+
+/** The siren's alarm settings, all keys at once. */
+export function sisoAlarmConfig(
+  request: RequestFn,
+  body: Record<string, unknown>,
+): Promise<ResponseItem> {
+  return request("/api/Devices/SISOAlarmConfig", { params: body });
+}
+
+export interface KeyFobLink {
+  deviceId: number;
+  gatewayId: number;
+  deviceUserId: number;
+}
+
+/** Links a key fob to a hub user. */
+export function linkKeyFobUser(request: RequestFn, link: KeyFobLink): Promise<ResponseItem> {
+  return request("/api/Devices/DeviceKFLinkUser", { params: { ...link } });
+}
+
+/** Removes a key fob's link to its user. */
+export function unlinkKeyFobUser(request: RequestFn, link: KeyFobLink): Promise<ResponseItem> {
+  return request("/api/Devices/DeviceKFLinkUser", { method: Method.put, params: { ...link } });
 }

@@ -19,10 +19,10 @@ export function shareMessageDetail(request: RequestFn, msgId: number): Promise<R
   });
 }
 
-/** Accepts or rejects a device-share offer. */
+/** Accepts or rejects a device-share offer; an empty id leaves the path ending in "/". */
 export function answerDeviceShare(
   request: RequestFn,
-  offerId: number,
+  offerId: number | string,
   accept: boolean,
 ): Promise<ResponseItem> {
   const base = accept ? "/api/Message/ApproveDeviceShare" : "/api/Message/RejectDeviceShare";

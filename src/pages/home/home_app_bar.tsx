@@ -54,15 +54,17 @@ export function HomeAppBar(props: { controller: HomeListContoller }): ReactNode 
       }
       title={null}
       right={
-        <button
-          type="button"
-          data-home-scan=""
-          aria-label={t("gateway_add")}
-          onClick={() => controller.toScan()}
-          style={{ ...plainButton, padding: "10px 16px", lineHeight: 0 }}
-        >
-          <HomeImage name="assets/images/home/home_scan.png" width={24} />
-        </button>
+        controller.canScan ? (
+          <button
+            type="button"
+            data-home-scan=""
+            aria-label={t("gateway_add")}
+            onClick={() => controller.toScan()}
+            style={{ ...plainButton, padding: "10px 16px", lineHeight: 0 }}
+          >
+            <HomeImage name="assets/images/home/home_scan.png" width={24} />
+          </button>
+        ) : null
       }
     />
   );

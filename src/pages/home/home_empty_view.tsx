@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
+import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage } from "./home_pictures";
-import { PullToRefresh } from "./pull_to_refresh";
 
 /** No hub yet: an invitation to add one; pulling it down reloads. */
 export function HomeEmptyView(props: {
@@ -50,9 +50,11 @@ export function HomeEmptyView(props: {
         >
           {t("gateway_empty_tip")}
         </div>
-        <div style={{ width: "100%", padding: "0 24px", boxSizing: "border-box" }}>
-          {bottomButton(t("gateway_add"), () => controller.toScan())}
-        </div>
+        {controller.canScan ? (
+          <div style={{ width: "100%", padding: "0 24px", boxSizing: "border-box" }}>
+            {bottomButton(t("gateway_add"), () => controller.toScan())}
+          </div>
+        ) : null}
         <div style={{ height: "20vh", flexShrink: 0 }} />
       </div>
     </PullToRefresh>

@@ -3,6 +3,7 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-
 import { CSS } from "@dnd-kit/utilities";
 import { memo, type ReactNode, useCallback, useRef } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { hitArea, plainButton } from "../../custom/styles";
 import { color, shadow } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
@@ -11,7 +12,6 @@ import { estimatedCardHeight, HomeItemWidget } from "./home_item_widget";
 import { type HomeListContoller, HomeParts } from "./home_list_contoller";
 import { uniqueKeys, useDragClickGuard, useLongPressSensors } from "./home_sortable";
 import { useSeenOnScreen } from "./near_screen";
-import { PullToRefresh } from "./pull_to_refresh";
 
 /** The most cards a screen shows at once: these draw in the first pass, without a look. */
 const CARDS_ON_A_SCREEN = 5;

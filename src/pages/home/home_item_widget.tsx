@@ -93,6 +93,7 @@ function Placeholder(props: { picture: "scene" | "device"; children: ReactNode }
 }
 
 function batchAddButton(controller: HomeListContoller, hub: HomeGatewayModel): ReactNode {
+  if (!controller.canBatchAdd) return null;
   return bottomButton(`+ ${t("batch_add")}`, () => controller.batchAddDevice(hub), {
     isFill: false,
     padding: "4px 10px",
@@ -383,7 +384,7 @@ export function HomeItemWidget(props: {
           ) : (
             <Placeholder picture="device">{batchAddButton(controller, hub)}</Placeholder>
           )}
-          {hub.deviceList.length > 0 ? (
+          {hub.deviceList.length > 0 && controller.canBatchAdd ? (
             <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
               <HomeImage name="assets/images/home/home_device_empty.png" width={24} />
               {batchAddButton(controller, hub)}

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { RefreshController } from "../../commonView/refresh_controller";
 import { MemoryPreferences } from "../../platform/preferences";
 import { GatewayConfigUtil } from "../../utils/gateway_config_util";
 import { NotifyUtil } from "../../utils/notify_utils";
 import { PreferenceUntil } from "../../utils/preference_util";
 import { tabService } from "../tabbar/tab_services";
-import { RefreshController } from "./refresh_controller";
 import { SystemDeployType } from "./system_deploy_type";
 import { failed, HomeFixture, hubJson, liveMessage, ok } from "./testing/home_fixture";
 

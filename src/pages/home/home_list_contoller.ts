@@ -4,6 +4,7 @@ import type {
   HomeGatewayModel,
 } from "../../bean/home_gateway_model";
 import type { NotifyMessageEntity } from "../../bean/notify_message_entity";
+import { RefreshController } from "../../commonView/refresh_controller";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";
@@ -24,7 +25,6 @@ import { appEnvironment, type HomeListEnvironment } from "./home_environment";
 import { applyFirmwareVersion, applyStateMessage } from "./home_live_patch";
 import { HomeNavigation } from "./home_navigation";
 import { HomeParts } from "./home_parts";
-import { RefreshController } from "./refresh_controller";
 import { SystemDeployType } from "./system_deploy_type";
 
 export type { HomeListEnvironment } from "./home_environment";
@@ -181,7 +181,12 @@ export class HomeListContoller extends HomeNavigation {
   /** Switches a relay, plug or wall switch; the tile follows the device's live report. */
   changeDeviceOpenStatus(tile: GatewayDeviceModel): Promise<unknown> {
     const status = tile.values.openstatus === "open" ? "Close" : "Open";
-    return devicesApi.switchDevice(this.env.request, tile, status);
+    return devicesApi.switchDevice(
+      this.env.request,
+      tile.deviceId,
+      status,
+      tile.devicePulseModel(),
+    );
   }
 
   /** A tap on a locked keypad's lock: managers confirm the unlock, others are told whom to ask. */

@@ -1,6 +1,7 @@
 // The home list itself: the hubs of the last applied answer, the reload guard, the card flags
 // that survive reloads, and the records that a request's answer belongs on.
 import { type GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
+import type { RefreshController } from "../../commonView/refresh_controller";
 import { t } from "../../generated/intl_message";
 import { isJsonMap } from "../../generated/json/base/json_value";
 import * as gatewayApi from "../../net/api/gateway";
@@ -10,7 +11,6 @@ import { Controller } from "../../toolkit";
 import type { HomeListEnvironment } from "./home_environment";
 import { carryDisplayFlags, markSelected } from "./home_flags";
 import { HomeParts } from "./home_parts";
-import type { RefreshController } from "./refresh_controller";
 
 /** An unforced reload this soon after the last one that went out is dropped. */
 export const RELOAD_GUARD_SECONDS = 1.0;

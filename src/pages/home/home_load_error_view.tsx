@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
+import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { color, column, space, text } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
-import { PullToRefresh } from "./pull_to_refresh";
 
 /** The hub list could not be loaded: why, and a retry. Pulling it down retries too. */
 export function HomeLoadErrorView(props: { controller: HomeListContoller }): ReactNode {

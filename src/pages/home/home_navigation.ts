@@ -9,6 +9,16 @@ import { SystemDeployType } from "./system_deploy_type";
 
 /** The pages a card or tile opens; in select mode a card opens nothing. */
 export abstract class HomeNavigation extends HomeSelectOrder {
+  /** The scanner is there to open: its controls show only then. */
+  get canScan(): boolean {
+    return this.env.navigator.hasRoute(HomeRoutes.scanCodePage);
+  }
+
+  /** Batch adding is there to open: the card's "Add Peripheral" shows only then. */
+  get canBatchAdd(): boolean {
+    return this.env.navigator.hasRoute(HomeRoutes.batchAddChildrenDeviceScanPage);
+  }
+
   toScan(): void {
     openRoute(this.env.navigator, HomeRoutes.scanCodePage, {
       formPage: Constant.pageToScanList[0],

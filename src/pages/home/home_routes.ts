@@ -10,29 +10,8 @@ export const HomeRoutes = {
   faultListPage: "/faultListPage",
 } as const;
 
-/** The detail page of a home tile, by device type. */
-const DETAIL_ROUTES: ReadonlyMap<string, string> = new Map([
-  ["MC", "/subDeviceDoorsensorDetailPage"],
-  ["KF", "/subDeviceRemoteControllerDetailPage"],
-  ["EB", "/emergencyButtonDetailPage"],
-  ["KP", "/keyboardDetailPagePage"],
-  ["SI", "/indoorAlarmNumberDetailPage"],
-  ["SO", "/indoorAlarmNumberDetailPage"],
-  ["RL", "/relayDetailPage"],
-  ["PIR", "/pirDetailPage"],
-  ["TH", "/tempHumidityDetailPage"],
-  ["WS", "/wallSwitchDetailPage"],
-  ["TS", "/temperatureControlDetailPage"],
-  ["TCL", "/temperatureValveDetailPage"],
-  ["WL", "/waterImmersionDetailPage"],
-  ["TUYA", "/smokeDetectorDetailPage"],
-  ["PL", "/smartPlugDetailPage"],
-  ["AntiPetPIR", "/antiPetPirDetailPage"],
-]);
-
-export function detailRouteOf(deviceType: string | undefined): string | undefined {
-  return DETAIL_ROUTES.get(deviceType ?? "");
-}
+// A tile opens the detail page of its type, as the sub-device route table names it.
+export { detailRouteOf } from "../device/sub_device_detail_routes";
 
 /** What a detail page opened from a tile needs to load its own record. */
 export function detailArguments(

@@ -30,6 +30,8 @@ export interface HomeTabService {
   readonly isSelectMode: boolean;
   /** Leaves select mode and shows the tab bar again. */
   selectFinish(): void;
+  /** Takes a hub's card off the tab at once, without a reload. */
+  deleteGateWay(gatewayId: number): void;
 }
 
 /** What the shell asks of the message tab's controller while one is registered. */

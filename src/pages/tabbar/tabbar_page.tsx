@@ -7,7 +7,6 @@ import { useObs, usePopGuard, useRegistry, useScopedController } from "../../too
 import { HomeListContoller } from "../home/home_list_contoller";
 import { HomeLoading } from "../home/home_loading";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
-import { TabPlaceholder } from "./tab_placeholder";
 import { TabbarController } from "./tabbar_controller";
 
 interface TabItem {
@@ -81,12 +80,20 @@ function SceneTab(): ReactNode {
     </WhenFirstShown>
   );
 }
+// The My tab loads with the "My" area's chunk, and its profile, when it is first shown.
+const MyPage = lazy(() => import("../mine/my/my_page").then((m) => ({ default: m.MyPage })));
+
 function MyTab(): ReactNode {
-  return <TabPlaceholder title="tab_mine" />;
+  return (
+    <WhenFirstShown tab={MY_TAB}>
+      <MyPage />
+    </WhenFirstShown>
+  );
 }
 
 const MESSAGE_TAB = 1;
 const SCENE_TAB = 2;
+const MY_TAB = 3;
 
 /** The four pages: Home, Message, Scene, My. */
 export const _bodyPageList: readonly ComponentType[] = [HomeTab, MessageTab, SceneTab, MyTab];

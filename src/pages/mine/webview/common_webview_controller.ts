@@ -1,6 +1,6 @@
 import { t } from "../../../generated/intl_message";
 import { appNavigator, appToast, Controller } from "../../../toolkit";
-import { webAddressOf } from "./web_addresses";
+import { webAddressOf } from "../../../utils/web_addresses";
 
 /** The route arguments of "/webViewPage": the shown title (already translated) and the address. */
 export interface WebViewArguments {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { appToast } from "../../../toolkit";
+import { instructionsUrl, webAddressOf } from "../../../utils/web_addresses";
 import { CommonWebviewController } from "./common_webview_controller";
-import { instructionsUrl, webAddressOf } from "./web_addresses";
 
 afterEach(() => appToast.dismiss());
 

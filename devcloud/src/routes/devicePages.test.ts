@@ -1,0 +1,176 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { JsonObject } from "../store.js";
+import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+
+let t: TestCloud;
+beforeAll(async () => {
+  t = await openTestCloud();
+});
+afterAll(() => t.cloud.close());
+beforeEach(async () => {
+  await t.hooks.reset();
+});
+
+const hubId = (name: string) => t.hub(name).device.id as number;
+const idOf = (name: string) => t.device(name).device.id as number;
+const asUser = (hub: string, role: "User" | "Admin" = "User") =>
+  t.hooks.memberRole({ gatewayName: hub }, role);
+
+describe("the device list and the detail records", () => {
+  test("the list holds the hub, its rooms and every sub-device with the asker's role", async () => {
+    await asUser("Home", "Admin");
+    const answer = await t.call(
+      "GET",
+      `/api/Devices/GetDeviceListByGateway?gatewayId=${hubId("Home")}`,
+    );
+    expect(answer.code).toBe(10000);
+    const data = answer.data as JsonObject;
+    const detail = data.gatewayDetail as JsonObject;
+    expect([detail.deviceType, detail.currUserRoleType]).toEqual(["Gateway", "Admin"]);
+    expect((data.roomList as JsonObject[]).map((r) => r.name)).toEqual([
+      "Living room",
+      "Kitchen",
+      "Hall",
+      "Bathroom",
+    ]);
+    const devices = data.subDeviceList as JsonObject[];
+    expect(devices).toHaveLength(t.hub("Home").subDevices.length);
+    expect(devices.every((d) => d.currUserRoleType === "Admin")).toBe(true);
+  });
+
+  test.each([
+    ["device", () => `/api/Devices/GetDeviceDetail?DeviceId=${idOf("Front door")}`, "MC"],
+    ["hub", () => `/api/Devices/GetGatewayDetail?GatewayId=${hubId("Home")}`, "Gateway"],
+  ])("the %s detail", async (_what, path, type) => {
+    const answer = await t.call("GET", path());
+    expect([answer.code, (answer.data as JsonObject).deviceType]).toEqual([10000, type]);
+  });
+
+  test("a hub the account does not belong to is not found", async () => {
+    await t.hooks.shareOffer();
+    const answer = await t.call(
+      "GET",
+      `/api/Devices/GetDeviceListByGateway?gatewayId=${hubId("Lena's house")}`,
+    );
+    expect(answer.code).toBe(10021);
+  });
+});
+
+describe("changes need a manager of the hub", () => {
+  const changes: [string, string, () => string, () => unknown][] = [
+    [
+      "delete",
+      "DELETE",
+      () => `/api/Gateway/SubDevice?DeviceId=${idOf("Front door")}`,
+      () => undefined,
+    ],
+    [
+      "rename",
+      "POST",
+      () => "/api/Gateway/UpdateDeviceBasicInfo",
+      () => ({ deviceId: idOf("Front door"), deviceName: "Back door" }),
+    ],
+    [
+      "disable",
+      "POST",
+      () => "/api/Devices/DeviceDisableConfig",
+      () => ({ deviceId: idOf("Front door"), disable: true }),
+    ],
+    [
+      "link a key fob",
+      "POST",
+      () => "/api/Devices/DeviceKFLinkUser",
+      () => ({ deviceId: idOf("Key fob"), gatewayId: hubId("Home"), deviceUserId: t.demoId }),
+    ],
+  ];
+
+  test.each(changes)(
+    "%s: a User is refused and nothing changes",
+    async (_n, method, path, body) => {
+      await asUser("Home");
+      const before = JSON.stringify(t.hub("Home").subDevices);
+      const answer = await t.call(method, path(), body());
+      expect(answer.code).toBe(10020);
+      expect(JSON.stringify(t.hub("Home").subDevices)).toBe(before);
+    },
+  );
+
+  test.each(changes)("%s: a manager is answered with success", async (_n, method, path, body) => {
+    expect((await t.call(method, path(), body())).code).toBe(10000);
+  });
+
+  test("a deleted device leaves the list", async () => {
+    await t.call("DELETE", `/api/Gateway/SubDevice?DeviceId=${idOf("Front door")}`);
+    const list = await t.call(
+      "GET",
+      `/api/Devices/GetDeviceListByGateway?gatewayId=${hubId("Home")}`,
+    );
+    const names = ((list.data as JsonObject).subDeviceList as JsonObject[]).map(
+      (d) => d.deviceName,
+    );
+    expect(names).not.toContain("Front door");
+  });
+
+  test.each(["", "   ", "a/b", "x".repeat(65)])("the name %j is refused", async (name) => {
+    const answer = await t.call("POST", "/api/Gateway/UpdateDeviceBasicInfo", {
+      deviceId: idOf("Front door"),
+      deviceName: name,
+    });
+    expect(answer.code).toBe(10001);
+    expect(t.device("Front door").device.deviceName).toBe("Front door");
+  });
+
+  test("a key fob links to a user of its hub and unlinks again", async () => {
+    const link = { deviceId: idOf("Key fob"), gatewayId: hubId("Home"), deviceUserId: t.demoId };
+    expect((await t.call("POST", "/api/Devices/DeviceKFLinkUser", link)).code).toBe(10000);
+    expect(t.device("Key fob").device.nickName).toBe("Demo");
+    expect((await t.call("PUT", "/api/Devices/DeviceKFLinkUser", link)).code).toBe(10000);
+    expect(t.device("Key fob").device.deviceUserId).toBeNull();
+  });
+
+  test("siren settings out of range are refused; good ones are kept", async () => {
+    const body = {
+      deviceId: idOf("Indoor siren"),
+      buzzerVolume: 3,
+      duration: 60,
+      buzzerEnable: true,
+      alarmBuzzerEnable: true,
+      armBuzzerEnable: true,
+      disArmBuzzerEnable: false,
+      ledEnable: false,
+      alarmLedEnable: false,
+      armLedEnable: false,
+      disArmLedEnable: false,
+    };
+    expect(
+      (await t.call("POST", "/api/Devices/SISOAlarmConfig", { ...body, duration: 61 })).code,
+    ).toBe(10001);
+    expect((await t.call("POST", "/api/Devices/SISOAlarmConfig", body)).code).toBe(10000);
+    expect(t.device("Indoor siren").device.sirenConfig).toMatchObject({
+      duration: 60,
+      buzzerVolume: 3,
+    });
+  });
+});
+
+test("the hub's users", async () => {
+  const answer = await t.call("GET", `/api/Gateway/GetUserList?gatewayId=${hubId("Home")}`);
+  expect(answer.data).toEqual([
+    expect.objectContaining({ id: t.demoId, nickName: "Demo", roleType: "SuperAdmin" }),
+  ]);
+});
+
+describe("heating commands", () => {
+  test("a thermostat's target temperature is taken and reported live; one out of range is not", async () => {
+    const body = { deviceId: idOf("Living thermostat"), targetTemperature: 23 };
+    expect((await t.call("POST", "/api/Devices/UpdateTSTargetTemperature", body)).code).toBe(10000);
+    expect(t.device("Living thermostat").device.targetTemperature).toBe(23);
+    const high = { ...body, targetTemperature: 90 };
+    expect((await t.call("POST", "/api/Devices/UpdateTSTargetTemperature", high)).code).toBe(10001);
+  });
+
+  test("a plug is not a thermostat", async () => {
+    const body = { deviceId: idOf("Coffee machine"), switchStatusType: "Open" };
+    expect((await t.call("PUT", "/api/Devices/UpdateSubDeviceStatus", body)).code).toBe(10033);
+  });
+});

@@ -1,0 +1,406 @@
+// What the device pages ask of the cloud: a hub's device list, the detail of a device or hub,
+// the one-value settings, the siren's alarm settings, renaming and deleting sub-devices, the hub's
+// users and the key-fob link, and the signal-strength test's live results on "/devicebind".
+// Every change checks that the account belongs to the hub and, where the pages offer it to
+// managers only, that it is one.
+import { requireSession } from "../auth.js";
+import type { CloudModule } from "../context.js";
+import { ok } from "../envelope.js";
+import { type HubClientConnection, hubMethods } from "../hub/index.js";
+import {
+  type DeviceAccess,
+  intOf,
+  isManager,
+  memberDevice,
+  memberHub,
+  reachable,
+} from "../installation/access.js";
+import { type Refusal, refuse } from "../installation/codes.js";
+import { refreshFault } from "../installation/faults.js";
+import { reportSoon } from "../installation/live.js";
+import type { Hub, JsonObject, Store } from "../store.js";
+import { fieldsOf } from "./body.js";
+
+/** A record as the asking account sees it: its own role on the hub. */
+const asSeenBy = (record: JsonObject, role: string): JsonObject => ({
+  ...record,
+  currUserRoleType: role,
+});
+
+export function deviceListOf(hub: Hub, role: string): JsonObject {
+  return {
+    gatewayId: hub.device.id,
+    gatewayName: hub.device.deviceName,
+    gatewayDetail: asSeenBy(hub.device, role),
+    subDeviceCount: hub.subDevices.length,
+    roomList: hub.rooms,
+    subDeviceList: hub.subDevices.map((d) => asSeenBy(d, role)),
+  };
+}
+
+const NAME_FORBIDDEN = /[\\/:：*?？"“”<>|＊]/;
+
+/** A name the cloud stores: 1 to 64 characters, none of the refused ones. */
+function validName(value: unknown): string | undefined {
+  if (typeof value !== "string") return undefined;
+  const name = value.trim();
+  if (name === "" || [...name].length > 64 || NAME_FORBIDDEN.test(name)) return undefined;
+  return name;
+}
+
+/** The one-value settings: body key, the device types that have it, whether it is a text. */
+const SETTINGS: Record<
+  string,
+  { key: string; types?: readonly string[]; text?: readonly string[] }
+> = {
+  "/api/Devices/DeviceDisableConfig": { key: "disable" },
+  "/api/Devices/DeviceIsHomePageShowConfig": { key: "isHomepageShow" },
+  "/api/Devices/PIRSceneLinkageConfig": { key: "sceneLinkageEnable", types: ["AntiPetPIR"] },
+  "/api/Devices/PIRLidConfig": { key: "lidEnable", types: ["PIR", "AntiPetPIR"] },
+  "/api/Devices/DeviceEBSlientAlarmEnableConfig": { key: "slientAlarmEnable", types: ["EB"] },
+  "/api/Devices/DeviceKPBuzzerConfig": { key: "buzzerEnable", types: ["KP"] },
+  "/api/Devices/DeviceKPNoPasswordArmConfig": { key: "noPasswordARMEnable", types: ["KP"] },
+  "/api/Devices/DeviceTHTemperatureUnitCOnfig": {
+    key: "temperatureUnit",
+    types: ["TH"],
+    text: ["C", "F"],
+  },
+};
+
+const PUT_SETTINGS = new Set([
+  "/api/Devices/DeviceEBSlientAlarmEnableConfig",
+  "/api/Devices/DeviceKPBuzzerConfig",
+  "/api/Devices/DeviceKPNoPasswordArmConfig",
+  "/api/Devices/DeviceTHTemperatureUnitCOnfig",
+]);
+
+const SIREN_SWITCHES = [
+  "buzzerEnable",
+  "alarmBuzzerEnable",
+  "armBuzzerEnable",
+  "disArmBuzzerEnable",
+  "ledEnable",
+  "alarmLedEnable",
+  "armLedEnable",
+  "disArmLedEnable",
+] as const;
+const WORK_LIGHT = ["comfortLEDEnable", "armComfortLEDEnable", "disArmComfortLEDEnable"] as const;
+const DURATIONS = new Set([1, 30, 60, 90, 180, 300, 600, 900]);
+const WORKING_MODES = new Set(["PermanentHold", "TemporaryHold", "UsingSchedule"]);
+
+/** The siren settings of a body, or a refusal when one is missing or out of range. */
+function sirenConfigOf(device: JsonObject, body: Record<string, unknown>): JsonObject | Refusal {
+  const volume = intOf(body.buzzerVolume);
+  const duration = intOf(body.duration);
+  if (volume === undefined || volume < 1 || volume > 3) return "badRequest";
+  if (duration === undefined || !DURATIONS.has(duration)) return "badRequest";
+  const config: JsonObject = { buzzerVolume: volume, duration };
+  for (const key of SIREN_SWITCHES) {
+    if (typeof body[key] !== "boolean") return "badRequest";
+    config[key] = body[key] as boolean;
+  }
+  const old = fieldsOf(device.sirenConfig) as JsonObject;
+  for (const key of WORK_LIGHT) {
+    const value = body[key];
+    config[key] =
+      device.deviceType === "SO" && typeof value === "boolean" ? value : (old[key] ?? null);
+  }
+  return config;
+}
+
+/** The hub's users as the user list shows them; the account id stands for the hub user. */
+function usersOf(store: Store, hub: Hub): JsonObject[] {
+  const users: JsonObject[] = [];
+  for (const [accountId, role] of hub.members) {
+    const account = store.accountById(accountId);
+    if (!account) continue;
+    users.push({
+      id: accountId,
+      nickName: account.nickName,
+      roleType: role,
+      avatar: account.avatar,
+      email: account.email,
+      inviteStatus: "Accepted",
+    });
+  }
+  return users;
+}
+
+/** Which connections listen to the signal-strength results of which device. */
+const rssiListeners = new WeakMap<Store, Map<number, Set<HubClientConnection>>>();
+
+function listenersOf(store: Store, deviceId: number): Set<HubClientConnection> {
+  let map = rssiListeners.get(store);
+  if (!map) {
+    map = new Map();
+    rssiListeners.set(store, map);
+  }
+  let set = map.get(deviceId);
+  if (!set) {
+    set = new Set();
+    map.set(deviceId, set);
+  }
+  return set;
+}
+
+/** The test result a hub hears from a device: its level and strength, or nothing when offline. */
+export function rssiResultOf(device: JsonObject): JsonObject {
+  const heard = device.onlinestatus === 1;
+  const level = typeof device.rssi === "number" ? device.rssi : 0;
+  return {
+    id: device.id,
+    rssi: heard ? level : 0,
+    rssivalue: heard ? -40 - (5 - Math.min(level, 5)) * 12 : 0,
+    rssiresult: heard ? "success" : "signallost",
+  };
+}
+
+/** Starts the hub's signal test of a device: its listeners hear the result live. */
+export function startSignalTest(store: Store, device: JsonObject): void {
+  const id = device.id as number;
+  store.later(`rssi:${id}`, () => {
+    const envelope = { Code: 10000, Data: rssiResultOf(device), Msg: "success" };
+    for (const connection of listenersOf(store, id))
+      connection.invoke("DeviceRssiResutReceive", [envelope]);
+  });
+}
+
+export const devicePages: CloudModule = ({ app, store }) => {
+  const session = (
+    req: Parameters<typeof requireSession>[1],
+    reply: Parameters<typeof requireSession>[2],
+  ) => requireSession(store, req, reply);
+
+  app.get("/api/Devices/GetDeviceListByGateway", async (req, reply) => {
+    const s = session(req, reply);
+    if (!s) return reply;
+    const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
+    if (typeof found === "string") return refuse(found);
+    return ok(deviceListOf(found.hub, found.role));
+  });
+
+  app.get("/api/Devices/GetDeviceDetail", async (req, reply) => {
+    const s = session(req, reply);
+    if (!s) return reply;
+    const found = memberDevice(store, s.accountId, fieldsOf(req.query).DeviceId);
+    if (typeof found === "string") return refuse(found);
+    return ok(asSeenBy(found.device, found.role));
+  });
+
+  app.get("/api/Devices/GetGatewayDetail", async (req, reply) => {
+    const s = session(req, reply);
+    if (!s) return reply;
+    const found = memberHub(store, s.accountId, fieldsOf(req.query).GatewayId);
+    if (typeof found === "string") return refuse(found);
+    return ok(asSeenBy(found.hub.device, found.role));
+  });
+
+  /** A change of one sub-device by a manager of its hub. */
+  const managerChange = (
+    method: "POST" | "PUT" | "DELETE",
+    url: string,
+    deviceIdOf: (body: Record<string, unknown>, query: Record<string, unknown>) => unknown,
+    run: (access: DeviceAccess, body: Record<string, unknown>) => Refusal | undefined,
+  ) =>
+    app.route({
+      method,
+      url,
+      handler: async (req, reply) => {
+        const s = session(req, reply);
+        if (!s) return reply;
+        const body = fieldsOf(req.body);
+        const found = memberDevice(store, s.accountId, deviceIdOf(body, fieldsOf(req.query)));
+        if (typeof found === "string") return refuse(found);
+        if (!isManager(found.role)) return refuse("noPermission");
+        const refused = run(found, body);
+        return refused ? refuse(refused) : ok();
+      },
+    });
+
+  for (const [url, setting] of Object.entries(SETTINGS)) {
+    managerChange(
+      PUT_SETTINGS.has(url) ? "PUT" : "POST",
+      url,
+      (b) => b.deviceId,
+      (a, body) => {
+        if (setting.types && !setting.types.includes(String(a.device.deviceType)))
+          return "notSupported";
+        const value = body[setting.key];
+        if (setting.text ? !setting.text.includes(String(value)) : typeof value !== "boolean")
+          return "badRequest";
+        // The unit is sent as "temperatureUnit" and kept as "temperatureunit".
+        a.device[setting.key === "temperatureUnit" ? "temperatureunit" : setting.key] = value as
+          | string
+          | boolean;
+        return undefined;
+      },
+    );
+  }
+
+  managerChange(
+    "POST",
+    "/api/Devices/SISOAlarmConfig",
+    (b) => b.deviceId,
+    (a, body) => {
+      if (a.device.deviceType !== "SI" && a.device.deviceType !== "SO") return "notSupported";
+      const config = sirenConfigOf(a.device, body);
+      if (typeof config === "string") return config;
+      a.device.sirenConfig = config;
+      return undefined;
+    },
+  );
+
+  managerChange(
+    "POST",
+    "/api/Gateway/UpdateDeviceBasicInfo",
+    (b) => b.deviceId,
+    (a, body) => {
+      const name = validName(body.deviceName);
+      if (name === undefined) return "badRequest";
+      a.device.deviceName = name;
+      return undefined;
+    },
+  );
+
+  managerChange(
+    "DELETE",
+    "/api/Gateway/SubDevice",
+    (_b, q) => q.DeviceId,
+    (a) => {
+      a.hub.subDevices = a.hub.subDevices.filter((d) => d !== a.device);
+      a.hub.device.subDeviceCount = a.hub.subDevices.length;
+      a.hub.home.deviceOrder = ((a.hub.home.deviceOrder as number[]) ?? []).filter(
+        (id) => id !== a.device.id,
+      );
+      refreshFault(store, a.hub);
+      return undefined;
+    },
+  );
+
+  /** Links (POST) or unlinks (PUT) a key fob and one of its hub's users. */
+  const keyFobLink = (link: boolean) =>
+    managerChange(
+      link ? "POST" : "PUT",
+      "/api/Devices/DeviceKFLinkUser",
+      (b) => b.deviceId,
+      (a, body) => {
+        if (a.device.deviceType !== "KF") return "notSupported";
+        if (intOf(body.gatewayId) !== a.hub.device.id) return "badRequest";
+        const userId = intOf(body.deviceUserId);
+        const user = usersOf(store, a.hub).find((u) => u.id === userId);
+        if (!user) return "notFound";
+        if (link) {
+          a.device.deviceUserId = user.id;
+          a.device.nickName = user.nickName;
+          a.device.email = user.email;
+        } else {
+          if (a.device.deviceUserId !== user.id) return "badRequest";
+          a.device.deviceUserId = null;
+          a.device.nickName = null;
+          a.device.email = null;
+        }
+        return undefined;
+      },
+    );
+  keyFobLink(true);
+  keyFobLink(false);
+
+  /** A command a hub acts on for any of its users: the device changes and reports it live. */
+  const command = (
+    method: "POST" | "PUT",
+    url: string,
+    types: readonly string[],
+    run: (access: DeviceAccess, body: Record<string, unknown>) => JsonObject | Refusal,
+  ) =>
+    app.route({
+      method,
+      url,
+      handler: async (req, reply) => {
+        const s = session(req, reply);
+        if (!s) return reply;
+        const body = fieldsOf(req.body);
+        const found = memberDevice(store, s.accountId, body.deviceId);
+        if (typeof found === "string") return refuse(found);
+        if (!types.includes(String(found.device.deviceType))) return refuse("notSupported");
+        const offline = reachable(found);
+        if (offline) return refuse(offline);
+        const changed = run(found, body);
+        if (typeof changed === "string") return refuse(changed);
+        Object.assign(found.device, changed);
+        reportSoon(store, found.hub, found.device, changed);
+        return ok();
+      },
+    });
+
+  const openClose = (body: Record<string, unknown>) =>
+    body.switchStatusType === "Open"
+      ? "open"
+      : body.switchStatusType === "Close"
+        ? "close"
+        : undefined;
+
+  command("PUT", "/api/Devices/UpdateSubDeviceStatus", ["TS", "TCL"], (_a, body) => {
+    const state = openClose(body);
+    return state ? { thermostat: state } : "badRequest";
+  });
+  command("PUT", "/api/Devices/UpdateSubDeviceLockStatus", ["TS", "TCL", "PL"], (_a, body) => {
+    const state = openClose(body);
+    return state ? { childlock: state } : "badRequest";
+  });
+  for (const [url, type] of [
+    ["/api/Devices/UpdateTSWorkingMode", "TS"],
+    ["/api/Devices/UpdateTCLWorkingMode", "TCL"],
+  ] as const)
+    command("POST", url, [type], (_a, body) =>
+      WORKING_MODES.has(String(body.workingMode))
+        ? { workingModeConverted: String(body.workingMode) }
+        : "badRequest",
+    );
+  for (const [url, type] of [
+    ["/api/Devices/UpdateTSTargetTemperature", "TS"],
+    ["/api/Devices/UpdateTCLTargetTemperature", "TCL"],
+  ] as const)
+    command("POST", url, [type], (_a, body) => {
+      const target = intOf(body.targetTemperature);
+      return target !== undefined && target >= 5 && target <= 35
+        ? { targetTemperature: target }
+        : "badRequest";
+    });
+
+  app.post("/api/Gateway/UpdateGatewayBasicInfo", async (req, reply) => {
+    const s = session(req, reply);
+    if (!s) return reply;
+    const body = fieldsOf(req.body);
+    const found = memberHub(store, s.accountId, body.gatewayId);
+    if (typeof found === "string") return refuse(found);
+    if (!isManager(found.role)) return refuse("noPermission");
+    const name = validName(body.deviceName);
+    if (name === undefined) return refuse("badRequest");
+    found.hub.device.deviceName = name;
+    return ok();
+  });
+
+  app.get("/api/Gateway/GetUserList", async (req, reply) => {
+    const s = session(req, reply);
+    if (!s) return reply;
+    const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
+    if (typeof found === "string") return refuse(found);
+    return ok(usersOf(store, found.hub));
+  });
+
+  // The signal-strength sheet's subscription: the argument is the device id as text.
+  const methods = hubMethods(app);
+  methods.add("SubscribeDeviceRssiResult", (connection, args) => {
+    const found = memberDevice(store, connection.accountId, args[0]);
+    if (typeof found === "string") return null;
+    const listeners = listenersOf(store, found.device.id as number);
+    listeners.add(connection);
+    connection.onClose(() => listeners.delete(connection));
+    return null;
+  });
+  methods.add("UnsubscribeDeviceRssiResult", (connection, args) => {
+    const id = intOf(args[0]);
+    if (id !== undefined) listenersOf(store, id).delete(connection);
+    return null;
+  });
+};

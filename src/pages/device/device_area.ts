@@ -1,0 +1,54 @@
+// The device area's chunk: the sub-device route table with its pages and bindings.
+import { appRegistry, type RouteEntry } from "../../toolkit";
+import { appDeviceDialogs } from "./index/device_dialogs";
+import { installDeviceDialogs } from "./index/device_env";
+import { DeviceInfoSettingController } from "./index/device_info_setting_controller";
+import { DeviceInfoSettingPgae } from "./index/device_info_setting_page";
+import { DeviceListController } from "./index/device_list_controller";
+import { DeviceListPage } from "./index/device_list_page";
+import { PENDING_DEVICE_ROUTES } from "./index/device_routes";
+import { UserListController } from "./index/user_list_controller";
+import { UserListPage } from "./index/user_list_page";
+import { deviceAreaHooks, SubDevicePages } from "./sub_device_pages";
+import { type AreaRoute, subDevicePageViews } from "./sub_device_views";
+
+installDeviceDialogs(appDeviceDialogs());
+deviceAreaHooks.deviceList = () => appRegistry.tryFind(DeviceListController);
+
+const views = subDevicePageViews([...PENDING_DEVICE_ROUTES]);
+views.set("/deviceListPage", {
+  page: DeviceListPage,
+  controller: { key: DeviceListController, make: () => new DeviceListController() },
+});
+views.set("/userListPage", {
+  page: UserListPage,
+  controller: { key: UserListController, make: () => new UserListController() },
+});
+
+/** A route entry whose binding registers a fresh controller for the visit, before the page. */
+function entry(name: string, route: AreaRoute): RouteEntry {
+  const { controller } = route;
+  if (!controller) return { name, page: route.page };
+  return {
+    name,
+    page: route.page,
+    binding: () => void appRegistry.put(controller.key, controller.make()),
+  };
+}
+
+/** The table in its order; every name the root table knows has its entry. */
+export const subDeviceRoutes: readonly RouteEntry[] = SubDevicePages.area.names.map((name) => {
+  const route = views.get(name);
+  if (!route) throw new Error(`the device area has no page for ${name}`);
+  return entry(name, route);
+});
+
+export const deviceInfoRoutes: readonly RouteEntry[] = [
+  entry("/deviceInfoSettingPgae", {
+    page: DeviceInfoSettingPgae,
+    controller: {
+      key: DeviceInfoSettingController,
+      make: () => new DeviceInfoSettingController(),
+    },
+  }),
+];

@@ -1,0 +1,54 @@
+// What every device page's controller shares: the app it works in and its route's argument.
+import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
+import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value";
+import { capability } from "../../../net/api/gateway";
+import { SUCCESS_CODE } from "../../../net/api/request";
+import { Controller } from "../../../toolkit";
+import { appDeviceEnvironment, type DeviceEnvironment } from "./device_env";
+
+export abstract class DevicePageController extends Controller {
+  protected readonly env: DeviceEnvironment;
+  private readonly readArguments: () => unknown;
+
+  /** Tests hand in their own environment and argument; the app's navigator gives the route's. */
+  constructor(env: Partial<DeviceEnvironment> = {}, readArguments?: () => unknown) {
+    super();
+    this.env = { ...appDeviceEnvironment(), ...env };
+    this.readArguments = readArguments ?? (() => this.env.navigator.arguments);
+  }
+
+  get environment(): DeviceEnvironment {
+    return this.env;
+  }
+
+  protected routeArguments(): unknown {
+    return this.readArguments();
+  }
+}
+
+/** A whole number of a route's argument map, or the fallback. */
+export function intArg(value: unknown, fallback: number): number {
+  const n = asJsonNumber(value);
+  return n?.isInteger ? n.value : fallback;
+}
+
+/**
+ * Loads a hub's capability set into the holder; a failure empties it. Only the latest load is
+ * applied. With `isRefresh` the open settings pages are told.
+ */
+export async function loadCapability(
+  env: DeviceEnvironment,
+  gatewayId: number,
+  isRefresh: boolean,
+  closed: () => boolean,
+): Promise<boolean> {
+  const config = env.gatewayConfig;
+  const load = config.beginLoad(gatewayId);
+  const answer = await capability(env.request, gatewayId);
+  if (answer.code === SUCCESS_CODE && isJsonMap(answer.data))
+    load.apply(GatewayConfigNetEntity.fromJson(answer.data));
+  else load.fail();
+  if (closed()) return false;
+  if (isRefresh) config.gatewayConfigChanged();
+  return true;
+}

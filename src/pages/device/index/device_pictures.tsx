@@ -1,0 +1,328 @@
+// The device pages' own pictures by their asset names: the status icons of rows and detail
+// cells, the header buttons and the list's small marks. A fixed table made from a few drawings;
+// a name it does not list draws nothing.
+import type { ReactNode } from "react";
+import { color } from "../../../custom/tokens";
+import { DeviceAlarmImage } from "../../../utils/device_alarm_pictures";
+
+type Draw = () => ReactNode;
+
+const box = (viewBox: string, body: ReactNode) => (
+  <svg viewBox={viewBox} width="100%" height="100%" aria-hidden="true" focusable="false">
+    {body}
+  </svg>
+);
+
+/** Signal bars: `lit` of `count` bars drawn in the strong tint. */
+const bars =
+  (lit: number, count: number, tint: string): Draw =>
+  () =>
+    box(
+      "0 0 24 24",
+      Array.from({ length: count }, (_, i) => {
+        const w = 20 / count;
+        const h = 4 + ((i + 1) * 16) / count;
+        return (
+          <rect
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed bars
+            key={i}
+            x={2 + i * w + 0.6}
+            y={22 - h}
+            width={w - 1.2}
+            height={h}
+            rx="0.8"
+            fill={i < lit ? tint : color.disabled}
+          />
+        );
+      }),
+    );
+
+/** A battery with `fill` of 1 filled; red when low. */
+const battery =
+  (fill: number, tint: string): Draw =>
+  () =>
+    box(
+      "0 0 24 24",
+      <>
+        <rect
+          x="2"
+          y="7"
+          width="18"
+          height="10"
+          rx="2"
+          fill="none"
+          stroke={tint}
+          strokeWidth="1.5"
+        />
+        <rect x="20.5" y="10" width="2" height="4" rx="0.8" fill={tint} />
+        <rect
+          x="3.8"
+          y="8.8"
+          width={Math.max(0, 14.4 * fill)}
+          height="6.4"
+          rx="1"
+          fill={fill <= 0.2 ? color.alarm : tint}
+        />
+      </>,
+    );
+
+const batteryOff: Draw = () =>
+  box(
+    "0 0 24 24",
+    <>
+      <rect
+        x="2"
+        y="7"
+        width="18"
+        height="10"
+        rx="2"
+        fill="none"
+        stroke={color.disabled}
+        strokeWidth="1.5"
+      />
+      <path d="M6 5l12 14" stroke={color.alarm} strokeWidth="1.6" strokeLinecap="round" />
+    </>,
+  );
+
+/** Wi-Fi arcs: `lit` of 4 in the tint; `off` crosses them out. */
+const wifi =
+  (lit: number, tint: string, off = false): Draw =>
+  () =>
+    box(
+      "0 0 24 24",
+      <>
+        {[8, 5.5, 3, 0.8].map((r, i) => (
+          <path
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed arcs
+            key={i}
+            d={
+              i === 3
+                ? "M12 19.5a1.2 1.2 0 1 0 0.01 0"
+                : `M${12 - r - 1.5} ${19 - r - 1.5}a${r + 2} ${r + 2} 0 0 1 ${2 * r + 3} 0`
+            }
+            fill="none"
+            stroke={!off && 3 - i < lit ? tint : color.disabled}
+            strokeWidth="1.8"
+            strokeLinecap="round"
+          />
+        ))}
+        {off ? (
+          <path d="M5 5l14 14" stroke={color.alarm} strokeWidth="1.6" strokeLinecap="round" />
+        ) : null}
+      </>,
+    );
+
+const label =
+  (text: string, tint: string): Draw =>
+  () =>
+    box(
+      "0 0 28 24",
+      <>
+        <rect
+          x="1"
+          y="5"
+          width="26"
+          height="14"
+          rx="3"
+          fill="none"
+          stroke={tint}
+          strokeWidth="1.5"
+        />
+        <text x="14" y="15.5" textAnchor="middle" fontSize="9" fontWeight="700" fill={tint}>
+          {text}
+        </text>
+      </>,
+    );
+
+const glyph =
+  (body: ReactNode, viewBox = "0 0 24 24"): Draw =>
+  () =>
+    box(viewBox, body);
+
+const stroke = {
+  fill: "none",
+  strokeWidth: 1.8,
+  strokeLinecap: "round",
+  strokeLinejoin: "round",
+} as const;
+
+const PICTURES = new Map<string, Draw>();
+const RSSI = "assets/images/rssi/";
+for (let n = 0; n <= 5; n++) {
+  PICTURES.set(`${RSSI}rssi_level_black_5_${n}.png`, bars(n, 5, color.text));
+  PICTURES.set(`${RSSI}rssi_level_5_${n}.png`, bars(n, 5, color.primary));
+}
+for (let n = 0; n <= 4; n++) {
+  PICTURES.set(`${RSSI}rssi_level_black_${n}.png`, bars(n, 4, color.text));
+  PICTURES.set(`${RSSI}rssi_level_${n}.png`, bars(n, 4, color.primary));
+}
+const BATTERY = "assets/images/battery/";
+for (const [name, level] of [
+  ["battery_level_20", 0.2],
+  ["battery_level_40", 0.4],
+  ["battery_level_50", 0.5],
+  ["battery_level_60", 0.6],
+  ["battery_level_80", 0.8],
+  ["battery_level_100", 1],
+  ["battery_black_level_40", 0.4],
+  ["battery_black_level_50", 0.5],
+  ["battery_black_level_60", 0.6],
+  ["battery_black_level_80", 0.8],
+  ["battery_black_level_100", 1],
+] as const)
+  PICTURES.set(
+    `${BATTERY}${name}.png`,
+    battery(level, name.includes("black") ? color.text : color.success),
+  );
+PICTURES.set(`${BATTERY}battery_level_0.png`, battery(0.5, color.primary));
+PICTURES.set(`${BATTERY}battery_off.png`, batteryOff);
+for (let n = 0; n <= 4; n++) {
+  PICTURES.set(`assets/images/wifi/wifi_level_black_${n}.png`, wifi(n + 1, color.text));
+  PICTURES.set(`assets/images/common/common_wifi_${n}.png`, wifi(n + 1, color.primary));
+}
+PICTURES.set("assets/images/common/common_wifi_off.png", wifi(0, color.disabled, true));
+PICTURES.set("assets/images/device/device_status_4g.png", label("4G", color.text));
+PICTURES.set("assets/images/device/device_status_landline.png", label("LAN", color.text));
+PICTURES.set(
+  "assets/images/device_fault/gateway_network_cable_connection.png",
+  label("LAN", color.text),
+);
+PICTURES.set("assets/images/device_fault/gateway_sim_connect.png", label("SIM", color.text));
+PICTURES.set("assets/images/gateway/gateway_sim_locked.png", label("PUK", color.alarm));
+PICTURES.set("assets/images/gateway/gateway_sim_not_input.png", label("PIN", color.warning));
+PICTURES.set(
+  "assets/images/device/device_fault_icon.png",
+  glyph(
+    <>
+      <path d="M12 3l10 18H2z" fill={color.warning} />
+      <path d="M12 10v5" stroke={color.textOnPrimary} strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="18" r="1.2" fill={color.textOnPrimary} />
+    </>,
+  ),
+);
+PICTURES.set(
+  "assets/images/common/common_add.png",
+  glyph(<path d="M12 5v14M5 12h14" stroke={color.text} {...stroke} strokeWidth="2" />),
+);
+PICTURES.set(
+  "assets/images/device/device_list_room.png",
+  glyph(
+    <>
+      <path d="M4 11l8-6 8 6v8H4z" stroke={color.text} {...stroke} />
+      <path d="M10 19v-5h4v5" stroke={color.text} {...stroke} />
+    </>,
+  ),
+);
+PICTURES.set(
+  "assets/images/device/device_list_user.png",
+  glyph(
+    <>
+      <circle cx="12" cy="8.5" r="3.5" stroke={color.alarm} {...stroke} />
+      <path d="M5 20c.8-4 3.6-6 7-6s6.2 2 7 6" stroke={color.alarm} {...stroke} />
+    </>,
+  ),
+);
+PICTURES.set(
+  "assets/images/device/device_list_location.png",
+  glyph(
+    <>
+      <path
+        d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z"
+        stroke={color.alarm}
+        {...stroke}
+      />
+      <circle cx="12" cy="10" r="2.3" stroke={color.alarm} {...stroke} />
+    </>,
+  ),
+);
+PICTURES.set(
+  "assets/images/device/device_th_status.png",
+  glyph(
+    <>
+      <path d="M10 4a2 2 0 0 1 4 0v9a4 4 0 1 1-4 0z" stroke={color.primary} {...stroke} />
+      <circle cx="12" cy="16.5" r="1.6" fill={color.primary} />
+    </>,
+  ),
+);
+PICTURES.set(
+  "assets/images/device/device_ts_status.png",
+  PICTURES.get("assets/images/device/device_th_status.png") as Draw,
+);
+PICTURES.set(
+  "assets/images/common/common_back_circle.png",
+  glyph(
+    <>
+      <circle cx="16" cy="16" r="16" fill={color.scrim} />
+      <path d="M18.5 10l-6 6 6 6" stroke={color.textOnPrimary} {...stroke} strokeWidth="2.2" />
+    </>,
+    "0 0 32 32",
+  ),
+);
+PICTURES.set(
+  "assets/images/common/common_circle_setting.png",
+  glyph(
+    <>
+      <circle cx="16" cy="16" r="16" fill={color.scrim} />
+      <circle cx="16" cy="16" r="3.2" stroke={color.textOnPrimary} {...stroke} />
+      <path
+        d="M16 8.5v2.2M16 21.3v2.2M8.5 16h2.2M21.3 16h2.2M10.7 10.7l1.6 1.6M19.7 19.7l1.6 1.6M10.7 21.3l1.6-1.6M19.7 12.3l1.6-1.6"
+        stroke={color.textOnPrimary}
+        {...stroke}
+      />
+    </>,
+    "0 0 32 32",
+  ),
+);
+PICTURES.set(
+  "assets/images/common/common_tips_white.png",
+  glyph(
+    <>
+      <circle cx="12" cy="12" r="9" stroke={color.textOnPrimary} {...stroke} />
+      <path d="M12 11v5" stroke={color.textOnPrimary} {...stroke} />
+      <circle cx="12" cy="8" r="1.1" fill={color.textOnPrimary} />
+    </>,
+  ),
+);
+PICTURES.set(
+  "assets/images/device/device_list_empty.png",
+  glyph(
+    <>
+      <rect
+        x="20"
+        y="14"
+        width="60"
+        height="52"
+        rx="8"
+        fill={color.surface}
+        stroke={color.border}
+        strokeWidth="2.5"
+      />
+      <path d="M34 34h32M34 46h20" stroke={color.border} strokeWidth="3" strokeLinecap="round" />
+    </>,
+    "0 0 100 80",
+  ),
+);
+
+/** A picture of the device pages at the given height; nothing for a name it does not know. */
+export function DevicePicture(props: { name: string; height: number; width?: number }): ReactNode {
+  if (props.name.startsWith("assets/images/device_fault/") && !PICTURES.has(props.name))
+    return <DeviceAlarmImage name={props.name} size={props.height} />;
+  if (props.name === "assets/images/device/device_status_alarm.png")
+    return <DeviceAlarmImage name={props.name} size={props.height} />;
+  const draw = PICTURES.get(props.name);
+  if (!draw) return null;
+  return (
+    <span
+      data-asset={props.name}
+      style={{
+        display: "inline-flex",
+        flexShrink: 0,
+        width: props.width ?? props.height,
+        height: props.height,
+        lineHeight: 0,
+      }}
+    >
+      {draw()}
+    </span>
+  );
+}

@@ -1,0 +1,43 @@
+import { describe, expect, test } from "vitest";
+import { Navigator, Registry } from "../../toolkit";
+import { subDeviceRoutes } from "./device_area";
+import { PENDING_DEVICE_ROUTES, routeLanded } from "./index/device_routes";
+import { DETAIL_ROUTES } from "./sub_device_detail_routes";
+import { SubDevicePages } from "./sub_device_pages";
+
+const names = SubDevicePages.area.names;
+
+function navigatorWithArea(): Navigator {
+  const navigator = new Navigator({ registry: new Registry({ scheduleReady: () => {} }) });
+  navigator.addLazyArea(SubDevicePages.area);
+  return navigator;
+}
+
+describe("the sub-device route table", () => {
+  test("names the 58 routes once each, and its chunk has an entry for every one, in order", () => {
+    expect(names).toHaveLength(58);
+    expect(new Set(names).size).toBe(58);
+    expect(subDeviceRoutes.map((r) => r.name)).toEqual([...names]);
+    expect(SubDevicePages.pages).toEqual([]);
+  });
+
+  test("the detail, settings, list and picker routes bind their controller; pages to come do not", () => {
+    const bound = subDeviceRoutes.filter((r) => r.binding).map((r) => r.name);
+    expect(bound).toHaveLength(58 - PENDING_DEVICE_ROUTES.size);
+    for (const route of PENDING_DEVICE_ROUTES) expect(bound).not.toContain(route);
+  });
+
+  test("every type's detail route is known before the chunk loads, and has landed", () => {
+    const navigator = navigatorWithArea();
+    for (const route of DETAIL_ROUTES.values()) expect(routeLanded(navigator, route)).toBe(true);
+  });
+
+  test("a page still to come is known but no link leads to it", () => {
+    const navigator = navigatorWithArea();
+    for (const route of PENDING_DEVICE_ROUTES) {
+      expect(navigator.hasRoute(route)).toBe(true);
+      expect(routeLanded(navigator, route)).toBe(false);
+    }
+    expect(routeLanded(navigator, "/scanCodePage")).toBe(false);
+  });
+});

@@ -1,0 +1,462 @@
+// The pages of the sub-device route table: the detail and settings page of every type on their
+// frameworks, the key-fob user picker, the base information page, and the pages still to come.
+import type { ComponentType, ReactNode } from "react";
+import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
+import { CommonTitle } from "../../custom/common_title";
+import { DoorContactMoveWidget } from "../../custom/door_contact_move_widget";
+import { color, radius } from "../../custom/tokens";
+import { t, useLocale } from "../../generated/intl_message";
+import type { TranslationKey } from "../../language/translation_keys";
+import { Controller, Obs, useNavigator, useRoute, useScopedController } from "../../toolkit";
+import type { DeviceDetailBaseController } from "./index/device_detail_base_controller";
+import { DeviceDetailBasePage, TopHeader } from "./index/device_detail_base_page";
+import {
+  AlarmCell,
+  ArmStatusCell,
+  BatteryCell,
+  CommonCell,
+  ConnectCell,
+  ItemWidget,
+  NoDataStatus,
+  OffLineText,
+  RssiCell,
+} from "./index/device_detail_cells";
+import type { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
+import { DeviceSettingBasePage, type SettingRow } from "./index/device_setting_base_page";
+import * as C from "./sub_device_controllers";
+
+type Cell =
+  | "defence_status"
+  | "alarm_status"
+  | "tamper"
+  | "pir_tamper"
+  | "signal_strength"
+  | "connect_status"
+  | "battery"
+  | "battery_plain"
+  | "solar_panel";
+
+function LidCell(props: { controller: DeviceDetailBaseController }): ReactNode {
+  const c = props.controller;
+  return (
+    <Obs value={c.lidStatus}>
+      {(status) => (
+        <CommonCell
+          controller={c}
+          status={status}
+          title={t("normal")}
+          offLineTitle={t("trigger")}
+        />
+      )}
+    </Obs>
+  );
+}
+
+/** A motion detector's tamper cell: its switch decides, whether or not it is online. */
+function PirLidCell(props: { controller: DeviceDetailBaseController }): ReactNode {
+  const r = props.controller.baseInfoModel;
+  if (r.lidstatus === undefined || r.lidstatus === null)
+    return <NoDataStatus controller={props.controller} />;
+  if (!r.lidEnable) return <OffLineText text={t("disable")} />;
+  return r.lidstatus === "close" ? <span>{t("normal")}</span> : <OffLineText text={t("trigger")} />;
+}
+
+function SolarCell(props: { controller: DeviceDetailBaseController }): ReactNode {
+  const r = props.controller.baseInfoModel;
+  if (r.onlinestatus === 1 && r.chargestatus === "charging")
+    return <span style={{ color: color.primary }}>{t("charging")}</span>;
+  if (r.chargestatus === "notcharged") return <span>{t("uncharged")}</span>;
+  return <NoDataStatus controller={props.controller} />;
+}
+
+const CELL_TITLES: Record<Cell, TranslationKey> = {
+  defence_status: "defence_status",
+  alarm_status: "alarm_status",
+  tamper: "tamper",
+  pir_tamper: "tamper",
+  signal_strength: "signal_strength",
+  connect_status: "connect_status",
+  battery: "battery",
+  battery_plain: "battery",
+  solar_panel: "solar_panel",
+};
+
+function CellOf(props: { cell: Cell; controller: DeviceDetailBaseController }): ReactNode {
+  const c = props.controller;
+  switch (props.cell) {
+    case "defence_status":
+      return <ArmStatusCell controller={c} />;
+    case "alarm_status":
+      return <AlarmCell controller={c} />;
+    case "tamper":
+      return <LidCell controller={c} />;
+    case "pir_tamper":
+      return <PirLidCell controller={c} />;
+    case "signal_strength":
+      return <RssiCell controller={c} />;
+    case "connect_status":
+      return <ConnectCell controller={c} />;
+    case "battery":
+      return <BatteryCell controller={c} />;
+    case "battery_plain":
+      return <BatteryCell controller={c} showBatteryValue={false} />;
+    case "solar_panel":
+      return <SolarCell controller={c} />;
+  }
+}
+
+/** The door contact's header: its two parts move with the contact's state. */
+function DoorHeader(props: { controller: DeviceDetailBaseController }): ReactNode {
+  const part = (w: number) => (
+    <span
+      style={{
+        display: "block",
+        width: w,
+        height: 90,
+        borderRadius: radius.md,
+        background: color.background,
+        border: `2px solid ${color.border}`,
+      }}
+    />
+  );
+  return (
+    <TopHeader
+      controller={props.controller}
+      picture={
+        <div
+          data-door={props.controller.baseInfoModel.mcstatus ?? ""}
+          style={{ display: "flex", justifyContent: "center", paddingTop: 80 }}
+        >
+          <DoorContactMoveWidget
+            leftChild={part(60)}
+            rightChild={part(36)}
+            height={90}
+            leftWidth={60}
+            rightWidth={36}
+            leftDistance={20}
+            rightDistance={20}
+            status={props.controller.baseInfoModel.mcstatus ?? ""}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+interface DetailSpec {
+  controller: new () => DeviceDetailBaseController;
+  cells: (c: DeviceDetailBaseController) => Cell[];
+  door?: boolean;
+}
+
+const SENSOR: Cell[] = [
+  "defence_status",
+  "alarm_status",
+  "tamper",
+  "signal_strength",
+  "connect_status",
+  "battery",
+];
+
+const DETAILS: Record<string, DetailSpec> = {
+  "/subDeviceDoorsensorDetailPage": {
+    controller: C.DoorSensorDetailController,
+    cells: () => SENSOR,
+    door: true,
+  },
+  "/pirDetailPage": {
+    controller: C.PirDetailLogic,
+    cells: () => [
+      "defence_status",
+      "alarm_status",
+      "pir_tamper",
+      "signal_strength",
+      "connect_status",
+      "battery",
+    ],
+  },
+  "/antiPetPirDetailPage": {
+    controller: C.AntiPetPirDetailLogic,
+    cells: () => [
+      "defence_status",
+      "alarm_status",
+      "pir_tamper",
+      "signal_strength",
+      "connect_status",
+      "battery",
+    ],
+  },
+  "/smokeDetectorDetailPage": { controller: C.SmokeDetectorDetailLogic, cells: () => SENSOR },
+  "/waterImmersionDetailPage": {
+    controller: C.WaterImmersionDetailLogic,
+    cells: () => ["defence_status", "alarm_status", "signal_strength", "connect_status", "battery"],
+  },
+  "/emergencyButtonDetailPage": {
+    controller: C.EmergencyButtonDetailController,
+    cells: () => ["defence_status", "alarm_status", "battery_plain"],
+  },
+  "/tempHumidityDetailPage": {
+    controller: C.TempHumidityDetailLogic,
+    cells: () => ["signal_strength", "connect_status", "battery"],
+  },
+  "/indoorAlarmNumberDetailPage": {
+    controller: C.IndoorAlarmNumberDetailLogic,
+    cells: (c) => [
+      ...(c.baseInfoModel.deviceType === "SO" ? (["solar_panel"] as Cell[]) : []),
+      "tamper",
+      "signal_strength",
+      "connect_status",
+      "battery",
+    ],
+  },
+  "/subDeviceRemoteControllerDetailPage": {
+    controller: C.RemoteControllerDetailController,
+    cells: () => ["alarm_status", "battery"],
+  },
+  "/keyboardDetailPagePage": {
+    controller: C.KeyboardDetailPageLogic,
+    cells: () => ["alarm_status", "signal_strength", "connect_status", "battery"],
+  },
+  "/relayDetailPage": {
+    controller: C.RelayDetailLogic,
+    cells: () => ["signal_strength", "connect_status"],
+  },
+  "/wallSwitchDetailPage": {
+    controller: C.WallSwitchDetailLogic,
+    cells: () => ["signal_strength", "connect_status"],
+  },
+  "/smartPlugDetailPage": {
+    controller: C.SmartPlugDetailLogic,
+    cells: () => ["signal_strength", "connect_status"],
+  },
+  "/temperatureControlDetailPage": {
+    controller: C.TemperatureDetailController,
+    cells: () => ["signal_strength", "connect_status"],
+  },
+  "/temperatureValveDetailPage": {
+    controller: C.TemperatureValveDetailController,
+    cells: () => ["signal_strength", "connect_status", "battery"],
+  },
+};
+
+/** Every sub-device's detail page: the cells of its type on the detail framework. */
+function SubDeviceDetailPage(): ReactNode {
+  const spec = DETAILS[useRoute()?.name ?? ""];
+  const c = useScopedController(spec.controller, () => new spec.controller());
+  return (
+    <DeviceDetailBasePage
+      controller={c}
+      header={spec.door ? <DoorHeader controller={c} /> : undefined}
+    >
+      {spec.cells(c).map((cell, i, all) => (
+        <ItemWidget key={cell} title={t(CELL_TITLES[cell])} hasBottomLine={i < all.length - 1}>
+          <CellOf cell={cell} controller={c} />
+        </ItemWidget>
+      ))}
+    </DeviceDetailBasePage>
+  );
+}
+
+// --- settings pages ---
+
+const location: SettingRow = {
+  key: "location",
+  manager: true,
+  content: (c) => ({ text: c.getLocationText(), danger: c.hasNoLocation() }),
+};
+const row = (key: TranslationKey, extra: Partial<SettingRow> = {}): SettingRow => ({
+  key,
+  ...extra,
+});
+const managerRow = (key: TranslationKey, tips = false): SettingRow => ({
+  key,
+  manager: true,
+  tips,
+});
+const disable: SettingRow = {
+  key: "disable_device",
+  manager: true,
+  switchValue: (c) => c.isDisabled,
+};
+const showOnHome: SettingRow = {
+  key: "show_main_page",
+  manager: true,
+  switchValue: (c) => c.isShowOnHome,
+};
+const baseInfo = row("base_info");
+const instructions = row("instructions");
+const find = managerRow("find_devices", true);
+const signal = managerRow("signal_strength_test", true);
+const install = managerRow("install_test", true);
+
+interface SettingSpec {
+  controller: new () => DeviceDetailSettingBaseController;
+  title: (c: DeviceDetailSettingBaseController) => TranslationKey;
+  rows: SettingRow[];
+}
+
+const GENERIC_ROWS = [baseInfo, location, find, disable, showOnHome, instructions];
+
+const SETTINGS: Record<string, SettingSpec> = {
+  "/subDeviceDoorsensorSettingPage": {
+    controller: C.DoorSensorSettingController,
+    title: () => "mc_set",
+    rows: [baseInfo, location, find, signal, disable, showOnHome, instructions],
+  },
+  "/pirSettingPage": {
+    controller: C.PirSettingLogic,
+    title: () => "pir_set",
+    rows: [baseInfo, location, find, signal, install, disable, showOnHome, instructions],
+  },
+  "/antiPetPirSettingPage": {
+    controller: C.AntiPetPirSettingLogic,
+    title: () => "pir_set",
+    rows: [baseInfo, location, find, signal, install, disable, showOnHome, instructions],
+  },
+  "/smokeDetectorSettingPage": {
+    controller: C.SmokeDetectorSettingLogic,
+    title: () => "smoke_detector_setting",
+    rows: [baseInfo, location, disable, showOnHome, instructions],
+  },
+  "/waterImmersionSettingPage": {
+    controller: C.WaterImmersionSettingLogic,
+    title: () => "water_immersion_setting",
+    rows: [baseInfo, location, find, signal, install, disable, showOnHome, instructions],
+  },
+  "/emergencyButtonSettingPage": {
+    controller: C.EmergencyButtonSettingController,
+    title: () => "emergency_button_setting",
+    rows: [
+      baseInfo,
+      location,
+      {
+        key: "silent_emergency_alarm",
+        manager: true,
+        tips: true,
+        switchValue: (c) => c.isSilentAlarm,
+      },
+      find,
+      signal,
+      disable,
+      showOnHome,
+      instructions,
+    ],
+  },
+  "/indoorAlarmNumberSettingPage": {
+    controller: C.IndoorAlarmNumberSettingLogic,
+    title: (c) => (c.record.deviceType === "SI" ? "indoor_alarm_setting" : "outdoor_alarm_setting"),
+    rows: [
+      baseInfo,
+      location,
+      managerRow("alarm_setting"),
+      managerRow("volume_test", true),
+      find,
+      signal,
+      disable,
+      showOnHome,
+      instructions,
+    ],
+  },
+  "/tempHumiditySettingPage": {
+    controller: C.TempHumiditySettingLogic,
+    title: () => "device_th_setting",
+    rows: [baseInfo, location, find, signal, showOnHome, instructions],
+  },
+  "/subDeviceRemoteControllSettingPage": {
+    controller: C.RemoteControllerSettingController,
+    title: () => "remote_setting",
+    rows: GENERIC_ROWS,
+  },
+  "/keyboardSettingPagePage": {
+    controller: C.KeyboardSettingPageLogic,
+    title: () => "keyboard_setting_title",
+    rows: GENERIC_ROWS,
+  },
+  "/relaySettingPage": {
+    controller: C.RelaySettingLogic,
+    title: () => "relay_set",
+    rows: GENERIC_ROWS,
+  },
+  "/wallSwitchSettingPage": {
+    controller: C.WallSwitchSettingLogic,
+    title: () => "wall_switch_setting",
+    rows: GENERIC_ROWS,
+  },
+  "/smartPlugSettingPage": {
+    controller: C.SmartPlugSettingLogic,
+    title: () => "smart_plug_setting",
+    rows: GENERIC_ROWS,
+  },
+  "/temperatureControlSettingPage": {
+    controller: C.TemperatureSettingController,
+    title: () => "ts_setting",
+    rows: GENERIC_ROWS,
+  },
+  "/temperatureValveSettingPage": {
+    controller: C.TemperatureValveSettingController,
+    title: () => "tcl_setting",
+    rows: GENERIC_ROWS,
+  },
+};
+
+/** Every sub-device's settings page: the rows of its type on the settings framework. */
+function SubDeviceSettingPage(): ReactNode {
+  const spec = SETTINGS[useRoute()?.name ?? ""];
+  const c = useScopedController(spec.controller, () => new spec.controller());
+  return <DeviceSettingBasePage controller={c} title={t(spec.title(c))} rows={spec.rows} />;
+}
+
+// --- pages still to come ---
+
+/** A page whose own issue has not landed: its route and controller are there, no link opens it. */
+class PendingPageLogic extends Controller {
+  args: unknown;
+}
+
+// Each pending route has its own controller type, made fresh per visit.
+const pendingLogics = new Map<string, new () => PendingPageLogic>();
+
+function pendingLogicOf(route: string): new () => PendingPageLogic {
+  let logic = pendingLogics.get(route);
+  if (!logic) {
+    logic = class extends PendingPageLogic {};
+    pendingLogics.set(route, logic);
+  }
+  return logic;
+}
+
+function PendingPage(): ReactNode {
+  useLocale();
+  const navigator = useNavigator();
+  const Logic = pendingLogicOf(useRoute()?.name ?? "");
+  const logic = useScopedController(Logic, () => new Logic());
+  logic.args ??= navigator.arguments;
+  return (
+    <BaseStatelessPage appBar={<CommonTitle title="" />}>
+      <div />
+    </BaseStatelessPage>
+  );
+}
+
+/** A route of the area: its page and, for the detail and settings pages, the binding of its controller. */
+export interface AreaRoute {
+  page: ComponentType;
+  controller?: { key: new () => Controller; make: () => Controller };
+}
+
+/** Every page of the area by route name. */
+export function subDevicePageViews(pending: readonly string[]): Map<string, AreaRoute> {
+  const views = new Map<string, AreaRoute>();
+  for (const [route, spec] of Object.entries(DETAILS))
+    views.set(route, {
+      page: SubDeviceDetailPage,
+      controller: { key: spec.controller, make: () => new spec.controller() },
+    });
+  for (const [route, spec] of Object.entries(SETTINGS))
+    views.set(route, {
+      page: SubDeviceSettingPage,
+      controller: { key: spec.controller, make: () => new spec.controller() },
+    });
+  for (const route of pending) views.set(route, { page: PendingPage });
+  return views;
+}

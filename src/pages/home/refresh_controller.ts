@@ -1,2 +1,0 @@
-// The pull-to-refresh state is shared with the other tabs.
-export { RefreshController } from "../../commonView/refresh_controller";
