@@ -53,7 +53,9 @@ async function loadOnce(page: Page, url: string): Promise<number> {
       .getEntriesByType("resource")
       .find((e) => e.name.includes("/api/Gateway/Home")) as PerformanceResourceTiming | undefined;
     if (!answer) throw new Error("no hub list request");
-    return painted - answer.responseEnd;
+    // The early request's answer may come before the page is there to take it.
+    const taken = performance.getEntriesByName("home-list-answer")[0]?.startTime ?? 0;
+    return painted - Math.max(answer.responseEnd, taken);
   });
 }
 
@@ -147,6 +149,16 @@ try {
   const loads: number[] = [];
   for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(page, cloud.url));
   await page.locator("[data-hub-open]").first().waitFor();
+  // The first card's tiles are drawn as they near the screen: scroll through them once.
+  const firstPending = page.locator("[data-hub-open]").first().locator("[data-tiles-pending]");
+  while ((await firstPending.count()) > 0) {
+    // A stand-in may be drawn away between the look and the scroll.
+    await firstPending
+      .first()
+      .scrollIntoViewIfNeeded({ timeout: 1000 })
+      .catch(() => {});
+    await page.waitForTimeout(100);
+  }
 
   // Wait for the live link of this page before sending.
   for (let i = 0; i < 200; i++) {
@@ -171,13 +183,22 @@ try {
     firstArrival.push(round.arrival);
   }
 
-  // Every card open: 1000 tiles on the page, messages spread over all hubs.
+  // Every card open: 1000 tiles on the page, messages spread over all hubs. Cards and tiles are
+  // drawn as they near the screen, so the list is scrolled through, opening each card on the way.
+  const tileCount = () => page.locator("[data-device-tile]").count();
   const closed = page.locator('[data-expand="closed"]');
-  while ((await closed.count()) > 0) await closed.first().click();
-  await page.waitForFunction(
-    (count) => document.querySelectorAll("[data-device-tile]").length === count,
-    HUBS * TILES,
-  );
+  const pending = page.locator("[data-card-pending], [data-tiles-pending]");
+  for (let step = 0; (await tileCount()) < HUBS * TILES; step++) {
+    if (step > 500) throw new Error(`only ${await tileCount()} tiles drawn`);
+    if ((await closed.count()) > 0) await closed.first().click();
+    else if ((await pending.count()) > 0) {
+      await pending
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 1000 })
+        .catch(() => {});
+      await page.waitForTimeout(100);
+    }
+  }
   const spread = cloud.store.hubs.flatMap((hub) => thermometers(hub).slice(0, 5));
   const allOpen: number[] = [];
   const allArrival: number[] = [];

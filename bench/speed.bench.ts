@@ -3,6 +3,8 @@
 // usable: the country shown), tap Login → hub cards, and, with 20 hubs × 50 tiles, the hub list's
 // answer → painted page; then the app's JSON decoder beside JSON.parse on that answer.
 // Build first (`npx vite build`), then run: npx tsx bench/speed.bench.ts
+// BEFORE=<folder of another build of the app> times that build side by side, round by round.
+import { resolve } from "node:path";
 import { build } from "esbuild";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../devcloud/src/seed.js";
@@ -150,20 +152,26 @@ async function homeList(cloud: Devcloud, prefs: Record<string, string>): Promise
       .getEntriesByType("resource")
       .find((e) => e.name.includes("/api/Gateway/Home")) as PerformanceResourceTiming | undefined;
     if (!answer) throw new Error("no hub list request");
-    return painted - answer.responseEnd;
+    // The early request's answer may come before the page is there to take it.
+    const taken = performance.getEntriesByName("home-list-answer")[0]?.startTime ?? 0;
+    return painted - Math.max(answer.responseEnd, taken);
   });
   await context.close();
   return ms;
 }
 
 /** The app's decoder, bundled for the page, beside JSON.parse on the hub list's answer. */
-async function decoder(cloud: Devcloud, prefs: Record<string, string>): Promise<DecoderRun> {
+async function decoder(
+  cloud: Devcloud,
+  prefs: Record<string, string>,
+  root: string,
+): Promise<DecoderRun> {
   const bundle = await build({
     stdin: {
       contents:
         'import { decodeJson, encodeJson, jsonDecoders } from "./src/generated/json/base/json_value";\n' +
         "globalThis.__decoders = { decodeJson, encodeJson, lossless: jsonDecoders.lossless };",
-      resolveDir: process.cwd(),
+      resolveDir: root,
       loader: "ts",
     },
     bundle: true,
@@ -185,53 +193,67 @@ async function decoder(cloud: Devcloud, prefs: Record<string, string>): Promise<
   await page.setContent("<!doctype html><title>decoder</title>");
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   await slowPhone(context, page);
-  const result = await page.evaluate((body) => {
-    const d = (
-      globalThis as unknown as {
-        __decoders: {
-          decodeJson(text: string): unknown;
-          encodeJson(value: unknown): string;
-          lossless(text: string): unknown;
-        };
-      }
-    ).__decoders;
-    const time = (fn: (text: string) => unknown) => {
-      for (let i = 0; i < 3; i++) fn(body);
-      const runs: number[] = [];
-      for (let i = 0; i < 15; i++) {
-        const t0 = performance.now();
-        fn(body);
-        runs.push(performance.now() - t0);
-      }
-      runs.sort((a, b) => a - b);
-      return runs[Math.floor(runs.length / 2)];
-    };
-    // The fast decoder must keep every number exactly as the lossless one does.
-    if (d.encodeJson(d.decodeJson(body)) !== d.encodeJson(d.lossless(body)))
-      throw new Error("the decoders disagree on the hub list");
-    return {
-      native: time((t) => JSON.parse(t)),
-      app: time(d.decodeJson),
-      lossless: time(d.lossless),
-      sourceText: (() => {
-        let seen = false;
-        JSON.parse("[1.0]", (_k, v, c?: { source?: string }) => {
-          if (c?.source === "1.0") seen = true;
-          return v;
-        });
-        return seen;
-      })(),
-    };
-  }, text);
+  const run = (body: string) =>
+    page.evaluate((body) => {
+      const d = (
+        globalThis as unknown as {
+          __decoders: {
+            decodeJson(text: string): unknown;
+            encodeJson(value: unknown): string;
+            lossless(text: string): unknown;
+          };
+        }
+      ).__decoders;
+      const time = (fn: (text: string) => unknown) => {
+        for (let i = 0; i < 3; i++) fn(body);
+        const runs: number[] = [];
+        for (let i = 0; i < 15; i++) {
+          const t0 = performance.now();
+          fn(body);
+          runs.push(performance.now() - t0);
+        }
+        runs.sort((a, b) => a - b);
+        return runs[Math.floor(runs.length / 2)];
+      };
+      // The fast decoder must keep every number exactly as the lossless one does.
+      if (d.encodeJson(d.decodeJson(body)) !== d.encodeJson(d.lossless(body)))
+        throw new Error("the decoders disagree on the hub list");
+      return {
+        native: time((t) => JSON.parse(t)),
+        app: time(d.decodeJson),
+        lossless: time(d.lossless),
+        sourceText: (() => {
+          let seen = false;
+          JSON.parse("[1.0]", (_k, v, c?: { source?: string }) => {
+            if (c?.source === "1.0") seen = true;
+            return v;
+          });
+          return seen;
+        })(),
+      };
+    }, body);
+  const plain = await run(text);
+  // The same answer with a few temperatures written as 21.0: numbers that must be kept as written.
+  let kept = 0;
+  const altered = await run(
+    text.replace(/"currenttemperature":21\.5/g, (all) =>
+      kept++ < 5 ? '"currenttemperature":21.0' : all,
+    ),
+  );
   await context.close();
-  return { ...result, bytes: text.length };
+  return { plain, altered, bytes: text.length };
 }
 
-interface DecoderRun {
+interface DecoderTimes {
   native: number;
   app: number;
   lossless: number;
   sourceText: boolean;
+}
+
+interface DecoderRun {
+  plain: DecoderTimes;
+  altered: DecoderTimes;
   bytes: number;
 }
 
@@ -243,44 +265,75 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 const line = (name: string, runs: number[]) =>
   console.log(`  ${name}: median ${ms(median(runs))} (runs: ${runs.map(ms).join(", ")})`);
 
-const cloud = await startCloud();
+interface Build {
+  name: string;
+  root: string;
+  cloud: Devcloud;
+}
+
+/** Runs `fn` RUNS times for every build, alternating which goes first. */
+async function rounds<T>(builds: Build[], fn: (b: Build) => Promise<T>): Promise<Map<Build, T[]>> {
+  const out = new Map(builds.map((b) => [b, [] as T[]]));
+  for (let i = 0; i < RUNS; i++)
+    for (const b of i % 2 ? [...builds].reverse() : builds) out.get(b)?.push(await fn(b));
+  return out;
+}
+
+const builds: Build[] = [{ name: "this build", root: process.cwd(), cloud: await startCloud() }];
+if (process.env.BEFORE) {
+  const root = resolve(process.env.BEFORE);
+  builds.push({ name: "before", root, cloud: await startCloud(resolve(root, "dist")) });
+}
+const named = (b: Build, text: string) => (builds.length > 1 ? `${b.name}: ${text}` : text);
 const browser = await launchBrowser();
 try {
   console.log(
     `chromium ${PHONE.width}×${PHONE.height}, CPU slowed ${CPU_SLOWDOWN}×, ${SLOW_NETWORK.latency} ms and 1.6 Mbit/s`,
   );
-  const signIn: SignInRun[] = [];
-  for (let i = 0; i < RUNS; i++) signIn.push(await signInPage(cloud));
-  line(
-    "sign-in page LCP",
-    signIn.map((r) => r.lcp),
-  );
-  line(
-    "sign-in page usable (country shown)",
-    signIn.map((r) => r.usable),
-  );
-  const last = signIn.at(-1) as SignInRun;
-  console.log(
-    `  sign-in page fetched ${last.files} files, ${(last.bytes / 1024).toFixed(0)} KiB on the wire`,
-  );
-  const taps: number[] = [];
-  for (let i = 0; i < RUNS; i++) taps.push(await tapLogin(cloud));
-  line("tap Login → hub cards (demo installation)", taps);
+  const signIn = await rounds(builds, (b) => signInPage(b.cloud));
+  for (const [b, runs] of signIn) {
+    line(
+      named(b, "sign-in page LCP"),
+      runs.map((r) => r.lcp),
+    );
+    line(
+      named(b, "sign-in page usable (country shown)"),
+      runs.map((r) => r.usable),
+    );
+    const last = runs.at(-1) as SignInRun;
+    console.log(
+      `  ${named(b, `sign-in page fetched ${last.files} files, ${(last.bytes / 1024).toFixed(0)} KiB on the wire`)}`,
+    );
+  }
+  const taps = await rounds(builds, (b) => tapLogin(b.cloud));
+  for (const [b, runs] of taps) line(named(b, "tap Login → hub cards (demo installation)"), runs);
 
-  fillInstallation(cloud);
-  const prefs = signedInPreferences(await signInByApi(cloud), cloud.url);
-  const lists: number[] = [];
-  for (let i = 0; i < RUNS; i++) lists.push(await homeList(cloud, prefs));
-  line(`home tab ${HUBS} × ${TILES}, list answer → painted page`, lists);
-  const d = await decoder(cloud, prefs);
-  console.log(
-    `  decoding the ${HUBS} × ${TILES} hub list (${(d.bytes / 1024).toFixed(0)} KiB): ` +
-      `JSON.parse ${d.native.toFixed(1)} ms, the app's decoder ${d.app.toFixed(1)} ms ` +
-      `(${(d.native / d.app).toFixed(2)} × native speed), the lossless decoder ` +
-      `${d.lossless.toFixed(1)} ms (${(d.native / d.lossless).toFixed(2)} × native speed); ` +
-      `source text in the reviver: ${d.sourceText}`,
-  );
+  const prefsOf = new Map<Build, Record<string, string>>();
+  for (const b of builds) {
+    fillInstallation(b.cloud);
+    prefsOf.set(b, signedInPreferences(await signInByApi(b.cloud), b.cloud.url));
+  }
+  const lists = await rounds(builds, (b) => homeList(b.cloud, prefsOf.get(b) ?? {}));
+  for (const [b, runs] of lists)
+    line(named(b, `home tab ${HUBS} × ${TILES}, list answer → painted page`), runs);
+  const decoders = await rounds(builds, (b) => decoder(b.cloud, prefsOf.get(b) ?? {}, b.root));
+  for (const [b, runs] of decoders)
+    for (const [name, pick] of [
+      ["as sent", (d: DecoderRun) => d.plain],
+      ["with five 21.0 values", (d: DecoderRun) => d.altered],
+    ] as const) {
+      const times = runs.map(pick);
+      const ratios = times.map((t) => t.native / t.app);
+      const lossless = times.map((t) => t.native / t.lossless);
+      const x = (n: number) => `${n.toFixed(2)}×`;
+      console.log(
+        `  ${named(b, `decoding the ${HUBS} × ${TILES} hub list (${(runs[0].bytes / 1024).toFixed(0)} KiB), ${name}`)}: ` +
+          `JSON.parse median ${median(times.map((t) => t.native)).toFixed(1)} ms; the app's decoder ` +
+          `${x(median(ratios))} native speed (runs: ${ratios.map(x).join(", ")}); the lossless decoder ` +
+          `${x(median(lossless))}; source text in the reviver: ${times[0].sourceText}`,
+      );
+    }
 } finally {
   await browser.close();
-  await cloud.close();
+  for (const b of builds) await b.cloud.close();
 }

@@ -24,8 +24,13 @@ async function openHome(transport: (typeof TRANSPORTS)[number]) {
   const { page, record } = await openSignedInPage(fx);
   await page.goto(fx.url);
   await page.locator("[data-hub-card]").first().waitFor();
+  // The cards may come before the link has settled on its transport.
+  await expect
+    .poll(async () =>
+      (await liveLink(fx.hooks, { only: true })).connections.map((c) => c.transport),
+    )
+    .toEqual([transport]);
   const state = await liveLink(fx.hooks, { only: true });
-  expect(state.connections.map((c) => c.transport)).toEqual([transport]);
   return { page, record, negotiations: state.negotiations };
 }
 

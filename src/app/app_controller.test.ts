@@ -248,6 +248,16 @@ describe("start-up chores", () => {
     expect(app.platform.permissions.requested).toEqual(["notification"]);
   });
 
+  test("the home list is asked for at sign-in; an early answer is dropped at sign-out", async () => {
+    const app = await appFixture();
+    const controller = app.start();
+    expect(app.hooks.startHomeLoad).toBe(0);
+    controller.saveUserInfo(signInRecord("a@x.y"));
+    expect(app.hooks.startHomeLoad).toBe(1);
+    controller.cleanUserInfo();
+    expect(app.hooks.dropHomeLoad).toBe(1);
+  });
+
   test("the push SDK starts and the documents folder is handed on", async () => {
     const app = await appFixture();
     app.start();

@@ -26,6 +26,10 @@ export interface AppHooks {
   resetPush(): void;
   /** Receives the documents folder path, where device pictures are cached. */
   documentsPath(path: string): void;
+  /** The sign-in is known (at start or just made): the home list is asked for at once. */
+  startHomeLoad(): void;
+  /** At sign-out: an early home list answer is dropped. */
+  dropHomeLoad(): void;
 }
 
 export interface AppControllerOptions {
@@ -35,7 +39,13 @@ export interface AppControllerOptions {
   now?: () => number;
 }
 
-const noHooks: AppHooks = { startPush() {}, resetPush() {}, documentsPath() {} };
+const noHooks: AppHooks = {
+  startPush() {},
+  resetPush() {},
+  documentsPath() {},
+  startHomeLoad() {},
+  dropHomeLoad() {},
+};
 
 function noConnection(kinds: readonly ConnectionKind[]): boolean {
   return kinds.every((kind) => kind === "none");
@@ -76,6 +86,7 @@ export class AppController extends Controller implements RequestSession {
       this.homePageType.value = this.getPasswordLogin()
         ? MaterialHomePageType.author
         : MaterialHomePageType.tabbar;
+      if (this.homePageType.value === MaterialHomePageType.tabbar) this.hooks.startHomeLoad();
     } else {
       this.homePageType.value = MaterialHomePageType.login;
     }
@@ -156,6 +167,7 @@ export class AppController extends Controller implements RequestSession {
   saveUserInfo(map: JsonMap): void {
     this.storeRecord(map);
     PreferenceUntil.set(PreferenceKey.apiUrl, Api.baseUrl);
+    this.hooks.startHomeLoad();
     this.initLocalAuthData(this.userInfo?.email ?? "");
     NavigatorUtils.backRootNavigate(this.navigator);
     this.homePageType.value = MaterialHomePageType.tabbar;
@@ -171,6 +183,7 @@ export class AppController extends Controller implements RequestSession {
     this.accountDeleted = false;
     for (const key of SIGN_IN_KEYS) PreferenceUntil.remove(key);
     this.userInfo = undefined;
+    this.hooks.dropHomeLoad();
     NavigatorUtils.backRootNavigate(this.navigator);
     this.homePageType.value = MaterialHomePageType.login;
     this.hooks.resetPush();

@@ -70,18 +70,22 @@ describe("the home page at a cold start", () => {
     ["nobody signed in", false, undefined, MaterialHomePageType.login],
     ["signed in, lock due", true, NOW - 60_000, MaterialHomePageType.author],
     ["signed in, back within the minute", true, NOW - 30_000, MaterialHomePageType.tabbar],
-  ])("%s", async (_case, signedIn, leaveTime, page) => {
-    const app = await appFixture();
-    app.now.value = NOW;
-    if (signedIn) PreferenceUntil.set("userInfo", { email: ME, token: { access_token: "t" } });
-    StoredRecordLists.saveLocalAuthStateList([
-      lock({ switchSecurityPassword: true, autoLockInterval: 60 }),
-    ]);
-    if (leaveTime !== undefined) PreferenceUntil.set("leaveTime", leaveTime);
-    const controller = app.start();
-    expect(controller.homePageType.value).toBe(page);
-    expect(controller.userInfo?.email).toBe(signedIn ? ME : undefined);
-  });
+  ])(
+    "%s (the home list asked for early only when shown)",
+    async (_case, signedIn, leaveTime, page) => {
+      const app = await appFixture();
+      app.now.value = NOW;
+      if (signedIn) PreferenceUntil.set("userInfo", { email: ME, token: { access_token: "t" } });
+      StoredRecordLists.saveLocalAuthStateList([
+        lock({ switchSecurityPassword: true, autoLockInterval: 60 }),
+      ]);
+      if (leaveTime !== undefined) PreferenceUntil.set("leaveTime", leaveTime);
+      const controller = app.start();
+      expect(controller.homePageType.value).toBe(page);
+      expect(controller.userInfo?.email).toBe(signedIn ? ME : undefined);
+      expect(app.hooks.startHomeLoad).toBe(page === MaterialHomePageType.tabbar ? 1 : 0);
+    },
+  );
 
   test("a damaged sign-in record still signs in, with its odd fields absent", async () => {
     const app = await appFixture();

@@ -1,4 +1,6 @@
 import type { AppHooks } from "../app/app_controller";
+import { cloudRequest } from "../net/dio_manager";
+import { dropEarlyHomeLoad, startEarlyHomeLoad } from "../net/early_home_load";
 
 // The push glue and the live-state holder bring the real-time client: they load after the first
 // page has been drawn, not with it. A chunk that cannot be loaded leaves push off until the next
@@ -7,7 +9,10 @@ const push = () => import("./jpush_utils").then((m) => m.JpushUtils.instance);
 const notify = () => import("./notify_utils").then((m) => m.NotifyUtil._getInstance());
 const later = (step: Promise<unknown>) => void step.catch(() => {});
 
-/** What the root controller starts and clears of the push glue and the live-state holder. */
+/**
+ * What the root controller starts and clears of the push glue and the live-state holder, and the
+ * home list's early request.
+ */
 export const liveAppHooks: AppHooks = {
   startPush: () => later(push().then((p) => p.initJPushAccount())),
   resetPush: () => later(push().then((p) => p.resetJPushTag())),
@@ -17,4 +22,7 @@ export const liveAppHooks: AppHooks = {
         n.localFilePath = path;
       }),
     ),
+  // After the root view has handed the request client its sign-in state.
+  startHomeLoad: () => queueMicrotask(() => startEarlyHomeLoad(cloudRequest)),
+  dropHomeLoad: dropEarlyHomeLoad,
 };

@@ -2,6 +2,8 @@
 import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
 import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
+import { takeEarlyHomeLoad } from "../../net/early_home_load";
+import type { ResponseItem } from "../../net/response_item";
 import { appNavigator, appRegistry, appToast, type Navigator } from "../../toolkit";
 import { GatewayConfigUtil } from "../../utils/gateway_config_util";
 import { NotifyUtil } from "../../utils/notify_utils";
@@ -21,11 +23,14 @@ export interface HomeListEnvironment {
   /** Shows or hides the shell's bottom bar. */
   setTabBarVisible: (visible: boolean) => void;
   dialogs: HomeDialogs;
+  /** The answer of the home list request sent at sign-in, taken once by the first load. */
+  earlyHomeAnswer: () => Promise<ResponseItem> | undefined;
 }
 
 export function appEnvironment(): HomeListEnvironment {
   return {
     dialogs: appHomeDialogs(appNavigator),
+    earlyHomeAnswer: () => takeEarlyHomeLoad(),
     request: cloudRequest,
     navigator: appNavigator,
     notify: NotifyUtil.instance,

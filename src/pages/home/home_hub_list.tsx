@@ -1,16 +1,20 @@
 import { closestCenter, DndContext, type DragEndEvent } from "@dnd-kit/core";
 import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useCallback, useRef } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { hitArea, plainButton } from "../../custom/styles";
 import { color, shadow } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { Rebuild, useUpdate } from "../../toolkit";
-import { HomeItemWidget } from "./home_item_widget";
+import { estimatedCardHeight, HomeItemWidget } from "./home_item_widget";
 import { type HomeListContoller, HomeParts } from "./home_list_contoller";
 import { uniqueKeys, useDragClickGuard, useLongPressSensors } from "./home_sortable";
+import { useSeenOnScreen } from "./near_screen";
+
+/** The most cards a screen shows at once: these draw in the first pass, without a look. */
+const CARDS_ON_A_SCREEN = 5;
 
 function CardMoveButtons(props: {
   controller: HomeListContoller;
@@ -62,7 +66,9 @@ function CardMoveButtons(props: {
 
 /**
  * One card of the list. It redraws with the list (`listVersion` moves on every list redraw) and
- * on its own for live changes of its hub; otherwise a list redraw passes it by.
+ * on its own for live changes of its hub; otherwise a list redraw passes it by. Until it has
+ * been on screen (or near it) it is only room of about its height, which still takes part in
+ * the cards' reordering.
  */
 const SortableCard = memo(function SortableCard(props: {
   id: string;
@@ -80,9 +86,30 @@ const SortableCard = memo(function SortableCard(props: {
     id: props.id,
   });
   const { role: _role, tabIndex: _tab, ...aria } = attributes;
+  const own = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      own.current = node;
+      setNodeRef(node);
+    },
+    [setNodeRef],
+  );
+  const seen = useSeenOnScreen(own, true, props.index < CARDS_ON_A_SCREEN);
+  if (!seen)
+    return (
+      <div
+        ref={ref}
+        data-card-pending=""
+        style={{
+          height: estimatedCardHeight(props.hub),
+          transform: CSS.Translate.toString(transform),
+          transition,
+        }}
+      />
+    );
   return (
     <div
-      ref={setNodeRef}
+      ref={ref}
       style={{
         transform: CSS.Translate.toString(transform),
         transition,

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useReducer, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useReducer, useRef } from "react";
 import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { bottomButton } from "../../commonView/bottom_button";
 import { AssetImage } from "../../custom/assets/asset_image";
@@ -21,16 +21,26 @@ import {
   uniqueKeys,
   useDragClickGuard,
 } from "./home_sortable";
-import { useSeenOnScreen } from "./near_screen";
+import { useDrawnCount } from "./near_screen";
 import { SystemDeployType } from "./system_deploy_type";
 
 const TILE_GAP = 11;
 const TILE_HEIGHT = 90;
 
 /** The room of `count` tiles, two on a line, before they are drawn. */
-function tilesHeight(count: number): number {
+function tilesHeight(count: number, height = TILE_HEIGHT): number {
   const lines = Math.ceil(count / 2);
-  return lines * TILE_HEIGHT + Math.max(0, lines - 1) * TILE_GAP;
+  return lines * height + Math.max(0, lines - 1) * TILE_GAP;
+}
+
+/** A card's height before it is drawn: the closed card, and when open its scenes and tiles. */
+export function estimatedCardHeight(hub: HomeGatewayModel): number {
+  const closed = 170;
+  if (!hub.isExpanded) return closed;
+  const scenes =
+    hub.sceneList.length > 0 ? tilesHeight(hub.sceneList.length, SCENE_TILE_HEIGHT) : 48;
+  const devices = hub.deviceList.length > 0 ? tilesHeight(hub.deviceList.length) + 40 : 48;
+  return closed + scenes + devices + 3 * TILE_GAP + 16;
 }
 
 const armingGroup = {
@@ -130,6 +140,70 @@ const DeviceTileSlot = memo(function DeviceTileSlot(props: {
   );
 });
 
+const flowStyle: CSSProperties = {
+  display: "flex",
+  flexWrap: "wrap",
+  justifyContent: "space-between",
+  gap: TILE_GAP,
+};
+
+/**
+ * The device tiles of an open card, drawn a screenful at a time: a screen's worth of lines at
+ * first, more as the rest (kept as room of its height) nears the screen.
+ */
+function DeviceTiles(props: {
+  hub: HomeGatewayModel;
+  controller: HomeListContoller;
+  tileWidth: number;
+  guard: DragClickGuard;
+  version: number;
+}): ReactNode {
+  const { hub, controller, tileWidth, guard } = props;
+  const rest = useRef<HTMLDivElement>(null);
+  const total = hub.deviceList.length;
+  const drawn = useDrawnCount(rest, total, TILE_HEIGHT + TILE_GAP, 2);
+  const keys = uniqueKeys(
+    hub.deviceList.map((d) => d.deviceId),
+    "d",
+  );
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: TILE_GAP }}>
+      {drawn > 0 ? (
+        <SortableFlow
+          ids={keys}
+          drawn={drawn}
+          style={flowStyle}
+          guard={guard}
+          sizeOf={(i) => ({
+            width: hub.deviceList[i]?.width || tileWidth,
+            height: hub.deviceList[i]?.height || TILE_HEIGHT,
+          })}
+          onMeasure={(i, width, height) => {
+            const tile = hub.deviceList[i];
+            if (tile) Object.assign(tile, { width, height });
+          }}
+          canDrop={() => hub.isSorting}
+          onDragStart={() => controller.enterSelectMode(hub)}
+          onMove={(from, to) => controller.moveHomeItem(hub, "device", from, to)}
+          render={(i) => (
+            <DeviceTileSlot
+              tile={hub.deviceList[i]}
+              hub={hub}
+              width={tileWidth}
+              controller={controller}
+              guard={guard}
+              version={props.version}
+            />
+          )}
+        />
+      ) : null}
+      {drawn < total ? (
+        <div ref={rest} data-tiles-pending="" style={{ height: tilesHeight(total - drawn) }} />
+      ) : null}
+    </div>
+  );
+}
+
 /**
  * One hub's card: its name and state, picture and arming buttons, and when open its scenes and
  * device tiles, which a long press picks up to reorder.
@@ -151,9 +225,6 @@ export function HomeItemWidget(props: {
   const guard = useDragClickGuard();
   const online = hub.connectStatus;
   const open = hub.isExpanded;
-  // An open card draws its tiles once it is on screen; until then it keeps their room.
-  const openPart = useRef<HTMLDivElement>(null);
-  const tilesShown = useSeenOnScreen(openPart, open);
   const tileWidth = tileWidthOf(props.screenWidth);
   const openList = () => {
     if (props.isDragClick()) return;
@@ -165,16 +236,6 @@ export function HomeItemWidget(props: {
     hub.sceneList.map((s) => s.sceneId),
     "s",
   );
-  const deviceKeys = uniqueKeys(
-    hub.deviceList.map((d) => d.deviceId),
-    "d",
-  );
-  const flowStyle = {
-    display: "flex",
-    flexWrap: "wrap",
-    justifyContent: "space-between",
-    gap: TILE_GAP,
-  } as const;
 
   return (
     <div data-hub-card={hub.gatewayId} data-online={online ? "" : undefined}>
@@ -265,7 +326,6 @@ export function HomeItemWidget(props: {
       </div>
       {open ? (
         <div
-          ref={openPart}
           data-hub-open=""
           style={{
             background: online ? color.background : color.tileOffline,
@@ -313,34 +373,13 @@ export function HomeItemWidget(props: {
               </span>
             </Placeholder>
           )}
-          {hub.deviceList.length > 0 && !tilesShown ? (
-            <div data-tiles-pending="" style={{ height: tilesHeight(hub.deviceList.length) }} />
-          ) : hub.deviceList.length > 0 ? (
-            <SortableFlow
-              ids={deviceKeys}
-              style={flowStyle}
+          {hub.deviceList.length > 0 ? (
+            <DeviceTiles
+              hub={hub}
+              controller={controller}
+              tileWidth={tileWidth}
               guard={guard}
-              sizeOf={(i) => ({
-                width: hub.deviceList[i]?.width || tileWidth,
-                height: hub.deviceList[i]?.height || TILE_HEIGHT,
-              })}
-              onMeasure={(i, width, height) => {
-                const tile = hub.deviceList[i];
-                if (tile) Object.assign(tile, { width, height });
-              }}
-              canDrop={() => hub.isSorting}
-              onDragStart={() => controller.enterSelectMode(hub)}
-              onMove={(from, to) => controller.moveHomeItem(hub, "device", from, to)}
-              render={(i) => (
-                <DeviceTileSlot
-                  tile={hub.deviceList[i]}
-                  hub={hub}
-                  width={tileWidth}
-                  controller={controller}
-                  guard={guard}
-                  version={props.version + ownRedraws}
-                />
-              )}
+              version={props.version + ownRedraws}
             />
           ) : (
             <Placeholder picture="device">{batchAddButton(controller, hub)}</Placeholder>

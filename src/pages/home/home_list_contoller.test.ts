@@ -26,6 +26,21 @@ async function started(hubs: unknown[] = [hubJson(1), hubJson(2)]): Promise<Home
   return f;
 }
 
+describe("the early answer", () => {
+  test("the first load shows the answer of the request sent at sign-in; later loads ask", async () => {
+    f = new HomeFixture({ start: false });
+    f.early = Promise.resolve(ok([hubJson(7)]));
+    f.hubs = [hubJson(1), hubJson(2)];
+    f.registry.put(f.controller.constructor as never, f.controller);
+    await f.settle();
+    expect(f.homeLoads()).toBe(0);
+    expect(f.controller.gatewayList.map((h) => h.gatewayId)).toEqual([7]);
+    await f.controller.loadHomeData({ force: true });
+    expect(f.homeLoads()).toBe(1);
+    expect(f.controller.gatewayList.map((h) => h.gatewayId)).toEqual([1, 2]);
+  });
+});
+
 describe("the reload guard", () => {
   test("unforced reloads within a second of the last one that went out are dropped", async () => {
     await started();

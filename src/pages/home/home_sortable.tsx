@@ -106,6 +106,8 @@ function SortableTile(props: {
  */
 export function SortableFlow(props: {
   ids: readonly string[];
+  /** Only the first this many are drawn (the rest wait off screen); all when left out. */
+  drawn?: number;
   render: (index: number) => ReactNode;
   sizeOf: (index: number) => { width: number; height: number };
   /** Keeps the picked-up tile's size for its placeholder. */
@@ -118,6 +120,7 @@ export function SortableFlow(props: {
 }): ReactNode {
   const sensors = useLongPressSensors();
   const [active, setActive] = useState<number>(-1);
+  const ids = props.drawn === undefined ? props.ids : props.ids.slice(0, props.drawn);
   const end = () => {
     setActive(-1);
     props.guard.ended();
@@ -142,9 +145,9 @@ export function SortableFlow(props: {
       }}
       onDragCancel={end}
     >
-      <SortableContext items={props.ids as string[]} strategy={rectSortingStrategy}>
+      <SortableContext items={ids as string[]} strategy={rectSortingStrategy}>
         <div style={props.style}>
-          {props.ids.map((id, i) => (
+          {ids.map((id, i) => (
             <SortableTile key={id} id={id} placeholder={props.sizeOf(i)}>
               {props.render(i)}
             </SortableTile>

@@ -1,37 +1,101 @@
 import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
 
-/** How far off screen a card still counts as on it, so its tiles are there when it scrolls in. */
+/** How far off screen a part still counts as near it, so it is drawn before it scrolls in. */
 const MARGIN_PX = 600;
+/** Lines of tiles drawn at once as the drawn part's end nears the screen. */
+const LINES_PER_STEP = 6;
 
-function isNearScreen(node: Element): boolean {
+const observing = typeof IntersectionObserver !== "undefined";
+
+/** Whether the element stands in the screen now (without the margin: the first frame). */
+function isOnScreen(node: Element): boolean {
   const box = node.getBoundingClientRect();
-  return box.top < window.innerHeight + MARGIN_PX && box.bottom > -MARGIN_PX;
+  return box.top < window.innerHeight && box.bottom > 0;
+}
+
+/** The nearest box around the element that scrolls it up and down, or none (the screen). */
+function scrollBoxOf(node: Element): Element | null {
+  for (let box = node.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return box;
+  }
+  return null;
+}
+
+/** Runs `step` when the page is idle (within a second at the latest); returns the canceller. */
+function whenIdle(step: () => void): () => void {
+  if (typeof requestIdleCallback === "undefined") {
+    const timer = setTimeout(step, 50);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(step, { timeout: 1000 });
+  return () => cancelIdleCallback(handle);
+}
+
+/**
+ * Calls `onNear` once the element comes within the margin of the screen, in the page's idle
+ * time, so what is on screen paints first; returns the disposer.
+ */
+function whenNear(node: Element, onNear: () => void): () => void {
+  let cancel = () => {};
+  // The margin counts around the list's own scroll box: the screen would clip it away.
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      cancel = whenIdle(onNear);
+    },
+    { root: scrollBoxOf(node), rootMargin: `${MARGIN_PX}px 0px` },
+  );
+  observer.observe(node);
+  return () => {
+    observer.disconnect();
+    cancel();
+  };
 }
 
 /**
  * Whether the element is on screen (or close to it) or has been: it turns true once and stays,
- * so tiles drawn once are kept while the card scrolls away. An element on screen when it is
- * first drawn counts at once, before the frame is painted. Without IntersectionObserver, true.
+ * so what is drawn once is kept while it scrolls away. An element on screen when it is first
+ * drawn counts at once, before the frame is painted. Without IntersectionObserver, true.
  */
-export function useSeenOnScreen(ref: RefObject<Element | null>, active: boolean): boolean {
-  const [seen, setSeen] = useState(() => typeof IntersectionObserver === "undefined");
+export function useSeenOnScreen(
+  ref: RefObject<Element | null>,
+  active = true,
+  /** Known to be on screen when first drawn (the list's first cards). */
+  onScreenAtFirst = false,
+): boolean {
+  const [seen, setSeen] = useState(!observing || onScreenAtFirst);
   useLayoutEffect(() => {
     const node = ref.current;
-    if (!seen && active && node && isNearScreen(node)) setSeen(true);
+    if (!seen && active && node && isOnScreen(node)) setSeen(true);
   }, [ref, seen, active]);
   useEffect(() => {
     const node = ref.current;
     if (seen || !active || !node) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        setSeen(true);
-      },
-      { rootMargin: `${MARGIN_PX}px 0px` },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
+    return whenNear(node, () => setSeen(true));
   }, [ref, seen, active]);
   return seen;
+}
+
+/**
+ * How many of `total` items, `perLine` to a line of `lineHeight` px, to draw: a screenful of
+ * lines at first, then more lines each time the rest's stand-in (`rest`) nears the screen. The
+ * count only grows, so drawn items stay. Without IntersectionObserver, all.
+ */
+export function useDrawnCount(
+  rest: RefObject<Element | null>,
+  total: number,
+  lineHeight: number,
+  perLine: number,
+): number {
+  const [drawn, setDrawn] = useState(() =>
+    observing ? Math.ceil(window.innerHeight / lineHeight) * perLine : Number.POSITIVE_INFINITY,
+  );
+  useEffect(() => {
+    const node = rest.current;
+    if (drawn >= total || !node) return;
+    return whenNear(node, () => setDrawn(drawn + LINES_PER_STEP * perLine));
+  }, [rest, drawn, total, perLine]);
+  return Math.min(total, drawn);
 }

@@ -242,17 +242,9 @@ export class JsonConvert {
   }
 }
 
+/** A spread defines each key as its own, so a "__proto__" key stays a key and sets no prototype. */
 function copyMap(map: JsonMap): JsonMap {
-  const copy: JsonMap = {};
-  for (const [key, item] of Object.entries(map)) {
-    Object.defineProperty(copy, key, {
-      value: item,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return copy;
+  return { ...map };
 }
 
 /** The single converter of the process. */

@@ -13,13 +13,15 @@ import {
 describe("decodeJson", () => {
   test("keeps every number as written", () => {
     const decoded = decodeJson('{"a": 1, "b": 1.0, "c": 1e2, "d": [12345678901234567890]}') as {
-      a: LosslessNumber;
+      a: unknown;
       b: LosslessNumber;
       c: LosslessNumber;
       d: LosslessNumber[];
     };
-    expect(isLosslessNumber(decoded.a)).toBe(true);
-    expect([decoded.a.value, decoded.b.value, decoded.c.value]).toEqual(["1", "1.0", "1e2"]);
+    // A number that reads back as written may stay plain; the others are kept as text.
+    expect(textForm(decoded.a)).toBe("1");
+    expect([decoded.b, decoded.c, decoded.d[0]].every(isLosslessNumber)).toBe(true);
+    expect([decoded.b.value, decoded.c.value]).toEqual(["1.0", "1e2"]);
     expect(decoded.d[0].value).toBe("12345678901234567890");
   });
 
@@ -38,6 +40,9 @@ describe("decodeJson", () => {
     "1.0",
     '{"version":"V1.2.0_20260101","at":"12:00:00","t":21.5}',
     '{"text":"x:1.0","n":2}',
+    '{"text":"x:1.0","n":2.50}',
+    '{"a":"\uE0000","b":1.0,"c":[3,{"d":4.0}]}',
+    '{"__proto__":1.0,"b":2}',
   ])("%s comes back as written", (text) => {
     expect(encodeJson(decodeJson(text))).toBe(text);
   });
@@ -56,6 +61,13 @@ describe("decodeJson", () => {
     }
     expect(textForm((decodeJson('{"b":1.0}') as { b: unknown }).b)).toBe("1.0");
     expect(textForm((decodeJson('{"b":1.5}') as { b: unknown }).b)).toBe("1.5");
+  });
+
+  test("a text that holds the stand-in mark, raw or escaped, keeps it", () => {
+    for (const text of ['{"a":"\\uE0000","b":1.0}', '{"a":"\\ue0000","b":1.0}']) {
+      const decoded = decodeJson(text) as { a: unknown; b: unknown };
+      expect([decoded.a, textForm(decoded.b)]).toEqual(["\uE0000", "1.0"]);
+    }
   });
 
   test("the last of duplicate keys wins, as JSON.parse does", () => {

@@ -23,23 +23,40 @@ export class JsonDecodeError extends Error {
  * A number literal that JSON.parse would not give back as written (String(value) differs from
  * the text): an exponent, a fraction ending in 0 (1.0, 2.50), six zeros after the point, 16 or
  * more digits, or -0. Only literals where JSON allows a value are looked at (after `:`, `,` or
- * `[`); a match inside a string only costs the slower decoder. Compact text is checked first,
- * text with spaces between the parts once more.
+ * `[`); a match inside a string only costs the slower road. The spaced form is used only for
+ * text with spaces between the parts.
  */
 const ALTERED_COMPACT =
-  /[:,[]-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|[:,[]-0(?![.\d])/;
+  /[:,[]-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|[:,[]-0(?![.\d])/g;
 const SPACED = /[:,[]\s/;
 const ALTERED_SPACED =
-  /[:,[]\s*-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|[:,[]\s*-0(?![.\d])/;
+  /[:,[]\s*-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|[:,[]\s*-0(?![.\d])/g;
+/** The whole literal from where a match of the above starts, after its place and spaces. */
+const LITERAL = /\s*(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/y;
 /** A text that is a number itself goes to the lossless decoder. */
 const NUMBER_TEXT = /^\s*-?\d/;
+/**
+ * Starts the stand-in text of a kept literal. A literal inside a string turns into a syntax
+ * error (the stand-in's quote ends the string), so only literals at value places come through.
+ */
+const MARK = "\uE000";
+const MARK_IN_TEXT = /\uE000|\\u[eE]000/;
 
-function hasAlteredNumber(text: string): boolean {
-  return (
-    NUMBER_TEXT.test(text) ||
-    ALTERED_COMPACT.test(text) ||
-    (SPACED.test(text) && ALTERED_SPACED.test(text))
-  );
+/** The altered literals of the text, each as its text and where it starts and ends. */
+function alteredLiterals(text: string): { literal: string; from: number; to: number }[] {
+  const pattern = SPACED.test(text) ? ALTERED_SPACED : ALTERED_COMPACT;
+  const found: { literal: string; from: number; to: number }[] = [];
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    LITERAL.lastIndex = match.index + 1;
+    const whole = LITERAL.exec(text);
+    if (whole === null) continue;
+    const literal = whole[1];
+    const to = LITERAL.lastIndex;
+    pattern.lastIndex = to;
+    if (String(Number(literal)) !== literal) found.push({ literal, from: to - literal.length, to });
+  }
+  return found;
 }
 
 function decodeLossless(text: string): unknown {
@@ -49,21 +66,81 @@ function decodeLossless(text: string): unknown {
   });
 }
 
-/** The engine's parser: every number of the text is one that a plain number keeps as written. */
-function decodePlain(text: string): unknown {
-  return JSON.parse(text);
+/**
+ * The engine's parser on text whose altered literals stand in as marked strings, which the walk
+ * turns into lossless numbers; the other numbers stay plain. Undefined when the text cannot take
+ * that road.
+ */
+function decodeMarked(
+  text: string,
+  found: readonly { literal: string; from: number; to: number }[],
+): unknown {
+  if (MARK_IN_TEXT.test(text)) return undefined;
+  const parts: string[] = [];
+  let at = 0;
+  found.forEach((f, i) => {
+    parts.push(text.slice(at, f.from), `"${MARK}${i}"`);
+    at = f.to;
+  });
+  parts.push(text.slice(at));
+  const marked = parts.join("");
+  const literals = found.map((f) => f.literal);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(marked);
+  } catch {
+    return undefined;
+  }
+  const kept = (value: string) => new LosslessNumber(literals[Number(value.slice(1))]);
+  const walk = (value: object): void => {
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === "string") {
+          if (item.startsWith(MARK)) value[i] = kept(item);
+        } else if (item !== null && typeof item === "object") walk(item);
+      }
+      return;
+    }
+    const map = value as Record<string, unknown>;
+    for (const key in map) {
+      const item = map[key];
+      if (typeof item === "string") {
+        if (!item.startsWith(MARK)) continue;
+        // A "__proto__" key is an own key of the parsed map and stays one.
+        Object.defineProperty(map, key, {
+          value: kept(item),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else if (item !== null && typeof item === "object") walk(item);
+    }
+  };
+  if (typeof parsed === "string") return parsed.startsWith(MARK) ? kept(parsed) : parsed;
+  if (parsed !== null && typeof parsed === "object") walk(parsed);
+  return parsed;
+}
+
+function decodeFast(text: string): unknown {
+  if (NUMBER_TEXT.test(text)) return decodeLossless(text);
+  const found = alteredLiterals(text);
+  // The common case: every number reads back as written.
+  if (found.length === 0) return JSON.parse(text);
+  return decodeMarked(text, found) ?? decodeLossless(text);
 }
 
 /**
  * Decodes JSON text keeping every number as written, so that the registry can tell 1 from 1.0
  * and a large integer keeps its digits. Text whose numbers all read back as written (the common
- * case) goes through the engine's parser and holds plain numbers; other text goes through the
- * lossless decoder and holds a `LosslessNumber` for each number. Duplicate keys: the last one
- * wins, as with `JSON.parse`.
+ * case) goes through the engine's parser and holds plain numbers. In other text each number
+ * that a plain one would alter is a `LosslessNumber`: the engine still parses it when those
+ * literals all stand at value places, the lossless decoder (a `LosslessNumber` for every
+ * number) otherwise. Duplicate keys: the last one wins, as with `JSON.parse`.
  */
 export function decodeJson(text: string): unknown {
   try {
-    return hasAlteredNumber(text) ? decodeLossless(text) : decodePlain(text);
+    return decodeFast(text);
   } catch (error) {
     const message = error instanceof Error ? error.message : "";
     const position = /position (\d+)/.exec(message)?.[1];
@@ -74,7 +151,7 @@ export function decodeJson(text: string): unknown {
 }
 
 /** The two decoders, side by side for the benchmark. */
-export const jsonDecoders = { plain: decodePlain, lossless: decodeLossless };
+export const jsonDecoders = { lossless: decodeLossless };
 
 /** `decodeJson`, answering undefined for text that is not JSON. */
 export function tryDecodeJson(text: string): unknown {

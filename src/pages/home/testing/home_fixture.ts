@@ -64,6 +64,8 @@ export class HomeFixture {
   handler: (path: string, options: RequestOptions) => Reply;
   hubs: unknown[] = [];
   nowMs = 1_000_000;
+  /** The answer of a home list request sent at sign-in, for the first load to take. */
+  early: Promise<ResponseItem> | undefined;
   private confirm: (() => void) | undefined;
 
   constructor(options: { start?: boolean } = {}) {
@@ -87,6 +89,11 @@ export class HomeFixture {
           this.confirm = onSure;
         },
         unlockNotAllowed: () => this.unlockDialogs.push("notice"),
+      },
+      earlyHomeAnswer: () => {
+        const answer = this.early;
+        this.early = undefined;
+        return answer;
       },
     });
     const update = this.controller.update.bind(this.controller);
