@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { JsonObject } from "../store.js";
 import { nextRoomTemperature } from "../installation/heating.js";
+import type { JsonObject } from "../store.js";
 import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
 
 let t: TestCloud;
