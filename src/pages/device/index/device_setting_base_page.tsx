@@ -21,6 +21,10 @@ export interface SettingRow {
   tips?: boolean;
   /** A switch row: its state from the controller. */
   switchValue?: (c: DeviceDetailSettingBaseController) => boolean;
+  /** Shown also where it leads nowhere: then without its arrow. */
+  always?: boolean;
+  /** The grey gap under the row, 1 px unless it closes a group. */
+  gap?: number;
   /** The value shown at the right of a tap row. */
   content?: (c: DeviceDetailSettingBaseController) => { text: string; danger?: boolean };
 }
@@ -33,7 +37,7 @@ export function visibleRows(
   const manager = c.getUserVisiblePermissions();
   return rows.filter((row) => {
     if (row.manager && !manager) return false;
-    return row.switchValue !== undefined || c.canOpen(row.key);
+    return row.switchValue !== undefined || row.always === true || c.canOpen(row.key);
   });
 }
 
@@ -46,7 +50,11 @@ function RowList(props: {
     <div data-setting-list="">
       {visibleRows(c, props.rows).map((row) => {
         const title = t(row.key);
-        const line = <div style={{ height: 1, background: color.divider }} />;
+        const line = (
+          <div
+            style={{ height: row.gap ?? 1, background: row.gap ? color.surface : color.divider }}
+          />
+        );
         if (row.switchValue)
           return (
             <div key={row.key}>
@@ -61,6 +69,7 @@ function RowList(props: {
             </div>
           );
         const content = row.content?.(c);
+        const opens = c.canOpen(row.key);
         return (
           <div key={row.key}>
             <TableRowWidget
@@ -68,7 +77,8 @@ function RowList(props: {
               content={content?.text}
               contentStyle={content?.danger ? text("body", color.alarm) : undefined}
               hasBtnTip={row.tips}
-              onTap={() => c.onTableRowClick(title)}
+              rightArrow={opens}
+              onTap={opens ? () => c.onTableRowClick(title) : undefined}
               onTipsTap={() => c.onTableRowTipsClick(title)}
             />
             {line}
