@@ -18,7 +18,8 @@ import {
 
 const KiB = 1024;
 const SIGN_IN_BUDGET = 100 * KiB;
-const HOME_TAB_BUDGET = 60 * KiB;
+// The shell and the home tab: the tab bar, the live link and what every area shares with home.
+const HOME_TAB_BUDGET = 64 * KiB;
 const COUNTED = new Set(["script", "stylesheet", "font"]);
 const dist = resolve("dist");
 

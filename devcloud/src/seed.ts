@@ -1,7 +1,8 @@
 // The demo installation: one account with two hubs. "Home" has its arming modes (a 30 s exit
 // delay on Arm Away), a custom mode and scenes on the home page; "Holiday flat" has no arming
 // modes yet, older firmware and a door contact with a low battery.
-import { faultStateOf } from "./installation/faults.js";
+import { faultStateOf, rememberFaults } from "./installation/faults.js";
+import { addDeviceMessage, markMessagesRead } from "./installation/messages.js";
 import { hashPasswordSync } from "./passwordHash.js";
 import type { Hub, JsonObject, Store } from "./store.js";
 
@@ -123,6 +124,9 @@ function makeHub(store: Store, ownerId: number, plan: HubPlan): Hub {
     wifiname: "Home-WiFi",
     powerstatus: "connected",
     simstatus: "normal",
+    offlineReportTime: 5,
+    lidstatus: "close",
+    dbm: "-105",
     subDeviceCount: subDevices.length,
     currUserRoleType: "SuperAdmin",
     listImage: "/static/devices/Gateway.png",
@@ -182,6 +186,7 @@ function makeHub(store: Store, ownerId: number, plan: HubPlan): Hub {
     modes,
   };
   device.faultstatus = faultStateOf(hub);
+  rememberFaults(hub);
   return hub;
 }
 
@@ -315,6 +320,8 @@ export function seedDemo(store: Store): void {
   store.sessions = [];
   store.hubs = [];
   store.messages = [];
+  store.messageReads.clear();
+  store.messageClears.clear();
   store.shareOffers = [];
   store.hubOrder.clear();
   store.authCodes.clear();
@@ -337,4 +344,34 @@ export function seedDemo(store: Store): void {
   store.accounts.push(demo);
   store.hubs.push(makeHub(store, demo.id, homeHub));
   store.hubs.push(makeHub(store, demo.id, flatHub));
+  seedHistory(store, demo.id);
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** A few days of earlier messages, all read, so that the message tab opens on a history. */
+function seedHistory(store: Store, readerId: number): void {
+  const [home, flat] = store.hubs;
+  const now = store.now();
+  const named = (hub: Hub, name: string) =>
+    hub.subDevices.find((d) => d.deviceName === name) ?? hub.device;
+  const past: [Hub, JsonObject, string, string, number][] = [
+    [home, home.device, "Operation", "Demo: Armed: Arm Away", 50],
+    [home, named(home, "Front door"), "Event", "Front door opened", 41],
+    [home, home.device, "Operation", "Demo: Disarmed", 41],
+    [flat, named(flat, "Balcony door"), "Malfunction", "Balcony door: Low battery", 75],
+  ];
+  const ids = past.map(
+    ([hub, device, msgType, message, hoursAgo]) =>
+      addDeviceMessage(store, hub, device, {
+        msgType,
+        subject: msgType,
+        message,
+        at: now - hoursAgo * HOUR_MS,
+        quiet: true,
+        faultList:
+          msgType === "Malfunction" ? [{ faultId: 1, code: 1, reason: "Low battery" }] : [],
+      }).id as number,
+  );
+  markMessagesRead(store, readerId, ids);
 }

@@ -12,8 +12,11 @@ import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
+import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { message } from "./routes/message.js";
+import { room } from "./routes/room.js";
 import { scene } from "./routes/scene.js";
+import { share } from "./routes/share.js";
 import { testHooks } from "./routes/testHooks.js";
 import { seedDemo } from "./seed.js";
 import { decorateSite, type Site } from "./site.js";
@@ -57,7 +60,10 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   devicePages,
+  gatewaySettings,
   message,
+  share,
+  room,
   devicePictures,
   hubModule,
 ];

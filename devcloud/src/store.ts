@@ -80,6 +80,9 @@ export class Store extends EventEmitter<StoreEvents> {
   sessions: Session[] = [];
   hubs: Hub[] = [];
   messages: JsonObject[] = [];
+  /** Per account, the device messages it has read and those it has cleared from its list. */
+  messageReads = new Map<number, Set<number>>();
+  messageClears = new Map<number, Set<number>>();
   /** Device-share offers (MessageShareModel keys) with the account and hub each is for. */
   shareOffers: ShareOffer[] = [];
   /** Each account's order of its hubs on the home tab ("SortGateway"). */

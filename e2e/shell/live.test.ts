@@ -168,6 +168,8 @@ test("the bar switches between the four tabs, each keeping its page", async () =
   const tabs = ["tab_home", "tab_message", "tab_scene", "tab_mine"];
   for (const shown of [1, 2, 3, 0]) {
     await page.locator(`[data-tab="${tabs[shown]}"]`).click();
+    // A tab whose page loads with its own chunk on first opening (Message) fills in a moment.
+    await page.locator(`[data-tab-page="${tabs[shown]}"] *`).first().waitFor();
     for (const [i, key] of tabs.entries()) {
       const pane = page.locator(`[data-tab-page="${key}"]`);
       expect(await pane.isVisible(), key).toBe(i === shown);
@@ -179,7 +181,7 @@ test("the bar switches between the four tabs, each keeping its page", async () =
       "page",
     );
   }
-  expect(await page.getByTestId("tab-tab_message").innerText()).toBe("Message");
+  expect(await page.locator('[data-tab-page="tab_message"] [data-message-page]').count()).toBe(1);
 });
 
 test("after the cloud was out of reach past the reconnection attempts, the link comes back", async () => {

@@ -142,6 +142,24 @@ describe("signing out", () => {
   });
 });
 
+test("after the account is deleted, a refused token leaves the account-deleted page up; its own sign-out clears the keys", async () => {
+  const app = await appFixture();
+  const controller = app.start();
+  controller.saveUserInfo(signInRecord("a@x.y"));
+  controller.forgetSignedInRecord();
+  expect(controller.tokenPair()).toEqual({ token: undefined, refreshToken: undefined });
+  controller.signOut();
+  expect(controller.homePageType.value).toBe(MaterialHomePageType.tabbar);
+  expect(PreferenceUntil.get("userInfo", "record")).toBeDefined();
+  controller.cleanUserInfo();
+  expect(controller.homePageType.value).toBe(MaterialHomePageType.login);
+  for (const key of SIGN_IN_KEYS) expect(PreferenceUntil.get(key, "untyped")).toBeUndefined();
+  // Signed in again, a refused token signs out as ever.
+  controller.saveUserInfo(signInRecord("b@x.y"));
+  controller.signOut();
+  expect(controller.homePageType.value).toBe(MaterialHomePageType.login);
+});
+
 describe("the network flag", () => {
   test("with internet at start it follows every reachability change", async () => {
     const app = await appFixture();

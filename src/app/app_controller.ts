@@ -59,6 +59,7 @@ export class AppController extends Controller implements RequestSession {
   private readonly hooks: AppHooks;
   private readonly now: () => number;
   private links: AppLinks | undefined;
+  private accountDeleted = false;
 
   constructor(options: AppControllerOptions = {}) {
     super();
@@ -167,11 +168,22 @@ export class AppController extends Controller implements RequestSession {
 
   /** Signs out. The lock records, the language and the base URL in force stay. */
   cleanUserInfo(): void {
+    this.accountDeleted = false;
     for (const key of SIGN_IN_KEYS) PreferenceUntil.remove(key);
     this.userInfo = undefined;
     NavigatorUtils.backRootNavigate(this.navigator);
     this.homePageType.value = MaterialHomePageType.login;
     this.hooks.resetPush();
+  }
+
+  /**
+   * The account was deleted: the record in memory empties; the stored keys go when the
+   * account-deleted page signs out. Until then the cloud's refusals of the gone account's token
+   * do not sign out under that page.
+   */
+  forgetSignedInRecord(): void {
+    this.userInfo = new UserInfoModel();
+    this.accountDeleted = true;
   }
 
   /** Adds an app-lock record for `email` unless the signed-in account has one. */
@@ -196,7 +208,7 @@ export class AppController extends Controller implements RequestSession {
   }
 
   signOut(): void {
-    this.cleanUserInfo();
+    if (!this.accountDeleted) this.cleanUserInfo();
   }
 
   tokenPair(): { token?: string; refreshToken?: string } {

@@ -7,20 +7,28 @@ const THRESHOLD = 60;
 const MAX_PULL = 90;
 const SPINNER_HEIGHT = 48;
 
+/** How near the end of the list a scroll asks for more. */
+const LOAD_MORE_MARGIN = 40;
+
 /**
- * A vertical scroll view that reloads when pulled down from its top. The owner ends a refresh
- * with `controller.refreshCompleted()`.
+ * A vertical scroll view that reloads when pulled down from its top and, with `onLoading`, asks
+ * for more when scrolled to its end. The owner ends them with `controller.refreshCompleted()` and
+ * `controller.loadComplete()`.
  */
 export function PullToRefresh(props: {
   controller: RefreshController;
   enabled: boolean;
   onRefresh: () => void;
-  children: ReactNode;
-  style?: CSSProperties;
+  /** Load-more; none when not given (or while `loadingEnabled` is false). */
+  onLoading?: () => void;
+  loadingEnabled?: boolean;
   /** Told the scroll offset on every scroll. */
   onScroll?: (top: number) => void;
+  children: ReactNode;
+  style?: CSSProperties;
 }): ReactNode {
   const refreshing = useObs(props.controller.refreshing);
+  const loading = useObs(props.controller.loading);
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const latest = useRef(props);
@@ -62,11 +70,23 @@ export function PullToRefresh(props: {
       }
       distance = 0;
     };
+    const onScroll = () => {
+      const { onLoading, loadingEnabled, controller } = latest.current;
+      if (!onLoading || loadingEnabled === false || controller.loading.value) return;
+      if (controller.refreshing.value) return;
+      const fromEnd = element.scrollHeight - element.scrollTop - element.clientHeight;
+      if (element.scrollTop > 0 && fromEnd <= LOAD_MORE_MARGIN) {
+        controller.requestLoading();
+        onLoading();
+      }
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
     element.addEventListener("touchstart", onStart, { passive: true });
     element.addEventListener("touchmove", onMove, { passive: false });
     element.addEventListener("touchend", onEnd);
     element.addEventListener("touchcancel", onEnd);
     return () => {
+      element.removeEventListener("scroll", onScroll);
       element.removeEventListener("touchstart", onStart);
       element.removeEventListener("touchmove", onMove);
       element.removeEventListener("touchend", onEnd);
@@ -103,17 +123,29 @@ export function PullToRefresh(props: {
         <span
           role={refreshing ? "progressbar" : undefined}
           style={{
-            width: 20,
-            height: 20,
-            borderRadius: "50%",
-            border: `2px solid ${color.border}`,
-            borderTopColor: color.primary,
+            ...spinner,
             animation: refreshing ? "vm-spin 800ms linear infinite" : "none",
             transform: refreshing ? undefined : `rotate(${pull * 4}deg)`,
           }}
         />
       </div>
       {props.children}
+      {loading ? (
+        <div style={{ height: SPINNER_HEIGHT, display: "flex", justifyContent: "center" }}>
+          <span
+            role="progressbar"
+            style={{ ...spinner, animation: "vm-spin 800ms linear infinite" }}
+          />
+        </div>
+      ) : null}
     </div>
   );
 }
+
+const spinner: CSSProperties = {
+  width: 20,
+  height: 20,
+  borderRadius: "50%",
+  border: `2px solid ${color.border}`,
+  borderTopColor: color.primary,
+};

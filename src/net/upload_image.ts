@@ -1,4 +1,5 @@
 import { uploadAvatar } from "./api/file";
+import type { RequestFn } from "./api/request";
 import { cloudRequest } from "./dio_manager";
 import { ResponseItem } from "./response_item";
 
@@ -12,9 +13,13 @@ export function lastPathComponent(fileName: string): string {
 }
 
 /** Posts a picture as a multipart form with one file part "file", with every request default. */
-export function uploadImageData(bytes: Uint8Array, fileName: string): Promise<ResponseItem> {
+export function uploadImageData(
+  bytes: Uint8Array,
+  fileName: string,
+  request: RequestFn = cloudRequest,
+): Promise<ResponseItem> {
   if (bytes.length === 0) return Promise.resolve(new ResponseItem(NO_PICTURE_CODE));
   const form = new FormData();
   form.append("file", new Blob([bytes as BlobPart]), lastPathComponent(fileName));
-  return uploadAvatar(cloudRequest, form);
+  return uploadAvatar(request, form);
 }

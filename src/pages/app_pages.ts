@@ -10,14 +10,15 @@ import {
 } from "../toolkit";
 import { type HomeListService, NavigatorUtils } from "../utils/navigator_utils";
 import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
-import { GatewayPages } from "./gateway/gateway_pages";
+import { HUB_AREA_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway/gateway_route_names";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
-import { MessageDetailController } from "./message/message_detail_controller";
-import { MessagePages } from "./message/message_pages";
-import { MinePages } from "./mine/mine_pages";
-import { RoomPages } from "./room/room_pages";
+import { MessageDetailTags } from "./message/message_detail_tags";
+import { messageRouteNames } from "./message/message_route_names";
+import { mineRouteNames } from "./mine/mine_route_names";
+import { roomRouteNames } from "./room/room_route_names";
 import { sceneRouteNames } from "./scene/scene_route_names";
+import { provideHomeList } from "./tabbar/tab_services";
 
 /** Controller classes of areas that load on their own, known once their chunk has come. */
 const areaKeys: {
@@ -39,6 +40,7 @@ export const TabbarPage = lazyPage(async () => {
   ]);
   areaKeys.tabbar = shell.TabbarController;
   areaKeys.homeList = home.HomeListContoller;
+  provideHomeList(() => home.HomeListContoller.to);
   return page.TabbarPage;
 });
 
@@ -70,11 +72,7 @@ export class APPPages {
       { name: "/realPersonAuthLeavePage", page: RealPersonAuthLeavePage },
       ...LoginPages.pages,
       ...HomePages.pages,
-      ...MinePages.pages,
-      ...GatewayPages.pages,
-      ...MessagePages.pages,
       ...SubDevicePages.pages,
-      ...RoomPages.pages,
     ];
     return joined;
   }
@@ -94,7 +92,25 @@ function registered<T extends object>(
 export const lazyAreas: readonly LazyArea[] = [
   LoginPages.account,
   SubDevicePages.area,
-  GatewayPages.deviceInfo,
+  // The hub table's base information page is drawn by the device pages and comes with them.
+  SubDevicePages.deviceInfo,
+  {
+    names: HUB_AREA_ROUTE_NAMES,
+    pending: PENDING_GATEWAY_ROUTES,
+    load: () => import("./gateway/gateway_pages").then((m) => m.GatewayPages.pages),
+  },
+  {
+    names: mineRouteNames,
+    load: () => import("./mine/mine_pages").then((m) => m.MinePages.pages),
+  },
+  {
+    names: messageRouteNames,
+    load: () => import("./message/message_pages").then((m) => m.MessagePages.pages),
+  },
+  {
+    names: roomRouteNames,
+    load: () => import("./room/room_pages").then((m) => m.RoomPages.pages),
+  },
   {
     names: sceneRouteNames,
     load: () => import("./scene/scene_pages").then((m) => m.ScenePages.pages),
@@ -113,7 +129,8 @@ export function installAppPages(navigator: Navigator, registry: Registry): void 
   NavigatorUtils.navigator = navigator;
   NavigatorUtils.registry = registry;
   NavigatorUtils.setAreas({
-    isMessageDetailTagTaken: (tag) => registry.isRegistered(MessageDetailController, tag),
+    isMessageDetailTagTaken: (tag) => MessageDetailTags.has(tag),
+    holdMessageDetailTag: (tag) => MessageDetailTags.hold(tag),
     homeList: () => registered(registry, areaKeys.homeList),
     deviceList: () => deviceAreaHooks.deviceList(),
   });

@@ -1,11 +1,25 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { JpushBeanEntity } from "../bean/jpush_bean_entity";
 import { MessageDeviceModel } from "../bean/message_device_model";
-import { MessageDetailController } from "../pages/message/message_detail_controller";
-import { appNavigator, appRegistry, Navigator, Registry, type Route, Rx } from "../toolkit";
+import {
+  appNavigator,
+  appRegistry,
+  Controller,
+  Navigator,
+  Registry,
+  type Route,
+  Rx,
+} from "../toolkit";
 import { NavigatorUtils } from "./navigator_utils";
 
 const page = () => null;
+
+/** Stands for the detail page's controller, which these steps know only by its tag. */
+class MessageDetailController extends Controller {
+  constructor(readonly args?: unknown) {
+    super();
+  }
+}
 const NAMES = [
   "/tabbarPage",
   "/login",

@@ -17,6 +17,8 @@ export interface HomeListService {
   readonly gatewayList: readonly { gatewayId: number; gatewayVersion?: string }[];
   updateGatewayName(gatewayId: number, name: string): void;
   updateGatewayDeviceName(gatewayId: number, deviceId: number, name: string): void;
+  /** Reloads the hub list now (a hub went away). */
+  loadHomeData?(): unknown;
 }
 
 /**
@@ -24,8 +26,10 @@ export interface HomeListService {
  * root route table hands these in at start-up; an area that is not there answers undefined.
  */
 export interface NavigatorAreas {
-  /** Whether a message detail controller is registered under `tag`. */
+  /** Whether a message detail page holds `tag`. */
   isMessageDetailTagTaken(tag: string): boolean;
+  /** Holds a tag from the opening of a detail page (its area may still be loading); answers the release. */
+  holdMessageDetailTag(tag: string): () => void;
   /** A hub user's key-fob page, while it is open. */
   userSettingRemote(): { loadRemoteListData(): unknown } | undefined;
   /** A hub's device list, while it is open. */
@@ -36,6 +40,7 @@ export interface NavigatorAreas {
 
 const noAreas: NavigatorAreas = {
   isMessageDetailTagTaken: () => false,
+  holdMessageDetailTag: () => () => {},
   userSettingRemote: () => undefined,
   deviceList: () => undefined,
   homeList: () => undefined,
@@ -93,14 +98,24 @@ export class NavigatorUtils {
 
   /** Opens a message detail with its own controller tag, so details can stack. */
   static openMessageDetailPage(gateWayName: string, options: OpenMessageDetailOptions = {}): void {
+    const tag = NavigatorUtils.freeMessageDetailTag();
     const args = {
       detailData: options.model,
       gateWayName,
-      tag: NavigatorUtils.freeMessageDetailTag(),
+      tag,
       formPage: options.formPage ?? MESSAGE_DETAIL_TAG,
       jpushBeanEntity: options.jpushBeanEntity,
     };
-    void NavigatorUtils.navigator.toNamed("/messageDetail", args, { preventDuplicates: false });
+    // A second opening before the first page is built must not pick the same tag.
+    const release = NavigatorUtils.areas.holdMessageDetailTag(tag);
+    void NavigatorUtils.navigator
+      .toNamed("/messageDetail", args, { preventDuplicates: false })
+      .finally(release);
+  }
+
+  /** Reloads a hub's device list while it is open (a room of it changed). */
+  static reloadDeviceList(): void {
+    NavigatorUtils.areas.deviceList()?.loadDeviceList();
   }
 
   /** After a sub-device was added: refreshes the page that started the adding and returns to it. */

@@ -2,6 +2,7 @@
 // state of its devices.
 import type { Hub, JsonObject, Store } from "../store.js";
 import { report } from "./live.js";
+import { addDeviceMessage } from "./messages.js";
 
 function reasonsOf(device: JsonObject, isHub: boolean): string[] {
   const reasons: string[] = [];
@@ -35,8 +36,42 @@ export function faultsOf(hub: Hub): JsonObject[] {
 
 export const faultStateOf = (hub: Hub): string => (faultsOf(hub).length > 0 ? "fault" : "normal");
 
-/** Brings the hub's fault state in line with its devices and reports a change. */
+// The fault reasons each device was last known with, so that only a change files a message.
+const knownReasons = new WeakMap<JsonObject, string[]>();
+
+/** Notes every device's present faults without a message (a hub as it is laid out). */
+export function rememberFaults(hub: Hub): void {
+  for (const d of [hub.device, ...hub.subDevices])
+    knownReasons.set(d, reasonsOf(d, d === hub.device));
+}
+
+/** A device that got a new fault files a "Malfunction", one whose faults all ended a restore. */
+function fileFaultMessages(store: Store, hub: Hub): void {
+  for (const d of [hub.device, ...hub.subDevices]) {
+    const now = reasonsOf(d, d === hub.device);
+    const before = knownReasons.get(d) ?? [];
+    knownReasons.set(d, now);
+    const added = now.filter((r) => !before.includes(r));
+    if (added.length > 0) {
+      addDeviceMessage(store, hub, d, {
+        msgType: "Malfunction",
+        subject: "Fault",
+        message: `${d.deviceName}: ${added.join(", ")}`,
+        faultList: now.map((reason, i) => ({ faultId: i + 1, code: i + 1, reason })),
+      });
+    } else if (now.length === 0 && before.length > 0) {
+      addDeviceMessage(store, hub, d, {
+        msgType: "MalfunctionRestore",
+        subject: "Fault restored",
+        message: `${d.deviceName}: ${before.join(", ")} restored`,
+      });
+    }
+  }
+}
+
+/** Brings the hub's fault state in line with its devices, reports a change and files its faults. */
 export function refreshFault(store: Store, hub: Hub): void {
+  fileFaultMessages(store, hub);
   const state = faultStateOf(hub);
   if (hub.device.faultstatus === state) return;
   hub.device.faultstatus = state;

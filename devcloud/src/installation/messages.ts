@@ -4,10 +4,50 @@ import { membersOf } from "./live.js";
 
 export const SHARE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
+function idsOf(map: Map<number, Set<number>>, accountId: number): Set<number> {
+  let ids = map.get(accountId);
+  if (!ids) map.set(accountId, (ids = new Set()));
+  return ids;
+}
+
+/** The device messages of one hub as the account sees them: its own read marks, newest first. */
+export function messagesOf(store: Store, accountId: number, hubId: number): JsonObject[] {
+  const cleared = store.messageClears.get(accountId);
+  const read = store.messageReads.get(accountId);
+  return store.messages
+    .filter((m) => m.gatewayId === hubId && !cleared?.has(m.id as number))
+    .map((m): JsonObject => ({ ...m, read: read?.has(m.id as number) ?? false }))
+    .sort(
+      (a, b) =>
+        Date.parse(String(b.msgTime)) - Date.parse(String(a.msgTime)) ||
+        (b.id as number) - (a.id as number),
+    );
+}
+
+/** Marks messages read for one account; answers how many changed. */
+export function markMessagesRead(store: Store, accountId: number, ids: Iterable<number>): number {
+  const read = idsOf(store.messageReads, accountId);
+  let changed = 0;
+  for (const id of ids) {
+    if (read.has(id)) continue;
+    read.add(id);
+    changed++;
+  }
+  return changed;
+}
+
+/** Takes messages out of one account's list; the hub's other members keep theirs. */
+export function clearMessages(store: Store, accountId: number, ids: Iterable<number>): void {
+  const cleared = idsOf(store.messageClears, accountId);
+  for (const id of ids) cleared.add(id);
+}
+
 /** Unread device messages of the account's hubs plus its unread share offers. */
 export function unreadCount(store: Store, accountId: number): number {
-  const hubIds = new Set(store.hubsOf(accountId).map((h) => h.device.id));
-  const messages = store.messages.filter((m) => hubIds.has(m.gatewayId) && m.read !== true);
+  const messages = store
+    .hubsOf(accountId)
+    .flatMap((h) => messagesOf(store, accountId, h.device.id as number))
+    .filter((m) => m.read !== true);
   const offers = store.shareOffers.filter(
     (s) => s.accountId === accountId && s.offer.read !== true,
   );
@@ -18,13 +58,27 @@ export function announceCount(store: Store, accountId: number): void {
   store.emit("messageCount", accountId, unreadCount(store, accountId));
 }
 
+/** The kinds of device message: an alarm, a fault, an event, an operation, and the two ends. */
+export type MessageKind =
+  "Alarm" | "AlarmRestore" | "Malfunction" | "MalfunctionRestore" | "Event" | "Operation";
+
 export interface DeviceMessageFields {
   msgType?: string;
   subject?: string;
   message?: string;
+  /** The faults a "Malfunction" message lists ({faultId, msgId, code, deviceId, reason}). */
+  faultList?: JsonObject[];
+  /** When it happened (epoch ms); now by default. */
+  at?: number;
+  /** Filed without telling anyone (the demo's history). */
+  quiet?: boolean;
 }
 
-/** Files a message about a device (or the hub itself) and tells every member of the hub. */
+/**
+ * Files a message about a device (or the hub itself) and tells every member of the hub. Every
+ * device message of the installation is made here, so whatever else follows a new message
+ * (a push notice) hooks in at this one place.
+ */
 export function addDeviceMessage(
   store: Store,
   hub: Hub,
@@ -32,8 +86,9 @@ export function addDeviceMessage(
   fields: DeviceMessageFields,
 ): JsonObject {
   const msgType = fields.msgType ?? "Event";
+  const id = store.nextId();
   const record: JsonObject = {
-    id: store.nextId(),
+    id,
     gatewayId: hub.device.id,
     deviceId: device.id,
     msgType,
@@ -41,13 +96,14 @@ export function addDeviceMessage(
     message: fields.message ?? `${device.deviceName} reported an event`,
     location: (device.roomName as string | undefined) ?? "",
     read: false,
-    msgTime: new Date(store.now()).toISOString(),
+    msgTime: new Date(fields.at ?? store.now()).toISOString(),
     listImage: device.listImage ?? null,
     deviceType: device.deviceType,
     deviceName: device.deviceName,
-    faultList: [],
+    faultList: (fields.faultList ?? []).map((f) => ({ msgId: id, deviceId: device.id, ...f })),
   };
   store.messages.push(record);
+  if (fields.quiet) return record;
   for (const accountId of membersOf(hub)) {
     store.emit("newMessage", accountId, record);
     announceCount(store, accountId);

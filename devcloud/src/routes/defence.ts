@@ -27,7 +27,7 @@ export const defence: CloudModule = ({ app, store }) => {
       return refuse(modeId === undefined || modeId === 0 ? "modeNotConfigured" : "notFound");
     const unreachable = reachable(found);
     if (unreachable) return refuse(unreachable);
-    armWith(store, found.hub, mode);
+    armWith(store, found.hub, mode, store.accountById(session.accountId)?.nickName);
     return ok();
   });
 
@@ -39,7 +39,7 @@ export const defence: CloudModule = ({ app, store }) => {
     if (typeof found === "string") return refuse(found);
     const unreachable = reachable(found);
     if (unreachable) return refuse(unreachable);
-    disarm(store, found.hub);
+    disarm(store, found.hub, store.accountById(session.accountId)?.nickName);
     return ok();
   });
 

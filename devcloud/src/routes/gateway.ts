@@ -68,6 +68,15 @@ export const gateway: CloudModule = ({ app, store }) => {
     return ok();
   });
 
+  // The hub's sub-devices as the message filter offers them: {"id", "name"} each.
+  app.get("/api/Gateway/GetSubDeviceListByGateway", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const found = memberHub(store, session.accountId, fieldsOf(req.query).gatewayId);
+    if (typeof found === "string") return refuse(found);
+    return ok(found.hub.subDevices.map((d) => ({ id: d.id, name: d.deviceName })));
+  });
+
   app.get("/api/Gateway/capability", async (req, reply) => {
     const session = requireSession(store, req, reply);
     if (!session) return reply;

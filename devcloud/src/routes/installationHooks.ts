@@ -57,10 +57,17 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     const hub = findHub(store, f);
     if (!hub) return missing(reply, "hub");
     const online = f.online !== false;
+    const changed = (hub.device.onlinestatus === 1) !== online;
     hub.device.onlinestatus = online ? 1 : 0;
     const body: JsonObject = { onlinestatus: online ? 1 : 0 };
     if (!online) body.LastConnectDateTime = new Date(store.now()).toISOString();
     report(store, hub, hub.device, body);
+    if (changed)
+      addDeviceMessage(store, hub, hub.device, {
+        msgType: "Event",
+        subject: online ? "Hub online" : "Hub offline",
+        message: `${hub.device.deviceName}: ${online ? "back online" : "offline"}`,
+      });
     return { ok: true };
   });
 

@@ -131,3 +131,156 @@ describe("share offers", () => {
     expect((await answer("Approve", id)).code).toBe(10042);
   });
 });
+
+describe("device messages", () => {
+  const list = (query: string) => t.call("GET", `/api/Message/GetDeviceMessageList?${query}`);
+  const rows = async (query: string) => ((await list(query)).data as { rows: JsonObject[] }).rows;
+  const homeId = () => t.hub("Home").device.id as number;
+
+  test("come newest first, a page (counted from 0) at a time, the demo's history among them", async () => {
+    const alarm = await t.hooks.raiseAlarm({ deviceName: "Front door" });
+    const all = await rows(`GatewayId=${homeId()}&Offset=0&Limit=20`);
+    expect(all[0]).toMatchObject({ id: alarm.id, msgType: "Alarm", read: false });
+    expect(all.slice(1).every((m) => m.read === true)).toBe(true);
+    const second = await rows(`GatewayId=${homeId()}&Offset=1&Limit=2`);
+    expect(second.map((m) => m.id)).toEqual(all.slice(2, 4).map((m) => m.id));
+    expect(await rows(`GatewayId=${homeId()}&Offset=9&Limit=20`)).toEqual([]);
+  });
+
+  test("filter by repeated kinds (a kind brings its restores) and repeated devices", async () => {
+    const door = t.device("Front door").device.id as number;
+    const motion = t.device("Hall motion").device.id as number;
+    await t.hooks.raiseAlarm({ deviceId: door });
+    await t.hooks.raiseAlarm({ deviceId: door }, { restore: true });
+    await t.hooks.raiseAlarm({ deviceId: motion });
+    // The demo's history holds an earlier event of the door: it comes last.
+    await t.hooks.deviceMessage({ deviceId: door }, { msgType: "Event" });
+    const kinds = (q: string) =>
+      rows(`GatewayId=${homeId()}&${q}`).then((r) => r.map((m) => m.msgType));
+    expect(await kinds(`MessageTypes=Alarm&DeviceIds=${door}`)).toEqual(["AlarmRestore", "Alarm"]);
+    expect(
+      await kinds(`MessageTypes=Alarm&MessageTypes=Event&DeviceIds=${door}&DeviceIds=${motion}`),
+    ).toEqual(["Event", "Alarm", "AlarmRestore", "Alarm", "Event"]);
+  });
+
+  test("read marks and clearing are the account's own and move the unread count", async () => {
+    const a = await t.hooks.raiseAlarm({ deviceName: "Front door" });
+    const b = await t.hooks.raiseAlarm({ deviceName: "Hall motion" });
+    expect(await unread()).toBe(2);
+    await t.call("PUT", "/api/Message/DeviceMessageListRead", { idList: [a.id], read: true });
+    expect(await unread()).toBe(1);
+    const detail = await t.call(
+      "GET",
+      `/api/Message/DeviceMessageDetail?GatewayId=${homeId()}&MsgId=${b.id}`,
+    );
+    expect(detail.data).toMatchObject({ id: b.id, read: false, faultList: [] });
+    expect((await t.call("PUT", `/api/Message/DeviceMessageAllRead/${homeId()}`)).code).toBe(10000);
+    expect(await unread()).toBe(0);
+    expect((await t.call("PUT", `/api/Message/DeviceMessageAllClear/${homeId()}`)).code).toBe(
+      10000,
+    );
+    expect(await rows(`GatewayId=${homeId()}`)).toEqual([]);
+    expect(t.cloud.store.messages.some((m) => m.id === a.id)).toBe(true);
+  });
+
+  test("another account's hub is refused, and its messages are neither read nor cleared", async () => {
+    const lena = neighbourHub(t.cloud.store);
+    const theirs = await t.hooks.raiseAlarm({
+      gatewayName: "Lena's house",
+      deviceName: "Garden gate",
+    });
+    const lenaId = lena.device.id as number;
+    expect((await list(`GatewayId=${lenaId}`)).code).toBe(10021);
+    expect(
+      (
+        await t.call(
+          "GET",
+          `/api/Message/DeviceMessageDetail?GatewayId=${lenaId}&MsgId=${theirs.id}`,
+        )
+      ).code,
+    ).toBe(10021);
+    expect((await t.call("PUT", `/api/Message/DeviceMessageAllClear/${lenaId}`)).code).toBe(10021);
+    await t.call("PUT", "/api/Message/DeviceMessageListRead", { idList: [theirs.id], read: true });
+    expect(t.cloud.store.messageReads.get(t.demoId)?.has(theirs.id as number) ?? false).toBe(false);
+  });
+});
+
+describe("messages the installation files by itself", () => {
+  const kindsOf = () =>
+    t.cloud.store.messages.filter(
+      (m) => !m.read && !t.cloud.store.messageReads.get(t.demoId)?.has(m.id as number),
+    );
+
+  test("arming and disarming are operations that name who did it", async () => {
+    const hub = t.hub("Home");
+    const away = hub.modes.find((m) => m.type === "out");
+    await t.call("POST", "/api/Defence/execution", { id: away?.id, gatewayId: hub.device.id });
+    await t.call("POST", "/api/Defence/executioncancel", { gatewayId: hub.device.id });
+    expect(kindsOf().map((m) => [m.msgType, m.message])).toEqual([
+      ["Operation", "Demo: Armed: Arm Away"],
+      ["Operation", "Demo: Disarmed"],
+    ]);
+  });
+
+  test("a new fault files a malfunction with its list, its end a restore; an unchanged one nothing", async () => {
+    await t.hooks.deviceState({ deviceName: "Hall motion" }, { batterystatus: "lowbattery" });
+    await t.hooks.deviceState({ deviceName: "Hall motion" }, { rssi: 3 });
+    await t.hooks.deviceState({ deviceName: "Hall motion" }, { batterystatus: "normal" });
+    const filed = kindsOf();
+    expect(filed.map((m) => [m.msgType, m.deviceName])).toEqual([
+      ["Malfunction", "Hall motion"],
+      ["MalfunctionRestore", "Hall motion"],
+    ]);
+    expect(filed[0].faultList).toEqual([
+      {
+        msgId: filed[0].id,
+        deviceId: filed[0].deviceId,
+        faultId: 1,
+        code: 1,
+        reason: "Low battery",
+      },
+    ]);
+  });
+
+  test("a hub dropping off and coming back are events, once each", async () => {
+    await t.hooks.hubOnline({ gatewayName: "Home" }, false);
+    await t.hooks.hubOnline({ gatewayName: "Home" }, false);
+    await t.hooks.hubOnline({ gatewayName: "Home" }, true);
+    expect(kindsOf().map((m) => [m.msgType, m.message])).toEqual([
+      ["Event", "Home: offline"],
+      ["Event", "Home: back online"],
+    ]);
+  });
+});
+
+describe("share offer lists and the notice switches", () => {
+  test("offers page newest first; read and clear act on the account's own", async () => {
+    const first = await t.hooks.shareOffer();
+    const second = await t.hooks.shareOffer();
+    const page = await t.call("GET", "/api/Message/GetShareMessageList?Offset=0&Limit=20");
+    expect((page.data as { rows: JsonObject[] }).rows.map((o) => o.id).sort()).toEqual(
+      [first.id, second.id].sort(),
+    );
+    await t.call("PUT", "/api/Message/ShareMessageListRead", { idList: [first.id], read: true });
+    expect(await unread()).toBe(1);
+    await t.call("PUT", "/api/Message/ShareMessageAllClear");
+    const after = await t.call("GET", "/api/Message/GetShareMessageList?Offset=0&Limit=20");
+    expect((after.data as { rows: JsonObject[] }).rows).toEqual([]);
+  });
+
+  test.each([
+    [{ enableDeviceNotice: false }, 10000],
+    [{ enableShareNotice: false }, 10000],
+    [{ enableShareNotice: "no" }, 10001],
+    [{}, 10001],
+  ])("MessageNoticeConfig %j answers %i", async (body, code) => {
+    expect((await t.call("PUT", "/api/Message/MessageNoticeConfig", body)).code).toBe(code);
+    const info = (await t.call("GET", "/api/Account/MyInfo")).data as JsonObject;
+    const expected = {
+      enableDeviceNotice: true,
+      enableShareNotice: true,
+      ...(code === 10000 ? body : {}),
+    };
+    expect(info).toMatchObject(expected);
+  });
+});

@@ -1,14 +1,65 @@
-// The Message family, as far as the tab bar and share offers need it: the unread count and the
-// share-offer detail and answers.
+// The Message family: the unread count, a hub's device messages (pages, detail, read and
+// clear marks, each per account), the share offers and their answers, and the notice switches.
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { intOf } from "../installation/access.js";
+import { intOf, memberHub } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
-import { announceCount, settleExpiry, unreadCount } from "../installation/messages.js";
-import type { ShareOffer, Store } from "../store.js";
+import {
+  announceCount,
+  clearMessages,
+  markMessagesRead,
+  messagesOf,
+  settleExpiry,
+  unreadCount,
+} from "../installation/messages.js";
+import type { JsonObject, ShareOffer, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
+
+const MAX_PAGE_SIZE = 100;
+
+/** A query value that may be given once or repeated, as a list of texts. */
+function listOf(value: unknown): string[] {
+  if (value === undefined) return [];
+  return (Array.isArray(value) ? value : [value]).map(String).filter((v) => v !== "");
+}
+
+/** Asking for a kind brings its restores too: the end of an alarm or a fault belongs with it. */
+const KIND_WITH_RESTORE: Record<string, string[]> = {
+  Alarm: ["Alarm", "AlarmRestore"],
+  Malfunction: ["Malfunction", "MalfunctionRestore"],
+};
+
+/** One page ("Offset" is a page number from 0) of a list; undefined when the query is malformed. */
+function pageOf<T>(
+  rows: T[],
+  query: Record<string, unknown>,
+): { rows: T[]; total: number } | undefined {
+  const page = intOf(query.Offset ?? 0);
+  const limit = intOf(query.Limit ?? 20);
+  if (page === undefined || limit === undefined || page < 0 || limit < 1 || limit > MAX_PAGE_SIZE)
+    return undefined;
+  return { rows: rows.slice(page * limit, (page + 1) * limit), total: rows.length };
+}
+
+/** The ids of a read or clear body ({"idList": [ids]}); undefined when it has none that read. */
+function idListOf(body: unknown): number[] | undefined {
+  const list = fieldsOf(body).idList;
+  if (!Array.isArray(list)) return undefined;
+  const ids = list.map(intOf);
+  return ids.every((id) => id !== undefined) ? (ids as number[]) : undefined;
+}
+
+function offersOf(store: Store, accountId: number): JsonObject[] {
+  return store.shareOffers
+    .filter((s) => s.accountId === accountId)
+    .map((s) => {
+      settleExpiry(store, s);
+      return s.offer;
+    })
+    .sort((a, b) => Date.parse(String(b.msgTime)) - Date.parse(String(a.msgTime)));
+}
 
 function offerFor(store: Store, accountId: number, id: unknown): ShareOffer | undefined {
   const n = intOf(id);
@@ -22,6 +73,129 @@ export const message: CloudModule = ({ app, store }) => {
     const session = requireSession(store, req, reply);
     if (!session) return reply;
     return ok(unreadCount(store, session.accountId));
+  });
+
+  // Query: "GatewayId", "Offset" (page), "Limit", "MessageTypes" and "DeviceIds" (repeated).
+  app.get("/api/Message/GetDeviceMessageList", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const query = fieldsOf(req.query);
+    const found = memberHub(store, session.accountId, query.GatewayId);
+    if (typeof found === "string") return refuse(found);
+    const kinds = new Set(listOf(query.MessageTypes).flatMap((k) => KIND_WITH_RESTORE[k] ?? [k]));
+    const deviceIds = listOf(query.DeviceIds).map(intOf);
+    if (deviceIds.some((id) => id === undefined)) return refuse("badRequest");
+    const rows = messagesOf(store, session.accountId, found.hub.device.id as number).filter(
+      (m) =>
+        (kinds.size === 0 || kinds.has(String(m.msgType))) &&
+        (deviceIds.length === 0 || deviceIds.includes(m.deviceId as number)),
+    );
+    const page = pageOf(rows, query);
+    return page ? ok(page) : refuse("badRequest");
+  });
+
+  app.get("/api/Message/DeviceMessageDetail", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const query = fieldsOf(req.query);
+    const found = memberHub(store, session.accountId, query.GatewayId);
+    if (typeof found === "string") return refuse(found);
+    const id = intOf(query.MsgId);
+    if (id === undefined) return refuse("badRequest");
+    const message = messagesOf(store, session.accountId, found.hub.device.id as number).find(
+      (m) => m.id === id,
+    );
+    return message ? ok(message) : refuse("messageNotFound");
+  });
+
+  // Body: {"idList": [ids], "read": true}. Ids of messages the account cannot see are ignored.
+  app.put("/api/Message/DeviceMessageListRead", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const ids = idListOf(req.body);
+    if (!ids) return refuse("badRequest");
+    const visible = new Set(
+      store
+        .hubsOf(session.accountId)
+        .flatMap((h) => messagesOf(store, session.accountId, h.device.id as number))
+        .map((m) => m.id as number),
+    );
+    if (
+      markMessagesRead(
+        store,
+        session.accountId,
+        ids.filter((id) => visible.has(id)),
+      ) > 0
+    )
+      announceCount(store, session.accountId);
+    return ok();
+  });
+
+  for (const [name, apply] of [
+    ["DeviceMessageAllRead", markMessagesRead],
+    ["DeviceMessageAllClear", clearMessages],
+  ] as const) {
+    app.put(`/api/Message/${name}/:id`, async (req, reply) => {
+      const session = requireSession(store, req, reply);
+      if (!session) return reply;
+      const found = memberHub(store, session.accountId, fieldsOf(req.params).id);
+      if (typeof found === "string") return refuse(found);
+      const ids = messagesOf(store, session.accountId, found.hub.device.id as number).map(
+        (m) => m.id as number,
+      );
+      apply(store, session.accountId, ids);
+      announceCount(store, session.accountId);
+      return ok();
+    });
+  }
+
+  // Query: "Offset" (page) and "Limit".
+  app.get("/api/Message/GetShareMessageList", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const page = pageOf(offersOf(store, session.accountId), fieldsOf(req.query));
+    return page ? ok(page) : refuse("badRequest");
+  });
+
+  app.put("/api/Message/ShareMessageListRead", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const ids = idListOf(req.body);
+    if (!ids) return refuse("badRequest");
+    for (const s of store.shareOffers)
+      if (s.accountId === session.accountId && ids.includes(s.offer.id as number))
+        s.offer.read = true;
+    announceCount(store, session.accountId);
+    return ok();
+  });
+
+  app.put("/api/Message/ShareMessageAllRead", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    for (const s of store.shareOffers) if (s.accountId === session.accountId) s.offer.read = true;
+    announceCount(store, session.accountId);
+    return ok();
+  });
+
+  app.put("/api/Message/ShareMessageAllClear", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    store.shareOffers = store.shareOffers.filter((s) => s.accountId !== session.accountId);
+    announceCount(store, session.accountId);
+    return ok();
+  });
+
+  // Body: {"enableDeviceNotice": bool} or {"enableShareNotice": bool}.
+  app.put("/api/Message/MessageNoticeConfig", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const account = store.accountById(session.accountId);
+    const body = fieldsOf(req.body);
+    const keys = (["enableDeviceNotice", "enableShareNotice"] as const).filter((k) => k in body);
+    if (!account || keys.length === 0 || keys.some((k) => typeof body[k] !== "boolean"))
+      return refuse("badRequest");
+    for (const k of keys) account[k] = body[k] as boolean;
+    return ok();
   });
 
   app.get("/api/Message/ShareMessageDetail", async (req, reply) => {

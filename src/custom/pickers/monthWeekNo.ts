@@ -1,7 +1,7 @@
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 
-const WEEK_KEYS: readonly TranslationKey[] = [
+export const WEEK_KEYS: readonly TranslationKey[] = [
   "daylight_saving_time_first_week",
   "daylight_saving_time_second_week",
   "daylight_saving_time_three_week",
@@ -9,7 +9,7 @@ const WEEK_KEYS: readonly TranslationKey[] = [
   "daylight_saving_time_five_week",
 ];
 
-const WEEKDAY_KEYS: readonly TranslationKey[] = [
+export const WEEKDAY_KEYS: readonly TranslationKey[] = [
   "daylight_saving_time_mon",
   "daylight_saving_time_tue",
   "daylight_saving_time_wed",

@@ -81,7 +81,7 @@ describe("device countdown line", () => {
     ]);
     expect(line.spans.map((s) => s.style)).toEqual([
       { color: 0xff1e6aff, fontSize: 14 },
-      { color: 0xff777777, fontSize: 14 },
+      { color: 0xff767676, fontSize: 14 },
     ]);
   });
 
@@ -121,7 +121,7 @@ describe("validity chips", () => {
       paddingY: 3,
       marginX: 5,
     });
-    expect(line.spans[0]).toMatchObject({ style: { color: 0xff777777, fontSize: 12 } });
+    expect(line.spans[0]).toMatchObject({ style: { color: 0xff767676, fontSize: 12 } });
   });
 
   test("a zero shows a chip with 0", () => {

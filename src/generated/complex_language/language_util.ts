@@ -4,7 +4,8 @@ import { placeholder1, placeholder2, placeholder3 } from "../intl_message/placeh
 import type { RichText, SpanStyle } from "./rich_text";
 
 const ACCENT_BLUE = 0xff1e6aff;
-const SECONDARY_GREY = 0xff777777;
+// The lightest grey that small text may take on white (4.5:1).
+const SECONDARY_GREY = 0xff767676;
 const CHIP_GREY = 0xfff1f1f2;
 const CHIP_RED = 0xffff3d00;
 const DARK = 0xff1d1d1d;

@@ -2,7 +2,7 @@
 import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
 import { type ResponseItem, SUCCESS_CODE } from "../response_item";
-import type { RequestFn } from "./request";
+import { type RequestFn, withId } from "./request";
 
 /** The token renewal; the request client sends it on its own, without the bearer token. */
 export const REFRESH_TOKEN_PATH = "/api/Account/RefreshToken";
@@ -119,4 +119,47 @@ export function checkSecurityPassword(request: RequestFn, pin: string): Promise<
     method: Method.get,
     queryParameters: { SecurityPassword: pin },
   });
+}
+
+/** The signed-in user's profile, with the spinner and error toasts of the My tab's load. */
+export function loadMyInfo(request: RequestFn): Promise<ResponseItem> {
+  return request("/api/Account/MyInfo", { method: Method.get });
+}
+
+export function modifyNickName(request: RequestFn, nickName: string): Promise<ResponseItem> {
+  return request("/api/Account/ModifyNickName", { method: Method.put, params: { nickName } });
+}
+
+/** Sets the avatar to an uploaded picture's object key. */
+export function modifyAvatar(request: RequestFn, objectKey: string): Promise<ResponseItem> {
+  return request("/api/Account/ModifyAvatar", {
+    method: Method.put,
+    params: { avatar: objectKey },
+  });
+}
+
+export interface ModifyPasswordBody {
+  pass: string;
+  passNew: string;
+  passNewSecond: string;
+}
+
+export function modifyMyPassword(
+  request: RequestFn,
+  body: ModifyPasswordBody,
+): Promise<ResponseItem> {
+  return request("/api/Account/ModifyMyPassword", { method: Method.put, params: { ...body } });
+}
+
+export function deleteAccount(request: RequestFn): Promise<ResponseItem> {
+  return request("/api/Account/DeleteAccount/DeleteAccount", { method: Method.put });
+}
+
+/** Tells the cloud the app language, as language and country ("pt-BR"). */
+export function setUserCurrentLanguage(request: RequestFn, tag: string): Promise<ResponseItem> {
+  return request(withId("/api/Account/SetUserCurrentLanguage", tag), { method: Method.post });
+}
+
+export function logout(request: RequestFn): Promise<ResponseItem> {
+  return request("/api/Account/Logout", { method: Method.post });
 }

@@ -93,6 +93,15 @@ export function getDeviceDetail(request: RequestFn, deviceId: number): Promise<R
   });
 }
 
+/** Places a sub-device in one of its hub's rooms. */
+export function deviceRoomConfig(
+  request: RequestFn,
+  body: { gatewayId: number; deviceId: number; roomId: number },
+): Promise<ResponseItem> {
+  return request("/api/Devices/DeviceRoomConfig", { method: Method.put, params: body });
+}
+
+/** The hub's own record. */
 export function getGatewayDetail(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
   return request("/api/Devices/GetGatewayDetail", {
     method: Method.get,

@@ -55,6 +55,36 @@ export function capability(request: RequestFn, gatewayId: number): Promise<Respo
   });
 }
 
+/** The hubs the user shares with other accounts. */
+export function getShareGatewayList(request: RequestFn): Promise<ResponseItem> {
+  return request("/api/Gateway/GetShareGatewayList", { method: Method.get });
+}
+
+/** The invitations to other accounts' hubs that the user received. */
+export function getGatewayInviteList(request: RequestFn): Promise<ResponseItem> {
+  return request("/api/Gateway/GetGatewayInviteList", { method: Method.get });
+}
+
+/** Takes a hub shared with the user off the account, without the spinner. */
+export function deleteSharedGateway(request: RequestFn, gatewayId: string): Promise<ResponseItem> {
+  return request("/api/Gateway", {
+    method: Method.delete,
+    queryParameters: { GatewayId: gatewayId },
+    showLoad: false,
+  });
+}
+
+/** The sub-devices of one hub ({id, name} each), for the message filter. */
+export function getSubDeviceListByGateway(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GetSubDeviceListByGateway", {
+    method: Method.get,
+    queryParameters: { gatewayId },
+  });
+}
+
 export function getUserList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
   return request("/api/Gateway/GetUserList", {
     method: Method.get,
@@ -83,4 +113,105 @@ export function updateGatewayBasicInfo(
   deviceName: string,
 ): Promise<ResponseItem> {
   return request("/api/Gateway/UpdateGatewayBasicInfo", { params: { gatewayId, deviceName } });
+}
+
+// --- hub settings ---
+
+/** The minutes a hub may stay away before the cloud reports it offline. */
+export function communicateSetting(
+  request: RequestFn,
+  deviceId: number,
+  offlineReportTime: number,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/CommunicateSetting", {
+    method: Method.put,
+    params: { deviceId, offlineReportTime },
+  });
+}
+
+/** The alarm receiving centre's settings, in the order the cloud lists them. */
+export type ArcSettingBody = Record<string, unknown> & { deviceId: number };
+
+export function arcSetting(request: RequestFn, body: ArcSettingBody): Promise<ResponseItem> {
+  return request("/api/Gateway/ARCSetting", { method: Method.put, params: body });
+}
+
+/** The hub's clock, language and the summer-time, cellular and fault-check records. */
+export function systemConfiguration(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Gateway/SystemConfiguration", {
+    method: Method.get,
+    queryParameters: { deviceId: gatewayId, gatewayId },
+  });
+}
+
+/** A hub's time zone; an id that is not known is left out. */
+export function systemTimeZone(
+  request: RequestFn,
+  deviceId: number,
+  timeZoneId: number | undefined,
+  countryId: number | undefined,
+): Promise<ResponseItem> {
+  const params: Record<string, number> = { deviceId };
+  if (timeZoneId !== undefined) params.timeZoneId = timeZoneId;
+  if (countryId !== undefined) params.countryId = countryId;
+  return request("/api/Gateway/SystemTimeZone", { method: Method.put, params });
+}
+
+/** The language the hub writes its text messages in ("CN", "EN", …). */
+export function gatewayLanguage(
+  request: RequestFn,
+  gatewayId: number,
+  language: string,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/language", {
+    method: Method.put,
+    params: { gatewayId, language },
+  });
+}
+
+/** Switches the hub's 24-hour lid detection. */
+export function gatewayLidEnable(
+  request: RequestFn,
+  deviceId: number,
+  enable: boolean,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GatewayLidEnable", { params: { deviceId, enable } });
+}
+
+/** One end of the summer-time rule. */
+export interface DstRule {
+  month: string;
+  week: string;
+  day: string;
+  /** "HH:mm:ss". */
+  dayTime: string;
+}
+
+export interface DstBody {
+  deviceId: number;
+  dstEnable: boolean;
+  startTime: DstRule;
+  endTime: DstRule;
+  /** Minutes. */
+  offset: number;
+}
+
+export function systemDst(request: RequestFn, body: DstBody): Promise<ResponseItem> {
+  return request("/api/Gateway/SystemDST", { params: { ...body } });
+}
+
+/** The faults the hub checks and the delays of the network losses, in seconds. */
+export function faultCheckConfig(
+  request: RequestFn,
+  body: Record<string, unknown>,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/FaultCheckConfig", { params: body });
+}
+
+/** Deletes a hub with everything under it. */
+export function deleteGateway(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Gateway", {
+    method: Method.delete,
+    queryParameters: { GatewayId: gatewayId },
+  });
 }

@@ -1,11 +1,33 @@
 import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
-import { MessageDeviceModel } from "../../bean/message_device_model";
-import { Controller } from "../../toolkit";
+import { MessageDeviceModel, type MessageFaultEntity } from "../../bean/message_device_model";
+import { t } from "../../generated/intl_message";
+import { isJsonMap } from "../../generated/json/base/json_value";
+import * as messageApi from "../../net/api/message";
+import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import { cloudRequest } from "../../net/dio_manager";
+import { appRegistry, appToast, Controller } from "../../toolkit";
+import { MessageController } from "./message_controller";
+import { MessageDetailTags } from "./message_detail_tags";
 
 /** The hub and message a detail page shows. */
 export interface MessageDetailIds {
   gatewayId: number | undefined;
   msgId: number | undefined;
+}
+
+export interface MessageDetailEnvironment {
+  request: RequestFn;
+  /** The message centre, while the Message tab lives. */
+  messageCentre(): Pick<MessageController, "refreshMessageRead"> | undefined;
+  toast(text: string): void;
+}
+
+function appDetailEnvironment(): MessageDetailEnvironment {
+  return {
+    request: cloudRequest,
+    messageCentre: () => appRegistry.tryFind(MessageController),
+    toast: (text) => appToast.show(text),
+  };
 }
 
 function textOf(value: unknown): string | undefined {
@@ -14,18 +36,23 @@ function textOf(value: unknown): string | undefined {
 
 /**
  * One message detail page's state, registered under the tag that the page's arguments carry, so
- * that several details can stack, each with its own controller.
+ * that several details can stack, each with its own controller. It always fetches the message
+ * and marks an unread one read.
  */
 export class MessageDetailController extends Controller {
   tag = "-1";
   /** "JPush" when a push or a link opened the page: the message is then known only by its ids. */
   readonly formPage: string;
-  readonly detailData: MessageDeviceModel;
+  detailData: MessageDeviceModel;
   readonly gateWayName: string;
   readonly jpushBeanEntity: JpushBeanEntity;
+  faultList: MessageFaultEntity[] = [];
 
-  constructor(args: unknown) {
+  private readonly env: MessageDetailEnvironment;
+
+  constructor(args: unknown, environment: Partial<MessageDetailEnvironment> = {}) {
     super();
+    this.env = { ...appDetailEnvironment(), ...environment };
     const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
     this.formPage = textOf(map.formPage) ?? "";
     this.detailData =
@@ -35,6 +62,17 @@ export class MessageDetailController extends Controller {
       map.jpushBeanEntity instanceof JpushBeanEntity ? map.jpushBeanEntity : new JpushBeanEntity();
   }
 
+  override onInit(): void {
+    this.own(MessageDetailTags.hold(this.tag));
+    const { gatewayId, msgId } = this.messageIds;
+    // A push or link that names no hub or no message cannot be asked for: say so instead.
+    if (gatewayId === undefined || msgId === undefined) {
+      this.env.toast(t("message_empty"));
+      return;
+    }
+    void this.getMessageData(gatewayId, msgId);
+  }
+
   /** Which message to load: the push payload's ids for "JPush", else the record's own. */
   get messageIds(): MessageDetailIds {
     if (this.formPage === "JPush") {
@@ -42,5 +80,23 @@ export class MessageDetailController extends Controller {
       return { gatewayId: extras?.gatewayId, msgId: extras?.msgId };
     }
     return { gatewayId: this.detailData.gatewayId, msgId: this.detailData.id };
+  }
+
+  async getMessageData(gatewayId: number, msgId: number): Promise<void> {
+    const answer = await messageApi.deviceMessageDetail(this.env.request, gatewayId, msgId);
+    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
+    this.detailData = MessageDeviceModel.fromJson(answer.data);
+    this.faultList = this.detailData.faultList ?? [];
+    void this.readDeviceMessage();
+    this.update();
+  }
+
+  /** Marks an unread message read, quietly; the list row follows once the cloud took it. */
+  async readDeviceMessage(): Promise<void> {
+    if (this.detailData.read) return;
+    const id = this.detailData.id;
+    const answer = await messageApi.deviceMessageListRead(this.env.request, [id], { quiet: true });
+    if (answer.code !== SUCCESS_CODE) return;
+    this.env.messageCentre()?.refreshMessageRead(id);
   }
 }

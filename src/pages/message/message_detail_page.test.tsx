@@ -1,12 +1,21 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, expect, test } from "vitest";
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { linkPayload } from "../../app/deep_links";
 import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
+import { MessageDeviceModel } from "../../bean/message_device_model";
+import { DioManager, type RequestOptions } from "../../net/dio_manager";
+import { ResponseItem } from "../../net/response_item";
+import { FakeAdapter, TestSession } from "../../net/testing/fake_adapter";
 import { appNavigator, appRegistry, NavigatorHost } from "../../toolkit";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { installAppPages } from "../app_pages";
 import { MessageDetailController } from "./message_detail_controller";
+
+const fake = new FakeAdapter(() => ({ body: { code: 10000, data: null } }));
+beforeAll(() => {
+  DioManager.install({ session: new TestSession(), adapter: fake.adapter, toast: () => {} });
+});
 
 afterEach(() => {
   cleanup();
@@ -19,13 +28,16 @@ const tagged = (n: number) =>
 test("each open detail page has its own controller under its tag until it closes", async () => {
   installAppPages(appNavigator, appRegistry);
   render(<NavigatorHost navigator={appNavigator} />);
-  act(() =>
+  // Both open before the area's chunk has loaded: each still gets a tag of its own.
+  act(() => {
     NavigatorUtils.openMessageDetailPage("", {
       formPage: "JPush",
       jpushBeanEntity: linkPayload(12, 345),
-    }),
-  );
-  act(() => NavigatorUtils.openMessageDetailPage("Hub"));
+    });
+    NavigatorUtils.openMessageDetailPage("Hub");
+  });
+  await vi.waitFor(() => expect(tagged(1)).toBe(true));
+  await act(async () => {});
   expect([tagged(0), tagged(1), tagged(2)]).toEqual([true, true, false]);
   const pushed = appRegistry.find(MessageDetailController, "messageDetailPage0");
   expect(pushed.messageIds).toEqual({ gatewayId: 12, msgId: 345 });
@@ -37,5 +49,82 @@ test("each open detail page has its own controller under its tag until it closes
   await act(async () => {});
   expect([tagged(0), tagged(1)]).toEqual([true, false]);
   act(() => NavigatorUtils.openMessageDetailPage("Hub"));
-  expect(tagged(1)).toBe(true);
+  await vi.waitFor(() => expect(tagged(1)).toBe(true));
+});
+
+describe("the detail controller", () => {
+  interface Sent {
+    path: string;
+    options: RequestOptions;
+  }
+
+  function detail(
+    args: Record<string, unknown>,
+    answers: Record<string, { code: number; data?: unknown }>,
+  ) {
+    const sent: Sent[] = [];
+    const toasts: string[] = [];
+    const marked: number[] = [];
+    const c = new MessageDetailController(args, {
+      request: async (path, options = {}) => {
+        sent.push({ path, options });
+        const a = answers[path] ?? { code: 10000, data: null };
+        return new ResponseItem(a.code, a.data);
+      },
+      messageCentre: () => ({ refreshMessageRead: (id: number) => void marked.push(id) }),
+      toast: (text) => toasts.push(text),
+    });
+    return { c, sent, toasts, marked };
+  }
+
+  const message = (read: boolean) =>
+    MessageDeviceModel.fromJson({ id: 9, gatewayId: 3, msgType: "Malfunction", read });
+  const DETAIL = "/api/Message/DeviceMessageDetail";
+  const READ = "/api/Message/DeviceMessageListRead";
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  test.each([
+    [false, 10000, true],
+    [false, 500, false],
+    [true, 10000, false],
+  ])(
+    "fetched unread %s; the read mark answered %i: the row is marked %s",
+    async (read, code, rowMarked) => {
+      const fetched = { ...message(read).toJson(), faultList: [{ reason: "Low battery" }] };
+      const { c, sent, marked } = detail(
+        { detailData: message(false) },
+        { [DETAIL]: { code: 10000, data: fetched }, [READ]: { code } },
+      );
+      c.onInit();
+      await settle();
+      expect(sent[0]).toMatchObject({
+        path: DETAIL,
+        options: { queryParameters: { GatewayId: 3, MsgId: 9 } },
+      });
+      expect(c.faultList.map((f) => f.reason)).toEqual(["Low battery"]);
+      expect(sent.filter((s) => s.path === READ).map((s) => s.options.params)).toEqual(
+        read ? [] : [{ idList: [9], read: true }],
+      );
+      expect(marked).toEqual(rowMarked ? [9] : []);
+    },
+  );
+
+  test("a failed detail keeps what is shown and sends no read mark", async () => {
+    const { c, sent } = detail({ detailData: message(false) }, { [DETAIL]: { code: 10021 } });
+    c.onInit();
+    await settle();
+    expect(sent.map((s) => s.path)).toEqual([DETAIL]);
+    expect(c.detailData.id).toBe(9);
+  });
+
+  test.each([
+    ["without a hub id", { msgId: 5 }],
+    ["without a message id", { gatewayId: 3 }],
+  ])("a push %s shows an error and asks nothing", async (_name, extras) => {
+    const payload = JpushBeanEntity.fromJson({ event_data: { extras } });
+    const { c, sent, toasts } = detail({ formPage: "JPush", jpushBeanEntity: payload }, {});
+    c.onInit();
+    await settle();
+    expect([sent, toasts]).toEqual([[], ["message_empty"]]);
+  });
 });

@@ -1,10 +1,67 @@
-import type { RouteEntry } from "../../toolkit";
+import { HomeGatewayModel } from "../../bean/home_gateway_model";
+import {
+  type MessageSubDeviceModel,
+  MessageTypeModel,
+} from "../../bean/message_filter/message_filter_models";
+import { appRegistry, type RouteEntry } from "../../toolkit";
 import { MessageDetailPage } from "./message_detail_page";
+import { MessageFilterController } from "./message_filter_controller";
+import { MessageFilterPage } from "./message_filter_page";
+import { MessageFilterSettingController, MessageFilterSettingPage } from "./message_filter_setting";
+import { MessageRoutes } from "./message_route_names";
+import { MessageSettingController } from "./message_setting_controller";
+import { MessageSettingPage } from "./message_setting_page";
 
-/** The message centre's routes. */
+function mapOf(args: unknown): Record<string, unknown> {
+  return typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+}
+
+/** The message centre's routes; the Message tab itself has none. */
 export class MessagePages {
   static readonly pages: readonly RouteEntry[] = [
     // No binding: each detail page registers its own controller under its tag.
-    { name: "/messageDetail", page: MessageDetailPage },
+    { name: MessageRoutes.messageDetail, page: MessageDetailPage },
+    {
+      name: MessageRoutes.messageFilter,
+      page: MessageFilterSettingPage,
+      binding: () =>
+        appRegistry.lazyPut(
+          MessageFilterSettingController,
+          () => new MessageFilterSettingController(),
+        ),
+    },
+    {
+      name: MessageRoutes.messageFilterPage,
+      page: MessageFilterPage,
+      binding: (route) => {
+        const args = mapOf(route.arguments);
+        const kinds = Array.isArray(args.messageTypeList) ? args.messageTypeList : [];
+        appRegistry.put(
+          MessageFilterController,
+          new MessageFilterController({
+            gateway:
+              args.gateway instanceof HomeGatewayModel ? args.gateway : new HomeGatewayModel(),
+            messageTypeList: kinds.filter(
+              (k): k is MessageTypeModel => k instanceof MessageTypeModel,
+            ),
+            selectedSubDeviceIds: Array.isArray(args.selectedSubDeviceIds)
+              ? args.selectedSubDeviceIds.filter((id): id is number => typeof id === "number")
+              : [],
+            subDevice: Array.isArray(args.subDevice)
+              ? (args.subDevice as MessageSubDeviceModel[])
+              : [],
+          }),
+        );
+      },
+    },
+    {
+      name: MessageRoutes.messageSetting,
+      page: MessageSettingPage,
+      binding: (route) =>
+        appRegistry.lazyPut(
+          MessageSettingController,
+          () => new MessageSettingController(route.arguments),
+        ),
+    },
   ];
 }

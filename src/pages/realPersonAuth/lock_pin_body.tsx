@@ -8,7 +8,10 @@ import { CommonPinCode } from "../../others/pinCodeFields";
 export function LockPinEntry(props: {
   onCompleted: (code: string) => void;
   controller?: TextEditingController;
+  /** The line above the cells; the start-up PIN prompt by default. */
+  prompt?: string;
 }): ReactNode {
+  const prompt = props.prompt ?? t("input_start_password");
   return (
     <div
       data-testid="lock-pin-entry"
@@ -20,15 +23,13 @@ export function LockPinEntry(props: {
         justifyContent: "center",
       }}
     >
-      <div style={{ fontSize: 16, color: color.text, textAlign: "center" }}>
-        {t("input_start_password")}
-      </div>
+      <div style={{ fontSize: 16, color: color.text, textAlign: "center" }}>{prompt}</div>
       <div style={{ height: 30 }} />
       <CommonPinCode
         onCompleted={props.onCompleted}
         controller={props.controller}
         length={4}
-        label={t("input_start_password")}
+        label={prompt}
       />
     </div>
   );

@@ -463,6 +463,7 @@ describe("tabs and the back key", () => {
     const home = {
       isSelectMode: false,
       gatewayList: [],
+      deleteGateWay: () => {},
       loadHomeData: async () => calls.push("home reload"),
       selectFinish: () => {
         calls.push("select finish");

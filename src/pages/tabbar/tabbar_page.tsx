@@ -7,7 +7,6 @@ import { useObs, usePopGuard, useRegistry, useScopedController } from "../../too
 import { HomeListContoller } from "../home/home_list_contoller";
 import { HomeLoading } from "../home/home_loading";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
-import { TabPlaceholder } from "./tab_placeholder";
 import { TabbarController } from "./tabbar_controller";
 
 interface TabItem {
@@ -38,36 +37,63 @@ function HomeTab(): ReactNode {
     </Suspense>
   );
 }
+// The message tab loads with its own chunk the first time it is opened, and stays from then on.
+const MessagePage = lazy(() =>
+  import("../message/message_page").then((m) => ({ default: m.MessagePage })),
+);
+
 function MessageTab(): ReactNode {
-  return <TabPlaceholder title="tab_message" />;
+  return (
+    <WhenFirstShown tab={MESSAGE_TAB}>
+      <MessagePage />
+    </WhenFirstShown>
+  );
 }
 // The scene area's views load as their own chunk.
 const ScenePageIndex = lazy(() =>
   import("../scene/scene/scene_page").then((m) => ({ default: m.ScenePageIndex })),
 );
 
-/** Mounted when the tab is first shown, so that the home tab does not wait for its chunk. */
-function SceneTab(): ReactNode {
+/**
+ * A tab's page mounted when the tab is first shown (and kept from then on), so that the home tab
+ * does not wait for its chunk.
+ */
+function WhenFirstShown(props: { tab: number; children: ReactNode }): ReactNode {
   const shell = useRegistry().find(TabbarController);
   const index = useObs(shell.currentIndex);
   const [visited, setVisited] = useState(false);
-  const shown = visited || index === SCENE_TAB;
+  const shown = visited || index === props.tab;
   useEffect(() => {
     if (shown) setVisited(true);
   }, [shown]);
   return shown ? (
-    <Suspense fallback={<div data-tab-loading="" />}>
-      <ScenePageIndex />
-    </Suspense>
+    <Suspense fallback={<div data-tab-loading="" />}>{props.children}</Suspense>
   ) : (
     <div data-tab-loading="" />
   );
 }
+
+function SceneTab(): ReactNode {
+  return (
+    <WhenFirstShown tab={SCENE_TAB}>
+      <ScenePageIndex />
+    </WhenFirstShown>
+  );
+}
+// The My tab loads with the "My" area's chunk, and its profile, when it is first shown.
+const MyPage = lazy(() => import("../mine/my/my_page").then((m) => ({ default: m.MyPage })));
+
 function MyTab(): ReactNode {
-  return <TabPlaceholder title="tab_mine" />;
+  return (
+    <WhenFirstShown tab={MY_TAB}>
+      <MyPage />
+    </WhenFirstShown>
+  );
 }
 
+const MESSAGE_TAB = 1;
 const SCENE_TAB = 2;
+const MY_TAB = 3;
 
 /** The four pages: Home, Message, Scene, My. */
 export const _bodyPageList: readonly ComponentType[] = [HomeTab, MessageTab, SceneTab, MyTab];

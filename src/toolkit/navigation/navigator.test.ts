@@ -233,7 +233,7 @@ describe("lazy areas", () => {
   function lazySetup(load: () => Promise<readonly RouteEntry[]>, onLoadError?: () => void) {
     const registry = new Registry({ scheduleReady: () => {} });
     const nav = new Navigator({ registry, routes: [{ name: "/a", page: View }], onLoadError });
-    nav.addLazyArea({ names: ["/lazy", "/lazy2"], load });
+    nav.addLazyArea({ names: ["/lazy", "/lazy2"], load, pending: new Set(["/lazy2"]) });
     return nav;
   }
 
@@ -243,9 +243,12 @@ describe("lazy areas", () => {
       loads++;
       return [
         { name: "/lazy", page: Other },
-        { name: "/lazy2", page: Other },
+        { name: "/lazy2", page: Other, pending: true },
       ];
     });
+    expect(nav.hasRoute("/lazy2")).toBe(true);
+    expect(nav.hasRoute("/elsewhere")).toBe(false);
+    expect([nav.hasPage("/lazy"), nav.hasPage("/lazy2")]).toEqual([true, false]);
     const first = nav.toNamed("/lazy");
     const second = nav.toNamed("/lazy");
     expect(names(nav)).toEqual(["/"]);
@@ -256,6 +259,7 @@ describe("lazy areas", () => {
     void nav.toNamed("/lazy2");
     expect(names(nav)).toEqual(["/", "/lazy", "/lazy2"]);
     expect(loads).toBe(1);
+    expect(nav.hasPage("/lazy2")).toBe(false);
     nav.back("done");
     nav.back("x");
     expect(await first).toBe("x");

@@ -87,9 +87,14 @@ export class Navigator {
     return route?.arguments;
   }
 
-  /** Whether a page of that name can be opened. */
+  /** Whether a page of that name can be opened, its area's table loaded or not. */
   hasRoute(name: string): boolean {
     return this.table.has(name) || (name === "/" && this.home !== undefined);
+  }
+
+  /** Whether a route of that name is there and its page too: links may lead to it. */
+  hasPage(name: string): boolean {
+    return this.hasRoute(name) && !this.table.isPending(name);
   }
 
   addRoutes(entries: readonly RouteEntry[]): void {

@@ -6,6 +6,8 @@ export interface RouteEntry {
   name: string;
   page: ComponentType;
   binding?: (route: Route) => void;
+  /** Registered so that its name is known, but its page is still to come: nothing links to it. */
+  pending?: boolean;
 }
 
 /**
@@ -15,6 +17,8 @@ export interface RouteEntry {
 export interface LazyArea {
   names: readonly string[];
   load: () => Promise<readonly RouteEntry[]>;
+  /** The names among them whose pages are still to come. */
+  pending?: ReadonlySet<string>;
 }
 
 /** Looks names up in a joined list of route tables; the first entry with a name wins. */
@@ -41,7 +45,14 @@ export class RouteTable {
     return this.byName.get(name);
   }
 
-  /** Whether a page of that name is known, loaded or in an area still to load. */
+  /** Whether the name's page is still to come (see `RouteEntry.pending`). */
+  isPending(name: string): boolean {
+    const entry = this.byName.get(name);
+    if (entry) return entry.pending ?? false;
+    return this.lazyByName.get(name)?.pending?.has(name) ?? false;
+  }
+
+  /** Whether the name is a route here, loaded or still to load with its area. */
   has(name: string): boolean {
     return this.byName.has(name) || this.lazyByName.has(name);
   }

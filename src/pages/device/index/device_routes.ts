@@ -31,7 +31,7 @@ export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
 
 /** Whether a link may lead to the named page: it is registered and its page is there. */
 export function routeLanded(navigator: Navigator, name: string): boolean {
-  return navigator.hasRoute(name) && !PENDING_DEVICE_ROUTES.has(name);
+  return navigator.hasPage(name) && !PENDING_DEVICE_ROUTES.has(name);
 }
 
 /** A detail page's controller while it is registered: the record it shows. */

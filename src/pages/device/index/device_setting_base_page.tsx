@@ -110,26 +110,31 @@ export function DeviceSettingBasePage(props: {
             {() => <RowList controller={c} rows={props.rows} />}
           </Rebuild>
         </div>
-        {c.hasDeleteAccess() ? (
-          <div style={{ padding: `${space.md}px ${space.xl}px 40px` }}>
-            <button
-              type="button"
-              data-delete-device=""
-              onClick={() => void c.deleteFlow()}
-              style={{
-                ...plainButton,
-                width: "100%",
-                minHeight: touchTarget,
-                background: color.surface,
-                borderRadius: 4,
-                ...text("title", color.alarm),
-              }}
-            >
-              {t("device_delete")}
-            </button>
-          </div>
-        ) : null}
+        {c.hasDeleteAccess() ? <DeleteDeviceButton onTap={() => void c.deleteFlow()} /> : null}
       </div>
     </BaseStatelessPage>
+  );
+}
+
+/** The red delete button at the foot of a settings page. */
+export function DeleteDeviceButton(props: { onTap: () => void }): ReactNode {
+  return (
+    <div style={{ padding: `${space.md}px ${space.xl}px 40px` }}>
+      <button
+        type="button"
+        data-delete-device=""
+        onClick={props.onTap}
+        style={{
+          ...plainButton,
+          width: "100%",
+          minHeight: touchTarget,
+          background: color.surface,
+          borderRadius: 4,
+          ...text("title", color.alarm),
+        }}
+      >
+        {t("device_delete")}
+      </button>
+    </div>
   );
 }

@@ -22,7 +22,7 @@ function typeOf(value: unknown): CountrySelectType {
 /** The language the group letters follow: the stored one, else the one in use. */
 const noPinyin = () => "";
 
-function storedLanguage(): string | undefined {
+export function storedLanguage(): string | undefined {
   try {
     return (
       PreferenceUntil.get(PreferenceKey.language, "text") ?? currentLanguageCode() ?? undefined

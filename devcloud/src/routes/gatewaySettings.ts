@@ -1,0 +1,339 @@
+// The hub's own settings: its offline report time, alarm receiving centre, clock (time zone and
+// summer time), language, lid detection and fault checks, and deleting the hub. Reading and
+// changing them is for the hub's managers; deleting the hub for its super administrator.
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { requireSession } from "../auth.js";
+import type { CloudModule } from "../context.js";
+import { timeZoneById } from "../countryData.js";
+import { ok } from "../envelope.js";
+import { type HubAccess, intOf, isManager, memberHub } from "../installation/access.js";
+import { type Refusal, refuse } from "../installation/codes.js";
+import { report } from "../installation/live.js";
+import type { Hub, JsonObject, Store } from "../store.js";
+import { fieldsOf } from "./body.js";
+
+/** What the cloud shows of a stored centre key: that there is one, never the key. */
+export const STORED_KEY_MASK = "********";
+
+const LANGUAGES = new Set(["CN", "EN", "ES", "FR", "PT", "IT", "DE", "TR"]);
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+const WEEKS = ["first", "second", "third", "fourth", "fifth"];
+const DAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
+const OFFSETS = new Set([30, 60, 90, 120]);
+const PROTOCOLS = new Set(["SIA_DCS", "ADM_CID"]);
+const TRANSMISSIONS = new Set(["UDP", "TCP"]);
+const ENCRYPTIONS = new Set(["AES_128", "AES_192", "AES_256"]);
+const FAULT_KEYS = [
+  ["batteryLostEnable", "batteryLost"],
+  ["lowBatteryEnable", "lowBattery"],
+  ["lanLostEnable", "lanLost"],
+  ["wifiLostEnable", "wifiLost"],
+  ["cellularLostEnable", "cellularLost"],
+  ["externalPowerLostEnable", "externalPowerLost"],
+] as const;
+
+/** The parts of a hub's system settings that are not fields of its device record. */
+interface HubSystem {
+  timeZoneId?: number;
+  language: string;
+  dst: JsonObject;
+  faultCheck: JsonObject;
+  cellular: JsonObject;
+  /** The centre's encryption key; handed to the hub, never back to the app. */
+  encryptKey?: string;
+}
+
+const systems = new WeakMap<Hub, HubSystem>();
+
+function systemOf(hub: Hub): HubSystem {
+  let system = systems.get(hub);
+  if (!system) {
+    const id = hub.device.id as number;
+    const faultCheck: JsonObject = { id, deviceId: id };
+    for (const [enable, delay] of FAULT_KEYS) {
+      faultCheck[enable] = enable !== "batteryLostEnable";
+      faultCheck[delay] = 0;
+    }
+    faultCheck.lanLost = 60;
+    faultCheck.wifiLost = 60;
+    faultCheck.cellularLost = 180;
+    system = {
+      language: "EN",
+      dst: { id, deviceId: id },
+      faultCheck,
+      cellular: {
+        id,
+        deviceId: id,
+        networkTrafficLimitEnable: false,
+        trafficLimit: 0,
+        trafficUsed: 0,
+      },
+    };
+    systems.set(hub, system);
+  }
+  return system;
+}
+
+/** The hub's local date and time, "yyyy/MM/dd HH:mm:ss", in its zone (UTC without one). */
+function localTimeOf(zone: string | undefined, now: Date): string {
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone: zone ?? "UTC",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    second: "2-digit",
+    hourCycle: "h23",
+  }).formatToParts(now);
+  const p = (type: string) => parts.find((x) => x.type === type)?.value ?? "00";
+  return `${p("year")}/${p("month")}/${p("day")} ${p("hour")}:${p("minute")}:${p("second")}`;
+}
+
+/** The answer of "SystemConfiguration". */
+export function systemConfigurationOf(hub: Hub, now: Date): JsonObject {
+  const system = systemOf(hub);
+  const zone = system.timeZoneId === undefined ? undefined : timeZoneById(system.timeZoneId);
+  const answer: JsonObject = {
+    time: localTimeOf(zone?.zone, now),
+    language: system.language,
+    deviceDstConfig: { ...system.dst },
+    cellularConfig: { ...system.cellular },
+    faultCheckConfig: { ...system.faultCheck },
+  };
+  if (zone) {
+    answer.timeZone = zone.timeZone ?? null;
+    answer.countryId = zone.countryId;
+    answer.countryName = zone.chinese;
+    answer.countryNameEn = zone.english;
+  }
+  return answer;
+}
+
+const isText = (v: unknown): v is string => typeof v === "string" && [...v].length <= 64;
+
+/** The centre's settings of a body, written into the hub; a refusal changes nothing. */
+function applyArc(hub: Hub, body: Record<string, unknown>): Refusal | undefined {
+  const d = hub.device;
+  const system = systemOf(hub);
+  const texts = ["mainAddress", "mainPort", "backupAddress", "backupPort", "account"] as const;
+  for (const key of texts) if (!isText(body[key])) return "badRequest";
+  for (const key of ["arcEnable", "backupEnable", "encryptEnable"])
+    if (typeof body[key] !== "boolean") return "badRequest";
+  if (body.mainAddress === "" || body.mainPort === "" || body.account === "") return "badRequest";
+  const chosen = (key: string, allowed: Set<string>) =>
+    body[key] === "" || (typeof body[key] === "string" && allowed.has(body[key] as string));
+  if (!chosen("protocol", PROTOCOLS) || !chosen("transmissionMode", TRANSMISSIONS))
+    return "badRequest";
+  if (!chosen("encryptMode", ENCRYPTIONS)) return "badRequest";
+  const tcp = body.transmissionMode === "TCP";
+  const interval = intOf(body.heartbeatInterval);
+  if (tcp && (typeof body.heartbeatEnable !== "boolean" || interval === undefined))
+    return "badRequest";
+  if (tcp && interval !== undefined && (interval < 0 || interval > 1439)) return "badRequest";
+  const key = body.encryptKey;
+  if (key !== undefined && (!isText(key) || key === "")) return "badRequest";
+  if (body.encryptEnable === true && key === undefined && system.encryptKey === undefined)
+    return "badRequest";
+  for (const k of [...texts, "arcEnable", "backupEnable", "encryptEnable"])
+    d[k] = body[k] as string | boolean;
+  for (const k of ["protocol", "transmissionMode", "encryptMode"]) d[k] = body[k] as string;
+  if (tcp) {
+    d.heartbeatEnable = body.heartbeatEnable as boolean;
+    d.heartbeatInterval = interval as number;
+  }
+  if (typeof key === "string") {
+    system.encryptKey = key;
+    d.encryptKey = STORED_KEY_MASK;
+  }
+  return undefined;
+}
+
+function ruleOf(value: unknown): JsonObject | undefined {
+  const { month, week, day, dayTime } = fieldsOf(value);
+  if (typeof month !== "string" || !MONTHS.includes(month)) return undefined;
+  if (typeof week !== "string" || !WEEKS.includes(week)) return undefined;
+  if (typeof day !== "string" || !DAYS.includes(day)) return undefined;
+  if (typeof dayTime !== "string" || !/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(dayTime))
+    return undefined;
+  return { month, week, day, dayTime };
+}
+
+function applyDst(hub: Hub, body: Record<string, unknown>): Refusal | undefined {
+  const start = ruleOf(body.startTime);
+  const end = ruleOf(body.endTime);
+  const offset = intOf(body.offset);
+  if (!start || !end || typeof body.dstEnable !== "boolean") return "badRequest";
+  if (offset === undefined || !OFFSETS.has(offset)) return "badRequest";
+  const text = (r: JsonObject) => `${r.month} ${r.week} ${r.day} ${r.dayTime}`;
+  const dst = systemOf(hub).dst;
+  Object.assign(dst, {
+    dstEnable: body.dstEnable,
+    offset,
+    startTime: text(start),
+    endTime: text(end),
+    startMonth: start.month,
+    startWeek: start.week,
+    startDay: start.day,
+    startDayTime: start.dayTime,
+    endMonth: end.month,
+    endWeek: end.week,
+    endDay: end.day,
+    endDayTime: end.dayTime,
+    updateTime: new Date().toISOString(),
+  });
+  return undefined;
+}
+
+/** The fault checks a body names; a hub without battery and mobile network has only three. */
+function applyFaultCheck(hub: Hub, body: Record<string, unknown>): Refusal | undefined {
+  const check = systemOf(hub).faultCheck;
+  const changes: JsonObject = {};
+  for (const [enable, delay] of FAULT_KEYS) {
+    if (body[enable] === undefined && body[delay] === undefined) continue;
+    const seconds = intOf(body[delay]);
+    if (typeof body[enable] !== "boolean" || seconds === undefined || seconds < 0)
+      return "badRequest";
+    changes[enable] = body[enable] as boolean;
+    changes[delay] = seconds;
+  }
+  Object.assign(check, changes);
+  return undefined;
+}
+
+export const gatewaySettings: CloudModule = ({ app, store }) => {
+  /** A request about one hub by a manager of it; `run` answers a refusal or the data. */
+  const managed = (
+    method: "GET" | "POST" | "PUT" | "DELETE",
+    url: string,
+    idOf: (body: Record<string, unknown>, query: Record<string, unknown>) => unknown,
+    run: (access: HubAccess, body: Record<string, unknown>) => Refusal | JsonObject | undefined,
+    allowed: (role: string) => boolean = isManager,
+  ) =>
+    app.route({
+      method,
+      url,
+      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        const s = requireSession(store, req, reply);
+        if (!s) return reply;
+        const body = fieldsOf(req.body);
+        const found = memberHub(store, s.accountId, idOf(body, fieldsOf(req.query)));
+        if (typeof found === "string") return refuse(found);
+        if (!allowed(found.role)) return refuse("noPermission");
+        const result = run(found, body);
+        return typeof result === "string" ? refuse(result) : ok(result);
+      },
+    });
+
+  managed(
+    "GET",
+    "/api/Gateway/SystemConfiguration",
+    (_b, q) => q.gatewayId ?? q.deviceId,
+    (a) => systemConfigurationOf(a.hub, new Date(store.now())),
+  );
+
+  managed(
+    "PUT",
+    "/api/Gateway/CommunicateSetting",
+    (b) => b.deviceId,
+    (a, body) => {
+      const minutes = intOf(body.offlineReportTime);
+      if (minutes === undefined || minutes < 1 || minutes > 10) return "badRequest";
+      a.hub.device.offlineReportTime = minutes;
+      return undefined;
+    },
+  );
+
+  managed(
+    "PUT",
+    "/api/Gateway/ARCSetting",
+    (b) => b.deviceId,
+    (a, body) => applyArc(a.hub, body),
+  );
+
+  managed(
+    "PUT",
+    "/api/Gateway/SystemTimeZone",
+    (b) => b.deviceId,
+    (a, body) => {
+      const zone = timeZoneById(intOf(body.timeZoneId) ?? -1);
+      if (!zone) return "badRequest";
+      const countryId = body.countryId === undefined ? zone.countryId : intOf(body.countryId);
+      if (countryId !== zone.countryId) return "badRequest";
+      systemOf(a.hub).timeZoneId = zone.id;
+      return undefined;
+    },
+  );
+
+  managed(
+    "PUT",
+    "/api/Gateway/language",
+    (b) => b.gatewayId,
+    (a, body) => {
+      if (typeof body.language !== "string" || !LANGUAGES.has(body.language)) return "badRequest";
+      systemOf(a.hub).language = body.language;
+      return undefined;
+    },
+  );
+
+  managed(
+    "POST",
+    "/api/Gateway/GatewayLidEnable",
+    (b) => b.deviceId,
+    (a, body) => {
+      if (typeof body.enable !== "boolean") return "badRequest";
+      a.hub.device.lidEnable = body.enable;
+      report(store, a.hub, a.hub.device, { lidEnable: body.enable });
+      return undefined;
+    },
+  );
+
+  managed(
+    "POST",
+    "/api/Gateway/SystemDST",
+    (b) => b.deviceId,
+    (a, body) => applyDst(a.hub, body),
+  );
+
+  managed(
+    "POST",
+    "/api/Gateway/FaultCheckConfig",
+    (b) => b.deviceId,
+    (a, body) => applyFaultCheck(a.hub, body),
+  );
+
+  managed(
+    "DELETE",
+    "/api/Gateway",
+    (_b, q) => q.GatewayId,
+    (a) => {
+      removeHub(store, a.hub);
+      return undefined;
+    },
+    (role) => role === "SuperAdmin",
+  );
+};
+
+/** The hub leaves the installation, for every account that had it. */
+function removeHub(store: Store, hub: Hub): void {
+  store.hubs = store.hubs.filter((h) => h !== hub);
+  const id = hub.device.id as number;
+  for (const [account, order] of store.hubOrder)
+    store.hubOrder.set(
+      account,
+      order.filter((x) => x !== id),
+    );
+}

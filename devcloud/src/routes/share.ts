@@ -1,0 +1,107 @@
+// Hub sharing as the "My" area sees it: the hubs the account shares, the invitations it received
+// and taking a hub that was shared with it off the account. Answering an invitation is the
+// Message family's ("ApproveDeviceShare", "RejectDeviceShare"): an invitation is a share offer.
+import { requireSession } from "../auth.js";
+import type { CloudModule } from "../context.js";
+import { ok } from "../envelope.js";
+import { isManager, memberHub } from "../installation/access.js";
+import { refuse } from "../installation/codes.js";
+import { announceCount, settleExpiry } from "../installation/messages.js";
+import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
+import { fieldsOf } from "./body.js";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const ROLE_NAMES: Record<string, string> = {
+  SuperAdmin: "Super Administrator",
+  Admin: "Administrator",
+  User: "Regular User",
+  LocalUser: "Local User",
+};
+
+function ownerOf(store: Store, hub: Hub) {
+  const id = [...hub.members].find(([, role]) => role === "SuperAdmin")?.[0];
+  return id === undefined ? undefined : store.accountById(id);
+}
+
+function listImageOf(hub: Hub): string | null {
+  return typeof hub.device.listImage === "string" ? hub.device.listImage : null;
+}
+
+/** One hub the account manages, with the other accounts that use it. */
+function sharedHubRecord(store: Store, hub: Hub, accountId: number): JsonObject {
+  const users: JsonObject[] = [];
+  for (const [id] of hub.members) {
+    if (id === accountId) continue;
+    const other = store.accountById(id);
+    if (other) users.push({ userId: other.id, nickName: other.nickName, email: other.email });
+  }
+  return {
+    deviceId: String(hub.device.id),
+    devieName: String(hub.device.deviceName ?? ""),
+    listImage: listImageOf(hub),
+    sharedUserList: users,
+  };
+}
+
+/** One invitation the account received, in the cloud's invitation form. */
+function invitationRecord(store: Store, share: ShareOffer): JsonObject {
+  settleExpiry(store, share);
+  const hub = store.hubById(share.gatewayId);
+  const inviter = hub ? ownerOf(store, hub) : undefined;
+  const expires = Date.parse(String(share.offer.expireTime));
+  const left = Number.isNaN(expires) ? 0 : Math.max(0, Math.ceil((expires - store.now()) / DAY_MS));
+  return {
+    id: String(share.offer.id),
+    deviceId: String(share.gatewayId),
+    deviceName: String(hub?.device.deviceName ?? ""),
+    inviterUserId: inviter ? String(inviter.id) : null,
+    inviterNickName: inviter?.nickName ?? null,
+    inviterEmail: inviter?.email ?? null,
+    roleType: share.role,
+    roleName: ROLE_NAMES[share.role] ?? share.role,
+    inviteTime: share.offer.msgTime ?? null,
+    expireTime: share.offer.expireTime ?? null,
+    inviteStatus: share.offer.inviteStatus ?? null,
+    invitePeriod: left,
+    listImage: hub ? listImageOf(hub) : null,
+  };
+}
+
+export const share: CloudModule = ({ app, store }) => {
+  // The hubs the account manages, each with whom it is shared.
+  app.get("/api/Gateway/GetShareGatewayList", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const me = session.accountId;
+    const managed = store.hubsOf(me).filter((h) => isManager(h.members.get(me) ?? ""));
+    return ok(managed.map((h) => sharedHubRecord(store, h, me)));
+  });
+
+  // The invitations sent to this account, newest first.
+  app.get("/api/Gateway/GetGatewayInviteList", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const mine = store.shareOffers.filter((s) => s.accountId === session.accountId);
+    return ok(mine.map((s) => invitationRecord(store, s)).reverse());
+  });
+
+  // Takes a hub that was shared with the account off it. The owner's own hub is deleted from the
+  // hub's settings, not here.
+  app.delete("/api/Gateway", async (req, reply) => {
+    const session = requireSession(store, req, reply);
+    if (!session) return reply;
+    const access = memberHub(store, session.accountId, fieldsOf(req.query).GatewayId);
+    if (typeof access === "string") return refuse(access);
+    if (access.role === "SuperAdmin") return refuse("noPermission");
+    access.hub.members.delete(session.accountId);
+    const order = store.hubOrder.get(session.accountId);
+    if (order)
+      store.hubOrder.set(
+        session.accountId,
+        order.filter((id) => id !== access.hub.device.id),
+      );
+    announceCount(store, session.accountId);
+    return ok();
+  });
+};

@@ -1,0 +1,31 @@
+import { jsonConvert } from "../../generated/json/base/json_convert_content";
+import { RecordCodec } from "../../generated/json/base/json_field";
+import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+
+/** The answer of a picture upload: the stored object's key and where it can be seen. */
+export class UploadSignatureEntity {
+  presignedUrl?: string;
+  previewUrl?: string;
+  objectKey?: string;
+
+  static fromJson(json: JsonMap): UploadSignatureEntity {
+    return codec.read(json);
+  }
+
+  toJson(): PlainJsonMap {
+    return codec.write(this);
+  }
+}
+
+const codec = new RecordCodec<UploadSignatureEntity>(
+  () => new UploadSignatureEntity(),
+  (f) => [f.string("presignedUrl"), f.string("previewUrl"), f.string("objectKey")],
+);
+
+declare module "../../generated/json/base/json_convert_content" {
+  interface JsonRecordTypes {
+    UploadSignatureEntity: UploadSignatureEntity;
+  }
+}
+
+jsonConvert.register("UploadSignatureEntity", codec.read, codec.write, UploadSignatureEntity);

@@ -1,0 +1,131 @@
+// The two set-up steps of a newly bound hub with newer firmware: its language, then its time zone,
+// then naming. "next" sends a choice only when it differs from the one this page saved last.
+import { currentLanguageCode, t } from "../../../generated/intl_message";
+import { isJsonMap } from "../../../generated/json/base/json_value";
+import { timezones } from "../../../net/api/country";
+import { gatewayLanguage, systemTimeZone } from "../../../net/api/gateway";
+import { SUCCESS_CODE } from "../../../net/api/request";
+import { Rx } from "../../../toolkit";
+import { Constant } from "../../../utils/constant";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { DevicePageController, intArg } from "../../device/index/device_page_controller";
+import { CountryItemModel, CountrySelectType } from "../../login/country/country_item_model";
+import { groupLetterOf, loadPinyin } from "../../login/country/country_letters";
+import { sortByLetter } from "../../login/country/country_list";
+import { storedLanguage } from "./hub_prefs";
+
+/** The hub being set up and its picture, from the step's argument map. */
+abstract class HubSetupLogic extends DevicePageController {
+  hubId = 0;
+  listImage = "";
+
+  override onInit(): void {
+    const args = this.routeArguments();
+    const map = isJsonMap(args) ? args : {};
+    this.hubId = intArg(map.deviceId, 0);
+    this.listImage = typeof map.listImage === "string" ? map.listImage : "";
+  }
+
+  /** The next step; without the naming page the set-up ends at the home tab. */
+  protected toNext(route: string): void {
+    const { navigator } = this.env;
+    if (!navigator.hasRoute(route)) {
+      NavigatorUtils.backRootNavigate(navigator);
+      return;
+    }
+    void navigator.toNamed(route, { deviceId: this.hubId, listImage: this.listImage });
+  }
+}
+
+export class GatewayLanguageSettingLogic extends HubSetupLogic {
+  readonly shownLanguage = new Rx("");
+  selectedIndex = 0;
+  private saved: number | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    const i = Constant.languageList.indexOf(currentLanguageCode() ?? "");
+    this.select(i < 0 ? 1 : i);
+  }
+
+  select(index: number): void {
+    const name = Constant.languageNameList[index];
+    if (name === undefined) return;
+    this.selectedIndex = index;
+    this.shownLanguage.value = name;
+  }
+
+  async next(): Promise<void> {
+    if (this.saved !== this.selectedIndex) {
+      const name = Constant.languageNameList[this.selectedIndex];
+      const code = Constant.gatewayLanguageMap.get(name) ?? "";
+      const answer = await gatewayLanguage(this.env.request, this.hubId, code);
+      if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+      this.env.toast(t("toast_setting_success"));
+      this.saved = this.selectedIndex;
+    }
+    this.toNext("/gatewayTimeZoneSettingPage");
+  }
+}
+
+export class GatewayTimeZoneSettingLogic extends HubSetupLogic {
+  readonly shownName = new Rx("");
+  readonly shownZone = new Rx("");
+  countryId = 0;
+  timeZoneId = 0;
+  private saved: { countryId: number; timeZoneId: number } | undefined;
+  zones: CountryItemModel[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadCountryList();
+  }
+
+  async loadCountryList(): Promise<void> {
+    const answer = await timezones(this.env.request);
+    if (this.isClosed || answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return;
+    const pinyinOf = await loadPinyin();
+    if (this.isClosed) return;
+    const language = storedLanguage();
+    const zones: CountryItemModel[] = [];
+    for (const json of answer.data) {
+      if (!isJsonMap(json)) continue;
+      const zone = CountryItemModel.fromJson(json);
+      zone.groupLetter = groupLetterOf(zone, language, pinyinOf);
+      zones.push(zone);
+    }
+    this.zones = sortByLetter(zones);
+    const first = this.zones[0];
+    if (first) this.choose(first);
+  }
+
+  choose(zone: CountryItemModel): void {
+    this.shownZone.value = zone.timeZone ?? "";
+    this.shownName.value = zone.displayName;
+    this.countryId = zone.countryId ?? 0;
+    this.timeZoneId = zone.id ?? 0;
+    this.update();
+  }
+
+  get canGoOn(): boolean {
+    return this.shownName.value !== "" && this.shownZone.value !== "";
+  }
+
+  async toSelectTimeZonePage(): Promise<void> {
+    const zone = await this.env.navigator.toNamed("/countrySelect", CountrySelectType.timeZone);
+    if (zone instanceof CountryItemModel && !this.isClosed) this.choose(zone);
+  }
+
+  async next(): Promise<void> {
+    if (!this.canGoOn) return;
+    const { countryId, timeZoneId } = this;
+    const same = this.saved?.countryId === countryId && this.saved.timeZoneId === timeZoneId;
+    if (!same) {
+      const answer = await systemTimeZone(this.env.request, this.hubId, timeZoneId, countryId);
+      if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+      this.env.toast(t("toast_setting_success"));
+      this.saved = { countryId, timeZoneId };
+    }
+    this.toNext("/deviceSettingPage");
+  }
+}

@@ -1,0 +1,194 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { DialogTitle } from "../../../custom/dialog/dialog_title";
+import { plainButton } from "../../../custom/styles";
+import { color, fontSize, space } from "../../../custom/tokens";
+import { t } from "../../../generated/intl_message";
+import type { PickedImage } from "../../../platform/imagePicker";
+import { showDialog, useNavigator, useRoute } from "../../../toolkit";
+import { visuallyHidden } from "../mine_styles";
+import type { CropArea } from "./user_info_controller";
+
+/** The side of the square the picture is cropped to, on screen. */
+const FRAME = 280;
+const MAX_ZOOM = 4;
+
+export interface CropView {
+  /** The picture's own size. */
+  width: number;
+  height: number;
+  zoom: number;
+  /** Where the picture's top left corner sits in the frame, in screen pixels (0 or less). */
+  left: number;
+  top: number;
+}
+
+function scaleOf(view: CropView, frame: number): number {
+  return (frame / Math.min(view.width, view.height)) * view.zoom;
+}
+
+/** Keeps the frame covered by the picture. */
+export function clampView(view: CropView, frame = FRAME): CropView {
+  const scale = scaleOf(view, frame);
+  const clamp = (value: number, shown: number) => Math.min(0, Math.max(frame - shown, value));
+  return {
+    ...view,
+    left: clamp(view.left, view.width * scale),
+    top: clamp(view.top, view.height * scale),
+  };
+}
+
+/** The picture centred in the frame at the given zoom. */
+export function centredView(width: number, height: number, zoom = 1, frame = FRAME): CropView {
+  const scale = (frame / Math.min(width, height)) * zoom;
+  return {
+    width,
+    height,
+    zoom,
+    left: (frame - width * scale) / 2,
+    top: (frame - height * scale) / 2,
+  };
+}
+
+/** The square of the picture that the frame shows, in the picture's own pixels. */
+export function cropAreaOf(view: CropView, frame = FRAME): CropArea {
+  const scale = scaleOf(view, frame);
+  return { x: -view.left / scale, y: -view.top / scale, size: frame / scale };
+}
+
+/** The view at another zoom (1 to 4), about the frame's centre. */
+export function zoomed(view: CropView, zoom: number, frame = FRAME): CropView {
+  const next = Math.min(MAX_ZOOM, Math.max(1, zoom));
+  const ratio = next / view.zoom;
+  const half = frame / 2;
+  return clampView(
+    {
+      ...view,
+      zoom: next,
+      left: half - (half - view.left) * ratio,
+      top: half - (half - view.top) * ratio,
+    },
+    frame,
+  );
+}
+
+/** Shows the square cropper over everything; settles with the kept square, or none. */
+export function showAvatarCrop(picture: PickedImage): Promise<CropArea | undefined> {
+  return showDialog<CropArea>(<AvatarCrop picture={picture} />, { barrierDismissible: false });
+}
+
+function AvatarCrop(props: { picture: PickedImage }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [address] = useState(() =>
+    URL.createObjectURL(
+      new Blob([props.picture.bytes as BlobPart], { type: props.picture.mimeType }),
+    ),
+  );
+  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  const [view, setView] = useState<CropView | undefined>();
+  const drag = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  const finish = (area: CropArea | undefined) => {
+    if (route && navigator.top === route) navigator.back(area);
+  };
+  const move = (event: PointerEvent) => {
+    const from = drag.current;
+    if (!from || !view) return;
+    drag.current = { x: event.clientX, y: event.clientY };
+    setView(
+      clampView({
+        ...view,
+        left: view.left + event.clientX - from.x,
+        top: view.top + event.clientY - from.y,
+      }),
+    );
+  };
+  const scale = view ? scaleOf(view, FRAME) : 1;
+  return (
+    <div data-testid="avatar-crop" style={screen}>
+      <DialogTitle style={visuallyHidden}>{t("head_image")}</DialogTitle>
+      <div style={toolbar}>
+        <button type="button" style={toolButton} onClick={() => finish(undefined)}>
+          {t("cancel")}
+        </button>
+        <button
+          type="button"
+          data-testid="avatar-crop-done"
+          style={toolButton}
+          disabled={!view}
+          onClick={() => view && finish(cropAreaOf(view))}
+        >
+          {t("sure")}
+        </button>
+      </div>
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div
+          style={{ ...frameStyle, touchAction: "none" }}
+          onPointerDown={(event) => {
+            drag.current = { x: event.clientX, y: event.clientY };
+            event.currentTarget.setPointerCapture(event.pointerId);
+          }}
+          onPointerMove={move}
+          onPointerUp={() => {
+            drag.current = undefined;
+          }}
+          onWheel={(event) =>
+            view && setView(zoomed(view, view.zoom * (event.deltaY < 0 ? 1.1 : 1 / 1.1)))
+          }
+        >
+          <img
+            src={address}
+            alt=""
+            draggable={false}
+            onLoad={(event) =>
+              setView(
+                centredView(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight),
+              )
+            }
+            style={{
+              position: "absolute",
+              left: view?.left ?? 0,
+              top: view?.top ?? 0,
+              width: view ? view.width * scale : FRAME,
+              height: view ? view.height * scale : FRAME,
+              maxWidth: "none",
+              userSelect: "none",
+              pointerEvents: "none",
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const screen = {
+  position: "fixed",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  background: color.barDark,
+} as const;
+const toolbar = {
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+  height: 52,
+  padding: `env(safe-area-inset-top, 0px) ${space.sm}px 0`,
+  background: color.warning,
+} as const;
+const toolButton = {
+  ...plainButton,
+  minWidth: 64,
+  height: 44,
+  color: color.textOnPrimary,
+  fontSize: fontSize.title,
+} as const;
+const frameStyle = {
+  position: "relative",
+  width: FRAME,
+  height: FRAME,
+  overflow: "hidden",
+  outline: `1px solid ${color.textOnPrimary}`,
+  cursor: "grab",
+} as const;

@@ -1,0 +1,176 @@
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
+import type { RoomModel } from "../../bean/room_model";
+import { bottomButton } from "../../commonView/bottom_button";
+import { CommonNoDataWidget } from "../../commonView/common_no_data_widget";
+import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
+import { customAppBar, saveButton } from "../../custom/custom_app_bar";
+import { CustomDeleteWidget } from "../../custom/custom_delete_widget";
+import { plainButton } from "../../custom/styles";
+import { TableRowCheckWidget } from "../../custom/table_row_check_widget";
+import { TableRowWidget } from "../../custom/table_row_widget";
+import { color, space, text } from "../../custom/tokens";
+import { t, useLocale } from "../../generated/intl_message";
+import { Rebuild, useController, usePopGuard } from "../../toolkit";
+import { StringUtils } from "../../utils/string_util";
+import { showRoomAddInputSheet } from "./room_dialogs";
+import { RoomListController, RoomListType } from "./room_list_controller";
+
+/** A list row that a swipe to the left uncovers a red delete action behind. */
+function SwipeToDelete(props: {
+  label: string;
+  onDelete: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const [open, setOpen] = useState(false);
+  const start = useRef<number | undefined>(undefined);
+  const width = useRef(0);
+  // A drag is a swipe, never also a tap on the row.
+  const dragged = useRef(false);
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = e.clientX;
+    width.current = e.currentTarget.clientWidth;
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current === undefined) return;
+    const dx = e.clientX - start.current;
+    start.current = undefined;
+    dragged.current = Math.abs(dx) > 10;
+    if (dx < -width.current / 8) setOpen(true);
+    else if (dx > width.current / 8) setOpen(false);
+  };
+  return (
+    <div data-swipe-row="" data-open={open} style={{ position: "relative", overflow: "hidden" }}>
+      <button
+        type="button"
+        aria-label={`${t("delete")} ${props.label}`}
+        data-room-delete=""
+        tabIndex={open ? 0 : -1}
+        aria-hidden={!open}
+        style={deleteAction}
+        onClick={props.onDelete}
+      >
+        <CustomDeleteWidget />
+      </button>
+      <div
+        onPointerDown={onDown}
+        onPointerUp={onUp}
+        onPointerCancel={() => (start.current = undefined)}
+        onClickCapture={(e) => {
+          if (!dragged.current && !open) return;
+          // A tap on an open row closes it.
+          e.stopPropagation();
+          if (!dragged.current) setOpen(false);
+          dragged.current = false;
+        }}
+        style={{
+          position: "relative",
+          background: color.background,
+          transform: open ? "translateX(-25%)" : "none",
+          transition: "transform 200ms ease-out",
+          touchAction: "pan-y",
+          userSelect: "none",
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+function RoomRow(props: { c: RoomListController; room: RoomModel; index: number }): ReactNode {
+  const { c, room, index } = props;
+  const title = StringUtils.toCharacters(room.name);
+  if (c.roomType === RoomListType.select) {
+    return (
+      <div data-room-row={room.name}>
+        <TableRowCheckWidget
+          title={title}
+          isSelected={room.id === c.selectedRoom?.id}
+          onTap={() => c.chooseRoom(room)}
+        />
+      </div>
+    );
+  }
+  return (
+    <SwipeToDelete label={room.name} onDelete={() => void c.deleteRoom(index)}>
+      <div data-room-row={room.name}>
+        <TableRowWidget title={title} onTap={() => c.openRoom(room)} />
+      </div>
+    </SwipeToDelete>
+  );
+}
+
+/** A hub's rooms: managed in list mode, one picked for a sub-device in select mode. */
+export function RoomListPage(): ReactNode {
+  useLocale();
+  const c = useController(RoomListController);
+  const select = c.roomType === RoomListType.select;
+  usePopGuard(() => {
+    c.showBackDialog();
+    return false;
+  });
+  return (
+    <BaseStatelessPage
+      appBar={customAppBar({
+        title: t(select ? "location" : "room_list"),
+        backPress: () => c.showBackDialog(),
+        trailing: select ? saveButton(() => void c.save()) : undefined,
+      })}
+    >
+      <div data-room-list={c.roomType} style={page}>
+        <div style={{ flex: 1, overflowY: "auto", paddingTop: 20 }}>
+          <Rebuild controller={c} part="updateList">
+            {(cc) =>
+              cc.isNoData ? (
+                <div style={{ paddingTop: 100, textAlign: "center" }}>
+                  <CommonNoDataWidget />
+                  <div style={{ ...text("body", color.textMuted), marginTop: space.md }}>
+                    {t("data_empty")}
+                  </div>
+                </div>
+              ) : (
+                <div style={{ display: "flex", flexDirection: "column", gap: space.sm }}>
+                  {cc.roomList.map((room, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the cloud may list a room twice
+                    <RoomRow key={`${room.id}-${i}`} c={cc} room={room} index={i} />
+                  ))}
+                </div>
+              )
+            }
+          </Rebuild>
+        </div>
+        <div style={{ padding: `0 ${space.xxxl}px ${space.xxxl}px` }}>
+          {bottomButton(
+            t("room_create"),
+            () => showRoomAddInputSheet(c.recommendNames, (name) => void c.addRoom(name)),
+            {
+              isFill: false,
+              enableBackColor: color.primary,
+              style: { color: color.primary },
+            },
+          )}
+        </div>
+      </div>
+    </BaseStatelessPage>
+  );
+}
+
+const page: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  background: color.surface,
+};
+const deleteAction: CSSProperties = {
+  ...plainButton,
+  position: "absolute",
+  top: 0,
+  right: 0,
+  bottom: 0,
+  width: "25%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  background: color.alarm,
+};
