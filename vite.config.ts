@@ -37,6 +37,7 @@ export default defineConfig({
   server: {
     proxy: {
       "/api": cloud,
+      "/push": cloud,
       "/devicebind": { target: cloud, ws: true },
       "/__test": cloud,
     },

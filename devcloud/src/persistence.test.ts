@@ -89,3 +89,19 @@ test("the fresh flag starts from the demo installation again", async () => {
   expect((await myInfo(cloud, access_token)).code).toBe(401);
   expect(cloud.store.accountByEmail(DEMO_EMAIL)?.nickName).toBe("Demo");
 });
+
+test("a restart keeps the phones' push bindings and the Web Push keys made on the first start", async () => {
+  let cloud = await start();
+  const { access_token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+  const bound = await call(cloud, "/api/Account/UserBindRegistrationId/UserBindRegistrationId", {
+    query: { registrationId: "phone-1" },
+    token: access_token,
+  });
+  expect(bound.code).toBe(10000);
+  const keys = cloud.store.settings.vapid;
+  expect(keys?.publicKey).toMatch(/^[\w-]{80,}$/);
+
+  cloud = await restart(cloud);
+  expect(cloud.store.settings.vapid).toEqual(keys);
+  expect(cloud.store.pushBindings.map((b) => b.registrationId)).toEqual(["phone-1"]);
+});

@@ -6,7 +6,15 @@ import { dirname } from "node:path";
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import type { Session } from "./auth.js";
-import type { Account, Hub, JsonObject, ShareOffer, Store } from "./store.js";
+import type {
+  Account,
+  CloudSettings,
+  Hub,
+  JsonObject,
+  PushBinding,
+  ShareOffer,
+  Store,
+} from "./store.js";
 
 const SCHEMA_VERSION = 1;
 const SAVE_DELAY_MS = 100;
@@ -62,8 +70,10 @@ export function openPersistence(file: string, store: Store): Persistence {
     put("message", store.messages);
     put("shareOffer", store.shareOffers);
     put("hubOrder", [...store.hubOrder]);
+    put("pushBinding", store.pushBindings);
     for (const [key, f] of store.files) insertFile.run(key, f.ownerId, f.mimeType, f.bytes);
     writeMeta.run("lastId", String(store.lastId));
+    writeMeta.run("settings", JSON.stringify(store.settings));
     writeMeta.run("schema", String(SCHEMA_VERSION));
   });
 
@@ -89,6 +99,8 @@ export function openPersistence(file: string, store: Store): Persistence {
       store.messages = records<JsonObject>("message");
       store.shareOffers = records<ShareOffer>("shareOffer");
       store.hubOrder = new Map(records<[number, number[]]>("hubOrder"));
+      store.pushBindings = records<PushBinding>("pushBinding");
+      store.settings = JSON.parse(readMeta.get("settings")?.value ?? "{}") as CloudSettings;
       store.files = new Map(
         readFiles.all().map((f) => [f.key, { ownerId: f.owner, mimeType: f.mime, bytes: f.bytes }]),
       );

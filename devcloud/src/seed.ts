@@ -323,6 +323,7 @@ export function seedDemo(store: Store): void {
   store.messageReads.clear();
   store.messageClears.clear();
   store.shareOffers = [];
+  store.pushBindings = [];
   store.hubOrder.clear();
   store.authCodes.clear();
   store.authCodeExpiresAt.clear();

@@ -6,8 +6,11 @@ import { guardCors, guardStatic, guardTestHooks } from "./guard.js";
 import { hubModule, hubTestHooks } from "./hub/index.js";
 import { acceptEmptyJsonBodies } from "./jsonBody.js";
 import { openPersistence, type Persistence } from "./persistence.js";
+import { pushService } from "./push/service.js";
+import { pushTestHooks } from "./push/testHooks.js";
 import { accountModules } from "./routes/accountModules.js";
 import { defence } from "./routes/defence.js";
+import { defenceSettings } from "./routes/defenceSettings.js";
 import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
@@ -57,6 +60,7 @@ export const modules: CloudModule[] = [
   ...accountModules,
   gateway,
   defence,
+  defenceSettings,
   scene,
   devices,
   devicePages,
@@ -66,6 +70,7 @@ export const modules: CloudModule[] = [
   room,
   devicePictures,
   hubModule,
+  pushService,
 ];
 
 export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devcloud> {
@@ -98,6 +103,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   if (testHookSecret !== undefined) {
     await testHooks(ctx);
     await hubTestHooks(ctx);
+    await pushTestHooks(ctx);
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -21,6 +21,7 @@ beforeAll(async () => {
     writeFileSync(join(dir, `${name}.br`), brotliCompressSync(body));
   }
   writeFileSync(join(dir, "countries.json"), "{}");
+  writeFileSync(join(dir, "push-sw.js"), "self.addEventListener('push', () => {});");
   cloud = await startDevcloud({ staticDir: dir });
 });
 afterAll(async () => {
@@ -66,6 +67,8 @@ describe("the built app as a deployment serves it", () => {
     ["/index.html", "no-cache"],
     ["/some/page/of/the/app", "no-cache"],
     ["/countries.json", "no-cache"],
+    // The service worker must be asked again, or a fixed one would never reach the browser.
+    ["/push-sw.js", "no-cache"],
   ])("%s is cached as %s", async (path, cacheControl) => {
     const res = await get(path, "gzip");
     expect(res.headers["cache-control"]).toBe(cacheControl);

@@ -28,7 +28,6 @@ export interface Account {
   avatar: string;
   /** scrypt hash of the app-lock PIN known to the cloud ("CheckSecurityPassword"). */
   securityPasswordHash?: string;
-  registrationId?: string;
   /** Language the app last reported, e.g. "en-US". */
   language?: string;
   enableDeviceNotice?: boolean;
@@ -63,12 +62,26 @@ export interface ShareOffer {
   offer: JsonObject;
 }
 
+/** A phone's push registration id and the account it pushes for; the last binding wins. */
+export interface PushBinding {
+  registrationId: string;
+  accountId: number;
+}
+
+/** Settings devcloud makes on its first start and keeps. */
+export interface CloudSettings {
+  /** The Web Push application server keys (VAPID), base64url. */
+  vapid?: { publicKey: string; privateKey: string };
+}
+
 /** Events the live endpoint forwards: the installation changed, a message was created. */
 export interface StoreEvents {
   deviceState: [accountIds: number[], message: JsonObject];
   newMessage: [accountId: number, message: JsonObject];
   messageCount: [accountId: number, count: number];
   shareMessage: [accountId: number, message: JsonObject];
+  /** A push notice for the phones bound to one account. */
+  push: [accountId: number, registrationIds: string[], notice: JsonObject];
   /** The installation changed by itself (a delayed report ran). */
   changed: [];
   /** Sign-ins ended (sign-out, a password change or reset, a reused refresh token). */
@@ -85,6 +98,9 @@ export class Store extends EventEmitter<StoreEvents> {
   messageClears = new Map<number, Set<number>>();
   /** Device-share offers (MessageShareModel keys) with the account and hub each is for. */
   shareOffers: ShareOffer[] = [];
+  /** Which account each phone's push registration id belongs to. */
+  pushBindings: PushBinding[] = [];
+  settings: CloudSettings = {};
   /** Each account's order of its hubs on the home tab ("SortGateway"). */
   hubOrder = new Map<number, number[]>();
   /** How long the installation takes to report a change back live; tests shorten it. */

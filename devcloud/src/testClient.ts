@@ -150,6 +150,13 @@ export class TestHooks {
       .message;
   }
 
+  /** A sensor detects something; answers what the hub's arming made of it. */
+  async sensorTrigger(device: DeviceRef): Promise<"ignored" | "entryDelay" | "alarm"> {
+    return (
+      await this.post<{ outcome: "ignored" | "entryDelay" | "alarm" }>("sensorTrigger", device)
+    ).outcome;
+  }
+
   /** The device reports new state values. */
   async deviceState(device: DeviceRef, body: JsonObject): Promise<void> {
     await this.post("deviceState", { ...device, body });
@@ -194,6 +201,14 @@ export class TestHooks {
   /** The live reports sent since the last reset, oldest first. */
   async reports(): Promise<LiveReport[]> {
     return (await this.get<{ reports: LiveReport[] }>("reports")).reports;
+  }
+
+  /** The push notices sent since the last reset, and which account each phone is bound to. */
+  pushes(): Promise<{
+    pushes: { accountId: number; registrationIds: string[]; notice: JsonObject }[];
+    bindings: { registrationId: string; email: string | null }[];
+  }> {
+    return this.get("pushes");
   }
 
   /** Every hub leaves the installation (kept aside) or comes back. */

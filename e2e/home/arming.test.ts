@@ -144,7 +144,8 @@ test("a hub with no away mode opens the arming-mode settings instead of arming",
   fx.page.on("request", (request) => sent.push(new URL(request.url()).pathname));
   await armingButton(flat, "out").click();
   await settled(fx.page);
-  expect(sent.filter((path) => path.startsWith("/api/Defence/"))).toEqual([]);
+  // Nothing is armed: the settings page only reads the hub's sensors and modes.
+  expect(sent.filter((path) => path.startsWith("/api/Defence/exec"))).toEqual([]);
   expect(await fx.page.locator("[data-toast]").count()).toBe(0);
   expect(await fx.page.locator("[data-deploy-band]").count()).toBe(0);
   // The scene area's arming settings open on the away mode.

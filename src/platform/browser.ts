@@ -15,14 +15,21 @@ import { BrowserNotifications } from "./notifications";
 import { BrowserPermissions } from "./permissions";
 import { type Platform, setDefaultPlatform } from "./platform";
 import { LocalStoragePreferences } from "./preferences";
-import { SimulatedPushSdk } from "./push";
 import { BrowserQrScanner } from "./scanner";
 import { EncryptedSecretStore } from "./secrets/encryptedSecretStore";
 import { IndexedDbVault } from "./secrets/indexedDbVault";
 import { browserSockets } from "./sockets";
 import { SimulatedUdp } from "./udp";
 import { BrowserVibration } from "./vibration";
+import { WebPushSdk } from "./webPush";
 import { SimulatedWifi } from "./wifi";
+
+/** The push service: devcloud, at the cloud's built-in address. */
+function pushServiceUrl(): string {
+  const configured: unknown = import.meta.env?.VITE_API_BASE_URL;
+  if (typeof configured === "string" && configured !== "") return configured;
+  return globalThis.location.origin;
+}
 
 /** The browser's own facilities, and simulations where a browser has none. */
 export function browserPlatform(): Platform {
@@ -42,7 +49,7 @@ export function browserPlatform(): Platform {
     files: new OpfsFileStore(),
     badge: new BrowserBadge(),
     notifications: new BrowserNotifications(),
-    push: new SimulatedPushSdk(storage),
+    push: new WebPushSdk({ storage, serviceUrl: pushServiceUrl }),
     biometrics: new WebAuthnBiometrics(storage),
     vibration: new BrowserVibration(),
     deepLinks: new BrowserDeepLinks(),

@@ -5,7 +5,14 @@ import { rawParameter } from "./deepLinks";
 import { modelFromUserAgent } from "./device";
 import { Level, Logger } from "./logging";
 import { MemoryNetwork } from "./network";
-import { MemoryKeyValueStorage, type PushEvent, SimulatedPushSdk } from "./push";
+import {
+  MemoryKeyValueStorage,
+  type NoticeDisplay,
+  type PushEvent,
+  type PushNotice,
+  type ShownNotice,
+  SimulatedPushSdk,
+} from "./push";
 import { SimulatedUdp } from "./udp";
 
 beforeEach(() => vi.useFakeTimers());
@@ -32,6 +39,97 @@ describe("simulated push SDK", () => {
     vi.runAllTimers();
     expect(events.map((e) => e.event_name)).toEqual(["onConnectStatus", "networkDidLogin"]);
     expect(() => JSON.parse(events[0].event_data)).not.toThrow();
+  });
+});
+
+describe("simulated push SDK notices", () => {
+  function setUp() {
+    let deliver: ((notice: PushNotice) => void) | undefined;
+    const channelIds: string[] = [];
+    const shown: { notice: ShownNotice; tap: () => void }[] = [];
+    const display: NoticeDisplay = {
+      show: async (notice, tap) => {
+        shown.push({ notice, tap });
+      },
+      closeAll: async () => {
+        shown.length = 0;
+      },
+    };
+    const links: string[] = [];
+    const sdk = new SimulatedPushSdk(new MemoryKeyValueStorage(), {
+      channel: {
+        open(id, onNotice) {
+          channelIds.push(id);
+          deliver = onNotice;
+          return () => {
+            deliver = undefined;
+          };
+        },
+      },
+      display,
+      openLink: (link) => links.push(link),
+    });
+    sdk.setNoticeTexts(() => ({ device: "Device Notification", share: "Sharing Notifications" }));
+    const events: PushEvent[] = [];
+    sdk.addEventHandler((e) => events.push(e));
+    return { sdk, deliver: (n: PushNotice) => deliver?.(n), channelIds, shown, links, events };
+  }
+
+  const alarm: PushNotice = {
+    title: "intrusion alarm",
+    content: "Front door (Hall): intrusion alarm",
+    messageId: "device-1042",
+    intentUri: "velmora://open?type=device&gatewayid=12&msgid=1042",
+    extras: { msgType: "device", msgId: 1042, gatewayId: 12 },
+  };
+
+  test("listens on its own id; a notice is shown and a tap opens its link", async () => {
+    const { sdk, deliver, channelIds, shown, links, events } = setUp();
+    sdk.init();
+    await vi.runAllTimersAsync();
+    expect(channelIds).toEqual([await sdk.getRegistrationId()]);
+    deliver(alarm);
+    await vi.runAllTimersAsync();
+    expect(shown.map((s) => s.notice)).toEqual([
+      { title: "intrusion alarm", body: "Front door (Hall): intrusion alarm", tag: "device-1042" },
+    ]);
+    expect(links).toEqual([]);
+    shown[0]?.tap();
+    expect(links).toEqual([alarm.intentUri]);
+    expect(events.map((e) => e.event_name)).toEqual([
+      "onConnectStatus",
+      "networkDidLogin",
+      "onNotificationArrived",
+      "onNotificationClicked",
+    ]);
+    expect(JSON.parse(events[2]?.event_data ?? "")).toEqual(alarm);
+  });
+
+  test("a notice without a title takes the app's title for its kind", async () => {
+    const { sdk, deliver, shown } = setUp();
+    sdk.init();
+    await vi.runAllTimersAsync();
+    deliver({ content: "Lena shared a hub", extras: { msgType: "share", msgId: 7 } });
+    deliver({ content: "Opened", extras: { msgType: "device", msgId: 8 } });
+    await vi.runAllTimersAsync();
+    expect(shown.map((s) => [s.notice.title, s.notice.tag])).toEqual([
+      ["Sharing Notifications", "share-7"],
+      ["Device Notification", "device-8"],
+    ]);
+  });
+
+  test("clearing closes the shown notices; once stopped it hears no more", async () => {
+    const { sdk, deliver, shown } = setUp();
+    sdk.init();
+    await vi.runAllTimersAsync();
+    deliver(alarm);
+    await vi.runAllTimersAsync();
+    await sdk.clearAllNotifications();
+    expect(shown).toEqual([]);
+    sdk.stop();
+    deliver(alarm);
+    await vi.runAllTimersAsync();
+    expect(shown).toEqual([]);
   });
 });
 

@@ -1,10 +1,11 @@
 import { JpushBeanEntity } from "../bean/jpush_bean_entity";
+import { t } from "../generated/intl_message/i18n";
 import * as accountApi from "../net/api/account";
 import { cloudRequest } from "../net/dio_manager";
 import type { LauncherBadge } from "../platform/badge";
 import type { DeviceInfo } from "../platform/device";
 import { platform } from "../platform/platform";
-import type { PushEvent, PushSdk } from "../platform/push";
+import type { NoticeTexts, PushEvent, PushSdk } from "../platform/push";
 import { NavigatorUtils } from "./navigator_utils";
 import { NotifyUtil } from "./notify_utils";
 import { storedUserInfo } from "./preference_util";
@@ -25,6 +26,8 @@ export interface JpushDeps {
   openMessageDetail(payload: JpushBeanEntity): void;
   /** The SDK writes its own diagnostics (development builds only). */
   debug: boolean;
+  /** The titles of notices that bring none, in the app's language. */
+  noticeTexts?: () => NoticeTexts;
 }
 
 function appDeps(): JpushDeps {
@@ -38,6 +41,7 @@ function appDeps(): JpushDeps {
     openMessageDetail: (payload) =>
       NavigatorUtils.openMessageDetailPage("", { formPage: "JPush", jpushBeanEntity: payload }),
     debug: import.meta.env?.DEV === true && import.meta.env.MODE !== "test",
+    noticeTexts: () => ({ device: t("device_notify"), share: t("share_notify") }),
   };
 }
 
@@ -79,6 +83,7 @@ export class JpushUtils {
     push.addEventHandler((event) => this.onEvent(event));
     push.setDebugMode(this.deps.debug);
     push.setSiteName("Singapore");
+    if (this.deps.noticeTexts) push.setNoticeTexts?.(this.deps.noticeTexts);
     push.init();
     this.bindCurrentId();
     push.setNotificationCount(1000);

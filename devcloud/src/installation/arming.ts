@@ -1,8 +1,12 @@
 // Arming and disarming: the hub's state changes at once, and the hub reports it back live after
-// the store's live delay ("CurrDefenceStatus", "CurrDefenceId").
+// the store's live delay ("CurrDefenceStatus", "CurrDefenceId"). While armed, a sensor that takes
+// part in the active mode raises an alarm once the mode's exit delay has run out, after the mode's
+// entry delay; disarming within the entry delay stops it.
 import type { Hub, JsonObject, Store } from "../store.js";
+import { setAlarm } from "./alarms.js";
 import { reportSoon } from "./live.js";
 import { addDeviceMessage } from "./messages.js";
+import { modeSensorIds, SENSOR_TYPES } from "./sensors.js";
 
 /** `currDefenceStatus` by mode type: 1 away, 2 stay, 3 disarmed, 4 a custom mode. */
 const STATUS_BY_TYPE: Record<string, number> = { out: 1, home: 2, cancel: 3 };
@@ -13,9 +17,22 @@ export function statusOfMode(mode: JsonObject): number {
   return STATUS_BY_TYPE[String(mode.type)] ?? 4;
 }
 
+const entryKey = (hub: Hub) => `entry:${hub.device.id}`;
+
+/** Seconds of a mode's delay; Arm Stay has none. */
+function delayOf(mode: JsonObject | undefined, key: "enterDelay" | "exitDelay"): number {
+  if (!mode || mode.type === "home") return 0;
+  const s = mode[key];
+  return typeof s === "number" && s > 0 ? s : 0;
+}
+
 function setArming(store: Store, hub: Hub, status: number, modeId: number): void {
   hub.home.currDefenceStatus = status;
   hub.home.currDefenceId = modeId;
+  const mode = hub.modes.find((m) => m.id === modeId);
+  hub.home.armedUntilMs =
+    status === DISARMED ? null : store.now() + delayOf(mode, "exitDelay") * 1000;
+  store.cancelPending(entryKey(hub));
   const body: JsonObject = { CurrDefenceStatus: status, CurrDefenceId: modeId };
   if (status === DISARMED) {
     // Disarming silences the installation: every alarm ends with it.
@@ -51,4 +68,47 @@ export function armWith(store: Store, hub: Hub, mode: JsonObject, by?: string): 
 export function disarm(store: Store, hub: Hub, by?: string): void {
   setArming(store, hub, DISARMED, 0);
   fileOperation(store, hub, by, "Disarmed");
+}
+
+/** Whether the device is one the active mode arms: Away all, Stay all but its excluded, a custom mode its own. */
+function armedBy(mode: JsonObject, device: JsonObject): boolean {
+  if (!SENSOR_TYPES.has(String(device.deviceType)) || device.disable === true) return false;
+  const listed = modeSensorIds(mode).includes(device.id as number);
+  if (mode.type === "out") return true;
+  if (mode.type === "home") return !listed;
+  return listed;
+}
+
+/** Whether the mode sounds the sirens: Away always, Stay and custom modes by "isAlarm". */
+const sirensSound = (mode: JsonObject) =>
+  mode.type === "out" || (typeof mode.isAlarm === "number" && mode.isAlarm >= 1);
+
+export type TriggerOutcome = "ignored" | "entryDelay" | "alarm";
+
+function intrusion(store: Store, hub: Hub, device: JsonObject, mode: JsonObject): void {
+  setAlarm(store, hub, device, "intrusion");
+  if (!sirensSound(mode)) return;
+  for (const siren of hub.subDevices) {
+    if ((siren.deviceType !== "SI" && siren.deviceType !== "SO") || siren.disable === true)
+      continue;
+    setAlarm(store, hub, siren, "intrusion");
+  }
+}
+
+/** A sensor detected something: the hub alarms only when its arming says so. */
+export function sensorTriggered(store: Store, hub: Hub, device: JsonObject): TriggerOutcome {
+  const status = hub.home.currDefenceStatus;
+  if (status === undefined || status === DISARMED) return "ignored";
+  const mode = hub.modes.find((m) => m.id === hub.home.currDefenceId);
+  if (!mode || !armedBy(mode, device)) return "ignored";
+  const armedAt = hub.home.armedUntilMs;
+  if (typeof armedAt === "number" && store.now() < armedAt) return "ignored";
+  const entry = delayOf(mode, "enterDelay");
+  if (entry === 0) {
+    intrusion(store, hub, device, mode);
+    return "alarm";
+  }
+  if (!store.hasPending(entryKey(hub)))
+    store.later(entryKey(hub), () => intrusion(store, hub, device, mode), entry * 1000);
+  return "entryDelay";
 }

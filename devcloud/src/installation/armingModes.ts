@@ -1,43 +1,41 @@
 // A hub's arming modes as "/api/Defence" answers them: the three system modes and the custom ones.
-import type { Hub, Json, JsonObject } from "../store.js";
+import type { Hub, JsonObject } from "../store.js";
 import { customModesOf, modeOf } from "./homeCards.js";
+import { modeSensorEntries } from "./sensors.js";
 
-const sensorsOf = (mode: JsonObject): Json =>
-  Array.isArray(mode.sensorList) ? mode.sensorList : [];
-
-function outInfo(mode: JsonObject | undefined): JsonObject | null {
+function outInfo(hub: Hub, mode: JsonObject | undefined): JsonObject | null {
   if (!mode) return null;
   return {
     id: mode.id,
     gatewayId: mode.gatewayId,
-    sensorList: sensorsOf(mode),
+    sensorList: modeSensorEntries(hub, mode, 0),
     enterDelay: mode.enterDelay ?? 20,
     exitDelay: mode.exitDelay ?? 20,
   };
 }
 
-function inInfo(mode: JsonObject | undefined): JsonObject | null {
+function inInfo(hub: Hub, mode: JsonObject | undefined): JsonObject | null {
   if (!mode) return null;
   return {
     id: mode.id,
     gatewayId: mode.gatewayId,
-    sensorList: sensorsOf(mode),
+    sensorList: modeSensorEntries(hub, mode, 0),
     isAlarm: mode.isAlarm ?? -1,
   };
 }
 
-function cancelInfo(mode: JsonObject | undefined): JsonObject | null {
+function cancelInfo(hub: Hub, mode: JsonObject | undefined): JsonObject | null {
   if (!mode) return null;
-  return { id: mode.id, gatewayId: mode.gatewayId, sensorList: sensorsOf(mode) };
+  return { id: mode.id, gatewayId: mode.gatewayId, sensorList: modeSensorEntries(hub, mode, 0) };
 }
 
-function customInfo(mode: JsonObject): JsonObject {
+function customInfo(hub: Hub, mode: JsonObject): JsonObject {
   return {
     id: mode.id,
     gatewayId: mode.gatewayId,
     name: mode.name ?? null,
     logoImageUrl: mode.logoImageUrl ?? "0",
-    sensorList: sensorsOf(mode),
+    sensorList: modeSensorEntries(hub, mode, 1),
     isAlarm: mode.isAlarm ?? 0,
     enterDelay: mode.enterDelay ?? 0,
     exitDelay: mode.exitDelay ?? 0,
@@ -52,9 +50,9 @@ export function armingModesOf(hub: Hub, role: string): JsonObject {
     currDefenceStatus: hub.home.currDefenceStatus ?? 3,
     gateway: hub.device.id,
     currDefenceId: hub.home.currDefenceId ?? 0,
-    outDefenceInfo: outInfo(modeOf(hub, "out")),
-    inDefenceInfo: inInfo(modeOf(hub, "home")),
-    cancelDefenceInfo: cancelInfo(modeOf(hub, "cancel")),
-    customDefenceInfoList: customModesOf(hub).map(customInfo),
+    outDefenceInfo: outInfo(hub, modeOf(hub, "out")),
+    inDefenceInfo: inInfo(hub, modeOf(hub, "home")),
+    cancelDefenceInfo: cancelInfo(hub, modeOf(hub, "cancel")),
+    customDefenceInfoList: customModesOf(hub).map((m) => customInfo(hub, m)),
   };
 }

@@ -1,4 +1,5 @@
 // Device messages and device-share offers, and the unread count that follows them.
+import { pushDeviceMessage, pushShareOffer } from "../push/notices.js";
 import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
 import { membersOf } from "./live.js";
 
@@ -107,6 +108,7 @@ export function addDeviceMessage(
   for (const accountId of membersOf(hub)) {
     store.emit("newMessage", accountId, record);
     announceCount(store, accountId);
+    pushDeviceMessage(store, accountId, hub, record);
   }
   return record;
 }
@@ -137,6 +139,7 @@ export function addShareOffer(
   store.shareOffers.push(share);
   store.emit("shareMessage", accountId, share.offer);
   announceCount(store, accountId);
+  pushShareOffer(store, share);
   return share;
 }
 

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from "../auth.js";
+import { registrationIdsOf } from "../push/bindings.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
 import { call, encryptForSignIn, signIn, type TokenPair } from "./accountTestKit.js";
 
 let cloud: Devcloud;
+const demoId = () => cloud.store.accountByEmail(DEMO_EMAIL)?.id ?? 0;
 beforeAll(async () => {
   cloud = await startDevcloud({ testHooks: true });
 });
@@ -216,14 +218,14 @@ describe("sign-out and push binding", () => {
     expect((await call(cloud, path, { query })).code).toBe(401);
     const t = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
     expect((await call(cloud, path, { query, token: t.access_token })).code).toBe(10000);
-    expect(cloud.store.accountByEmail(DEMO_EMAIL)?.registrationId).toBe("reg-1");
+    expect(registrationIdsOf(cloud.store, demoId())).toEqual(["reg-1"]);
 
     const other = await call(cloud, "/api/Account/RemoveUserBindRegistrationId", {
       query: { registrationId: "reg-2" },
     });
     expect(other.code).toBe(10000);
-    expect(cloud.store.accountByEmail(DEMO_EMAIL)?.registrationId).toBe("reg-1");
+    expect(registrationIdsOf(cloud.store, demoId())).toEqual(["reg-1"]);
     await call(cloud, "/api/Account/RemoveUserBindRegistrationId", { query });
-    expect(cloud.store.accountByEmail(DEMO_EMAIL)?.registrationId).toBeUndefined();
+    expect(registrationIdsOf(cloud.store, demoId())).toEqual([]);
   });
 });

@@ -5,9 +5,13 @@ import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { decryptLoginPassword } from "../loginCipher.js";
 import { unusableHash, verifyPassword } from "../passwordHash.js";
+import { bindRegistrationId, unbindRegistrationId } from "../push/bindings.js";
 import { AccountError, lockedOut, refuse } from "./accountErrors.js";
 import { signInRecord } from "./accountRecords.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
+
+/** A Web Push subscription, the longest kind of id, stays well below this. */
+const MAX_REGISTRATION_ID_LENGTH = 2048;
 
 export const account: CloudModule = ({ app, store }) => {
   app.post("/api/Account/LoginEncrypt", async (req) => {
@@ -53,9 +57,7 @@ export const account: CloudModule = ({ app, store }) => {
   // The sign-in page sends this before anybody is signed in, so it needs no token.
   app.post("/api/Account/RemoveUserBindRegistrationId", async (req) => {
     const id = text(queryOf(req).registrationId);
-    if (id) {
-      for (const a of store.accounts) if (a.registrationId === id) a.registrationId = undefined;
-    }
+    if (id) unbindRegistrationId(store, id);
     return ok();
   });
 
@@ -63,11 +65,9 @@ export const account: CloudModule = ({ app, store }) => {
     const session = requireSession(store, req, reply);
     if (!session) return reply;
     const id = text(queryOf(req).registrationId);
-    if (!id) return refuse(AccountError.badRequest);
+    if (!id || id.length > MAX_REGISTRATION_ID_LENGTH) return refuse(AccountError.badRequest);
     // One phone pushes for one account: the id leaves any account that held it before.
-    for (const a of store.accounts) if (a.registrationId === id) a.registrationId = undefined;
-    const me = store.accountById(session.accountId);
-    if (me) me.registrationId = id;
+    bindRegistrationId(store, id, session.accountId);
     return ok();
   });
 };

@@ -111,13 +111,18 @@ describe("the hub's settings are for its managers", () => {
     );
   });
 
-  test("only the super administrator deletes the hub", async () => {
-    await t.hooks.memberRole({ gatewayName: "Home" }, "Admin");
-    expect((await t.call("DELETE", `/api/Gateway?GatewayId=${home()}`)).code).toBe(10020);
-    await t.hooks.memberRole({ gatewayName: "Home" }, "SuperAdmin");
+  test("only the super administrator deletes the hub; another member only leaves it", async () => {
     const id = home();
+    await t.hooks.memberRole({ gatewayName: "Home" }, "Admin");
+    const members = t.cloud.store.hubById(id)?.members.size ?? 0;
     expect((await t.call("DELETE", `/api/Gateway?GatewayId=${id}`)).code).toBe(10000);
-    expect(t.cloud.store.hubById(id)).toBeUndefined();
+    const kept = t.cloud.store.hubById(id);
+    expect(kept).toBeDefined();
+    expect(kept?.members.size).toBe(members - 1);
+    await t.hooks.reset();
+    const again = home();
+    expect((await t.call("DELETE", `/api/Gateway?GatewayId=${again}`)).code).toBe(10000);
+    expect(t.cloud.store.hubById(again)).toBeUndefined();
   });
 });
 

@@ -314,21 +314,10 @@ export const gatewaySettings: CloudModule = ({ app, store }) => {
     (b) => b.deviceId,
     (a, body) => applyFaultCheck(a.hub, body),
   );
-
-  managed(
-    "DELETE",
-    "/api/Gateway",
-    (_b, q) => q.GatewayId,
-    (a) => {
-      removeHub(store, a.hub);
-      return undefined;
-    },
-    (role) => role === "SuperAdmin",
-  );
 };
 
 /** The hub leaves the installation, for every account that had it. */
-function removeHub(store: Store, hub: Hub): void {
+export function removeHub(store: Store, hub: Hub): void {
   store.hubs = store.hubs.filter((h) => h !== hub);
   const id = hub.device.id as number;
   for (const [account, order] of store.hubOrder)

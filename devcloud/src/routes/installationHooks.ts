@@ -4,6 +4,8 @@
 import type { FastifyReply } from "fastify";
 import type { CloudModule } from "../context.js";
 import { intOf } from "../installation/access.js";
+import { setAlarm } from "../installation/alarms.js";
+import { sensorTriggered } from "../installation/arming.js";
 import { refreshFault } from "../installation/faults.js";
 import { applyBody, MSG_BODY_KEYS, report } from "../installation/live.js";
 import { addDeviceMessage, addShareOffer } from "../installation/messages.js";
@@ -83,27 +85,16 @@ export const installationHooks: CloudModule = ({ app, store }) => {
       typeof f.alarmtype === "string"
         ? f.alarmtype
         : (ALARM_BY_TYPE[String(device.deviceType)] ?? "intrusion");
-    device.alarmstatus = restore ? "normal" : "alarm";
-    if (!restore) device.alarmtype = alarmtype;
-    report(
-      store,
-      hub,
-      device,
-      restore ? { alarmstatus: "normal" } : { alarmstatus: "alarm", alarmtype },
-    );
-    const hubAlarm = hub.subDevices.some((d) => d.alarmstatus === "alarm") ? "alarm" : "normal";
-    if (hub.device.alarmstatus !== hubAlarm) {
-      hub.device.alarmstatus = hubAlarm;
-      report(store, hub, hub.device, { alarmstatus: hubAlarm });
-    }
-    const message = addDeviceMessage(store, hub, device, {
-      msgType: restore ? "AlarmRestore" : "Alarm",
-      subject: restore ? "Alarm restored" : `${alarmtype} alarm`,
-      message: `${device.deviceName}${device.roomName ? ` (${device.roomName})` : ""}: ${
-        restore ? "alarm restored" : `${alarmtype} alarm`
-      }`,
-    });
+    const message = setAlarm(store, hub, device, alarmtype, restore);
     return { ok: true, message };
+  });
+
+  // {deviceId | deviceName [, gatewayName]}: a sensor detects something; whether that raises an
+  // alarm is for the hub's arming to say ("ignored", "entryDelay" or "alarm").
+  app.post("/__test/sensorTrigger", async (req, reply) => {
+    const found = findDevice(store, fieldsOf(req.body));
+    if (!found || found.device === found.hub.device) return missing(reply, "sub-device");
+    return { ok: true, outcome: sensorTriggered(store, found.hub, found.device) };
   });
 
   // {deviceId | deviceName | gatewayName, body: {state keys}}: the device reports new values.

@@ -54,11 +54,6 @@ describe("invitations", () => {
 describe("refused requests", () => {
   test.each([
     ["a hub the account is not a member of", () => neighbourHub(t.cloud.store).device.id, 10021],
-    [
-      "the account's own hub (deleted from its settings instead)",
-      () => t.hub("Home").device.id,
-      10020,
-    ],
     ["an id that is not a number", () => "1 OR 1=1", 10001],
   ])("removing %s is refused and changes nothing", async (_name, id, code) => {
     const gatewayId = String(id());

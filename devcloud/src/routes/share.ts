@@ -9,6 +9,7 @@ import { refuse } from "../installation/codes.js";
 import { announceCount, settleExpiry } from "../installation/messages.js";
 import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
+import { removeHub } from "./gatewaySettings.js";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -86,14 +87,17 @@ export const share: CloudModule = ({ app, store }) => {
     return ok(mine.map((s) => invitationRecord(store, s)).reverse());
   });
 
-  // Takes a hub that was shared with the account off it. The owner's own hub is deleted from the
-  // hub's settings, not here.
+  // The owner (the SuperAdmin) deletes the hub for everyone, from the hub's settings; any other
+  // member takes the hub that was shared with them off their account, from the sharing page.
   app.delete("/api/Gateway", async (req, reply) => {
     const session = requireSession(store, req, reply);
     if (!session) return reply;
     const access = memberHub(store, session.accountId, fieldsOf(req.query).GatewayId);
     if (typeof access === "string") return refuse(access);
-    if (access.role === "SuperAdmin") return refuse("noPermission");
+    if (access.role === "SuperAdmin") {
+      removeHub(store, access.hub);
+      return ok();
+    }
     access.hub.members.delete(session.accountId);
     const order = store.hubOrder.get(session.accountId);
     if (order)

@@ -102,6 +102,8 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
           fontSize: 14,
           color: color.text,
           fontFamily: "inherit",
+          // The field's own style may centre the text.
+          textAlign: "inherit",
         }}
       />
       {props.obscure ? (

@@ -41,3 +41,23 @@ export function getDefence(
 export function deleteCustomDefence(request: RequestFn, body: PlainJsonMap): Promise<ResponseItem> {
   return request("/api/Defence/custom", { method: Method.delete, params: body, showLoad: false });
 }
+
+/** The hub's sensors, for the arming settings; the request layer shows its spinner and errors. */
+export function getDefenceSensors(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Defence/sensors", { method: Method.get, queryParameters: { gatewayId } });
+}
+
+/** Saves Arm Stay: "gatewayId", "sensorList" (the excluded sensors), "isAlarm". */
+export function saveStayDefence(request: RequestFn, body: PlainJsonMap): Promise<ResponseItem> {
+  return request("/api/Defence/in", { params: body });
+}
+
+/** Saves Arm Away: "gatewayId", "sensorList" (empty), "enterDelay", "exitDelay". */
+export function saveAwayDefence(request: RequestFn, body: PlainJsonMap): Promise<ResponseItem> {
+  return request("/api/Defence/out", { params: body });
+}
+
+/** Creates or edits a custom mode. */
+export function saveCustomDefence(request: RequestFn, body: PlainJsonMap): Promise<ResponseItem> {
+  return request("/api/Defence/custom", { params: body });
+}

@@ -6,15 +6,15 @@ import {
   readAssociatedSceneArguments,
 } from "./associated_scene/associated_scene_logic";
 import { AssociatedScenePage } from "./associated_scene/associated_scene_page";
+import { DeployCustomPage } from "./deploy/deploy_custom_page";
+import { DeployDevicePage } from "./deploy/deploy_device_page";
+import { DeploySystemPage } from "./deploy/deploy_system_page";
+import { SceneAddIconPage } from "./deploy/scene_add_icon_page";
 import {
-  DeployCustomLogic,
-  DeployDeviceLogic,
-  DeploySystemLogic,
   pendingRoute,
   SceneAddConditionDeviceLogic,
   SceneAddConditionLogic,
   SceneAddConditionTimeLogic,
-  SceneAddIconLogic,
   SceneAddLogic,
   SceneAddMotionLogic,
   SceneConditionChoiceLogic,
@@ -45,7 +45,7 @@ export class ScenePages {
     pendingRoute(R.sceneAddMotionPage, SceneAddMotionLogic),
     pendingRoute(R.sceneAddConditionDevicePage, SceneAddConditionDeviceLogic),
     pendingRoute(R.sceneAddConditionTimePage, SceneAddConditionTimeLogic),
-    pendingRoute(R.sceneAddIconPage, SceneAddIconLogic),
+    { name: R.sceneAddIconPage, page: SceneAddIconPage },
     pendingRoute(R.sceneMotionDevicePage, SceneMotionDeviceLogic),
     pendingRoute(R.sceneMotionDeployPage, SceneMotionDeployLogic),
     pendingRoute(R.sceneMotionTimePage, SceneMotionTimeLogic),
@@ -55,9 +55,9 @@ export class ScenePages {
     { name: R.sceneLogPage, page: SceneLogPage },
     { name: R.sceneLogDetailPage, page: SceneLogDetailPage },
     { name: R.sceneLogSettingPage, page: SceneLogSettingPage },
-    pendingRoute(R.deploySystemPage, DeploySystemLogic),
-    pendingRoute(R.deployCustomPage, DeployCustomLogic),
-    pendingRoute(R.deployDevicePage, DeployDeviceLogic),
+    { name: R.deploySystemPage, page: DeploySystemPage },
+    { name: R.deployCustomPage, page: DeployCustomPage },
+    { name: R.deployDevicePage, page: DeployDevicePage },
     { name: R.associatedScenePage, page: AssociatedScenePage, binding: associatedSceneBinding },
     pendingRoute(R.sceneDeviceHumiditySelectPage, SceneDeviceHumiditySelectLogic),
   ];

@@ -1,4 +1,4 @@
-// The scene editor's and the arming settings' pages as far as they are built: each registers its
+// The scene editor's pages as far as they are built: each registers its
 // controller, which reads the route's arguments, and shows its title with the way back.
 import type { ReactNode } from "react";
 import { CommonTitle } from "../../../custom/common_title";
@@ -13,7 +13,6 @@ import {
   useRoute,
   useScopedController,
 } from "../../../toolkit";
-import { getSystemDeployTitleText, SystemDeployType } from "../../../utils/system_deploy_type";
 
 /** A page controller that keeps its route's arguments (a map; missing keys read as defaults). */
 export abstract class RouteArgumentsLogic extends Controller {
@@ -58,11 +57,6 @@ export class SceneAddConditionLogic extends titled("scene_add_condition") {}
 export class SceneAddMotionLogic extends titled("scene_add_motion") {}
 export class SceneAddConditionDeviceLogic extends titled("scene_add_condition") {}
 export class SceneAddConditionTimeLogic extends titled("scene_add_condition") {}
-export class SceneAddIconLogic extends RouteArgumentsLogic {
-  get title(): string {
-    return this.text("title", t("scene_icon"));
-  }
-}
 export class SceneMotionDeviceLogic extends titled("scene_add_motion") {}
 export class SceneMotionDeployLogic extends titled("scene_add_motion") {}
 export class SceneMotionTimeLogic extends titled("scene_add_motion") {}
@@ -70,21 +64,6 @@ export class SceneTimeRangeLogic extends titled("scene_edit") {}
 export class SceneConditionChoiceLogic extends titled("scene_add_condition") {}
 export class SceneDeviceHumidityLogic extends titled("scene_add_condition") {}
 export class SceneDeviceHumiditySelectLogic extends titled("scene_add_condition") {}
-export class DeploySystemLogic extends RouteArgumentsLogic {
-  get deployType(): SystemDeployType {
-    const type = this.args.deployType;
-    return Object.values(SystemDeployType).includes(type as SystemDeployType)
-      ? (type as SystemDeployType)
-      : SystemDeployType.out;
-  }
-
-  get title(): string {
-    return getSystemDeployTitleText(this.deployType);
-  }
-}
-export class DeployCustomLogic extends titled("deploy_mode_setting") {}
-export class DeployDeviceLogic extends titled("deploy_effect_device") {}
-
 type LogicClass = new (args: unknown) => RouteArgumentsLogic;
 
 const logics = new Map<string, LogicClass>();

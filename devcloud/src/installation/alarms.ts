@@ -1,0 +1,34 @@
+// An alarm starting or ending on a sub-device: the device and the hub report it live, and a
+// device message is filed.
+import type { Hub, JsonObject, Store } from "../store.js";
+import { report } from "./live.js";
+import { addDeviceMessage } from "./messages.js";
+
+export function setAlarm(
+  store: Store,
+  hub: Hub,
+  device: JsonObject,
+  alarmtype: string,
+  restore = false,
+): JsonObject {
+  device.alarmstatus = restore ? "normal" : "alarm";
+  if (!restore) device.alarmtype = alarmtype;
+  report(
+    store,
+    hub,
+    device,
+    restore ? { alarmstatus: "normal" } : { alarmstatus: "alarm", alarmtype },
+  );
+  const hubAlarm = hub.subDevices.some((d) => d.alarmstatus === "alarm") ? "alarm" : "normal";
+  if (hub.device.alarmstatus !== hubAlarm) {
+    hub.device.alarmstatus = hubAlarm;
+    report(store, hub, hub.device, { alarmstatus: hubAlarm });
+  }
+  return addDeviceMessage(store, hub, device, {
+    msgType: restore ? "AlarmRestore" : "Alarm",
+    subject: restore ? "Alarm restored" : `${alarmtype} alarm`,
+    message: `${device.deviceName}${device.roomName ? ` (${device.roomName})` : ""}: ${
+      restore ? "alarm restored" : `${alarmtype} alarm`
+    }`,
+  });
+}

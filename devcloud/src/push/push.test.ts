@@ -1,0 +1,277 @@
+import { createECDH, randomBytes } from "node:crypto";
+import { createServer, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+// The push service's own decoder, to read a Web Push notice as the browser would.
+import ece from "http_ece";
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { openTestCloud, type TestCloud } from "../routes/cloudTestClient.js";
+import { DEMO_EMAIL, NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
+import type { JsonObject } from "../store.js";
+import { registrationIdsOf } from "./bindings.js";
+
+const BIND = "/api/Account/UserBindRegistrationId/UserBindRegistrationId";
+const UNBIND = "/api/Account/RemoveUserBindRegistrationId";
+
+let t: TestCloud;
+let sent: { accountId: number; ids: string[]; notice: JsonObject }[] = [];
+beforeAll(async () => {
+  t = await openTestCloud();
+  t.cloud.store.on("push", (accountId, ids, notice) => sent.push({ accountId, ids, notice }));
+});
+afterAll(() => t.cloud.close());
+beforeEach(async () => {
+  await t.hooks.reset();
+  sent = [];
+});
+
+const query = (registrationId: string) => `?registrationId=${encodeURIComponent(registrationId)}`;
+const bind = (id: string, token?: string) => t.call("POST", BIND + query(id), undefined, token);
+const unbind = (id: string) => t.call("POST", UNBIND + query(id), undefined, null);
+
+/** The neighbour's account, signed in; answers its id and token. */
+function neighbour(): { id: number; token: string } {
+  neighbourHub(t.cloud.store);
+  const id = t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0;
+  return { id, token: t.cloud.store.openSession(id).accessToken };
+}
+
+const idsOf = (accountId: number) => registrationIdsOf(t.cloud.store, accountId);
+
+describe("binding registration ids", () => {
+  test("an account keeps every phone it binds; binding needs a sign-in", async () => {
+    expect((await bind("phone-a", null as unknown as string)).code).toBe(401);
+    expect((await bind("phone-a")).code).toBe(10000);
+    expect((await bind("phone-b")).code).toBe(10000);
+    expect((await bind("phone-a")).code).toBe(10000);
+    expect(idsOf(t.demoId).sort()).toEqual(["phone-a", "phone-b"]);
+  });
+
+  test("an id moves to the account that binds it last", async () => {
+    const lena = neighbour();
+    await bind("phone-a");
+    await bind("phone-b");
+    expect((await bind("phone-a", lena.token)).code).toBe(10000);
+    expect(idsOf(t.demoId)).toEqual(["phone-b"]);
+    expect(idsOf(lena.id)).toEqual(["phone-a"]);
+  });
+
+  test("unbinding forgets the id whoever held it, and only that id", async () => {
+    await bind("phone-a");
+    await bind("phone-b");
+    expect((await unbind("phone-a")).code).toBe(10000);
+    expect((await unbind("never-bound")).code).toBe(10000);
+    expect(idsOf(t.demoId)).toEqual(["phone-b"]);
+  });
+
+  test.each([
+    ["no id", ""],
+    ["an id too long for any phone", "x".repeat(4096)],
+  ])("a binding with %s is refused", async (_, id) => {
+    expect((await bind(id)).code).not.toBe(10000);
+    expect(idsOf(t.demoId)).toEqual([]);
+  });
+});
+
+describe("who hears of what", () => {
+  test("an alarm reaches every phone of each member of the hub, and no one else", async () => {
+    const lena = neighbour();
+    await bind("demo-1");
+    await bind("demo-2");
+    await bind("lena-1", lena.token);
+    const message = (await t.hook("raiseAlarm", { deviceName: "Front door" }))
+      .message as JsonObject;
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.accountId).toBe(t.demoId);
+    expect(sent[0]?.ids.sort()).toEqual(["demo-1", "demo-2"]);
+    const hubId = t.device("Front door").hub.device.id;
+    expect(sent[0]?.notice).toMatchObject({
+      title: message.subject,
+      content: message.message,
+      intentUri: `velmora://open?type=device&gatewayid=${hubId}&msgid=${message.id}`,
+      extras: { msgType: "device", msgId: message.id, gatewayId: hubId },
+    });
+    // The badge is the account's unread count with the new message in it.
+    const count = await t.call("PUT", "/api/Message/GetMessageStatus");
+    expect(sent[0]?.notice.badge).toBe(count.data);
+
+    // Once the hub is shared with her, the neighbour hears of it too.
+    t.device("Front door").hub.members.set(lena.id, "User");
+    sent = [];
+    await t.hook("raiseAlarm", { deviceName: "Front door" });
+    expect(sent.map((s) => s.accountId).sort()).toEqual([t.demoId, lena.id].sort());
+  });
+
+  test("an account that switched its device notices off hears of no device message", async () => {
+    await bind("demo-1");
+    const demo = t.cloud.store.accountByEmail(DEMO_EMAIL);
+    if (demo) demo.enableDeviceNotice = false;
+    await t.hook("raiseAlarm", { deviceName: "Front door" });
+    await t.hook("deviceMessage", { deviceName: "Front door", subject: "Opened" });
+    expect(sent).toEqual([]);
+  });
+
+  test("a share offer reaches only the account it is made to, and can be tapped open", async () => {
+    const lena = neighbour();
+    await bind("demo-1");
+    await bind("lena-1", lena.token);
+    const offer = (await t.hook("shareOffer", { email: DEMO_EMAIL })).offer as JsonObject;
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ accountId: t.demoId, ids: ["demo-1"] });
+    expect(sent[0]?.notice).toMatchObject({
+      content: offer.message,
+      intentUri: `velmora://open?type=share&msgid=${offer.id}`,
+      extras: { msgType: "share", msgId: offer.id },
+    });
+  });
+
+  test("an account without a bound phone is sent nothing, and an unbound phone hears nothing", async () => {
+    await t.hook("raiseAlarm", { deviceName: "Front door" });
+    await bind("demo-1");
+    await unbind("demo-1");
+    await t.hook("raiseAlarm", { deviceName: "Front door" });
+    expect(sent).toEqual([]);
+  });
+
+  test("a notice carries no token, no e-mail address and no password", async () => {
+    await bind("demo-1");
+    await t.hook("raiseAlarm", { deviceName: "Front door" });
+    const text = JSON.stringify(sent[0]?.notice);
+    expect(Object.keys(sent[0]?.notice ?? {}).sort()).toEqual(
+      ["badge", "content", "extras", "intentUri", "messageId", "title"].sort(),
+    );
+    for (const session of t.cloud.store.sessions) expect(text).not.toContain(session.accessToken);
+    expect(text).not.toContain(DEMO_EMAIL);
+  });
+});
+
+/** Reads the simulated SDK's stream until it has delivered `count` notices. */
+async function channel(id: string) {
+  const abort = new AbortController();
+  const response = await fetch(`${t.cloud.url}/push/channel${query(id)}`, {
+    signal: abort.signal,
+  });
+  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+  const notices: JsonObject[] = [];
+  let buffer = "";
+  let opened = false;
+  void (async () => {
+    for (;;) {
+      const { value, done } = await reader.read().catch(() => ({ value: "", done: true }));
+      if (done) return;
+      opened = true;
+      buffer += value;
+      let end = buffer.indexOf("\n\n");
+      while (end >= 0) {
+        const event = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        if (event.startsWith("data: ")) notices.push(JSON.parse(event.slice(6)) as JsonObject);
+        end = buffer.indexOf("\n\n");
+      }
+    }
+  })();
+  // The stream is open once its first comment arrived.
+  await vi.waitFor(() => expect(opened).toBe(true));
+  return { notices, status: response.status, close: () => abort.abort() };
+}
+
+describe("delivery", () => {
+  test("the simulated SDK's stream carries the notices of its own id only", async () => {
+    const lena = neighbour();
+    await bind("demo-1");
+    await bind("lena-1", lena.token);
+    const mine = await channel("demo-1");
+    const hers = await channel("lena-1");
+    try {
+      const message = (await t.hook("raiseAlarm", { deviceName: "Front door" }))
+        .message as JsonObject;
+      await vi.waitFor(() => expect(mine.notices).toHaveLength(1));
+      expect(mine.notices[0]?.extras).toMatchObject({ msgType: "device", msgId: message.id });
+      await new Promise((r) => setTimeout(r, 100));
+      expect(hers.notices).toEqual([]);
+    } finally {
+      mine.close();
+      hers.close();
+    }
+  });
+
+  test("a stream asks for a registration id", async () => {
+    const response = await fetch(`${t.cloud.url}/push/channel`);
+    expect(response.status).toBe(400);
+  });
+
+  describe("Web Push", () => {
+    let pushService: Server;
+    let received: { headers: IncomingMessage["headers"]; body: Buffer }[] = [];
+    let status = 201;
+    let endpoint = "";
+    beforeAll(async () => {
+      pushService = createServer((req, res) => {
+        const chunks: Buffer[] = [];
+        req.on("data", (c: Buffer) => chunks.push(c));
+        req.on("end", () => {
+          received.push({ headers: req.headers, body: Buffer.concat(chunks) });
+          res.writeHead(status).end();
+        });
+      });
+      await new Promise<void>((r) => pushService.listen(0, "127.0.0.1", r));
+      endpoint = `http://127.0.0.1:${(pushService.address() as AddressInfo).port}/send/abc`;
+    });
+    afterAll(() => new Promise((r) => pushService.close(r)));
+    beforeEach(() => {
+      received = [];
+      status = 201;
+    });
+
+    function subscription() {
+      const browserKey = createECDH("prime256v1");
+      browserKey.generateKeys();
+      const auth = randomBytes(16).toString("base64url");
+      const id = JSON.stringify({
+        endpoint,
+        keys: { p256dh: browserKey.getPublicKey("base64url"), auth },
+      });
+      return { id, browserKey, auth };
+    }
+
+    test("a subscription is sent the notice encrypted for it, signed with the cloud's keys", async () => {
+      const { id, browserKey, auth } = subscription();
+      expect((await bind(id)).code).toBe(10000);
+      const message = (await t.hook("raiseAlarm", { deviceName: "Front door" }))
+        .message as JsonObject;
+      await vi.waitFor(() => expect(received).toHaveLength(1));
+      const { headers, body } = received[0]!;
+      expect(headers["content-encoding"]).toBe("aes128gcm");
+      const publicKey = (await (await fetch(`${t.cloud.url}/push/vapidPublicKey`)).json()) as {
+        publicKey: string;
+      };
+      expect(headers.authorization).toContain(`k=${publicKey.publicKey}`);
+      const plain = ece.decrypt(body, {
+        version: "aes128gcm",
+        privateKey: browserKey,
+        authSecret: auth,
+      });
+      expect(JSON.parse(plain.toString("utf8"))).toMatchObject({
+        extras: { msgType: "device", msgId: message.id },
+      });
+    });
+
+    test("a subscription the push service has ended is forgotten", async () => {
+      const { id } = subscription();
+      await bind(id);
+      status = 410;
+      await t.hook("raiseAlarm", { deviceName: "Front door" });
+      await vi.waitFor(() => expect(idsOf(t.demoId)).toEqual([]));
+    });
+
+    test("an endpoint elsewhere than HTTPS or this machine is never called", async () => {
+      const id = JSON.stringify({
+        endpoint: "http://192.0.2.1/send",
+        keys: { p256dh: subscription().browserKey.getPublicKey("base64url"), auth: "x" },
+      });
+      await bind(id);
+      await t.hook("raiseAlarm", { deviceName: "Front door" });
+      await new Promise((r) => setTimeout(r, 100));
+      expect(received).toEqual([]);
+    });
+  });
+});

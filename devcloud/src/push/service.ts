@@ -1,0 +1,145 @@
+// devcloud as the push service: it delivers each notice to the phones it is meant for, by Web Push
+// to a browser's push subscription (the registration id is the subscription's JSON) and, for the
+// app's simulated push SDK, over a stream of its own ("/push/channel"). The Web Push keys (VAPID)
+// are made on the first start and kept with the other settings.
+import { PassThrough } from "node:stream";
+import type { FastifyReply } from "fastify";
+import webpush from "web-push";
+import type { CloudModule } from "../context.js";
+import type { JsonObject, Store } from "../store.js";
+import { unbindRegistrationId } from "./bindings.js";
+
+/** The contact a push service may reach the sender at. */
+const VAPID_SUBJECT = "mailto:devcloud@velmora.invalid";
+/** How long a push service keeps a notice for a phone that is away. */
+const NOTICE_TTL_SECONDS = 24 * 60 * 60;
+
+export interface WebPushSubscription {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}
+
+/** The subscription a registration id holds, or undefined for an id of the simulated SDK. */
+export function subscriptionOf(registrationId: string): WebPushSubscription | undefined {
+  if (!registrationId.startsWith("{")) return undefined;
+  try {
+    const s = JSON.parse(registrationId) as Partial<WebPushSubscription>;
+    if (typeof s.endpoint !== "string" || !allowedEndpoint(s.endpoint)) return undefined;
+    if (typeof s.keys?.p256dh !== "string" || typeof s.keys.auth !== "string") return undefined;
+    return { endpoint: s.endpoint, keys: { p256dh: s.keys.p256dh, auth: s.keys.auth } };
+  } catch {
+    return undefined;
+  }
+}
+
+const LOOPBACK = new Set(["127.0.0.1", "[::1]", "localhost"]);
+
+/** Push services speak HTTPS; plain HTTP only to a service on this machine. */
+function allowedEndpoint(endpoint: string): boolean {
+  try {
+    const url = new URL(endpoint);
+    return url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK.has(url.hostname));
+  } catch {
+    return false;
+  }
+}
+
+export function vapidKeys(store: Store): { publicKey: string; privateKey: string } {
+  store.settings.vapid ??= webpush.generateVAPIDKeys();
+  return store.settings.vapid;
+}
+
+/** Sends one notice by Web Push; answers the push service's status. */
+export async function sendWebPush(
+  store: Store,
+  subscription: WebPushSubscription,
+  notice: JsonObject,
+): Promise<number> {
+  const keys = vapidKeys(store);
+  const details = webpush.generateRequestDetails(subscription, JSON.stringify(notice), {
+    vapidDetails: { subject: VAPID_SUBJECT, ...keys },
+    TTL: NOTICE_TTL_SECONDS,
+    contentEncoding: "aes128gcm",
+  });
+  const response = await fetch(details.endpoint, {
+    method: details.method,
+    headers: details.headers as Record<string, string>,
+    body: details.body ? new Uint8Array(details.body) : undefined,
+    redirect: "error",
+    signal: AbortSignal.timeout(10_000),
+  });
+  return response.status;
+}
+
+/** The simulated SDK's open streams, by registration id. */
+class Channels {
+  private readonly open = new Map<string, Set<PassThrough>>();
+
+  attach(registrationId: string, reply: FastifyReply): PassThrough {
+    const stream = new PassThrough();
+    let set = this.open.get(registrationId);
+    if (!set) this.open.set(registrationId, (set = new Set()));
+    set.add(stream);
+    reply.raw.on("close", () => {
+      set.delete(stream);
+      if (set.size === 0) this.open.delete(registrationId);
+      stream.end();
+    });
+    // A comment first, so that the headers leave at once and the phone sees the stream open.
+    stream.write(":\n\n");
+    return stream;
+  }
+
+  deliver(registrationId: string, notice: JsonObject): boolean {
+    const set = this.open.get(registrationId);
+    if (!set) return false;
+    for (const stream of set) stream.write(`data: ${JSON.stringify(notice)}\n\n`);
+    return true;
+  }
+
+  closeAll(): void {
+    for (const set of this.open.values()) for (const stream of set) stream.end();
+    this.open.clear();
+  }
+}
+
+export const pushService: CloudModule = ({ app, store }) => {
+  vapidKeys(store);
+  const channels = new Channels();
+
+  store.on("push", (_accountId, ids, notice) => {
+    for (const id of ids) {
+      const subscription = subscriptionOf(id);
+      if (!subscription) {
+        // A phone whose stream is closed misses the notice, as one that is switched off would.
+        channels.deliver(id, notice);
+        continue;
+      }
+      sendWebPush(store, subscription, notice).then(
+        // The subscription ended: the browser will not take notices on it again.
+        (status) => {
+          if (status === 404 || status === 410) unbindRegistrationId(store, id);
+        },
+        () => {},
+      );
+    }
+  });
+
+  app.get("/push/vapidPublicKey", async () => ({ publicKey: vapidKeys(store).publicKey }));
+
+  // The simulated SDK's stream; the registration id names the phone, as a push service's does.
+  app.get("/push/channel", async (req, reply) => {
+    const id = (req.query as Record<string, unknown>).registrationId;
+    if (typeof id !== "string" || id === "" || id.length > 128 || id.startsWith("{")) {
+      return reply.code(400).send({ error: "registrationId is required" });
+    }
+    const stream = channels.attach(id, reply);
+    return reply
+      .code(200)
+      .header("content-type", "text/event-stream; charset=utf-8")
+      .header("cache-control", "no-cache")
+      .send(stream);
+  });
+
+  app.addHook("preClose", async () => channels.closeAll());
+};

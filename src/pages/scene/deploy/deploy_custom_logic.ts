@@ -1,0 +1,301 @@
+// Creating, editing and deleting one custom arming mode: name, icon, included sensors, delays,
+// siren and the home-page tile.
+import type { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
+import {
+  customDefenceDeleteBody,
+  customDefenceSaveBody,
+  isAlarmOn,
+  SceneDeployCustomDefenceInfoList,
+} from "../../../bean/arming_mode/scene_deploy_entity";
+import { TextEditingController } from "../../../custom/input/text_editing_controller";
+import { t } from "../../../generated/intl_message";
+import type { PlainJsonMap } from "../../../generated/json/base/json_value";
+import * as defenceApi from "../../../net/api/defence";
+import { SUCCESS_CODE } from "../../../net/response_item";
+import { Controller } from "../../../toolkit";
+import { SceneAddUtil } from "../../../utils/scene_add_util";
+import { DeployCustomType, SystemDeployType } from "../../../utils/system_deploy_type";
+import { sceneLogoIndex } from "../commonViews/scene_logo_index";
+import { readDeployEntity } from "../scene_area_logic";
+import { SceneRoutes } from "../scene_route_names";
+import { delayPickerText, readDelayText, UNLOADED_DELAY } from "./deploy_delay";
+import {
+  appDeployEnvironment,
+  argumentsOf,
+  type DeployEnvironment,
+  intArgument,
+  textArgument,
+} from "./deploy_environment";
+import { readSensorList } from "./deploy_sensors";
+import type { DelayKind } from "./deploy_system_logic";
+
+/** The most UTF-16 code units a mode's name may have. */
+export const MAX_NAME_UNITS = 64;
+/** The cloud's data on a success whose name another mode has. */
+const NAME_TAKEN = 10003;
+
+export class DeployCustomLogic extends Controller {
+  readonly nameTextEditingController = new TextEditingController();
+  readonly gatewayId: number;
+  readonly deployId: string;
+  readonly kind: DeployCustomType;
+  homepageShow = false;
+  sirenOn = true;
+  busy = false;
+  enterDelay = UNLOADED_DELAY;
+  exitDelay = UNLOADED_DELAY;
+  logoIndex = 0;
+  sensorList: DeployDeviceEntity[] = [];
+  modeSensors: DeployDeviceEntity[] = [];
+  editedMode = new SceneDeployCustomDefenceInfoList();
+  /** The modes answered (and, when editing, the mode was found); until then nothing is saved. */
+  modesLoaded = false;
+  private readonly env: DeployEnvironment;
+  private readonly util = new SceneAddUtil();
+
+  constructor(args: unknown, environment: Partial<DeployEnvironment> = {}) {
+    super();
+    this.env = { ...appDeployEnvironment(), ...environment };
+    const map = argumentsOf(args);
+    this.gatewayId = intArgument(map, "gatewayId");
+    this.deployId = textArgument(map, "deployId");
+    this.kind = this.deployId === "" ? DeployCustomType.create : DeployCustomType.edit;
+    this.own(this.nameTextEditingController.changes.listen(() => this.onNameChanged()));
+  }
+
+  get name(): string {
+    return this.nameTextEditingController.text;
+  }
+
+  get canSave(): boolean {
+    return this.name.trim() !== "";
+  }
+
+  override onInit(): void {
+    void this.getDeviceInfo();
+  }
+
+  /**
+   * An edit that takes the name past 64 code units (characters of two units) cuts it to its first
+   * 32; a name the page puts in itself stays whole, and the save tells it is too long.
+   */
+  private onNameChanged(): void {
+    const text = this.nameTextEditingController.text;
+    if (!this.puttingName && text.length > MAX_NAME_UNITS)
+      this.nameTextEditingController.text = text.slice(0, 32);
+    this.update();
+  }
+
+  private puttingName = false;
+
+  private putName(text: string): void {
+    this.puttingName = true;
+    try {
+      this.nameTextEditingController.text = text;
+    } finally {
+      this.puttingName = false;
+    }
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    const answer = await defenceApi.getDefenceSensors(this.env.request, this.gatewayId);
+    if (this.isClosed) return;
+    if (answer.code === SUCCESS_CODE) this.sensorList = readSensorList(answer.data);
+    await this.getAllDeployInfo();
+    this.update();
+  }
+
+  async getAllDeployInfo(): Promise<void> {
+    const answer = await defenceApi.getDefence(this.env.request, this.gatewayId, {});
+    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    const entity = readDeployEntity(answer.data);
+    if (!entity) return;
+    const modes = entity.customDefenceInfoList ?? [];
+    if (this.kind === DeployCustomType.edit) {
+      const mode = modes.filter((m) => String(m.id ?? 0) === this.deployId).at(-1);
+      if (mode) {
+        this.editedMode = mode;
+        this.enterDelay = mode.enterDelay ?? 0;
+        this.exitDelay = mode.exitDelay ?? 0;
+        this.sirenOn = isAlarmOn(mode.isAlarm);
+        this.homepageShow = mode.homepageShow === true;
+        this.modeSensors = [...(mode.sensorList ?? [])];
+        this.putName(mode.name ?? "");
+        this.logoIndex = sceneLogoIndex(mode.logoImageUrl ?? "0");
+        this.modesLoaded = true;
+        this.filterDeletedDevices();
+      }
+    } else {
+      this.putName(`${t("custom_deploy")} ${modes.length + 1}`);
+      this.enterDelay = 0;
+      this.exitDelay = 0;
+      this.modesLoaded = true;
+    }
+    this.update();
+  }
+
+  filterDeletedDevices(): void {
+    const ids = new Set(this.sensorList.map((s) => s.id ?? ""));
+    this.modeSensors = this.modeSensors.filter((s) => ids.has(s.id ?? ""));
+    this.update();
+  }
+
+  onClickChangeIcon(): void {
+    void this.env.navigator
+      .toNamed(SceneRoutes.sceneAddIconPage, { title: t("deploy_icon"), logoIndex: this.logoIndex })
+      .then((answer) => {
+        const index = argumentsOf(answer).logoIndex;
+        if (this.isClosed || !Number.isInteger(index)) return;
+        this.logoIndex = index as number;
+        this.update();
+      });
+  }
+
+  onClickSelectDevice(): void {
+    void this.env.navigator
+      .toNamed(SceneRoutes.deployDevicePage, {
+        gatewayId: this.gatewayId,
+        deployType: SystemDeployType.custom,
+        selectedIds: this.modeSensors.map((s) => s.id ?? ""),
+        canEdit: true,
+        deployId: this.deployId,
+        sensorList: this.sensorList,
+      })
+      .then((answer) => {
+        const list = argumentsOf(answer).sectionList;
+        if (this.isClosed || !Array.isArray(list)) return;
+        this.modeSensors = list as DeployDeviceEntity[];
+        this.update();
+      });
+  }
+
+  onClickSelectDelayTime(kind: DelayKind): void {
+    const current = kind === "enter" ? this.enterDelay : this.exitDelay;
+    this.env.dialogs.pickDelay(
+      delayPickerText(current),
+      t(kind === "enter" ? "deploy_delay_enter_choice" : "deploy_delay_leave_choice"),
+      (text) => {
+        const seconds = readDelayText(text);
+        if (seconds === undefined || this.isClosed) return;
+        if (kind === "enter") this.enterDelay = seconds;
+        else this.exitDelay = seconds;
+        this.update();
+      },
+    );
+  }
+
+  onSwitchOpenAlarm(on: boolean): void {
+    this.sirenOn = on;
+    this.update();
+  }
+
+  onSwitchShowMain(on: boolean): void {
+    this.homepageShow = on;
+    this.update();
+  }
+
+  /** The save body; also the page's side of the leave check. */
+  private currentForm(): PlainJsonMap {
+    return customDefenceSaveBody({
+      id: this.deployId,
+      gatewayId: this.gatewayId,
+      name: this.name.trim(),
+      sirenOn: this.sirenOn,
+      enterDelay: this.enterDelay,
+      exitDelay: this.exitDelay,
+      homepageShow: this.homepageShow,
+      sensors: this.modeSensors,
+      logoIndex: this.logoIndex,
+    });
+  }
+
+  /** The mode as loaded, in the save body's keys and order. */
+  private loadedForm(): PlainJsonMap {
+    const mode = this.editedMode;
+    const sensors = mode.sensorList?.map((s) => {
+      const { value: _value, ...rest } = s.toJson();
+      return rest;
+    });
+    return {
+      id: this.deployId === "" ? null : this.deployId,
+      gatewayId: this.gatewayId,
+      name: mode.name ?? null,
+      isAlarm: mode.isAlarm ?? null,
+      enterDelay: mode.enterDelay ?? null,
+      exitDelay: mode.exitDelay ?? null,
+      homepageShow: mode.homepageShow === true ? 1 : 0,
+      sensorList: sensors ?? null,
+      logoImageUrl: mode.logoImageUrl ?? null,
+    };
+  }
+
+  async onClickSave(): Promise<void> {
+    if (this.busy) return;
+    const name = this.name.trim();
+    if (name === "") {
+      this.env.toast(t("deploy_custom_place"));
+      return;
+    }
+    if (name.length > MAX_NAME_UNITS) {
+      this.env.toast(t("toast_deploy_name_max"));
+      return;
+    }
+    if (this.util.nameIsDuplicate(name)) {
+      this.nameDuplicateDeal();
+      return;
+    }
+    if (this.modeSensors.length === 0) {
+      this.env.toast(t("toast_sensor_min"));
+      return;
+    }
+    // Before the modes have loaded the delays are not known: nothing is sent.
+    if (!this.modesLoaded) {
+      this.env.toast(t("toast_request_fail"));
+      return;
+    }
+    const body = this.currentForm();
+    this.busy = true;
+    const answer = await defenceApi.saveCustomDefence(this.env.request, body);
+    this.busy = false;
+    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (answer.data === NAME_TAKEN) {
+      this.env.toast(t("scene_name_exist"));
+      return;
+    }
+    this.env.navigator.back({ isRefresh: true });
+  }
+
+  nameDuplicateDeal(): void {
+    this.env.dialogs.askName(t("rename_deploy_text"), `${this.name}2`, (text) => {
+      this.putName(text);
+      void this.onClickSave();
+    });
+  }
+
+  onClickDelete(): void {
+    this.env.dialogs.confirmDelete(() => {
+      void this.deleteMode();
+    });
+  }
+
+  private async deleteMode(): Promise<void> {
+    const body = customDefenceDeleteBody(this.deployId, this.gatewayId);
+    const answer = await defenceApi.deleteCustomDefence(this.env.request, body);
+    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    this.env.toast(t("delete_success"));
+    this.env.navigator.back({ isRefresh: true });
+  }
+
+  get hasChanges(): boolean {
+    // The save body marks every sensor of the mode as included, as a save would.
+    return JSON.stringify(this.currentForm()) !== JSON.stringify(this.loadedForm());
+  }
+
+  onClickBack(): void {
+    if (!this.hasChanges) {
+      this.env.navigator.back();
+      return;
+    }
+    this.env.dialogs.confirmLeave(() => this.env.navigator.back());
+  }
+}

@@ -1,0 +1,44 @@
+// What the arming settings pages use of the app: requests, the navigator, the toast and their
+// dialogs and sheets. Tests hand in their own.
+import type { RequestFn } from "../../../net/api/request";
+import { DioManager } from "../../../net/dio_manager";
+import { appNavigator, appToast, type Navigator } from "../../../toolkit";
+import { appDeployDialogs } from "./deploy_dialogs";
+
+export interface DeployDialogs {
+  /** "scene_exit_title" / "scene_exit_tip"; `onSure` runs after the dialog closed. */
+  confirmLeave(onSure: () => void): void;
+  /** "scene_delete_message"; `onSure` runs after the dialog closed. */
+  confirmDelete(onSure: () => void): void;
+  /** The rename dialog of a reserved name, pre-filled; `onSure` gets the dialog's text. */
+  askName(title: string, initial: string, onSure: (text: string) => void): void;
+  /** The delay picker, opened on `current`; `onSave` gets the chosen text. */
+  pickDelay(current: string, title: string, onSave: (text: string) => void): void;
+}
+
+export interface DeployEnvironment {
+  request: RequestFn;
+  navigator: Navigator;
+  toast: (text: string) => void;
+  dialogs: DeployDialogs;
+}
+
+export function appDeployEnvironment(): DeployEnvironment {
+  return {
+    request: (path, options) => DioManager.requsetNetData(path, options),
+    navigator: appNavigator,
+    toast: (text) => appToast.show(text),
+    dialogs: appDeployDialogs(appNavigator),
+  };
+}
+
+/** A route's argument map; anything else reads as empty. */
+export function argumentsOf(args: unknown): Record<string, unknown> {
+  return typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+}
+
+export const intArgument = (args: Record<string, unknown>, key: string): number =>
+  Number.isInteger(args[key]) ? (args[key] as number) : 0;
+
+export const textArgument = (args: Record<string, unknown>, key: string): string =>
+  typeof args[key] === "string" ? (args[key] as string) : "";

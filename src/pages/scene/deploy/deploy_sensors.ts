@@ -1,0 +1,35 @@
+// The hub's sensor list as the arming settings read and count it.
+import { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
+import { isJsonMap } from "../../../generated/json/base/json_value";
+
+/** An answer's sensor entries; entries that cannot be read are left out. */
+export function readSensorList(data: unknown): DeployDeviceEntity[] {
+  if (!Array.isArray(data)) return [];
+  const list: DeployDeviceEntity[] = [];
+  for (const item of data) {
+    if (!isJsonMap(item)) continue;
+    try {
+      list.push(DeployDeviceEntity.fromJson(item));
+    } catch {
+      // an unreadable entry is not a sensor the page can show
+    }
+  }
+  return list;
+}
+
+/** The sensors that count: not disabled, and taking part in arming ("isEnabled" 1). */
+export function eligibleSensors(list: readonly DeployDeviceEntity[]): DeployDeviceEntity[] {
+  return list.filter((s) => s.sensorIsDisable !== true && s.isEnabled === 1);
+}
+
+/**
+ * The eligible sensors that are not excluded. Counted by id, so an excluded sensor that is
+ * disabled or not enabled does not take away from the others, and the count is never below 0.
+ */
+export function shownSensorCount(
+  list: readonly DeployDeviceEntity[],
+  excluded: readonly DeployDeviceEntity[],
+): number {
+  const out = new Set(excluded.map((s) => s.id ?? ""));
+  return eligibleSensors(list).filter((s) => !out.has(s.id ?? "")).length;
+}

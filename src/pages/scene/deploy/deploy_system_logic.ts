@@ -1,0 +1,229 @@
+// The settings of Arm Stay (excluded sensors, siren), Arm Away (entry and exit delays) and Disarm
+// (read-only) of one hub.
+import { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
+import {
+  isAlarmOn,
+  SceneDeployCancelDefenceInfo,
+  SceneDeployInDefenceInfo,
+  SceneDeployOutDefenceInfo,
+} from "../../../bean/arming_mode/scene_deploy_entity";
+import { t } from "../../../generated/intl_message";
+import type { TranslationKey } from "../../../language/translation_keys";
+import * as defenceApi from "../../../net/api/defence";
+import { SUCCESS_CODE } from "../../../net/response_item";
+import { Controller } from "../../../toolkit";
+import { SystemDeployType } from "../../../utils/system_deploy_type";
+import { readDeployEntity } from "../scene_area_logic";
+import { SceneRoutes } from "../scene_route_names";
+import { delayPickerText, readDelayText, UNLOADED_DELAY } from "./deploy_delay";
+import {
+  appDeployEnvironment,
+  argumentsOf,
+  type DeployEnvironment,
+  intArgument,
+  textArgument,
+} from "./deploy_environment";
+import { readSensorList, shownSensorCount } from "./deploy_sensors";
+
+type SystemKind = Exclude<SystemDeployType, SystemDeployType.custom>;
+
+const LOOKS: Record<SystemKind, { title: TranslationKey; tip: TranslationKey; editable: boolean }> =
+  {
+    [SystemDeployType.home]: { title: "deploy_home", tip: "deploy_home_tip", editable: true },
+    [SystemDeployType.out]: { title: "deploy_out", tip: "deploy_out_tip", editable: true },
+    [SystemDeployType.cancel]: {
+      title: "deploy_cancel",
+      tip: "deploy_cancel_tip",
+      editable: false,
+    },
+  };
+
+export type DelayKind = "enter" | "exit";
+
+export class DeploySystemLogic extends Controller {
+  readonly gatewayId: number;
+  readonly deployId: string;
+  readonly deployType: SystemKind;
+  readonly editable: boolean;
+  sensorList: DeployDeviceEntity[] = [];
+  excludedList: DeployDeviceEntity[] = [];
+  inInfo = new SceneDeployInDefenceInfo();
+  outInfo = new SceneDeployOutDefenceInfo();
+  cancelInfo = new SceneDeployCancelDefenceInfo();
+  enterDelay = UNLOADED_DELAY;
+  exitDelay = UNLOADED_DELAY;
+  sirenOn = false;
+  /** The modes answered; until then nothing may be saved. */
+  modesLoaded = false;
+  private saving = false;
+  private readonly env: DeployEnvironment;
+
+  constructor(args: unknown, environment: Partial<DeployEnvironment> = {}) {
+    super();
+    this.env = { ...appDeployEnvironment(), ...environment };
+    const map = argumentsOf(args);
+    this.gatewayId = intArgument(map, "gatewayId");
+    this.deployId = textArgument(map, "deployId");
+    const type = map.deployType;
+    this.deployType =
+      type === SystemDeployType.home || type === SystemDeployType.cancel
+        ? type
+        : SystemDeployType.out;
+    this.editable = LOOKS[this.deployType].editable;
+  }
+
+  get titleKey(): TranslationKey {
+    return LOOKS[this.deployType].title;
+  }
+
+  get tipKey(): TranslationKey {
+    return LOOKS[this.deployType].tip;
+  }
+
+  /** The "sensor" cell: the eligible sensors, less the excluded ones for Arm Stay. */
+  get sensorCount(): number {
+    const excluded = this.deployType === SystemDeployType.home ? this.excludedList : [];
+    return shownSensorCount(this.sensorList, excluded);
+  }
+
+  override onInit(): void {
+    void this.getDeviceInfo();
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    const answer = await defenceApi.getDefenceSensors(this.env.request, this.gatewayId);
+    if (this.isClosed) return;
+    if (answer.code === SUCCESS_CODE) {
+      this.sensorList = readSensorList(answer.data);
+      this.update();
+    }
+    await this.getAllDeployInfo();
+  }
+
+  async getAllDeployInfo(): Promise<void> {
+    const answer = await defenceApi.getDefence(this.env.request, this.gatewayId, {});
+    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    const entity = readDeployEntity(answer.data);
+    if (!entity) return;
+    this.inInfo = entity.inDefenceInfo ?? new SceneDeployInDefenceInfo();
+    this.outInfo = entity.outDefenceInfo ?? new SceneDeployOutDefenceInfo();
+    this.cancelInfo = entity.cancelDefenceInfo ?? new SceneDeployCancelDefenceInfo();
+    this.enterDelay = this.outInfo.enterDelay;
+    this.exitDelay = this.outInfo.exitDelay;
+    this.sirenOn = isAlarmOn(this.inInfo.isAlarm);
+    this.excludedList =
+      this.deployType === SystemDeployType.home ? [...this.inInfo.sensorList] : [];
+    this.modesLoaded = true;
+    this.filterDeletedDevices();
+  }
+
+  /** Sensors no longer on the hub drop out of the excluded list and the loaded stay record. */
+  filterDeletedDevices(): void {
+    const ids = new Set(this.sensorList.map((s) => s.id ?? ""));
+    const kept = (s: DeployDeviceEntity) => ids.has(s.id ?? "");
+    this.excludedList = this.excludedList.filter(kept);
+    if (this.deployType === SystemDeployType.home)
+      this.inInfo.sensorList = this.inInfo.sensorList.filter(kept);
+    this.update();
+  }
+
+  onClickSelectDevice(): void {
+    const excluded = new Set(this.excludedList.map((s) => s.id ?? ""));
+    const selectedIds = this.sensorList.map((s) => s.id ?? "").filter((id) => !excluded.has(id));
+    void this.env.navigator
+      .toNamed(SceneRoutes.deployDevicePage, {
+        gatewayId: this.gatewayId,
+        deployType: this.deployType,
+        selectedIds,
+        canEdit: this.editable,
+        deployId: this.deployId,
+        sensorList: this.sensorList,
+      })
+      .then((answer) => {
+        const list = argumentsOf(answer).sectionList;
+        if (this.isClosed || !Array.isArray(list)) return;
+        this.excludedList = list.filter(
+          (s): s is DeployDeviceEntity => s instanceof DeployDeviceEntity,
+        );
+        this.update();
+      });
+  }
+
+  onClickSelectDelayTime(kind: DelayKind): void {
+    const current = kind === "enter" ? this.enterDelay : this.exitDelay;
+    this.env.dialogs.pickDelay(
+      delayPickerText(current),
+      t(kind === "enter" ? "deploy_delay_enter_choice" : "deploy_delay_leave_choice"),
+      (text) => {
+        const seconds = readDelayText(text);
+        if (seconds === undefined || this.isClosed) return;
+        if (kind === "enter") this.enterDelay = seconds;
+        else this.exitDelay = seconds;
+        this.update();
+      },
+    );
+  }
+
+  onSwitchOpenAlarm(on: boolean): void {
+    this.sirenOn = on;
+    this.update();
+  }
+
+  /** The stay record with the page's values put in; the loaded one stays as it was. */
+  private stayForm(): SceneDeployInDefenceInfo {
+    return Object.assign(new SceneDeployInDefenceInfo(), this.inInfo, {
+      gatewayId: this.gatewayId,
+      isAlarm: this.sirenOn ? 1 : -1,
+      sensorList: this.excludedList,
+    });
+  }
+
+  private awayForm(): SceneDeployOutDefenceInfo {
+    return Object.assign(new SceneDeployOutDefenceInfo(), this.outInfo, {
+      gatewayId: this.gatewayId,
+      enterDelay: this.enterDelay,
+      exitDelay: this.exitDelay,
+      sensorList: this.excludedList,
+    });
+  }
+
+  async onClickSave(): Promise<void> {
+    if (!this.editable || this.saving) return;
+    // Before the modes have loaded there is nothing to save over: the delays are not known.
+    if (!this.modesLoaded) {
+      this.env.toast(t("toast_request_fail"));
+      return;
+    }
+    for (const s of this.excludedList) s.isEnabled = 0;
+    if (this.sensorCount === 0) {
+      this.env.toast(t("toast_sensor_min"));
+      return;
+    }
+    this.saving = true;
+    const answer =
+      this.deployType === SystemDeployType.home
+        ? await defenceApi.saveStayDefence(this.env.request, this.stayForm().toSaveJson())
+        : await defenceApi.saveAwayDefence(this.env.request, this.awayForm().toSaveJson());
+    this.saving = false;
+    if (answer.code === SUCCESS_CODE && !this.isClosed)
+      this.env.navigator.back({ isRefresh: true });
+  }
+
+  /** Whether leaving loses a change: the loaded form against the page's. */
+  get hasChanges(): boolean {
+    if (this.deployType === SystemDeployType.cancel) return false;
+    const [loaded, current] =
+      this.deployType === SystemDeployType.home
+        ? [this.inInfo.toJson(), this.stayForm().toJson()]
+        : [this.outInfo.toJson(), this.awayForm().toJson()];
+    return JSON.stringify(loaded) !== JSON.stringify(current);
+  }
+
+  onClickBack(): void {
+    if (!this.hasChanges) {
+      this.env.navigator.back();
+      return;
+    }
+    this.env.dialogs.confirmLeave(() => this.env.navigator.back());
+  }
+}
