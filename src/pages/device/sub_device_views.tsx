@@ -289,7 +289,7 @@ interface SettingSpec {
 }
 
 /** The heating menus: everyone sees the location, only managers may change it. */
-function heatingRows(plan: TranslationKey, ...extra: SettingRow[]): SettingRow[] {
+export function heatingRows(plan: TranslationKey, ...extra: SettingRow[]): SettingRow[] {
   return [
     baseInfo,
     { ...location, manager: false, always: true },
