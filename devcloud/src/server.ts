@@ -17,6 +17,7 @@ import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { message } from "./routes/message.js";
+import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
 import { scene } from "./routes/scene.js";
 import { share } from "./routes/share.js";
@@ -64,6 +65,7 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   devicePages,
+  ota,
   gatewaySettings,
   message,
   share,

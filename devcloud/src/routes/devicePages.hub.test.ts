@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import WebSocket from "ws";
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
+import { RSSI_REPEAT_MS } from "./devicePages.js";
 
 const RS = "\u001e";
 let cloud: Devcloud;
@@ -39,36 +40,58 @@ async function openLink(): Promise<{ ws: WebSocket; frames: unknown[] }> {
 const invoke = (ws: WebSocket, id: string, target: string, args: unknown[]) =>
   ws.send(`${JSON.stringify({ type: 1, invocationId: id, target, arguments: args })}${RS}`);
 
-async function signalTest(deviceId: number) {
+/** Invokes a hub method and waits for its completion. */
+async function call(ws: WebSocket, frames: unknown[], id: string, target: string, args: unknown[]) {
+  invoke(ws, id, target, args);
+  await expect
+    .poll(() => frames.some((f) => (f as { invocationId?: string }).invocationId === id))
+    .toBe(true);
+}
+
+async function signalTest(deviceId: number, action = "start") {
   await fetch(`${cloud.url}/api/Devices/TestSubDevice`, {
     method: "POST",
     headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ deviceId, action: "start", testOption: "signalstrength" }),
+    body: JSON.stringify({ deviceId, action, testOption: "signalstrength" }),
   });
 }
 
+/** The results heard, each envelope read from the JSON text it travels as. */
 const results = (frames: unknown[]) =>
-  frames.filter((f) => (f as { target?: string }).target === "DeviceRssiResutReceive");
+  frames
+    .filter((f) => (f as { target?: string }).target === "DeviceRssiResutReceive")
+    .map((f) => JSON.parse((f as { arguments: string[] }).arguments[0]));
 
 test("a subscribed sheet hears its own device's result; after unsubscribing, nothing", async () => {
   const { ws, frames } = await openLink();
   const door = idOf("Front door");
-  invoke(ws, "1", "SubscribeDeviceRssiResult", [String(door)]);
-  await expect
-    .poll(() => frames.some((f) => (f as { invocationId?: string }).invocationId === "1"))
-    .toBe(true);
+  await call(ws, frames, "1", "SubscribeDeviceRssiResult", [String(door)]);
   await signalTest(idOf("Hall motion"));
   await signalTest(door);
   await expect.poll(() => results(frames).length).toBe(1);
   expect(results(frames)[0]).toMatchObject({
-    arguments: [{ Code: 10000, Data: { id: door, rssi: 4, rssiresult: "success" } }],
+    Code: 10000,
+    Data: { id: door, rssi: 4, rssiresult: "success" },
   });
-  invoke(ws, "2", "UnsubscribeDeviceRssiResult", [String(door)]);
-  await expect
-    .poll(() => frames.some((f) => (f as { invocationId?: string }).invocationId === "2"))
-    .toBe(true);
+  await signalTest(door, "stop");
+  await signalTest(idOf("Hall motion"), "stop");
+  await call(ws, frames, "2", "UnsubscribeDeviceRssiResult", [String(door)]);
   await signalTest(door);
   await new Promise((resolve) => setTimeout(resolve, 60));
   expect(results(frames)).toHaveLength(1);
+  await signalTest(door, "stop");
   ws.close();
 });
+
+test("a running test measures again until it is stopped", async () => {
+  const { ws, frames } = await openLink();
+  const door = idOf("Front door");
+  await call(ws, frames, "1", "SubscribeDeviceRssiResult", [String(door)]);
+  await signalTest(door);
+  await expect.poll(() => results(frames).length, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
+  await signalTest(door, "stop");
+  const heard = results(frames).length;
+  await new Promise((resolve) => setTimeout(resolve, RSSI_REPEAT_MS + 200));
+  expect(results(frames)).toHaveLength(heard);
+  ws.close();
+}, 15_000);

@@ -57,6 +57,19 @@ describe("the device list and the detail records", () => {
   });
 });
 
+const SIREN_BODY = {
+  buzzerVolume: 3,
+  duration: 60,
+  buzzerEnable: true,
+  alarmBuzzerEnable: true,
+  armBuzzerEnable: true,
+  disArmBuzzerEnable: false,
+  ledEnable: false,
+  alarmLedEnable: false,
+  armLedEnable: false,
+  disArmLedEnable: false,
+};
+
 describe("changes need a manager of the hub", () => {
   const changes: [string, string, () => string, () => unknown][] = [
     [
@@ -76,6 +89,34 @@ describe("changes need a manager of the hub", () => {
       "POST",
       () => "/api/Devices/DeviceDisableConfig",
       () => ({ deviceId: idOf("Front door"), disable: true }),
+    ],
+    [
+      "the tamper switch",
+      "POST",
+      () => "/api/Devices/PIRLidConfig",
+      () => ({ deviceId: idOf("Hall motion"), lidEnable: false }),
+    ],
+    [
+      "a climate monitor's unit",
+      "PUT",
+      () => "/api/Devices/DeviceTHTemperatureUnitCOnfig",
+      () => ({ deviceId: idOf("Living climate"), temperatureUnit: "F" }),
+    ],
+    [
+      "a climate monitor's report steps",
+      "PUT",
+      () => "/api/Devices/DeviceTHFrequencyConfig",
+      () => ({
+        deviceId: idOf("Living climate"),
+        temperatureFrequency: "1",
+        humidityFrequency: 10,
+      }),
+    ],
+    [
+      "a siren's alarm settings",
+      "POST",
+      () => "/api/Devices/SISOAlarmConfig",
+      () => ({ ...SIREN_BODY, deviceId: idOf("Indoor siren") }),
     ],
     [
       "link a key fob",
@@ -130,19 +171,7 @@ describe("changes need a manager of the hub", () => {
   });
 
   test("siren settings out of range are refused; good ones are kept", async () => {
-    const body = {
-      deviceId: idOf("Indoor siren"),
-      buzzerVolume: 3,
-      duration: 60,
-      buzzerEnable: true,
-      alarmBuzzerEnable: true,
-      armBuzzerEnable: true,
-      disArmBuzzerEnable: false,
-      ledEnable: false,
-      alarmLedEnable: false,
-      armLedEnable: false,
-      disArmLedEnable: false,
-    };
+    const body = { ...SIREN_BODY, deviceId: idOf("Indoor siren") };
     expect(
       (await t.call("POST", "/api/Devices/SISOAlarmConfig", { ...body, duration: 61 })).code,
     ).toBe(10001);
@@ -152,6 +181,46 @@ describe("changes need a manager of the hub", () => {
       buzzerVolume: 3,
     });
   });
+});
+
+test("a siren keeps a stored duration the list does not offer, and takes no other", async () => {
+  const siren = t.device("Indoor siren").device;
+  siren.sirenConfig = { ...(siren.sirenConfig as JsonObject), duration: 120 };
+  const body = { ...SIREN_BODY, deviceId: idOf("Indoor siren") };
+  expect(
+    (await t.call("POST", "/api/Devices/SISOAlarmConfig", { ...body, duration: 45 })).code,
+  ).toBe(10001);
+  expect(
+    (await t.call("POST", "/api/Devices/SISOAlarmConfig", { ...body, duration: 120 })).code,
+  ).toBe(10000);
+  expect((t.device("Indoor siren").device.sirenConfig as JsonObject).duration).toBe(120);
+});
+
+test.each([
+  [{ temperatureFrequency: "1", humidityFrequency: 10 }, 10000, ["1.0", "10"]],
+  [{ temperatureFrequency: "2", humidityFrequency: 10 }, 10001, undefined],
+  [{ temperatureFrequency: "0.5", humidityFrequency: "5" }, 10001, undefined],
+])("report steps %j answer %i", async (steps, code, stored) => {
+  const before = t.device("Living climate").device;
+  const old = [before.temperatureFrequency, before.humidityFrequency];
+  const answer = await t.call("PUT", "/api/Devices/DeviceTHFrequencyConfig", {
+    deviceId: idOf("Living climate"),
+    ...steps,
+  });
+  expect(answer.code).toBe(code);
+  const after = t.device("Living climate").device;
+  expect([after.temperatureFrequency, after.humidityFrequency]).toEqual(stored ?? old);
+});
+
+test("the newest firmware of a hub, for its members only", async () => {
+  const answer = await t.call("GET", `/api/OTA/GetLatestOTAVersion?gatewayId=${hubId("Home")}`);
+  expect(answer.data).toMatchObject({ currVersion: t.hub("Home").device.version });
+  await t.hooks.shareOffer();
+  const other = await t.call(
+    "GET",
+    `/api/OTA/GetLatestOTAVersion?gatewayId=${hubId("Lena's house")}`,
+  );
+  expect(other.code).toBe(10021);
 });
 
 test("the hub's users", async () => {

@@ -72,7 +72,21 @@ const SETTINGS: Record<
     types: ["TH"],
     text: ["C", "F"],
   },
+  "/api/Devices/PIRSensitivityConfig": {
+    key: "sensitivity",
+    types: ["AntiPetPIR"],
+    text: ["Low", "Medium", "High"],
+  },
 };
+
+/** The report steps a climate monitor takes, as sent and as kept. */
+const TEMPERATURE_STEPS: Record<string, string> = {
+  "0.5": "0.5",
+  "1": "1.0",
+  "5": "5.0",
+  "10": "10.0",
+};
+const HUMIDITY_STEPS = new Set([5, 10, 15, 20]);
 
 const PUT_SETTINGS = new Set([
   "/api/Devices/DeviceEBSlientAlarmEnableConfig",
@@ -105,7 +119,10 @@ function sirenConfigOf(device: JsonObject, body: Record<string, unknown>): JsonO
   const volume = intOf(body.buzzerVolume);
   const duration = intOf(body.duration);
   if (volume === undefined || volume < 1 || volume > 3) return "badRequest";
-  if (duration === undefined || !DURATIONS.has(duration)) return "badRequest";
+  // A duration the hub was set to elsewhere may be kept as it is.
+  const stored = intOf(fieldsOf(device.sirenConfig).duration);
+  if (duration === undefined || !(DURATIONS.has(duration) || duration === stored))
+    return "badRequest";
   const config: JsonObject = { buzzerVolume: volume, duration };
   for (const key of SIREN_SWITCHES) {
     if (typeof body[key] !== "boolean") return "badRequest";
@@ -167,14 +184,34 @@ export function rssiResultOf(device: JsonObject): JsonObject {
   };
 }
 
-/** Starts the hub's signal test of a device: its listeners hear the result live. */
-export function startSignalTest(store: Store, device: JsonObject): void {
+/** How often a running signal test measures again. */
+export const RSSI_REPEAT_MS = 3000;
+
+/**
+ * Starts the hub's signal test of a device: it measures soon and then again every few seconds
+ * while the test runs, and its listeners hear each result live, as JSON text.
+ */
+export function startSignalTest(
+  store: Store,
+  device: JsonObject,
+  firstMs = store.liveDelayMs,
+): void {
   const id = device.id as number;
-  store.later(`rssi:${id}`, () => {
-    const envelope = { Code: 10000, Data: rssiResultOf(device), Msg: "success" };
-    for (const connection of listenersOf(store, id))
-      connection.invoke("DeviceRssiResutReceive", [envelope]);
-  });
+  store.later(
+    `rssi:${id}`,
+    () => {
+      const envelope = { Code: 10000, Data: rssiResultOf(device), Msg: "success" };
+      for (const connection of listenersOf(store, id))
+        connection.invoke("DeviceRssiResutReceive", [JSON.stringify(envelope)]);
+      startSignalTest(store, device, RSSI_REPEAT_MS);
+    },
+    firstMs,
+  );
+}
+
+/** Ends the hub's signal test of a device: no further results. */
+export function stopSignalTest(store: Store, device: JsonObject): void {
+  store.cancelPending(`rssi:${device.id as number}`);
 }
 
 export const devicePages: CloudModule = ({ app, store }) => {
@@ -248,6 +285,23 @@ export const devicePages: CloudModule = ({ app, store }) => {
       },
     );
   }
+
+  managerChange(
+    "PUT",
+    "/api/Devices/DeviceTHFrequencyConfig",
+    (b) => b.deviceId,
+    (a, body) => {
+      if (a.device.deviceType !== "TH") return "notSupported";
+      const temperature = TEMPERATURE_STEPS[String(body.temperatureFrequency)];
+      const humidity = body.humidityFrequency;
+      if (typeof body.temperatureFrequency !== "string" || temperature === undefined)
+        return "badRequest";
+      if (typeof humidity !== "number" || !HUMIDITY_STEPS.has(humidity)) return "badRequest";
+      a.device.temperatureFrequency = temperature;
+      a.device.humidityFrequency = String(humidity);
+      return undefined;
+    },
+  );
 
   managerChange(
     "POST",

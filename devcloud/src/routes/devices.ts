@@ -24,7 +24,7 @@ import { faultsOf } from "../installation/faults.js";
 import { sceneOrderKey } from "../installation/homeCards.js";
 import type { Hub, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
-import { startSignalTest } from "./devicePages.js";
+import { startSignalTest, stopSignalTest } from "./devicePages.js";
 
 const TEST_OPTIONS = new Set(["install", "volume", "signalstrength"]);
 const SIREN_TYPES = new Set(["SI", "SO"]);
@@ -153,8 +153,9 @@ export const devices: CloudModule = ({ app, store }) => {
       return body.action === "start" ? reachable(a) : undefined;
     },
     (a, body) => {
-      if (body.testOption === "signalstrength" && body.action === "start")
-        startSignalTest(store, a.device);
+      if (body.testOption !== "signalstrength") return;
+      if (body.action === "start") startSignalTest(store, a.device);
+      else stopSignalTest(store, a.device);
     },
     "POST",
   );

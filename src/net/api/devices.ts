@@ -17,7 +17,7 @@ export type TestAction = "start" | "stop";
 export interface DeviceTestBody {
   deviceId: number | undefined;
   action: TestAction;
-  testOption?: "install" | "volume";
+  testOption?: "install" | "volume" | "signalstrength";
 }
 
 export function sortHomeDevice(request: RequestFn, body: HomeDeviceOrder): Promise<ResponseItem> {
@@ -251,4 +251,26 @@ export function updateWindowDetection(
   config: WindowDetection,
 ): Promise<ResponseItem> {
   return request("/api/Devices/UpdateTCLWindowDetechConfig", { params: { ...config } });
+}
+
+/** A pet-immune motion detector's detection sensitivity: "Low", "Medium" or "High". */
+export function pirSensitivityConfig(
+  request: RequestFn,
+  deviceId: number | undefined,
+  sensitivity: string,
+): Promise<ResponseItem> {
+  return request("/api/Devices/PIRSensitivityConfig", { params: { deviceId, sensitivity } });
+}
+
+/** A climate monitor's report steps: the temperature step as text, the humidity step as a number. */
+export function deviceTHFrequencyConfig(
+  request: RequestFn,
+  deviceId: number | undefined,
+  temperatureFrequency: string,
+  humidityFrequency: number,
+): Promise<ResponseItem> {
+  return request("/api/Devices/DeviceTHFrequencyConfig", {
+    method: Method.put,
+    params: { deviceId, temperatureFrequency, humidityFrequency },
+  });
 }

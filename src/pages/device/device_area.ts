@@ -9,6 +9,16 @@ import { DeviceListPage } from "./index/device_list_page";
 import { PENDING_DEVICE_ROUTES } from "./index/device_routes";
 import { UserListController } from "./index/user_list_controller";
 import { UserListPage } from "./index/user_list_page";
+import {
+  IndoorAlarmCallPoliceLogic,
+  PirDetectionSensitivityLogic,
+  TempHumidityFrequencyLogic,
+} from "./sensor_sub_controllers";
+import {
+  IndoorAlarmCallPolicePage,
+  PirDetectionSensitivityPage,
+  TempHumidityFrequencyPage,
+} from "./sensor_sub_pages";
 import { deviceAreaHooks, SubDevicePages } from "./sub_device_pages";
 import { type AreaRoute, subDevicePageViews } from "./sub_device_views";
 
@@ -20,6 +30,12 @@ views.set("/deviceListPage", {
   page: DeviceListPage,
   controller: { key: DeviceListController, make: () => new DeviceListController() },
 });
+for (const [name, page, key] of [
+  ["/indoorAlarmCallPolicePage", IndoorAlarmCallPolicePage, IndoorAlarmCallPoliceLogic],
+  ["/pirDetectionSensitivityPage", PirDetectionSensitivityPage, PirDetectionSensitivityLogic],
+  ["/tempHumidityFrequencyPage", TempHumidityFrequencyPage, TempHumidityFrequencyLogic],
+] as const)
+  views.set(name, { page, controller: { key, make: () => new key() } });
 views.set("/userListPage", {
   page: UserListPage,
   controller: { key: UserListController, make: () => new UserListController() },

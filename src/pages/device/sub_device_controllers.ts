@@ -2,6 +2,7 @@
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { appRegistry, type Registry } from "../../toolkit";
+import { StringUtils } from "../../utils/string_util";
 import * as heating from "./heating/heating_controllers";
 import { DeviceDetailBaseController } from "./index/device_detail_base_controller";
 import { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
@@ -89,12 +90,32 @@ export class DoorSensorSettingController extends DeviceDetailSettingBaseControll
 export class RemoteControllerSettingController extends DeviceDetailSettingBaseController {}
 export class KeyboardSettingPageLogic extends DeviceDetailSettingBaseController {}
 export class IndoorAlarmNumberSettingLogic extends DeviceDetailSettingBaseController {}
+/** A motion detector's tamper switch: switching it on asks first (the bracket must be fitted). */
 export class PirSettingLogic extends DeviceDetailSettingBaseController {
-  isLidEnable = false;
+  lidEnabled = false;
 
   override onInit(): void {
     super.onInit();
-    this.isLidEnable = this.record.lidEnable;
+    this.lidEnabled = this.record.lidEnable;
+  }
+
+  override onTableSwitchClick(title: string, value: boolean): void {
+    super.onTableSwitchClick(title, value);
+    if (title === t("pir_lid_check")) void this.lidCheckClick(value);
+  }
+
+  async lidCheckClick(value: boolean): Promise<void> {
+    if (value && !(await this.env.dialogs.confirm({ content: t("pir_lid_desc") }))) {
+      this.refreshListData();
+      return;
+    }
+    await this.updateEnableConfig(value);
+  }
+
+  /** The stored state comes back on the switch when the cloud refuses. */
+  async updateEnableConfig(value: boolean): Promise<void> {
+    if (await this.setSwitch("lidEnable", value)) this.lidEnabled = value;
+    this.refreshListData();
   }
 }
 export class RelaySettingLogic extends DeviceDetailSettingBaseController {}
@@ -135,8 +156,70 @@ export class TemperatureValveSettingController extends HeatingSettingController 
 export class SmokeDetectorSettingLogic extends DeviceDetailSettingBaseController {}
 export class WallSwitchSettingLogic extends DeviceDetailSettingBaseController {}
 export class SmartPlugSettingLogic extends DeviceDetailSettingBaseController {}
-export class TempHumiditySettingLogic extends DeviceDetailSettingBaseController {}
-export class AntiPetPirSettingLogic extends DeviceDetailSettingBaseController {}
+/** A climate monitor: the unit row shows where the hub's firmware knows the unit. */
+export class TempHumiditySettingLogic extends DeviceDetailSettingBaseController {
+  unitSupported = true;
+
+  override onInit(): void {
+    super.onInit();
+    this.judgeTemVisible();
+  }
+
+  judgeTemVisible(): void {
+    const gatewayId = this.record.gatewayId ?? 0;
+    const hub = this.env.homeList()?.gatewayList.find((h) => h.gatewayId === gatewayId);
+    this.unitSupported = StringUtils.judgeGatewayVersion(hub?.gatewayVersion ?? "");
+  }
+
+  /** The wheel's first position: Fahrenheit 1, anything else 0. */
+  get unitPosition(): number {
+    return this.record.temperatureunit === "F" ? 1 : 0;
+  }
+}
+const SENSITIVITY_TEXTS: Record<string, TranslationKey> = {
+  Low: "low",
+  Medium: "middle",
+  High: "high",
+};
+
+/** The pet-immune detector: the tamper switch, its sensitivity and its scene linkage. */
+export class AntiPetPirSettingLogic extends PirSettingLogic {
+  sensitivityText = "";
+
+  override onInit(): void {
+    super.onInit();
+    this.initSensitivityData();
+  }
+
+  /** Another stored value leaves the text as it was. */
+  initSensitivityData(): void {
+    const key = SENSITIVITY_TEXTS[this.record.sensitivity ?? ""];
+    if (key) this.sensitivityText = t(key);
+  }
+
+  override onTableSwitchClick(title: string, value: boolean): void {
+    super.onTableSwitchClick(title, value);
+    if (title === t("child_device_scene_linkage")) void this.showPirSceneLinkageEditDialog(value);
+  }
+
+  override onTableRowTipsClick(title: string): void {
+    super.onTableRowTipsClick(title);
+    if (title === t("child_device_scene_linkage"))
+      void this.env.dialogs.notice(
+        t("child_device_scene_linkage"),
+        t("child_device_scene_linkage_msg"),
+      );
+  }
+
+  async toPirDetectionSensitivityPage(): Promise<void> {
+    const answer = await this.env.navigator.toNamed("/pirDetectionSensitivityPage", {
+      deviceDetailModel: this.record,
+    });
+    if (answer !== "refresh") return;
+    this.initSensitivityData();
+    this.update();
+  }
+}
 
 /** The emergency button's silent alarm: switching it on asks first. */
 export class EmergencyButtonSettingController extends DeviceDetailSettingBaseController {

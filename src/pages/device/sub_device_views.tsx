@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from "react";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../custom/common_title";
 import { DoorContactMoveWidget } from "../../custom/door_contact_move_widget";
+import { showKeyboardPasswordSelectPage } from "../../custom/pickers/KeyboardPasswordSelectPage";
 import { color, radius } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
@@ -23,7 +24,7 @@ import {
   RssiCell,
 } from "./index/device_detail_cells";
 import type { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
-import { DeviceSettingBasePage, type SettingRow } from "./index/device_setting_base_page";
+import { DeviceSettingBasePage, type SettingRow, UNIT_ROW } from "./index/device_setting_base_page";
 import * as C from "./sub_device_controllers";
 
 type Cell =
@@ -62,12 +63,73 @@ function PirLidCell(props: { controller: DeviceDetailBaseController }): ReactNod
   return r.lidstatus === "close" ? <span>{t("normal")}</span> : <OffLineText text={t("trigger")} />;
 }
 
+/** An outdoor siren's solar panel: read only while the siren is online. */
 function SolarCell(props: { controller: DeviceDetailBaseController }): ReactNode {
   const r = props.controller.baseInfoModel;
   if (r.onlinestatus === 1 && r.chargestatus === "charging")
     return <span style={{ color: color.primary }}>{t("charging")}</span>;
-  if (r.chargestatus === "notcharged") return <span>{t("uncharged")}</span>;
+  if (r.onlinestatus === 1 && r.chargestatus === "notcharged")
+    return <span style={{ color: color.textMuted }}>{t("uncharged")}</span>;
   return <NoDataStatus controller={props.controller} />;
+}
+
+/** One reading in large digits: one decimal, each figure in a cell of the same width. */
+export function readingCells(
+  value: number | undefined,
+): { whole: string[]; tenth: string } | undefined {
+  if (value === undefined || value === null || !Number.isFinite(value)) return undefined;
+  const [whole, tenth] = value.toFixed(1).split(".");
+  return { whole: [...whole], tenth: tenth ?? "0" };
+}
+
+function Reading(props: { value: number | undefined; sign: string }): ReactNode {
+  const cells = readingCells(props.value);
+  const cell = { display: "inline-block", textAlign: "center" } as const;
+  return (
+    <div style={{ display: "flex", alignItems: "baseline", justifyContent: "center", gap: 4 }}>
+      {cells ? (
+        <span style={{ fontVariantNumeric: "tabular-nums", color: color.textStrong }}>
+          {cells.whole.map((ch, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a figure's place is its key
+            <span key={i} style={{ ...cell, width: "0.62em", fontSize: 36 }}>
+              {ch}
+            </span>
+          ))}
+          <span style={{ fontSize: 36 }}>.</span>
+          <span style={{ ...cell, width: "0.62em", fontSize: 14 }}>{cells.tenth}</span>
+        </span>
+      ) : (
+        <span style={{ fontSize: 28, color: color.textStrong }}>--</span>
+      )}
+      <span style={{ fontSize: 14, color: color.textSecondary }}>{props.sign}</span>
+    </div>
+  );
+}
+
+/** The climate monitor's header: temperature and humidity in large digits. */
+function ClimateHeader(props: { controller: DeviceDetailBaseController }): ReactNode {
+  const r = props.controller.baseInfoModel;
+  return (
+    <TopHeader
+      controller={props.controller}
+      picture={
+        <div
+          data-climate-dial=""
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            height: "100%",
+            gap: 8,
+          }}
+        >
+          <Reading value={r.currenttemperature} sign={r.temperatureunit === "C" ? "℃" : "℉"} />
+          <Reading value={r.currenthumidity} sign="%" />
+        </div>
+      }
+    />
+  );
 }
 
 const CELL_TITLES: Record<Cell, TranslationKey> = {
@@ -147,7 +209,7 @@ function DoorHeader(props: { controller: DeviceDetailBaseController }): ReactNod
 interface DetailSpec {
   controller: new () => DeviceDetailBaseController;
   cells: (c: DeviceDetailBaseController) => Cell[];
-  door?: boolean;
+  header?: (props: { controller: DeviceDetailBaseController }) => ReactNode;
 }
 
 const SENSOR: Cell[] = [
@@ -163,7 +225,7 @@ const DETAILS: Record<string, DetailSpec> = {
   "/subDeviceDoorsensorDetailPage": {
     controller: C.DoorSensorDetailController,
     cells: () => SENSOR,
-    door: true,
+    header: DoorHeader,
   },
   "/pirDetailPage": {
     controller: C.PirDetailLogic,
@@ -199,6 +261,7 @@ const DETAILS: Record<string, DetailSpec> = {
   "/tempHumidityDetailPage": {
     controller: C.TempHumidityDetailLogic,
     cells: () => ["signal_strength", "connect_status", "battery"],
+    header: ClimateHeader,
   },
   "/indoorAlarmNumberDetailPage": {
     controller: C.IndoorAlarmNumberDetailLogic,
@@ -239,7 +302,7 @@ function SubDeviceDetailPage(): ReactNode {
   return (
     <DeviceDetailBasePage
       controller={c}
-      header={spec.door ? <DoorHeader controller={c} /> : undefined}
+      header={spec.header ? <spec.header controller={c} /> : undefined}
     >
       {spec.cells(c).map((cell, i, all) => (
         <ItemWidget key={cell} title={t(CELL_TITLES[cell])} hasBottomLine={i < all.length - 1}>
@@ -254,33 +317,94 @@ function SubDeviceDetailPage(): ReactNode {
 
 const location: SettingRow = {
   key: "location",
-  manager: true,
   content: (c) => ({ text: c.getLocationText(), danger: c.hasNoLocation() }),
+  arrow: (c) => c.canPickRoom(),
 };
 const row = (key: TranslationKey, extra: Partial<SettingRow> = {}): SettingRow => ({
   key,
   ...extra,
 });
-const managerRow = (key: TranslationKey, tips = false): SettingRow => ({
+const managerRow = (key: TranslationKey, tips = false, gap = false): SettingRow => ({
   key,
   manager: true,
   tips,
+  gap,
 });
-const disable: SettingRow = {
+const disable = (gap = false): SettingRow => ({
   key: "disable_device",
   manager: true,
   switchValue: (c) => c.isDisabled,
-};
+  gap,
+});
 const showOnHome: SettingRow = {
   key: "show_main_page",
   manager: true,
   switchValue: (c) => c.isShowOnHome,
 };
-const baseInfo = row("base_info");
+const baseInfo = row("base_info", { content: (c) => ({ text: c.record.deviceName ?? "" }) });
 const instructions = row("instructions");
-const find = managerRow("find_devices", true);
-const signal = managerRow("signal_strength_test", true);
+const find = (gap = false) => managerRow("find_devices", true, gap);
+const signal = (gap = false) => managerRow("signal_strength_test", true, gap);
 const install = managerRow("install_test", true);
+// The tamper switch is a security setting: managers only, as every other one.
+const lidCheck: SettingRow = {
+  key: "pir_lid_check",
+  manager: true,
+  switchValue: (c) => (c as C.PirSettingLogic).lidEnabled,
+  gap: true,
+};
+const sensitivity: SettingRow = {
+  key: "child_device_detection_sensitivity",
+  manager: true,
+  content: (c) => ({ text: (c as C.AntiPetPirSettingLogic).sensitivityText }),
+  onTap: (c) => void (c as C.AntiPetPirSettingLogic).toPirDetectionSensitivityPage(),
+};
+const sceneLinkage: SettingRow = {
+  key: "child_device_scene_linkage",
+  manager: true,
+  tips: true,
+  switchValue: (c) => c.record.sceneLinkageEnable === true,
+};
+const linkedRooms: SettingRow = {
+  key: "associate_room_indoor",
+  manager: true,
+  gap: true,
+  content: (c) => ({ text: c.getAssociateRoomText(), danger: c.showAssociateRoomIcon() }),
+};
+const unit: SettingRow = {
+  key: UNIT_ROW,
+  manager: true,
+  gap: true,
+  content: (c) => ({ text: c.record.temperatureunit === "C" ? "℃" : "℉" }),
+  shown: (c) => (c as C.TempHumiditySettingLogic).unitSupported,
+  onTap: (c) => showUnitSheet(c as C.TempHumiditySettingLogic),
+};
+
+/** The unit wheel; saving sends the choice, changed or not. */
+function showUnitSheet(c: C.TempHumiditySettingLogic): void {
+  void showKeyboardPasswordSelectPage({
+    title: UNIT_ROW,
+    items: ["℃", "℉"],
+    initialIndex: c.unitPosition,
+    onSelect: (index) => void c.onChangeCurrentTemperatureUnit(index === 1 ? "F" : "C"),
+  });
+}
+
+/** The motion detectors' rows; the pet-immune one adds its own after the installation test. */
+function motionRows(own: SettingRow[]): SettingRow[] {
+  return [
+    baseInfo,
+    location,
+    find(),
+    signal(),
+    lidCheck,
+    install,
+    ...own,
+    disable(),
+    showOnHome,
+    instructions,
+  ];
+}
 
 interface SettingSpec {
   controller: new () => DeviceDetailSettingBaseController;
@@ -292,46 +416,46 @@ interface SettingSpec {
 export function heatingRows(plan: TranslationKey, ...extra: SettingRow[]): SettingRow[] {
   return [
     baseInfo,
-    { ...location, manager: false, always: true },
+    location,
     {
       key: "working_mode",
       manager: true,
       content: (c) => ({ text: c.getWorkModeMsg() }),
     },
-    { key: plan, manager: true, gap: 10 },
+    { key: plan, manager: true, gap: true },
     ...extra,
     { ...showOnHome, switchValue: (c) => c.record.isHomepageShow },
     instructions,
   ];
 }
 
-const GENERIC_ROWS = [baseInfo, location, find, disable, showOnHome, instructions];
+const GENERIC_ROWS = [baseInfo, location, find(), disable(), showOnHome, instructions];
 
 const SETTINGS: Record<string, SettingSpec> = {
   "/subDeviceDoorsensorSettingPage": {
     controller: C.DoorSensorSettingController,
     title: () => "mc_set",
-    rows: [baseInfo, location, find, signal, disable, showOnHome, instructions],
+    rows: [baseInfo, location, find(), signal(true), disable(), showOnHome, instructions],
   },
   "/pirSettingPage": {
     controller: C.PirSettingLogic,
     title: () => "pir_set",
-    rows: [baseInfo, location, find, signal, install, disable, showOnHome, instructions],
+    rows: motionRows([]),
   },
   "/antiPetPirSettingPage": {
     controller: C.AntiPetPirSettingLogic,
     title: () => "pir_set",
-    rows: [baseInfo, location, find, signal, install, disable, showOnHome, instructions],
+    rows: motionRows([sensitivity, sceneLinkage]),
   },
   "/smokeDetectorSettingPage": {
     controller: C.SmokeDetectorSettingLogic,
     title: () => "smoke_detector_setting",
-    rows: [baseInfo, location, disable, showOnHome, instructions],
+    rows: [baseInfo, location, disable(), showOnHome, instructions],
   },
   "/waterImmersionSettingPage": {
     controller: C.WaterImmersionSettingLogic,
     title: () => "water_immersion_setting",
-    rows: [baseInfo, location, find, signal, install, disable, showOnHome, instructions],
+    rows: [baseInfo, location, find(), signal(true), install, disable(), showOnHome, instructions],
   },
   "/emergencyButtonSettingPage": {
     controller: C.EmergencyButtonSettingController,
@@ -345,9 +469,9 @@ const SETTINGS: Record<string, SettingSpec> = {
         tips: true,
         switchValue: (c) => c.isSilentAlarm,
       },
-      find,
-      signal,
-      disable,
+      find(true),
+      signal(),
+      disable(),
       showOnHome,
       instructions,
     ],
@@ -358,11 +482,12 @@ const SETTINGS: Record<string, SettingSpec> = {
     rows: [
       baseInfo,
       location,
+      linkedRooms,
       managerRow("alarm_setting"),
       managerRow("volume_test", true),
-      find,
-      signal,
-      disable,
+      find(),
+      signal(),
+      disable(true),
       showOnHome,
       instructions,
     ],
@@ -370,7 +495,15 @@ const SETTINGS: Record<string, SettingSpec> = {
   "/tempHumiditySettingPage": {
     controller: C.TempHumiditySettingLogic,
     title: () => "device_th_setting",
-    rows: [baseInfo, location, find, signal, showOnHome, instructions],
+    rows: [
+      baseInfo,
+      { ...location, gap: true },
+      unit,
+      find(),
+      signal(true),
+      showOnHome,
+      instructions,
+    ],
   },
   "/subDeviceRemoteControllSettingPage": {
     controller: C.RemoteControllerSettingController,
@@ -408,6 +541,11 @@ const SETTINGS: Record<string, SettingSpec> = {
     rows: heatingRows("plan", managerRow("window_detect", true)),
   },
 };
+
+/** The rows a settings route lists, before the rules of who sees which. */
+export function settingRowsOf(route: string): readonly SettingRow[] {
+  return SETTINGS[route]?.rows ?? [];
+}
 
 /** Every sub-device's settings page: the rows of its type on the settings framework. */
 function SubDeviceSettingPage(): ReactNode {

@@ -48,7 +48,7 @@ test.each([
   const rows = heatingRows("plan", { key: "window_detect", manager: true, tips: true });
   expect(visibleRows(c, rows).map((r) => r.key)).toEqual(keys);
   // Only managers choose the room.
-  expect(c.canOpen("location")).toBe(role === "Admin");
+  expect(c.canPickRoom()).toBe(role === "Admin");
 });
 
 test("the window row opens the window page with the record; its tips explain the rule", () => {

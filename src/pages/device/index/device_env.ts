@@ -20,6 +20,7 @@ import { type HomeListService, NavigatorUtils } from "../../../utils/navigator_u
 import { NotifyUtil } from "../../../utils/notify_utils";
 import { StoredRecordLists } from "../../../utils/preference_util";
 import { StringUtils } from "../../../utils/string_util";
+import { showSignalSheet } from "./device_sheet_widget";
 
 /** How the SIM PIN reminder was left: a button, or neither (a tap outside, the back key). */
 export type SimReminderAnswer = "setting" | "cancel" | "dismissed";
@@ -59,6 +60,7 @@ export interface DeviceEnvironment {
     findDevice(device: DeviceModel): void;
     installTest(device: DeviceModel): void;
     volumeTest(device: DeviceModel): void;
+    signalTest(device: DeviceModel): void;
   };
 }
 
@@ -95,6 +97,7 @@ export function appDeviceEnvironment(): DeviceEnvironment {
       findDevice: (device) => void openFindDeviceSheet(device, request),
       installTest: (device) => void openInstallTestSheet(device, request),
       volumeTest: (device) => void openVolumeTestSheet(device, request),
+      signalTest: (device) => showSignalSheet(device, request),
     },
   };
 }

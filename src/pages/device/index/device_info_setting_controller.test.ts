@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
-import { DeviceFixture, failed } from "../testing/device_fixture";
+import { NotifyUtil } from "../../../utils/notify_utils";
+import { DeviceFixture, failed, ok } from "../testing/device_fixture";
 import { DeviceInfoSettingController } from "./device_info_setting_controller";
 import { DeviceListController } from "./device_list_controller";
 
@@ -88,4 +89,76 @@ test("rows by type: a door contact six, a thermostat five without serial number"
   ]);
   f.close();
   expect(info({ deviceType: "TS" }).c.rows.map((r) => r.key)).not.toContain("serial_number");
+});
+
+describe("the hub's firmware", () => {
+  function hub(handler: DeviceFixture["handler"]) {
+    f = new DeviceFixture(["/deviceInfoSettingPgae", "/other"]);
+    f.handler = handler;
+    void f.navigator.toNamed("/deviceInfoSettingPgae");
+    const record = Object.assign(new DeviceModel(), {
+      id: 9,
+      deviceType: "Gateway",
+      version: "V1.0.9_1",
+      currUserRoleType: "User",
+    });
+    const c = new DeviceInfoSettingController(f.env, () => ({ baseInfoModel: record }));
+    f.registry.put(DeviceInfoSettingController, c);
+    return c;
+  }
+
+  test("the newest version is loaded; an older hub's last row has the red dot", async () => {
+    const c = hub(() =>
+      ok({ isLatest: false, currVersion: "V1.0.9_1", latestVersion: "V1.2.0_1" }),
+    );
+    await f.settle();
+    expect(f.sent[0]).toMatchObject({
+      path: "/api/OTA/GetLatestOTAVersion",
+      options: { queryParameters: { gatewayId: 9 } },
+    });
+    expect([c.showsUpdateDot, c.hasUpdateButton]).toEqual([true, false]);
+  });
+
+  test("a failed load keeps the hub counted as up to date", async () => {
+    const c = hub(() => failed());
+    await f.settle();
+    expect([c.versionModel?.isLatest, c.versionModel?.currVersion, c.showsUpdateDot]).toEqual([
+      true,
+      "V1.0.9_1",
+      false,
+    ]);
+  });
+
+  test("the app's return reloads the record only while the page is on top", async () => {
+    hub(() => ok({ isLatest: true }));
+    await f.settle();
+    NotifyUtil.instance.appResumed.toggle();
+    await f.settle();
+    void f.navigator.toNamed("/other");
+    NotifyUtil.instance.appResumed.toggle();
+    await f.settle();
+    expect(f.paths()).toEqual(["/api/OTA/GetLatestOTAVersion", "/api/OTA/GetLatestOTAVersion"]);
+  });
+
+  test("live progress of its own hub is kept while on top; a sub-device's page takes none", async () => {
+    const c = hub(() => ok({ isLatest: false }));
+    await f.settle();
+    const progress = (gatewayId: number) =>
+      NotifyUtil.instance.notifyData(
+        JSON.stringify({
+          DeviceType: "Gateway",
+          DeviceId: gatewayId,
+          GatewayId: gatewayId,
+          MsgBody: { OTAUpdateStatus: "Downloading", Percentage: 40 },
+        }),
+      );
+    progress(8);
+    expect(c.versionModel?.status).toBeUndefined();
+    progress(9);
+    expect([c.versionModel?.status, c.versionModel?.percentage]).toEqual(["Downloading", 40]);
+    f.close();
+    const sub = info();
+    progress(9);
+    expect(sub.c.versionModel).toBeUndefined();
+  });
 });

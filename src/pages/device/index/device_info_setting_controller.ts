@@ -1,14 +1,21 @@
 import { DeviceModel } from "../../../bean/device_model";
+import { GatewayVersionModel } from "../../../bean/gateway_version_model";
+import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import { t } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { updateDeviceBasicInfo, updateGatewayBasicInfo } from "../../../net/api/gateway";
+import { getLatestOTAVersion } from "../../../net/api/ota";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
-import { characters } from "../../../utils/characters";
 import { NAME_MAX_CHARACTERS } from "../../../utils/string_util";
+import { PENDING_GATEWAY_ROUTES } from "../../gateway/gateway_route_names";
 import { DeviceListController } from "./device_list_controller";
 import { DevicePageController } from "./device_page_controller";
+import { routeLanded } from "./device_routes";
+
+const INFO_ROUTE = "/deviceInfoSettingPgae";
+const UPDATE_ROUTE = "/gatewayUpdatePage";
 
 /** The nine characters a name may not hold. */
 export const INVALID_NAME_CHARACTERS = ["\\", "/", ":", "*", "?", '"', "<", ">", "|"] as const;
@@ -27,6 +34,8 @@ export class DeviceInfoSettingController extends DevicePageController {
   baseInfoModel = new DeviceModel();
   rows: InfoRow[] = [];
   readonly shownName = new Rx("");
+  /** The hub's firmware record; only while the page shows the hub. */
+  versionModel: GatewayVersionModel | undefined;
 
   override onInit(): void {
     const args = this.routeArguments();
@@ -35,6 +44,71 @@ export class DeviceInfoSettingController extends DevicePageController {
     this.rows = this.rowsOf(this.baseInfoModel);
     this.own(ever(this.shownName, () => this.update()));
     this.own(ever(this.env.gatewayConfig.configChanged, () => this.update()));
+    if (!this.isHub) return;
+    this.versionModel = Object.assign(new GatewayVersionModel(), {
+      isLatest: true,
+      upgrading: false,
+      currVersion: this.baseInfoModel.version,
+    });
+    void this.loadVersionData();
+    this.own(
+      ever(this.env.notify.appResumed, () => {
+        if (this.env.navigator.currentRoute === INFO_ROUTE) void this.loadVersionData();
+      }),
+    );
+    this.own(this.env.notify.attachFirmwareProgress("deviceInfo", this));
+  }
+
+  get isHub(): boolean {
+    return this.baseInfoModel.deviceType === "Gateway";
+  }
+
+  /** The hub's id: the record is the hub's own. */
+  private get hubId(): number {
+    return this.baseInfoModel.id ?? 0;
+  }
+
+  /** The newest firmware on offer; a failed load keeps what is shown. */
+  async loadVersionData(): Promise<void> {
+    const answer = await getLatestOTAVersion(this.env.request, this.hubId);
+    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
+    this.versionModel = GatewayVersionModel.fromJson(answer.data);
+    this.update();
+  }
+
+  /** A manager of the hub may open the firmware update from the last row. */
+  get hasUpdateButton(): boolean {
+    return this.isHub && this.baseInfoModel.isManagerRole;
+  }
+
+  /** The hub runs older firmware than is on offer. */
+  get showsUpdateDot(): boolean {
+    return this.versionModel !== undefined && !this.versionModel.isLatest;
+  }
+
+  canOpenUpdate(): boolean {
+    return (
+      this.hasUpdateButton &&
+      routeLanded(this.env.navigator, UPDATE_ROUTE) &&
+      !PENDING_GATEWAY_ROUTES.has(UPDATE_ROUTE)
+    );
+  }
+
+  updateGateway(): void {
+    if (this.canOpenUpdate()) void this.env.navigator.toNamed(UPDATE_ROUTE, this.versionModel);
+  }
+
+  /** A running update's progress, kept for the update page while this page is on top. */
+  changeProgressStatusFromNotify(message: NotifyMessageEntity): void {
+    const version = this.versionModel;
+    const r = this.baseInfoModel;
+    if (!version || (r.gatewayId ?? r.id) !== message.GatewayId) return;
+    if (this.env.navigator.currentRoute !== INFO_ROUTE) return;
+    const body = message.MsgBody;
+    version.status = body?.OTAUpdateStatus ?? undefined;
+    version.percentage = body?.Percentage ?? undefined;
+    version.estimatedTime = body?.EstimatedTime ?? undefined;
+    version.downloadSpeed = body?.DownloadSpeed ?? undefined;
   }
 
   private rowsOf(r: DeviceModel): InfoRow[] {
@@ -77,7 +151,10 @@ export class DeviceInfoSettingController extends DevicePageController {
       toast(t("toast_name_empty"));
       return false;
     }
-    if (characters(name).length > NAME_MAX_CHARACTERS) {
+    const r = this.baseInfoModel;
+    if (name === (r.deviceName ?? "").trim()) return false;
+    // Text units: a character outside the basic plane counts twice.
+    if (name.length > NAME_MAX_CHARACTERS) {
       toast(t("toast_deploy_name_max"));
       return false;
     }
@@ -85,8 +162,6 @@ export class DeviceInfoSettingController extends DevicePageController {
       toast(t("toast_deploy_name_error"));
       return false;
     }
-    const r = this.baseInfoModel;
-    if (name === (r.deviceName ?? "").trim()) return false;
     const isHub = r.deviceType === "Gateway";
     const answer = isHub
       ? await updateGatewayBasicInfo(this.env.request, r.id ?? 0, name)

@@ -12,11 +12,9 @@ export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
   "/keyboardAssociatedRoomPage",
   "/keyboardAlarmPage",
   "/keyboardPasswordLockPage",
-  "/indoorAlarmCallPolicePage",
   "/keyboardCustomButtonSettingPage",
   "/keyboardAutomationPage",
   "/keyboardAutomationSettingPage",
-  "/tempHumidityFrequencyPage",
   "/wallSwitchBatteryPage",
   "/wallSwitchPowerStatePage",
   "/runTimeDetailPage",
@@ -25,7 +23,6 @@ export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
   "/wallSwitchCountDownPage",
   "/wallSwitchPowerConsumptionPage",
   "/wallSwitchCountDownDeletePage",
-  "/pirDetectionSensitivityPage",
   "/wallSwitchOutputModeSettingPage",
 ]);
 

@@ -130,7 +130,7 @@ test("rows whose pages are not there are not offered", () => {
     ["base_info", "location", "alarm_setting", "find_devices", "signal_strength_test"].map((k) =>
       c.canOpen(k as never),
     ),
-  ).toEqual([true, false, false, true, false]);
+  ).toEqual([true, true, false, true, true]);
 });
 
 describe("row texts", () => {

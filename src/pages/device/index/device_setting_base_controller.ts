@@ -41,6 +41,7 @@ const ROW_PAGES: Partial<Record<TranslationKey, { route: string; key: string }>>
   keyboard_lock: { route: "/keyboardPasswordLockPage", key: "baseInfoModel" },
   custom_keys_set: { route: "/keyboardCustomButtonSettingPage", key: "baseInfoModel" },
   alarm_setting: { route: "/indoorAlarmCallPolicePage", key: "baseInfoModel" },
+  associate_room_indoor: { route: "/keyboardAssociatedRoomPage", key: "baseInfoModel" },
 };
 
 const WORK_MODES: Record<string, TranslationKey> = {
@@ -78,6 +79,7 @@ const TAP_KEYS: readonly TranslationKey[] = [
   "custom_keys_set",
   "volume_test",
   "alarm_setting",
+  "associate_room_indoor",
 ];
 
 const SWITCH_KEYS: readonly TranslationKey[] = [
@@ -141,17 +143,22 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     if (page) return routeLanded(this.env.navigator, page.route);
     switch (key) {
       case "location":
-        return this.getUserVisiblePermissions() && routeLanded(this.env.navigator, "/roomListPage");
+        // Everyone reads the room; managers pick it where the room list is there.
+        return true;
       case "instructions":
         return routeLanded(this.env.navigator, "/webViewPage");
       case "find_devices":
       case "install_test":
       case "volume_test":
+      case "signal_strength_test":
         return true;
       default:
-        // The signal-strength sheet is not here yet.
         return false;
     }
+  }
+
+  canPickRoom(): boolean {
+    return this.getUserVisiblePermissions() && routeLanded(this.env.navigator, "/roomListPage");
   }
 
   refreshListData(): void {
@@ -232,6 +239,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     else if (key === "find_devices") sheets.findDevice(this.record);
     else if (key === "install_test") sheets.installTest(this.record);
     else if (key === "volume_test") sheets.volumeTest(this.record);
+    else if (key === "signal_strength_test") sheets.signalTest(this.record);
   }
 
   onTableSwitchClick(title: string, value: boolean): void {
@@ -323,9 +331,12 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     if (
       value &&
       !(await this.env.dialogs.confirm({ content: t("child_device_scene_linkage_open_msg") }))
-    )
+    ) {
+      this.refreshListData();
       return;
-    if (await this.setSwitch("sceneLinkageEnable", value)) this.update();
+    }
+    await this.setSwitch("sceneLinkageEnable", value);
+    this.refreshListData();
   }
 
   /** A climate monitor's unit, kept once the cloud took it. */

@@ -14,19 +14,26 @@ import {
 } from "./device_setting_base_controller";
 
 /** One row of a settings page: a tap row or a switch row, by its title key. */
+/** The climate monitor's unit row is titled by the two signs, untranslated. */
+export const UNIT_ROW = "℃/℉";
+
 export interface SettingRow {
-  key: TranslationKey;
+  key: TranslationKey | typeof UNIT_ROW;
   /** Offered to the hub's managers only. */
   manager?: boolean;
   tips?: boolean;
   /** A switch row: its state from the controller. */
   switchValue?: (c: DeviceDetailSettingBaseController) => boolean;
-  /** Shown also where it leads nowhere: then without its arrow. */
-  always?: boolean;
-  /** The grey gap under the row, 1 px unless it closes a group. */
-  gap?: number;
   /** The value shown at the right of a tap row. */
   content?: (c: DeviceDetailSettingBaseController) => { text: string; danger?: boolean };
+  /** Its own rule for being shown, beside the managers' rule. */
+  shown?: (c: DeviceDetailSettingBaseController) => boolean;
+  /** Its own action, in place of the dispatch by title. */
+  onTap?: (c: DeviceDetailSettingBaseController) => void;
+  /** A grey gap below the row. */
+  gap?: boolean;
+  /** Whether the row shows its arrow; always by default. */
+  arrow?: (c: DeviceDetailSettingBaseController) => boolean;
 }
 
 /** The rows a user sees: managers' rows for managers, tap rows only where they lead somewhere. */
@@ -37,7 +44,9 @@ export function visibleRows(
   const manager = c.getUserVisiblePermissions();
   return rows.filter((row) => {
     if (row.manager && !manager) return false;
-    return row.switchValue !== undefined || row.always === true || c.canOpen(row.key);
+    if (row.shown) return row.shown(c);
+    if (row.onTap || row.key === UNIT_ROW) return true;
+    return row.switchValue !== undefined || c.canOpen(row.key);
   });
 }
 
@@ -49,15 +58,20 @@ function RowList(props: {
   return (
     <div data-setting-list="">
       {visibleRows(c, props.rows).map((row) => {
-        const title = t(row.key);
+        const title = row.key === UNIT_ROW ? row.key : t(row.key);
         const line = (
           <div
-            style={{ height: row.gap ?? 1, background: row.gap ? color.surface : color.divider }}
+            style={
+              row.gap
+                ? { height: 10, background: color.pageBackground }
+                : { height: 1, background: color.divider }
+            }
           />
         );
+        const onTap = row.onTap;
         if (row.switchValue)
           return (
-            <div key={row.key}>
+            <div key={title}>
               <TableRowSiwtchWidget
                 title={title}
                 value={row.switchValue(c)}
@@ -69,16 +83,15 @@ function RowList(props: {
             </div>
           );
         const content = row.content?.(c);
-        const opens = c.canOpen(row.key);
         return (
-          <div key={row.key}>
+          <div key={title}>
             <TableRowWidget
               title={title}
               content={content?.text}
               contentStyle={content?.danger ? text("body", color.alarm) : undefined}
               hasBtnTip={row.tips}
-              rightArrow={opens}
-              onTap={opens ? () => c.onTableRowClick(title) : undefined}
+              rightArrow={row.arrow?.(c)}
+              onTap={() => (onTap ? onTap(c) : c.onTableRowClick(title))}
               onTipsTap={() => c.onTableRowTipsClick(title)}
             />
             {line}

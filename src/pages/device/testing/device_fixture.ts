@@ -112,7 +112,12 @@ export class DeviceFixture {
           this.simStore = list.map((s) => Object.assign(new GatewaySimStateEntity(), s));
         },
       },
-      sheets: { findDevice: () => {}, installTest: () => {}, volumeTest: () => {} },
+      sheets: {
+        findDevice: () => {},
+        installTest: () => {},
+        volumeTest: () => {},
+        signalTest: () => this.dialogs.push("signal"),
+      },
     };
   }
 

@@ -1,0 +1,112 @@
+// The sensors' and sirens' own settings: the signal-strength test with its live result, a siren's
+// alarm settings kept across a reload, and a climate monitor switched to Fahrenheit.
+import type { Locator, Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { phoneFixture, screenshot, settled } from "../support/harness.js";
+import { deviceList, hubCard, openDeviceList, openHome, row } from "./device_steps.js";
+
+const fx = phoneFixture();
+
+/** Opens a device's settings page from the hub's device list. */
+async function openSettings(page: Page, device: string, route: string): Promise<Locator> {
+  const list = await openDeviceList(page, "Home");
+  await row(list, device).click();
+  await page.locator("[data-device-title]").waitFor();
+  await page.locator("[data-open-settings]").click();
+  const settings = page.locator(`[data-route="${route}"]`);
+  await settings.locator("[data-setting-list]").waitFor();
+  return settings;
+}
+
+/** Turns the open wheel sheet to a row and saves it. */
+async function pickWheelRow(page: Page, index: number): Promise<void> {
+  const column = page.locator("[data-testid=wheel-picker-sheet] [data-wheel-column]");
+  await column.waitFor();
+  await column.evaluate((el, at) => {
+    const rowHeight = (el.querySelector("[data-wheel-row]") as HTMLElement).offsetHeight;
+    el.scrollTop = at * rowHeight;
+    el.dispatchEvent(new Event("scroll"));
+  }, index);
+  await settled(page);
+  await page.getByTestId("picker-save").click();
+}
+
+test("the signal test of a door contact shows the hub's live result", async () => {
+  const page = await openHome(fx);
+  const settings = await openSettings(page, "Front door", "/subDeviceDoorsensorSettingPage");
+  await settings
+    .getByRole("button", { name: /Signal Strength Test/ })
+    .first()
+    .click({ position: { x: 340, y: 20 } });
+  const sheet = page.locator("[data-signal-sheet]");
+  await sheet.waitFor();
+  await screenshot(page, "signal-test-idle");
+  await sheet.locator("[data-signal-button]").click();
+  await expect.poll(() => sheet.getAttribute("data-status")).toBe("waiting");
+  await expect.poll(() => sheet.getAttribute("data-status"), { timeout: 10_000 }).toBe("timeDown");
+  expect(await sheet.locator("[data-signal-result]").innerText()).toMatch(/^-\d+dBm\n/);
+  expect(await sheet.locator("[data-signal-status]").innerText()).toMatch(/Countdown：1[12]\ds/);
+  await screenshot(page, "signal-test-result");
+  // The user stops: the result and the line under it go.
+  await sheet.locator("[data-signal-button]").click();
+  await expect.poll(() => sheet.getAttribute("data-status")).toBe("none");
+  expect(await sheet.locator("[data-signal-result]").innerText()).toBe("");
+});
+
+test("a siren's volume and duration are kept across a reload", async () => {
+  const page = await openHome(fx);
+  const settings = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
+  await settings.getByRole("button", { name: "Alarm Settings" }).click();
+  const alarm = page.locator('[data-route="/indoorAlarmCallPolicePage"]');
+  await alarm.locator("[data-siren-settings]").waitFor();
+  await alarm.getByRole("slider").fill("3");
+  await alarm.getByRole("button", { name: "Alarm Duration" }).click();
+  await pickWheelRow(page, 5);
+  await alarm.locator("[data-duration-row]").getByText("5min").waitFor();
+  await screenshot(page, "siren-alarm-settings");
+  await alarm.getByRole("button", { name: "Save" }).click();
+  await alarm.waitFor({ state: "detached" });
+
+  await page.reload();
+  await page.locator("[data-hub-card]").first().waitFor();
+  const again = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
+  await again.getByRole("button", { name: "Alarm Settings" }).click();
+  const reopened = page.locator('[data-route="/indoorAlarmCallPolicePage"]');
+  await reopened.locator("[data-siren-settings]").waitFor();
+  expect(await reopened.getByRole("slider").inputValue()).toBe("3");
+  expect(await reopened.locator("[data-duration-row]").innerText()).toContain("5min");
+});
+
+test("a monitor switched to Fahrenheit shows it on its home tile", async () => {
+  const page = await openHome(fx);
+  const tile = hubCard(page, "Home").locator('[data-device-type="TH"]').first();
+  await tile.waitFor();
+  expect(await tile.innerText()).toContain("℃");
+  const settings = await openSettings(page, "Living climate", "/tempHumiditySettingPage");
+  await settings.getByRole("button", { name: "℃/℉" }).click();
+  await pickWheelRow(page, 1);
+  await settings.getByText("℉", { exact: true }).waitFor();
+  await screenshot(page, "climate-unit-fahrenheit");
+  await page.getByRole("button", { name: "Back" }).last().click();
+  // The detail page above the list shows the new unit in its header at once.
+  const dial = page.locator('[data-route="/tempHumidityDetailPage"] [data-climate-dial]');
+  expect(await dial.innerText()).toContain("℉");
+  await screenshot(page, "climate-detail-fahrenheit");
+  for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "Back" }).last().click();
+  await deviceList(page).waitFor({ state: "detached" });
+  await expect.poll(() => tile.innerText()).toContain("℉");
+  await screenshot(page, "climate-home-tile-fahrenheit");
+});
+
+test.each(["de", "fr"])(
+  "in %s the siren's settings and alarm settings read in that language",
+  async (language) => {
+    const page = await openHome(fx, language);
+    const settings = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
+    await screenshot(page, `siren-settings-${language}`);
+    await settings.locator("[data-setting-list] > div").nth(2).getByRole("button").first().click();
+    const alarm = page.locator('[data-route="/indoorAlarmCallPolicePage"]');
+    await alarm.locator("[data-siren-settings]").waitFor();
+    await screenshot(page, `siren-alarm-settings-${language}`);
+  },
+);

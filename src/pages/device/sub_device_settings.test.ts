@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { DeviceModel } from "../../bean/device_model";
+import { t } from "../../generated/intl_message";
+import type { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
+import { visibleRows } from "./index/device_setting_base_page";
+import * as C from "./sub_device_controllers";
+import { readingCells, settingRowsOf } from "./sub_device_views";
+import { DeviceFixture, failed } from "./testing/device_fixture";
+
+let f: DeviceFixture;
+afterEach(() => f.close());
+
+const ROUTES = [
+  "/deviceInfoSettingPgae",
+  "/roomListPage",
+  "/webViewPage",
+  "/pirDetectionSensitivityPage",
+];
+
+function open<T extends DeviceDetailSettingBaseController>(
+  Logic: new (...args: ConstructorParameters<typeof C.PirSettingLogic>) => T,
+  fields: Partial<DeviceModel>,
+): { c: T; r: DeviceModel } {
+  f = new DeviceFixture(ROUTES);
+  const r = Object.assign(new DeviceModel(), {
+    id: 4,
+    gatewayId: 9,
+    currUserRoleType: "Admin",
+    ...fields,
+  });
+  const c = new Logic(f.env, () => r);
+  f.registry.put(Logic as never, c);
+  return { c, r };
+}
+
+const keys = (c: DeviceDetailSettingBaseController, route: string) =>
+  visibleRows(c, settingRowsOf(route)).map((row) => row.key);
+
+describe("who sees which row", () => {
+  test.each([
+    ["/pirSettingPage", C.PirSettingLogic, "PIR"],
+    ["/antiPetPirSettingPage", C.AntiPetPirSettingLogic, "AntiPetPIR"],
+    ["/indoorAlarmNumberSettingPage", C.IndoorAlarmNumberSettingLogic, "SI"],
+    ["/emergencyButtonSettingPage", C.EmergencyButtonSettingController, "EB"],
+    ["/tempHumiditySettingPage", C.TempHumiditySettingLogic, "TH"],
+    ["/smokeDetectorSettingPage", C.SmokeDetectorSettingLogic, "TUYA"],
+  ] as const)(
+    "a User of %s sees base info, location and instructions only",
+    (route, Logic, type) => {
+      const { c } = open(Logic as never, { deviceType: type, currUserRoleType: "User" });
+      expect(keys(c as DeviceDetailSettingBaseController, route)).toEqual([
+        "base_info",
+        "location",
+        "instructions",
+      ]);
+    },
+  );
+
+  test("a manager of a pet-immune detector has the tamper, sensitivity and scene-linkage rows", () => {
+    const { c } = open(C.AntiPetPirSettingLogic, { deviceType: "AntiPetPIR" });
+    expect(keys(c, "/antiPetPirSettingPage")).toEqual([
+      "base_info",
+      "location",
+      "find_devices",
+      "signal_strength_test",
+      "pir_lid_check",
+      "install_test",
+      "child_device_detection_sensitivity",
+      "child_device_scene_linkage",
+      "disable_device",
+      "show_main_page",
+      "instructions",
+    ]);
+  });
+
+  test.each([
+    ["V1.0.1_2024", false],
+    ["V1.1.0_2025", true],
+    ["1.0.1", true],
+    [undefined, true],
+  ])("a hub on %s shows the unit row: %s", (version, shown) => {
+    f = new DeviceFixture(ROUTES);
+    f.homeVersions = version === undefined ? [] : [{ gatewayId: 9, gatewayVersion: version }];
+    const r = Object.assign(new DeviceModel(), {
+      id: 4,
+      gatewayId: 9,
+      deviceType: "TH",
+      currUserRoleType: "Admin",
+    });
+    const c = new C.TempHumiditySettingLogic(f.env, () => r);
+    f.registry.put(C.TempHumiditySettingLogic, c);
+    expect(keys(c, "/tempHumiditySettingPage").includes("℃/℉")).toBe(shown);
+  });
+});
+
+describe("the tamper switch", () => {
+  test("on asks first; cancelled, nothing is sent", async () => {
+    const { c } = open(C.PirSettingLogic, { deviceType: "PIR" });
+    f.confirmAnswer = false;
+    await c.lidCheckClick(true);
+    expect([f.sent, c.lidEnabled]).toEqual([[], false]);
+  });
+
+  test("off is sent at once; a refused change keeps the stored state", async () => {
+    const { c, r } = open(C.PirSettingLogic, { deviceType: "PIR", lidEnable: true });
+    f.handler = () => failed();
+    c.onTableSwitchClick(t("pir_lid_check"), false);
+    await f.settle();
+    expect(f.sent[0]).toMatchObject({
+      path: "/api/Devices/PIRLidConfig",
+      options: { params: { lidEnable: false } },
+    });
+    expect([r.lidEnable, c.lidEnabled, f.dialogs]).toEqual([true, true, []]);
+  });
+});
+
+test("the sensitivity row follows a save on its page", async () => {
+  const { c, r } = open(C.AntiPetPirSettingLogic, {
+    deviceType: "AntiPetPIR",
+    sensitivity: "High",
+  });
+  expect(c.sensitivityText).toBe(t("high"));
+  const opened = c.toPirDetectionSensitivityPage();
+  r.sensitivity = "Medium";
+  f.navigator.back("refresh");
+  await opened;
+  expect(c.sensitivityText).toBe(t("middle"));
+});
+
+test("the unit wheel starts on Fahrenheit for a monitor set to it, and a unit kept is written", async () => {
+  const { c, r } = open(C.TempHumiditySettingLogic, { deviceType: "TH", temperatureunit: "F" });
+  expect(c.unitPosition).toBe(1);
+  await c.onChangeCurrentTemperatureUnit("C");
+  expect([r.temperatureunit, f.homeChanged]).toEqual(["C", 1]);
+});
+
+test.each([
+  [23.46, ["2", "3"], "5"],
+  [-4, ["-", "4"], "0"],
+  [100, ["1", "0", "0"], "0"],
+])("the reading %d draws the figures %j and the tenth %s", (value, whole, tenth) => {
+  f = new DeviceFixture();
+  expect(readingCells(value)).toEqual({ whole, tenth });
+  expect(readingCells(undefined)).toBeUndefined();
+});
