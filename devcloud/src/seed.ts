@@ -237,6 +237,17 @@ const homeHub: HubPlan = {
       windowstatus: "close",
       temperatureunit: "C",
     });
+    add("TCL", "Bedroom valve", 1, {
+      isHomepageShow: false,
+      thermostat: "open",
+      childlock: "close",
+      targetTemperature: 19,
+      currenttemperature: 18.5,
+      workingModeConverted: "UsingSchedule",
+      windowstatus: "close",
+      temperatureunit: "C",
+      batterystatus: "80",
+    });
   },
 };
 

@@ -11,7 +11,7 @@ test("room tabs file the devices; a live alarm changes the row's icon", async ()
   const page = await openHome(fx);
   const list = await openDeviceList(page, "Home");
   const tabs = list.locator("[role=tab]");
-  expect(await tabs.first().innerText()).toBe("Smart Home(14)");
+  expect(await tabs.first().innerText()).toBe("Smart Home(15)");
   await tabs.filter({ hasText: "Hall" }).click();
   const names = await list.locator("[data-device-row] [data-device-name]").allInnerTexts();
   expect(names).toEqual(["Front door", "Hall motion", "Garage gate", "Hall lights", "Hall keypad"]);
@@ -159,5 +159,5 @@ test("a manager deletes a device from its settings and is back on the list witho
   // The settings and detail pages close: the list is on top again.
   await page.locator('[data-route="/pirDetailPage"]').waitFor({ state: "detached" });
   await row(deviceList(page), "Hall motion").waitFor({ state: "detached" });
-  expect(await deviceList(page).locator("[role=tab]").first().innerText()).toBe("Smart Home(13)");
+  expect(await deviceList(page).locator("[role=tab]").first().innerText()).toBe("Smart Home(14)");
 });

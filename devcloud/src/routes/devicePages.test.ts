@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { nextRoomTemperature } from "../installation/heating.js";
 import type { JsonObject } from "../store.js";
 import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
 
@@ -234,8 +235,100 @@ describe("heating commands", () => {
     const body = { deviceId: idOf("Living thermostat"), targetTemperature: 23 };
     expect((await t.call("POST", "/api/Devices/UpdateTSTargetTemperature", body)).code).toBe(10000);
     expect(t.device("Living thermostat").device.targetTemperature).toBe(23);
-    const high = { ...body, targetTemperature: 90 };
+    const high = { ...body, targetTemperature: 101 };
     expect((await t.call("POST", "/api/Devices/UpdateTSTargetTemperature", high)).code).toBe(10001);
+  });
+
+  test.each([
+    ["C", 35, 10000],
+    ["C", 36, 10001],
+    ["F", 95, 10000],
+    ["F", 30, 10001],
+  ])("a valve in %s takes %d: %d", async (unit, target, code) => {
+    t.device("Bedroom valve").device.temperatureunit = unit;
+    const body = { deviceId: idOf("Bedroom valve"), targetTemperature: target };
+    expect((await t.call("POST", "/api/Devices/UpdateTCLTargetTemperature", body)).code).toBe(code);
+  });
+});
+
+describe("the room follows the target", () => {
+  test.each([
+    [{ thermostat: "open", targetTemperature: 21, currenttemperature: 20 }, 20.5],
+    [{ thermostat: "open", targetTemperature: 20, currenttemperature: 20.3 }, 20],
+    [{ thermostat: "open", targetTemperature: 20, currenttemperature: 20 }, undefined],
+    [{ thermostat: "close", targetTemperature: 25, currenttemperature: 20 }, undefined],
+  ])("%j steps to %j", (device, next) => {
+    expect(nextRoomTemperature(device)).toBe(next);
+  });
+});
+
+describe("week plans and window detection", () => {
+  const valveId = () => idOf("Bedroom valve");
+  const monday = (temperature: number) => ({
+    deviceId: valveId(),
+    scheduleType: "Monday",
+    scheduleConfig: [
+      { temperature, vaildtime: "06:00" },
+      { temperature: 16, vaildtime: "22:30" },
+    ],
+  });
+  const plan = async (path: string, id: number) =>
+    (await t.call("GET", `${path}?deviceId=${id}`)).data as JsonObject[];
+
+  test("a manager's Monday is read back; the thermostat has its three day groups", async () => {
+    await asUser("Home", "Admin");
+    expect((await t.call("POST", "/api/Devices/UpdateTCLScheduleConfig", monday(23))).code).toBe(
+      10000,
+    );
+    const days = await plan("/api/Devices/TCLScheduleConfigList", valveId());
+    expect(days.map((d) => d.scheduleType)).toHaveLength(7);
+    expect(days.find((d) => d.scheduleType === "Monday")?.scheduleConfig).toEqual(
+      monday(23).scheduleConfig,
+    );
+    const groups = await plan("/api/Devices/TSScheduleConfigList", idOf("Living thermostat"));
+    expect(groups.map((d) => d.scheduleType)).toEqual(["Weekday", "Saturday", "Sunday"]);
+  });
+
+  test.each([
+    ["no periods", () => ({ ...monday(20), scheduleConfig: [] })],
+    ["a period without a time", () => ({ ...monday(20), scheduleConfig: [{ temperature: 20 }] })],
+    ["a day the valve has not", () => ({ ...monday(20), scheduleType: "Weekday" })],
+  ])("a plan with %s is refused", async (_what, body) => {
+    await asUser("Home", "Admin");
+    expect((await t.call("POST", "/api/Devices/UpdateTCLScheduleConfig", body())).code).toBe(10001);
+  });
+
+  const window = () => ({
+    deviceId: valveId(),
+    detectionTime: 5,
+    temperatureDrop: 3,
+    recoveryTime: 60,
+    windowDetectionEnable: true,
+  });
+
+  test("a manager's window detection is kept; a value off the choices is refused", async () => {
+    expect((await t.call("POST", "/api/Devices/UpdateTCLWindowDetechConfig", window())).code).toBe(
+      10000,
+    );
+    expect(t.device("Bedroom valve").device).toMatchObject({
+      detectionTime: 5,
+      windowDetectionEnable: true,
+    });
+    const odd = { ...window(), recoveryTime: 45 };
+    expect((await t.call("POST", "/api/Devices/UpdateTCLWindowDetechConfig", odd)).code).toBe(
+      10001,
+    );
+  });
+
+  test("a user who is no manager may read the plan but not change it or the window detection", async () => {
+    await asUser("Home", "User");
+    expect((await plan("/api/Devices/TCLScheduleConfigList", valveId())).length).toBe(7);
+    const refused = [
+      await t.call("POST", "/api/Devices/UpdateTCLScheduleConfig", monday(25)),
+      await t.call("POST", "/api/Devices/UpdateTCLWindowDetechConfig", window()),
+    ];
+    expect(refused.map((a) => a.code)).toEqual([10020, 10020]);
+    expect(t.device("Bedroom valve").device.windowDetectionEnable).not.toBe(true);
   });
 
   test("a plug is not a thermostat", async () => {

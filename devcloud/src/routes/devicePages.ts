@@ -17,6 +17,13 @@ import {
 } from "../installation/access.js";
 import { type Refusal, refuse } from "../installation/codes.js";
 import { refreshFault } from "../installation/faults.js";
+import {
+  firstWeekPlan,
+  followTarget,
+  periodsOf,
+  THERMOSTAT_DAYS,
+  VALVE_DAYS,
+} from "../installation/heating.js";
 import { reportSoon } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
@@ -100,6 +107,11 @@ const SIREN_SWITCHES = [
 ] as const;
 const WORK_LIGHT = ["comfortLEDEnable", "armComfortLEDEnable", "disArmComfortLEDEnable"] as const;
 const DURATIONS = new Set([1, 30, 60, 90, 180, 300, 600, 900]);
+/** A thermostat takes any target the app offers; a valve keeps to its unit's range. */
+function targetRange(device: JsonObject): [number, number] {
+  if (device.deviceType !== "TCL") return [-100, 100];
+  return device.temperatureunit === "C" ? [5, 35] : [41, 95];
+}
 const WORKING_MODES = new Set(["PermanentHold", "TemporaryHold", "UsingSchedule"]);
 
 /** The siren settings of a body, or a refusal when one is missing or out of range. */
@@ -393,8 +405,9 @@ export const devicePages: CloudModule = ({ app, store }) => {
         ? "close"
         : undefined;
 
-  command("PUT", "/api/Devices/UpdateSubDeviceStatus", ["TS", "TCL"], (_a, body) => {
+  command("PUT", "/api/Devices/UpdateSubDeviceStatus", ["TS", "TCL"], (a, body) => {
     const state = openClose(body);
+    if (state === "open") queueMicrotask(() => followTarget(store, a.hub, a.device));
     return state ? { thermostat: state } : "badRequest";
   });
   command("PUT", "/api/Devices/UpdateSubDeviceLockStatus", ["TS", "TCL", "PL"], (_a, body) => {
@@ -414,12 +427,75 @@ export const devicePages: CloudModule = ({ app, store }) => {
     ["/api/Devices/UpdateTSTargetTemperature", "TS"],
     ["/api/Devices/UpdateTCLTargetTemperature", "TCL"],
   ] as const)
-    command("POST", url, [type], (_a, body) => {
+    command("POST", url, [type], (a, body) => {
       const target = intOf(body.targetTemperature);
-      return target !== undefined && target >= 5 && target <= 35
-        ? { targetTemperature: target }
-        : "badRequest";
+      const [min, max] = targetRange(a.device);
+      if (target === undefined || target < min || target > max) return "badRequest";
+      // The room answers once the new target is in place.
+      queueMicrotask(() => followTarget(store, a.hub, a.device));
+      return { targetTemperature: target };
     });
+
+  // Week plans: anyone on the hub reads them, managers change them.
+  for (const [url, type] of [
+    ["/api/Devices/TSScheduleConfigList", "TS"],
+    ["/api/Devices/TCLScheduleConfigList", "TCL"],
+  ] as const)
+    app.get(url, async (req, reply) => {
+      const s = session(req, reply);
+      if (!s) return reply;
+      const found = memberDevice(store, s.accountId, fieldsOf(req.query).deviceId);
+      if (typeof found === "string") return refuse(found);
+      if (found.device.deviceType !== type) return refuse("notSupported");
+      found.device.weekPlan ??= firstWeekPlan(type);
+      const id = found.device.id;
+      return ok((found.device.weekPlan as JsonObject[]).map((day) => ({ deviceId: id, ...day })));
+    });
+  for (const [url, type] of [
+    ["/api/Devices/UpdateTSScheduleConfig", "TS"],
+    ["/api/Devices/UpdateTCLScheduleConfig", "TCL"],
+  ] as const)
+    managerChange(
+      "POST",
+      url,
+      (b) => b.deviceId,
+      (a, body) => {
+        if (a.device.deviceType !== type) return "notSupported";
+        const days: readonly string[] = type === "TCL" ? VALVE_DAYS : THERMOSTAT_DAYS;
+        const day = String(body.scheduleType);
+        const periods = periodsOf(body.scheduleConfig);
+        if (!days.includes(day) || !periods) return "badRequest";
+        const plan = (a.device.weekPlan ??= firstWeekPlan(type)) as JsonObject[];
+        const at = plan.findIndex((d) => d.scheduleType === day);
+        plan[at] = { scheduleType: day, scheduleConfig: periods };
+        return undefined;
+      },
+    );
+
+  managerChange(
+    "POST",
+    "/api/Devices/UpdateTCLWindowDetechConfig",
+    (b) => b.deviceId,
+    (a, body) => {
+      if (a.device.deviceType !== "TCL") return "notSupported";
+      const values = {
+        detectionTime: intOf(body.detectionTime),
+        temperatureDrop: intOf(body.temperatureDrop),
+        recoveryTime: intOf(body.recoveryTime),
+      };
+      const choices = {
+        detectionTime: [2, 3, 5, 10, 15, 20, 30],
+        temperatureDrop: [2, 3, 4],
+        recoveryTime: [10, 15, 30, 60],
+      };
+      for (const [key, value] of Object.entries(values))
+        if (value === undefined || !choices[key as keyof typeof choices].includes(value))
+          return "badRequest";
+      if (typeof body.windowDetectionEnable !== "boolean") return "badRequest";
+      Object.assign(a.device, values, { windowDetectionEnable: body.windowDetectionEnable });
+      return undefined;
+    },
+  );
 
   app.post("/api/Gateway/UpdateGatewayBasicInfo", async (req, reply) => {
     const s = session(req, reply);

@@ -206,6 +206,53 @@ export function unlinkKeyFobUser(request: RequestFn, link: KeyFobLink): Promise<
   return request("/api/Devices/DeviceKFLinkUser", { method: Method.put, params: { ...link } });
 }
 
+const heatingPath = (deviceType: string | undefined, ts: string, tcl: string) =>
+  deviceType === "TCL" ? tcl : ts;
+
+/** The week plan of a thermostat or radiator valve: a list of days or day groups. */
+export function getHeatingSchedule(
+  request: RequestFn,
+  deviceType: string | undefined,
+  deviceId: number,
+): Promise<ResponseItem> {
+  const path = heatingPath(
+    deviceType,
+    "/api/Devices/TSScheduleConfigList",
+    "/api/Devices/TCLScheduleConfigList",
+  );
+  return request(path, { method: Method.get, queryParameters: { deviceId } });
+}
+
+/** Saves one day (or day group) of a week plan, its periods whole. */
+export function updateHeatingSchedule(
+  request: RequestFn,
+  deviceType: string | undefined,
+  day: Record<string, unknown>,
+): Promise<ResponseItem> {
+  const path = heatingPath(
+    deviceType,
+    "/api/Devices/UpdateTSScheduleConfig",
+    "/api/Devices/UpdateTCLScheduleConfig",
+  );
+  return request(path, { params: day });
+}
+
+export interface WindowDetection {
+  deviceId: number | undefined;
+  detectionTime: number;
+  temperatureDrop: number;
+  recoveryTime: number;
+  windowDetectionEnable: boolean;
+}
+
+/** A radiator valve's open-window detection. */
+export function updateWindowDetection(
+  request: RequestFn,
+  config: WindowDetection,
+): Promise<ResponseItem> {
+  return request("/api/Devices/UpdateTCLWindowDetechConfig", { params: { ...config } });
+}
+
 /** A pet-immune motion detector's detection sensitivity: "Low", "Medium" or "High". */
 export function pirSensitivityConfig(
   request: RequestFn,

@@ -1,7 +1,9 @@
 // The detail and settings controllers of every sub-device type, each on its framework.
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
+import { appRegistry, type Registry } from "../../toolkit";
 import { StringUtils } from "../../utils/string_util";
+import * as heating from "./heating/heating_controllers";
 import { DeviceDetailBaseController } from "./index/device_detail_base_controller";
 import { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
 
@@ -41,13 +43,31 @@ export class WallSwitchDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/wallSwitchDetailPage";
   readonly settingRoute = "/wallSwitchSettingPage";
 }
-export class TemperatureDetailController extends DeviceDetailBaseController {
+/** What both heating detail pages do on top of the framework. */
+abstract class HeatingDetailController extends DeviceDetailBaseController {
+  onChangeTempValue(value: number): void {
+    heating.onChangeTempValue(this, value);
+  }
+  onClickSwitch(): Promise<void> {
+    return heating.onClickSwitch(this);
+  }
+  onChangeLockValue(on: boolean): Promise<void> {
+    return heating.onChangeLockValue(this, on);
+  }
+}
+export class TemperatureDetailController extends HeatingDetailController {
   readonly pageRoute = "/temperatureControlDetailPage";
   readonly settingRoute = "/temperatureControlSettingPage";
+  static to(registry: Registry = appRegistry): TemperatureDetailController | undefined {
+    return registry.tryFind(TemperatureDetailController);
+  }
 }
-export class TemperatureValveDetailController extends DeviceDetailBaseController {
+export class TemperatureValveDetailController extends HeatingDetailController {
   readonly pageRoute = "/temperatureValveDetailPage";
   readonly settingRoute = "/temperatureValveSettingPage";
+  static to(registry: Registry = appRegistry): TemperatureValveDetailController | undefined {
+    return registry.tryFind(TemperatureValveDetailController);
+  }
 }
 export class WaterImmersionDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/waterImmersionDetailPage";
@@ -100,8 +120,39 @@ export class PirSettingLogic extends DeviceDetailSettingBaseController {
 }
 export class RelaySettingLogic extends DeviceDetailSettingBaseController {}
 export class WaterImmersionSettingLogic extends DeviceDetailSettingBaseController {}
-export class TemperatureSettingController extends DeviceDetailSettingBaseController {}
-export class TemperatureValveSettingController extends DeviceDetailSettingBaseController {}
+/** The heating menus: the framework's rows, the week plan and, on a valve, window detection. */
+abstract class HeatingSettingController extends DeviceDetailSettingBaseController {
+  /** The week plan row's key and the day list it opens. */
+  protected abstract readonly planRow: TranslationKey;
+  protected abstract readonly planRoute: string;
+
+  override canOpen(key: TranslationKey): boolean {
+    if (key === this.planRow) return this.env.navigator.hasRoute(this.planRoute);
+    if (key === "window_detect") return this.env.navigator.hasRoute("/temperatureValveWindowPage");
+    return super.canOpen(key);
+  }
+
+  override onTableRowClick(title: string): void {
+    super.onTableRowClick(title);
+    if (title === t(this.planRow)) void this.env.navigator.toNamed(this.planRoute);
+    else if (title === t("window_detect") && this.record.deviceType === "TCL")
+      void this.env.navigator.toNamed("/temperatureValveWindowPage", this.record);
+  }
+
+  override onTableRowTipsClick(title: string): void {
+    super.onTableRowTipsClick(title);
+    if (title === t("window_detect"))
+      void this.env.dialogs.notice(t("window_detect"), t("window_detect_desc"));
+  }
+}
+export class TemperatureSettingController extends HeatingSettingController {
+  protected readonly planRow = "week_plan";
+  protected readonly planRoute = "/temperatureWeekPlanPage";
+}
+export class TemperatureValveSettingController extends HeatingSettingController {
+  protected readonly planRow = "plan";
+  protected readonly planRoute = "/temperatureValveWeekPlanPage";
+}
 export class SmokeDetectorSettingLogic extends DeviceDetailSettingBaseController {}
 export class WallSwitchSettingLogic extends DeviceDetailSettingBaseController {}
 export class SmartPlugSettingLogic extends DeviceDetailSettingBaseController {}

@@ -23,7 +23,10 @@ describe("the sub-device route table", () => {
 
   test("the detail, settings, list and picker routes bind their controller; pages to come do not", () => {
     const bound = subDeviceRoutes.filter((r) => r.binding).map((r) => r.name);
-    expect(bound).toHaveLength(58 - PENDING_DEVICE_ROUTES.size);
+    // The week plan's day lists keep no state: they take the record from the open detail page.
+    const stateless = ["/temperatureWeekPlanPage", "/temperatureValveWeekPlanPage"];
+    expect(bound).toHaveLength(58 - PENDING_DEVICE_ROUTES.size - stateless.length);
+    for (const route of stateless) expect(bound).not.toContain(route);
     for (const route of PENDING_DEVICE_ROUTES) expect(bound).not.toContain(route);
   });
 

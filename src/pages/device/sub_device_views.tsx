@@ -9,6 +9,7 @@ import { color, radius } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { Controller, Obs, useNavigator, useRoute, useScopedController } from "../../toolkit";
+import { HEATING_PAGES } from "./heating/heating_pages";
 import type { DeviceDetailBaseController } from "./index/device_detail_base_controller";
 import { DeviceDetailBasePage, TopHeader } from "./index/device_detail_base_page";
 import {
@@ -292,14 +293,6 @@ const DETAILS: Record<string, DetailSpec> = {
     controller: C.SmartPlugDetailLogic,
     cells: () => ["signal_strength", "connect_status"],
   },
-  "/temperatureControlDetailPage": {
-    controller: C.TemperatureDetailController,
-    cells: () => ["signal_strength", "connect_status"],
-  },
-  "/temperatureValveDetailPage": {
-    controller: C.TemperatureValveDetailController,
-    cells: () => ["signal_strength", "connect_status", "battery"],
-  },
 };
 
 /** Every sub-device's detail page: the cells of its type on the detail framework. */
@@ -419,6 +412,23 @@ interface SettingSpec {
   rows: SettingRow[];
 }
 
+/** The heating menus: everyone sees the location, only managers may change it. */
+export function heatingRows(plan: TranslationKey, ...extra: SettingRow[]): SettingRow[] {
+  return [
+    baseInfo,
+    location,
+    {
+      key: "working_mode",
+      manager: true,
+      content: (c) => ({ text: c.getWorkModeMsg() }),
+    },
+    { key: plan, manager: true, gap: true },
+    ...extra,
+    { ...showOnHome, switchValue: (c) => c.record.isHomepageShow },
+    instructions,
+  ];
+}
+
 const GENERIC_ROWS = [baseInfo, location, find(), disable(), showOnHome, instructions];
 
 const SETTINGS: Record<string, SettingSpec> = {
@@ -523,12 +533,12 @@ const SETTINGS: Record<string, SettingSpec> = {
   "/temperatureControlSettingPage": {
     controller: C.TemperatureSettingController,
     title: () => "ts_setting",
-    rows: GENERIC_ROWS,
+    rows: heatingRows("week_plan"),
   },
   "/temperatureValveSettingPage": {
     controller: C.TemperatureValveSettingController,
     title: () => "tcl_setting",
-    rows: GENERIC_ROWS,
+    rows: heatingRows("plan", managerRow("window_detect", true)),
   },
 };
 
@@ -595,6 +605,13 @@ export function subDevicePageViews(pending: readonly string[]): Map<string, Area
       page: SubDeviceSettingPage,
       controller: { key: spec.controller, make: () => new spec.controller() },
     });
+  for (const [route, spec] of Object.entries(HEATING_PAGES)) {
+    const key = "key" in spec ? (spec.key as new () => Controller) : undefined;
+    views.set(route, {
+      page: spec.page,
+      controller: key ? { key, make: () => new key() } : undefined,
+    });
+  }
   for (const route of pending) views.set(route, { page: PendingPage });
   return views;
 }
