@@ -80,6 +80,8 @@ export function selectArrowWidgt(
       type="button"
       data-testid="country-row"
       className="vm-ink"
+      // While the country is still loading the row shows nothing; it keeps a name all the same.
+      aria-label={shown === "" ? t("choice_country_place") : undefined}
       onClick={onTap}
       style={{
         ...plainButton,
