@@ -4,6 +4,9 @@ import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import type { RequestFn } from "./request";
 
+/** One hub as the device pages read it. */
+export const GATEWAY_DETAIL_PATH = "/api/Devices/GetGatewayDetail";
+
 /** The body of "/api/Devices/SortHomeDevice": one of the two lists is the new order. */
 export interface HomeDeviceOrder {
   deviceIds: number[];
@@ -103,7 +106,7 @@ export function deviceRoomConfig(
 
 /** The hub's own record. */
 export function getGatewayDetail(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/Devices/GetGatewayDetail", {
+  return request(GATEWAY_DETAIL_PATH, {
     method: Method.get,
     queryParameters: { GatewayId: gatewayId },
   });

@@ -5,6 +5,9 @@ import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import type { RequestFn } from "./request";
 
+/** The home list: every hub of the account with its cards. */
+export const HOME_LIST_PATH = "/api/Gateway/Home";
+
 /** The home list may take long on a large installation. */
 const HOME_TIMEOUT_MS = 60_000;
 
@@ -21,7 +24,7 @@ export interface HomeItemRef {
 
 /** Every hub of the signed-in user with its home tiles and scenes, quietly. */
 export function loadHome(request: RequestFn): Promise<ResponseItem> {
-  return request("/api/Gateway/Home", {
+  return request(HOME_LIST_PATH, {
     showLoad: false,
     showErrorMessage: false,
     connectTimeout: HOME_TIMEOUT_MS,

@@ -3,6 +3,9 @@ import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import { QUIET, type Quiet, type RequestFn, withId } from "./request";
 
+/** The scenes of a hub; the hub id follows as a path segment. */
+export const SCENE_LIST_PATH = "/api/Scene/GetSceneList";
+
 export function triggerScene(
   request: RequestFn,
   sceneId: number | undefined,
@@ -16,7 +19,7 @@ export function getSceneList(
   gatewayId: number | string,
   options: Quiet = QUIET,
 ): Promise<ResponseItem> {
-  return request(withId("/api/Scene/GetSceneList", gatewayId), { method: Method.get, ...options });
+  return request(withId(SCENE_LIST_PATH, gatewayId), { method: Method.get, ...options });
 }
 
 /** The scenes one sub-device takes part in. */

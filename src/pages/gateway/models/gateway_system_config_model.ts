@@ -1,4 +1,4 @@
-// The hub's system record ("/api/Gateway/SystemConfiguration") and its three sub-records.
+// The hub's system record (as the system-configuration request answers it) and its three sub-records.
 import { jsonConvert } from "../../../generated/json/base/json_convert_content";
 import { RecordCodec } from "../../../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../../../generated/json/base/json_value";

@@ -1,6 +1,7 @@
 // The hub pages' controllers over a current hub: the hub's detail controller registered with the
 // record a test gives, on the device pages' fake environment.
 import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
+import { GATEWAY_DETAIL_PATH } from "../../../net/api/devices";
 import type { RequestOptions } from "../../../net/dio_manager";
 import type { ResponseItem } from "../../../net/response_item";
 import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
@@ -46,7 +47,7 @@ export class HubFixture extends DeviceFixture {
     );
     this.hub = hubJson(hub);
     this.handler = (path, options) =>
-      path === "/api/Devices/GetGatewayDetail" ? ok(this.hub) : this.reply(path, options);
+      path === GATEWAY_DETAIL_PATH ? ok(this.hub) : this.reply(path, options);
   }
 
   /** Opens the hub's detail page and waits for its record. */

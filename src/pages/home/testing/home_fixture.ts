@@ -1,6 +1,7 @@
 // A home list controller on a fake request function, with counters for what it showed.
 import { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import type { TranslationKey } from "../../../language/translation_keys";
+import { HOME_LIST_PATH } from "../../../net/api/gateway";
 import type { RequestOptions } from "../../../net/dio_manager";
 import { ResponseItem } from "../../../net/response_item";
 import { Navigator, Registry } from "../../../toolkit";
@@ -15,7 +16,7 @@ export interface SentRequest {
 
 type Reply = ResponseItem | Promise<ResponseItem>;
 
-/** A hub object as "/api/Gateway/Home" lists it; only the given keys beside the id. */
+/** A hub object as the home list answers it; only the given keys beside the id. */
 export function hubJson(gatewayId: number, extra: Record<string, unknown> = {}) {
   return {
     gatewayId,
@@ -70,7 +71,7 @@ export class HomeFixture {
 
   constructor(options: { start?: boolean } = {}) {
     this.navigator = new Navigator({ registry: this.registry });
-    this.handler = (path) => (path === "/api/Gateway/Home" ? ok(this.hubs) : ok());
+    this.handler = (path) => (path === HOME_LIST_PATH ? ok(this.hubs) : ok());
     this.controller = new HomeListContoller({
       request: (path, requestOptions = {}) => {
         this.sent.push({ path, options: requestOptions });

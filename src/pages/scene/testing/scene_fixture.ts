@@ -1,6 +1,7 @@
 // A scene-area controller on a fake request function, with what it showed and opened.
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { NotifyMessageEntity } from "../../../bean/notify_message_entity";
+import { SCENE_LIST_PATH } from "../../../net/api/scene";
 import type { RequestOptions } from "../../../net/dio_manager";
 import { ResponseItem } from "../../../net/response_item";
 import { Navigator, Registry } from "../../../toolkit";
@@ -15,7 +16,7 @@ export interface SentRequest {
   options: RequestOptions;
 }
 
-/** The arming modes of hub `id` as "/api/Defence" answers them. */
+/** The arming modes of hub `id` as `getDefence` answers them. */
 export function deployJson(id: number, extra: Record<string, unknown> = {}) {
   return {
     currDefenceStatus: 3,
@@ -69,7 +70,7 @@ export class SceneFixture {
   private confirm: (() => void) | undefined;
   deleteDialogs = 0;
   handler: (path: string, options: RequestOptions) => Reply = (path) =>
-    path.startsWith("/api/Scene/GetSceneList") ? ok(scenesJson) : ok();
+    path.startsWith(SCENE_LIST_PATH) ? ok(scenesJson) : ok();
 
   environment(): SceneAreaEnvironment {
     const navigator = this.navigator;
