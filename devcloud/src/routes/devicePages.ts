@@ -27,6 +27,7 @@ import {
 import { reportSoon } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
+import { deviceRoute } from "./guarded.js";
 
 /** A record as the asking account sees it: its own role on the hub. */
 const asSeenBy = (record: JsonObject, role: string): JsonObject => ({
@@ -214,7 +215,8 @@ export function stopSignalTest(store: Store, device: JsonObject): void {
   store.cancelPending(`rssi:${device.id as number}`);
 }
 
-export const devicePages: CloudModule = ({ app, store }) => {
+export const devicePages: CloudModule = (ctx) => {
+  const { app, store } = ctx;
   const session = (
     req: Parameters<typeof requireSession>[1],
     reply: Parameters<typeof requireSession>[2],
@@ -245,26 +247,7 @@ export const devicePages: CloudModule = ({ app, store }) => {
   });
 
   /** A change of one sub-device by a manager of its hub. */
-  const managerChange = (
-    method: "POST" | "PUT" | "DELETE",
-    url: string,
-    deviceIdOf: (body: Record<string, unknown>, query: Record<string, unknown>) => unknown,
-    run: (access: DeviceAccess, body: Record<string, unknown>) => Refusal | undefined,
-  ) =>
-    app.route({
-      method,
-      url,
-      handler: async (req, reply) => {
-        const s = session(req, reply);
-        if (!s) return reply;
-        const body = fieldsOf(req.body);
-        const found = memberDevice(store, s.accountId, deviceIdOf(body, fieldsOf(req.query)));
-        if (typeof found === "string") return refuse(found);
-        if (!isManager(found.role)) return refuse("noPermission");
-        const refused = run(found, body);
-        return refused ? refuse(refused) : ok();
-      },
-    });
+  const managerChange = deviceRoute(ctx);
 
   for (const [url, setting] of Object.entries(SETTINGS)) {
     managerChange(

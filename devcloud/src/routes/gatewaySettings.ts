@@ -1,16 +1,11 @@
-// The hub's own settings: its offline report time, alarm receiving centre, clock (time zone and
-// summer time), language, lid detection and fault checks, and deleting the hub. Reading and
-// changing them is for the hub's managers; deleting the hub for its super administrator.
-import type { FastifyReply, FastifyRequest } from "fastify";
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { timeZoneById } from "../countryData.js";
-import { ok } from "../envelope.js";
-import { type HubAccess, intOf, isManager, memberHub } from "../installation/access.js";
-import { type Refusal, refuse } from "../installation/codes.js";
+import { intOf } from "../installation/access.js";
+import type { Refusal } from "../installation/codes.js";
 import { report } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
+import { hubRoute } from "./guarded.js";
 
 /** What the cloud shows of a stored centre key: that there is one, never the key. */
 export const STORED_KEY_MASK = "********";
@@ -214,29 +209,10 @@ function applyFaultCheck(hub: Hub, body: Record<string, unknown>): Refusal | und
   return undefined;
 }
 
-export const gatewaySettings: CloudModule = ({ app, store }) => {
-  /** A request about one hub by a manager of it; `run` answers a refusal or the data. */
-  const managed = (
-    method: "GET" | "POST" | "PUT" | "DELETE",
-    url: string,
-    idOf: (body: Record<string, unknown>, query: Record<string, unknown>) => unknown,
-    run: (access: HubAccess, body: Record<string, unknown>) => Refusal | JsonObject | undefined,
-    allowed: (role: string) => boolean = isManager,
-  ) =>
-    app.route({
-      method,
-      url,
-      handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        const s = requireSession(store, req, reply);
-        if (!s) return reply;
-        const body = fieldsOf(req.body);
-        const found = memberHub(store, s.accountId, idOf(body, fieldsOf(req.query)));
-        if (typeof found === "string") return refuse(found);
-        if (!allowed(found.role)) return refuse("noPermission");
-        const result = run(found, body);
-        return typeof result === "string" ? refuse(result) : ok(result);
-      },
-    });
+export const gatewaySettings: CloudModule = (ctx) => {
+  const { store } = ctx;
+  /** A request about one hub by a manager of it (or by the roles `allowed` names). */
+  const managed = hubRoute(ctx);
 
   managed(
     "GET",
