@@ -14,6 +14,7 @@ import { defenceSettings } from "./routes/defenceSettings.js";
 import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
+import { enrolment } from "./routes/enrolment.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { message } from "./routes/message.js";
@@ -65,6 +66,7 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   devicePages,
+  enrolment,
   ota,
   gatewaySettings,
   message,
