@@ -277,3 +277,26 @@ export function deviceTHFrequencyConfig(
     params: { deviceId, temperatureFrequency, humidityFrequency },
   });
 }
+
+/** The rooms a keypad or siren serves: every room ("All") or the listed ones ("Partial"). */
+export interface LinkedRooms {
+  deviceId: number;
+  gatewayId: number;
+  roomScope: "All" | "Partial";
+  roomIds: number[];
+}
+
+export function deviceLinkRooms(request: RequestFn, body: LinkedRooms): Promise<ResponseItem> {
+  return request("/api/Devices/DeviceLinkRooms", { params: body });
+}
+
+/** Admits the devices found in enrolment mode, each with its name, room and served rooms. */
+export function batchAddSubDevice(
+  request: RequestFn,
+  gatewayId: number,
+  subDeviceList: readonly unknown[],
+): Promise<ResponseItem> {
+  return request("/api/Devices/BatchAddSubDevice", {
+    params: { gatewayId, subDeviceList: [...subDeviceList] },
+  });
+}

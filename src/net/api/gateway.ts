@@ -1,6 +1,7 @@
 // The Gateway family: the home list, hub order, capability set, a hub's users, names and
 // sub-devices.
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import type { CancelToken } from "../cancel_token";
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import type { RequestFn } from "./request";
@@ -216,5 +217,46 @@ export function deleteGateway(request: RequestFn, gatewayId: number): Promise<Re
   return request("/api/Gateway", {
     method: Method.delete,
     queryParameters: { GatewayId: gatewayId },
+  });
+}
+
+/** The pairing request's body: the scanned device and the hub that is to pair it. */
+export interface SubDevicePairing {
+  sn: string;
+  gatewayId: number;
+  deviceId: number;
+}
+
+/** The hub waits for the scanned device to pair; the cloud may take long to answer. */
+export function gatewayCreateSubDevice(
+  request: RequestFn,
+  body: SubDevicePairing,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GatewayCreateSubDevice", {
+    params: body,
+    sendTimeout: 30_000,
+    receiveTimeout: 30_000,
+    showLoad: false,
+  });
+}
+
+/** Calls the hub's pairing of the scanned device off. */
+export function gatewayCancelCreateSubDevice(
+  request: RequestFn,
+  body: SubDevicePairing,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GatewayCancelCreateSubDevice", { params: body });
+}
+
+/** Puts the hub into enrolment mode ("Enter", answering the devices found before) or out of it. */
+export function gatewaySystemEnroll(
+  request: RequestFn,
+  gatewayId: number,
+  mode: "Enter" | "Exit",
+  cancelToken?: CancelToken,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GatewaySystemEnroll", {
+    params: { gatewayId, mode },
+    cancelToken,
   });
 }
