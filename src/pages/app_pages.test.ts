@@ -3,6 +3,7 @@ import { ResponseItem } from "../net/response_item";
 import { appNavigator, appRegistry, Navigator, Registry } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { APPPages, installAppPages, lazyAreas } from "./app_pages";
+import { EnrolPages } from "./deviceAdd/addChildDevices/enrol_pages";
 import { SubDevicePages } from "./device/sub_device_pages";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
@@ -76,8 +77,8 @@ describe("the root route table", () => {
     expect(NavigatorUtils.freeMessageDetailTag()).toBe("messageDetailPage0");
   });
 
-  test("the message and room areas load as chunks of their own, with every route their tables hold", async () => {
-    for (const table of [MessagePages, RoomPages]) {
+  test("the message, room and sub-device adding areas load as chunks of their own, with every route their tables hold", async () => {
+    for (const table of [MessagePages, RoomPages, EnrolPages]) {
       const names = table.pages.map((e) => e.name);
       const area = lazyAreas.find((a) => a.names.includes(names[0]));
       expect(area?.names).toEqual(names);

@@ -10,6 +10,7 @@ import {
 } from "../toolkit";
 import { type HomeListService, NavigatorUtils } from "../utils/navigator_utils";
 import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
+import { enrolRouteNames } from "./deviceAdd/addChildDevices/enrol_route_names";
 import { HUB_AREA_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway/gateway_route_names";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
@@ -110,6 +111,10 @@ export const lazyAreas: readonly LazyArea[] = [
   {
     names: roomRouteNames,
     load: () => import("./room/room_pages").then((m) => m.RoomPages.pages),
+  },
+  {
+    names: enrolRouteNames,
+    load: () => import("./deviceAdd/addChildDevices/enrol_pages").then((m) => m.EnrolPages.pages),
   },
   {
     names: sceneRouteNames,
