@@ -7,7 +7,7 @@ import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { t } from "../../../generated/intl_message";
 import { Registry } from "../../../toolkit";
 import { AddBootLogic, ChooseNetworkManagementLogic } from "./add_boot_logic";
-import { EnrolRoutes } from "./enrol_route_names";
+import { EnrolRoutes } from "./enrol_routes";
 import { EnrolFixture, ok } from "./testing/enrol_fixture";
 
 let fx: EnrolFixture;

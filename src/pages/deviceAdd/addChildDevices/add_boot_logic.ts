@@ -8,7 +8,7 @@ import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller } from "../../../toolkit";
 import { EnrolArgs, NO_HUB } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_env";
-import { EnrolRoutes } from "./enrol_route_names";
+import { EnrolRoutes } from "./enrol_routes";
 
 /** What both pages hand to the pairing page. */
 function openPairing(

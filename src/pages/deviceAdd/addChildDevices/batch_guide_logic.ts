@@ -2,7 +2,7 @@
 import { Controller } from "../../../toolkit";
 import { EnrolArgs } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_env";
-import { EnrolRoutes } from "./enrol_route_names";
+import { EnrolRoutes } from "./enrol_routes";
 
 export const GUIDE_VIDEO = "assets/video/device_eb.mp4";
 

@@ -21,7 +21,7 @@ import { HubConnectUtil, type ReceiveHandler } from "../../../utils/hub_connect_
 import type { AddState } from "./device_pair_logic";
 import { EnrolArgs, servesRooms } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_env";
-import { EnrolRoutes } from "./enrol_route_names";
+import { EnrolRoutes } from "./enrol_routes";
 import { VideoGuide } from "./video_guide";
 
 /** Seconds the hub stays in enrolment mode while it has found nothing. */

@@ -9,7 +9,7 @@ import { gatewayRooms } from "../../../net/api/room";
 import { Controller } from "../../../toolkit";
 import { EnrolArgs, servesRooms } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_env";
-import { EnrolRoutes } from "./enrol_route_names";
+import { EnrolRoutes } from "./enrol_routes";
 import { checkName } from "./name_check";
 import { RoomChoiceLogic, roomsOf, ServedRoomsLogic, servedRoomsTitle } from "./room_choice_logic";
 

@@ -13,7 +13,7 @@ import {
   SetChildDeviceLocationLogic,
   SetChildDeviceNameLogic,
 } from "./child_device_set_logic";
-import { EnrolRoutes } from "./enrol_route_names";
+import { EnrolRoutes } from "./enrol_routes";
 import { EnrolFixture, failed, ok, ROOMS } from "./testing/enrol_fixture";
 
 const ROOMS_PATH = "/api/Room/GatewayRoom/9";

@@ -9,7 +9,7 @@ import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller } from "../../../toolkit";
 import { EnrolArgs, servesRooms } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_env";
-import { EnrolRoutes } from "./enrol_route_names";
+import { EnrolRoutes } from "./enrol_routes";
 import { checkName } from "./name_check";
 import { RoomChoiceLogic, ServedRoomsLogic, servedRoomsTitle } from "./room_choice_logic";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ChildDeviceDetailEntity } from "../../../bean/enrolment/enrolment_entities";
 import { Registry } from "../../../toolkit";
 import { DevicePairLogic } from "./device_pair_logic";
-import { ADDING_ROAD_STARTS, EnrolRoutes } from "./enrol_route_names";
+import { ADDING_ROAD_STARTS, EnrolRoutes } from "./enrol_routes";
 import { EnrolFixture, failed, ok } from "./testing/enrol_fixture";
 
 const CREATE = "/api/Gateway/GatewayCreateSubDevice";

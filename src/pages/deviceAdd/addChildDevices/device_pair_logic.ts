@@ -12,7 +12,7 @@ import { type Disposer, every } from "../../../toolkit";
 import { HubConnectUtil, type ReceiveHandler } from "../../../utils/hub_connect_util";
 import { EnrolArgs } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_env";
-import { ADDING_ROAD_STARTS, EnrolRoutes } from "./enrol_route_names";
+import { ADDING_ROAD_STARTS, EnrolRoutes } from "./enrol_routes";
 
 /** "0" pairing, "1" paired, "2" failed or timed out. */
 export type AddState = "0" | "1" | "2";

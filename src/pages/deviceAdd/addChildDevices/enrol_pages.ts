@@ -26,7 +26,7 @@ import {
 } from "./child_device_set_logic";
 import { DevicePairLogic } from "./device_pair_logic";
 import { appEnrolEnvironment, type EnrolEnvironment } from "./enrol_env";
-import { EnrolRoutes } from "./enrol_route_names";
+import { EnrolRoutes } from "./enrol_routes";
 import {
   AddBootPage,
   ChildDeviceRegistrationInstructionPage,
