@@ -31,7 +31,7 @@ import {
 } from "./enrol_views";
 import type { VideoGuide } from "./video_guide";
 
-const link = { ...plainButton, color: color.link, textDecoration: "underline" } as const;
+const link = { ...plainButton, color: color.primary, textDecoration: "underline" } as const;
 
 /** A text whose words of "device_add_muti_register_model" open the enrolment-mode page. */
 function LinkedTip(props: { text: string; onLink: () => void }): ReactNode {
@@ -155,7 +155,7 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
         </p>
         <div style={{ ...row(), maxHeight: 80 }}>
           {arrow(t("last"), 180, () => g.videoLeftClick())}
-          <div style={{ flex: 1, minWidth: 0, display: "flex", gap: space.md, overflow: "hidden" }}>
+          <div style={{ flex: 1, minWidth: 0, display: "flex", gap: space.md, overflow: "hidden", padding: 1 }}>
             {tiles.map((v, i) => {
               const index = g.stripStart + i;
               return (
@@ -227,10 +227,35 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
   );
 }
 
+/** A device's list picture at 48 px. */
+function SmallPicture(props: { url: string | undefined }): ReactNode {
+  return (
+    <span
+      style={{ width: 48, height: 48, overflow: "hidden", display: "inline-flex", flexShrink: 0 }}
+    >
+      <span style={{ transform: "scale(0.48)", transformOrigin: "top left" }}>
+        <DeviceImage url={props.url} />
+      </span>
+    </span>
+  );
+}
+
+function PinIcon(): ReactNode {
+  return (
+    <svg width="12" height="14" viewBox="0 0 12 14" aria-hidden="true">
+      <path
+        d="M6 0a5 5 0 0 0-5 5c0 3.5 5 9 5 9s5-5.5 5-9a5 5 0 0 0-5-5Zm0 7a2 2 0 1 1 0-4 2 2 0 0 1 0 4Z"
+        fill={color.primary}
+      />
+    </svg>
+  );
+}
+
 function FoundRow(props: { c: BatchAddChildrenDeviceScanLogic; index: number }): ReactNode {
   const { c } = props;
   const device = c.foundDeviceList[props.index];
   const name = device.DeviceName ?? "";
+  const placed = device.DeviceType === "KF" || !!device.locationName;
   return (
     <SwipeToDelete
       label={name}
@@ -239,29 +264,20 @@ function FoundRow(props: { c: BatchAddChildrenDeviceScanLogic; index: number }):
     >
       <div
         data-found-device={name}
-        style={{
-          ...row("md"),
-          background: color.surface,
-          borderRadius: radius.md,
-          padding: space.md,
-        }}
+        style={{ background: color.surface, borderRadius: radius.md, padding: space.md }}
       >
         <button
           type="button"
-          aria-label={name}
           onClick={() => c.itemClick(device)}
           style={{
             ...plainButton,
             ...row("md"),
-            flex: 1,
-            minWidth: 0,
+            width: "100%",
             minHeight: touchTarget,
             textAlign: "left",
           }}
         >
-          <span style={{ width: 48, height: 48, overflow: "hidden", flexShrink: 0 }}>
-            <DeviceImage url={device.ListImage} />
-          </span>
+          <SmallPicture url={device.ListImage} />
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ ...ellipsis, display: "block", ...text("title", color.text) }}>
               {name}
@@ -277,20 +293,24 @@ function FoundRow(props: { c: BatchAddChildrenDeviceScanLogic; index: number }):
           </span>
           <AssetImage name="assets/images/common/common_right_icon.png" height={12} />
         </button>
-        {device.DeviceType !== "KF" && !device.locationName ? (
+        {placed ? null : (
           <button
             type="button"
             data-add-location=""
             onClick={() => c.toSetLocation(device)}
             style={{
               ...plainButton,
+              ...row("xs"),
               minHeight: touchTarget,
+              marginLeft: 48 + space.md,
               ...text("small", color.textSecondary),
             }}
           >
-            {`📍 ${t("add_location_tip")}`}
+            <PinIcon />
+            {t("add_location_tip")}
+            <AssetImage name="assets/images/common/common_right_icon.png" height={10} />
           </button>
-        ) : null}
+        )}
       </div>
     </SwipeToDelete>
   );
@@ -329,7 +349,7 @@ export function BatchAddChildrenDeviceScanPage(): ReactNode {
             <button
               type="button"
               onClick={() => c.retryScan()}
-              style={{ ...plainButton, color: color.link, minHeight: touchTarget }}
+              style={{ ...plainButton, color: color.primary, minHeight: touchTarget }}
             >
               {`⟳ ${t("batch_add_child_try_again")}`}
             </button>
@@ -445,7 +465,7 @@ function GuideText(): ReactNode {
   return (
     <p style={text("body", color.textStrong)}>
       {first}
-      <span style={{ color: color.link }}>{words}</span>
+      <span style={{ color: color.primary }}>{words}</span>
       {rest.join("")}
     </p>
   );
