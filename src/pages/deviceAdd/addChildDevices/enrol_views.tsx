@@ -140,8 +140,8 @@ export function NameStep(props: {
 
 const tile: CSSProperties = {
   ...plainButton,
-  minHeight: touchTarget,
-  aspectRatio: "3 / 1",
+  minWidth: 0,
+  height: touchTarget,
   borderRadius: radius.sm,
   border: "1px solid",
   padding: `0 ${space.sm}px`,
