@@ -57,3 +57,25 @@ test("three devices found, one deleted, two placed and admitted, then listed", a
   const home = (await fx.hooks.state()).hubs.find((h) => h.deviceName === "Home");
   expect(home?.subDeviceCount).toBe(17);
 });
+
+test.each(["de", "fr"])(
+  "in %s the enrolment page and a found keypad's settings read in the language",
+  async (language) => {
+    const page = await openHome(fx, language);
+    const list = await openDeviceList(page, "Home");
+    await list.locator("[data-add-menu]").click();
+    await page.getByRole("menuitem").last().click();
+    const scan = route(page, "/batchAddChildrenDeviceScanPage");
+    await scan.locator('[data-batch-state="0"]').waitFor();
+    const keypad = await newDevice(fx, "KP");
+    await pressUntilTaken(fx, keypad.serialNumber, "enrolled");
+    await scan.locator("[data-found-device]").waitFor();
+    await screenshot(page, `batch-enrolment-found-${language}`);
+    await scan.locator("[data-found-device] button").first().click();
+    const setting = route(page, "/batchAddChildrenDeviceSettingPage");
+    await setting
+      .getByText(language === "de" ? "Gesamtes Zuhause" : "Maison intelligente")
+      .waitFor();
+    await screenshot(page, `batch-setting-keypad-${language}`);
+  },
+);

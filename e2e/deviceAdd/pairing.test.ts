@@ -78,3 +78,35 @@ test("a door contact is paired by its code, named, placed and found in the devic
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-route"))),
   ).not.toContain("/devicePairPage");
 });
+
+test("in German a keypad goes on to the rooms it serves, narrowed to two", async () => {
+  const keypad = await newDevice(fx, "KP");
+  const page = await openWithCode("de", keypad);
+  await openDeviceList(page, "Home");
+  await page.getByTestId("scanned-code").click();
+  const guide = route(page, "/addBootPage");
+  await guide.getByRole("button", { name: "Die Anzeige blinkt" }).click();
+  await screenshot(page, "pairing-guide-de");
+  await guide.getByRole("button", { name: "Weiter", exact: true }).click();
+  const pairing = route(page, "/devicePairPage");
+  await pairing.locator('[data-pair-state="0"]').waitFor();
+  await pressUntilTaken(fx, keypad.serialNumber, "paired");
+  await pairing.getByRole("button", { name: "Weiter", exact: true }).click();
+  const naming = route(page, "/setChildDeviceNamePage");
+  await screenshot(page, "pairing-name-de");
+  await naming.getByRole("button", { name: "Weiter", exact: true }).click();
+  const location = route(page, "/setChildDeviceLocationPage");
+  await location.locator('[data-room="Hall"]').click();
+  await location.getByRole("button", { name: "Weiter", exact: true }).click();
+
+  const served = route(page, "/childrenDeviceAssociatedRoomPage");
+  await served.locator("[data-served-rooms]").waitFor();
+  await served.getByRole("button", { expanded: false }).click();
+  for (const room of ["Living room", "Bathroom"])
+    await served.locator(`[data-served-room="${room}"] button`).click();
+  await screenshot(page, "pairing-served-rooms-de");
+  await served.getByRole("button", { name: "Abgeschlossen", exact: true }).click();
+  await row(deviceList(page), "Keypad").waitFor();
+  const held = (await fx.hooks.state()).hubs.find((h) => h.deviceName === "Home");
+  expect(held?.subDeviceCount).toBe(16);
+});
