@@ -166,7 +166,8 @@ export function announce(store: Store, fresh: JsonObject): Announced {
     };
     store.later(undefined, () => {
       for (const c of bindListenersOf(store, id))
-        c.invoke("DeviceBindReceive", [JSON.stringify(envelope)]);
+        if (pairing.members.has(c.accountId))
+          c.invoke("DeviceBindReceive", [JSON.stringify(envelope)]);
     });
     return "paired";
   }

@@ -43,12 +43,15 @@ const pairBody = (
 describe("pairing one device", () => {
   test("the hub takes the device in when its button is pressed, and the page hears it", async () => {
     const fresh = await t.hooks.newSubDevice("MC");
+    // The page subscribes before it asks the hub; another account listening hears nothing.
+    const link = listener();
+    const stranger = listener(t.demoId + 999);
+    for (const l of [link, stranger]) l.call("SubscribeDevice", [String(fresh.record.id)]);
     const created = await t.call("POST", "/api/Gateway/GatewayCreateSubDevice", pairBody(fresh));
     expect(created.code).toBe(10000);
-    const link = listener();
-    link.call("SubscribeDevice", [String(fresh.record.id)]);
     expect(await t.hooks.pressPairingButton(fresh.serialNumber)).toBe("paired");
     await expect.poll(() => link.heard.length).toBe(1);
+    expect(stranger.heard).toEqual([]);
     expect(link.heard[0]).toEqual({
       target: "DeviceBindReceive",
       body: {

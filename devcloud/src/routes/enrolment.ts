@@ -10,7 +10,6 @@ import {
   enrolmentOf,
   foundHistory,
   PAIRING_WINDOW_MS,
-  pairingHubOf,
   SERVING_TYPES,
 } from "../installation/enrolment.js";
 import type { Hub, JsonObject } from "../store.js";
@@ -148,16 +147,13 @@ export const enrolment: CloudModule = (ctx) => {
   );
 
   const methods = hubMethods(ctx.app);
-  // A pairing page listens for its device: one the account may reach, or a new device that a
-  // hub of the account's is pairing.
+  // A pairing page listens for its device before it asks the hub to pair it: a new device, or
+  // one the account may reach. The result goes only to members of the hub that paired it.
   methods.add("SubscribeDevice", (connection, args) => {
     const id = intOf(args[0]);
     if (id === undefined) return null;
-    const pairing = pairingHubOf(store, id);
-    const allowed = pairing
-      ? pairing.members.has(connection.accountId)
-      : typeof memberDevice(store, connection.accountId, id) !== "string";
-    if (!allowed) return null;
+    const fresh = store.newDevices.some((d) => d.id === id);
+    if (!fresh && typeof memberDevice(store, connection.accountId, id) === "string") return null;
     const set = bindListenersOf(store, id);
     set.add(connection);
     connection.onClose(() => set.delete(connection));

@@ -23,11 +23,12 @@ import {
 import {
   FootButton,
   Heading,
+  LocationStepPage,
   NameStep,
   PairingRing,
-  RoomGrid,
-  ServedRoomsCard,
+  ServedRoomsStepPage,
   StepFrame,
+  TickRow,
 } from "./enrol_views";
 import type { VideoGuide } from "./video_guide";
 
@@ -155,7 +156,16 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
         </p>
         <div style={{ ...row(), maxHeight: 80 }}>
           {arrow(t("last"), 180, () => g.videoLeftClick())}
-          <div style={{ flex: 1, minWidth: 0, display: "flex", gap: space.md, overflow: "hidden", padding: 1 }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: "flex",
+              gap: space.md,
+              overflow: "hidden",
+              padding: 1,
+            }}
+          >
             {tiles.map((v, i) => {
               const index = g.stripStart + i;
               return (
@@ -429,32 +439,19 @@ export function BatchSetChildDeviceNamePage(): ReactNode {
 export function BatchSetChildDeviceLocationPage(): ReactNode {
   useLocale();
   const c = useController(BatchSetChildDeviceLocationLogic);
-  return (
-    <BaseStatelessPage appBar={<CommonBackTitle />}>
-      <StepFrame
-        data="batch-location"
-        foot={
-          <FootButton title={t("finish")} dim={c.selected === undefined} onTap={() => c.next()} />
-        }
-      >
-        <RoomGrid logic={c} />
-      </StepFrame>
-    </BaseStatelessPage>
-  );
+  return <LocationStepPage data="batch-location" logic={c} buttonText={t("finish")} />;
 }
 
 export function BatchSetChildDeviceAssociatedRoomPage(): ReactNode {
   useLocale();
   const c = useController(BatchSetChildDeviceAssociatedRoomLogic);
   return (
-    <BaseStatelessPage appBar={<CommonBackTitle />}>
-      <StepFrame
-        data="batch-served-rooms"
-        foot={<FootButton title={t("finish_space")} dim={!c.canFinish} onTap={() => c.finish()} />}
-      >
-        <ServedRoomsCard logic={c} title={c.pageTitle} deviceType={c.deviceType} />
-      </StepFrame>
-    </BaseStatelessPage>
+    <ServedRoomsStepPage
+      data="batch-served-rooms"
+      logic={c}
+      title={c.pageTitle}
+      deviceType={c.deviceType}
+    />
   );
 }
 
@@ -484,29 +481,12 @@ export function BatchAddChildrenDeviceGuidePagePage(): ReactNode {
               title={t("batch_add_device_to_add")}
               onTap={() => c.toBatchAddChildPage()}
             />
-            <button
-              type="button"
-              aria-pressed={c.notPrompt}
-              onClick={() => c.notPromptClick()}
-              style={{
-                ...plainButton,
-                ...row("sm"),
-                width: "100%",
-                minHeight: touchTarget,
-                marginTop: space.sm,
-                ...text("body", color.textStrong),
-              }}
-            >
-              <AssetImage
-                name={
-                  c.notPrompt
-                    ? "assets/images/common/common_circle_selected_black.png"
-                    : "assets/images/common/common_circle_normal.png"
-                }
-                height={20}
-              />
-              {t("batch_add_device_not_prompt")}
-            </button>
+            <TickRow
+              on={c.notPrompt}
+              label={t("batch_add_device_not_prompt")}
+              onTap={() => c.notPromptClick()}
+              selectedImage="assets/images/common/common_circle_selected_black.png"
+            />
           </>
         }
       >

@@ -7,10 +7,10 @@ import { updateDeviceBasicInfo } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { gatewayRooms } from "../../../net/api/room";
 import { Controller } from "../../../toolkit";
+import { NameStepLogic } from "./child_device_set_logic";
 import { EnrolArgs, servesRooms } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_env";
 import { EnrolRoutes } from "./enrol_routes";
-import { checkName } from "./name_check";
 import { RoomChoiceLogic, roomsOf, ServedRoomsLogic, servedRoomsTitle } from "./room_choice_logic";
 
 /** The served rooms as a row shows them: the whole home, or the rooms' names. */
@@ -92,34 +92,14 @@ export class BatchAddChildrenDeviceSettingLogic extends Controller {
   }
 }
 
-export class BatchSetChildDeviceNameLogic extends Controller {
+export class BatchSetChildDeviceNameLogic extends NameStepLogic {
   readonly batchAddDeviceEntity: BatchAddDeviceEntity;
   readonly nameField: TextEditingController;
 
-  constructor(
-    private readonly env: EnrolEnvironment,
-    args: unknown,
-  ) {
-    super();
+  constructor(env: EnrolEnvironment, args: unknown) {
+    super(env, false);
     this.batchAddDeviceEntity = new EnrolArgs(args).batchDevice();
     this.nameField = new TextEditingController(this.batchAddDeviceEntity.DeviceName ?? "");
-  }
-
-  override onInit(): void {
-    this.own(
-      this.nameField.changes.listen(() => {
-        this.checkValue({ showEmptyToast: false });
-        this.update();
-      }),
-    );
-  }
-
-  checkValue(options: { showEmptyToast?: boolean } = {}): boolean {
-    return checkName(
-      this.nameField.text,
-      { refuseQuote: false, showEmptyToast: options.showEmptyToast ?? true },
-      this.env.toast,
-    );
   }
 
   next(): void {

@@ -23,29 +23,16 @@ function stepArgs(args: unknown) {
   };
 }
 
-export class SetChildDeviceNameLogic extends Controller {
-  readonly deviceId: number;
-  readonly gatewayId: number;
-  readonly deviceType: string;
-  readonly deviceName: string;
-  readonly listImage: string | undefined;
-  readonly nameField: TextEditingController;
+/** A name page: the field, checked on every change without the empty-name toast. */
+export abstract class NameStepLogic extends Controller {
+  abstract readonly nameField: TextEditingController;
 
   constructor(
-    private readonly env: EnrolEnvironment,
-    args: unknown,
+    protected readonly env: EnrolEnvironment,
+    /** The single road refuses the plain double quote too. */
+    private readonly refuseQuote: boolean,
   ) {
     super();
-    ({
-      deviceId: this.deviceId,
-      gatewayId: this.gatewayId,
-      deviceType: this.deviceType,
-    } = stepArgs(args));
-    const a = new EnrolArgs(args);
-    this.deviceName = a.text("deviceName");
-    const image = a.text("listImage");
-    this.listImage = image === "" ? undefined : image;
-    this.nameField = new TextEditingController(this.deviceName);
   }
 
   override onInit(): void {
@@ -60,9 +47,32 @@ export class SetChildDeviceNameLogic extends Controller {
   checkValue(options: { showEmptyToast?: boolean } = {}): boolean {
     return checkName(
       this.nameField.text,
-      { refuseQuote: true, showEmptyToast: options.showEmptyToast ?? true },
+      { refuseQuote: this.refuseQuote, showEmptyToast: options.showEmptyToast ?? true },
       this.env.toast,
     );
+  }
+}
+
+export class SetChildDeviceNameLogic extends NameStepLogic {
+  readonly deviceId: number;
+  readonly gatewayId: number;
+  readonly deviceType: string;
+  readonly deviceName: string;
+  readonly listImage: string | undefined;
+  readonly nameField: TextEditingController;
+
+  constructor(env: EnrolEnvironment, args: unknown) {
+    super(env, true);
+    ({
+      deviceId: this.deviceId,
+      gatewayId: this.gatewayId,
+      deviceType: this.deviceType,
+    } = stepArgs(args));
+    const a = new EnrolArgs(args);
+    this.deviceName = a.text("deviceName");
+    const image = a.text("listImage");
+    this.listImage = image === "" ? undefined : image;
+    this.nameField = new TextEditingController(this.deviceName);
   }
 
   getButtonText(): string {

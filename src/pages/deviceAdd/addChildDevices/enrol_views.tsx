@@ -4,6 +4,9 @@ import type { CSSProperties, ReactNode } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { FormattedTextField } from "../../../commonView/input/formatted_text_field";
 import { AssetImage } from "../../../custom/assets/asset_image";
+import type { AssetName } from "../../../custom/assets/pictures";
+import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
+import { CommonBackTitle } from "../../../custom/common_title";
 import type { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
@@ -301,5 +304,81 @@ export function ServedRoomsCard(props: {
           : null}
       </div>
     </>
+  );
+}
+
+/** A room page of single or batch adding: the grid and its button. */
+export function LocationStepPage(props: {
+  data: string;
+  logic: RoomChoiceLogic;
+  buttonText: string;
+}): ReactNode {
+  const c = props.logic;
+  return (
+    <BaseStatelessPage appBar={<CommonBackTitle />}>
+      <StepFrame
+        data={props.data}
+        foot={
+          <FootButton
+            title={props.buttonText}
+            dim={c.selected === undefined}
+            onTap={() => void c.next()}
+          />
+        }
+      >
+        <RoomGrid logic={c} />
+      </StepFrame>
+    </BaseStatelessPage>
+  );
+}
+
+/** A served-rooms page of single or batch adding: the card and "finish_space". */
+export function ServedRoomsStepPage(props: {
+  data: string;
+  logic: ServedRoomsLogic;
+  title: string;
+  deviceType: string;
+}): ReactNode {
+  const c = props.logic;
+  return (
+    <BaseStatelessPage appBar={<CommonBackTitle />}>
+      <StepFrame
+        data={props.data}
+        foot={<FootButton title={t("finish_space")} dim={!c.canFinish} onTap={() => c.finish()} />}
+      >
+        <ServedRoomsCard logic={c} title={props.title} deviceType={props.deviceType} />
+      </StepFrame>
+    </BaseStatelessPage>
+  );
+}
+
+/** A row with a round tick that the whole row flips. */
+export function TickRow(props: {
+  on: boolean;
+  label: string;
+  onTap: () => void;
+  selectedImage: AssetName;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-pressed={props.on}
+      onClick={props.onTap}
+      style={{
+        ...plainButton,
+        ...row("sm"),
+        width: "100%",
+        minHeight: touchTarget,
+        margin: `${space.sm}px 0`,
+        ...text("body", color.textStrong),
+        textAlign: "left",
+      }}
+    >
+      <AssetImage
+        name={props.on ? props.selectedImage : "assets/images/common/common_circle_normal.png"}
+        height={20}
+      />
+      <span>{props.label}</span>
+    </button>
   );
 }

@@ -1,11 +1,10 @@
 // The pages of adding one scanned sub-device: the pairing guide, the hub choice, the pairing,
 // then its name, its room and the rooms it serves.
 import type { ReactNode } from "react";
-import { AssetImage } from "../../../custom/assets/asset_image";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonBackTitle, CommonTitle } from "../../../custom/common_title";
 import { plainButton, twoLines } from "../../../custom/styles";
-import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
+import { color, radius, row, space, text } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { useController } from "../../../toolkit";
 import { DeviceImage } from "../../../utils/image_utils";
@@ -19,11 +18,12 @@ import { DevicePairLogic } from "./device_pair_logic";
 import {
   FootButton,
   Heading,
+  LocationStepPage,
   NameStep,
   PairingRing,
-  RoomGrid,
-  ServedRoomsCard,
+  ServedRoomsStepPage,
   StepFrame,
+  TickRow,
 } from "./enrol_views";
 
 function GuideStep(props: { title: string; text: string; image: string }): ReactNode {
@@ -49,29 +49,12 @@ export function AddBootPage(): ReactNode {
         data="add-boot"
         foot={
           <>
-            <button
-              type="button"
-              aria-pressed={c.readIllustrate}
-              onClick={() => c.readIllustrateChanged(!c.readIllustrate)}
-              style={{
-                ...plainButton,
-                ...row("sm"),
-                width: "100%",
-                minHeight: touchTarget,
-                marginBottom: space.md,
-                ...text("body", color.textStrong),
-              }}
-            >
-              <AssetImage
-                name={
-                  c.readIllustrate
-                    ? "assets/images/common/common_circle_selected.png"
-                    : "assets/images/common/common_circle_normal.png"
-                }
-                height={20}
-              />
-              <span style={{ textAlign: "left" }}>{t("bind_devie_guide_done")}</span>
-            </button>
+            <TickRow
+              on={c.readIllustrate}
+              label={t("bind_devie_guide_done")}
+              onTap={() => c.readIllustrateChanged(!c.readIllustrate)}
+              selectedImage="assets/images/common/common_circle_selected.png"
+            />
             <FootButton title={t("next")} dim={!c.readIllustrate} onTap={() => c.next()} />
           </>
         }
@@ -193,36 +176,19 @@ export function SetChildDeviceNamePage(): ReactNode {
 export function SetChildDeviceLocationPage(): ReactNode {
   useLocale();
   const c = useController(SetChildDeviceLocationLogic);
-  return (
-    <BaseStatelessPage appBar={<CommonBackTitle />}>
-      <StepFrame
-        data="device-location"
-        foot={
-          <FootButton
-            title={c.buttonText}
-            dim={c.selected === undefined}
-            onTap={() => void c.next()}
-          />
-        }
-      >
-        <RoomGrid logic={c} />
-      </StepFrame>
-    </BaseStatelessPage>
-  );
+  return <LocationStepPage data="device-location" logic={c} buttonText={c.buttonText} />;
 }
 
 export function ChildrenDeviceAssociatedRoomPage(): ReactNode {
   useLocale();
   const c = useController(ChildrenDeviceAssociatedRoomLogic);
   return (
-    <BaseStatelessPage appBar={<CommonBackTitle />}>
-      <StepFrame
-        data="device-served-rooms"
-        foot={<FootButton title={t("finish_space")} dim={!c.canFinish} onTap={() => c.finish()} />}
-      >
-        <ServedRoomsCard logic={c} title={c.pageTitle} deviceType={c.deviceType} />
-      </StepFrame>
-    </BaseStatelessPage>
+    <ServedRoomsStepPage
+      data="device-served-rooms"
+      logic={c}
+      title={c.pageTitle}
+      deviceType={c.deviceType}
+    />
   );
 }
 
