@@ -14,6 +14,13 @@ test("three devices found, one deleted, two placed and admitted, then listed", a
   const scan = route(page, "/batchAddChildrenDeviceScanPage");
   await scan.locator('[data-batch-state="0"]').waitFor();
   await screenshot(page, "batch-enrolment-searching");
+  // The tip's linked words explain enrolment mode.
+  await scan.getByRole("button", { name: "Enrollment Mode" }).first().click();
+  const instruction = route(page, "/childDeviceRegistrationInstructionPage");
+  await instruction.locator("[data-register-mode] h2").waitFor();
+  await screenshot(page, "batch-enrolment-instruction");
+  await instruction.getByRole("button", { name: "Back" }).click();
+  await instruction.waitFor({ state: "detached" });
 
   const [contact, motion, fob] = [
     await newDevice(fx, "MC"),
