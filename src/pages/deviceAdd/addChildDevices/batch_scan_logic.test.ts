@@ -53,6 +53,12 @@ describe("enrolment mode", () => {
     await settle(10_000);
     expect(fx.connection.invocations[0]).toBe('SubscribeGatewayEnroll ["9"]');
     expect(modes()).toEqual(["Enter"]);
+    fx.connection.end(new Error("gone"));
+    await settle(3000);
+    expect(
+      fx.connection.invocations.filter((i) => i.startsWith("SubscribeGatewayEnroll")),
+    ).toHaveLength(2);
+    expect(modes()).toEqual(["Enter"]);
   });
 
   test("finding nothing in 120 s fails and leaves the mode; a retry starts a new window", async () => {
