@@ -16,6 +16,7 @@ import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
+import { maintenance } from "./routes/maintenance.js";
 import { message } from "./routes/message.js";
 import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
@@ -66,6 +67,7 @@ export const modules: CloudModule[] = [
   devices,
   devicePages,
   ota,
+  maintenance,
   gatewaySettings,
   message,
   share,
