@@ -11,7 +11,7 @@ const fx = phoneFixture();
 async function openMaintenance(hub: string, language = "en") {
   const page = await openHome(fx, language);
   const menu = await openHubMenu(page, hub);
-  await menu.locator("[data-row]").nth(3).click();
+  await menu.locator(`[data-row="${MAINTENANCE[language]}"]`).click();
   const maintenance = route(page, "/gatewaySystemMaintenancePage");
   await maintenance.locator('[data-action="ssh"] [role=switch]').waitFor();
   await settled(page);
@@ -19,6 +19,7 @@ async function openMaintenance(hub: string, language = "en") {
 }
 
 const BACK: Record<string, string> = { de: "Zurück", fr: "Retour" };
+const MAINTENANCE: Record<string, string> = { en: "Maintenance", de: "Wartung", fr: "Maintenance" };
 
 const updatePage = (page: Page) => route(page, "/gatewayUpdatePage");
 
@@ -124,4 +125,18 @@ test.each(["de", "fr"])("the maintenance and walk-test pages in %s", async (lang
   await maintenance.locator('[data-action="firmware"] [data-row]').click();
   await updatePage(page).locator("[data-latest]").waitFor();
   await screenshot(page, `hub-firmware-${language}`);
+});
+
+test("the hub's base information opens the firmware update from its version row", async () => {
+  const page = await openHome(fx);
+  const menu = await openHubMenu(page, "Holiday flat");
+  await menu.locator('[data-row="Basic Information"]').click();
+  const info = route(page, "/deviceInfoSettingPgae");
+  const version = info.locator('[data-info-row="version_number"]');
+  await version.locator("[data-red-dot]").waitFor();
+  await version.locator("[data-row]").click();
+  await updatePage(page).locator("[data-new-version]").waitFor();
+  expect(await updatePage(page).locator("[data-version-title]").innerText()).toContain(
+    "V1.0.9_20250301",
+  );
 });
