@@ -17,6 +17,7 @@ import { devices } from "./routes/devices.js";
 import { enrolment } from "./routes/enrolment.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
+import { maintenance } from "./routes/maintenance.js";
 import { message } from "./routes/message.js";
 import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
@@ -68,6 +69,7 @@ export const modules: CloudModule[] = [
   devicePages,
   enrolment,
   ota,
+  maintenance,
   gatewaySettings,
   message,
   share,
