@@ -73,7 +73,8 @@ export function runButton(
       return "alarm";
     case "Automation": {
       const target = controllableDevices(hub).find((d) => d.id === controlId);
-      if (!target || target.onlinestatus !== 1 || !actionFits(target, action)) return "ignored";
+      if (!target) return "ignored";
+      if (target.onlinestatus !== 1 || !actionFits(target, action)) return "ignored";
       if (action === "Pulse") pulseRelay(store, hub, target, "Open");
       else switchDevice(store, hub, target, String(action));
       return "switched";
