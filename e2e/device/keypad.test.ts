@@ -50,6 +50,10 @@ test("key 1 of the key fob bound to reversing a relay switches its tile when pre
   expect(await garden.getAttribute("aria-checked")).toBe("false");
 
   const settings = await openSettings(page, "Key fob", "/subDeviceRemoteControllSettingPage");
+  const detail = routeOf(page, "/subDeviceRemoteControllerDetailPage");
+  const keyRow = (name: string) => detail.locator(`[data-status-row="${name}"]`);
+  expect(await keyRow("KeyⅠ").textContent()).toContain("Arm Stay");
+  expect(await keyRow("Associate User").textContent()).toContain("Not associated");
   await screenshot(page, "key-fob-settings");
   await settings.getByRole("button", { name: "Key I Setting" }).click();
   const keyPage = routeOf(page, "/subDeviceRemoteControllKeyBoardSettingPage");
@@ -79,6 +83,9 @@ test("key 1 of the key fob bound to reversing a relay switches its tile when pre
     .poll(() => settings.locator('[data-row="Key I Setting"] [data-row-content]').innerText())
     .toBe("Control");
   await screenshot(page, "key-fob-key1-bound");
+  await settings.locator("[data-back]").click();
+  await expect.poll(() => keyRow("KeyⅠ").textContent()).toContain("Control");
+  await screenshot(page, "key-fob-detail");
 
   await backToHome(page);
   expect(await fx.hooks.keyPress({ deviceName: "Key fob" }, "key1")).toBe("switched");

@@ -48,6 +48,8 @@ function Page(props: {
   title: string;
   onSave?: () => void;
   icon?: boolean;
+  /** The title keeps to 220 px. */
+  narrowTitle?: boolean;
   children: ReactNode;
 }): ReactNode {
   useLocale();
@@ -62,7 +64,7 @@ function Page(props: {
       appBar={
         <CommonTitle
           title={props.title}
-          constraints={{ maxWidth: 220 }}
+          constraints={props.narrowTitle ? { maxWidth: 220 } : undefined}
           actions={action ? <div data-save="">{action}</div> : undefined}
         />
       }
@@ -423,7 +425,7 @@ function RemoteControllerKeyBoardSettingPage(): ReactNode {
   );
   const functions = ["None", "InDefence", "AudibleEmergencyAlarm", "SilentEmergencyAlarm"];
   return (
-    <Page title={t("keyboard_btn_set")} icon onSave={() => void c.updateData()}>
+    <Page title={t("keyboard_btn_set")} icon narrowTitle onSave={() => void c.updateData()}>
       <div
         style={{
           background: color.pageBackground,
