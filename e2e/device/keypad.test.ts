@@ -175,6 +175,23 @@ test("the keypad serves the rooms ticked, and the menu says so", async () => {
   await expect.poll(() => roomsRow.locator("[data-row-content]").innerText()).toBe("");
 });
 
+test("a siren sounds for the whole home once all its rooms are ticked", async () => {
+  const page = await openHome(fx);
+  const settings = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
+  const roomsRow = settings.locator('[data-row="Siren triggered by"]');
+  expect(await roomsRow.locator("[data-row-content]").innerText()).toBe("No room");
+  await roomsRow.getByRole("button").first().click();
+  const rooms = routeOf(page, "/keyboardAssociatedRoomPage");
+  await rooms.locator("[data-all-rooms]").getByRole("checkbox").click();
+  expect(
+    await rooms.locator('[data-room="Hall"]').getByRole("checkbox").getAttribute("aria-checked"),
+  ).toBe("true");
+  await screenshot(page, "siren-served-rooms");
+  await rooms.getByRole("button", { name: "Save" }).click();
+  await rooms.waitFor({ state: "detached" });
+  await expect.poll(() => roomsRow.locator("[data-row-content]").innerText()).toBe("Smart Home");
+});
+
 test.each(["de", "fr"])(
   "in %s the keypad's menu, lock and custom button pages read in that language",
   async (language) => {
