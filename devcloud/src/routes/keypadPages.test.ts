@@ -99,6 +99,27 @@ describe("a key fob key bound to a switching device", () => {
     expect(record("Key fob").key1).toBe("InDefence");
   });
 
+  test.each([
+    [
+      "PUT",
+      "/api/Devices/DeviceKPAlarnButtonConfig",
+      { enable: false, silentPanicAlarmEnable: false, silentMedicalAlarmEnable: false },
+    ],
+    ["PUT", "/api/Devices/DeviceKPAutoLockConfig", { autoLockRetryTimes: 5, autoLockTime: 60 }],
+    ["PUT", "/api/Devices/DeviceKPCustomConfig", { key: "AudibleEmergencyAlarm" }],
+    ["POST", "/api/Devices/DeviceLinkRooms", { roomScope: "All", roomIds: [] }],
+  ])("a plain user's %s %s is refused and changes nothing", async (method, path, extra) => {
+    await t.hooks.memberRole({ gatewayName: "Home" }, "User");
+    const before = { ...record("Hall keypad") };
+    const answer = await t.call(method, path, {
+      deviceId: idOf("Hall keypad"),
+      gatewayId: t.hub("Home").device.id,
+      ...extra,
+    });
+    expect(answer.code).toBe(10020);
+    expect(record("Hall keypad")).toEqual(before);
+  });
+
   test("the device list holds the hub's switching devices with their output mode", async () => {
     const hubId = t.hub("Home").device.id;
     const answer = await t.call("GET", `/api/Devices/AutomationDeviceList?parentId=${hubId}`);
