@@ -17,6 +17,7 @@ import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { keypadPages } from "./routes/keypadPages.js";
+import { maintenance } from "./routes/maintenance.js";
 import { message } from "./routes/message.js";
 import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
@@ -68,6 +69,7 @@ export const modules: CloudModule[] = [
   devicePages,
   keypadPages,
   ota,
+  maintenance,
   gatewaySettings,
   message,
   share,
