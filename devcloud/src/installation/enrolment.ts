@@ -205,6 +205,6 @@ export function foundHistory(hub: Hub): JsonObject[] {
       deviceName: d.deviceName,
       deviceType: d.deviceType,
       roomId: d.roomId ?? null,
-      linkedRoomId: (d.linkedRoomId as number[] | undefined) ?? null,
+      linkedRoomId: (d.linkedRoomIds as number[] | undefined) ?? null,
     }));
 }

@@ -181,7 +181,7 @@ describe("enrolment mode", () => {
     expect(t.device("Door keypad").device).toMatchObject({
       roomId: hall,
       roomScope: "Partial",
-      linkedRoomId: [kitchen],
+      linkedRoomIds: [kitchen],
     });
     expect(t.device("Back door").device).toMatchObject({ roomId: kitchen, roomName: "Kitchen" });
     expect((await enter()).data).toEqual([]);
@@ -207,9 +207,9 @@ describe("served rooms", () => {
         ...body,
       });
     expect((await link({ roomScope: "All", roomIds: [] })).code).toBe(10000);
-    expect(keypad.linkedRoomId).toEqual(roomIds());
+    expect(keypad.linkedRoomIds).toEqual(roomIds());
     expect((await link({ roomScope: "Partial", roomIds: [roomIds()[3]] })).code).toBe(10000);
-    expect(keypad).toMatchObject({ roomScope: "Partial", linkedRoomId: [roomIds()[3]] });
+    expect(keypad).toMatchObject({ roomScope: "Partial", linkedRoomIds: [roomIds()[3]] });
     expect((await link({ roomScope: "Partial", roomIds: [1] })).code).toBe(10001);
     const door = t.device("Front door").device;
     const refused = await t.call("POST", "/api/Devices/DeviceLinkRooms", {

@@ -1,6 +1,6 @@
 // Sub-devices joining a hub: the pairing of one scanned device ("GatewayCreateSubDevice" and its
 // cancel, with the "SubscribeDevice" result), enrolment mode ("GatewaySystemEnroll", with the
-// "SubscribeGatewayEnroll" reports), the batch admission and the rooms a keypad or siren serves.
+// "SubscribeGatewayEnroll" reports) and the batch admission.
 import type { CloudModule } from "../context.js";
 import { hubMethods } from "../hub/registry.js";
 import { intOf, memberDevice, memberHub, reachable } from "../installation/access.js";
@@ -13,7 +13,7 @@ import {
   SERVING_TYPES,
 } from "../installation/enrolment.js";
 import type { Hub, JsonObject } from "../store.js";
-import { deviceRoute, hubRoute } from "./guarded.js";
+import { hubRoute } from "./guarded.js";
 
 const NAME_FORBIDDEN = /[\\/:：*?？"“”<>|＊]/;
 
@@ -32,11 +32,11 @@ function roomIdsOf(hub: Hub, value: unknown): number[] | undefined {
 
 /** The served rooms as sent: "All" serves every room of the hub, "Partial" the listed ones. */
 function servedRoomsOf(hub: Hub, scope: unknown, ids: unknown): JsonObject | undefined {
-  if (scope === "All") return { roomScope: "All", linkedRoomId: hub.rooms.map((r) => r.id) };
+  if (scope === "All") return { roomScope: "All", linkedRoomIds: hub.rooms.map((r) => r.id) };
   if (scope !== "Partial") return undefined;
   const linked = roomIdsOf(hub, ids);
   if (!linked || linked.length === 0) return undefined;
-  return { roomScope: "Partial", linkedRoomId: linked };
+  return { roomScope: "Partial", linkedRoomIds: linked };
 }
 
 export const enrolment: CloudModule = (ctx) => {
@@ -127,21 +127,6 @@ export const enrolment: CloudModule = (ctx) => {
         Object.assign(device, change);
         state.found = state.found.filter((id) => id !== device.id);
       }
-      return undefined;
-    },
-  );
-
-  // Body {"deviceId", "gatewayId", "roomScope", "roomIds"}: the rooms a keypad or siren serves.
-  deviceRoute(ctx)(
-    "POST",
-    "/api/Devices/DeviceLinkRooms",
-    (b) => b.deviceId,
-    (a, body) => {
-      if (!SERVING_TYPES.includes(String(a.device.deviceType))) return "notSupported";
-      if (intOf(body.gatewayId) !== a.hub.device.id) return "badRequest";
-      const served = servedRoomsOf(a.hub, body.roomScope, body.roomIds);
-      if (!served) return "badRequest";
-      Object.assign(a.device, served);
       return undefined;
     },
   );
