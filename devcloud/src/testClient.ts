@@ -157,6 +157,14 @@ export class TestHooks {
     ).outcome;
   }
 
+  /**
+   * A sensor detects something at the hub's wall-clock time `at` ("yyyy-MM-ddTHH:mm", now when
+   * not given); answers the ids of the automations that ran.
+   */
+  async sensorTriggerScenes(device: DeviceRef, at?: string): Promise<number[]> {
+    return (await this.post<{ scenes: number[] }>("sensorTrigger", { ...device, at })).scenes;
+  }
+
   /** The device reports new state values. */
   async deviceState(device: DeviceRef, body: JsonObject): Promise<void> {
     await this.post("deviceState", { ...device, body });

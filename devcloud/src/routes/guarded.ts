@@ -12,7 +12,7 @@ import {
   memberHub,
 } from "../installation/access.js";
 import { type Refusal, refuse } from "../installation/codes.js";
-import type { JsonObject } from "../store.js";
+import type { Json, JsonObject } from "../store.js";
 import { fieldsOf } from "./body.js";
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";
@@ -20,7 +20,7 @@ type Fields = Record<string, unknown>;
 /** Where the id sits: in the body or in the query. */
 export type IdOf = (body: Fields, query: Fields) => unknown;
 /** Answers a refusal, the data, or nothing for a bare success. */
-export type Run<A> = (access: A, body: Fields) => Refusal | JsonObject | undefined;
+export type Run<A> = (access: A, body: Fields) => Refusal | JsonObject | Json[] | undefined;
 /** Which roles may make the request; managers by default. */
 export type Allowed = (role: string) => boolean;
 
