@@ -138,15 +138,29 @@ export class SceneAddLogic extends Controller {
     const count = this.takenNames.filter((n) => n.startsWith(prefix)).length;
     let n = start ?? count + 1;
     while (this.takenNames.includes(`${prefix} ${n}`)) n++;
-    field.text = `${prefix} ${n}`;
+    this.putName(field, `${prefix} ${n}`);
   }
 
-  /** An edit that leaves more than 64 code units (emoji count twice) keeps its first 32. */
+  /**
+   * An edit that leaves more than 64 code units (emoji count twice) keeps its first 32, cut on a
+   * whole character; a name the page puts in itself stays whole, and saving tells it is too long.
+   */
   private onNameChanged(): void {
     const text = this.nameTextEditingController.text;
     const limited = limitTypedSceneName(text);
-    if (limited !== text) this.nameTextEditingController.text = limited;
+    if (!this.puttingName && limited !== text) this.nameTextEditingController.text = limited;
     this.update(["button"]);
+  }
+
+  private puttingName = false;
+
+  private putName(field: TextEditingController, text: string): void {
+    this.puttingName = true;
+    try {
+      field.text = text;
+    } finally {
+      this.puttingName = false;
+    }
   }
 
   async getSceneInfo(): Promise<void> {
@@ -157,7 +171,7 @@ export class SceneAddLogic extends Controller {
     this.reference = this.scene.copy();
     this.deletedSubDeviceIds = detail.deletedSubDeviceIds ?? [];
     this.isInvalid = detail.isInvalid;
-    this.nameTextEditingController.text = this.scene.name ?? "";
+    this.putName(this.nameTextEditingController, this.scene.name ?? "");
     this.logoIndex = sceneLogoIndex(this.scene.logoImageUrl ?? "0");
     this.linkMethod = this.scene.linkMethod ?? 1;
     this.isHomepageShow = this.scene.isHomepageShow ?? false;
@@ -364,7 +378,7 @@ export class SceneAddLogic extends Controller {
     const field = new TextEditingController();
     this.initDefaultName(this.name, 1, field);
     this.env.dialogs.askName(field, () => {
-      this.nameTextEditingController.text = field.text;
+      this.putName(this.nameTextEditingController, field.text);
       void this.onClickCreateScene();
     });
   }
