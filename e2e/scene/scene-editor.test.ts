@@ -165,6 +165,82 @@ test("a changed scene asks before it is left; a reserved name is offered a free 
   await editor(fx.page).waitFor({ state: "detached" });
 });
 
+test("a temperature and time automation sounds the siren and arms away", async () => {
+  const page = fx.page;
+  await openSceneTab(page, fx.url);
+  await page.locator("[data-scene-page] [data-scene-add]").click();
+  await editor(page).waitFor();
+  await page.locator('[data-scene-add-card="condition"]').click();
+  await onPage(page, "sceneAddConditionPage").waitFor();
+  await settled(page);
+  await screenshot(page, "scene-condition-menu-en");
+  await page.locator('[data-kind-card="device"]').click();
+  await onPage(page, "sceneAddConditionDevicePage")
+    .locator("[data-scene-device]")
+    .first()
+    .waitFor();
+  await screenshot(page, "scene-condition-devices-en");
+  await page.locator('[data-scene-device="Living climate"]').click();
+  await page.locator('[data-measure="temperature"] button').click();
+  const threshold = onPage(page, "sceneDeviceHumiditySelectPage");
+  await threshold.waitFor();
+  expect(await threshold.locator("[data-threshold-dial]").textContent()).toBe("25.0-35.0℃");
+  await screenshot(page, "scene-threshold-en");
+  await threshold.getByRole("button", { name: "Save" }).click();
+  await editor(page).waitFor();
+  await expect
+    .poll(() =>
+      page.locator('[data-scene-item="condition-0"] [data-scene-item-title]').textContent(),
+    )
+    .toBe("25.0℃≤Temperature≤35.0℃");
+
+  await page.locator('[data-scene-add-line="condition"]').click();
+  await page.locator('[data-kind-card="timed"]').click();
+  const timed = onPage(page, "sceneAddConditionTimePage");
+  await timed.waitFor();
+  await timed.locator('[data-scene-row="repeat"]').click();
+  await page.locator("[data-week-sheet]").waitFor();
+  await page.locator('[data-week-day="1"] button').click();
+  await settled(page);
+  await screenshot(page, "scene-weekdays-en");
+  await page.locator("[data-week-sheet] [data-sheet-save]").click();
+  await expect.poll(() => timed.locator("[data-scene-row-value]").textContent()).toBe("Monday");
+  await screenshot(page, "scene-timed-en");
+  await timed.getByRole("button", { name: "Save" }).click();
+  await editor(page).waitFor();
+
+  await page.locator('[data-scene-add-card="action"]').click();
+  await onPage(page, "sceneAddMotionPage").waitFor();
+  await screenshot(page, "scene-action-menu-en");
+  await page.locator('[data-kind-card="device"]').click();
+  await page.locator('[data-scene-device="Indoor siren"]').click();
+  await editor(page).waitFor();
+  await expect
+    .poll(() => page.locator('[data-scene-item="action-0"] [data-scene-item-title]').textContent())
+    .toBe("Sound & Light");
+  await page.locator('[data-scene-add-line="action"]').click();
+  await page.locator('[data-kind-card="deploy"]').click();
+  const deploy = onPage(page, "sceneMotionDeployPage");
+  await deploy.locator('[data-deploy-row="custom"]').waitFor();
+  await screenshot(page, "scene-action-deploy-en");
+  await deploy.locator('[data-deploy-row="away"]').click();
+  await editor(page).waitFor();
+  await settled(page);
+  await screenshot(page, "scene-editor-automation-en");
+  const saves: { sceneActions: unknown }[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && new URL(r.url()).pathname === "/api/Scene")
+      saves.push(r.postDataJSON());
+  });
+  await editor(page).getByRole("button", { name: "Create", exact: true }).click();
+  await editor(page).waitFor({ state: "detached" });
+  await sceneCard(page, "Scene 1").waitFor();
+  expect(saves[0]?.sceneActions).toMatchObject([
+    { actionTypeId: 0, actionData: { deviceType: "SI", value: "6" } },
+    { actionTypeId: 1, defenceType: 1, defenceName: "Arm Away" },
+  ]);
+});
+
 test("the editor in German and French", async () => {
   await openSceneTab(fx.page, fx.url);
   for (const language of ["de", "fr"]) {

@@ -128,8 +128,20 @@ export function SceneMotionTimePage(): ReactNode {
         <WheelPicker
           height={220}
           columns={[
-            { items: SIXTY, initialIndex: logic.minuteIndex, label: t("minute") },
-            { items: SIXTY, initialIndex: logic.secondIndex, label: t("seconds") },
+            {
+              items: SIXTY,
+              initialIndex: logic.minuteIndex,
+              label: t("minute"),
+              textAlign: "right",
+              paddingRight: 30,
+            },
+            {
+              items: SIXTY,
+              initialIndex: logic.secondIndex,
+              label: t("seconds"),
+              textAlign: "left",
+              paddingLeft: 30,
+            },
           ]}
           onChanged={([m, s]) => logic.onWheel(m, s)}
         />

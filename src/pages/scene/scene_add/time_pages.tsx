@@ -46,8 +46,20 @@ export function SceneAddConditionTimePage(): ReactNode {
         <WheelPicker
           height={250}
           columns={[
-            { items: logic.hours, initialIndex: logic.hourIndex, label: t("hour") },
-            { items: logic.minutes, initialIndex: logic.minuteIndex, label: t("minute") },
+            {
+              items: logic.hours,
+              initialIndex: logic.hourIndex,
+              label: t("hour"),
+              textAlign: "right",
+              paddingRight: 30,
+            },
+            {
+              items: logic.minutes,
+              initialIndex: logic.minuteIndex,
+              label: t("minute"),
+              textAlign: "left",
+              paddingLeft: 30,
+            },
           ]}
           onChanged={([h, m]) => logic.onWheel(h, m)}
         />
