@@ -21,6 +21,7 @@ import { SceneAddUtil } from "../../../utils/scene_add_util";
 import { StringUtils } from "../../../utils/string_util";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
 import { SwipeRow } from "../commonViews/scene_cells";
+import { sceneLogoIndex } from "../commonViews/scene_logo_index";
 import { ArrowDown, SystemDeployIcon } from "../commonViews/scene_pictures";
 import { appSceneAddDialogs } from "./scene_add_dialogs";
 import { appSceneAddEnvironment } from "./scene_add_environment";
@@ -85,7 +86,7 @@ function actionPicture(util: SceneAddUtil, a: SceneCreateSceneActions): ReactNod
         {kind ? (
           <SystemDeployIcon kind={kind} size={22} color={color.textStrong} />
         ) : (
-          <SceneLogo index={Number(a.logoImageUrl ?? 0) || 0} size={26} />
+          <SceneLogo index={sceneLogoIndex(a.logoImageUrl)} size={26} />
         )}
       </span>
     );
