@@ -125,10 +125,11 @@ interface DeviceCondition {
   condition: string;
 }
 
-function deviceConditions(hub: Hub, scene: JsonObject): (DeviceCondition | "timed")[] {
+/** A scene's conditions: device ones with their device, timed ones with their time record. */
+function conditionsOf(hub: Hub, scene: JsonObject): (DeviceCondition | { timed: JsonObject })[] {
   const list = Array.isArray(scene.prerequisiteList) ? scene.prerequisiteList : [];
   return list.filter(isObject).map((c) => {
-    if (c.prerequisiteType !== 2) return "timed";
+    if (c.prerequisiteType !== 2) return { timed: isObject(c.timedData) ? c.timedData : {} };
     const data = isObject(c.statusChangeData) ? c.statusChangeData : {};
     const id = intOf(data.deviceId);
     return {
@@ -136,6 +137,16 @@ function deviceConditions(hub: Hub, scene: JsonObject): (DeviceCondition | "time
       condition: typeof data.condition === "string" ? data.condition : "",
     };
   });
+}
+
+const isDevice = (c: DeviceCondition | { timed: JsonObject }): c is DeviceCondition =>
+  "condition" in c;
+
+/** Whether a timed condition falls on this minute: once on any day, else on a listed weekday. */
+function timeHolds(timed: JsonObject, clock: HubClock): boolean {
+  if (minutesOf(timed.triggerTime) !== clock.minutes) return false;
+  const days = Array.isArray(timed.customizeRepeat) ? timed.customizeRepeat : [];
+  return timed.tmTypeId === 1 || days.includes(clock.weekday);
 }
 
 /** Whether the event on `device` is what one of the scene's conditions waits for. */
@@ -150,10 +161,42 @@ function triggeredBy(c: DeviceCondition, device: JsonObject, event: DeviceEvent)
 }
 
 /**
- * Runs the automations that an event on `device` satisfies; answers the ids of those it ran.
- * With "all" logic (0) every other device condition must hold as well; a timed condition never
- * holds at an event.
+ * Runs the switched-on automations of the hub that `triggers` picks among their conditions;
+ * with "all" logic (0) every other condition must hold as well (a device state, or a time on
+ * this minute). Answers the ids of the scenes that ran.
  */
+function runAutomations(
+  store: Store,
+  hub: Hub,
+  clock: HubClock,
+  triggers: (c: DeviceCondition | { timed: JsonObject }) => boolean,
+  inPeriod: boolean,
+): number[] {
+  const ran: number[] = [];
+  for (const scene of hub.scenes) {
+    if (scene.prerequisiteType === 0 || scene.enable !== true) continue;
+    const conditions = conditionsOf(hub, scene);
+    const trigger = conditions.find(triggers);
+    if (!trigger) continue;
+    if (scene.linkMethod === 0) {
+      const allHold = conditions.every(
+        (c) =>
+          c === trigger ||
+          (isDevice(c)
+            ? c.device !== undefined && stateHolds(c.device, c.condition)
+            : timeHolds(c.timed, clock)),
+      );
+      if (!allHold) continue;
+    }
+    // The effective period is when device conditions count.
+    if (inPeriod && !withinPeriod(scene.effactiveTimePeriod, clock)) continue;
+    const actions = Array.isArray(scene.sceneActions) ? scene.sceneActions : [];
+    if (runActions(store, hub, actions) === undefined) ran.push(scene.sceneId as number);
+  }
+  return ran;
+}
+
+/** Runs the automations that an event on `device` satisfies within their effective period. */
 export function deviceEvent(
   store: Store,
   hub: Hub,
@@ -161,27 +204,65 @@ export function deviceEvent(
   event: DeviceEvent,
   clock: HubClock,
 ): number[] {
-  const ran: number[] = [];
-  if (device.disable === true) return ran;
+  if (device.disable === true) return [];
+  return runAutomations(
+    store,
+    hub,
+    clock,
+    (c) => isDevice(c) && triggeredBy(c, device, event),
+    true,
+  );
+}
+
+/**
+ * Runs the automations whose time is this minute of the hub's clock. One whose times are all
+ * "once" switches itself off after it ran.
+ */
+export function timedEvent(store: Store, hub: Hub, clock: HubClock): number[] {
+  const ran = runAutomations(
+    store,
+    hub,
+    clock,
+    (c) => !isDevice(c) && timeHolds(c.timed, clock),
+    false,
+  );
   for (const scene of hub.scenes) {
-    if (scene.prerequisiteType === 0 || scene.enable !== true) continue;
-    const conditions = deviceConditions(hub, scene);
-    const trigger = conditions.find(
-      (c): c is DeviceCondition => c !== "timed" && triggeredBy(c, device, event),
-    );
-    if (!trigger) continue;
-    if (scene.linkMethod === 0) {
-      const others = conditions.filter((c) => c !== trigger);
-      const allHold = others.every(
-        (c) => c !== "timed" && c.device !== undefined && stateHolds(c.device, c.condition),
-      );
-      if (!allHold) continue;
-    }
-    if (!withinPeriod(scene.effactiveTimePeriod, clock)) continue;
-    const actions = Array.isArray(scene.sceneActions) ? scene.sceneActions : [];
-    if (runActions(store, hub, actions) === undefined) ran.push(scene.sceneId as number);
+    if (!ran.includes(scene.sceneId as number)) continue;
+    const times = conditionsOf(hub, scene).filter((c) => !isDevice(c));
+    if (times.every((c) => !isDevice(c) && c.timed.tmTypeId === 1)) scene.enable = false;
   }
   return ran;
+}
+
+/** Installations whose clock the test hooks drive ("/__test/sceneClock") instead of the wall. */
+const handDriven = new WeakSet<Store>();
+
+export function driveSceneClockByHand(store: Store): void {
+  handDriven.add(store);
+}
+
+/**
+ * The hub's clock: every minute, each online hub runs its automations of that minute (in its
+ * time zone). Answers the stop.
+ */
+export function startSceneClock(
+  store: Store,
+  zoneOf: (hub: Hub) => string | undefined,
+): () => void {
+  const last = new WeakMap<Hub, number>();
+  const tick = () => {
+    if (handDriven.has(store)) return;
+    const now = new Date(store.now());
+    const minute = Math.floor(now.getTime() / 60_000);
+    for (const hub of store.hubs) {
+      if (hub.device.onlinestatus !== 1 || last.get(hub) === minute) continue;
+      last.set(hub, minute);
+      if (timedEvent(store, hub, clockAt(now, zoneOf(hub))).length > 0) store.emit("changed");
+    }
+  };
+  const timer = setInterval(tick, 15_000);
+  timer.unref?.();
+  return () => clearInterval(timer);
 }
 
 /** The state code a sensor's detection stands for ("/__test/sensorTrigger"). */

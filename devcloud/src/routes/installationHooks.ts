@@ -12,7 +12,9 @@ import {
   type DeviceEvent,
   detectionCodes,
   deviceEvent,
+  driveSceneClockByHand,
   type HubClock,
+  timedEvent,
 } from "../installation/automations.js";
 import { refreshFault } from "../installation/faults.js";
 import { applyBody, MSG_BODY_KEYS, report } from "../installation/live.js";
@@ -92,6 +94,10 @@ function alarmCodes(device: JsonObject, alarmtype: string, restore: boolean): nu
 }
 
 export const installationHooks: CloudModule = ({ app, store }) => {
+  // Tests move the hubs' clock themselves, so that no automation runs at the minute they happen
+  // to run at.
+  driveSceneClockByHand(store);
+
   // {gatewayId | gatewayName, online}: the hub drops off the cloud or comes back.
   app.post("/__test/hubOnline", async (req, reply) => {
     const f = fieldsOf(req.body);
@@ -140,6 +146,15 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     const outcome = sensorTriggered(store, hub, device);
     const events = detectionCodes(hub, device).map((code) => ({ code }));
     return { ok: true, outcome, scenes: automate(store, hub, device, events, f) };
+  });
+
+  // {gatewayId | gatewayName, at?}: the hub's clock reaches a minute ("yyyy-MM-ddTHH:mm", the
+  // hub's time; now when not given); its automations of that minute run ("scenes").
+  app.post("/__test/sceneClock", async (req, reply) => {
+    const f = fieldsOf(req.body);
+    const hub = findHub(store, f);
+    if (!hub) return missing(reply, "hub");
+    return { ok: true, scenes: timedEvent(store, hub, hubClock(store, hub, f)) };
   });
 
   // {deviceId | deviceName | gatewayName, body: {state keys}}: the device reports new values.

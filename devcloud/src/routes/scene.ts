@@ -5,6 +5,7 @@ import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { hubOnline, intOf, isManager, memberDevice, memberHub } from "../installation/access.js";
+import { startSceneClock } from "../installation/automations.js";
 import { refuse } from "../installation/codes.js";
 import { sceneOrderKey } from "../installation/homeCards.js";
 import {
@@ -17,6 +18,7 @@ import { NAME_TAKEN, saveScene, sceneDetail } from "../installation/sceneRecords
 import { runScene } from "../installation/scenes.js";
 import { sensorEntry } from "../installation/sensors.js";
 import { fieldsOf } from "./body.js";
+import { hubZoneOf } from "./gatewaySettings.js";
 import { anyMember, hubRoute } from "./guarded.js";
 
 /** The sub-devices that can trigger a scene, and those a scene can switch. */
@@ -39,6 +41,8 @@ const SIREN_ACTION = 6;
 export const scene: CloudModule = (ctx) => {
   const { app, store } = ctx;
   const member = hubRoute(ctx);
+  const stopClock = startSceneClock(store, hubZoneOf);
+  app.addHook("onClose", async () => stopClock());
 
   member(
     "GET",

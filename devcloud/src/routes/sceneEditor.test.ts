@@ -264,3 +264,45 @@ describe("automations", () => {
     expect(await reading(27)).toEqual([]);
   });
 });
+
+describe("timed automations", () => {
+  const at = (time: string, days: number[], once = false) =>
+    doorScene({
+      name: "Morning light",
+      prerequisiteList: [
+        {
+          prerequisiteType: 1,
+          timedData: { tmTypeId: once ? 1 : 0, triggerTime: time, customizeRepeat: days },
+        },
+      ],
+    });
+  const tick = (when: string) => t.hooks.sceneClock({ gatewayName: "Home" }, when);
+
+  test("run on their minute of a listed weekday, outside the effective period too", async () => {
+    const id = (await save(at("07:30:00", [1, 2, 3, 4, 5]))).data as number;
+    expect(await tick("2027-01-04T07:29")).toEqual([]);
+    expect(await tick("2027-01-04T07:30")).toEqual([id]);
+    // Saturday is not listed.
+    expect(await tick("2027-01-09T07:30")).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.device("Garden light").device.openstatus).toBe("open");
+  });
+
+  test("a time for once runs on any day and then switches its automation off", async () => {
+    const id = (await save(at("21:05:00", [], true))).data as number;
+    expect(await tick("2027-01-09T21:05")).toEqual([id]);
+    expect(t.hub("Home").scenes.find((s) => s.sceneId === id)?.enable).toBe(false);
+    expect(await tick("2027-01-10T21:05")).toEqual([]);
+  });
+
+  test("with all conditions, the time runs the scene only while the door is open", async () => {
+    const conditions = [
+      ...(at("07:30:00", [1]).prerequisiteList as JsonObject[]),
+      ...(doorScene().prerequisiteList as JsonObject[]),
+    ];
+    const id = (await save(doorScene({ linkMethod: 0, prerequisiteList: conditions }))).data;
+    expect(await tick("2027-01-04T07:30")).toEqual([]);
+    await t.hooks.deviceState({ deviceName: "Front door" }, { mcstatus: "open" });
+    expect(await tick("2027-01-04T07:30")).toEqual([id]);
+  });
+});
