@@ -15,6 +15,7 @@ import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
+import { gatewayNetworks } from "./routes/gatewayNetworks.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { message } from "./routes/message.js";
 import { ota } from "./routes/ota.js";
@@ -67,6 +68,7 @@ export const modules: CloudModule[] = [
   devicePages,
   ota,
   gatewaySettings,
+  gatewayNetworks,
   message,
   share,
   room,

@@ -82,6 +82,11 @@ function systemOf(hub: Hub): HubSystem {
   return system;
 }
 
+/** The hub's cellular settings record, as "SystemConfiguration" answers it and its page saves it. */
+export function cellularConfigOf(hub: Hub): JsonObject {
+  return systemOf(hub).cellular;
+}
+
 /** The hub's local date and time, "yyyy/MM/dd HH:mm:ss", in its zone (UTC without one). */
 function localTimeOf(zone: string | undefined, now: Date): string {
   const parts = new Intl.DateTimeFormat("en-GB", {
