@@ -226,7 +226,10 @@ export const CELLULAR_CONFIG_PATH = "/api/Gateway/CellularConfig";
 
 /** The Wi-Fi network the hub is joined to and the networks it sees. */
 export function sysWifiList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request(SYS_WIFI_LIST_PATH, { method: Method.get, queryParameters: { GatewayId: gatewayId } });
+  return request(SYS_WIFI_LIST_PATH, {
+    method: Method.get,
+    queryParameters: { GatewayId: gatewayId },
+  });
 }
 
 /**

@@ -102,7 +102,7 @@ export class GatewayWifiSettingLogic extends HubConnectUtil {
     const args = this.readArguments();
     this.gatewayId = intArg(isJsonMap(args) ? jsonField(args, "gatewayId") : undefined, 0);
     const hub = this.currentHub;
-    this.allowed.value = hub !== undefined && hub.baseInfoModel.isManagerRole;
+    this.allowed.value = hub?.baseInfoModel.isManagerRole === true;
     if (!this.allowed.value) {
       this.app.toast(t("no_permission_msg"));
       return;
