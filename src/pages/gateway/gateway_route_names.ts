@@ -51,7 +51,6 @@ export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteN
   "/gatewayUserInfoPgae",
   "/gatewayUserMagerPage",
   "/gatewayUserAddPage",
-  "/systemSettingCellulrNetPage",
   "/gatewaySystemMaintenancePage",
   "/systemPacePage",
   "/gatewayInviteUserPage",
@@ -62,8 +61,4 @@ export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteN
   "/gatewayInviteUserEmailPage",
   "/gatewayUpdatePage",
   "/gatewayUpdateHistoryPage",
-  "/sIMPINSettingPage",
-  "/sIMPINFindPage",
-  "/gatewayWifiSettingPage",
-  "/gatewayWifiInfoPage",
 ]);
