@@ -98,7 +98,7 @@ export function SIMPINSettingPage(): ReactNode {
                 ...plainButton,
                 minHeight: touchTarget,
                 padding: `0 ${space.md}px`,
-                ...text("body", color.link),
+                ...text("body", color.primary),
               }}
             >
               {t("sim_pin_find_title")} {">"}

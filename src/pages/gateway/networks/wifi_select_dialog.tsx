@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useId } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { useCloseSelf } from "../../../custom/dialog/close_route";
+import { DialogTitle } from "../../../custom/dialog/dialog_title";
 import { CloseIcon, EyeIcon } from "../../../custom/icons";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
@@ -75,9 +76,9 @@ export function GatewayWifiSelectDialog(props: { logic: GatewayWifiSelectDialogL
           </span>
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...ellipsis, ...text("title", color.textStrong, 500) }}>
+          <DialogTitle style={{ ...ellipsis, ...text("title", color.textStrong, 500) }}>
             {c.model.wifiname ?? ""}
-          </div>
+          </DialogTitle>
           {isWeakSignal(c.model.wifisignal) ? (
             <div data-weak-signal="" style={text("small", color.warning)}>
               {t("gateway_wifi_state_weak_signal")}
