@@ -1,7 +1,7 @@
 // The hub's mobile-data settings: APN with its user and password, the monthly allowance, the data
 // used this month and the way to the SIM PIN page. Edits stay on the page until a save succeeds.
 import { t } from "../../../generated/intl_message";
-import { cellularConfig } from "../../../net/api/gateway";
+import { cellularConfig } from "../../../net/api/gatewayNetworks";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { Rx } from "../../../toolkit";
 import { MapExtension } from "../../../utils/map_extension_until";

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { t } from "../../../generated/intl_message";
-import { CELLULAR_CONFIG_PATH, CELLULAR_PIN_CODE_CONFIG_PATH } from "../../../net/api/gateway";
+import {
+  CELLULAR_CONFIG_PATH,
+  CELLULAR_PIN_CODE_CONFIG_PATH,
+} from "../../../net/api/gatewayNetworks";
 import { ResponseItem } from "../../../net/response_item";
 import { liveMessage } from "../../device/testing/device_fixture";
 import { GatewaySystemSettingController } from "../controller/system_setting_controller";

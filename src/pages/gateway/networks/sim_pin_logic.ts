@@ -4,7 +4,7 @@ import { t } from "../../../generated/intl_message";
 import { isJsonMap, jsonField } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { SIM_LOCKED_CODE } from "../../../net/answer";
-import { cellularPinCodeConfig } from "../../../net/api/gateway";
+import { cellularPinCodeConfig } from "../../../net/api/gatewayNetworks";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
 import { DevicePageController, intArg } from "../../device/index/device_page_controller";

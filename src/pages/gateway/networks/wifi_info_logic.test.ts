@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from "vitest";
 import { t } from "../../../generated/intl_message";
-import { SYS_WIFI_PATH } from "../../../net/api/gateway";
+import { SYS_WIFI_PATH } from "../../../net/api/gatewayNetworks";
 import { failed, HUB_ID, HubFixture, ok } from "../testing/hub_fixture";
 import { GatewayWifiInfoLogic } from "./wifi_info_logic";
 import { GatewayWifiListCurrentwifi } from "./wifi_records";

@@ -1,7 +1,7 @@
 // The joined network's details, as the Wi-Fi page last loaded them, and forgetting it.
 import { t } from "../../../generated/intl_message";
 import { isJsonMap, jsonField } from "../../../generated/json/base/json_value";
-import { forgetWifi } from "../../../net/api/gateway";
+import { forgetWifi } from "../../../net/api/gatewayNetworks";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { intArg } from "../../device/index/device_page_controller";
 import { HubPageController } from "../controller/hub_page_controller";

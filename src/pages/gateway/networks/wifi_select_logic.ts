@@ -1,7 +1,7 @@
 // The network picker over the hub's Wi-Fi page: the password, the join request and the 60 s
 // wait for the hub's outcome, which the page hears on its live link and hands over.
 import { t } from "../../../generated/intl_message";
-import { joinWifi } from "../../../net/api/gateway";
+import { joinWifi } from "../../../net/api/gatewayNetworks";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller, Countdown, Rx, type TimerHost } from "../../../toolkit";
 import type { DeviceEnvironment } from "../../device/index/device_env";

@@ -2,7 +2,7 @@
 // outcome of a join, which arrives on the page's own live link.
 import { t } from "../../../generated/intl_message";
 import { isJsonMap, jsonField, tryDecodeJson } from "../../../generated/json/base/json_value";
-import { sysWifiList } from "../../../net/api/gateway";
+import { sysWifiList } from "../../../net/api/gatewayNetworks";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import type { JsonValue } from "../../../tarnwire";
 import { ever, Rx } from "../../../toolkit";
