@@ -75,12 +75,6 @@ export class SIMPINSettingLogic extends DevicePageController {
     );
   }
 
-  /** The device list's reminder, with the page already open: it shows that hub's card. */
-  showHub(gatewayId: number, simstatus: string): void {
-    this.gatewayId = gatewayId;
-    this.simStatus.value = simstatus;
-  }
-
   /** A status text the page does not know leaves the state as it was. */
   setSimState(): void {
     this.simState = BY_STATUS[this.simStatus.value] ?? this.simState;
