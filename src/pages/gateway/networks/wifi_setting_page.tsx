@@ -125,7 +125,12 @@ export function GatewayWifiSettingPage(): ReactNode {
                 {t("gateway_wifi_setting_nearby_wifi")}
               </div>
               {tipsWidget(
-                { fontSize: 12, color: color.textSecondary, marginTop: space.xxs },
+                {
+                  fontSize: 12,
+                  color: color.textSecondary,
+                  marginTop: space.xxs,
+                  whiteSpace: "normal",
+                },
                 t("gateway_wifi_setting_only_wifi2.4"),
                 { imgColor: color.textSecondary, imgTitleSpae: space.xs },
               )}
