@@ -14,7 +14,7 @@ const toast = (page: Page) => page.locator("[data-toast]");
 async function openWifi(language = "en") {
   const page = await openHome(fx, language);
   const detail = await openHubDetail(page, "Home");
-  await detail.getByRole("button", { name: "Wi-Fi", exact: true }).click();
+  await detail.getByRole("button", { name: /^Wi-Fi/ }).click();
   const wifi = route(page, "/gatewayWifiSettingPage");
   await wifi.locator("[data-network]").first().waitFor();
   await settled(page);
