@@ -25,38 +25,38 @@ async function signalTest(deviceId: number, action = "start") {
   });
 }
 
+const RESULT = "DeviceRssiResutReceive";
+
 test("a subscribed sheet hears its own device's result; after unsubscribing, nothing", async () => {
   const link = await openHubLink(cloud.url, token);
-  const results = () => link.heard("DeviceRssiResutReceive");
   const door = idOf("Front door");
-  await link.call("1", "SubscribeDeviceRssiResult", [String(door)]);
+  await link.call("SubscribeDeviceRssiResult", [String(door)]);
   await signalTest(idOf("Hall motion"));
   await signalTest(door);
-  await expect.poll(() => results().length).toBe(1);
-  expect(results()[0]).toMatchObject({
+  await expect.poll(() => link.results(RESULT).length).toBe(1);
+  expect(link.results(RESULT)[0]).toMatchObject({
     Code: 10000,
     Data: { id: door, rssi: 4, rssiresult: "success" },
   });
   await signalTest(door, "stop");
   await signalTest(idOf("Hall motion"), "stop");
-  await link.call("2", "UnsubscribeDeviceRssiResult", [String(door)]);
+  await link.call("UnsubscribeDeviceRssiResult", [String(door)]);
   await signalTest(door);
   await new Promise((resolve) => setTimeout(resolve, 60));
-  expect(results()).toHaveLength(1);
+  expect(link.results(RESULT)).toHaveLength(1);
   await signalTest(door, "stop");
   link.ws.close();
 });
 
 test("a running test measures again until it is stopped", async () => {
   const link = await openHubLink(cloud.url, token);
-  const results = () => link.heard("DeviceRssiResutReceive");
   const door = idOf("Front door");
-  await link.call("1", "SubscribeDeviceRssiResult", [String(door)]);
+  await link.call("SubscribeDeviceRssiResult", [String(door)]);
   await signalTest(door);
-  await expect.poll(() => results().length, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => link.results(RESULT).length, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
   await signalTest(door, "stop");
-  const heard = results().length;
+  const heard = link.results(RESULT).length;
   await new Promise((resolve) => setTimeout(resolve, RSSI_REPEAT_MS + 200));
-  expect(results()).toHaveLength(heard);
+  expect(link.results(RESULT)).toHaveLength(heard);
   link.ws.close();
 }, 15_000);

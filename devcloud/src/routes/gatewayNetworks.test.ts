@@ -93,10 +93,10 @@ describe("joining a network", () => {
     ["a network the hub does not see", "Nowhere", "x", false],
   ])("with %s the subscribed page hears the outcome", async (_w, name, password, success) => {
     const link = await openHubLink(t.cloud.url, t.cloud.store.sessions.at(-1)?.accessToken ?? "");
-    await link.call("1", "SubscribeGatewayWifiResult", [String(home())]);
+    await link.call("SubscribeGatewayWifiResult", [String(home())]);
     expect((await join(name, password)).code).toBe(10000);
-    await expect.poll(() => link.heard("GatewayWifiResultReceive").length).toBe(1);
-    expect(link.heard("GatewayWifiResultReceive")[0]).toMatchObject({
+    await expect.poll(() => link.results("GatewayWifiResultReceive").length).toBe(1);
+    expect(link.results("GatewayWifiResultReceive")[0]).toMatchObject({
       Code: 10000,
       Data: { Success: success },
     });
@@ -109,14 +109,14 @@ describe("joining a network", () => {
   test("after unsubscribing, or for another hub, nothing is heard", async () => {
     const link = await openHubLink(t.cloud.url, t.cloud.store.sessions.at(-1)?.accessToken ?? "");
     const flat = t.hub("Holiday flat").device.id as number;
-    await link.call("1", "SubscribeGatewayWifiResult", [String(flat)]);
+    await link.call("SubscribeGatewayWifiResult", [String(flat)]);
     await join("Cafe-Guest", "");
     await new Promise((resolve) => setTimeout(resolve, 80));
-    await link.call("2", "SubscribeGatewayWifiResult", [String(home())]);
-    await link.call("3", "UnsubscribeGatewayWifiResult", [String(home())]);
+    await link.call("SubscribeGatewayWifiResult", [String(home())]);
+    await link.call("UnsubscribeGatewayWifiResult", [String(home())]);
     await join("Cafe-Guest", "");
     await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(link.heard("GatewayWifiResultReceive")).toEqual([]);
+    expect(link.results("GatewayWifiResultReceive")).toEqual([]);
     link.ws.close();
   });
 

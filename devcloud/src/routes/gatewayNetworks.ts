@@ -2,9 +2,8 @@
 // join subscription of "/devicebind"), forgetting the joined one, its SIM card's PIN and its
 // cellular settings. Test hooks put a hub's SIM in a state and script its Wi-Fi.
 import type { CloudModule } from "../context.js";
-import type { HubClientConnection } from "../hub/connection.js";
-import { hubMethods } from "../hub/registry.js";
-import { intOf, memberHub, reachable } from "../installation/access.js";
+import { hubTopicMethods, publishTopic } from "../hub/topics.js";
+import { intOf, reachable } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { applyBody, report } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
@@ -51,6 +50,7 @@ function demoNetworks(): SeenNetwork[] {
 }
 
 const states = new WeakMap<Hub, HubNetworks>();
+const wifiTopic = (hubId: number) => `wifi:${hubId}`;
 
 function networksOf(hub: Hub): HubNetworks {
   let state = states.get(hub);
@@ -91,16 +91,6 @@ export function wifiListOf(hub: Hub): JsonObject {
   return answer;
 }
 
-const joinListeners = new WeakMap<Store, Map<number, Set<HubClientConnection>>>();
-
-function listenersOf(store: Store, hubId: number): Set<HubClientConnection> {
-  let map = joinListeners.get(store);
-  if (!map) joinListeners.set(store, (map = new Map()));
-  let set = map.get(hubId);
-  if (!set) map.set(hubId, (set = new Set()));
-  return set;
-}
-
 /** The hub tries the network: the outcome reaches the join subscribers after the live delay. */
 function join(store: Store, hub: Hub, name: string, password: string): void {
   const state = networksOf(hub);
@@ -118,13 +108,11 @@ function join(store: Store, hub: Hub, name: string, password: string): void {
       applyBody(hub, hub.device, body);
       report(store, hub, hub.device, body);
     }
-    const envelope = {
-      Code: 10000,
-      Data: { Success: success, result: success ? "success" : "fail", errorcode: success ? 0 : 1 },
-      Msg: "",
-    };
-    for (const c of listenersOf(store, id))
-      c.invoke("GatewayWifiResultReceive", [JSON.stringify(envelope)]);
+    publishTopic(store, wifiTopic(id), "GatewayWifiResultReceive", {
+      Success: success,
+      result: success ? "success" : "fail",
+      errorcode: success ? 0 : 1,
+    });
   });
 }
 
@@ -174,7 +162,7 @@ export const gatewayNetworks: CloudModule = (ctx) => {
   const { app, store } = ctx;
   const managed = hubRoute(ctx);
   const online = (run: Parameters<typeof managed>[3]): Parameters<typeof managed>[3] => {
-    return (a, body) => reachable(a) ?? run(a, body);
+    return (a, body, query) => reachable(a) ?? run(a, body, query);
   };
 
   managed(
@@ -225,21 +213,13 @@ export const gatewayNetworks: CloudModule = (ctx) => {
     (a, body) => applyCellular(a.hub, body),
   );
 
-  // The Wi-Fi page's subscription to its hub's join outcomes; the argument is the id as text.
-  const methods = hubMethods(app);
-  methods.add("SubscribeGatewayWifiResult", (connection, args) => {
-    const found = memberHub(store, connection.accountId, args[0]);
-    if (typeof found === "string") return null;
-    const listeners = listenersOf(store, found.hub.device.id as number);
-    listeners.add(connection);
-    connection.onClose(() => listeners.delete(connection));
-    return null;
-  });
-  methods.add("UnsubscribeGatewayWifiResult", (connection, args) => {
-    const id = intOf(args[0]);
-    if (id !== undefined) listenersOf(store, id).delete(connection);
-    return null;
-  });
+  // The Wi-Fi page's subscription to its hub's join outcomes.
+  hubTopicMethods(
+    app,
+    store,
+    { subscribe: "SubscribeGatewayWifiResult", unsubscribe: "UnsubscribeGatewayWifiResult" },
+    wifiTopic,
+  );
 };
 
 /** Test hooks: a hub's SIM put in a state, its Wi-Fi scripted. */

@@ -1,5 +1,5 @@
-// A plain WebSocket link to a devcloud's hub endpoint, for the tests of live results. Used by
-// tests only.
+// A plain WebSocket link to a devcloud's "/devicebind", for tests of the page-level hub methods.
+// Used by tests only.
 import { expect } from "vitest";
 import WebSocket from "ws";
 
@@ -9,18 +9,18 @@ export interface HubLink {
   ws: WebSocket;
   frames: unknown[];
   /** Invokes a hub method and waits for its completion. */
-  call(id: string, target: string, args: unknown[]): Promise<void>;
-  /** The first argument of every invocation of `target` heard, read from its JSON text. */
-  heard(target: string): unknown[];
+  call(target: string, args: unknown[]): Promise<void>;
+  /** The enveloped results heard for a client method, each read from its JSON text. */
+  results(target: string): Record<string, unknown>[];
 }
 
-export async function openHubLink(cloudUrl: string, token: string): Promise<HubLink> {
-  const negotiated = await fetch(`${cloudUrl}/devicebind/negotiate?negotiateVersion=1`, {
+export async function openHubLink(baseUrl: string, token: string): Promise<HubLink> {
+  const negotiated = await fetch(`${baseUrl}/devicebind/negotiate?negotiateVersion=1`, {
     method: "POST",
     headers: { Authorization: `Bearer ${token}` },
   });
   const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
-  const url = new URL("/devicebind", cloudUrl.replace("http", "ws"));
+  const url = new URL("/devicebind", baseUrl.replace("http", "ws"));
   url.searchParams.set("id", connectionToken);
   url.searchParams.set("access_token", token);
   const ws = new WebSocket(url);
@@ -30,18 +30,21 @@ export async function openHubLink(cloudUrl: string, token: string): Promise<HubL
   });
   await new Promise((resolve) => ws.on("open", resolve));
   ws.send(`{"protocol":"json","version":1}${RS}`);
+  let next = 0;
   return {
     ws,
     frames,
-    async call(id, target, args) {
+    async call(target, args) {
+      const id = String(++next);
       ws.send(`${JSON.stringify({ type: 1, invocationId: id, target, arguments: args })}${RS}`);
       await expect
         .poll(() => frames.some((f) => (f as { invocationId?: string }).invocationId === id))
         .toBe(true);
     },
-    heard: (target) =>
-      frames
+    results(target) {
+      return frames
         .filter((f) => (f as { target?: string }).target === target)
-        .map((f) => JSON.parse((f as { arguments: string[] }).arguments[0])),
+        .map((f) => JSON.parse((f as { arguments: string[] }).arguments[0]));
+    },
   };
 }
