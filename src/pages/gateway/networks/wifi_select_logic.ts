@@ -18,8 +18,8 @@ export function isWeakSignal(signal: number | undefined): boolean {
 }
 
 /** The notice of a join that failed or got no outcome in time. */
-export function showErrorDialog(app: DeviceEnvironment): Promise<void> {
-  return app.dialogs.notice(t("gateway_wifi_setting_connect_error"));
+export async function showErrorDialog(app: DeviceEnvironment): Promise<void> {
+  await app.dialogs.notice(t("gateway_wifi_setting_connect_error"));
 }
 
 export class GatewayWifiSelectDialogLogic extends Controller {
