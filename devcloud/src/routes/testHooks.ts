@@ -7,6 +7,7 @@ import { hashPassword } from "../passwordHash.js";
 import { seedDemo } from "../seed.js";
 import type { Hub, JsonObject } from "../store.js";
 import { enrolmentHooks } from "./enrolmentHooks.js";
+import { networkHooks } from "./gatewayNetworks.js";
 import { installationHooks } from "./installationHooks.js";
 
 /** The live reports kept for "/__test/reports"; the oldest go past this many. */
@@ -15,6 +16,7 @@ const KEPT_REPORTS = 1000;
 export const testHooks: CloudModule = ({ app, store }) => {
   installationHooks({ app, store });
   enrolmentHooks({ app, store });
+  networkHooks({ app, store });
 
   let reports: { to: number[]; message: JsonObject }[] = [];
   store.on("deviceState", (to, message) => {
