@@ -16,6 +16,7 @@ import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
+import { hubAdding } from "./routes/hubAdding.js";
 import { message } from "./routes/message.js";
 import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
@@ -71,6 +72,7 @@ export const modules: CloudModule[] = [
   share,
   room,
   devicePictures,
+  hubAdding,
   hubModule,
   pushService,
 ];
