@@ -40,7 +40,7 @@ function pushServiceUrl(): string {
  * Whether the new hub, the hotspot and the phone's Wi-Fi are simulated: the build setting
  * VITE_SIMULATED_DEVICES "1" (the demo and the tests); otherwise the browser's own are used.
  */
-export const SIMULATED_DEVICES = import.meta.env?.VITE_SIMULATED_DEVICES === "1";
+export const SIMULATED_DEVICES = import.meta.env.VITE_SIMULATED_DEVICES === "1";
 
 type Hardware = { ble: BleCentral; udp: Udp; wifi: WifiInfo; lifecycle: AppLifecycle };
 

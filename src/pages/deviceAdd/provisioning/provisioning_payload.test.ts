@@ -10,7 +10,6 @@ import {
   payloadJson,
   replyResult,
   splitLongData,
-  wifiPasswordInput,
 } from "./provisioning_payload";
 
 const aes = new WebCryptoAesCbc();
@@ -113,9 +112,4 @@ describe("the hotspot", () => {
   ])("the phone on %s is on the hub's hotspot: %s", (name, on) => {
     expect(isHubHotspot(name, SERIAL)).toBe(on);
   });
-});
-
-test("the Wi-Fi password takes printable ASCII with blanks, at most 63 characters", () => {
-  expect(wifiPasswordInput("my pass wörd\t!")).toBe("my pass wrd!");
-  expect(wifiPasswordInput("x".repeat(70))).toHaveLength(63);
 });

@@ -125,12 +125,3 @@ export function hotspotName(serial: string): string {
 export function isHubHotspot(currentName: string | undefined, serial: string): boolean {
   return currentName !== undefined && currentName.replaceAll('"', "") === hotspotName(serial);
 }
-
-/** A Wi-Fi passphrase: printable ASCII, blanks included, 8 to 63 characters. */
-export const WIFI_PASSWORD_MIN = 8;
-export const WIFI_PASSWORD_MAX = 63;
-
-/** Keeps what a passphrase may hold, cut to its longest. */
-export function wifiPasswordInput(text: string): string {
-  return text.replace(/[^\x20-\x7e]/g, "").slice(0, WIFI_PASSWORD_MAX);
-}
