@@ -122,7 +122,7 @@ export function awaitsBinding(store: Store, hubId: number, accountId: number): b
 }
 
 /** Binds an unbound hub to the account: its holder from now on. */
-export function bindHub(store: Store, hub: Hub, accountId: number): void {
+export function bindHub(hub: Hub, accountId: number): void {
   hub.members.clear();
   hub.members.set(accountId, "SuperAdmin");
   hub.device.onlinestatus = 1;
@@ -152,7 +152,7 @@ export function hubCameOnline(store: Store, hub: Hub, network: JsonObject = {}):
   const state = addingState(store);
   const wait = liveWait(state.binds, id, store.now());
   if (!wait || !isUnbound(hub)) return false;
-  bindHub(store, hub, wait.accountId);
+  bindHub(hub, wait.accountId);
   const data: JsonObject = { gatewayId: id, Version: (hub.device.version as Json) ?? "" };
   deliver(state.bindListeners, id, wait, { Code: 10000, Msg: "", Data: data });
   return true;

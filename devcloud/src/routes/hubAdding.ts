@@ -103,7 +103,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     if (hub.members.has(s.accountId)) return refuse("alreadyYours");
     if (!isUnbound(hub)) return refuse("boundElsewhere");
     if (hub.device.onlinestatus !== 1) return refuse("hubOffline");
-    bindHub(store, hub, s.accountId);
+    bindHub(hub, s.accountId);
     return ok();
   });
 

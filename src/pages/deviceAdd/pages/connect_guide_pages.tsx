@@ -62,7 +62,7 @@ export function DeviceConnectGuidePage(): ReactNode {
       gatewayId: intArg(map.gatewayId, 0),
     };
   });
-  const holder = GetDeviceSNController.to;
+  const [holder] = useState(() => GetDeviceSNController.to);
   const [, redraw] = useState(0);
   useEffect(() => {
     if (!args.isResetNet) return;
@@ -366,10 +366,7 @@ export function GatewayBlueConnectPage(): ReactNode {
         <AddPicture name="hub" width={64} />
         <span aria-hidden="true">···</span>
         <Badged badge={failed ? "fail" : undefined} size={24}>
-          <span
-            className={searching ? "vm-spin" : undefined}
-            style={{ display: "inline-flex", position: "relative" }}
-          >
+          <span style={{ display: "inline-flex", position: "relative", ...spinning(searching) }}>
             <AddPicture name="ring" width={72} />
           </span>
           <span

@@ -92,7 +92,7 @@ function WifiListSheet(props: {
                   <span style={{ flex: 1, ...ellipsis, ...text("title"), textAlign: "left" }}>
                     {n.SSID}
                   </span>
-                  <span aria-label={`${n.level} dBm`} style={text("caption", color.textSecondary)}>
+                  <span aria-hidden="true" style={text("caption", color.textSecondary)}>
                     {"▂▄▆█".slice(0, Math.max(1, signalBars(n.level ?? -100)))}
                   </span>
                 </button>

@@ -117,7 +117,6 @@ export function ScanCodePage(): ReactNode {
           flexDirection: "column",
         }}
       >
-        {/* biome-ignore lint/a11y/useMediaCaption: the camera's live picture has no sound */}
         <video
           ref={video}
           muted
