@@ -174,13 +174,13 @@ export class SimulatedBleCentral implements BleCentral {
   }
 
   async startScan(options: { withNames: string[]; timeoutMs: number }): Promise<void> {
-    if (this.adapterState !== "on") throw new Error("Bluetooth is off");
-    await this.stopScan();
     for (const name of options.withNames) {
       if (this.peripherals.some((p) => p.name === name)) continue;
       const spec = await this.nearby?.(name);
       if (spec) this.addPeripheral(spec);
     }
+    if (this.adapterState !== "on") throw new Error("Bluetooth is off");
+    await this.stopScan();
     this.isScanning = true;
     this.scanning.emit(true);
     this.scanTimer = setTimeout(() => void this.stopScan(), options.timeoutMs);

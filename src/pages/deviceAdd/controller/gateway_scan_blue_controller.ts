@@ -68,7 +68,12 @@ export class GatewayScanBlueController extends Controller {
       this.own(flag.listen(update));
     this.own(this.adapterState.listen(update));
     this.own(() => this.countDown.stop());
-    this.own(this.ble.onAdapterState((state) => this.adapterChanged(state)));
+    // The state comes as a stream does: after the page that registered this one has moved on.
+    this.own(
+      this.ble.onAdapterState((state) =>
+        queueMicrotask(() => !this.isClosed && this.adapterChanged(state)),
+      ),
+    );
     this.own(
       this.ble.onScanResults((results) => {
         const last = results.at(-1);

@@ -32,14 +32,14 @@ export function AddPage(props: {
           boxSizing: "border-box",
         }}
       >
-        <main style={{ flex: 1, padding: `${space.lg}px ${space.xl}px` }}>
+        <div style={{ flex: 1, padding: `${space.lg}px ${space.xl}px` }}>
           {props.heading !== undefined ? (
             <h1 style={{ margin: `0 0 ${space.xl}px`, fontWeight: 400 }}>
               {titleWidget(props.heading, { subTitle: props.subHeading })}
             </h1>
           ) : null}
           {props.children}
-        </main>
+        </div>
         {props.foot ? (
           <div style={{ padding: `${space.md}px ${space.xl}px ${space.xxl}px` }}>{props.foot}</div>
         ) : null}
