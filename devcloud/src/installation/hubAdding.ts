@@ -29,6 +29,8 @@ interface AddingState {
   unbindListeners: Map<number, Set<ResultListener>>;
   /** How long after "Enter" the simulated owner presses the function key three times. */
   keyPressMs: number;
+  /** The serial number last looked up: the hub the demo's user holds in hand. */
+  inHand?: string;
 }
 
 const states = new WeakMap<Store, AddingState>();

@@ -57,6 +57,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const sn = serialOf(fieldsOf(req.query).sn);
     if (sn === undefined) return refuse("badRequest");
     const hub = hubBySerial(store, sn);
+    if (hub) addingState(store).inHand = sn;
     if (!hub) {
       const sub = subDeviceBySerial(store, s.accountId, sn);
       return sub ? ok(sub) : refuse("notFound");
@@ -151,6 +152,9 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     });
     return ok({ bound });
   });
+
+  // The simulated phone's settings: the hotspot of the hub in the user's hand.
+  app.get("/hubsim/inHand", async () => ok({ sn: addingState(store).inHand ?? null }));
 
   const methods = hubMethods(app);
   const state = addingState(store);

@@ -287,8 +287,13 @@ export const CANCEL_GATEWAY_BIND_PATH = "/api/Devices/CancelGatewayBind";
 export const GATEWAY_BIND_USER_PATH = "/api/Devices/GatewayBindUser";
 export const GATEWAY_AP_INFO_PATH = "/api/Devices/GetGatewayApInfo";
 
+/** With the spinner; its failures are told by the caller (a hub held elsewhere is no error). */
 export function checkDeviceBySn(request: RequestFn, sn: string): Promise<ResponseItem> {
-  return request(CHECK_DEVICE_BY_SN_PATH, { method: Method.get, queryParameters: { sn } });
+  return request(CHECK_DEVICE_BY_SN_PATH, {
+    method: Method.get,
+    queryParameters: { sn },
+    showErrorMessage: false,
+  });
 }
 
 /** The cloud starts waiting for the hub; quiet, its answer is not looked at. */

@@ -63,8 +63,21 @@ export class HubBench {
   }
 
   /** In the settings the user joins the hotspot of the hub at hand and comes back. */
-  settingsOpened(): void {
-    if (this.lastSerial) this.options.wifi.join(`KXGW-${this.lastSerial}`);
+  async settingsOpened(): Promise<void> {
+    const serial = this.lastSerial ?? (await this.serialInHand());
+    if (serial) this.options.wifi.join(`KXGW-${serial}`);
     setTimeout(() => this.options.returnToApp(), 500);
+  }
+
+  /** The cloud knows which hub the user looked up last: the one in hand. */
+  private async serialInHand(): Promise<string | undefined> {
+    try {
+      const answer = (await (await fetch(`${this.options.cloudUrl()}/hubsim/inHand`)).json()) as {
+        data?: { sn?: unknown };
+      };
+      return typeof answer.data?.sn === "string" ? answer.data.sn : undefined;
+    } catch {
+      return undefined;
+    }
   }
 }

@@ -4,12 +4,12 @@ import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { t } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import { SUCCESS_CODE } from "../../../net/api/request";
-import type { ResponseItem } from "../../../net/response_item";
+import { failureText, type ResponseItem } from "../../../net/response_item";
 import { Controller, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { intArg } from "../../device/index/device_page_controller";
 import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_env";
-import { GetDeviceSNController } from "./get_device_sn_controller";
+import { BOUND_ELSEWHERE_CODE, GetDeviceSNController } from "./get_device_sn_controller";
 
 /** The sub-device's first page of pairing. */
 export const ADD_BOOT_PAGE = "/addBootPage";
@@ -97,6 +97,7 @@ abstract class CodeLookupLogic extends Controller {
       else this.onBack();
       return;
     }
+    if (answer.code !== BOUND_ELSEWHERE_CODE) this.env.toast(failureText(answer));
     void this.sn().getDeviceInfo(answer, this.hubRoadOptions());
   }
 

@@ -278,7 +278,7 @@ function BluetoothAdvice(props: { c: GatewayScanBlueController; onClose: () => v
       style={{
         ...plainButton,
         minHeight: touchTarget,
-        ...text("body", done ? color.textSecondary : color.link),
+        ...text("body", done ? color.textSecondary : color.primaryDeep),
       }}
     >
       {t(done ? "blue_access_setted" : "blue_access_go_setting")}
@@ -354,7 +354,7 @@ export function GatewayBlueConnectPage(): ReactNode {
         <button
           type="button"
           onClick={() => !c.isAuthorSheetShowing && c.showAuthorAlter()}
-          style={{ ...plainButton, minHeight: touchTarget, ...text("body", color.link) }}
+          style={{ ...plainButton, minHeight: touchTarget, ...text("body", color.primaryDeep) }}
         >
           {t("blue_ask_access")} ›
         </button>

@@ -209,7 +209,7 @@ export function DeviceConnectWifiPage(): ReactNode {
         <button
           type="button"
           onClick={openList}
-          style={{ ...plainButton, minHeight: touchTarget, ...text("body", color.link) }}
+          style={{ ...plainButton, minHeight: touchTarget, ...text("body", color.primaryDeep) }}
         >
           {t("choice_wifi")}
         </button>

@@ -25,7 +25,7 @@ function ForwardLink(props: { label: string; onTap: () => void; light?: boolean 
       style={{
         ...plainButton,
         minHeight: touchTarget,
-        ...text("body", props.light ? color.textOnPrimary : color.link),
+        ...text("body", props.light ? color.textOnPrimary : color.primaryDeep),
         textDecoration: "underline",
       }}
     >
