@@ -293,6 +293,20 @@ export abstract class HubConnectUtil extends Controller {
     super.onClose();
   }
 
+  /** Stops the connection and drops it with its receivers; the next start builds a new one. */
+  protected async dropHubConnection(): Promise<void> {
+    const connection = this.hubConnection;
+    this.hubConnection = undefined;
+    this.registered.clear();
+    this.cancelRetry();
+    this.isConnected.value = false;
+    try {
+      await connection?.stop();
+    } catch {
+      // Stopping ends the link either way.
+    }
+  }
+
   /** Settles when the closing page has unsubscribed and stopped its connection. */
   whenClosed(): Promise<void> {
     return this.closing ?? Promise.resolve();

@@ -156,13 +156,6 @@ export class DeviceConnectStatusController extends HubConnectUtil {
     this.bindWait.stop();
   }
 
-  private async dropConnection(): Promise<void> {
-    const connection = this.hubConnection;
-    this.hubConnection = undefined;
-    this.isConnected.value = false;
-    await connection?.stop().catch(() => {});
-  }
-
   private fail(problem?: ProvisioningProblem): void {
     if (problem) this.problem.value = problem;
     this.connectStatus.value = DeviceConnectStatus.connectFail;
@@ -170,7 +163,7 @@ export class DeviceConnectStatusController extends HubConnectUtil {
 
   override messageRefresh(): void {
     this.stopCutDown();
-    void this.dropConnection();
+    void this.dropHubConnection();
     this.cancelBindRequest();
     if (this.responseModel.Code === SUCCESS_CODE) {
       const info = this.sn().deviceInfo;
@@ -186,7 +179,7 @@ export class DeviceConnectStatusController extends HubConnectUtil {
 
   private async timeOut(): Promise<void> {
     this.stopCutDown();
-    await this.dropConnection();
+    await this.dropHubConnection();
     this.fail();
     this.cancelBindRequest();
   }
@@ -224,9 +217,7 @@ export class DeviceConnectStatusController extends HubConnectUtil {
   /** Waits until the hub is connected and its services are known; false when it never is. */
   private async blueLinkReady(blue: GatewayScanBlueController): Promise<boolean> {
     const ready = () =>
-      blue.device?.isConnected === true &&
-      blue.services.length > 0 &&
-      !blue.isDiscoveringServices.value;
+      blue.device?.isConnected === true && blue.servicesFound && !blue.isDiscoveringServices.value;
     if (ready()) return true;
     if (!blue.device) void blue.onScanPressed();
     else if (!blue.device.isConnected) void blue.onConnectPressed();

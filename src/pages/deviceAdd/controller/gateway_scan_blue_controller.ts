@@ -30,6 +30,8 @@ export class GatewayScanBlueController extends Controller {
   /** The advice sheet is asked for; the page opens it. */
   readonly showAdvice = new Rx(false);
   services: BleService[] = [];
+  /** The services of the connected hub are known (possibly none). */
+  servicesFound = false;
   device: BleDevice | undefined;
   isCheckingPermission = false;
   isAuthorSheetShowing = false;
@@ -212,8 +214,10 @@ export class GatewayScanBlueController extends Controller {
 
   private addConnectionStateObserve(device: BleDevice): void {
     if (this.connectionState) return;
+    // The state as it is now comes at once; only its changes count.
+    let current = true;
     this.connectionState = device.onConnectionState((state) => {
-      if (this.isClosed) return;
+      if (this.isClosed || current) return;
       if (state === "connected") this.onDiscoverServices();
       else if (
         this.useBluetooth &&
@@ -221,6 +225,7 @@ export class GatewayScanBlueController extends Controller {
       )
         void this.onConnectPressed();
     });
+    current = false;
   }
 
   onDiscoverServices(): void {
@@ -242,6 +247,7 @@ export class GatewayScanBlueController extends Controller {
     this.isDiscoveringServices.value = true;
     try {
       this.services = await device.discoverServices();
+      this.servicesFound = true;
       if (this.page === BLUE_CONNECT_PAGE)
         void this.env.navigator.offNamed("/deviceConnectTypeWifi", true);
     } catch {
@@ -275,6 +281,7 @@ export class GatewayScanBlueController extends Controller {
   async onCancelPressed(): Promise<void> {
     const device = this.device;
     this.device = undefined;
+    this.servicesFound = false;
     this.connectionState?.();
     this.connectionState = undefined;
     await device?.disconnect().catch(() => {});
