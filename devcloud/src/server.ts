@@ -17,6 +17,8 @@ import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { hubAdding } from "./routes/hubAdding.js";
+import { keypadPages } from "./routes/keypadPages.js";
+import { maintenance } from "./routes/maintenance.js";
 import { message } from "./routes/message.js";
 import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
@@ -66,7 +68,9 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   devicePages,
+  keypadPages,
   ota,
+  maintenance,
   gatewaySettings,
   message,
   share,

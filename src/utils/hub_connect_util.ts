@@ -293,18 +293,14 @@ export abstract class HubConnectUtil extends Controller {
     super.onClose();
   }
 
-  /** Stops the connection and drops it with its receivers; the next start builds a new one. */
-  protected async dropHubConnection(): Promise<void> {
-    const connection = this.hubConnection;
-    this.hubConnection = undefined;
-    this.registered.clear();
+  /**
+   * Ends the link while the page stays open: the receiver goes, the page unsubscribes (while
+   * connected) and the connection stops for good; `startHubConnect` builds a new one.
+   */
+  async stopHubConnect(): Promise<void> {
     this.cancelRetry();
+    await this.closeConnection();
     this.isConnected.value = false;
-    try {
-      await connection?.stop();
-    } catch {
-      // Stopping ends the link either way.
-    }
   }
 
   /** Settles when the closing page has unsubscribed and stopped its connection. */

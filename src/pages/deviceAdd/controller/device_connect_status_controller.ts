@@ -163,7 +163,7 @@ export class DeviceConnectStatusController extends HubConnectUtil {
 
   override messageRefresh(): void {
     this.stopCutDown();
-    void this.dropHubConnection();
+    void this.stopHubConnect();
     this.cancelBindRequest();
     if (this.responseModel.Code === SUCCESS_CODE) {
       const info = this.sn().deviceInfo;
@@ -179,7 +179,7 @@ export class DeviceConnectStatusController extends HubConnectUtil {
 
   private async timeOut(): Promise<void> {
     this.stopCutDown();
-    await this.dropHubConnection();
+    await this.stopHubConnect();
     this.fail();
     this.cancelBindRequest();
   }
