@@ -4,17 +4,7 @@ import {
   DEFAULT_HOTSPOT_PORT,
 } from "../provisioning/provisioning_payload";
 
-export enum GatewayConnectType {
-  bluetooth = "bluetooth",
-  wifi = "wifi",
-  sim = "sim",
-  landline = "landline",
-}
-
-export enum DeviceConnectStatus {
-  connecting = "connecting",
-  connectFail = "connectFail",
-}
+export { DeviceConnectStatus, GatewayConnectType } from "../../../utils/app_enum";
 
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 const int = (v: unknown): number | undefined =>

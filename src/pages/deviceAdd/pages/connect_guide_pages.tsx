@@ -19,8 +19,8 @@ import { DeviceConnectStatus, GatewayConnectType } from "../controller/device_in
 import { GatewayScanBlueController } from "../controller/gateway_scan_blue_controller";
 import { GetDeviceSNController } from "../controller/get_device_sn_controller";
 import { hotspotName } from "../provisioning/provisioning_payload";
-import { AddPage, centred, GuideStep, spinning } from "./device_add_frame";
-import { AddPicture, Badged } from "./device_add_pictures";
+import { AddPage, centred, GuideStep, SheetHeader } from "./device_add_frame";
+import { AddPicture, StatusRing } from "./device_add_pictures";
 
 /** The tick that confirms a step, and "next" that only works once it is ticked. */
 function CheckedNext(props: { label?: string; onNext: () => void }): ReactNode {
@@ -293,17 +293,7 @@ function BluetoothAdvice(props: { c: GatewayScanBlueController; onClose: () => v
         borderRadius: `${radius.md}px ${radius.md}px 0 0`,
       }}
     >
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <h2 style={{ flex: 1, margin: 0, ...text("large") }}>{t("blue_open_suggest")}</h2>
-        <button
-          type="button"
-          aria-label={t("close")}
-          onClick={props.onClose}
-          style={{ ...plainButton, minWidth: touchTarget, minHeight: touchTarget }}
-        >
-          ✕
-        </button>
-      </div>
+      <SheetHeader title={t("blue_open_suggest")} onClose={props.onClose} />
       <p style={text("body", color.textSecondary)}>{t("blue_suggest_title")}</p>
       <div style={row("md")}>
         <span style={{ flex: 1 }}>{t("blue_access_around")}</span>
@@ -365,22 +355,12 @@ export function GatewayBlueConnectPage(): ReactNode {
       >
         <AddPicture name="hub" width={64} />
         <span aria-hidden="true">···</span>
-        <Badged badge={failed ? "fail" : undefined} size={24}>
-          <span style={{ display: "inline-flex", position: "relative", ...spinning(searching) }}>
-            <AddPicture name="ring" width={72} />
-          </span>
-          <span
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <AddPicture name="bluetooth" width={28} />
-          </span>
-        </Badged>
+        <StatusRing
+          icon="bluetooth"
+          size={72}
+          turning={searching}
+          badge={failed ? "fail" : undefined}
+        />
         <span aria-hidden="true">···</span>
         <AddPicture name="phone" width={40} />
       </div>

@@ -26,35 +26,20 @@ import {
   GatewayUnbindController,
   UNBIND_RING_MS,
 } from "../controller/device_setting_controller";
-import { AddPage, centred, spinning } from "./device_add_frame";
-import { AddPicture, Badged } from "./device_add_pictures";
+import { AddPage, centred } from "./device_add_frame";
+import { AddPicture, Badged, StatusRing } from "./device_add_pictures";
 
 /** Shown for a holder whose address the cloud did not give. */
 const MASKED_ADDRESS = "***@***.***";
 
-function StatusRing(props: {
+function RoadRing(props: {
   road: "wifi" | "landline";
   turning: boolean;
   badge?: "fail" | "success";
 }): ReactNode {
   return (
     <div style={centred}>
-      <Badged badge={props.badge} size={48}>
-        <span style={{ display: "inline-flex", ...spinning(props.turning) }}>
-          <AddPicture name="ring" width={190} />
-        </span>
-        <span
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <AddPicture name={props.road} width={44} />
-        </span>
-      </Badged>
+      <StatusRing icon={props.road} size={190} turning={props.turning} badge={props.badge} />
     </div>
   );
 }
@@ -90,7 +75,7 @@ export function DeviceConnectStatusPage(): ReactNode {
       <div data-connect-status={status} data-connect-type={type}>
         <h1 style={{ margin: 0, ...text("huge", color.text, 400) }}>{title}</h1>
         {!failed && subtitle ? <p style={text("body", color.textSecondary)}>{subtitle}</p> : null}
-        <StatusRing
+        <RoadRing
           road={type === GatewayConnectType.landline ? "landline" : "wifi"}
           turning={!failed}
           badge={failed ? "fail" : undefined}
@@ -136,7 +121,7 @@ export function HubConnectSuccessPage(): ReactNode {
     <AddPage testId="connect-success" foot={bottomButton(t("hub_set"), next)}>
       <h1 style={{ margin: 0, ...text("huge", color.text, 400) }}>{t("connect_success")}</h1>
       <p style={text("body", color.textSecondary)}>{t("device_net_connected")}</p>
-      <StatusRing road="wifi" turning={false} badge="success" />
+      <RoadRing road="wifi" turning={false} badge="success" />
     </AddPage>
   );
 }

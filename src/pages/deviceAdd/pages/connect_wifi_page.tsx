@@ -21,7 +21,7 @@ import { WifiInfo } from "../../../wifi_info/wifi_info";
 import { ChooseConnectStyleController } from "../controller/choose_connect_style_controller";
 import { DeviceConnectWifiController } from "../controller/device_connect_wifi_controller";
 import { BrowserLimit } from "./connect_guide_pages";
-import { AddPage } from "./device_add_frame";
+import { AddPage, SheetHeader } from "./device_add_frame";
 import { shownNetworks, type WifiScanEntity } from "./wifi_scan_list";
 
 function WifiListSheet(props: {
@@ -52,26 +52,17 @@ function WifiListSheet(props: {
         borderRadius: `${radius.md}px ${radius.md}px 0 0`,
       }}
     >
-      <div style={{ ...row("sm"), height: 58, padding: `0 ${space.lg}px` }}>
-        <h2 style={{ margin: 0, flex: 1, ...text("title", color.text, 500) }}>
-          {t("please_choice_wifi")}
-        </h2>
-        <button
-          type="button"
-          aria-label={t("retry")}
-          onClick={read}
-          style={{ ...plainButton, minWidth: touchTarget, minHeight: touchTarget }}
-        >
-          ⟳
-        </button>
-        <button
-          type="button"
-          aria-label={t("close")}
-          onClick={props.onClose}
-          style={{ ...plainButton, minWidth: touchTarget, minHeight: touchTarget }}
-        >
-          ✕
-        </button>
+      <div style={{ padding: `0 ${space.lg}px` }}>
+        <SheetHeader title={t("please_choice_wifi")} onClose={props.onClose}>
+          <button
+            type="button"
+            aria-label={t("retry")}
+            onClick={read}
+            style={{ ...plainButton, minWidth: touchTarget, minHeight: touchTarget }}
+          >
+            ⟳
+          </button>
+        </SheetHeader>
       </div>
       <div style={{ flex: 1, overflowY: "auto" }}>
         {state === "data" ? (

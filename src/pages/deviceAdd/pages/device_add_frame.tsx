@@ -2,8 +2,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonBackTitle, CommonTitle } from "../../../custom/common_title";
+import { plainButton } from "../../../custom/styles";
 import { titleWidget } from "../../../custom/title_widget";
-import { color, space, text } from "../../../custom/tokens";
+import { color, space, text, touchTarget } from "../../../custom/tokens";
+import { t } from "../../../generated/intl_message";
 
 export function AddPage(props: {
   /** A titled bar; without one, a bare back bar (none with `noBar`). */
@@ -77,7 +79,24 @@ export const centred = {
   margin: `${space.xxl}px 0`,
 } as const;
 
-/** The ring's turn: once every 3 s while `on`. */
-export function spinning(on: boolean): CSSProperties {
-  return on ? { animation: "vm-spin 3s linear infinite" } : {};
+/** A bottom sheet's title row with its close control. */
+export function SheetHeader(props: {
+  title: string;
+  onClose: () => void;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <div style={{ display: "flex", alignItems: "center", minHeight: 58 }}>
+      <h2 style={{ flex: 1, margin: 0, ...text("large") }}>{props.title}</h2>
+      {props.children}
+      <button
+        type="button"
+        aria-label={t("close")}
+        onClick={props.onClose}
+        style={{ ...plainButton, minWidth: touchTarget, minHeight: touchTarget }}
+      >
+        ✕
+      </button>
+    </div>
+  );
 }

@@ -207,3 +207,35 @@ export function Badged(props: {
     </span>
   );
 }
+
+/** The status ring with the road's icon in its centre, turning while `turning`. */
+export function StatusRing(props: {
+  icon: AddPictureName;
+  size: number;
+  turning: boolean;
+  badge?: AddPictureName;
+}): ReactNode {
+  return (
+    <Badged badge={props.badge} size={Math.round(props.size / 3)}>
+      <span
+        style={{
+          display: "inline-flex",
+          ...(props.turning ? { animation: "vm-spin 3s linear infinite" } : {}),
+        }}
+      >
+        <AddPicture name="ring" width={props.size} />
+      </span>
+      <span
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <AddPicture name={props.icon} width={Math.round(props.size / 4)} />
+      </span>
+    </Badged>
+  );
+}

@@ -12,7 +12,7 @@ import { platform } from "../../../platform/platform";
 import type { ScanSession } from "../../../platform/scanner";
 import { Obs, showBottomSheet, useNavigator, useObs, useScopedController } from "../../../toolkit";
 import { ManualInputLogic, ScanCodeLogic } from "../controller/scan_code_logic";
-import { AddPage, centred } from "./device_add_frame";
+import { AddPage, centred, SheetHeader } from "./device_add_frame";
 import { AddPicture } from "./device_add_pictures";
 
 const WINDOW_MARGIN = 58;
@@ -44,16 +44,7 @@ function SerialTipsSheet(): ReactNode {
         borderRadius: `${radius.md}px ${radius.md}px 0 0`,
       }}
     >
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <h2 style={{ flex: 1, margin: 0, ...text("large") }}>{t("qrcode_not_find")}</h2>
-        <button
-          type="button"
-          onClick={() => navigator.back()}
-          style={{ ...plainButton, minWidth: touchTarget, minHeight: touchTarget }}
-        >
-          {t("close")}
-        </button>
-      </div>
+      <SheetHeader title={t("qrcode_not_find")} onClose={() => navigator.back()} />
       <p style={text("body", color.textSecondary)}>{t("find_serial_number_desc")}</p>
       <div style={centred}>
         <AddPicture name="serialLabel" height={187} />
