@@ -45,13 +45,22 @@ export const SIMULATED_DEVICES = import.meta.env.VITE_SIMULATED_DEVICES === "1";
 /** The simulation's setting of the phone's Bluetooth: "unavailable", or on when absent. */
 export const SIMULATED_BLUETOOTH_KEY = "velmora.sim.bluetooth";
 
+/** A setting of the simulation; none where the site's storage is refused. */
+function simulationSetting(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 type Hardware = { ble: BleCentral; udp: Udp; wifi: WifiInfo; lifecycle: AppLifecycle };
 
 /** The simulations, with the demo's hub loaded when a scan first looks for one. */
 function simulatedHardware(aes: WebCryptoAesCbc): Hardware {
   const ble = new SimulatedBleCentral();
   // A demo or test may have the phone's Bluetooth missing, to take the hotspot road.
-  if (globalThis.localStorage?.getItem(SIMULATED_BLUETOOTH_KEY) === "unavailable")
+  if (simulationSetting(SIMULATED_BLUETOOTH_KEY) === "unavailable")
     ble.adapterState = "unavailable";
   const udp = new SimulatedUdp();
   const wifi = new SimulatedWifi();

@@ -1,5 +1,5 @@
 // The frame the hub road's pages share: a back bar, a heading, a scrolling body and a foot.
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonBackTitle, CommonTitle } from "../../../custom/common_title";
 import { plainButton } from "../../../custom/styles";
