@@ -18,6 +18,7 @@ import { enrolment } from "./routes/enrolment.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewayNetworks } from "./routes/gatewayNetworks.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
+import { hubAdding } from "./routes/hubAdding.js";
 import { keypadPages } from "./routes/keypadPages.js";
 import { maintenance } from "./routes/maintenance.js";
 import { message } from "./routes/message.js";
@@ -79,6 +80,7 @@ export const modules: CloudModule[] = [
   share,
   room,
   devicePictures,
+  hubAdding,
   hubModule,
   pushService,
 ];

@@ -11,6 +11,7 @@ import {
 import { type HomeListService, NavigatorUtils } from "../utils/navigator_utils";
 import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
 import { enrolRouteNames } from "./deviceAdd/addChildDevices/enrol_route_names";
+import { HUB_ADDING_ROUTE_NAMES } from "./deviceAdd/device_add_route_names";
 import { HUB_AREA_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway/gateway_route_names";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
@@ -99,6 +100,10 @@ export const lazyAreas: readonly LazyArea[] = [
     names: HUB_AREA_ROUTE_NAMES,
     pending: PENDING_GATEWAY_ROUTES,
     load: () => import("./gateway/gateway_pages").then((m) => m.GatewayPages.pages),
+  },
+  {
+    names: HUB_ADDING_ROUTE_NAMES,
+    load: () => import("./deviceAdd/device_add_pages").then((m) => m.DeviceAddPages.pages),
   },
   {
     names: mineRouteNames,

@@ -5,6 +5,7 @@
 import type { HubClientConnection } from "../hub/connection.js";
 import { subDevice } from "../seed.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { addingState } from "./hubAdding.js";
 
 /** How long a hub waits for the device it was asked to pair. */
 export const PAIRING_WINDOW_MS = 120_000;
@@ -88,8 +89,6 @@ export function newDeviceRecord(device: JsonObject): JsonObject {
   };
 }
 
-/** Which connections listen to a pairing result ("SubscribeDevice"), by device id. */
-const bindListeners = new WeakMap<Store, Map<number, Set<HubClientConnection>>>();
 /** Which connections listen to a hub's enrolment reports, by hub id. */
 const enrolListeners = new WeakMap<Store, Map<number, Set<HubClientConnection>>>();
 
@@ -111,8 +110,6 @@ function listeners(
   return set;
 }
 
-export const bindListenersOf = (store: Store, deviceId: number) =>
-  listeners(bindListeners, store, deviceId);
 export const enrolListenersOf = (store: Store, gatewayId: number) =>
   listeners(enrolListeners, store, gatewayId);
 
@@ -165,9 +162,8 @@ export function announce(store: Store, fresh: JsonObject): Announced {
       Data: { Id: device.id, Name: device.deviceName, DeviceType: device.deviceType },
     };
     store.later(undefined, () => {
-      for (const c of bindListenersOf(store, id))
-        if (pairing.members.has(c.accountId))
-          c.invoke("DeviceBindReceive", [JSON.stringify(envelope)]);
+      for (const listener of addingState(store).bindListeners.get(id) ?? [])
+        if (pairing.members.has(listener.accountId)) listener.send(envelope);
     });
     return "paired";
   }

@@ -1,11 +1,10 @@
 // Sub-devices joining a hub: the pairing of one scanned device ("GatewayCreateSubDevice" and its
-// cancel, with the "SubscribeDevice" result), enrolment mode ("GatewaySystemEnroll", with the
+// cancel; its result goes to the "SubscribeDevice" listeners of hub adding), enrolment mode ("GatewaySystemEnroll", with the
 // "SubscribeGatewayEnroll" reports) and the batch admission.
 import type { CloudModule } from "../context.js";
 import { hubMethods } from "../hub/registry.js";
-import { intOf, memberDevice, memberHub, reachable } from "../installation/access.js";
+import { intOf, memberHub, reachable } from "../installation/access.js";
 import {
-  bindListenersOf,
   enrolListenersOf,
   enrolmentOf,
   foundHistory,
@@ -132,23 +131,6 @@ export const enrolment: CloudModule = (ctx) => {
   );
 
   const methods = hubMethods(ctx.app);
-  // A pairing page listens for its device before it asks the hub to pair it: a new device, or
-  // one the account may reach. The result goes only to members of the hub that paired it.
-  methods.add("SubscribeDevice", (connection, args) => {
-    const id = intOf(args[0]);
-    if (id === undefined) return null;
-    const fresh = store.newDevices.some((d) => d.id === id);
-    if (!fresh && typeof memberDevice(store, connection.accountId, id) === "string") return null;
-    const set = bindListenersOf(store, id);
-    set.add(connection);
-    connection.onClose(() => set.delete(connection));
-    return null;
-  });
-  methods.add("UnsubscribeDevice", (connection, args) => {
-    const id = intOf(args[0]);
-    if (id !== undefined) bindListenersOf(store, id).delete(connection);
-    return null;
-  });
   methods.add("SubscribeGatewayEnroll", (connection, args) => {
     const found = memberHub(store, connection.accountId, args[0]);
     if (typeof found === "string") return null;
