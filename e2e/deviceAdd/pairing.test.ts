@@ -1,46 +1,37 @@
-// One door contact paired by its code from a hub's device list: guide, pairing with the hub's
-// live result, name, room, and the contact in the list.
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
+// One door contact paired by its typed code from a hub's device list: scanner, typed serial,
+// guide, pairing with the hub's live result, name, room, and the contact in the list.
+import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { deviceList, openDeviceList, row } from "../device/device_steps.js";
-import { openSignedInPage, phoneFixture, screenshot, seedPreferences } from "../support/harness.js";
+import { germanMap } from "../../src/language/de_DE.js";
+import { deviceList, openDeviceList, openHome, row } from "../device/device_steps.js";
+import { phoneFixture, screenshot } from "../support/harness.js";
 import { newDevice, pressUntilTaken, route } from "./enrol_steps.js";
+import { addPage } from "./hub_adding_steps.js";
 
-const pairingAppDir = resolve("test-output", "pairing-dist");
-const fx = phoneFixture({
-  site: async () => {
-    await build({
-      configFile: false,
-      root: resolve("e2e/deviceAdd/pairing_app"),
-      base: "./",
-      plugins: [react()],
-      logLevel: "warn",
-      build: { outDir: pairingAppDir, emptyOutDir: true, chunkSizeWarningLimit: 2048 },
-    });
-    return pairingAppDir;
-  },
-});
+const fx = phoneFixture();
 
-async function openWithCode(language: string, code: { serialNumber: string; record: object }) {
-  const { page } = await openSignedInPage(fx, { apiUrl: fx.url });
-  if (language !== "en") await seedPreferences(fx.context, { language: JSON.stringify(language) });
-  const home = (await fx.hooks.state()).hubs.find((h) => h.deviceName === "Home");
-  const address = new URL(fx.url);
-  address.searchParams.set("gatewayId", String(home?.id));
-  address.searchParams.set("sn", code.serialNumber);
-  address.searchParams.set("record", JSON.stringify(code.record));
-  await page.goto(address.href);
-  await page.locator("[data-hub-card]").first().waitFor();
-  return page;
+/** From the device list's add menu through the scanner to the typed serial, looked up. */
+async function typeCode(
+  page: Page,
+  serial: string,
+  texts: { scan: string; typed: string; done: string },
+) {
+  await deviceList(page).locator("[data-add-menu]").click();
+  await page.getByRole("menuitem", { name: texts.scan }).click();
+  await page.locator("[data-scanner]").waitFor();
+  await page.getByRole("button", { name: texts.typed }).click();
+  const manual = addPage(page, "manual-input");
+  await manual.getByRole("textbox").fill(serial);
+  await manual.getByRole("button", { name: texts.done, exact: true }).click();
 }
+
+const ENGLISH = { scan: "Scan", typed: "Enter Serial Number", done: "Done" };
 
 test("a door contact is paired by its code, named, placed and found in the device list", async () => {
   const contact = await newDevice(fx, "MC");
-  const page = await openWithCode("en", contact);
+  const page = await openHome(fx);
   await openDeviceList(page, "Home");
-  await page.getByTestId("scanned-code").click();
+  await typeCode(page, contact.serialNumber, ENGLISH);
 
   const guide = route(page, "/addBootPage");
   await guide.getByRole("button", { name: "Next", exact: true }).click();
@@ -81,9 +72,13 @@ test("a door contact is paired by its code, named, placed and found in the devic
 
 test("in German a keypad goes on to the rooms it serves, narrowed to two", async () => {
   const keypad = await newDevice(fx, "KP");
-  const page = await openWithCode("de", keypad);
+  const page = await openHome(fx, "de");
   await openDeviceList(page, "Home");
-  await page.getByTestId("scanned-code").click();
+  await typeCode(page, keypad.serialNumber, {
+    scan: germanMap.get("scan") ?? "",
+    typed: germanMap.get("input_serial_number") ?? "",
+    done: germanMap.get("finish") ?? "",
+  });
   const guide = route(page, "/addBootPage");
   await guide.getByRole("button", { name: "Die Anzeige blinkt" }).click();
   await screenshot(page, "pairing-guide-de");
