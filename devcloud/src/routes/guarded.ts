@@ -20,7 +20,11 @@ type Fields = Record<string, unknown>;
 /** Where the id sits: in the body or in the query. */
 export type IdOf = (body: Fields, query: Fields) => unknown;
 /** Answers a refusal, the data, or nothing for a bare success. */
-export type Run<A> = (access: A, body: Fields) => Refusal | JsonObject | undefined;
+export type Run<A> = (
+  access: A,
+  body: Fields,
+  req: FastifyRequest,
+) => Refusal | JsonObject | JsonObject[] | null | undefined;
 /** Which roles may make the request; managers by default. */
 export type Allowed = (role: string) => boolean;
 
@@ -41,7 +45,7 @@ function guarded<A extends HubAccess>(
         const found = find(s.accountId, idOf(body, fieldsOf(req.query)));
         if (typeof found === "string") return refuse(found);
         if (!allowed(found.role)) return refuse("noPermission");
-        const result = run(found, body);
+        const result = run(found, body, req);
         return typeof result === "string" ? refuse(result) : ok(result);
       },
     });

@@ -169,4 +169,20 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     store.liveDelayMs = ms;
     return { ok: true };
   });
+
+  // {countdownMs?, scheduleMs?}: countdowns set from now on end, and schedules run first, within
+  // that long; absent values restore the set times.
+  app.post("/__test/switchTiming", async (req, reply) => {
+    const body = fieldsOf(req.body);
+    const timing: { countdownMs?: number; scheduleMs?: number } = {};
+    for (const key of ["countdownMs", "scheduleMs"] as const) {
+      if (body[key] === undefined) continue;
+      const ms = intOf(body[key]);
+      if (ms === undefined || ms < 0)
+        return reply.code(400).send({ error: `${key} must be a whole number ≥ 0` });
+      timing[key] = ms;
+    }
+    store.switchTiming = timing;
+    return { ok: true };
+  });
 };
