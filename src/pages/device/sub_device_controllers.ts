@@ -4,6 +4,13 @@ import type { TranslationKey } from "../../language/translation_keys";
 import { appRegistry, type Registry } from "../../toolkit";
 import { StringUtils } from "../../utils/string_util";
 import * as heating from "./heating/heating_controllers";
+
+export {
+  RelayDetailLogic,
+  SmartPlugDetailLogic,
+  WallSwitchDetailLogic,
+} from "./switching/switching_controllers";
+
 import { DeviceDetailBaseController } from "./index/device_detail_base_controller";
 import { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
 
@@ -27,10 +34,6 @@ export class IndoorAlarmNumberDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/indoorAlarmNumberDetailPage";
   readonly settingRoute = "/indoorAlarmNumberSettingPage";
 }
-export class RelayDetailLogic extends DeviceDetailBaseController {
-  readonly pageRoute = "/relayDetailPage";
-  readonly settingRoute = "/relaySettingPage";
-}
 export class PirDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/pirDetailPage";
   readonly settingRoute = "/pirSettingPage";
@@ -38,10 +41,6 @@ export class PirDetailLogic extends DeviceDetailBaseController {
 export class TempHumidityDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/tempHumidityDetailPage";
   readonly settingRoute = "/tempHumiditySettingPage";
-}
-export class WallSwitchDetailLogic extends DeviceDetailBaseController {
-  readonly pageRoute = "/wallSwitchDetailPage";
-  readonly settingRoute = "/wallSwitchSettingPage";
 }
 /** What both heating detail pages do on top of the framework. */
 abstract class HeatingDetailController extends DeviceDetailBaseController {
@@ -76,10 +75,6 @@ export class WaterImmersionDetailLogic extends DeviceDetailBaseController {
 export class SmokeDetectorDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/smokeDetectorDetailPage";
   readonly settingRoute = "/smokeDetectorSettingPage";
-}
-export class SmartPlugDetailLogic extends DeviceDetailBaseController {
-  readonly pageRoute = "/smartPlugDetailPage";
-  readonly settingRoute = "/smartPlugSettingPage";
 }
 export class AntiPetPirDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/antiPetPirDetailPage";

@@ -26,6 +26,7 @@ import {
 import type { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
 import { DeviceSettingBasePage, type SettingRow, UNIT_ROW } from "./index/device_setting_base_page";
 import * as C from "./sub_device_controllers";
+import { SWITCHING_PAGES } from "./switching/switching_pages";
 
 type Cell =
   | "defence_status"
@@ -280,18 +281,6 @@ const DETAILS: Record<string, DetailSpec> = {
   "/keyboardDetailPagePage": {
     controller: C.KeyboardDetailPageLogic,
     cells: () => ["alarm_status", "signal_strength", "connect_status", "battery"],
-  },
-  "/relayDetailPage": {
-    controller: C.RelayDetailLogic,
-    cells: () => ["signal_strength", "connect_status"],
-  },
-  "/wallSwitchDetailPage": {
-    controller: C.WallSwitchDetailLogic,
-    cells: () => ["signal_strength", "connect_status"],
-  },
-  "/smartPlugDetailPage": {
-    controller: C.SmartPlugDetailLogic,
-    cells: () => ["signal_strength", "connect_status"],
   },
 };
 
@@ -605,7 +594,10 @@ export function subDevicePageViews(pending: readonly string[]): Map<string, Area
       page: SubDeviceSettingPage,
       controller: { key: spec.controller, make: () => new spec.controller() },
     });
-  for (const [route, spec] of Object.entries(HEATING_PAGES)) {
+  for (const [route, spec] of [
+    ...Object.entries(HEATING_PAGES),
+    ...Object.entries(SWITCHING_PAGES),
+  ]) {
     const key = "key" in spec ? (spec.key as new () => Controller) : undefined;
     views.set(route, {
       page: spec.page,

@@ -18,11 +18,7 @@ export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
   "/wallSwitchBatteryPage",
   "/wallSwitchPowerStatePage",
   "/runTimeDetailPage",
-  "/wallSwitchRegularTimePage",
-  "/addWallSwitchRegularTimePage",
-  "/wallSwitchCountDownPage",
   "/wallSwitchPowerConsumptionPage",
-  "/wallSwitchCountDownDeletePage",
   "/wallSwitchOutputModeSettingPage",
 ]);
 

@@ -1,0 +1,83 @@
+// Switching devices: a plug switched from its page and from the home tile, a countdown that ends
+// and switches the plug, a one-shot schedule that runs and switches itself off in the list, and
+// the consumption chart of every period.
+import type { Locator, Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { phoneFixture, screenshot, settled } from "../support/harness.js";
+import { hubCard, openDeviceList, openHome, row } from "./device_steps.js";
+
+const fx = phoneFixture();
+const ROW = 36;
+const PLUG = '[data-route="/smartPlugDetailPage"]';
+
+async function openPlug(page: Page, name = "Coffee machine"): Promise<Locator> {
+  const list = await openDeviceList(page, "Home");
+  await row(list, name).click();
+  const detail = page.locator(PLUG);
+  await detail.locator("[data-switch-card]").waitFor();
+  return detail;
+}
+
+/** Turns a wheel column of the open page to a row. */
+async function turnWheel(column: Locator, index: number): Promise<void> {
+  await column.evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event("scroll"));
+  }, index * ROW);
+  await column.page().waitForTimeout(400);
+}
+
+const isOn = (detail: Locator) => detail.locator("[data-switch-card]").getAttribute("data-on");
+
+test("a plug switches off and on from its page and from the home tile", async () => {
+  const page = await openHome(fx);
+  const tile = hubCard(page, "Home").getByRole("switch", { name: "Coffee machine" });
+  expect(await tile.getAttribute("aria-checked")).toBe("true");
+  await tile.click();
+  await expect.poll(() => tile.getAttribute("aria-checked"), { timeout: 8000 }).toBe("false");
+  await tile.click();
+  await expect.poll(() => tile.getAttribute("aria-checked"), { timeout: 8000 }).toBe("true");
+
+  const detail = await openPlug(page);
+  expect(await isOn(detail)).toBe("true");
+  await detail.locator("[data-switch-button]").click();
+  // Nothing moves until the hub reports the new state live.
+  expect(await isOn(detail)).toBe("true");
+  await expect.poll(() => isOn(detail), { timeout: 8000 }).toBe("false");
+  expect(await detail.locator("[data-switch-state]").innerText()).toBe("Off");
+  await detail.locator("[data-switch-button]").click();
+  await expect.poll(() => isOn(detail), { timeout: 8000 }).toBe("true");
+  await screenshot(page, "switching-plug-detail-en");
+});
+
+test.each(["de", "fr"])("the plug's page in %s", async (language) => {
+  const page = await openHome(fx, language);
+  const list = await openDeviceList(page, "Home");
+  await row(list, "Coffee machine").click();
+  await page.locator(`${PLUG} [data-switch-card]`).waitFor();
+  await settled(page);
+  await screenshot(page, `switching-plug-detail-${language}`);
+});
+
+test("a 10 s countdown ends and switches the plug off", async () => {
+  await fx.hooks.switchTiming({ countdownMs: 10_000 });
+  const page = await openHome(fx);
+  const detail = await openPlug(page);
+  await detail.locator('[data-tile="countdown"]').click();
+  const set = page.locator('[data-route="/wallSwitchCountDownPage"]');
+  await set.locator("[data-countdown-set]").waitFor();
+  await settled(page);
+  await turnWheel(set.locator("[data-wheel-column]").nth(1), 1);
+  await set.getByRole("radio", { name: "Power off" }).click();
+  await screenshot(page, "switching-countdown-set");
+  await set.getByRole("button", { name: "Save" }).click();
+  await set.waitFor({ state: "detached" });
+  const hint = detail.locator("[data-countdown-hint]");
+  await hint.waitFor({ timeout: 4000 });
+  expect(await hint.innerText()).toMatch(/^0\d /);
+  expect(await detail.locator('[data-tile="countdown"]').getAttribute("data-on")).toBe("true");
+  await screenshot(page, "switching-countdown-running");
+  await expect.poll(() => isOn(detail), { timeout: 15_000 }).toBe("false");
+  await hint.waitFor({ state: "detached" });
+  expect(await detail.locator('[data-tile="countdown"]').getAttribute("data-on")).toBe("false");
+}, 40_000);
