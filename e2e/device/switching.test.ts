@@ -81,3 +81,41 @@ test("a 10 s countdown ends and switches the plug off", async () => {
   await hint.waitFor({ state: "detached" });
   expect(await detail.locator('[data-tile="countdown"]').getAttribute("data-on")).toBe("false");
 }, 40_000);
+
+test("a one-shot schedule a minute ahead runs and switches itself off in the list", async () => {
+  // The cloud runs new schedules within 5 s instead of at their minute.
+  await fx.hooks.switchTiming({ scheduleMs: 5000 });
+  const page = await openHome(fx);
+  const detail = await openPlug(page);
+  await detail.locator('[data-tile="schedule"]').click();
+  const list = page.locator('[data-route="/wallSwitchRegularTimePage"]');
+  await list.locator("[data-schedule-list]").waitFor();
+  await list.locator("[data-add-schedule]").click();
+  const editor = page.locator('[data-route="/addWallSwitchRegularTimePage"]');
+  await editor.locator("[data-schedule-editor]").waitFor();
+  await settled(page);
+  const ahead = await page.evaluate(() => {
+    const d = new Date(Date.now() + 60_000);
+    return { hour: d.getHours(), minute: d.getMinutes() };
+  });
+  const columns = editor.locator("[data-wheel-column]");
+  await turnWheel(columns.nth(0), ahead.hour);
+  await turnWheel(columns.nth(1), ahead.minute);
+  const time = `${String(ahead.hour).padStart(2, "0")}:${String(ahead.minute).padStart(2, "0")}`;
+  expect(await editor.locator("[data-time-wheel]").getAttribute("data-time-wheel")).toBe(time);
+  await editor.getByRole("radio", { name: "Power off" }).click();
+  await screenshot(page, "switching-schedule-editor");
+  await editor.getByRole("button", { name: "Save" }).click();
+  await editor.waitFor({ state: "detached" });
+  const added = list.locator(`[data-schedule="${time}"]`);
+  await added.waitFor();
+  expect(await added.getAttribute("data-enabled")).toBe("true");
+  expect(await added.innerText()).toContain("Only once");
+  await screenshot(page, "switching-schedule-list");
+  // It runs: the list shows it switched off without a reload, and the plug is off.
+  await expect.poll(() => added.getAttribute("data-enabled"), { timeout: 12_000 }).toBe("false");
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await list.waitFor({ state: "detached" });
+  await expect.poll(() => isOn(detail), { timeout: 8000 }).toBe("false");
+  expect(await detail.locator('[data-tile="schedule"]').getAttribute("data-on")).toBe("false");
+}, 40_000);

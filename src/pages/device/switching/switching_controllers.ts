@@ -326,6 +326,7 @@ abstract class TimeActionLogic extends DevicePageController {
     this.hourIndex = hourIndex;
     this.minuteIndex = minuteIndex;
     this.selectTime = `${HOURS[hourIndex]}:${MINUTES[minuteIndex]}`;
+    this.update();
   }
 
   protected pickedTime(): { hour: number; minute: number } {

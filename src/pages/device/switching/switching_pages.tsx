@@ -458,6 +458,7 @@ function WallSwitchRegularTimePage(): ReactNode {
               style={{
                 flex: "0 0 100%",
                 scrollSnapAlign: "start",
+                ...row("md"),
                 background: color.surface,
                 padding: `${space.md}px ${space.lg}px`,
                 boxSizing: "border-box",
@@ -466,21 +467,29 @@ function WallSwitchRegularTimePage(): ReactNode {
               <button
                 type="button"
                 onClick={() => void c.itemClick(i)}
-                style={{ ...plainButton, display: "block", width: "100%", textAlign: "left" }}
+                style={{
+                  ...plainButton,
+                  flex: 1,
+                  minWidth: 0,
+                  minHeight: touchTarget,
+                  textAlign: "left",
+                }}
               >
                 <span style={{ display: "block", ...text("title", color.text, 600) }}>
                   {scheduleTimeText(s)}
                 </span>
+                <span style={{ display: "block", ...text("body", color.textSecondary) }}>
+                  {scheduleActionText(s)}
+                </span>
+                <span style={{ display: "block", ...text("body", color.textSecondary) }}>
+                  {scheduleDaysText(s)}
+                </span>
               </button>
-              <div style={{ ...row("sm"), justifyContent: "space-between" }}>
-                <span style={text("body", color.textSecondary)}>{scheduleActionText(s)}</span>
-                <CupertinoSwitch
-                  value={s.enable === true}
-                  label={`${scheduleTimeText(s)} ${scheduleDaysText(s)}`}
-                  onChanged={(value) => void c.changeTimeState(i, value)}
-                />
-              </div>
-              <div style={text("body", color.textSecondary)}>{scheduleDaysText(s)}</div>
+              <CupertinoSwitch
+                value={s.enable === true}
+                label={`${scheduleTimeText(s)} ${scheduleDaysText(s)}`}
+                onChanged={(value) => void c.changeTimeState(i, value)}
+              />
             </div>
             <button
               type="button"
