@@ -2,7 +2,7 @@
 // device pages' reads, settings and commands.
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
-import type { RequestFn } from "./request";
+import type { Quiet, RequestFn } from "./request";
 
 /** One hub as the device pages read it. */
 export const GATEWAY_DETAIL_PATH = "/api/Devices/GetGatewayDetail";
@@ -89,10 +89,15 @@ export function getDeviceListByGateway(
   });
 }
 
-export function getDeviceDetail(request: RequestFn, deviceId: number): Promise<ResponseItem> {
+export function getDeviceDetail(
+  request: RequestFn,
+  deviceId: number,
+  options: Pick<Quiet, "showLoad"> = {},
+): Promise<ResponseItem> {
   return request("/api/Devices/GetDeviceDetail", {
     method: Method.get,
     queryParameters: { DeviceId: deviceId },
+    ...options,
   });
 }
 

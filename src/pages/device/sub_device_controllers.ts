@@ -1,7 +1,7 @@
 // The detail and settings controllers of every sub-device type, each on its framework.
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
-import { appRegistry, type Registry } from "../../toolkit";
+import { appRegistry, ever, type Registry } from "../../toolkit";
 import { StringUtils } from "../../utils/string_util";
 import * as heating from "./heating/heating_controllers";
 
@@ -113,7 +113,6 @@ export class PirSettingLogic extends DeviceDetailSettingBaseController {
     this.refreshListData();
   }
 }
-export class RelaySettingLogic extends DeviceDetailSettingBaseController {}
 export class WaterImmersionSettingLogic extends DeviceDetailSettingBaseController {}
 /** The heating menus: the framework's rows, the week plan and, on a valve, window detection. */
 abstract class HeatingSettingController extends DeviceDetailSettingBaseController {
@@ -149,8 +148,35 @@ export class TemperatureValveSettingController extends HeatingSettingController 
   protected readonly planRoute = "/temperatureValveWeekPlanPage";
 }
 export class SmokeDetectorSettingLogic extends DeviceDetailSettingBaseController {}
-export class WallSwitchSettingLogic extends DeviceDetailSettingBaseController {}
-export class SmartPlugSettingLogic extends DeviceDetailSettingBaseController {}
+/** The power-on state and consumption alert pages of plugs and wall switches. */
+export abstract class SwitchingSettingLogic extends DeviceDetailSettingBaseController {
+  async toDefaultPowerState(): Promise<void> {
+    await this.env.navigator.toNamed("/wallSwitchPowerStatePage", { baseInfoModel: this.record });
+    this.refreshListData();
+  }
+
+  toBatteryRemind(): Promise<unknown> {
+    return this.env.navigator.toNamed("/wallSwitchBatteryPage", { baseInfoModel: this.record });
+  }
+}
+export class WallSwitchSettingLogic extends SwitchingSettingLogic {}
+export class SmartPlugSettingLogic extends SwitchingSettingLogic {}
+/** The relay's output mode row follows the hub's capabilities, also after a forced reload. */
+export class RelaySettingLogic extends DeviceDetailSettingBaseController {
+  override onReady(): void {
+    super.onReady();
+    this.own(ever(this.env.gatewayConfig.configChanged, () => this.refreshListData()));
+  }
+
+  deviceOutputModel(): string {
+    const mode = this.record.outputMode;
+    return mode === "SWITCH"
+      ? t("device_switch_mode")
+      : mode === "PULSE"
+        ? t("device_pulse_mode")
+        : "";
+  }
+}
 /** A climate monitor: the unit row shows where the hub's firmware knows the unit. */
 export class TempHumiditySettingLogic extends DeviceDetailSettingBaseController {
   unitSupported = true;

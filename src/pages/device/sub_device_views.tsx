@@ -26,6 +26,7 @@ import {
 import type { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
 import { DeviceSettingBasePage, type SettingRow, UNIT_ROW } from "./index/device_setting_base_page";
 import * as C from "./sub_device_controllers";
+import { ENERGY_PAGES } from "./switching/energy_pages";
 import { SWITCHING_PAGES } from "./switching/switching_pages";
 
 type Cell =
@@ -418,6 +419,29 @@ export function heatingRows(plan: TranslationKey, ...extra: SettingRow[]): Setti
   ];
 }
 
+// The switching devices' own rows: pages of the switching area, opened with the record.
+const powerOnState: SettingRow = {
+  key: "power_default_state",
+  manager: true,
+  gap: true,
+  content: (c) => ({ text: c.getDefaultPowerState() }),
+  onTap: (c) => void (c as C.SwitchingSettingLogic).toDefaultPowerState(),
+};
+const reminders: SettingRow = {
+  key: "battery_reminder",
+  manager: true,
+  onTap: (c) => void (c as C.SwitchingSettingLogic).toBatteryRemind(),
+};
+const outputMode: SettingRow = {
+  key: "device_output_mode",
+  manager: true,
+  gap: true,
+  content: (c) => ({ text: (c as C.RelaySettingLogic).deviceOutputModel() }),
+  shown: (c) => c.environment.gatewayConfig.gatewayShowRelayPulse(),
+  onTap: (c) => void c.toOutputModePage(),
+};
+const switchingHome: SettingRow = { ...showOnHome, switchValue: (c) => c.record.isHomepageShow };
+
 const GENERIC_ROWS = [baseInfo, location, find(), disable(), showOnHome, instructions];
 
 const SETTINGS: Record<string, SettingSpec> = {
@@ -507,17 +531,26 @@ const SETTINGS: Record<string, SettingSpec> = {
   "/relaySettingPage": {
     controller: C.RelaySettingLogic,
     title: () => "relay_set",
-    rows: GENERIC_ROWS,
+    rows: [baseInfo, location, outputMode, find(), signal(), switchingHome, instructions],
   },
   "/wallSwitchSettingPage": {
     controller: C.WallSwitchSettingLogic,
     title: () => "wall_switch_setting",
-    rows: GENERIC_ROWS,
+    rows: [
+      baseInfo,
+      location,
+      powerOnState,
+      reminders,
+      find(),
+      signal(true),
+      switchingHome,
+      instructions,
+    ],
   },
   "/smartPlugSettingPage": {
     controller: C.SmartPlugSettingLogic,
     title: () => "smart_plug_setting",
-    rows: GENERIC_ROWS,
+    rows: [baseInfo, location, powerOnState, reminders, signal(true), switchingHome, instructions],
   },
   "/temperatureControlSettingPage": {
     controller: C.TemperatureSettingController,
@@ -597,6 +630,7 @@ export function subDevicePageViews(pending: readonly string[]): Map<string, Area
   for (const [route, spec] of [
     ...Object.entries(HEATING_PAGES),
     ...Object.entries(SWITCHING_PAGES),
+    ...Object.entries(ENERGY_PAGES),
   ]) {
     const key = "key" in spec ? (spec.key as new () => Controller) : undefined;
     views.set(route, {

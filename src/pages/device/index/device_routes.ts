@@ -15,11 +15,6 @@ export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
   "/keyboardCustomButtonSettingPage",
   "/keyboardAutomationPage",
   "/keyboardAutomationSettingPage",
-  "/wallSwitchBatteryPage",
-  "/wallSwitchPowerStatePage",
-  "/runTimeDetailPage",
-  "/wallSwitchPowerConsumptionPage",
-  "/wallSwitchOutputModeSettingPage",
 ]);
 
 /** Whether a link may lead to the named page: it is registered and its page is there. */
