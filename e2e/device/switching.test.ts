@@ -119,3 +119,78 @@ test("a one-shot schedule a minute ahead runs and switches itself off in the lis
   await expect.poll(() => isOn(detail), { timeout: 8000 }).toBe("false");
   expect(await detail.locator('[data-tile="schedule"]').getAttribute("data-on")).toBe("false");
 }, 40_000);
+
+test("the consumption chart opens for each period, and steps stay within their range", async () => {
+  const page = await openHome(fx);
+  const detail = await openPlug(page);
+  expect(await detail.locator("[data-today-consumption]").innerText()).toBe("0.4");
+  const consumptionOf = () =>
+    page.waitForResponse((r) => r.url().includes("GetDevicePowerConsumption"));
+  let answer = consumptionOf();
+  await detail.locator("[data-consumption-card]").click();
+  const consumption = page.locator('[data-route="/wallSwitchPowerConsumptionPage"]');
+  const chart = consumption.locator("[data-chart]");
+  await chart.waitFor();
+  expect(await consumption.locator('[data-reading="power"]').innerText()).toContain("1.2kW");
+  const expected = { day: "4", week: "7", month: undefined, year: "12" } as const;
+  for (const period of ["day", "week", "month", "year"] as const) {
+    if (period !== "day") {
+      answer = consumptionOf();
+      await consumption.locator(`[data-period="${period}"]`).click();
+    }
+    const body = await (await answer).json();
+    expect(body.code).toBe(10000);
+    await expect.poll(() => chart.getAttribute("data-chart")).toBe(period);
+    const bars = expected[period] ?? String(body.data.length);
+    await expect.poll(() => chart.getAttribute("data-bars")).toBe(bars);
+    await chart.locator("svg").first().waitFor();
+    await screenshot(page, `switching-consumption-${period}`);
+  }
+  // The current year and the one before it; no further back, never forward.
+  const title = consumption.locator("[data-window-title]");
+  const thisYear = await title.innerText();
+  await consumption.locator('[data-step="forward"]').click();
+  await page.getByText("Unable to view future data").waitFor();
+  await consumption.locator('[data-step="back"]').click();
+  await expect.poll(() => title.innerText()).not.toBe(thisYear);
+  await consumption.locator('[data-step="back"]').click();
+  await page.getByText("Support up to 2 years to view data").waitFor();
+});
+
+test("a manager's relay menu leads to the output mode, saved as pulse mode", async () => {
+  const page = await openHome(fx);
+  const list = await openDeviceList(page, "Home");
+  await row(list, "Garden light").click();
+  const detail = page.locator('[data-route="/relayDetailPage"]');
+  await detail.locator('[data-switch-card="outputMode"]').waitFor();
+  await page.locator("[data-open-settings]").click();
+  const settings = page.locator('[data-route="/relaySettingPage"]');
+  await settings.getByRole("button", { name: /Output Mode/ }).click();
+  const mode = page.locator('[data-route="/wallSwitchOutputModeSettingPage"]');
+  await mode.locator("[data-output-mode]").waitFor();
+  await mode.getByRole("radio", { name: "Pulse Mode" }).click();
+  await mode.getByRole("button", { name: "Pulse Duration" }).click();
+  const dialog = page.locator("[data-pulse-dialog]");
+  await dialog.getByRole("textbox").fill("256");
+  expect(await dialog.locator("[data-pulse-tip]").getAttribute("data-pulse-tip")).toBe("error");
+  await dialog.getByRole("textbox").fill("5");
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await mode.getByText("5s").waitFor();
+  await mode.getByRole("button", { name: /Power On Default State/ }).click();
+  await page.getByTestId("picker-save").click();
+  await screenshot(page, "switching-output-mode");
+  const saved = page.waitForResponse((r) => r.url().includes("/api/Devices/output2"));
+  await mode.getByRole("button", { name: "Save" }).click();
+  const answer = await saved;
+  expect((await answer.json()).code).toBe(10000);
+  expect(JSON.parse(answer.request().postData() ?? "{}")).toMatchObject({
+    outputMode: "PULSE",
+    powerOnStatus: "Open",
+    pulseTime: "5",
+  });
+  await mode.waitFor({ state: "detached" });
+  await settings.getByText("Pulse Mode").waitFor();
+  await page.getByRole("button", { name: "Back" }).last().click();
+  // A relay in pulse mode has no countdown or schedule.
+  await detail.locator('[data-tile="countdown"]').waitFor({ state: "detached" });
+});
