@@ -37,7 +37,12 @@ import { DevicePageController } from "../index/device_page_controller";
 // --- the remaining time of a countdown ---
 
 /** A countdown's whole length in ms; a missing hour or minute counts as 0. */
-export function countdownTotalMs(r: RelayCountdownEntity): number {
+type CountdownTimes = Pick<
+  RelayCountdownEntity,
+  "hour" | "minute" | "createTime" | "currentUTCTime"
+>;
+
+export function countdownTotalMs(r: CountdownTimes): number {
   return (r.hour ?? 0) * 3_600_000 + (r.minute ?? 0) * 60_000;
 }
 
@@ -47,7 +52,7 @@ const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
  * Seconds left of an enabled countdown: its length less the time since it was set, by the
  * cloud's clock (the phone's when the answer has none), both cut to the whole second.
  */
-export function countdownRemainingSeconds(r: RelayCountdownEntity, phoneNow = Date.now()): number {
+export function countdownRemainingSeconds(r: CountdownTimes, phoneNow = Date.now()): number {
   const cloud = r.currentUTCTime ? Date.parse(r.currentUTCTime) : phoneNow;
   const created = Date.parse(r.createTime ?? "");
   if (!Number.isFinite(cloud) || !Number.isFinite(created)) return 0;
