@@ -57,6 +57,17 @@ test.each(["de", "fr"])("the plug's page in %s", async (language) => {
   await page.locator(`${PLUG} [data-switch-card]`).waitFor();
   await settled(page);
   await screenshot(page, `switching-plug-detail-${language}`);
+  await page.locator(`${PLUG} [data-consumption-card]`).click();
+  const consumption = page.locator('[data-route="/wallSwitchPowerConsumptionPage"]');
+  await consumption.locator("[data-chart] svg").first().waitFor();
+  await consumption.locator('[data-period="week"]').click();
+  await expect.poll(() => consumption.locator("[data-chart]").getAttribute("data-bars")).toBe("7");
+  await screenshot(page, `switching-consumption-week-${language}`);
+  await page.getByRole("button", { name: /./ }).first().click();
+  await consumption.waitFor({ state: "detached" });
+  await page.locator("[data-open-settings]").click();
+  await page.locator('[data-route="/smartPlugSettingPage"] [data-setting-list]').waitFor();
+  await screenshot(page, `switching-plug-settings-${language}`);
 });
 
 test("a 10 s countdown ends and switches the plug off", async () => {
