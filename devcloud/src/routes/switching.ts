@@ -3,10 +3,10 @@
 // alerts, the power-on state and a relay's output mode; and the live switch-off of one-shot
 // schedules on "/devicebind". Everyone on the hub may switch, count down and schedule; the
 // settings are the managers'.
+import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
 import { type HubClientConnection, hubMethods } from "../hub/index.js";
 import { type DeviceAccess, intOf, memberDevice } from "../installation/access.js";
-import type { Refusal } from "../installation/codes.js";
 import { SWITCH_ACTIONS } from "../installation/control.js";
 import { reportSoon } from "../installation/live.js";
 import { consumptionSamples, VIEW_TYPES, type ViewType } from "../installation/powerMeter.js";
@@ -25,7 +25,10 @@ import {
   startCountdown,
 } from "../installation/switching.js";
 import type { JsonObject, Store } from "../store.js";
-import { anyMember, deviceRoute } from "./guarded.js";
+import { anyMember, deviceRoute, type IdOf, type Run } from "./guarded.js";
+
+type Method = "GET" | "POST" | "PUT" | "DELETE";
+type Answer = ReturnType<Run<DeviceAccess>>;
 
 /** Which device types a path family serves. */
 const FAMILIES = { Relay: ["RL"], Switch: ["WS", "PL"] } as const;
@@ -76,124 +79,111 @@ export const switching: CloudModule = (ctx) => {
   resumeSwitching(store);
 
   for (const family of ["Relay", "Switch"] as const) {
-    const refusedType = (a: DeviceAccess): Refusal | undefined =>
-      servedBy(family, a) ? undefined : "notSupported";
+    type FamilyRun = (
+      a: DeviceAccess,
+      body: Record<string, unknown>,
+      req: FastifyRequest,
+    ) => Answer;
+    /** A request of this path family: any member of the hub, for the family's device types. */
+    const own = (method: Method, name: string, idOf: IdOf, run: FamilyRun) =>
+      route(
+        method,
+        `/api/Devices/${name.replace("*", family)}`,
+        idOf,
+        (a, body, req) => (servedBy(family, a) ? run(a, body, req) : "notSupported"),
+        anyMember,
+      );
+    /** A request about one of the device's schedules, named by the body's "id". */
+    const ofSchedule =
+      (
+        run: (
+          a: DeviceAccess,
+          s: JsonObject,
+          body: Record<string, unknown>,
+          req: FastifyRequest,
+        ) => Answer,
+      ): FamilyRun =>
+      (a, body, req) => {
+        const schedule = scheduleOf(a, body.id);
+        return schedule ? run(a, schedule, body, req) : "notFound";
+      };
+    const inBody: IdOf = (b) => b.deviceId;
+    const inQuery: IdOf = (_b, q) => q.deviceId;
 
-    route(
-      "GET",
-      `/api/Devices/Get${family}CountdownDetail`,
-      (_b, q) => q.deviceId,
-      (a) => refusedType(a) ?? countdownAnswer(store, a.device),
-      anyMember,
-    );
-    route(
-      "PUT",
-      `/api/Devices/Update${family}Countdown`,
-      (b) => b.deviceId,
-      (a, body) => {
-        const refused = refusedType(a);
-        if (refused) return refused;
-        const hour = intOf(body.hour);
-        const minute = intOf(body.minute);
-        const action = String(body.action);
-        if (hour === undefined || hour < 0 || hour > 23) return "badRequest";
-        if (minute === undefined || minute < 0 || minute > 59) return "badRequest";
-        if ((hour === 0 && minute === 0) || !SWITCH_ACTIONS.has(action)) return "badRequest";
-        startCountdown(store, a.hub, a.device, { hour, minute, action });
-        return undefined;
-      },
-      anyMember,
-    );
-    route(
+    own("GET", "Get*CountdownDetail", inQuery, (a) => countdownAnswer(store, a.device));
+    own("PUT", "Update*Countdown", inBody, (a, body) => {
+      const hour = intOf(body.hour);
+      const minute = intOf(body.minute);
+      const action = String(body.action);
+      if (hour === undefined || hour < 0 || hour > 23) return "badRequest";
+      if (minute === undefined || minute < 0 || minute > 59) return "badRequest";
+      if ((hour === 0 && minute === 0) || !SWITCH_ACTIONS.has(action)) return "badRequest";
+      startCountdown(store, a.hub, a.device, { hour, minute, action });
+      return undefined;
+    });
+    own(
       "POST",
-      `/api/Devices/Cancel${family}Countdown`,
+      "Cancel*Countdown",
       (b) => b.DeviceId,
       (a) => {
-        const refused = refusedType(a);
-        if (refused) return refused;
         cancelCountdown(store, a.device);
         return undefined;
       },
-      anyMember,
     );
 
-    route(
-      "GET",
-      `/api/Devices/Get${family}ScheduleList`,
-      (_b, q) => q.deviceId,
-      (a) => refusedType(a) ?? schedulesOf(a.device).map((s) => scheduleAnswer(a.device, s)),
-      anyMember,
+    own("GET", "Get*ScheduleList", inQuery, (a) =>
+      schedulesOf(a.device).map((s) => scheduleAnswer(a.device, s)),
     );
-    route(
+    own("PUT", "Add*Schedule", inBody, (a, body, req) => {
+      const fields = scheduleFields(body);
+      if (!fields) return "badRequest";
+      const schedule: JsonObject = {
+        id: store.nextId(),
+        ...fields,
+        timeZone: offsetOf(req.headers.timezone),
+      };
+      a.device.scheduleRecords = [...schedulesOf(a.device), schedule];
+      rearm(a, schedule);
+      return undefined;
+    });
+    own(
       "PUT",
-      `/api/Devices/Add${family}Schedule`,
-      (b) => b.deviceId,
-      (a, body, req) => {
-        const refused = refusedType(a);
-        if (refused) return refused;
-        const fields = scheduleFields(body);
-        if (!fields) return "badRequest";
-        const schedule: JsonObject = {
-          id: store.nextId(),
-          ...fields,
-          timeZone: offsetOf(req.headers.timezone),
-        };
-        a.device.scheduleRecords = [...schedulesOf(a.device), schedule];
-        refreshScheduleFlag(a.device);
-        armSchedule(store, a.hub, a.device, schedule);
-        return undefined;
-      },
-      anyMember,
-    );
-    route(
-      "PUT",
-      `/api/Devices/Update${family}Schedule`,
-      (b) => b.deviceId,
-      (a, body, req) => {
-        const refused = refusedType(a);
-        if (refused) return refused;
-        const schedule = scheduleOf(a, body.id);
-        if (!schedule) return "notFound";
+      "Update*Schedule",
+      inBody,
+      ofSchedule((a, schedule, body, req) => {
         const fields = scheduleFields(body);
         if (!fields) return "badRequest";
         Object.assign(schedule, fields, { timeZone: offsetOf(req.headers.timezone) });
-        refreshScheduleFlag(a.device);
-        armSchedule(store, a.hub, a.device, schedule);
+        rearm(a, schedule);
         return undefined;
-      },
-      anyMember,
+      }),
     );
-    route(
+    own(
       "POST",
-      `/api/Devices/Change${family}ScheduleEnableConfig`,
-      (b) => b.deviceId,
-      (a, body) => {
-        const refused = refusedType(a);
-        if (refused) return refused;
-        const schedule = scheduleOf(a, body.id);
-        if (!schedule) return "notFound";
+      "Change*ScheduleEnableConfig",
+      inBody,
+      ofSchedule((a, schedule, body) => {
         if (typeof body.enable !== "boolean") return "badRequest";
         schedule.enable = body.enable;
-        refreshScheduleFlag(a.device);
-        armSchedule(store, a.hub, a.device, schedule);
+        rearm(a, schedule);
         return undefined;
-      },
-      anyMember,
+      }),
     );
-    route(
+    own(
       "DELETE",
-      `/api/Devices/Delete${family}ScheduleConfig`,
-      (b) => b.deviceId,
-      (a, body) => {
-        const refused = refusedType(a);
-        if (refused) return refused;
-        const schedule = scheduleOf(a, body.id);
-        if (!schedule) return "notFound";
+      "Delete*ScheduleConfig",
+      inBody,
+      ofSchedule((a, schedule) => {
         dropSchedule(store, a.device, schedule);
         return undefined;
-      },
-      anyMember,
+      }),
     );
+  }
+
+  /** A new or changed schedule: the device's flag follows, and its next run is armed. */
+  function rearm(a: DeviceAccess, schedule: JsonObject): void {
+    refreshScheduleFlag(a.device);
+    armSchedule(store, a.hub, a.device, schedule);
   }
 
   route(

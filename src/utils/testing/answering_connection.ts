@@ -1,7 +1,10 @@
 // A connection beneath a HubConnection that plays the cloud's hub, for tests and benchmarks of
 // the page-level connections: it answers every invocation and lets the test call client methods.
-import type { JsonValue } from "../../tarnwire";
+
+import { DefaultRetryPolicy, HubConnection, JsonHubProtocol, type JsonValue } from "../../tarnwire";
 import { FakeConnection } from "../../tarnwire/testing/fakeConnection";
+import { Rx } from "../../toolkit/observable/rx";
+import { type HubConnectEnvironment, RECONNECT_DELAYS_MS } from "../hub_connect_util";
 
 const RS = "\u001e";
 
@@ -47,4 +50,23 @@ function parseFrames(data: string): Frame[] {
     .split(RS)
     .filter((text) => text !== "")
     .map((text) => JSON.parse(text) as Frame);
+}
+
+/** A page connection's surroundings in which every connection it builds runs over `connection()`. */
+export function answeringHubEnvironment(
+  connection: () => AnsweringConnection,
+): HubConnectEnvironment {
+  return {
+    baseUrl: () => "https://cloud.test",
+    renewToken: async () => false,
+    readToken: () => "tok",
+    network: () => new Rx(true),
+    createConnection: () =>
+      HubConnection.create(
+        connection(),
+        undefined,
+        new JsonHubProtocol(),
+        new DefaultRetryPolicy(RECONNECT_DELAYS_MS),
+      ),
+  };
 }

@@ -4,11 +4,11 @@ import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity"
 import { RegularTimeScheduleEntity } from "../../../bean/schedule/schedule_entities";
 import { t } from "../../../generated/intl_message";
 import { clearLocale, initLocale } from "../../../generated/intl_message/i18n";
-import { DefaultRetryPolicy, HubConnection, JsonHubProtocol } from "../../../tarnwire";
-import { Rx } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
-import { type HubConnectEnvironment, RECONNECT_DELAYS_MS } from "../../../utils/hub_connect_util";
-import { AnsweringConnection } from "../../../utils/testing/answering_connection";
+import {
+  AnsweringConnection,
+  answeringHubEnvironment,
+} from "../../../utils/testing/answering_connection";
 import type { DeviceEnvironment } from "../index/device_env";
 import { DeviceFixture, failed, liveMessage, ok } from "../testing/device_fixture";
 import {
@@ -378,22 +378,6 @@ describe("the schedule list", () => {
   });
   let connection: AnsweringConnection;
 
-  function hubEnvironment(): HubConnectEnvironment {
-    return {
-      baseUrl: () => "https://cloud.test",
-      renewToken: async () => false,
-      readToken: () => "tok",
-      network: () => new Rx(true),
-      createConnection: () =>
-        HubConnection.create(
-          connection,
-          undefined,
-          new JsonHubProtocol(),
-          new DefaultRetryPolicy(RECONNECT_DELAYS_MS),
-        ),
-    };
-  }
-
   async function openList(list: unknown[], type = "PL"): Promise<WallSwitchRegularTimeLogic> {
     vi.useFakeTimers();
     connection = new AnsweringConnection();
@@ -402,7 +386,7 @@ describe("the schedule list", () => {
     const c = new WallSwitchRegularTimeLogic(
       f.env,
       () => ({ baseInfoModel: device({ deviceType: type }) }),
-      hubEnvironment(),
+      answeringHubEnvironment(() => connection),
     );
     f.registry.put(WallSwitchRegularTimeLogic, c);
     await vi.advanceTimersByTimeAsync(0);
