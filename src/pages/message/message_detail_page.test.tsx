@@ -36,7 +36,8 @@ test("each open detail page has its own controller under its tag until it closes
     });
     NavigatorUtils.openMessageDetailPage("Hub");
   });
-  await vi.waitFor(() => expect(tagged(1)).toBe(true));
+  // The area's chunk is transformed on first import, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(tagged(1)).toBe(true), { timeout: 10_000 });
   await act(async () => {});
   expect([tagged(0), tagged(1), tagged(2)]).toEqual([true, true, false]);
   const pushed = appRegistry.find(MessageDetailController, "messageDetailPage0");
@@ -49,7 +50,8 @@ test("each open detail page has its own controller under its tag until it closes
   await act(async () => {});
   expect([tagged(0), tagged(1)]).toEqual([true, false]);
   act(() => NavigatorUtils.openMessageDetailPage("Hub"));
-  await vi.waitFor(() => expect(tagged(1)).toBe(true));
+  // The area's chunk is transformed on first import, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(tagged(1)).toBe(true), { timeout: 10_000 });
 });
 
 describe("the detail controller", () => {
