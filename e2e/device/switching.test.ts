@@ -205,3 +205,71 @@ test("a manager's relay menu leads to the output mode, saved as pulse mode", asy
   // A relay in pulse mode has no countdown or schedule.
   await detail.locator('[data-tile="countdown"]').waitFor({ state: "detached" });
 });
+
+test("a running countdown shows its dial and is cancelled from it", async () => {
+  await fx.hooks.switchTiming({ countdownMs: 60_000 });
+  const page = await openHome(fx);
+  const detail = await openPlug(page);
+  await detail.locator('[data-tile="countdown"]').click();
+  const set = page.locator('[data-route="/wallSwitchCountDownPage"]');
+  await set.locator("[data-countdown-set]").waitFor();
+  await settled(page);
+  await turnWheel(set.locator("[data-wheel-column]").nth(1), 5);
+  await set.getByRole("button", { name: "Save" }).click();
+  await detail.locator("[data-countdown-hint]").waitFor({ timeout: 4000 });
+  await detail.locator('[data-tile="countdown"]').click();
+  const running = page.locator('[data-route="/wallSwitchCountDownDeletePage"]');
+  await expect
+    .poll(() => running.locator("[data-countdown-left]").innerText(), { timeout: 4000 })
+    .toMatch(/^\d\d$/);
+  expect(await running.locator('[data-tick="filled"]').count()).toBeGreaterThan(0);
+  await screenshot(page, "switching-countdown-dial");
+  await running.locator("[data-cancel-countdown]").click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await running.waitFor({ state: "detached" });
+  expect(await detail.locator("[data-countdown-hint]").count()).toBe(0);
+  expect(await detail.locator('[data-tile="countdown"]').getAttribute("data-on")).toBe("false");
+  expect(await isOn(detail)).toBe("true");
+});
+
+test("a manager sets the plug's power-on state and its consumption alerts", async () => {
+  const page = await openHome(fx);
+  await openPlug(page);
+  await page.locator("[data-open-settings]").click();
+  const settings = page.locator('[data-route="/smartPlugSettingPage"]');
+  await settings.getByRole("button", { name: /Power On Default State/ }).click();
+  const power = page.locator('[data-route="/wallSwitchPowerStatePage"]');
+  // The plug keeps its last state: the third row is marked.
+  await expect
+    .poll(() => power.getByRole("radio", { name: "Last status" }).getAttribute("aria-checked"))
+    .toBe("true");
+  await power.getByRole("radio", { name: "Power on" }).click();
+  await screenshot(page, "switching-power-state");
+  const saved = page.waitForResponse((r) => r.url().includes("UpdateSwitchPowerOnStatus"));
+  await power.getByRole("button", { name: "Save" }).click();
+  expect(JSON.parse((await saved).request().postData() ?? "{}")).toMatchObject({
+    powerOnStatus: "Open",
+  });
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await power.waitFor({ state: "detached" });
+  await settings.locator(`[data-row="Power On Default State"]`).getByText("Open").waitFor();
+
+  await settings.getByRole("button", { name: /Consumption Alert/ }).click();
+  const alerts = page.locator('[data-route="/wallSwitchBatteryPage"]');
+  const daily = alerts.locator('[data-reminder="0"]');
+  await daily.fill("12.345");
+  expect(await daily.inputValue()).toBe("12.34");
+  await screenshot(page, "switching-consumption-alerts");
+  // Leaving with changes asks first.
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  const sent = page.waitForResponse((r) => r.url().includes("UpdateSwitchReminder"));
+  await alerts.getByRole("button", { name: "Save" }).click();
+  expect(JSON.parse((await sent).request().postData() ?? "{}")).toMatchObject({
+    dailyReminder: 12.34,
+    weeklyReminder: 0,
+    monthlyReminder: 0,
+  });
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await alerts.waitFor({ state: "detached" });
+});
