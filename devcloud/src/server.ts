@@ -16,6 +16,8 @@ import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
+import { keypadPages } from "./routes/keypadPages.js";
+import { maintenance } from "./routes/maintenance.js";
 import { message } from "./routes/message.js";
 import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
@@ -67,7 +69,9 @@ export const modules: CloudModule[] = [
   devices,
   devicePages,
   switching,
+  keypadPages,
   ota,
+  maintenance,
   gatewaySettings,
   message,
   share,

@@ -47,6 +47,7 @@ test("the hub's detail page shows its state and its menu a manager's groups", as
     "Basic Information",
     "System",
     "Communication",
+    "Maintenance",
     "User Guide",
   ]);
   await menu.locator("[data-delete-device]").waitFor();

@@ -12,19 +12,20 @@ import {
   memberHub,
 } from "../installation/access.js";
 import { type Refusal, refuse } from "../installation/codes.js";
-import type { JsonObject } from "../store.js";
+import type { Json, JsonObject } from "../store.js";
 import { fieldsOf } from "./body.js";
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 type Fields = Record<string, unknown>;
 /** Where the id sits: in the body or in the query. */
 export type IdOf = (body: Fields, query: Fields) => unknown;
-/** Answers a refusal, the data, or nothing for a bare success. */
+/** Answers a refusal, the data (a record or a list), or nothing for a bare success. */
 export type Run<A> = (
   access: A,
   body: Fields,
+  query: Fields,
   req: FastifyRequest,
-) => Refusal | JsonObject | JsonObject[] | null | undefined;
+) => Refusal | JsonObject | Json[] | null | undefined;
 /** Which roles may make the request; managers by default. */
 export type Allowed = (role: string) => boolean;
 
@@ -42,10 +43,11 @@ function guarded<A extends HubAccess>(
         const s = requireSession(store, req, reply);
         if (!s) return reply;
         const body = fieldsOf(req.body);
-        const found = find(s.accountId, idOf(body, fieldsOf(req.query)));
+        const query = fieldsOf(req.query);
+        const found = find(s.accountId, idOf(body, query));
         if (typeof found === "string") return refuse(found);
         if (!allowed(found.role)) return refuse("noPermission");
-        const result = run(found, body, req);
+        const result = run(found, body, query, req);
         return typeof result === "string" ? refuse(result) : ok(result);
       },
     });

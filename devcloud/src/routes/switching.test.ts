@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { callHub, openHubSocket, receivedBy } from "../hub/testSocket.js";
 import { consumptionSamples } from "../installation/powerMeter.js";
 import { nextRun } from "../installation/switching.js";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { openHubLink } from "./hubLinkTestKit.js";
 
 let t: TestCloud;
 beforeAll(async () => {
@@ -196,16 +196,16 @@ describe("schedules", () => {
   test("a one-shot schedule runs, switches itself off and tells those who watch it", async () => {
     await t.hooks.switchTiming({ scheduleMs: 150 });
     const token = t.cloud.store.openSession(t.demoId).accessToken;
-    const link = await openHubSocket(t.cloud.url, token);
+    const link = await openHubLink(t.cloud.url, token);
     const plug = idOf("Coffee machine");
     await t.call("PUT", "/api/Devices/AddSwitchSchedule", { deviceId: plug, ...schedule() });
     const [row] = (await t.call("GET", `/api/Devices/GetSwitchScheduleList?deviceId=${plug}`))
       .data as JsonObject[];
-    await callHub(link, "1", "SubscribeScheduleDisableResult", [String(plug), `${row.id},99`]);
+    await link.call("SubscribeScheduleDisableResult", [String(plug), `${row.id},99`]);
     await expect
-      .poll(() => receivedBy(link.frames, "DeviceScheduleDisableResultReceive").length)
+      .poll(() => link.results("DeviceScheduleDisableResultReceive").length)
       .toBe(1);
-    expect(receivedBy(link.frames, "DeviceScheduleDisableResultReceive")[0]).toEqual({
+    expect(link.results("DeviceScheduleDisableResultReceive")[0]).toEqual({
       Code: 10000,
       Data: { scheduleId: row.id, deviceId: plug, enable: false },
       Msg: "success",

@@ -44,24 +44,20 @@ export const HUB_AREA_ROUTE_NAMES: readonly string[] = GATEWAY_ROUTE_NAMES.filte
 );
 
 /**
- * The hub routes whose pages come with later work (users, Wi-Fi, SIM, cellular network,
- * maintenance, firmware, walk test): registered with a blank page, and no control leads there.
+ * The hub routes whose pages come with later work (users, Wi-Fi, SIM, cellular network):
+ * registered with a blank page, and no control leads there.
  */
 export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteName>([
   "/gatewayUserInfoPgae",
   "/gatewayUserMagerPage",
   "/gatewayUserAddPage",
   "/systemSettingCellulrNetPage",
-  "/gatewaySystemMaintenancePage",
-  "/systemPacePage",
   "/gatewayInviteUserPage",
   "/gatewayUserSettingPage",
   "/userSettingPasswordPage",
   "/userSettingRoomPage",
   "/userSettingRemotePage",
   "/gatewayInviteUserEmailPage",
-  "/gatewayUpdatePage",
-  "/gatewayUpdateHistoryPage",
   "/sIMPINSettingPage",
   "/sIMPINFindPage",
   "/gatewayWifiSettingPage",

@@ -14,10 +14,17 @@ function menu(extra: Partial<DeviceModel>): GatewaySettingController {
 }
 
 describe("the hub's settings menu", () => {
-  // User management and maintenance come with their own pages; until then they are not offered.
+  // User management comes with its own pages; until then it is not offered.
+  const managers = [
+    "base_info",
+    "system_config",
+    "communicate_config",
+    "system_maintaining",
+    "instructions",
+  ];
   test.each([
-    ["SuperAdmin", ["base_info", "system_config", "communicate_config", "instructions"], true],
-    ["Admin", ["base_info", "system_config", "communicate_config", "instructions"], false],
+    ["SuperAdmin", managers, true],
+    ["Admin", managers, false],
     ["User", ["base_info", "instructions"], false],
     ["LocalUser", ["base_info", "instructions"], false],
   ])("a %s sees its rows; only a super administrator may delete", (role, keys, deletes) => {
@@ -31,6 +38,9 @@ describe("the hub's settings menu", () => {
     c.itemClick(2);
     expect(f.navigator.currentRoute).toBe("/gatewayCommunicationConfigPage");
     c.itemClick(3);
+    expect(f.navigator.currentRoute).toBe("/gatewaySystemMaintenancePage");
+    expect(f.navigator.arguments).toBe(c.record);
+    c.itemClick(4);
     expect(f.navigator.currentRoute).toBe("/webViewPage");
   });
 
