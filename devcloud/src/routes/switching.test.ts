@@ -202,9 +202,7 @@ describe("schedules", () => {
     const [row] = (await t.call("GET", `/api/Devices/GetSwitchScheduleList?deviceId=${plug}`))
       .data as JsonObject[];
     await link.call("SubscribeScheduleDisableResult", [String(plug), `${row.id},99`]);
-    await expect
-      .poll(() => link.results("DeviceScheduleDisableResultReceive").length)
-      .toBe(1);
+    await expect.poll(() => link.results("DeviceScheduleDisableResultReceive").length).toBe(1);
     expect(link.results("DeviceScheduleDisableResultReceive")[0]).toEqual({
       Code: 10000,
       Data: { scheduleId: row.id, deviceId: plug, enable: false },

@@ -90,7 +90,7 @@ export const switching: CloudModule = (ctx) => {
         method,
         `/api/Devices/${name.replace("*", family)}`,
         idOf,
-        (a, body, req) => (servedBy(family, a) ? run(a, body, req) : "notSupported"),
+        (a, body, _query, req) => (servedBy(family, a) ? run(a, body, req) : "notSupported"),
         anyMember,
       );
     /** A request about one of the device's schedules, named by the body's "id". */
@@ -190,9 +190,8 @@ export const switching: CloudModule = (ctx) => {
     "GET",
     "/api/Devices/GetDevicePowerConsumption",
     (_b, q) => q.DeviceId,
-    (a, _body, req) => {
+    (a, _body, q, req) => {
       if (!METERED.includes(String(a.device.deviceType))) return "notSupported";
-      const q = req.query as Record<string, unknown>;
       const start = intOf(q.StartTimeStamp);
       const end = intOf(q.EndTimeStamp);
       const view = String(q.ViewType);

@@ -416,6 +416,7 @@ export interface OutputModeBody {
 /** A relay's output mode with its power-on state and, in pulse mode, its pulse length. */
 export function updateOutputMode(request: RequestFn, body: OutputModeBody): Promise<ResponseItem> {
   return request("/api/Devices/output2", { method: Method.put, params: { ...body } });
+}
 
 /** The keypad's alarm button: the main switch travels as "enable". */
 export interface KeypadAlarmButton {

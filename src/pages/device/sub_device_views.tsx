@@ -489,7 +489,6 @@ function keyRow(key: TranslationKey, keyType: KeyType): SettingRow {
   };
 }
 
-
 const SETTINGS: Record<string, SettingSpec> = {
   "/subDeviceDoorsensorSettingPage": {
     controller: C.DoorSensorSettingController,
