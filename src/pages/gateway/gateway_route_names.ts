@@ -44,22 +44,17 @@ export const HUB_AREA_ROUTE_NAMES: readonly string[] = GATEWAY_ROUTE_NAMES.filte
 );
 
 /**
- * The hub routes whose pages come with later work (users, Wi-Fi, SIM, cellular network):
- * registered with a blank page, and no control leads there.
+ * The hub routes whose pages come with later work (users): registered with a blank page, and
+ * no control leads there.
  */
 export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteName>([
   "/gatewayUserInfoPgae",
   "/gatewayUserMagerPage",
   "/gatewayUserAddPage",
-  "/systemSettingCellulrNetPage",
   "/gatewayInviteUserPage",
   "/gatewayUserSettingPage",
   "/userSettingPasswordPage",
   "/userSettingRoomPage",
   "/userSettingRemotePage",
   "/gatewayInviteUserEmailPage",
-  "/sIMPINSettingPage",
-  "/sIMPINFindPage",
-  "/gatewayWifiSettingPage",
-  "/gatewayWifiInfoPage",
 ]);

@@ -16,10 +16,7 @@ import { JpushUtils } from "../../utils/jpush_utils";
 import { NotificationUtil } from "../../utils/notification_util";
 import { NotifyUtil } from "../../utils/notify_utils";
 import { PreferenceUntil } from "../../utils/preference_util";
-import {
-  AnsweringConnection,
-  answeringHubEnvironment,
-} from "../../utils/testing/answering_connection";
+import { AnsweringConnection, answeringHubEnv } from "../../utils/testing/answering_connection";
 import { registerTabService } from "./tab_services";
 import { TabbarController } from "./tabbar_controller";
 
@@ -38,7 +35,7 @@ let registry: Registry;
 let now: number;
 const disposers: (() => void)[] = [];
 
-const environment = () => answeringHubEnvironment(() => connection);
+const environment = () => answeringHubEnv(() => connection);
 
 function signIn(lock?: Record<string, unknown>): void {
   prefs.set("userInfo", JSON.stringify({ email: EMAIL, token: { access_token: "tok" } }));

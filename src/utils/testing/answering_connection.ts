@@ -1,6 +1,5 @@
 // A connection beneath a HubConnection that plays the cloud's hub, for tests and benchmarks of
 // the page-level connections: it answers every invocation and lets the test call client methods.
-
 import { DefaultRetryPolicy, HubConnection, JsonHubProtocol, type JsonValue } from "../../tarnwire";
 import { FakeConnection } from "../../tarnwire/testing/fakeConnection";
 import { Rx } from "../../toolkit/observable/rx";
@@ -52,14 +51,12 @@ function parseFrames(data: string): Frame[] {
     .map((text) => JSON.parse(text) as Frame);
 }
 
-/** A page connection's surroundings in which every connection it builds runs over `connection()`. */
-export function answeringHubEnvironment(
-  connection: () => AnsweringConnection,
-): HubConnectEnvironment {
+/** A page connection's environment whose links all run over `connection`, on a network that is up. */
+export function answeringHubEnv(connection: () => AnsweringConnection): HubConnectEnvironment {
   return {
     baseUrl: () => "https://cloud.test",
-    renewToken: async () => false,
     readToken: () => "tok",
+    renewToken: async () => false,
     network: () => new Rx(true),
     createConnection: () =>
       HubConnection.create(

@@ -5,10 +5,7 @@ import type { RequestOptions } from "../../../net/dio_manager";
 import type { ResponseItem } from "../../../net/response_item";
 import { Registry } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
-import {
-  AnsweringConnection,
-  answeringHubEnvironment,
-} from "../../../utils/testing/answering_connection";
+import { AnsweringConnection, answeringHubEnv } from "../../../utils/testing/answering_connection";
 import { failed, ok } from "../testing/device_fixture";
 import { DeviceSheetController } from "./device_sheet_controller";
 
@@ -17,7 +14,7 @@ let registry: Registry;
 let sent: { action: unknown }[];
 let answer: (body: Record<string, unknown>) => ResponseItem;
 
-const hubEnv = () => answeringHubEnvironment(() => connection);
+const hubEnv = () => answeringHubEnv(() => connection);
 
 function sheet(id = 7): DeviceSheetController {
   const device = Object.assign(new DeviceModel(), { id, deviceType: "MC" });

@@ -5,10 +5,7 @@ import { RegularTimeScheduleEntity } from "../../../bean/schedule/schedule_entit
 import { t } from "../../../generated/intl_message";
 import { clearLocale, initLocale } from "../../../generated/intl_message/i18n";
 import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
-import {
-  AnsweringConnection,
-  answeringHubEnvironment,
-} from "../../../utils/testing/answering_connection";
+import { AnsweringConnection, answeringHubEnv } from "../../../utils/testing/answering_connection";
 import type { DeviceEnvironment } from "../index/device_env";
 import { DeviceFixture, failed, liveMessage, ok } from "../testing/device_fixture";
 import {
@@ -386,7 +383,7 @@ describe("the schedule list", () => {
     const c = new WallSwitchRegularTimeLogic(
       f.env,
       () => ({ baseInfoModel: device({ deviceType: type }) }),
-      answeringHubEnvironment(() => connection),
+      answeringHubEnv(() => connection),
     );
     f.registry.put(WallSwitchRegularTimeLogic, c);
     await vi.advanceTimersByTimeAsync(0);
