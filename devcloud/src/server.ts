@@ -17,6 +17,7 @@ import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewayNetworks } from "./routes/gatewayNetworks.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
+import { hubAdding } from "./routes/hubAdding.js";
 import { keypadPages } from "./routes/keypadPages.js";
 import { maintenance } from "./routes/maintenance.js";
 import { message } from "./routes/message.js";
@@ -79,6 +80,7 @@ export const modules: CloudModule[] = [
   share,
   room,
   devicePictures,
+  hubAdding,
   hubModule,
   pushService,
 ];

@@ -418,6 +418,54 @@ export function updateOutputMode(request: RequestFn, body: OutputModeBody): Prom
   return request("/api/Devices/output2", { method: Method.put, params: { ...body } });
 }
 
+// --- adding a hub ---
+
+/** What the cloud knows of a serial number: a hub being added, or a sub-device. */
+export const CHECK_DEVICE_BY_SN_PATH = "/api/Devices/CheckDeviceBySN";
+export const START_GATEWAY_BINDING_PATH = "/api/Devices/StartGatewayBinding";
+export const CANCEL_GATEWAY_BIND_PATH = "/api/Devices/CancelGatewayBind";
+export const GATEWAY_BIND_USER_PATH = "/api/Devices/GatewayBindUser";
+export const GATEWAY_AP_INFO_PATH = "/api/Devices/GetGatewayApInfo";
+
+/** With the spinner; its failures are told by the caller (a hub held elsewhere is no error). */
+export function checkDeviceBySn(request: RequestFn, sn: string): Promise<ResponseItem> {
+  return request(CHECK_DEVICE_BY_SN_PATH, {
+    method: Method.get,
+    queryParameters: { sn },
+    showErrorMessage: false,
+  });
+}
+
+/** The cloud starts waiting for the hub; quiet, its answer is not looked at. */
+export function startGatewayBinding(request: RequestFn, sn: string): Promise<ResponseItem> {
+  return request(START_GATEWAY_BINDING_PATH, {
+    method: Method.get,
+    queryParameters: { sn },
+    showLoad: false,
+    showErrorMessage: false,
+  });
+}
+
+/** The cloud stops waiting for the hub; quiet, its answer is not looked at. */
+export function cancelGatewayBind(request: RequestFn, sn: string): Promise<ResponseItem> {
+  return request(CANCEL_GATEWAY_BIND_PATH, {
+    method: Method.get,
+    queryParameters: { sn },
+    showLoad: false,
+    showErrorMessage: false,
+  });
+}
+
+/** Binds a hub that is online already. */
+export function gatewayBindUser(request: RequestFn, deviceId: number): Promise<ResponseItem> {
+  return request(GATEWAY_BIND_USER_PATH, { method: Method.post, params: { deviceId } });
+}
+
+/** A hub's serial number and hotspot details, for putting it on a network again. */
+export function getGatewayApInfo(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request(GATEWAY_AP_INFO_PATH, { method: Method.get, queryParameters: { gatewayId } });
+}
+
 /** The keypad's alarm button: the main switch travels as "enable". */
 export interface KeypadAlarmButton {
   deviceId: number | undefined;
