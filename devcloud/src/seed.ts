@@ -229,7 +229,7 @@ const homeHub: HubPlan = {
       openstatus: "open",
       currentpower: 1.2,
       currentvoltage: 230.1,
-      currentcurrent: 0.01,
+      currentcurrent: 5.22,
       todayPowerConsumption: 0.4,
       powerOnDefaultStatus: "Memory",
       childlock: "close",

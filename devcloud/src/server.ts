@@ -26,6 +26,7 @@ import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
 import { scene } from "./routes/scene.js";
 import { share } from "./routes/share.js";
+import { switching } from "./routes/switching.js";
 import { testHooks } from "./routes/testHooks.js";
 import { seedDemo } from "./seed.js";
 import { decorateSite, type Site } from "./site.js";
@@ -70,6 +71,7 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   devicePages,
+  switching,
   keypadPages,
   enrolment,
   ota,

@@ -162,7 +162,7 @@ export const gatewayNetworks: CloudModule = (ctx) => {
   const { app, store } = ctx;
   const managed = hubRoute(ctx);
   const online = (run: Parameters<typeof managed>[3]): Parameters<typeof managed>[3] => {
-    return (a, body, query) => reachable(a) ?? run(a, body, query);
+    return (a, body, query, req) => reachable(a) ?? run(a, body, query, req);
   };
 
   managed(

@@ -24,7 +24,8 @@ export type Run<A> = (
   access: A,
   body: Fields,
   query: Fields,
-) => Refusal | JsonObject | Json[] | undefined;
+  req: FastifyRequest,
+) => Refusal | JsonObject | Json[] | null | undefined;
 /** Which roles may make the request; managers by default. */
 export type Allowed = (role: string) => boolean;
 
@@ -46,7 +47,7 @@ function guarded<A extends HubAccess>(
         const found = find(s.accountId, idOf(body, query));
         if (typeof found === "string") return refuse(found);
         if (!allowed(found.role)) return refuse("noPermission");
-        const result = run(found, body, query);
+        const result = run(found, body, query, req);
         return typeof result === "string" ? refuse(result) : ok(result);
       },
     });
