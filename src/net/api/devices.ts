@@ -1,17 +1,11 @@
-// The Devices family: home tile order and quick actions, hub faults, the device tests, and the
-// device pages' reads, settings and commands.
+// The Devices family: hub faults, the device tests, and the device pages' reads, settings and
+// commands. The home tab's tile order and quick actions are in homeDevices.ts.
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import type { Quiet, RequestFn } from "./request";
 
 /** One hub as the device pages read it. */
 export const GATEWAY_DETAIL_PATH = "/api/Devices/GetGatewayDetail";
-
-/** The body of "/api/Devices/SortHomeDevice": one of the two lists is the new order. */
-export interface HomeDeviceOrder {
-  deviceIds: number[];
-  sceneDefences: { id: number; type: string }[];
-}
 
 /** A test sheet starts or stops the device. */
 export type TestAction = "start" | "stop";
@@ -21,26 +15,6 @@ export interface DeviceTestBody {
   deviceId: number | undefined;
   action: TestAction;
   testOption?: "install" | "volume" | "signalstrength";
-}
-
-export function sortHomeDevice(request: RequestFn, body: HomeDeviceOrder): Promise<ResponseItem> {
-  return request("/api/Devices/SortHomeDevice", { method: Method.put, params: body });
-}
-
-/** Switches a relay, plug or wall switch; a relay in pulse mode has its own path. */
-export function switchDevice(
-  request: RequestFn,
-  deviceId: number | undefined,
-  status: string,
-  pulse: boolean,
-): Promise<ResponseItem> {
-  const path = pulse ? "/api/Devices/pulse_operation" : "/api/Devices/UpdateRelayStatus";
-  return request(path, { method: Method.put, params: { deviceId, status } });
-}
-
-/** Unlocks a keypad that locked itself after wrong codes. */
-export function unlock(request: RequestFn, deviceId: number | undefined): Promise<ResponseItem> {
-  return request("/api/Devices/unlock", { method: Method.put, params: { deviceId } });
 }
 
 /** The current faults of one hub. */

@@ -8,7 +8,7 @@ import { RefreshController } from "../../commonView/refresh_controller";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";
-import * as devicesApi from "../../net/api/devices";
+import * as devicesApi from "../../net/api/homeDevices";
 import { SUCCESS_CODE } from "../../net/api/request";
 import * as sceneApi from "../../net/api/scene";
 import { failureText } from "../../net/response_item";

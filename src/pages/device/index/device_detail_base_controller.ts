@@ -5,12 +5,12 @@ import { isJsonMap } from "../../../generated/json/base/json_value";
 import {
   getDeviceDetail,
   getGatewayDetail,
-  unlock,
   updateSubDeviceLockStatus,
   updateSubDeviceStatus,
   updateTargetTemperature,
   updateWorkingMode,
 } from "../../../net/api/devices";
+import { unlock } from "../../../net/api/homeDevices";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { debounce, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";

@@ -13,8 +13,8 @@ import {
   keypadAlarmButtonConfig,
   keypadAutoLockConfig,
   keypadCustomConfig,
-  unlock,
 } from "../../../net/api/devices";
+import { unlock } from "../../../net/api/homeDevices";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { gatewayRooms } from "../../../net/api/room";
 import { ever } from "../../../toolkit";

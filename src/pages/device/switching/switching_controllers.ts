@@ -20,9 +20,9 @@ import {
   getCountdown,
   getScheduleList,
   saveSchedule,
-  switchDevice,
   updateCountdown,
 } from "../../../net/api/devices";
+import { switchDevice } from "../../../net/api/homeDevices";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { type Disposer, ever, every } from "../../../toolkit";
 import {
