@@ -16,6 +16,7 @@ import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
+import { hubUsers } from "./routes/hubUsers.js";
 import { message } from "./routes/message.js";
 import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
@@ -69,6 +70,7 @@ export const modules: CloudModule[] = [
   gatewaySettings,
   message,
   share,
+  hubUsers,
   room,
   devicePictures,
   hubModule,

@@ -14,6 +14,9 @@ export const refusals = {
   shareAnswered: [10040, "This invitation has already been answered"],
   shareExpired: [10041, "This invitation has expired"],
   messageNotFound: [10042, "The message does not exist"],
+  alreadyMember: [10043, "This account already uses the hub"],
+  inviteOpen: [10044, "An invitation to this account is already open"],
+  userLimit: [10045, "The hub has no room for more users"],
   sceneNotRunnable: [10048, "Some devices of this scene are offline; the scene was not run"],
 } as const satisfies Record<string, readonly [number, string]>;
 

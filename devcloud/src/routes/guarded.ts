@@ -12,15 +12,19 @@ import {
   memberHub,
 } from "../installation/access.js";
 import { type Refusal, refuse } from "../installation/codes.js";
-import type { JsonObject } from "../store.js";
+import type { Json, JsonObject } from "../store.js";
 import { fieldsOf } from "./body.js";
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 type Fields = Record<string, unknown>;
-/** Where the id sits: in the body or in the query. */
-export type IdOf = (body: Fields, query: Fields) => unknown;
+/** Where the id sits: in the body, the query or the path. */
+export type IdOf = (body: Fields, query: Fields, params: Fields) => unknown;
 /** Answers a refusal, the data, or nothing for a bare success. */
-export type Run<A> = (access: A, body: Fields) => Refusal | JsonObject | undefined;
+export type Run<A> = (
+  access: A,
+  body: Fields,
+  req: FastifyRequest,
+) => Refusal | JsonObject | Json[] | undefined;
 /** Which roles may make the request; managers by default. */
 export type Allowed = (role: string) => boolean;
 
@@ -38,10 +42,10 @@ function guarded<A extends HubAccess>(
         const s = requireSession(store, req, reply);
         if (!s) return reply;
         const body = fieldsOf(req.body);
-        const found = find(s.accountId, idOf(body, fieldsOf(req.query)));
+        const found = find(s.accountId, idOf(body, fieldsOf(req.query), fieldsOf(req.params)));
         if (typeof found === "string") return refuse(found);
         if (!allowed(found.role)) return refuse("noPermission");
-        const result = run(found, body);
+        const result = run(found, body, req);
         return typeof result === "string" ? refuse(result) : ok(result);
       },
     });
