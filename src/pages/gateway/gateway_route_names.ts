@@ -44,22 +44,13 @@ export const HUB_AREA_ROUTE_NAMES: readonly string[] = GATEWAY_ROUTE_NAMES.filte
 );
 
 /**
- * The hub routes whose pages come with later work (users, Wi-Fi, SIM, cellular network,
+ * The hub routes whose pages come with later work (Wi-Fi, SIM, cellular network,
  * maintenance, firmware, walk test): registered with a blank page, and no control leads there.
  */
 export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteName>([
-  "/gatewayUserInfoPgae",
-  "/gatewayUserMagerPage",
-  "/gatewayUserAddPage",
   "/systemSettingCellulrNetPage",
   "/gatewaySystemMaintenancePage",
   "/systemPacePage",
-  "/gatewayInviteUserPage",
-  "/gatewayUserSettingPage",
-  "/userSettingPasswordPage",
-  "/userSettingRoomPage",
-  "/userSettingRemotePage",
-  "/gatewayInviteUserEmailPage",
   "/gatewayUpdatePage",
   "/gatewayUpdateHistoryPage",
   "/sIMPINSettingPage",
@@ -67,3 +58,9 @@ export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteN
   "/gatewayWifiSettingPage",
   "/gatewayWifiInfoPage",
 ]);
+
+/** What other areas ask of the hub users' pages; set when the hub area's chunk loads. */
+export const hubUserHooks: {
+  /** The key-fob list of a hub user, while it is open. */
+  keyFobList: () => { loadRemoteListData(): unknown } | undefined;
+} = { keyFobList: () => undefined };

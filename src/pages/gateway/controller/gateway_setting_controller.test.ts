@@ -14,12 +14,19 @@ function menu(extra: Partial<DeviceModel>): GatewaySettingController {
 }
 
 describe("the hub's settings menu", () => {
-  // User management and maintenance come with their own pages; until then they are not offered.
+  // Maintenance comes with its own page; until then it is not offered.
+  const managed = [
+    "base_info",
+    "user_manager",
+    "system_config",
+    "communicate_config",
+    "instructions",
+  ];
   test.each([
-    ["SuperAdmin", ["base_info", "system_config", "communicate_config", "instructions"], true],
-    ["Admin", ["base_info", "system_config", "communicate_config", "instructions"], false],
-    ["User", ["base_info", "instructions"], false],
-    ["LocalUser", ["base_info", "instructions"], false],
+    ["SuperAdmin", managed, true],
+    ["Admin", managed, false],
+    ["User", ["base_info", "user_manager", "instructions"], false],
+    ["LocalUser", ["base_info", "user_manager", "instructions"], false],
   ])("a %s sees its rows; only a super administrator may delete", (role, keys, deletes) => {
     const c = menu({ currUserRoleType: role });
     expect(c.itemList.map((r) => r.key)).toEqual(keys);
@@ -28,9 +35,9 @@ describe("the hub's settings menu", () => {
 
   test("a row opens its own page, whatever its place", () => {
     const c = menu({ currUserRoleType: "Admin" });
-    c.itemClick(2);
-    expect(f.navigator.currentRoute).toBe("/gatewayCommunicationConfigPage");
     c.itemClick(3);
+    expect(f.navigator.currentRoute).toBe("/gatewayCommunicationConfigPage");
+    c.itemClick(4);
     expect(f.navigator.currentRoute).toBe("/webViewPage");
   });
 
