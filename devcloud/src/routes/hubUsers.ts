@@ -150,10 +150,8 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
     if (a.hub.members.has(invitee.id)) return "alreadyMember";
     if (openInvitations(store, a.hub).some((s) => s.accountId === invitee.id)) return "inviteOpen";
     const partial = role === "User" && body.roomScope === "Partial";
-    const list = Array.isArray(body.roomList) ? body.roomList.map(intOf) : [];
-    if (list.some((id) => id === undefined)) return "badRequest";
-    const roomIds = roomIdsOf(a.hub, list as number[]);
-    if (partial && roomIds.length === 0) return "badRequest";
+    const roomIds = grantedRooms(a.hub, body.roomList, partial);
+    if (roomIds === undefined) return "badRequest";
     const inviter = store.accountById(a.accountId);
     const share = addShareOffer(store, invitee.id, a.hub, inviter?.nickName ?? "A user", role);
     share.roomScope = partial ? "Partial" : "All";
@@ -295,10 +293,8 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
     if (roleOf(a.hub, user) !== "User") return "notSupported";
     const scope = body.roomScope;
     if (scope !== "All" && scope !== "Partial") return "badRequest";
-    const list = Array.isArray(body.roomIds) ? body.roomIds.map(intOf) : [];
-    if (list.some((id) => id === undefined)) return "badRequest";
-    const roomIds = roomIdsOf(a.hub, list as number[]);
-    if (scope === "Partial" && roomIds.length === 0) return "badRequest";
+    const roomIds = grantedRooms(a.hub, body.roomIds, scope === "Partial");
+    if (roomIds === undefined) return "badRequest";
     user.roomScope = scope;
     user.roomIds = scope === "Partial" ? roomIds : [];
     return undefined;
@@ -318,6 +314,14 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
     },
   );
 };
+
+/** The hub's rooms among the ids of a body; undefined for ids that do not read, or none for a part. */
+function grantedRooms(hub: Hub, value: unknown, partial: boolean): number[] | undefined {
+  const list = Array.isArray(value) ? value.map(intOf) : [];
+  if (list.some((id) => id === undefined)) return undefined;
+  const roomIds = roomIdsOf(hub, list as number[]);
+  return partial && roomIds.length === 0 ? undefined : roomIds;
+}
 
 /** The phone fields of a body: both absent, or an area code and a number of digits. */
 function phoneOf(body: Record<string, unknown>): Partial<HubUser> | undefined {

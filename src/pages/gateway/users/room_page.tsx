@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { bottomButton } from "../../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { CustomCheckBox } from "../../../custom/custom_check_box";
@@ -13,7 +12,7 @@ import {
   UserRoomController,
   UserSettingRoomController,
 } from "./room_controllers";
-import { UsersHeading } from "./users_views";
+import { FootButton, UsersHeading } from "./users_views";
 
 const box = {
   normalImage: "assets/images/common/common_rect_normal.png",
@@ -46,17 +45,11 @@ export function UserSettingRoomPage(): ReactNode {
           <UserRoomWidget controller={rooms} editEnable={c.editEnable} />
         </div>
         {c.editEnable ? (
-          <div
-            style={{
-              padding: `${space.md}px ${space.xl}px calc(${space.md}px + env(safe-area-inset-bottom, 0px))`,
-            }}
-          >
-            {bottomButton(
-              t(invite ? "next" : "finish"),
-              c.canConfirm ? () => void c.confirmClick() : undefined,
-              { isEnable: c.canConfirm },
-            )}
-          </div>
+          <FootButton
+            title={t(invite ? "next" : "finish")}
+            enabled={c.canConfirm}
+            onTap={() => void c.confirmClick()}
+          />
         ) : null}
       </div>
     </BaseStatelessPage>
@@ -82,7 +75,7 @@ function UserRoomWidget(props: { controller: UserRoomController; editEnable: boo
           borderBottom: `1px solid ${color.divider}`,
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div data-whole-home="" style={{ flex: 1, minWidth: 0 }}>
           <CustomCheckBox
             {...box}
             isSelected={status === RoomSelectStatus.all}

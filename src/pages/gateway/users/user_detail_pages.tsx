@@ -6,14 +6,15 @@ import { EyeIcon } from "../../../custom/icons";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { plainButton } from "../../../custom/styles";
 import { TableRowWidget } from "../../../custom/table_row_widget";
-import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { color, row, space, text, touchTarget } from "../../../custom/tokens";
+import { currentLanguageCode, t, useLocale } from "../../../generated/intl_message";
 import { appPinTheme, digitsOnly, pinTextStyle } from "../../../others/pinCodeFields/CommonPinCode";
 import { PinCodeTextField } from "../../../others/pinCodeFields/PinCodeTextField";
 import { Rebuild, showDialog, useController, useObs } from "../../../toolkit";
 import { showImagePickerDialog } from "../../../utils/image_select_util";
 import {
   GatewayUserInfoController,
+  KEYPAD_CODE_LENGTH,
   UserSettingPasswordController,
   UserSettingRemoteController,
 } from "./user_detail_controllers";
@@ -76,6 +77,11 @@ export function GatewayUserInfoPage(): ReactNode {
   );
 }
 
+/** The full-width colon in Chinese, the plain one elsewhere (most fonts of other scripts lack it). */
+function tipColon(): string {
+  return currentLanguageCode() === "zh" ? "：" : ": ";
+}
+
 /** "/userSettingPasswordPage": the four chosen digits after the user's number, hidden at first. */
 export function UserSettingPasswordPage(): ReactNode {
   useLocale();
@@ -95,48 +101,23 @@ export function UserSettingPasswordPage(): ReactNode {
           ...text("small", color.textSecondary),
         }}
       >
-        {`${t("tips")}：\n${t("keyboard_tips")}`}
+        {`${t("tips")}${tipColon()}\n${t("keyboard_tips")}`}
       </div>
-      <div
-        data-keypad-code=""
-        style={{ ...row("sm"), justifyContent: "center", padding: `0 ${space.lg}px` }}
-      >
-        {[...c.prefix].map((digit, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: the fixed digits never move
-            key={i}
-            data-fixed-digit=""
-            aria-hidden="true"
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              justifyContent: "center",
-              width: appPinTheme.fieldWidth,
-              height: appPinTheme.fieldHeight,
-              borderRadius: radius.md,
-              background: color.surfaceGrey,
-              ...pinTextStyle,
-              color: color.textSecondary,
-            }}
-          >
-            {digit}
-          </span>
-        ))}
-        {c.freeCells > 0 ? (
-          <PinCodeTextField
-            length={c.freeCells}
-            obscureText={!revealed}
-            obscuringCharacter="＊"
-            onChanged={(typed) => c.codeChanged(typed)}
-            pinTheme={appPinTheme}
-            textStyle={pinTextStyle}
-            controller={field}
-            label={`${t("keyboard_password")} ${c.prefix}`}
-            inputFormatters={[digitsOnly]}
-            autoFocus
-            autoDismissKeyboard={false}
-          />
-        ) : null}
+      <div data-keypad-code="" style={{ padding: `0 ${space.lg}px` }}>
+        <PinCodeTextField
+          length={KEYPAD_CODE_LENGTH}
+          defaultString={c.prefix}
+          obscureText={!revealed}
+          obscuringCharacter="＊"
+          onChanged={(typed) => c.codeChanged(typed)}
+          pinTheme={appPinTheme}
+          textStyle={pinTextStyle}
+          controller={field}
+          label={`${t("keyboard_password")} ${c.prefix}`}
+          inputFormatters={[digitsOnly]}
+          autoFocus
+          autoDismissKeyboard={false}
+        />
       </div>
       <div style={{ display: "flex", justifyContent: "center", marginTop: space.md }}>
         <button

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import type { GatewayUserModel } from "../../../bean/gateway_user_model";
-import { bottomButton } from "../../../commonView/bottom_button";
 import { PullToRefresh } from "../../../commonView/pull_to_refresh";
 import { backButton } from "../../../custom/custom_app_bar";
 import { CustomUserIconWidget } from "../../../custom/custom_user_icon_widget";
@@ -11,7 +10,7 @@ import { RichTextView } from "../../../generated/complex_language/rich_text_view
 import { t, useLocale } from "../../../generated/intl_message";
 import { useController } from "../../../toolkit";
 import { GatewayUserManagerController, USER_TABS } from "./user_manager_controller";
-import { RoleChip, UsersPicture } from "./users_views";
+import { FootButton, RoleChip, UsersPicture } from "./users_views";
 
 /** "/gatewayUserMagerPage": the hub's app users and local users in two tabs. */
 export function GatewayUserMagerPage(): ReactNode {
@@ -92,13 +91,10 @@ export function GatewayUserMagerPage(): ReactNode {
         </PullToRefresh>
       </div>
       {c.viewerManages ? (
-        <div
-          style={{
-            padding: `${space.md}px ${space.xl}px calc(${space.md}px + env(safe-area-inset-bottom, 0px))`,
-          }}
-        >
-          {bottomButton(t(tab === 0 ? "invite_user" : "add_user"), () => c.onClickAddOrInvite())}
-        </div>
+        <FootButton
+          title={t(tab === 0 ? "invite_user" : "add_user")}
+          onTap={() => c.onClickAddOrInvite()}
+        />
       ) : null}
     </div>
   );
@@ -124,7 +120,14 @@ function UserRow(props: {
       <CustomUserIconWidget url={user.avatar ?? ""} localPath="" size={60} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...row("sm"), minWidth: 0 }}>
-          <span style={{ ...ellipsis, minWidth: 0, ...text("title", color.text, 600) }}>
+          <span
+            style={{
+              ...ellipsis,
+              flexShrink: 0,
+              maxWidth: "60%",
+              ...text("title", color.text, 600),
+            }}
+          >
             {name}
           </span>
           <RoleChip label={user.roleTypeString} manager={user.isManagerRole} />
@@ -154,8 +157,9 @@ function UserRow(props: {
             onClick={() => void c.askCancelInvite(user)}
             style={{
               ...plainButton,
-              ...ellipsis,
               maxWidth: 100,
+              lineHeight: 1.2,
+              overflowWrap: "anywhere",
               minHeight: touchTarget,
               padding: `0 ${space.md}px`,
               border: `1px solid ${color.border}`,

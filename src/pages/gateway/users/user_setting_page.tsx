@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from "react";
-import { bottomButton } from "../../../commonView/bottom_button";
 import { FormattedTextField } from "../../../commonView/input/formatted_text_field";
 import { AssetImage } from "../../../custom/assets/asset_image";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
@@ -24,7 +23,7 @@ import {
   NOTICE_TIPS,
   SystemUserSettingController,
 } from "./user_setting_controller";
-import { UsersPicture } from "./users_views";
+import { FootButton, UsersPicture } from "./users_views";
 
 const PHONE_RULES = [new DenyTextInputFormatter(/\D/g), new LengthLimitingTextInputFormatter(16)];
 const CHANNEL_LABELS = ["App", "message", "phone"] as const;
@@ -127,16 +126,14 @@ export function GatewayUserSettingPage(): ReactNode {
           {kind !== "own" ? rowList : null}
         </div>
         {c.showDelete ? (
-          <div
-            style={{
-              padding: `${space.md}px ${space.xl}px calc(${space.md}px + env(safe-area-inset-bottom, 0px))`,
-            }}
-          >
-            {bottomButton(t("user_delete"), () => void c.askDelete(), {
+          <FootButton
+            title={t("user_delete")}
+            onTap={() => void c.askDelete()}
+            options={{
               enableBackColor: color.surface,
               style: { color: color.danger, fontSize: 16 },
-            })}
-          </div>
+            }}
+          />
         ) : null}
       </div>
     </BaseStatelessPage>

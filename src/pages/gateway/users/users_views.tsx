@@ -1,11 +1,12 @@
 // What the hub-user pages draw alike: their few pictures, the page with a bottom button, and the
 // role chip.
 import type { CSSProperties, ReactNode } from "react";
-import { bottomButton } from "../../../commonView/bottom_button";
+import { type BottomButtonOptions, bottomButton } from "../../../commonView/bottom_button";
 import { PictureImage } from "../../../custom/assets/asset_image";
 import { type Picture, svg } from "../../../custom/assets/pictures";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
+import { ellipsis } from "../../../custom/styles";
 import { color, radius, space, text } from "../../../custom/tokens";
 
 const PICTURES = {
@@ -109,18 +110,33 @@ export function UsersPage(props: {
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{props.children}</div>
         {button ? (
-          <div
-            style={{
-              padding: `${space.md}px ${space.xl}px calc(${space.md}px + env(safe-area-inset-bottom, 0px))`,
-            }}
-          >
-            {bottomButton(button.title, button.enabled ? button.onTap : undefined, {
-              isEnable: button.enabled,
-            })}
-          </div>
+          <FootButton title={button.title} enabled={button.enabled} onTap={button.onTap} />
         ) : null}
       </div>
     </BaseStatelessPage>
+  );
+}
+
+/** The button at a page's foot, above the bottom inset. */
+export function FootButton(props: {
+  title: string;
+  enabled?: boolean;
+  onTap: () => void;
+  options?: BottomButtonOptions;
+}): ReactNode {
+  const enabled = props.enabled ?? true;
+  return (
+    <div
+      data-page-button=""
+      style={{
+        padding: `${space.md}px ${space.xl}px calc(${space.md}px + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
+      {bottomButton(props.title, enabled ? props.onTap : undefined, {
+        ...props.options,
+        isEnable: enabled,
+      })}
+    </div>
   );
 }
 
@@ -130,7 +146,8 @@ export function RoleChip(props: { label: string; manager: boolean }): ReactNode 
     <span
       data-role-chip=""
       style={{
-        flexShrink: 0,
+        ...ellipsis,
+        minWidth: 0,
         padding: `${space.xxs}px ${space.sm}px`,
         borderRadius: radius.sm,
         background: props.manager ? color.primaryWash : color.chip,
