@@ -1,7 +1,6 @@
 // The request client against devcloud: signing in, expired and revoked tokens, uploads and the
 // picture cache, with the real root controller on in-memory platform facilities.
 import { createHash } from "node:crypto";
-import axios, { type AxiosAdapter } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { WebSocket } from "ws";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed";
@@ -20,6 +19,7 @@ import { EncryptUtils } from "../utils/encrypt_utils";
 import { buildHubConnection, HubConnectUtil } from "../utils/hub_connect_util";
 import { PreferenceUntil } from "../utils/preference_util";
 import { DioManager } from "./dio_manager";
+import { fetchAdapter, type HttpAdapter } from "./http_client";
 import { Method } from "./method";
 import { pictureFileName } from "./picture_cache";
 import { REFRESH_PATH } from "./refresh_token_interceptor";
@@ -32,10 +32,9 @@ let sent: string[];
 let toasts: string[];
 const originalBaseUrl = Api.baseUrl;
 
-const httpAdapter = axios.getAdapter("http");
-const counting: AxiosAdapter = (config) => {
-  sent.push(config.url ?? "");
-  return httpAdapter(config);
+const counting: HttpAdapter = (config) => {
+  sent.push(config.url);
+  return fetchAdapter(config);
 };
 
 beforeAll(async () => {

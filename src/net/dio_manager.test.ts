@@ -1,8 +1,8 @@
-import axios from "axios";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { isLosslessNumber, toPlainJson } from "../generated/json/base/json_value";
 import { CancelToken } from "./cancel_token";
 import { DioManager, type RequestOptions } from "./dio_manager";
+import { requestUrl } from "./http_client";
 import { Method } from "./method";
 import { FakeAdapter, type FakeReply, TestSession } from "./testing/fake_adapter";
 
@@ -76,9 +76,9 @@ describe("headers", () => {
   test("method, body and query travel as given; POST by default", async () => {
     await dio.requsetNetData("/api/a", { params: { id: 1 } });
     await dio.requsetNetData("/api/b", { method: Method.get, queryParameters: { msgId: 7 } });
-    expect(fake.requests[0].method).toBe("post");
+    expect(fake.requests[0].method).toBe("POST");
     expect(fake.requests[0].data).toBe('{"id":1}');
-    expect(fake.requests[1].method).toBe("get");
+    expect(fake.requests[1].method).toBe("GET");
     expect(fake.requests[1].params).toEqual({ msgId: 7 });
   });
 });
@@ -103,7 +103,7 @@ describe("bodies and queries", () => {
       method: Method.get,
       queryParameters: { GatewayId: 5, MessageTypes: [1, 2], DeviceIds: ["a b", "c&d"] },
     });
-    expect(new URL(axios.getUri(fake.requests[0])).search).toBe(
+    expect(new URL(requestUrl(fake.requests[0])).search).toBe(
       "?GatewayId=5&MessageTypes=1&MessageTypes=2&DeviceIds=a+b&DeviceIds=c%26d",
     );
   });

@@ -1,10 +1,3 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { type AppLocale, getLocaleState, t } from "../generated/intl_message";
 import { encodeJson, isJsonMap } from "../generated/json/base/json_value";
 import type { TranslationKey } from "../language/translation_keys";
@@ -15,12 +8,18 @@ import { PreferenceUntil } from "../utils/preference_util";
 import { answerOutcome, decodeBody, failureOutcome, type Notice, type Outcome } from "./answer";
 import type { RequestFn } from "./api/request";
 import type { CancelToken } from "./cancel_token";
+import {
+  type HttpAdapter,
+  HttpError,
+  type HttpRequest,
+  type HttpResponse,
+  RequestHeaders,
+  send,
+} from "./http_client";
 import { Method } from "./method";
 import { picturePath } from "./picture_cache";
 import {
   CLIENT_TIMEOUT_MS,
-  keepText,
-  QUERY_LISTS,
   RefreshTokenInterceptor,
   sentAuthorization,
 } from "./refresh_token_interceptor";
@@ -56,7 +55,7 @@ export interface DioManagerOptions {
   translate?: (key: TranslationKey) => string;
   files?: FileStore;
   /** For tests: answers requests instead of the network. */
-  adapter?: AxiosAdapter;
+  adapter?: HttpAdapter;
 }
 
 function storedToken(): string | undefined {
@@ -91,8 +90,8 @@ export class DioManager {
     return DioManager.instance.saveImageToGallery(url);
   }
 
-  private readonly _dio: AxiosInstance;
-  private readonly _downLoadDio: AxiosInstance;
+  private readonly adapter: HttpAdapter | undefined;
+  private readonly timeZone: () => string;
   private readonly refresh: RefreshTokenInterceptor;
   private readonly session: RequestSession;
   private readonly readToken: () => string | undefined;
@@ -111,52 +110,36 @@ export class DioManager {
     this.translate = options.translate ?? t;
     const files = options.files;
     this.files = files ? () => files : () => platform().files;
-    const timeZone = options.timeZone ?? (() => timeZoneMinutes());
-
-    this._dio = axios.create({
-      adapter: options.adapter,
-      timeout: CLIENT_TIMEOUT_MS,
-      paramsSerializer: QUERY_LISTS,
-    });
+    this.timeZone = options.timeZone ?? (() => timeZoneMinutes());
+    this.adapter = options.adapter;
     this.refresh = new RefreshTokenInterceptor({
       session: this.session,
       readToken: this.readToken,
       headers: () => httpHeaders(this.locale()),
       adapter: options.adapter,
     });
-    this._dio.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      const token = this.readToken();
-      if (token !== undefined) config.headers.set("Authorization", bearer(token));
-      config.headers.set("timeZone", timeZone());
-      return config;
-    });
-    this._dio.interceptors.response.use((response) => this.refresh.onResponse(response));
-    this._downLoadDio = axios.create({ adapter: options.adapter });
   }
 
   async requsetNetData(path: string, options: RequestOptions = {}): Promise<ResponseItem> {
     const showLoad = options.showLoad ?? true;
     const showErrorMessage = options.showErrorMessage ?? true;
-    const headers = new AxiosHeaders();
-    for (const [name, value] of httpHeaders(this.locale())) headers.set(name, value);
-    // The multipart type and its boundary are filled in when the form is sent.
-    if (options.params instanceof FormData) headers.delete("Content-Type");
-
     if (showLoad) this.loading.show();
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
-      response = await this._dio.request({
-        url: path,
-        method: options.method ?? Method.post,
-        baseURL: this.session.baseUrl(),
-        headers,
-        data: requestBody(options.params),
-        params: options.queryParameters,
-        signal: options.cancelToken?.signal,
-        timeout: requestTimeout(options),
-        responseType: "text",
-        transformResponse: keepText,
-      });
+      const sent = await send(
+        {
+          url: path,
+          method: options.method ?? Method.post,
+          baseURL: this.session.baseUrl(),
+          headers: this.headersFor(options),
+          data: requestBody(options.params),
+          params: options.queryParameters,
+          signal: options.cancelToken?.signal,
+          timeout: requestTimeout(options),
+        },
+        this.adapter,
+      );
+      response = await this.refresh.onResponse(sent);
     } catch (error) {
       if (showLoad) this.loading.dismiss();
       // Cancelled while it waited for a token refresh that then failed: still silent.
@@ -164,7 +147,7 @@ export class DioManager {
         ? { kind: "cancel" }
         : classifyFailure(error);
       const outcome = failureOutcome(failure, showErrorMessage);
-      const failed = axios.isAxiosError(error) ? error : undefined;
+      const failed = error instanceof HttpError ? error : undefined;
       return this.apply(outcome, failed?.response, failed?.config);
     }
     this.session.cloudReached();
@@ -174,6 +157,17 @@ export class DioManager {
       interceptLoading: options.interceptLoading ?? false,
     });
     return this.apply(outcome, response, response.config);
+  }
+
+  /** The fixed headers, then the bearer token and the time zone. */
+  private headersFor(options: RequestOptions): RequestHeaders {
+    const headers = new RequestHeaders(httpHeaders(this.locale()));
+    // The multipart type and its boundary are filled in when the form is sent.
+    if (options.params instanceof FormData) headers.delete("Content-Type");
+    const authorization = bearer(this.readToken());
+    if (authorization !== undefined) headers.set("Authorization", authorization);
+    headers.set("timeZone", this.timeZone());
+    return headers;
   }
 
   /**
@@ -192,11 +186,15 @@ export class DioManager {
   async saveImageToGallery(url: string | null | undefined): Promise<void> {
     if (!url) return;
     try {
-      const response = await this._downLoadDio.get<ArrayBuffer>(url, {
-        responseType: "arraybuffer",
-      });
+      const response = await send(
+        { url, method: Method.get, headers: new RequestHeaders(), responseType: "arraybuffer" },
+        this.adapter,
+      );
       const store = this.files();
-      await store.write(await picturePath(store, url), new Uint8Array(response.data));
+      await store.write(
+        await picturePath(store, url),
+        new Uint8Array(response.data as ArrayBuffer),
+      );
     } catch {
       // Not cached: shown from the network next time as well.
     }
@@ -204,8 +202,8 @@ export class DioManager {
 
   private apply(
     outcome: Outcome,
-    response: AxiosResponse | undefined,
-    config: InternalAxiosRequestConfig | undefined,
+    response: HttpResponse | undefined,
+    config: HttpRequest | undefined,
   ): ResponseItem {
     if (outcome.signOut && this.shouldSignOut(response, config)) this.session.signOut();
     for (const notice of outcome.notices) this.toast(this.noticeText(notice));
@@ -217,8 +215,8 @@ export class DioManager {
    * for one sent with a token that is no longer the stored one (signed out or renewed since).
    */
   private shouldSignOut(
-    response: AxiosResponse | undefined,
-    config: InternalAxiosRequestConfig | undefined,
+    response: HttpResponse | undefined,
+    config: HttpRequest | undefined,
   ): boolean {
     if (response && this.refresh.signedOutFor(response)) return false;
     return sameAuthorization(sentAuthorization(config), bearer(this.readToken()));

@@ -1,8 +1,8 @@
-import axios, { type InternalAxiosRequestConfig } from "axios";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { isJsonMap, jsonField, toPlainJson } from "../generated/json/base/json_value";
 import { CancelToken } from "./cancel_token";
 import { DioManager } from "./dio_manager";
+import { type HttpRequest, requestUrl } from "./http_client";
 import { Method } from "./method";
 import { REFRESH_PATH } from "./refresh_token_interceptor";
 import { FakeAdapter, type FakeReply, TestSession } from "./testing/fake_adapter";
@@ -22,7 +22,7 @@ function tokenOf(record: unknown): string | undefined {
   return typeof access === "string" ? access : undefined;
 }
 
-function cloud(config: InternalAxiosRequestConfig): FakeReply {
+function cloud(config: HttpRequest): FakeReply {
   if (config.url === REFRESH_PATH) return refreshReply;
   if (String(config.headers.get("Authorization")) === `Bearer ${valid}`.trim()) {
     return { body: { code: 10000, data: { path: config.url, body: config.data ?? null } } };
@@ -107,7 +107,7 @@ describe("one refresh and one replay", () => {
     await dio.requsetNetData("/api/a", { method: Method.get, queryParameters: { ids: [1, 2] } });
     const searches = fake.requests
       .filter((r) => r.url === "/api/a")
-      .map((r) => new URL(axios.getUri(r)).search);
+      .map((r) => new URL(requestUrl(r)).search);
     expect(searches).toEqual(["?ids=1&ids=2", "?ids=1&ids=2"]);
   });
 

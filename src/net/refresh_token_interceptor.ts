@@ -1,22 +1,20 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type ParamsSerializerOptions,
-} from "axios";
 import { isJsonMap, type JsonMap, jsonField } from "../generated/json/base/json_value";
 import { bodyCode, decodeBody } from "./answer";
 import { REFRESH_TOKEN_PATH } from "./api/account";
+import {
+  type HttpAdapter,
+  HttpError,
+  type HttpRequest,
+  type HttpResponse,
+  RequestHeaders,
+  send,
+} from "./http_client";
 import { bearer, type HeaderList, sameAuthorization } from "./request_headers";
 import type { RequestSession } from "./request_session";
 import { SUCCESS_CODE } from "./response_item";
 
 export const REFRESH_PATH = REFRESH_TOKEN_PATH;
 export const CLIENT_TIMEOUT_MS = 30_000;
-/** A list in the query goes as one repeated key per element ("id=1&id=2"), as the cloud reads it. */
-export const QUERY_LISTS: ParamsSerializerOptions = { indexes: null };
 
 const SIGNED_OUT_CODE = 401;
 
@@ -45,11 +43,8 @@ export interface RefreshTokenInterceptorOptions {
   readonly readToken: () => string | undefined;
   /** The fixed headers, the only ones a refresh sends. */
   readonly headers: () => HeaderList;
-  readonly adapter?: AxiosAdapter;
+  readonly adapter?: HttpAdapter;
 }
-
-/** Answers keep their text bodies; the request client decodes them itself. */
-export const keepText = [(data: unknown) => data];
 
 /**
  * Catches the cloud's expired-token answer (code 401 in an HTTP 200), renews the token pair and
@@ -57,16 +52,13 @@ export const keepText = [(data: unknown) => data];
  * with rotating refresh tokens a second refresh would present a pair the first one retired.
  */
 export class RefreshTokenInterceptor {
-  private readonly refreshClient: AxiosInstance;
   private inflight: Promise<RefreshResult> | undefined;
   // Answers whose sign-out has already happened: by a refused refresh, or by the user meanwhile.
-  private readonly signedOut = new WeakSet<AxiosResponse>();
+  private readonly signedOut = new WeakSet<HttpResponse>();
 
-  constructor(private readonly options: RefreshTokenInterceptorOptions) {
-    this.refreshClient = axios.create({ adapter: options.adapter, paramsSerializer: QUERY_LISTS });
-  }
+  constructor(private readonly options: RefreshTokenInterceptorOptions) {}
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     if (response.status !== 200 || bodyCode(decodeBody(response.data)) !== SIGNED_OUT_CODE) {
       return response;
     }
@@ -84,7 +76,7 @@ export class RefreshTokenInterceptor {
   }
 
   /** An expired answer to a request whose sign-in has been renewed or ended since it was sent. */
-  private afterSessionChange(response: AxiosResponse): Promise<AxiosResponse> | AxiosResponse {
+  private afterSessionChange(response: HttpResponse): Promise<HttpResponse> | HttpResponse {
     // Renewed: the stored token is already the new one.
     if (this.options.readToken() !== undefined) return this.replay(response.config);
     // Signed out: nothing to renew, and nobody to sign out again.
@@ -93,7 +85,7 @@ export class RefreshTokenInterceptor {
   }
 
   /** True when this answer already led to a sign-out here, so the request client adds none. */
-  signedOutFor(response: AxiosResponse): boolean {
+  signedOutFor(response: HttpResponse): boolean {
     return this.signedOut.has(response);
   }
 
@@ -125,21 +117,25 @@ export class RefreshTokenInterceptor {
 
   private async requestNewPair(pair: TokenPair): Promise<PairAnswer> {
     const { session } = this.options;
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
-      response = await this.refreshClient.request({
-        url: REFRESH_PATH,
-        method: "POST",
-        baseURL: session.baseUrl(),
-        timeout: CLIENT_TIMEOUT_MS,
-        headers: AxiosHeaders.from(Object.fromEntries(this.options.headers())),
-        data: JSON.stringify({ token: pair.token ?? "", refreshToken: pair.refreshToken ?? null }),
-        responseType: "text",
-        transformResponse: keepText,
-      });
+      response = await send(
+        {
+          url: REFRESH_PATH,
+          method: "POST",
+          baseURL: session.baseUrl(),
+          timeout: CLIENT_TIMEOUT_MS,
+          headers: new RequestHeaders(this.options.headers()),
+          data: JSON.stringify({
+            token: pair.token ?? "",
+            refreshToken: pair.refreshToken ?? null,
+          }),
+        },
+        this.options.adapter,
+      );
     } catch (error) {
       // No answer, or a server fault: the sign-in may still be good, so this request fails alone.
-      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      const status = error instanceof HttpError ? error.response?.status : undefined;
       if (status === undefined || status >= 500) return { kind: "unanswered", error };
       return { kind: "refused" };
     }
@@ -150,32 +146,21 @@ export class RefreshTokenInterceptor {
   }
 
   /** The same request again, with the new token and the refresh client's base URL and time-outs. */
-  private replay(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  private replay(config: HttpRequest): Promise<HttpResponse> {
     // A copy: the first attempt's headers stay as they were sent.
-    const headers = new AxiosHeaders(config.headers);
-    const token = this.options.readToken();
-    if (token !== undefined) headers.set("Authorization", bearer(token));
+    const headers = new RequestHeaders(config.headers);
+    const authorization = bearer(this.options.readToken());
+    if (authorization !== undefined) headers.set("Authorization", authorization);
     // A multipart body gets a fresh boundary, so its old content type must not travel along.
     if (config.data instanceof FormData) headers.delete("Content-Type");
-    return this.refreshClient.request({
-      url: config.url,
-      method: config.method,
-      params: config.params,
-      data: config.data,
-      headers,
-      signal: config.signal,
-      baseURL: this.options.session.baseUrl(),
-      timeout: CLIENT_TIMEOUT_MS,
-      responseType: "text",
-      transformResponse: keepText,
-    });
+    return send(
+      { ...config, headers, baseURL: this.options.session.baseUrl(), timeout: CLIENT_TIMEOUT_MS },
+      this.options.adapter,
+    );
   }
 }
 
 /** The "Authorization" header a request went out with, if any. */
-export function sentAuthorization(
-  config: InternalAxiosRequestConfig | undefined,
-): string | undefined {
-  const value = config?.headers?.get("Authorization");
-  return typeof value === "string" ? value : undefined;
+export function sentAuthorization(config: HttpRequest | undefined): string | undefined {
+  return config?.headers.get("Authorization");
 }

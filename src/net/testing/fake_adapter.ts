@@ -1,13 +1,7 @@
 // A stand-in for the network in request client tests: records every request and answers it
 // from a handler, including the client's own failures (time-out, no connection, cancellation).
-import {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import type { JsonMap } from "../../generated/json/base/json_value";
+import { type HttpAdapter, HttpError, type HttpRequest, type HttpResponse } from "../http_client";
 import type { RequestSession } from "../request_session";
 
 export type FakeReply =
@@ -16,46 +10,34 @@ export type FakeReply =
   /** Never answers; only cancellation ends it. */
   | { hang: true };
 
-export type FakeHandler = (config: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply>;
+export type FakeHandler = (config: HttpRequest) => FakeReply | Promise<FakeReply>;
 
 export class FakeAdapter {
-  readonly requests: InternalAxiosRequestConfig[] = [];
+  readonly requests: HttpRequest[] = [];
 
   constructor(public handler: FakeHandler = () => ({ body: { code: 10000, data: null } })) {}
 
-  readonly adapter: AxiosAdapter = async (config) => {
+  readonly adapter: HttpAdapter = async (config) => {
     this.requests.push(config);
     const reply = await this.handler(config);
     if ("hang" in reply) {
-      return new Promise<AxiosResponse>((_resolve, reject) => {
-        config.signal?.addEventListener?.("abort", () => reject(new CanceledError(undefined)));
+      return new Promise<HttpResponse>((_resolve, reject) => {
+        config.signal?.addEventListener("abort", () =>
+          reject(new HttpError("canceled", "ERR_CANCELED", config)),
+        );
       });
     }
     if ("fail" in reply) {
       if (reply.fail === "timeout") {
-        throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, "ECONNABORTED", config);
+        throw new HttpError(`timeout of ${config.timeout}ms exceeded`, "ECONNABORTED", config);
       }
-      throw new AxiosError("Network Error", "ERR_NETWORK", config);
+      throw new HttpError("Network Error", "ERR_NETWORK", config);
     }
-    const status = reply.status ?? 200;
-    const response: AxiosResponse = {
+    return {
       data: reply.raw ?? JSON.stringify(reply.body ?? null),
-      status,
-      statusText: String(status),
-      headers: {},
+      status: reply.status ?? 200,
       config,
-      request: {},
     };
-    if (status < 200 || status >= 300) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
   };
 
   /** The paths requested, in order. */

@@ -61,7 +61,7 @@ describe("the lock page on leaving", () => {
     const logged = vi.spyOn(console, "log");
     await logic.checkPassword("1234");
     expect(fake.requests).toHaveLength(1);
-    expect(fake.requests[0].method).toBe("get");
+    expect(fake.requests[0].method).toBe("GET");
     expect(fake.requests[0].url).toBe("/api/Account/CheckSecurityPassword");
     expect(fake.requests[0].params).toEqual({ SecurityPassword: "1234" });
     expect(names()).toEqual(["/", "/a", "/tabbarPage"]);
