@@ -5,7 +5,7 @@ import { NEIGHBOUR_EMAIL } from "../../devcloud/src/seed.js";
 import { deviceList, hubCard, row } from "../device/device_steps.js";
 import { openEntry } from "../mine/mine_steps.js";
 import { phoneFixture, screenshot, settled } from "../support/harness.js";
-import { route } from "./gateway_steps.js";
+import { menuRow, route } from "./gateway_steps.js";
 import { openHomeAs, openUserList, userRow } from "./users_steps.js";
 
 const fx = phoneFixture();
@@ -85,7 +85,7 @@ test("a regular user is offered no inviting: the hub menu opens his own settings
   const detail = route(page, "/gatewayDeviceDetailPage");
   await detail.locator("[data-open-settings]").click();
   const menu = route(page, "/gatewaySettingPage");
-  await menu.locator("[data-row]").nth(1).click();
+  await menuRow(menu, "user_manager").click();
   const own = route(page, "/gatewayUserSettingPage");
   await own.locator('[data-user-setting="own"]').waitFor();
   expect(await own.locator("[data-user-rows] [data-row]").count()).toBe(2);
@@ -134,6 +134,14 @@ test("the user list with an open invitation, in German and French", async () => 
     await userRow(list, NEIGHBOUR_EMAIL).waitFor();
     await settled(page);
     await screenshot(page, `hub-users-list-${language}`);
+    // The super administrator's own entry: notifications, phone, code, key fobs and rooms.
+    await userRow(list, "demo@velmora.test").locator("[data-open-user]").click();
+    const settings = route(page, "/gatewayUserSettingPage");
+    await settings.locator('[data-user-setting="app"] [data-notify-setting]').waitFor();
+    await settled(page);
+    await screenshot(page, `hub-users-settings-${language}`);
+    await settings.locator("[data-back]").first().click();
+    await settings.waitFor({ state: "detached" });
     await list.locator('[data-user-tab="local_user"]').click();
     await settled(page);
     await screenshot(page, `hub-users-local-${language}`);

@@ -7,7 +7,7 @@ import {
   signedInPreferences,
   signInByApi,
 } from "../support/harness.js";
-import { openHubMenu, route } from "./gateway_steps.js";
+import { menuRow, openHubMenu, route } from "./gateway_steps.js";
 
 /** Signs a demo account in with the app in `language` and waits for the tab bar. */
 export async function openHomeAs(
@@ -29,7 +29,7 @@ export async function openHomeAs(
 /** Opens the hub's user list from its settings menu, once the hub record has come. */
 export async function openUserList(page: Page, hub: string): Promise<Locator> {
   const menu = await openHubMenu(page, hub);
-  await menu.locator("[data-row]").nth(1).click();
+  await menuRow(menu, "user_manager").click();
   const list = route(page, "/gatewayUserMagerPage");
   await list.locator('[data-user-list][data-hub-loaded="true"]').waitFor();
   return list;

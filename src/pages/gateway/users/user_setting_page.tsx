@@ -146,6 +146,7 @@ function NoticeSection(props: { controller: SystemUserSettingController }): Reac
     <section data-notify-setting="" style={{ padding: `0 ${space.lg}px` }}>
       <TableRowWidget
         title={t("notify_setting")}
+        titleLeftPadding={0}
         hasBtnTip
         rightArrow={false}
         onTipsTap={() =>
