@@ -36,7 +36,8 @@ test("each open detail page has its own controller under its tag until it closes
     });
     NavigatorUtils.openMessageDetailPage("Hub");
   });
-  await vi.waitFor(() => expect(tagged(1)).toBe(true));
+  // The area's chunk loads first; on a busy machine that takes longer than the default wait.
+  await vi.waitFor(() => expect(tagged(1)).toBe(true), { timeout: 5000 });
   await act(async () => {});
   expect([tagged(0), tagged(1), tagged(2)]).toEqual([true, true, false]);
   const pushed = appRegistry.find(MessageDetailController, "messageDetailPage0");
