@@ -1,6 +1,7 @@
 // The typed client of devcloud's test hooks, for unit, devcloud and browser tests alike. It is
 // the one place that knows where the hooks live and what a request to them carries.
 import { TEST_SECRET_HEADER } from "./guard.js";
+import type { TriggerOutcome } from "./installation/arming.js";
 import type { Json, JsonObject } from "./store.js";
 
 /** Where the hooks are mounted, below the cloud's address. */
@@ -151,10 +152,8 @@ export class TestHooks {
   }
 
   /** A sensor detects something; answers what the hub's arming made of it. */
-  async sensorTrigger(device: DeviceRef): Promise<"ignored" | "entryDelay" | "alarm"> {
-    return (
-      await this.post<{ outcome: "ignored" | "entryDelay" | "alarm" }>("sensorTrigger", device)
-    ).outcome;
+  async sensorTrigger(device: DeviceRef): Promise<TriggerOutcome> {
+    return (await this.post<{ outcome: TriggerOutcome }>("sensorTrigger", device)).outcome;
   }
 
   /** The device reports new state values. */
@@ -191,6 +190,11 @@ export class TestHooks {
     email?: string,
   ): Promise<void> {
     await this.post("memberRole", { ...hub, role, email });
+  }
+
+  /** How long each step of a hub's firmware upgrade takes. */
+  async firmwareStep(ms: number): Promise<void> {
+    await this.post("firmwareStep", { ms });
   }
 
   /** How long the hub takes to report a command back live. */

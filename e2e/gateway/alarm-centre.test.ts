@@ -48,6 +48,7 @@ test("the hub's detail page shows its state and its menu a manager's groups", as
     "User Management",
     "System",
     "Communication",
+    "Maintenance",
     "User Guide",
   ]);
   await menu.locator("[data-delete-device]").waitFor();

@@ -23,7 +23,9 @@ export function FitLabel(props: {
     const el = ref.current;
     if (!el || text === "") return;
     let current = size;
-    el.style.fontSize = `${current}px`;
+    // Drawn at `size` already: a label that fits writes nothing, so the labels of one page
+    // are all measured in a single layout.
+    if (el.style.fontSize !== `${current}px`) el.style.fontSize = `${current}px`;
     while (current > minSize && overflows(el)) {
       current = Math.max(minSize, current - 0.5);
       el.style.fontSize = `${current}px`;
@@ -33,7 +35,13 @@ export function FitLabel(props: {
     <span
       ref={ref}
       {...props.data}
-      style={{ ...twoLines, textAlign: "center", overflowWrap: "normal", ...props.style }}
+      style={{
+        ...twoLines,
+        textAlign: "center",
+        overflowWrap: "normal",
+        ...props.style,
+        fontSize: `${size}px`,
+      }}
     >
       {text}
     </span>

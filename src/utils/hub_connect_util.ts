@@ -293,6 +293,16 @@ export abstract class HubConnectUtil extends Controller {
     super.onClose();
   }
 
+  /**
+   * Ends the link while the page stays open: the receiver goes, the page unsubscribes (while
+   * connected) and the connection stops for good; `startHubConnect` builds a new one.
+   */
+  async stopHubConnect(): Promise<void> {
+    this.cancelRetry();
+    await this.closeConnection();
+    this.isConnected.value = false;
+  }
+
   /** Settles when the closing page has unsubscribed and stopped its connection. */
   whenClosed(): Promise<void> {
     return this.closing ?? Promise.resolve();

@@ -7,6 +7,7 @@ import { setAlarm } from "./alarms.js";
 import { reportSoon } from "./live.js";
 import { addDeviceMessage } from "./messages.js";
 import { modeSensorIds, SENSOR_TYPES } from "./sensors.js";
+import { walkTestTriggered } from "./walkTest.js";
 
 /** `currDefenceStatus` by mode type: 1 away, 2 stay, 3 disarmed, 4 a custom mode. */
 const STATUS_BY_TYPE: Record<string, number> = { out: 1, home: 2, cancel: 3 };
@@ -83,7 +84,7 @@ function armedBy(mode: JsonObject, device: JsonObject): boolean {
 const sirensSound = (mode: JsonObject) =>
   mode.type === "out" || (typeof mode.isAlarm === "number" && mode.isAlarm >= 1);
 
-export type TriggerOutcome = "ignored" | "entryDelay" | "alarm";
+export type TriggerOutcome = "ignored" | "entryDelay" | "alarm" | "walkTest";
 
 function intrusion(store: Store, hub: Hub, device: JsonObject, mode: JsonObject): void {
   setAlarm(store, hub, device, "intrusion");
@@ -95,8 +96,12 @@ function intrusion(store: Store, hub: Hub, device: JsonObject, mode: JsonObject)
   }
 }
 
-/** A sensor detected something: the hub alarms only when its arming says so. */
+/**
+ * A sensor detected something: during a walk test the hub only reports it; otherwise it alarms
+ * only when its arming says so.
+ */
 export function sensorTriggered(store: Store, hub: Hub, device: JsonObject): TriggerOutcome {
+  if (walkTestTriggered(store, hub, device)) return "walkTest";
   const status = hub.home.currDefenceStatus;
   if (status === undefined || status === DISARMED) return "ignored";
   const mode = hub.modes.find((m) => m.id === hub.home.currDefenceId);

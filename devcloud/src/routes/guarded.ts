@@ -19,10 +19,11 @@ type Method = "GET" | "POST" | "PUT" | "DELETE";
 type Fields = Record<string, unknown>;
 /** Where the id sits: in the body, the query or the path. */
 export type IdOf = (body: Fields, query: Fields, params: Fields) => unknown;
-/** Answers a refusal, the data, or nothing for a bare success. */
+/** Answers a refusal, the data (a record or a list), or nothing for a bare success. */
 export type Run<A> = (
   access: A,
   body: Fields,
+  query: Fields,
   req: FastifyRequest,
 ) => Refusal | JsonObject | Json[] | undefined;
 /** Which roles may make the request; managers by default. */
@@ -42,10 +43,11 @@ function guarded<A extends HubAccess>(
         const s = requireSession(store, req, reply);
         if (!s) return reply;
         const body = fieldsOf(req.body);
-        const found = find(s.accountId, idOf(body, fieldsOf(req.query), fieldsOf(req.params)));
+        const query = fieldsOf(req.query);
+        const found = find(s.accountId, idOf(body, query, fieldsOf(req.params)));
         if (typeof found === "string") return refuse(found);
         if (!allowed(found.role)) return refuse("noPermission");
-        const result = run(found, body, req);
+        const result = run(found, body, query, req);
         return typeof result === "string" ? refuse(result) : ok(result);
       },
     });

@@ -97,7 +97,7 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
     "GET",
     "/api/Gateway/AppUserList",
     (_b, q) => q.deviceId,
-    (a, _b, req) => {
+    (a, _b, _q, req) => {
       const origin = originOf(req);
       const members: Json[] = hubUsersOf(a.hub)
         .filter((u) => u.accountId !== undefined)
@@ -125,7 +125,7 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
     "GET",
     "/api/Gateway/LocalserList",
     (_b, q) => q.deviceId,
-    (a, _b, req) =>
+    (a, _b, _q, req) =>
       hubUsersOf(a.hub)
         .filter((u) => u.accountId === undefined)
         .map((u) => userRecord(store, a.hub, u, originOf(req))),
@@ -180,7 +180,7 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
     "GET",
     "/api/Gateway/GetCurrentUserDetail",
     (_b, q) => q.gatewayId,
-    (a, _b, req) => {
+    (a, _b, _q, req) => {
       const user = memberUser(a.hub, a.accountId);
       return user ? userRecord(store, a.hub, user, originOf(req)) : "notFound";
     },
@@ -305,7 +305,7 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
     "GET",
     "/api/Gateway/GetKFListByGateway/:gatewayId/:userId",
     (_b, _q, p) => p.gatewayId,
-    (a, _b, req) => {
+    (a, _b, _q, req) => {
       const user = managedUser(a, fieldsOf(req.params).userId);
       if (typeof user === "string") return user;
       return a.hub.subDevices

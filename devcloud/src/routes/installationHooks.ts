@@ -7,6 +7,7 @@ import { intOf } from "../installation/access.js";
 import { setAlarm } from "../installation/alarms.js";
 import { sensorTriggered } from "../installation/arming.js";
 import { refreshFault } from "../installation/faults.js";
+import { setFirmwareStep } from "../installation/firmware.js";
 import { applyBody, MSG_BODY_KEYS, report } from "../installation/live.js";
 import { addDeviceMessage, addShareOffer } from "../installation/messages.js";
 import { DEMO_EMAIL, neighbourHub } from "../seed.js";
@@ -167,6 +168,15 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     if (ms === undefined || ms < 0)
       return reply.code(400).send({ error: "ms must be a whole number ≥ 0" });
     store.liveDelayMs = ms;
+    return { ok: true };
+  });
+
+  // {ms}: how long each step of a firmware upgrade takes.
+  app.post("/__test/firmwareStep", async (req, reply) => {
+    const ms = intOf(fieldsOf(req.body).ms);
+    if (ms === undefined || ms < 0)
+      return reply.code(400).send({ error: "ms must be a whole number ≥ 0" });
+    setFirmwareStep(store, ms);
     return { ok: true };
   });
 };

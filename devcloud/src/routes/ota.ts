@@ -1,37 +1,68 @@
-// The OTA family as far as the base information page needs it: the newest firmware a hub may take.
-import { requireSession } from "../auth.js";
+// The OTA family: the newest firmware a hub may take, starting its upgrade, the upgrade's state
+// and the log of past upgrades; and the upgrade's live progress on "/devicebind".
 import type { CloudModule } from "../context.js";
-import { ok } from "../envelope.js";
-import { memberHub } from "../installation/access.js";
-import { refuse } from "../installation/codes.js";
-import type { Hub, JsonObject } from "../store.js";
-import { fieldsOf } from "./body.js";
+import { hubTopicMethods } from "../hub/topics.js";
+import { hubOnline, intOf } from "../installation/access.js";
+import {
+  firmwareRecordOf,
+  firmwareTopic,
+  startUpgrade,
+  upgradeHistoryOf,
+} from "../installation/firmware.js";
+import { anyMember, hubRoute } from "./guarded.js";
 
-/** The newest firmware the installation offers. */
-export const LATEST_FIRMWARE = "V1.2.0_20260101";
+export { firmwareRecordOf, LATEST_FIRMWARE } from "../installation/firmware.js";
 
-/** A hub's firmware record: its version against the newest one. */
-export function firmwareRecordOf(hub: Hub): JsonObject {
-  const current = String(hub.device.version ?? "");
-  return {
-    otaId: 1,
-    isLatest: current === LATEST_FIRMWARE,
-    currVersion: current,
-    latestVersion: LATEST_FIRMWARE,
-    desc: "",
-    upgrading: false,
-    fail: false,
-    status: null,
-    percentage: null,
-  };
-}
+export const ota: CloudModule = (ctx) => {
+  const { app, store } = ctx;
+  const route = hubRoute(ctx);
 
-export const ota: CloudModule = ({ app, store }) => {
-  app.get("/api/OTA/GetLatestOTAVersion", async (req, reply) => {
-    const s = requireSession(store, req, reply);
-    if (!s) return reply;
-    const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(firmwareRecordOf(found.hub));
-  });
+  route(
+    "GET",
+    "/api/OTA/GetLatestOTAVersion",
+    (_b, q) => q.gatewayId,
+    (a) => firmwareRecordOf(a.hub),
+    anyMember,
+  );
+
+  route(
+    "GET",
+    "/api/OTA/GetOTAStatus",
+    (_b, q) => q.gatewayId,
+    (a) => firmwareRecordOf(a.hub),
+    anyMember,
+  );
+
+  route(
+    "GET",
+    "/api/OTA/GetOTAUpgradeHistroy",
+    (_b, q) => q.gatewayId,
+    (a) => upgradeHistoryOf(a.hub),
+    anyMember,
+  );
+
+  // The package id and the hub id come in the query, spelt "OTAId" and "GatewayId".
+  route(
+    "GET",
+    "/api/OTA/ExecOTAUpgrade",
+    (_b, q) => q.GatewayId,
+    (a, _b, q) => {
+      if (!hubOnline(a.hub)) return "hubOffline";
+      const started = startUpgrade(store, a.hub, intOf(q.OTAId));
+      if (started === "unknownPackage") return "badRequest";
+      if (started === "latest") return "notSupported";
+      return undefined;
+    },
+  );
+
+  // The update page's subscription: [hub id, package id] as texts; the unsubscribe names the hub.
+  hubTopicMethods(
+    app,
+    store,
+    {
+      subscribe: "SubscribeGatewayUpgradeResultV2",
+      unsubscribe: "UnsubscribeGatewayUpgradeResult",
+    },
+    firmwareTopic,
+  );
 };

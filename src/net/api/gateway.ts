@@ -4,7 +4,7 @@ import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { CancelToken } from "../cancel_token";
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
-import { type RequestFn, withId } from "./request";
+import { type Quiet, type RequestFn, withId } from "./request";
 
 /** The home list: every hub of the account with its cards. */
 export const HOME_LIST_PATH = "/api/Gateway/Home";
@@ -340,5 +340,42 @@ export function keyFobsOfUser(
 ): Promise<ResponseItem> {
   return request(withId(withId("/api/Gateway/GetKFListByGateway", gatewayId), userId), {
     method: Method.get,
+  });
+}
+
+/** Restarts the hub. */
+export function gatewayReboot(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Gateway/GatewayReboot", { params: { gatewayId } });
+}
+
+/** Restores the hub's factory settings ("All") or only its network settings ("Network"). */
+export function gatewayRestore(
+  request: RequestFn,
+  gatewayId: number,
+  type: "All" | "Network",
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GatewayRestore", { params: { gatewayId, type } });
+}
+
+/** Lets the maker's support reach the hub over SSH, or stops it. */
+export function gatewaySwitchSSH(
+  request: RequestFn,
+  gatewayId: number,
+  sshEnable: boolean,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GatewaySwitchSSH", { params: { gatewayId, sshEnable } });
+}
+
+/** Switches the walk test on or off; answers the sensors taking part. */
+export function paceTestSetting(
+  request: RequestFn,
+  deviceId: number,
+  enablePaceTest: boolean,
+  quiet: Quiet = {},
+): Promise<ResponseItem> {
+  return request("/api/Gateway/PaceTestSetting", {
+    method: Method.put,
+    params: { deviceId, enablePaceTest },
+    ...quiet,
   });
 }

@@ -9,6 +9,7 @@ import { GatewaySettingController } from "./controller/gateway_setting_controlle
 import { SystemSettingSummerController } from "./controller/summer_controller";
 import { GatewaySystemSettingController } from "./controller/system_setting_controller";
 import { HUB_AREA_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway_route_names";
+import { MAINTENANCE_ROUTES } from "./maintenance/maintenance_routes";
 import { GatewayCallCenterSettingPage } from "./pages/call_center_page";
 import { GatewayCommunicationConfigPage } from "./pages/communication_page";
 import { SystemSettingErrorCheckPage } from "./pages/error_check_page";
@@ -54,6 +55,7 @@ const BUILT: Partial<Record<string, Omit<RouteEntry, "name">>> = {
         () => new GatewayCommunicationConfigController(),
       ),
   },
+  ...MAINTENANCE_ROUTES,
   "/gatewayLanguageSettingPage": { page: GatewayLanguageSettingPage },
   "/gatewayTimeZoneSettingPage": { page: GatewayTimeZoneSettingPage },
   "/gatewayCallCenterSettingPage": { page: GatewayCallCenterSettingPage },

@@ -44,15 +44,11 @@ export const HUB_AREA_ROUTE_NAMES: readonly string[] = GATEWAY_ROUTE_NAMES.filte
 );
 
 /**
- * The hub routes whose pages come with later work (Wi-Fi, SIM, cellular network,
- * maintenance, firmware, walk test): registered with a blank page, and no control leads there.
+ * The hub routes whose pages come with later work (Wi-Fi, SIM, cellular network):
+ * registered with a blank page, and no control leads there.
  */
 export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteName>([
   "/systemSettingCellulrNetPage",
-  "/gatewaySystemMaintenancePage",
-  "/systemPacePage",
-  "/gatewayUpdatePage",
-  "/gatewayUpdateHistoryPage",
   "/sIMPINSettingPage",
   "/sIMPINFindPage",
   "/gatewayWifiSettingPage",

@@ -14,17 +14,17 @@ function menu(extra: Partial<DeviceModel>): GatewaySettingController {
 }
 
 describe("the hub's settings menu", () => {
-  // Maintenance comes with its own page; until then it is not offered.
-  const managed = [
+  const managers = [
     "base_info",
     "user_manager",
     "system_config",
     "communicate_config",
+    "system_maintaining",
     "instructions",
   ];
   test.each([
-    ["SuperAdmin", managed, true],
-    ["Admin", managed, false],
+    ["SuperAdmin", managers, true],
+    ["Admin", managers, false],
     ["User", ["base_info", "user_manager", "instructions"], false],
     ["LocalUser", ["base_info", "user_manager", "instructions"], false],
   ])("a %s sees its rows; only a super administrator may delete", (role, keys, deletes) => {
@@ -38,6 +38,9 @@ describe("the hub's settings menu", () => {
     c.itemClick(3);
     expect(f.navigator.currentRoute).toBe("/gatewayCommunicationConfigPage");
     c.itemClick(4);
+    expect(f.navigator.currentRoute).toBe("/gatewaySystemMaintenancePage");
+    expect(f.navigator.arguments).toBe(c.record);
+    c.itemClick(5);
     expect(f.navigator.currentRoute).toBe("/webViewPage");
   });
 

@@ -21,7 +21,7 @@ export function GreyGap(props: { height: number }): ReactNode {
  * body; for anyone else the title and the refusal, with nothing to change.
  */
 export function HubPageFrame(props: {
-  controller: HubPageController;
+  controller: Pick<HubPageController, "allowed">;
   title: string;
   actions?: ReactNode;
   onBack?: () => void;

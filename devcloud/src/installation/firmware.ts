@@ -1,0 +1,152 @@
+// A hub's firmware: the newest version on offer, an upgrade that runs through the hub's statuses
+// on the installation's own schedule (download with speed and estimate, install, success), and
+// the log of past upgrades. Each step is sent to the page that follows the upgrade
+// ("GatewayUpgradeLogResultReceive") and to every member's app-wide link.
+import { publishTopic } from "../hub/topics.js";
+import type { Hub, JsonObject, Store } from "../store.js";
+import { report } from "./live.js";
+
+/** The newest firmware the installation offers, and its package id. */
+export const LATEST_FIRMWARE = "V1.2.0_20260101";
+export const LATEST_OTA_ID = 1;
+const LATEST_DESC = "Faster arming, better Wi-Fi roaming and a quieter siren test.";
+
+/** How long one step of an upgrade takes, unless a test changes it. */
+export const FIRMWARE_STEP_MS = 1500;
+
+interface Step {
+  Status: string;
+  Percentage: number;
+  EstimatedTime?: number;
+  DownloadSpeed?: number;
+}
+
+/** The statuses an upgrade runs through, one step apart. */
+export const UPGRADE_STEPS: readonly Step[] = [
+  { Status: "Downloading", Percentage: 0, DownloadSpeed: 0 },
+  { Status: "Downloading", Percentage: 20, EstimatedTime: 48, DownloadSpeed: 262144 },
+  { Status: "Downloading", Percentage: 45, EstimatedTime: 30, DownloadSpeed: 524288 },
+  { Status: "Downloading", Percentage: 70, EstimatedTime: 14, DownloadSpeed: 1048576 },
+  { Status: "Downloading", Percentage: 90, EstimatedTime: 4, DownloadSpeed: 786432 },
+  { Status: "DownloadSuccess", Percentage: 100 },
+  { Status: "Upgradeing", Percentage: 15 },
+  { Status: "Upgradeing", Percentage: 50 },
+  { Status: "Upgradeing", Percentage: 85 },
+  { Status: "UpgradeSuccess", Percentage: 100 },
+];
+
+interface Upgrade {
+  otaId: number;
+  /** The step last reported; -1 before the first. */
+  at: number;
+}
+
+const upgrades = new WeakMap<Hub, Upgrade>();
+/** The last status a finished upgrade reported, for the status read. */
+const finished = new WeakMap<Hub, string>();
+const histories = new WeakMap<Hub, JsonObject[]>();
+const stepMs = new WeakMap<Store, number>();
+
+export const firmwareTopic = (hubId: number) => `ota:${hubId}`;
+
+export function setFirmwareStep(store: Store, ms: number): void {
+  stepMs.set(store, ms);
+}
+
+const versionOf = (hub: Hub) => String(hub.device.version ?? "");
+
+/** The hub's firmware record: its version against the newest, and a running upgrade's state. */
+export function firmwareRecordOf(hub: Hub): JsonObject {
+  const current = versionOf(hub);
+  const running = upgrades.get(hub);
+  const step = running && running.at >= 0 ? UPGRADE_STEPS[running.at] : undefined;
+  return {
+    otaId: LATEST_OTA_ID,
+    isLatest: current === LATEST_FIRMWARE,
+    currVersion: current,
+    latestVersion: LATEST_FIRMWARE,
+    desc: LATEST_DESC,
+    upgrading: running !== undefined,
+    fail: false,
+    status: step?.Status ?? finished.get(hub) ?? null,
+    percentage: step?.Percentage ?? null,
+  };
+}
+
+/** The hub's past upgrades, oldest first; a hub starts with the one that brought its version. */
+export function upgradeHistoryOf(hub: Hub): JsonObject[] {
+  let list = histories.get(hub);
+  if (!list) {
+    list = [
+      {
+        otaId: 0,
+        version: versionOf(hub),
+        upgradeTime: "2025-12-01T09:30:00Z",
+        desc: "Installed at set-up.",
+      },
+    ];
+    histories.set(hub, list);
+  }
+  return list;
+}
+
+export type UpgradeStart = "started" | "running" | "latest" | "unknownPackage";
+
+/** Starts the upgrade to the newest firmware; a second start while one runs changes nothing. */
+export function startUpgrade(store: Store, hub: Hub, otaId: number | undefined): UpgradeStart {
+  if (upgrades.has(hub)) return "running";
+  if (otaId !== LATEST_OTA_ID) return "unknownPackage";
+  if (versionOf(hub) === LATEST_FIRMWARE) return "latest";
+  // The log starts from the version the hub had before this upgrade.
+  upgradeHistoryOf(hub);
+  const upgrade: Upgrade = { otaId, at: -1 };
+  upgrades.set(hub, upgrade);
+  finished.delete(hub);
+  hub.device.isUpgradeing = true;
+  nextStep(store, hub, upgrade);
+  return "started";
+}
+
+function nextStep(store: Store, hub: Hub, upgrade: Upgrade): void {
+  store.later(
+    `ota:${hub.device.id}`,
+    () => {
+      if (upgrades.get(hub) !== upgrade) return;
+      upgrade.at += 1;
+      const step = UPGRADE_STEPS[upgrade.at];
+      const done = upgrade.at === UPGRADE_STEPS.length - 1;
+      if (done) finish(store, hub, upgrade);
+      publishTopic(
+        store,
+        firmwareTopic(hub.device.id as number),
+        "GatewayUpgradeLogResultReceive",
+        {
+          ...step,
+          OTAId: upgrade.otaId,
+        },
+      );
+      report(store, hub, hub.device, {
+        OTAUpdateStatus: step.Status,
+        Percentage: step.Percentage,
+        EstimatedTime: step.EstimatedTime ?? null,
+        DownloadSpeed: step.DownloadSpeed ?? null,
+        ...(done ? { version: LATEST_FIRMWARE } : {}),
+      });
+      if (!done) nextStep(store, hub, upgrade);
+    },
+    stepMs.get(store) ?? FIRMWARE_STEP_MS,
+  );
+}
+
+function finish(store: Store, hub: Hub, upgrade: Upgrade): void {
+  upgrades.delete(hub);
+  finished.set(hub, "UpgradeSuccess");
+  hub.device.version = LATEST_FIRMWARE;
+  hub.device.isUpgradeing = false;
+  upgradeHistoryOf(hub).push({
+    otaId: upgrade.otaId,
+    version: LATEST_FIRMWARE,
+    upgradeTime: new Date(store.now()).toISOString(),
+    desc: LATEST_DESC,
+  });
+}
