@@ -4,7 +4,7 @@ import { expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL } from "../../devcloud/src/seed.js";
 import { deviceList, hubCard, row } from "../device/device_steps.js";
 import { openEntry } from "../mine/mine_steps.js";
-import { phoneFixture, screenshot, settled } from "../support/harness.js";
+import { animationsDone, phoneFixture, screenshot, settled } from "../support/harness.js";
 import { menuRow, route } from "./gateway_steps.js";
 import { openHomeAs, openUserList, userRow } from "./users_steps.js";
 
@@ -119,10 +119,21 @@ test("a local user is added and given a keypad code, hidden until revealed", asy
   await code.locator("[data-reveal-code]").click();
   await expect.poll(shown).toBe("024711");
   await settled(page);
+  await animationsDone(page);
   await screenshot(page, "hub-users-keypad-code");
   await finish.click();
   await code.waitFor({ state: "detached" });
   await settings.waitFor();
+});
+
+test("a hub's row on the sharing page opens the hub's user list", async () => {
+  const page = await openHomeAs(fx);
+  await page.locator('[data-tab="tab_mine"]').click();
+  await openEntry(page, "share", "device-share-page");
+  await page.locator('button[data-share-row="Home"]').click();
+  const list = route(page, "/gatewayUserMagerPage");
+  await userRow(list, "demo@velmora.test").waitFor();
+  await list.locator("[data-page-button] button").waitFor();
 });
 
 test("the user list with an open invitation, in German and French", async () => {

@@ -270,6 +270,7 @@ function PhoneBox(props: { controller: SystemUserSettingController }): ReactNode
             formatters={PHONE_RULES}
             hint={t("mobile_input")}
             label={t("mobile_input")}
+            inputMode="numeric"
             style={{ flex: 1, boxShadow: "none", background: "transparent" }}
           />
           <Obs value={c.phoneDisplayMode}>
