@@ -17,6 +17,7 @@ import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { hubUsers } from "./routes/hubUsers.js";
+import { keypadPages } from "./routes/keypadPages.js";
 import { maintenance } from "./routes/maintenance.js";
 import { message } from "./routes/message.js";
 import { ota } from "./routes/ota.js";
@@ -67,6 +68,7 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   devicePages,
+  keypadPages,
   ota,
   maintenance,
   gatewaySettings,

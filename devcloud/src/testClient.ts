@@ -14,6 +14,12 @@ export type HubRef = { gatewayId: number } | { gatewayName: string };
 export type DeviceRef =
   HubRef | { deviceId: number } | { deviceName: string; gatewayName?: string; gatewayId?: number };
 
+/** A key of a key fob or a keypad that the hook presses. */
+export type PressedKey =
+  "key1" | "key2" | "custom" | "fire" | "medical" | "panic" | "wrongCode" | "rightCode";
+
+export type PressOutcome = "none" | "armed" | "alarm" | "switched" | "locked" | "ignored";
+
 export interface HookConnection {
   connectionId: string;
   transport: string | null;
@@ -154,6 +160,14 @@ export class TestHooks {
   /** A sensor detects something; answers what the hub's arming made of it. */
   async sensorTrigger(device: DeviceRef): Promise<TriggerOutcome> {
     return (await this.post<{ outcome: TriggerOutcome }>("sensorTrigger", device)).outcome;
+  }
+
+  /**
+   * A key fob key ("key1", "key2") or a keypad key ("custom", the held alarm keys, a code typed)
+   * is pressed; answers what the hub did with it.
+   */
+  async keyPress(device: DeviceRef, key: PressedKey): Promise<PressOutcome> {
+    return (await this.post<{ outcome: PressOutcome }>("keyPress", { ...device, key })).outcome;
   }
 
   /** The device reports new state values. */

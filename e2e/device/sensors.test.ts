@@ -104,7 +104,8 @@ test.each(["de", "fr"])(
     const page = await openHome(fx, language);
     const settings = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
     await screenshot(page, `siren-settings-${language}`);
-    await settings.locator("[data-setting-list] > div").nth(2).getByRole("button").first().click();
+    // Below base information, location and the rooms the siren sounds for.
+    await settings.locator("[data-setting-list] > div").nth(3).getByRole("button").first().click();
     const alarm = page.locator('[data-route="/indoorAlarmCallPolicePage"]');
     await alarm.locator("[data-siren-settings]").waitFor();
     await screenshot(page, `siren-alarm-settings-${language}`);

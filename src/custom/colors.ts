@@ -21,6 +21,8 @@ export const danger = "#D93400";
 export const alarm = "#D42A22";
 export const success = "#007A48";
 export const warning = "#FF7A1A";
+/** The warning orange deep enough to read as text on white. */
+export const warningText = "#B84E00";
 export const barDark = "#2F3440";
 // Lines and borders.
 export const rowSeparator = "#F8F8F8";

@@ -36,7 +36,11 @@ export function pulseRelay(store: Store, hub: Hub, device: JsonObject, action: s
   );
 }
 
+/** The pending end of a keypad's lock after wrong codes. */
+export const lockKey = (keypad: JsonObject): string => `kplock:${keypad.id}`;
+
 export function unlockKeypad(store: Store, hub: Hub, device: JsonObject): void {
+  store.cancelPending(lockKey(device));
   device.lockstatus = "normal";
   reportSoon(store, hub, device, { lockstatus: "normal" });
 }

@@ -43,6 +43,14 @@ const asSeenBy = (record: JsonObject, role: string): JsonObject => ({
   currUserRoleType: role,
 });
 
+/** A sub-device as one member sees it; a keypad names the member's own hub user and number. */
+function deviceAsSeenBy(hub: Hub, accountId: number, role: string, device: JsonObject): JsonObject {
+  const record = asSeenBy(device, role);
+  const user = device.deviceType === "KP" ? memberUser(hub, accountId) : undefined;
+  if (!user) return record;
+  return { ...record, currDeviceUserId: user.id, currDeviceUserNumber: user.deviceUserNum };
+}
+
 /** The hub as one member sees it: the role, and for a regular user the rooms granted. */
 export function hubAsSeenBy(hub: Hub, accountId: number, role: string): JsonObject {
   const record = asSeenBy(hub.device, role);
@@ -64,7 +72,7 @@ export function deviceListOf(hub: Hub, accountId: number, role: string): JsonObj
     gatewayDetail: hubAsSeenBy(hub, accountId, role),
     subDeviceCount: shown.length,
     roomList: hub.rooms.filter((r) => seesRoom(hub, accountId, r)),
-    subDeviceList: shown.map((d) => asSeenBy(d, role)),
+    subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d)),
   };
 }
 
@@ -254,7 +262,7 @@ export const devicePages: CloudModule = (ctx) => {
     if (!s) return reply;
     const found = memberDevice(store, s.accountId, fieldsOf(req.query).DeviceId);
     if (typeof found === "string") return refuse(found);
-    return ok(asSeenBy(found.device, found.role));
+    return ok(deviceAsSeenBy(found.hub, s.accountId, found.role, found.device));
   });
 
   app.get("/api/Devices/GetGatewayDetail", async (req, reply) => {

@@ -144,6 +144,23 @@ describe("roles", () => {
     expect((await t.call("POST", "/api/Gateway/SetKeyboardPassword", own, token)).code).toBe(10000);
   });
 
+  test("a keypad names the user's own hub user and number, with which he sets his code", async () => {
+    const token = await lenaAs("User");
+    const keypad = t.device("Hall keypad").device.id;
+    const detail = await t.call(
+      "GET",
+      `/api/Devices/GetDeviceDetail?DeviceId=${keypad}`,
+      undefined,
+      token,
+    );
+    const own = detail.data as JsonObject;
+    expect(own).toMatchObject({ currDeviceUserId: lenaId(), currDeviceUserNumber: 2 });
+    const body = { deviceId: home(), id: own.currDeviceUserId, password: "2468" };
+    expect((await t.call("POST", "/api/Gateway/SetKeyboardPassword", body, token)).code).toBe(
+      10000,
+    );
+  });
+
   test("an administrator invites regular users only and cannot change the super administrator", async () => {
     const token = await lenaAs("Admin");
     const asAdmin = { deviceId: home(), inviteUserId: t.demoId, roleType: "Admin" };

@@ -8,6 +8,7 @@ import { setAlarm } from "../installation/alarms.js";
 import { sensorTriggered } from "../installation/arming.js";
 import { refreshFault } from "../installation/faults.js";
 import { setFirmwareStep } from "../installation/firmware.js";
+import { PRESS_KEYS, pressKey } from "../installation/keypad.js";
 import { applyBody, MSG_BODY_KEYS, report } from "../installation/live.js";
 import { addDeviceMessage, addShareOffer } from "../installation/messages.js";
 import { DEMO_EMAIL, neighbourHub } from "../seed.js";
@@ -96,6 +97,16 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     const found = findDevice(store, fieldsOf(req.body));
     if (!found || found.device === found.hub.device) return missing(reply, "sub-device");
     return { ok: true, outcome: sensorTriggered(store, found.hub, found.device) };
+  });
+
+  // {deviceId | deviceName [, gatewayName], key}: a key fob or keypad key is pressed; the hub
+  // acts on the key's function ("outcome" says what it did).
+  app.post("/__test/keyPress", async (req, reply) => {
+    const f = fieldsOf(req.body);
+    const found = findDevice(store, f);
+    if (!found || found.device === found.hub.device) return missing(reply, "sub-device");
+    if (!PRESS_KEYS.has(String(f.key))) return reply.code(400).send({ error: "no such key" });
+    return { ok: true, outcome: pressKey(store, found.hub, found.device, String(f.key)) };
   });
 
   // {deviceId | deviceName | gatewayName, body: {state keys}}: the device reports new values.

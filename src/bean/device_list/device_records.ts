@@ -3,6 +3,7 @@
 import { jsonConvert } from "../../generated/json/base/json_convert_content";
 import { RecordCodec } from "../../generated/json/base/json_field";
 import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+import { Constant } from "../../utils/constant";
 
 declare module "../../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -60,6 +61,11 @@ export class AutomaticDeviceModel {
   name?: string;
   /** A relay's "SWITCH" or "PULSE". */
   outputMode?: string;
+
+  /** A relay in pulse mode. */
+  get devicePulseModel(): boolean {
+    return this.outputMode === Constant.outputModeStateList[1];
+  }
 
   static fromJson(json: JsonMap): AutomaticDeviceModel {
     return $AutomaticDeviceModelFromJson(json);

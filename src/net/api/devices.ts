@@ -277,3 +277,77 @@ export function deviceTHFrequencyConfig(
     params: { deviceId, temperatureFrequency, humidityFrequency },
   });
 }
+
+/** The keypad's alarm button: the main switch travels as "enable". */
+export interface KeypadAlarmButton {
+  deviceId: number | undefined;
+  enable: boolean;
+  silentPanicAlarmEnable: boolean;
+  silentMedicalAlarmEnable: boolean;
+}
+
+export function keypadAlarmButtonConfig(
+  request: RequestFn,
+  body: KeypadAlarmButton,
+): Promise<ResponseItem> {
+  return request("/api/Devices/DeviceKPAlarnButtonConfig", {
+    method: Method.put,
+    params: { ...body },
+  });
+}
+
+/** How many wrong codes in a row lock the keypad, and for how many seconds. */
+export function keypadAutoLockConfig(
+  request: RequestFn,
+  body: { deviceId: number | undefined; autoLockRetryTimes: number; autoLockTime: number },
+): Promise<ResponseItem> {
+  return request("/api/Devices/DeviceKPAutoLockConfig", {
+    method: Method.put,
+    params: { ...body },
+  });
+}
+
+/** A button's function, with the device and action it controls under "Automation". */
+export interface ButtonFunction {
+  deviceId: number | undefined;
+  key: string;
+  keyControlDeviceId?: number | null;
+  keyControlAction?: string | null;
+}
+
+/** The keypad's custom button. */
+export function keypadCustomConfig(
+  request: RequestFn,
+  body: ButtonFunction,
+): Promise<ResponseItem> {
+  return request("/api/Devices/DeviceKPCustomConfig", { method: Method.put, params: { ...body } });
+}
+
+/** One key of a key fob: "key1" or "key2". */
+export function keyFobKeyConfig(
+  request: RequestFn,
+  body: ButtonFunction & { keyType: "key1" | "key2" },
+): Promise<ResponseItem> {
+  return request("/api/Devices/DeviceKFKeyConfig", { params: { ...body } });
+}
+
+/** The devices of a hub that a keypad or key fob button may control. */
+export function automationDeviceList(request: RequestFn, parentId: number): Promise<ResponseItem> {
+  return request("/api/Devices/AutomationDeviceList", {
+    method: Method.get,
+    queryParameters: { parentId },
+  });
+}
+
+/** The rooms a keypad or siren serves: all of them, or those listed. */
+export function deviceLinkRooms(
+  request: RequestFn,
+  body: {
+    deviceId: number | undefined;
+    gatewayId: number | undefined;
+    roomScope: "All" | "Partial";
+    roomIds: number[];
+  },
+): Promise<ResponseItem> {
+  return request("/api/Devices/DeviceLinkRooms", { params: { ...body } });
+}

@@ -4,7 +4,6 @@
 import { DeviceModel } from "../../bean/device_model";
 import { IndoorAlarmConfigEntity } from "../../bean/indoor_alarm_config_entity";
 import { t } from "../../generated/intl_message";
-import { isJsonMap } from "../../generated/json/base/json_value";
 import {
   deviceTHFrequencyConfig,
   pirSensitivityConfig,
@@ -13,12 +12,7 @@ import {
 import { SUCCESS_CODE } from "../../net/api/request";
 import { ever } from "../../toolkit";
 import { Constant } from "../../utils/constant";
-import { DevicePageController } from "./index/device_page_controller";
-
-function recordArgument(args: unknown, key: string): DeviceModel {
-  const value = isJsonMap(args) ? args[key] : undefined;
-  return value instanceof DeviceModel ? value : new DeviceModel();
-}
+import { DevicePageController, recordArgument } from "./index/device_page_controller";
 
 /** The alarm durations offered, with their seconds. */
 export const DURATION_TEXTS = [

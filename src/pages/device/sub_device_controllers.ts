@@ -1,10 +1,14 @@
 // The detail and settings controllers of every sub-device type, each on its framework.
+import { GatewayUserModel } from "../../bean/gateway_user_model";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
+import { keyFobKeyConfig } from "../../net/api/devices";
+import { SUCCESS_CODE } from "../../net/api/request";
 import { appRegistry, type Registry } from "../../toolkit";
 import { StringUtils } from "../../utils/string_util";
 import * as heating from "./heating/heating_controllers";
 import { DeviceDetailBaseController } from "./index/device_detail_base_controller";
+import { routeLanded } from "./index/device_routes";
 import { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
 
 export class DoorSensorDetailController extends DeviceDetailBaseController {
@@ -14,6 +18,9 @@ export class DoorSensorDetailController extends DeviceDetailBaseController {
 export class RemoteControllerDetailController extends DeviceDetailBaseController {
   readonly pageRoute = "/subDeviceRemoteControllerDetailPage";
   readonly settingRoute = "/subDeviceRemoteControllSettingPage";
+  static to(registry: Registry = appRegistry): RemoteControllerDetailController | undefined {
+    return registry.tryFind(RemoteControllerDetailController);
+  }
 }
 export class EmergencyButtonDetailController extends DeviceDetailBaseController {
   readonly pageRoute = "/emergencyButtonDetailPage";
@@ -87,8 +94,158 @@ export class AntiPetPirDetailLogic extends DeviceDetailBaseController {
 }
 
 export class DoorSensorSettingController extends DeviceDetailSettingBaseController {}
-export class RemoteControllerSettingController extends DeviceDetailSettingBaseController {}
-export class KeyboardSettingPageLogic extends DeviceDetailSettingBaseController {}
+/** The key fob's functions a key page offers, and the actions of a key bound to a device. */
+export const KEY_FUNCTIONS = [
+  "None",
+  "InDefence",
+  "AudibleEmergencyAlarm",
+  "SilentEmergencyAlarm",
+] as const;
+export const KEY_ACTIONS = ["Open", "Close", "Switch", "Pulse"] as const;
+export type KeyType = "key1" | "key2";
+
+/** The key fob's menu: its linked user, and the state and saves of the key page. */
+export class RemoteControllerSettingController extends DeviceDetailSettingBaseController {
+  editedKey: KeyType = "key1";
+  /** Index into the offered functions, or -1. */
+  chosenFunctionIndex = -1;
+  autoDeviceId = 0;
+  selectedAutoIndex = 0;
+  linkedUserText = "";
+
+  static to(registry: Registry = appRegistry): RemoteControllerSettingController | undefined {
+    return registry.tryFind(RemoteControllerSettingController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.initData();
+  }
+
+  initData(): void {
+    this.linkedUserText = this.record.nickName ?? t("not_associate");
+  }
+
+  get hasLinkedUser(): boolean {
+    return this.record.nickName !== undefined && this.record.nickName !== null;
+  }
+
+  override refreshListData(): void {
+    super.refreshListData();
+    this.initData();
+  }
+
+  override canOpen(key: TranslationKey): boolean {
+    if (key === "associate_users") return routeLanded(this.env.navigator, "/userListPage");
+    if (key === "key_1_set" || key === "key_2_set")
+      return routeLanded(this.env.navigator, "/subDeviceRemoteControllKeyBoardSettingPage");
+    return super.canOpen(key);
+  }
+
+  override onTableRowClick(title: string): void {
+    super.onTableRowClick(title);
+    if (title === t("associate_users")) void this.connectUser();
+    else if (title === t("key_1_set") || title === t("key_2_set")) void this.toSetKeyPage(title);
+  }
+
+  /** The user picker answers the linked user, "delete" for none, or nothing when left alone. */
+  async connectUser(): Promise<void> {
+    const r = this.record;
+    const answer = await this.env.navigator.toNamed("/userListPage", {
+      gatewayId: r.gatewayId,
+      deviceId: r.id,
+      linkUserId: r.deviceUserId,
+    });
+    if (answer instanceof GatewayUserModel) {
+      r.nickName = answer.nickName;
+      r.deviceUserId = answer.id;
+    } else if (answer === "delete") {
+      r.nickName = undefined;
+      r.deviceUserId = undefined;
+    } else return;
+    this.refreshListData();
+    this.update();
+  }
+
+  toSetKeyPage(title: string): Promise<unknown> | undefined {
+    if (title === t("key_1_set")) this.editedKey = "key1";
+    else if (title === t("key_2_set")) this.editedKey = "key2";
+    else return undefined;
+    return this.env.navigator.toNamed("/subDeviceRemoteControllKeyBoardSettingPage");
+  }
+
+  changeRowConteValue(index: number): void {
+    this.chosenFunctionIndex = index;
+    this.update();
+  }
+
+  /** Where the edited key's stored function sits among the offered ones; -1 for none of them. */
+  get defaultSelectedKeyIndex(): number {
+    return KEY_FUNCTIONS.indexOf((this.record[this.editedKey] ?? "None") as "None");
+  }
+
+  /** Saves the chosen function; the key keeps its device binding. */
+  async updateDeviceKeyConfig(): Promise<boolean> {
+    const key = KEY_FUNCTIONS[this.chosenFunctionIndex];
+    if (key === undefined) return false;
+    const keyType = this.editedKey;
+    const answer = await keyFobKeyConfig(this.env.request, {
+      deviceId: this.record.id,
+      keyType,
+      key,
+    });
+    if (answer.code !== SUCCESS_CODE) return false;
+    this.record[keyType] = key;
+    this.refreshListData();
+    return true;
+  }
+
+  /** Binds the key to the chosen device and action. */
+  async updateDeviceAutoConfig(): Promise<boolean> {
+    const action = KEY_ACTIONS[this.selectedAutoIndex];
+    if (action === undefined) return false;
+    const keyType = this.editedKey;
+    const answer = await keyFobKeyConfig(this.env.request, {
+      deviceId: this.record.id,
+      keyType,
+      key: "Automation",
+      keyControlDeviceId: this.autoDeviceId,
+      keyControlAction: action,
+    });
+    if (answer.code !== SUCCESS_CODE) return false;
+    const r = this.record;
+    r[keyType] = "Automation";
+    r[`${keyType}ControlDeviceId`] = this.autoDeviceId;
+    r[`${keyType}ControlAction`] = action;
+    this.refreshListData();
+    return true;
+  }
+}
+
+/** The hub-user page where a user sets their keypad code. */
+const PASSWORD_ROUTE = "/userSettingPasswordPage";
+
+/** The keypad's menu: the keypad code page of the user's own keypad user. */
+export class KeyboardSettingPageLogic extends DeviceDetailSettingBaseController {
+  override canOpen(key: TranslationKey): boolean {
+    if (key === "keyboard_password") return routeLanded(this.env.navigator, PASSWORD_ROUTE);
+    return super.canOpen(key);
+  }
+
+  override onTableRowClick(title: string): void {
+    super.onTableRowClick(title);
+    if (title === t("keyboard_password")) this.toKeyboardPasswordSettingPage();
+  }
+
+  toKeyboardPasswordSettingPage(): void {
+    const r = this.record;
+    void this.env.navigator.toNamed(PASSWORD_ROUTE, {
+      gatewayId: r.gatewayId,
+      id: r.currDeviceUserId,
+      deviceUserNum: r.currDeviceUserNumber,
+    });
+  }
+}
 export class IndoorAlarmNumberSettingLogic extends DeviceDetailSettingBaseController {}
 /** A motion detector's tamper switch: switching it on asks first (the bracket must be fitted). */
 export class PirSettingLogic extends DeviceDetailSettingBaseController {

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { Navigator, Registry } from "../../toolkit";
 import { subDeviceRoutes } from "./device_area";
 import { PENDING_DEVICE_ROUTES, routeLanded } from "./index/device_routes";
+import { KEYPAD_PAGES } from "./keyboard/keyboard_pages";
 import { DETAIL_ROUTES } from "./sub_device_detail_routes";
 import { SubDevicePages } from "./sub_device_pages";
 
@@ -24,7 +25,14 @@ describe("the sub-device route table", () => {
   test("the detail, settings, list and picker routes bind their controller; pages to come do not", () => {
     const bound = subDeviceRoutes.filter((r) => r.binding).map((r) => r.name);
     // The week plan's day lists keep no state: they take the record from the open detail page.
-    const stateless = ["/temperatureWeekPlanPage", "/temperatureValveWeekPlanPage"];
+    // The keypad's and key fob's sub-pages register their controller as they open.
+    const stateless = [
+      "/temperatureWeekPlanPage",
+      "/temperatureValveWeekPlanPage",
+      ...Object.entries(KEYPAD_PAGES)
+        .filter(([, spec]) => !spec.key)
+        .map(([route]) => route),
+    ];
     expect(bound).toHaveLength(58 - PENDING_DEVICE_ROUTES.size - stateless.length);
     for (const route of stateless) expect(bound).not.toContain(route);
     for (const route of PENDING_DEVICE_ROUTES) expect(bound).not.toContain(route);

@@ -5,7 +5,7 @@ import type { DeviceDetailSettingBaseController } from "./index/device_setting_b
 import { visibleRows } from "./index/device_setting_base_page";
 import * as C from "./sub_device_controllers";
 import { readingCells, settingRowsOf } from "./sub_device_views";
-import { DeviceFixture, failed } from "./testing/device_fixture";
+import { DeviceFixture, failed, ok } from "./testing/device_fixture";
 
 let f: DeviceFixture;
 afterEach(() => f.close());
@@ -142,4 +142,119 @@ test.each([
   f = new DeviceFixture();
   expect(readingCells(value)).toEqual({ whole, tenth });
   expect(readingCells(undefined)).toBeUndefined();
+});
+
+describe("the keypad's and key fob's menus", () => {
+  const KEYPAD_ROUTES = [
+    ...ROUTES,
+    "/keyboardAssociatedRoomPage",
+    "/keyboardAlarmPage",
+    "/keyboardPasswordLockPage",
+    "/keyboardCustomButtonSettingPage",
+    "/userListPage",
+    "/subDeviceRemoteControllKeyBoardSettingPage",
+  ];
+
+  function menu<T extends DeviceDetailSettingBaseController>(
+    Logic: new (...args: ConstructorParameters<typeof C.PirSettingLogic>) => T,
+    fields: Partial<DeviceModel>,
+    routes: string[] = KEYPAD_ROUTES,
+  ) {
+    f = new DeviceFixture(routes);
+    const r = Object.assign(new DeviceModel(), { id: 4, gatewayId: 9, ...fields });
+    const c = new Logic(f.env, () => r);
+    f.registry.put(Logic as never, c);
+    return { c, r };
+  }
+
+  test.each([
+    [
+      "SuperAdmin",
+      false,
+      [
+        "base_info",
+        "location",
+        "associate_room_keyboard",
+        "without_password_deploy",
+        "alarm_btn",
+        "keyboard_lock",
+        "buzzer",
+        "find_devices",
+        "signal_strength_test",
+        "custom_keys_set",
+        "show_main_page",
+        "instructions",
+      ],
+    ],
+    ["User", false, ["base_info", "location", "instructions"]],
+    ["User", true, ["base_info", "location", "keyboard_password", "instructions"]],
+  ])("a %s (keypad code page there: %s) sees the keypad rows %j", (role, codePage, rows) => {
+    const routes = codePage ? [...KEYPAD_ROUTES, "/userSettingPasswordPage"] : KEYPAD_ROUTES;
+    const { c } = menu(
+      C.KeyboardSettingPageLogic,
+      { deviceType: "KP", currUserRoleType: role },
+      routes,
+    );
+    expect(keys(c, "/keyboardSettingPagePage")).toEqual(rows);
+  });
+
+  test.each([
+    [
+      "Admin",
+      [
+        "base_info",
+        "associate_users",
+        "key_1_set",
+        "key_2_set",
+        "find_devices",
+        "signal_strength_test",
+        "instructions",
+      ],
+    ],
+    ["User", ["base_info", "instructions"]],
+  ])("a %s sees the key fob rows %j", (role, rows) => {
+    const { c } = menu(C.RemoteControllerSettingController, {
+      deviceType: "KF",
+      currUserRoleType: role,
+    });
+    expect(keys(c, "/subDeviceRemoteControllSettingPage")).toEqual(rows);
+  });
+
+  test("a plain user opens the code page of their own keypad user", () => {
+    const { c } = menu(
+      C.KeyboardSettingPageLogic,
+      { deviceType: "KP", currUserRoleType: "User", currDeviceUserId: 31, currDeviceUserNumber: 2 },
+      [...KEYPAD_ROUTES, "/userSettingPasswordPage"],
+    );
+    c.onTableRowClick(t("keyboard_password"));
+    expect(f.navigator.currentRoute).toBe("/userSettingPasswordPage");
+    expect(f.navigator.arguments).toEqual({ gatewayId: 9, id: 31, deviceUserNum: 2 });
+  });
+
+  test.each([
+    [undefined, "not_enable"],
+    ["None", "not_enable"],
+    ["InDefence", "deploy_home"],
+    ["Automation", "automation"],
+    ["Something", "not_enable"],
+  ] as const)("a custom button stored as %s reads %s", (key, text) => {
+    const { c } = menu(C.KeyboardSettingPageLogic, { deviceType: "KP", key });
+    expect(c.getKBCustomButtonText()).toBe(t(text));
+  });
+
+  test("the buzzer switch changes the record only once the cloud took it", async () => {
+    const { c, r } = menu(C.KeyboardSettingPageLogic, {
+      deviceType: "KP",
+      currUserRoleType: "Admin",
+    });
+    f.handler = () => failed();
+    c.onTableSwitchClick(t("buzzer"), true);
+    await f.settle();
+    expect([r.buzzerEnable, f.toasts]).toEqual([undefined, []]);
+    f.handler = () => ok();
+    c.onTableSwitchClick(t("buzzer"), true);
+    await f.settle();
+    expect(f.sent[1].options.params).toEqual({ deviceId: 4, buzzerEnable: true });
+    expect([r.buzzerEnable, f.toasts]).toEqual([true, [t("toast_setting_success")]]);
+  });
 });

@@ -5,7 +5,8 @@ import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../custom/common_title";
 import { DoorContactMoveWidget } from "../../custom/door_contact_move_widget";
 import { showKeyboardPasswordSelectPage } from "../../custom/pickers/KeyboardPasswordSelectPage";
-import { color, radius } from "../../custom/tokens";
+import { ellipsis } from "../../custom/styles";
+import { color, radius, text } from "../../custom/tokens";
 import { t, useLocale } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { Controller, Obs, useNavigator, useRoute, useScopedController } from "../../toolkit";
@@ -25,6 +26,8 @@ import {
 } from "./index/device_detail_cells";
 import type { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
 import { DeviceSettingBasePage, type SettingRow, UNIT_ROW } from "./index/device_setting_base_page";
+import { KEYPAD_PAGES, showKeyboardPasswordTip } from "./keyboard/keyboard_pages";
+import type { KeyType } from "./sub_device_controllers";
 import * as C from "./sub_device_controllers";
 
 type Cell =
@@ -36,7 +39,10 @@ type Cell =
   | "connect_status"
   | "battery"
   | "battery_plain"
-  | "solar_panel";
+  | "solar_panel"
+  | "linked_user"
+  | "key1"
+  | "key2";
 
 function LidCell(props: { controller: DeviceDetailBaseController }): ReactNode {
   const c = props.controller;
@@ -132,7 +138,26 @@ function ClimateHeader(props: { controller: DeviceDetailBaseController }): React
   );
 }
 
-const CELL_TITLES: Record<Cell, TranslationKey> = {
+/** A key fob's linked user: the nick name on one line, or a warning that there is none. */
+function LinkedUserCell(props: { controller: DeviceDetailBaseController }): ReactNode {
+  const name = props.controller.baseInfoModel.nickName;
+  if (name === undefined || name === null)
+    return <NoDataStatus controller={props.controller} title={t("not_associate")} />;
+  return <span style={{ ...text("body"), ...ellipsis }}>{name}</span>;
+}
+
+/** A key fob key's function; a key that does nothing reads as the warning "not enabled". */
+function KeyCell(props: { controller: DeviceDetailBaseController; keyType: KeyType }): ReactNode {
+  const r = props.controller.baseInfoModel;
+  const fn = r[props.keyType];
+  if (fn === "None") return <NoDataStatus controller={props.controller} title={t("not_enable")} />;
+  return <span style={text("body")}>{r.kFKeyString(fn)}</span>;
+}
+
+/** The key fob's key rows keep their untranslated names. */
+const KEY_TITLES: Partial<Record<Cell, string>> = { key1: "KeyⅠ", key2: "KeyⅡ" };
+
+const CELL_TITLES: Record<Exclude<Cell, "key1" | "key2">, TranslationKey> = {
   defence_status: "defence_status",
   alarm_status: "alarm_status",
   tamper: "tamper",
@@ -142,7 +167,12 @@ const CELL_TITLES: Record<Cell, TranslationKey> = {
   battery: "battery",
   battery_plain: "battery",
   solar_panel: "solar_panel",
+  linked_user: "associate_users",
 };
+
+function cellTitle(cell: Cell): string {
+  return cell === "key1" || cell === "key2" ? (KEY_TITLES[cell] ?? "") : t(CELL_TITLES[cell]);
+}
 
 function CellOf(props: { cell: Cell; controller: DeviceDetailBaseController }): ReactNode {
   const c = props.controller;
@@ -165,6 +195,11 @@ function CellOf(props: { cell: Cell; controller: DeviceDetailBaseController }): 
       return <BatteryCell controller={c} showBatteryValue={false} />;
     case "solar_panel":
       return <SolarCell controller={c} />;
+    case "linked_user":
+      return <LinkedUserCell controller={c} />;
+    case "key1":
+    case "key2":
+      return <KeyCell controller={c} keyType={props.cell} />;
   }
 }
 
@@ -275,11 +310,11 @@ const DETAILS: Record<string, DetailSpec> = {
   },
   "/subDeviceRemoteControllerDetailPage": {
     controller: C.RemoteControllerDetailController,
-    cells: () => ["alarm_status", "battery"],
+    cells: () => ["linked_user", "key1", "key2", "battery_plain"],
   },
   "/keyboardDetailPagePage": {
     controller: C.KeyboardDetailPageLogic,
-    cells: () => ["alarm_status", "signal_strength", "connect_status", "battery"],
+    cells: () => ["alarm_status", "tamper", "signal_strength", "connect_status", "battery"],
   },
   "/relayDetailPage": {
     controller: C.RelayDetailLogic,
@@ -305,7 +340,7 @@ function SubDeviceDetailPage(): ReactNode {
       header={spec.header ? <spec.header controller={c} /> : undefined}
     >
       {spec.cells(c).map((cell, i, all) => (
-        <ItemWidget key={cell} title={t(CELL_TITLES[cell])} hasBottomLine={i < all.length - 1}>
+        <ItemWidget key={cell} title={cellTitle(cell)} hasBottomLine={i < all.length - 1}>
           <CellOf cell={cell} controller={c} />
         </ItemWidget>
       ))}
@@ -429,6 +464,18 @@ export function heatingRows(plan: TranslationKey, ...extra: SettingRow[]): Setti
   ];
 }
 
+/** A key fob key's row: its function, in the warning colour while it does nothing. */
+function keyRow(key: TranslationKey, keyType: KeyType): SettingRow {
+  return {
+    key,
+    manager: true,
+    content: (c) => {
+      const fn = c.record[keyType];
+      return { text: c.record.kFKeyString(fn), danger: c.isCustomButtonUnset(fn) };
+    },
+  };
+}
+
 const GENERIC_ROWS = [baseInfo, location, find(), disable(), showOnHome, instructions];
 
 const SETTINGS: Record<string, SettingSpec> = {
@@ -508,12 +555,60 @@ const SETTINGS: Record<string, SettingSpec> = {
   "/subDeviceRemoteControllSettingPage": {
     controller: C.RemoteControllerSettingController,
     title: () => "remote_setting",
-    rows: GENERIC_ROWS,
+    rows: [
+      baseInfo,
+      {
+        key: "associate_users",
+        manager: true,
+        content: (c) => {
+          const fob = c as C.RemoteControllerSettingController;
+          return { text: fob.linkedUserText, danger: !fob.hasLinkedUser };
+        },
+      },
+      keyRow("key_1_set", "key1"),
+      { ...keyRow("key_2_set", "key2"), gap: true },
+      find(),
+      signal(),
+      instructions,
+    ],
   },
   "/keyboardSettingPagePage": {
     controller: C.KeyboardSettingPageLogic,
     title: () => "keyboard_setting_title",
-    rows: GENERIC_ROWS,
+    rows: [
+      baseInfo,
+      location,
+      {
+        key: "associate_room_keyboard",
+        manager: true,
+        gap: true,
+        content: (c) => ({ text: c.getAssociateRoomText(), danger: c.showAssociateRoomIcon() }),
+      },
+      { key: "keyboard_password", tips: true, onTips: () => showKeyboardPasswordTip() },
+      {
+        key: "without_password_deploy",
+        manager: true,
+        switchValue: (c) => c.record.noPasswordARMEnable ?? false,
+      },
+      managerRow("alarm_btn"),
+      managerRow("keyboard_lock"),
+      {
+        key: "buzzer",
+        manager: true,
+        gap: true,
+        switchValue: (c) => c.record.buzzerEnable ?? false,
+      },
+      find(),
+      signal(),
+      {
+        key: "custom_keys_set",
+        manager: true,
+        gap: true,
+        content: (c) => ({ text: c.getKBCustomButtonText() }),
+      },
+      showOnHome,
+      instructions,
+    ],
   },
   "/relaySettingPage": {
     controller: C.RelaySettingLogic,
@@ -607,6 +702,13 @@ export function subDevicePageViews(pending: readonly string[]): Map<string, Area
     });
   for (const [route, spec] of Object.entries(HEATING_PAGES)) {
     const key = "key" in spec ? (spec.key as new () => Controller) : undefined;
+    views.set(route, {
+      page: spec.page,
+      controller: key ? { key, make: () => new key() } : undefined,
+    });
+  }
+  for (const [route, spec] of Object.entries(KEYPAD_PAGES)) {
+    const key = spec.key;
     views.set(route, {
       page: spec.page,
       controller: key ? { key, make: () => new key() } : undefined,

@@ -22,6 +22,9 @@ afterEach(() => {
   act(() => appNavigator.backUntil("/"));
 });
 
+// The area's chunk loads on first use; on a busy machine that takes more than a second.
+const CHUNK_LOAD_MS = 10_000;
+
 const tagged = (n: number) =>
   appRegistry.isRegistered(MessageDetailController, `messageDetailPage${n}`);
 
@@ -36,8 +39,7 @@ test("each open detail page has its own controller under its tag until it closes
     });
     NavigatorUtils.openMessageDetailPage("Hub");
   });
-  // The area's chunk loads first; on a busy machine that takes longer than the default wait.
-  await vi.waitFor(() => expect(tagged(1)).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(tagged(1)).toBe(true), { timeout: CHUNK_LOAD_MS });
   await act(async () => {});
   expect([tagged(0), tagged(1), tagged(2)]).toEqual([true, true, false]);
   const pushed = appRegistry.find(MessageDetailController, "messageDetailPage0");
@@ -50,7 +52,7 @@ test("each open detail page has its own controller under its tag until it closes
   await act(async () => {});
   expect([tagged(0), tagged(1)]).toEqual([true, false]);
   act(() => NavigatorUtils.openMessageDetailPage("Hub"));
-  await vi.waitFor(() => expect(tagged(1)).toBe(true));
+  await vi.waitFor(() => expect(tagged(1)).toBe(true), { timeout: CHUNK_LOAD_MS });
 });
 
 describe("the detail controller", () => {

@@ -63,7 +63,7 @@ export function NoDataStatus(props: {
 }): ReactNode {
   const fob = props.controller.baseInfoModel.deviceType === "KF";
   return (
-    <span style={text("body", fob ? color.warning : color.textMuted)}>
+    <span style={text("body", fob ? color.warningText : color.textMuted)}>
       {props.title ?? t("no_data")}
     </span>
   );

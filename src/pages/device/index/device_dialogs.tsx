@@ -92,7 +92,18 @@ export function appDeviceDialogs(navigator: Navigator = appNavigator): DeviceDia
       return sure;
     },
     async notice(title, content) {
-      await showDialog(<CommonSureView title={title} content={content} />, { navigator });
+      let pressed = false;
+      await showDialog(
+        <CommonSureView
+          title={title}
+          content={content}
+          onSure={() => {
+            pressed = true;
+          }}
+        />,
+        { navigator },
+      );
+      return pressed;
     },
     hubOffline(kind, onReset) {
       if (kind === "contact") {

@@ -31,8 +31,8 @@ export type HubOfflineNotice = "reset" | "describe" | "contact";
 export interface DeviceDialogs {
   /** Two buttons; true for the confirming one. */
   confirm(options: { title?: string; content?: string; sureText?: string }): Promise<boolean>;
-  /** One button, "know". */
-  notice(title: string, content?: string): Promise<void>;
+  /** One button, "know"; true when it was pressed, false when the notice was dismissed. */
+  notice(title: string, content?: string): Promise<boolean>;
   /**
    * The hub-offline notice: a manager reads what to do ("reset" adds the link to the network
    * reset guide, "describe" has none while the guide is not there), others whom to contact.
@@ -73,7 +73,7 @@ export function installDeviceDialogs(app: DeviceDialogs): void {
 
 const noDialogs: DeviceDialogs = {
   confirm: async () => false,
-  notice: async () => {},
+  notice: async () => false,
   hubOffline: () => {},
   simReminder: async () => "dismissed",
 };

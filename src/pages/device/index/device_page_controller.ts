@@ -1,4 +1,5 @@
 // What every device page's controller shares: the app it works in and its route's argument.
+import { DeviceModel } from "../../../bean/device_model";
 import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
 import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value";
 import { capability } from "../../../net/api/gateway";
@@ -24,6 +25,12 @@ export abstract class DevicePageController extends Controller {
   protected routeArguments(): unknown {
     return this.readArguments();
   }
+}
+
+/** The record a page is handed under `key` of its argument map; an empty record without one. */
+export function recordArgument(args: unknown, key: string): DeviceModel {
+  const value = isJsonMap(args) ? args[key] : undefined;
+  return value instanceof DeviceModel ? value : new DeviceModel();
 }
 
 /** A whole number of a route's argument map, or the fallback. */

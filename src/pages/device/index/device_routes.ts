@@ -6,15 +6,6 @@ export { DETAIL_ROUTES, detailRouteOf } from "../sub_device_detail_routes";
 
 /** The routes of the table whose pages come with later work: registered, but no link opens them. */
 export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
-  "/subDeviceRemoteControllKeyBoardSettingPage",
-  "/subDeviceRemoteControllAutoPage",
-  "/subDeviceRemoteControllAutoSettingPage",
-  "/keyboardAssociatedRoomPage",
-  "/keyboardAlarmPage",
-  "/keyboardPasswordLockPage",
-  "/keyboardCustomButtonSettingPage",
-  "/keyboardAutomationPage",
-  "/keyboardAutomationSettingPage",
   "/wallSwitchBatteryPage",
   "/wallSwitchPowerStatePage",
   "/runTimeDetailPage",

@@ -30,6 +30,8 @@ export interface SettingRow {
   shown?: (c: DeviceDetailSettingBaseController) => boolean;
   /** Its own action, in place of the dispatch by title. */
   onTap?: (c: DeviceDetailSettingBaseController) => void;
+  /** Its own tips action, in place of the dispatch by title. */
+  onTips?: (c: DeviceDetailSettingBaseController) => void;
   /** A grey gap below the row. */
   gap?: boolean;
   /** Whether the row shows its arrow; always by default. */
@@ -69,6 +71,8 @@ function RowList(props: {
           />
         );
         const onTap = row.onTap;
+        const onTips = row.onTips;
+        const tips = () => (onTips ? onTips(c) : c.onTableRowTipsClick(title));
         if (row.switchValue)
           return (
             <div key={title}>
@@ -77,7 +81,7 @@ function RowList(props: {
                 value={row.switchValue(c)}
                 hasBtnTip={row.tips}
                 onChanged={(value) => c.onTableSwitchClick(title, value)}
-                onTipsTap={() => c.onTableRowTipsClick(title)}
+                onTipsTap={tips}
               />
               {line}
             </div>
@@ -92,7 +96,7 @@ function RowList(props: {
               hasBtnTip={row.tips}
               rightArrow={row.arrow?.(c)}
               onTap={() => (onTap ? onTap(c) : c.onTableRowClick(title))}
-              onTipsTap={() => c.onTableRowTipsClick(title)}
+              onTipsTap={tips}
             />
             {line}
           </div>

@@ -62,6 +62,8 @@ export class DeviceFixture {
     ok();
   /** What the next confirmation answers. */
   confirmAnswer = true;
+  /** Whether a notice is closed by its button (true) or dismissed. */
+  noticeAnswer = true;
   simAnswer: SimReminderAnswer = "cancel";
   simStore: GatewaySimStateEntity[] = [];
   homeVersions: { gatewayId: number; gatewayVersion?: string }[] = [];
@@ -93,6 +95,7 @@ export class DeviceFixture {
         },
         notice: async (title) => {
           this.dialogs.push(`notice:${title}`);
+          return this.noticeAnswer;
         },
         hubOffline: (kind) => this.dialogs.push(`offline:${kind}`),
         simReminder: async () => {
