@@ -171,6 +171,18 @@ function makeHub(store: Store, ownerId: number, plan: HubPlan): Hub {
           prerequisiteType: 1,
           enable: true,
           isHomepageShow: false,
+          linkMethod: 1,
+          prerequisiteList: [
+            {
+              prerequisiteType: 1,
+              timedData: {
+                tmTypeId: 0,
+                triggerTime: "19:30:00",
+                customizeRepeat: [7, 1, 2, 3, 4, 5, 6],
+              },
+              statusChangeData: null,
+            },
+          ],
           sceneActions: [switchAction(byName("Garden light"), "1")],
         },
       ]

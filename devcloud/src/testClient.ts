@@ -170,6 +170,19 @@ export class TestHooks {
     return (await this.post<{ outcome: PressOutcome }>("keyPress", { ...device, key })).outcome;
   }
 
+  /**
+   * A sensor detects something at the hub's wall-clock time `at` ("yyyy-MM-ddTHH:mm", now when
+   * not given); answers the ids of the automations that ran.
+   */
+  async sensorTriggerScenes(device: DeviceRef, at?: string): Promise<number[]> {
+    return (await this.post<{ scenes: number[] }>("sensorTrigger", { ...device, at })).scenes;
+  }
+
+  /** The hub's clock reaches the minute `at` ("yyyy-MM-ddTHH:mm"); answers the scenes that ran. */
+  async sceneClock(hub: HubRef, at: string): Promise<number[]> {
+    return (await this.post<{ scenes: number[] }>("sceneClock", { ...hub, at })).scenes;
+  }
+
   /** The device reports new state values. */
   async deviceState(device: DeviceRef, body: JsonObject): Promise<void> {
     await this.post("deviceState", { ...device, body });

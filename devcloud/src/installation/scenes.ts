@@ -1,5 +1,6 @@
-// Running a manual scene: its actions in order (switch a device, arm a mode, wait).
-import type { Hub, JsonObject, Store } from "../store.js";
+// Running a scene's actions in order (switch a device, arm a mode, wait): a manual scene from its
+// card, an automation when its conditions are met.
+import type { Hub, Json, JsonObject, Store } from "../store.js";
 import { intOf } from "./access.js";
 import { armWith } from "./arming.js";
 import type { Refusal } from "./codes.js";
@@ -23,12 +24,15 @@ function deviceStep(store: Store, hub: Hub, action: JsonObject): Step | Refusal 
   return sw ? () => switchDevice(store, hub, device, sw) : undefined;
 }
 
-/** Checks every action first, so that a scene either runs whole or not at all. */
 export function runScene(store: Store, hub: Hub, scene: JsonObject): Refusal | undefined {
   if (scene.prerequisiteType !== 0) return "badRequest";
+  return runActions(store, hub, Array.isArray(scene.sceneActions) ? scene.sceneActions : []);
+}
+
+/** Checks every action first, so that the actions either run whole or not at all. */
+export function runActions(store: Store, hub: Hub, actions: Json[]): Refusal | undefined {
   const plan: { at: number; step: Step }[] = [];
   let at = 0;
-  const actions = Array.isArray(scene.sceneActions) ? scene.sceneActions : [];
   for (const a of actions) {
     if (typeof a !== "object" || a === null || Array.isArray(a)) continue;
     if (a.actionTypeId === 2) {

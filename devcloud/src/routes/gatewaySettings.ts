@@ -82,6 +82,12 @@ function systemOf(hub: Hub): HubSystem {
   return system;
 }
 
+/** The hub's time zone (IANA name), none while it was never set. */
+export function hubZoneOf(hub: Hub): string | undefined {
+  const id = systemOf(hub).timeZoneId;
+  return id === undefined ? undefined : timeZoneById(id)?.zone;
+}
+
 /** The hub's local date and time, "yyyy/MM/dd HH:mm:ss", in its zone (UTC without one). */
 function localTimeOf(zone: string | undefined, now: Date): string {
   const parts = new Intl.DateTimeFormat("en-GB", {

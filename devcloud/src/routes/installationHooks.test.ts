@@ -85,8 +85,10 @@ describe("an alarm", () => {
 describe("a device changing state", () => {
   test("is stored and reported with exactly the given values", async () => {
     const body = { currenttemperature: 23.5, currenthumidity: 51, temperatureunit: "F" };
+    // No automation waits for these values: none ran.
     expect(await t.hook("deviceState", { deviceName: "Living climate", body })).toEqual({
       ok: true,
+      scenes: [],
     });
     const { hub, device } = t.device("Living climate");
     expect(t.reports.map((r) => r.message)).toEqual([

@@ -6,6 +6,16 @@ import type { CloudModule } from "../context.js";
 import { intOf } from "../installation/access.js";
 import { setAlarm } from "../installation/alarms.js";
 import { sensorTriggered } from "../installation/arming.js";
+import {
+  clockAt,
+  clockOfText,
+  type DeviceEvent,
+  detectionCodes,
+  deviceEvent,
+  driveSceneClockByHand,
+  type HubClock,
+  timedEvent,
+} from "../installation/automations.js";
 import { refreshFault } from "../installation/faults.js";
 import { setFirmwareStep } from "../installation/firmware.js";
 import { PRESS_KEYS, pressKey } from "../installation/keypad.js";
@@ -14,6 +24,7 @@ import { addDeviceMessage, addShareOffer } from "../installation/messages.js";
 import { DEMO_EMAIL, neighbourHub } from "../seed.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
+import { hubZoneOf } from "./gatewaySettings.js";
 
 type Fields = Record<string, unknown>;
 
@@ -54,7 +65,41 @@ const ALARM_BY_TYPE: Record<string, string> = {
 
 const BODY_KEYS = new Set<string>(MSG_BODY_KEYS);
 
+/** The hub's wall clock: the hook's "at" ("yyyy-MM-ddTHH:mm", the hub's time) or now. */
+function hubClock(store: Store, hub: Hub, f: Fields): HubClock {
+  const given = typeof f.at === "string" ? clockOfText(f.at) : undefined;
+  return given ?? clockAt(new Date(store.now()), hubZoneOf(hub));
+}
+
+/** Hands the events to the hub's automations; answers the ids of the scenes that ran. */
+function automate(store: Store, hub: Hub, device: JsonObject, events: DeviceEvent[], f: Fields) {
+  const clock = hubClock(store, hub, f);
+  return [...new Set(events.flatMap((e) => deviceEvent(store, hub, device, e, clock)))];
+}
+
+/** Alarm state codes of the devices whose alarms automations wait for. */
+function alarmCodes(device: JsonObject, alarmtype: string, restore: boolean): number[] {
+  switch (device.deviceType) {
+    case "WL":
+      return [restore ? 11 : 10];
+    case "TUYA":
+      return [restore ? 29 : 28];
+    case "EB":
+      return restore ? [] : [5];
+    case "KP": {
+      const code = { fire: 25, medical: 26, panic: 27 }[alarmtype];
+      return restore || code === undefined ? [] : [code];
+    }
+    default:
+      return [];
+  }
+}
+
 export const installationHooks: CloudModule = ({ app, store }) => {
+  // Tests move the hubs' clock themselves, so that no automation runs at the minute they happen
+  // to run at.
+  driveSceneClockByHand(store);
+
   // {gatewayId | gatewayName, online}: the hub drops off the cloud or comes back.
   app.post("/__test/hubOnline", async (req, reply) => {
     const f = fieldsOf(req.body);
@@ -88,15 +133,30 @@ export const installationHooks: CloudModule = ({ app, store }) => {
         ? f.alarmtype
         : (ALARM_BY_TYPE[String(device.deviceType)] ?? "intrusion");
     const message = setAlarm(store, hub, device, alarmtype, restore);
-    return { ok: true, message };
+    const events = alarmCodes(device, alarmtype, restore).map((code) => ({ code }));
+    return { ok: true, message, scenes: automate(store, hub, device, events, f) };
   });
 
-  // {deviceId | deviceName [, gatewayName]}: a sensor detects something; whether that raises an
-  // alarm is for the hub's arming to say ("ignored", "entryDelay" or "alarm").
+  // {deviceId | deviceName [, gatewayName], at?}: a sensor detects something (a door contact: the
+  // door opens); whether that raises an alarm is for the hub's arming to say ("ignored",
+  // "entryDelay" or "alarm"), and the automations it satisfies at the hub's time run ("scenes").
   app.post("/__test/sensorTrigger", async (req, reply) => {
-    const found = findDevice(store, fieldsOf(req.body));
+    const f = fieldsOf(req.body);
+    const found = findDevice(store, f);
     if (!found || found.device === found.hub.device) return missing(reply, "sub-device");
-    return { ok: true, outcome: sensorTriggered(store, found.hub, found.device) };
+    const { hub, device } = found;
+    const outcome = sensorTriggered(store, hub, device);
+    const events = detectionCodes(hub, device).map((code) => ({ code }));
+    return { ok: true, outcome, scenes: automate(store, hub, device, events, f) };
+  });
+
+  // {gatewayId | gatewayName, at?}: the hub's clock reaches a minute ("yyyy-MM-ddTHH:mm", the
+  // hub's time; now when not given); its automations of that minute run ("scenes").
+  app.post("/__test/sceneClock", async (req, reply) => {
+    const f = fieldsOf(req.body);
+    const hub = findHub(store, f);
+    if (!hub) return missing(reply, "hub");
+    return { ok: true, scenes: timedEvent(store, hub, hubClock(store, hub, f)) };
   });
 
   // {deviceId | deviceName [, gatewayName], key}: a key fob or keypad key is pressed; the hub
@@ -118,10 +178,15 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     const unknown = Object.keys(body).filter((k) => !BODY_KEYS.has(k));
     if (unknown.length > 0)
       return reply.code(400).send({ error: `unknown state keys: ${unknown.join(", ")}` });
+    const before = { ...found.device };
     applyBody(found.hub, found.device, body);
     report(store, found.hub, found.device, body);
     if (!("faultStatus" in body)) refreshFault(store, found.hub);
-    return { ok: true };
+    const events: DeviceEvent[] = [];
+    if (found.device.deviceType === "MC" && "mcstatus" in body && body.mcstatus !== before.mcstatus)
+      events.push({ code: body.mcstatus === "open" ? 1 : 2 });
+    if ("currenttemperature" in body || "currenthumidity" in body) events.push({ before });
+    return { ok: true, scenes: automate(store, found.hub, found.device, events, f) };
   });
 
   // {deviceId | deviceName | gatewayName, msgType?, subject?, message?}: a device message arrives.

@@ -1,10 +1,39 @@
-// The Scene family: the scene lists, running a manual scene, switching and deleting.
+// The Scene family: the scene lists, running a manual scene, switching and deleting, and the
+// editor's detail, save and device lists.
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import { QUIET, type Quiet, type RequestFn, withId } from "./request";
 
 /** The scenes of a hub; the hub id follows as a path segment. */
 export const SCENE_LIST_PATH = "/api/Scene/GetSceneList";
+
+/** One scene as the editor reads it; the scene id follows as a path segment. */
+export const SCENE_DETAIL_PATH = "/api/Scene/GetSeneneDetail";
+/** Creates a scene (a body without "id") or replaces one. */
+export const SCENE_PATH = "/api/Scene";
+/** The sub-devices that can trigger a scene. */
+export const SCENE_SENSORS_PATH = "/api/Scene/sensors";
+/** The sub-devices a scene can control. */
+export const SCENE_CONTROLLABLE_PATH = "/api/Scene/controllable";
+
+export function getSceneDetail(request: RequestFn, sceneId: number): Promise<ResponseItem> {
+  return request(withId(SCENE_DETAIL_PATH, sceneId), { method: Method.get });
+}
+
+export function saveScene(request: RequestFn, body: unknown): Promise<ResponseItem> {
+  return request(SCENE_PATH, { method: Method.post, params: body });
+}
+
+export function getSceneSensors(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request(SCENE_SENSORS_PATH, { method: Method.get, queryParameters: { gatewayId } });
+}
+
+export function getControllableDevices(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<ResponseItem> {
+  return request(SCENE_CONTROLLABLE_PATH, { method: Method.get, queryParameters: { gatewayId } });
+}
 
 export function triggerScene(
   request: RequestFn,
@@ -47,7 +76,7 @@ export function enableScene(
 }
 
 export function deleteScene(request: RequestFn, sceneId: number): Promise<ResponseItem> {
-  return request("/api/Scene", { method: Method.delete, queryParameters: { SceneId: sceneId } });
+  return request(SCENE_PATH, { method: Method.delete, queryParameters: { SceneId: sceneId } });
 }
 
 /** Runs a manual scene from its card; the card tells the outcome itself. */

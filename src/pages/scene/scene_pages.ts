@@ -10,22 +10,24 @@ import { DeployCustomPage } from "./deploy/deploy_custom_page";
 import { DeployDevicePage } from "./deploy/deploy_device_page";
 import { DeploySystemPage } from "./deploy/deploy_system_page";
 import { SceneAddIconPage } from "./deploy/scene_add_icon_page";
-import {
-  pendingRoute,
-  SceneAddConditionDeviceLogic,
-  SceneAddConditionLogic,
-  SceneAddConditionTimeLogic,
-  SceneAddLogic,
-  SceneAddMotionLogic,
-  SceneConditionChoiceLogic,
-  SceneDeviceHumidityLogic,
-  SceneDeviceHumiditySelectLogic,
-  SceneMotionDeployLogic,
-  SceneMotionDeviceLogic,
-  SceneMotionTimeLogic,
-  SceneTimeRangeLogic,
-} from "./pending/pending_scene_pages";
 import { ScenePage } from "./scene/scene_page";
+import {
+  SceneAddConditionDevicePage,
+  SceneAddConditionPage,
+  SceneConditionChoicePage,
+} from "./scene_add/condition_pages";
+import {
+  SceneAddMotionPage,
+  SceneMotionDeployPage,
+  SceneMotionDevicePage,
+  SceneMotionTimePage,
+} from "./scene_add/motion_pages";
+import { SceneAddPage } from "./scene_add/scene_add_page";
+import {
+  SceneDeviceHumidityPage,
+  SceneDeviceHumiditySelectPage,
+} from "./scene_add/threshold_pages";
+import { SceneAddConditionTimePage, SceneTimeRangePage } from "./scene_add/time_pages";
 import { SceneLogDetailPage, SceneLogPage, SceneLogSettingPage } from "./scene_log/scene_log_pages";
 import { SceneRoutes as R } from "./scene_route_names";
 
@@ -40,18 +42,18 @@ function associatedSceneBinding(route: Route): void {
 export class ScenePages {
   static readonly pages: readonly RouteEntry[] = [
     { name: R.scenePage, page: ScenePage },
-    pendingRoute(R.sceneAddPage, SceneAddLogic),
-    pendingRoute(R.sceneAddConditionPage, SceneAddConditionLogic),
-    pendingRoute(R.sceneAddMotionPage, SceneAddMotionLogic),
-    pendingRoute(R.sceneAddConditionDevicePage, SceneAddConditionDeviceLogic),
-    pendingRoute(R.sceneAddConditionTimePage, SceneAddConditionTimeLogic),
+    { name: R.sceneAddPage, page: SceneAddPage },
+    { name: R.sceneAddConditionPage, page: SceneAddConditionPage },
+    { name: R.sceneAddMotionPage, page: SceneAddMotionPage },
+    { name: R.sceneAddConditionDevicePage, page: SceneAddConditionDevicePage },
+    { name: R.sceneAddConditionTimePage, page: SceneAddConditionTimePage },
     { name: R.sceneAddIconPage, page: SceneAddIconPage },
-    pendingRoute(R.sceneMotionDevicePage, SceneMotionDeviceLogic),
-    pendingRoute(R.sceneMotionDeployPage, SceneMotionDeployLogic),
-    pendingRoute(R.sceneMotionTimePage, SceneMotionTimeLogic),
-    pendingRoute(R.sceneTimeRangePage, SceneTimeRangeLogic),
-    pendingRoute(R.sceneConditionChoicePage, SceneConditionChoiceLogic),
-    pendingRoute(R.sceneDeviceHumidityPage, SceneDeviceHumidityLogic),
+    { name: R.sceneMotionDevicePage, page: SceneMotionDevicePage },
+    { name: R.sceneMotionDeployPage, page: SceneMotionDeployPage },
+    { name: R.sceneMotionTimePage, page: SceneMotionTimePage },
+    { name: R.sceneTimeRangePage, page: SceneTimeRangePage },
+    { name: R.sceneConditionChoicePage, page: SceneConditionChoicePage },
+    { name: R.sceneDeviceHumidityPage, page: SceneDeviceHumidityPage },
     { name: R.sceneLogPage, page: SceneLogPage },
     { name: R.sceneLogDetailPage, page: SceneLogDetailPage },
     { name: R.sceneLogSettingPage, page: SceneLogSettingPage },
@@ -59,6 +61,6 @@ export class ScenePages {
     { name: R.deployCustomPage, page: DeployCustomPage },
     { name: R.deployDevicePage, page: DeployDevicePage },
     { name: R.associatedScenePage, page: AssociatedScenePage, binding: associatedSceneBinding },
-    pendingRoute(R.sceneDeviceHumiditySelectPage, SceneDeviceHumiditySelectLogic),
+    { name: R.sceneDeviceHumiditySelectPage, page: SceneDeviceHumiditySelectPage },
   ];
 }

@@ -35,7 +35,11 @@ const twoLines = {
 } as const;
 
 /** A row that a swipe to the left opens on its red delete action (a fifth of its width). */
-function SwipeRow(props: { onDelete: () => void; name: string; children: ReactNode }): ReactNode {
+export function SwipeRow(props: {
+  onDelete: () => void;
+  name: string;
+  children: ReactNode;
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [open, setOpen] = useState(false);

@@ -13,7 +13,7 @@ import type { PlainJsonMap } from "../../../generated/json/base/json_value";
 import * as defenceApi from "../../../net/api/defence";
 import { SUCCESS_CODE } from "../../../net/response_item";
 import { Controller } from "../../../toolkit";
-import { SceneAddUtil } from "../../../utils/scene_add_util";
+import { limitTypedSceneName, SceneAddUtil } from "../../../utils/scene_add_util";
 import { DeployCustomType, SystemDeployType } from "../../../utils/system_deploy_type";
 import { sceneLogoIndex } from "../commonViews/scene_logo_index";
 import { readDeployEntity } from "../scene_area_logic";
@@ -82,7 +82,7 @@ export class DeployCustomLogic extends Controller {
   private onNameChanged(): void {
     const text = this.nameTextEditingController.text;
     if (!this.puttingName && text.length > MAX_NAME_UNITS)
-      this.nameTextEditingController.text = text.slice(0, 32);
+      this.nameTextEditingController.text = limitTypedSceneName(text);
     this.update();
   }
 

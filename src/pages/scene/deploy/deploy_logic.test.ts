@@ -343,11 +343,13 @@ describe("custom modes", () => {
     else expect(f.named).toBe("Arm Stay2");
   });
 
-  test("typing past 64 code units cuts the name to its first 32", async () => {
+  test("typing past 64 code units cuts the name to its first 32, never inside an emoji", async () => {
     f = new Fake();
     const logic = await open();
     logic.nameTextEditingController.text = "😀".repeat(33);
     expect(logic.name).toBe("😀".repeat(16));
+    logic.nameTextEditingController.text = `a${"😀".repeat(32)}`;
+    expect(logic.name).toBe(`a${"😀".repeat(15)}`);
   });
 
   test("10003 keeps the page open with its toast; a second tap while saving sends nothing", async () => {
