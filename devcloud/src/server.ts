@@ -15,6 +15,7 @@ import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
+import { gatewayNetworks } from "./routes/gatewayNetworks.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { hubUsers } from "./routes/hubUsers.js";
 import { keypadPages } from "./routes/keypadPages.js";
@@ -72,6 +73,7 @@ export const modules: CloudModule[] = [
   ota,
   maintenance,
   gatewaySettings,
+  gatewayNetworks,
   message,
   share,
   hubUsers,

@@ -219,6 +219,37 @@ export class TestHooks {
     await this.post("memberRole", { ...hub, role, email });
   }
 
+  /**
+   * The hub's SIM card turns to a state, reported live; `pin` is the PIN it takes from now on
+   * ("1234" otherwise), `tries` the wrong PINs it bears before it wants its PUK (3).
+   */
+  async hubSim(
+    hub: HubRef,
+    simstatus: "normal" | "none" | "pinlocked" | "puklocked",
+    options: { pin?: string; tries?: number } = {},
+  ): Promise<void> {
+    await this.post("hubSim", { ...hub, simstatus, ...options });
+  }
+
+  /**
+   * The networks the hub sees (with the passwords they take) and how it answers the next joins:
+   * as the networks say ("auto"), always one way, or never ("silent").
+   */
+  async hubWifi(
+    hub: HubRef,
+    options: {
+      networks?: {
+        wifiname: string;
+        wifisignal?: number;
+        securitymode?: string;
+        password?: string;
+      }[];
+      outcome?: "auto" | "success" | "failure" | "silent";
+    },
+  ): Promise<void> {
+    await this.post("hubWifi", { ...hub, ...options });
+  }
+
   /** How long each step of a hub's firmware upgrade takes. */
   async firmwareStep(ms: number): Promise<void> {
     await this.post("firmwareStep", { ms });

@@ -1,6 +1,7 @@
 // Failure answers of the installation's REST families, as the cloud words them. The codes other
-// than 10000 are this stand-in's own (10001 as in the Account family; 10034 and 10049 are left
-// to hub adding and the SIM); the app only tells 10000 from the rest and shows "msg".
+// than 10000 are this stand-in's own (10001 as in the Account family; 10034 is left to hub
+// adding), except 10049, the PUK-locked SIM, which the app tells apart; otherwise the app only
+// tells 10000 from the rest and shows "msg".
 import { type Envelope, fail } from "../envelope.js";
 
 export const refusals = {
@@ -18,6 +19,8 @@ export const refusals = {
   inviteOpen: [10044, "An invitation to this account is already open"],
   userLimit: [10045, "The hub has no room for more users"],
   sceneNotRunnable: [10048, "Some devices of this scene are offline; the scene was not run"],
+  simLocked: [10049, "The SIM card is locked; it needs its PUK"],
+  wrongPin: [10050, "Incorrect PIN code"],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export type Refusal = keyof typeof refusals;

@@ -82,6 +82,11 @@ function systemOf(hub: Hub): HubSystem {
   return system;
 }
 
+/** The hub's cellular settings record, as "SystemConfiguration" answers it and its page saves it. */
+export function cellularConfigOf(hub: Hub): JsonObject {
+  return systemOf(hub).cellular;
+}
+
 /** The hub's time zone (IANA name), none while it was never set. */
 export function hubZoneOf(hub: Hub): string | undefined {
   const id = systemOf(hub).timeZoneId;

@@ -28,7 +28,8 @@ import { hubZoneOf } from "./gatewaySettings.js";
 
 type Fields = Record<string, unknown>;
 
-function findHub(store: Store, f: Fields): Hub | undefined {
+/** A hub by "gatewayId", or by "gatewayName". */
+export function findHub(store: Store, f: Fields): Hub | undefined {
   const id = intOf(f.gatewayId);
   if (id !== undefined) return store.hubById(id);
   if (typeof f.gatewayName === "string")

@@ -10,6 +10,7 @@ import { SystemSettingSummerController } from "./controller/summer_controller";
 import { GatewaySystemSettingController } from "./controller/system_setting_controller";
 import { HUB_AREA_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway_route_names";
 import { MAINTENANCE_ROUTES } from "./maintenance/maintenance_routes";
+import { NETWORK_ROUTES } from "./networks/network_routes";
 import { GatewayCallCenterSettingPage } from "./pages/call_center_page";
 import { GatewayCommunicationConfigPage } from "./pages/communication_page";
 import { SystemSettingErrorCheckPage } from "./pages/error_check_page";
@@ -60,6 +61,7 @@ const BUILT: Partial<Record<string, Omit<RouteEntry, "name">>> = {
   "/gatewayTimeZoneSettingPage": { page: GatewayTimeZoneSettingPage },
   "/gatewayCallCenterSettingPage": { page: GatewayCallCenterSettingPage },
   ...HUB_USER_ROUTES,
+  ...NETWORK_ROUTES,
 };
 
 /**

@@ -44,16 +44,10 @@ export const HUB_AREA_ROUTE_NAMES: readonly string[] = GATEWAY_ROUTE_NAMES.filte
 );
 
 /**
- * The hub routes whose pages come with later work (Wi-Fi, SIM, cellular network):
- * registered with a blank page, and no control leads there.
+ * The hub routes whose pages come with later work: none now. A route listed here is registered
+ * with a blank page, and no control leads there.
  */
-export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteName>([
-  "/systemSettingCellulrNetPage",
-  "/sIMPINSettingPage",
-  "/sIMPINFindPage",
-  "/gatewayWifiSettingPage",
-  "/gatewayWifiInfoPage",
-]);
+export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteName>([]);
 
 /** What other areas ask of the hub users' pages; set when the hub area's chunk loads. */
 export const hubUserHooks: {

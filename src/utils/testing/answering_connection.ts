@@ -1,7 +1,9 @@
 // A connection beneath a HubConnection that plays the cloud's hub, for tests and benchmarks of
 // the page-level connections: it answers every invocation and lets the test call client methods.
-import type { JsonValue } from "../../tarnwire";
+import { DefaultRetryPolicy, HubConnection, JsonHubProtocol, type JsonValue } from "../../tarnwire";
 import { FakeConnection } from "../../tarnwire/testing/fakeConnection";
+import { Rx } from "../../toolkit/observable/rx";
+import { type HubConnectEnvironment, RECONNECT_DELAYS_MS } from "../hub_connect_util";
 
 const RS = "\u001e";
 
@@ -47,4 +49,21 @@ function parseFrames(data: string): Frame[] {
     .split(RS)
     .filter((text) => text !== "")
     .map((text) => JSON.parse(text) as Frame);
+}
+
+/** A page connection's environment whose links all run over `connection`, on a network that is up. */
+export function answeringHubEnv(connection: () => AnsweringConnection): HubConnectEnvironment {
+  return {
+    baseUrl: () => "https://cloud.test",
+    readToken: () => "tok",
+    renewToken: async () => false,
+    network: () => new Rx(true),
+    createConnection: () =>
+      HubConnection.create(
+        connection(),
+        undefined,
+        new JsonHubProtocol(),
+        new DefaultRetryPolicy(RECONNECT_DELAYS_MS),
+      ),
+  };
 }

@@ -233,6 +233,22 @@ describe("the SIM PIN reminder", () => {
     expect(f.dialogs).toEqual(["sim", "sim"]);
   });
 
+  test("with the SIM PIN page already open above, the reminder returns to it", async () => {
+    f = new DeviceFixture(["/sIMPINSettingPage", "/simHelp"]);
+    f.simAnswer = "setting";
+    f.handler = (path) => (path.endsWith("GetDeviceListByGateway") ? ok(listJson(sim, [])) : ok());
+    const c = new DeviceListController(f.env, () => hub());
+    f.registry.put(DeviceListController, c);
+    await f.settle();
+    expect(f.navigator.currentRoute).toBe("/sIMPINSettingPage");
+    void f.navigator.toNamed("/simHelp");
+    c.toSIMPINSettingPage(true, true);
+    expect(
+      f.navigator.routes.map((r) => r.name).filter((n) => n === "/sIMPINSettingPage"),
+    ).toHaveLength(1);
+    expect(f.navigator.currentRoute).toBe("/sIMPINSettingPage");
+  });
+
   test("dismissed without a button, it comes again with the next load", async () => {
     f = new DeviceFixture(["/sIMPINSettingPage"]);
     f.simAnswer = "dismissed";

@@ -416,10 +416,16 @@ export class DeviceListController extends DevicePageController {
       record.imsi = this.hubRecord.imsi;
     }
     this.env.simPinStates.save(this.simPinStates);
-    if (open)
-      void this.env.navigator.toNamed("/sIMPINSettingPage", {
-        gatewayId: this.gatewayId,
-        simstatus: this.hubRecord.simstatus ?? "",
-      });
+    if (!open) return;
+    const nav = this.env.navigator;
+    // A SIM PIN page already open above follows this hub's card live: back to it, not a second one.
+    if (nav.routes.some((r) => r.name === "/sIMPINSettingPage")) {
+      nav.backUntil("/sIMPINSettingPage");
+      return;
+    }
+    void nav.toNamed("/sIMPINSettingPage", {
+      gatewayId: this.gatewayId,
+      simstatus: this.hubRecord.simstatus ?? "",
+    });
   }
 }

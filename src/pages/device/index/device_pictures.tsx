@@ -178,6 +178,7 @@ PICTURES.set(`${BATTERY}battery_level_0.png`, battery(0.5, color.primary));
 PICTURES.set(`${BATTERY}battery_off.png`, batteryOff);
 for (let n = 0; n <= 4; n++) {
   PICTURES.set(`assets/images/wifi/wifi_level_black_${n}.png`, wifi(n + 1, color.text));
+  PICTURES.set(`assets/images/wifi/wifi_level_${n}.png`, wifi(n + 1, color.primary));
   PICTURES.set(`assets/images/common/common_wifi_${n}.png`, wifi(n + 1, color.primary));
 }
 PICTURES.set("assets/images/common/common_wifi_off.png", wifi(0, color.disabled, true));

@@ -3,11 +3,9 @@ import { DeviceModel } from "../../../bean/device_model";
 import { t } from "../../../generated/intl_message";
 import type { RequestOptions } from "../../../net/dio_manager";
 import type { ResponseItem } from "../../../net/response_item";
-import { DefaultRetryPolicy, HubConnection, JsonHubProtocol } from "../../../tarnwire";
-import { Registry, Rx } from "../../../toolkit";
+import { Registry } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
-import { type HubConnectEnvironment, RECONNECT_DELAYS_MS } from "../../../utils/hub_connect_util";
-import { AnsweringConnection } from "../../../utils/testing/answering_connection";
+import { AnsweringConnection, answeringHubEnv } from "../../../utils/testing/answering_connection";
 import { failed, ok } from "../testing/device_fixture";
 import { DeviceSheetController } from "./device_sheet_controller";
 
@@ -16,19 +14,7 @@ let registry: Registry;
 let sent: { action: unknown }[];
 let answer: (body: Record<string, unknown>) => ResponseItem;
 
-const hubEnv = (): HubConnectEnvironment => ({
-  baseUrl: () => "https://cloud.test",
-  readToken: () => "tok",
-  renewToken: async () => false,
-  network: () => new Rx(true),
-  createConnection: () =>
-    HubConnection.create(
-      connection,
-      undefined,
-      new JsonHubProtocol(),
-      new DefaultRetryPolicy(RECONNECT_DELAYS_MS),
-    ),
-});
+const hubEnv = () => answeringHubEnv(() => connection);
 
 function sheet(id = 7): DeviceSheetController {
   const device = Object.assign(new DeviceModel(), { id, deviceType: "MC" });

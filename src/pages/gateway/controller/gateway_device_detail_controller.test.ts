@@ -64,17 +64,15 @@ describe("the current hub", () => {
   });
 
   test.each([
-    ["User", [], true],
-    ["Admin", [], false],
-    ["Admin", ["/gatewayWifiSettingPage"], false],
-  ])("the Wi-Fi row for a %s with pages %j; refused: %s", async (role, routes, refused) => {
-    f = new HubFixture({ currUserRoleType: role }, routes);
+    ["User", true],
+    ["Admin", false],
+  ])("the Wi-Fi row for a %s; refused: %s", async (role, refused) => {
+    f = new HubFixture({ currUserRoleType: role });
     const c = await f.openHub();
     c.toWifiSettingPage();
     expect(f.toasts.length).toBe(refused ? 1 : 0);
-    const opens = !refused && routes.length > 0;
-    expect(f.navigator.currentRoute).toBe(opens ? "/gatewayWifiSettingPage" : "/");
-    if (opens)
+    expect(f.navigator.currentRoute).toBe(refused ? "/" : "/gatewayWifiSettingPage");
+    if (!refused)
       expect(f.navigator.routes.at(-1)?.arguments).toEqual({
         deviceDetailModel: c.baseInfoModel,
         gatewayId: HUB_ID,
@@ -92,14 +90,5 @@ describe("the current hub", () => {
     expect(f.navigator.currentRoute).toBe(opens ? "/sIMPINSettingPage" : "/");
     if (opens)
       expect(f.navigator.routes.at(-1)?.arguments).toEqual({ gatewayId: HUB_ID, simstatus });
-  });
-
-  test("the mobile-network row leads nowhere while the SIM PIN page is still to come", async () => {
-    f = new HubFixture({ simstatus: "pinlocked", cellularstatus: "connected" });
-    const c = await f.openHub();
-    expect(c.cellularStatus.value).toBe(DeviceItemStatus.notInput);
-    expect(c.simPinDue).toBe(false);
-    c.toSIMPINSettingPage();
-    expect(f.navigator.currentRoute).toBe("/");
   });
 });

@@ -100,19 +100,31 @@ describe("the time zone", () => {
 
 describe("the rows", () => {
   test.each([
-    ["KX-GW-201-EU", ["gateway_language", "fault_detect"]],
-    ["KX-GW-101-EU", ["gateway_language", "fault_detect"]],
+    [
+      "KX-GW-201-EU",
+      ["gateway_wifi_setting_wifi", "gateway_language", "cellular_network", "fault_detect"],
+    ],
+    ["KX-GW-101-EU", ["gateway_wifi_setting_wifi", "gateway_language", "fault_detect"]],
   ])("a %s hub, language offered", async (model, keys) => {
     const c = await open(SYSTEM, { deviceModel: model });
     f.capabilities({ hub: { system: { language: true, wifi: { visable: true } } } });
-    // Wi-Fi and the cellular network come with their own pages.
+    // A hub without a modem has no cellular network.
     expect(c.rows().map((r) => r.key)).toEqual(keys);
   });
 
   test("without the language capability the language row goes", async () => {
     const c = await open();
     f.capabilities({ hub: { system: { language: false } } });
-    expect(c.rows().map((r) => r.key)).toEqual(["fault_detect"]);
+    expect(c.rows().map((r) => r.key)).toEqual(["cellular_network", "fault_detect"]);
+  });
+
+  test("the cellular row hands over the loaded record's own object", async () => {
+    const c = await open();
+    c.rows()
+      .find((r) => r.key === "cellular_network")
+      ?.open?.();
+    expect(f.navigator.currentRoute).toBe("/systemSettingCellulrNetPage");
+    expect(f.navigator.routes.at(-1)?.arguments).toBe(c.systemConfig.cellularConfig);
   });
 
   test("the fault-check row hands over the loaded record's own object", async () => {

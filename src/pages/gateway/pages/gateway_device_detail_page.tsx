@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { plainButton } from "../../../custom/styles";
 import { row, text } from "../../../custom/tokens";
@@ -20,14 +20,20 @@ import { GatewayDeviceDetailController } from "../controller/gateway_device_deta
 
 /** A cell that opens something: a button only while it leads somewhere. */
 function Tappable(props: { onTap?: () => void; label: string; children: ReactNode }): ReactNode {
+  const id = useId();
   if (!props.onTap) return props.children;
   return (
     <button
       type="button"
-      aria-label={props.label}
+      id={id}
+      // Named by the row's title and then what the cell shows (the network's name, say).
+      aria-labelledby={`${id}-title ${id}`}
       onClick={props.onTap}
       style={{ ...plainButton, ...row("xs"), minHeight: 44, justifyContent: "flex-end" }}
     >
+      <span id={`${id}-title`} hidden>
+        {props.label}
+      </span>
       {props.children}
     </button>
   );

@@ -5,8 +5,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
 import { color, space, text } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
-import { Obs } from "../../../toolkit";
-import type { HubPageController } from "../controller/hub_page_controller";
+import { Obs, type ReadonlyRx } from "../../../toolkit";
 
 export function RowLine(): ReactNode {
   return <div style={{ height: 1, background: color.divider }} />;
@@ -21,7 +20,7 @@ export function GreyGap(props: { height: number }): ReactNode {
  * body; for anyone else the title and the refusal, with nothing to change.
  */
 export function HubPageFrame(props: {
-  controller: Pick<HubPageController, "allowed">;
+  controller: { readonly allowed: ReadonlyRx<boolean> };
   title: string;
   actions?: ReactNode;
   onBack?: () => void;
