@@ -2,6 +2,9 @@
 // Arguments go to devcloud: `npm start -- --fresh` starts from the demo installation again.
 import { ensurePackages, root, run } from "./env.mjs";
 
+// The demo meets a simulated new hub, hotspot and phone Wi-Fi.
+process.env.VITE_SIMULATED_DEVICES ??= "1";
+
 ensurePackages();
 if (run("npx", ["vite", "build", "--logLevel", "warn"]) !== 0) process.exit(1);
 const port = process.env.PORT ?? "8787";

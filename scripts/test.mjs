@@ -4,7 +4,8 @@ import { ensureChromium, ensurePackages, run } from "./env.mjs";
 
 ensurePackages();
 const chromium = ensureChromium();
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+// The demo and the tests meet a simulated new hub, hotspot and phone Wi-Fi.
+const env = { VITE_SIMULATED_DEVICES: "1", ...process.env, CHROMIUM_PATH: chromium };
 
 const steps = [
   ["typecheck", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]],

@@ -229,7 +229,7 @@ const homeHub: HubPlan = {
       openstatus: "open",
       currentpower: 1.2,
       currentvoltage: 230.1,
-      currentcurrent: 0.01,
+      currentcurrent: 5.22,
       todayPowerConsumption: 0.4,
       powerOnDefaultStatus: "Memory",
       childlock: "close",
@@ -364,8 +364,37 @@ export function seedDemo(store: Store): void {
   store.hubs.push(makeHub(store, demo.id, homeHub));
   store.hubs.push(makeHub(store, demo.id, flatHub));
   seedHistory(store, demo.id);
-  // Last, so that the ids of the demo installation stay as they were.
-  neighbourAccount(store);
+  neighbourHub(store);
+  for (const fresh of FACTORY_HUBS) store.hubs.push(factoryHub(store, fresh));
+}
+
+/** New hubs in their boxes, bound to nobody: offline until given a network, but the last one. */
+export const FACTORY_HUBS: readonly { serial: string; model: string; online: boolean }[] = [
+  { serial: "KX2000000001", model: "KX-GW-201-EU", online: false },
+  { serial: "KX2000000002", model: "KX-GW-201-EU", online: false },
+  { serial: "KX2000000003", model: "KX-GW-101-EU", online: false },
+  { serial: "KX2000000004", model: "KX-GW-201-EU", online: false },
+  { serial: "KX2000000009", model: "KX-GW-201-EU", online: true },
+];
+
+function factoryHub(store: Store, fresh: { serial: string; model: string; online: boolean }): Hub {
+  const hub = makeHub(store, 0, {
+    name: "Hub",
+    serial: fresh.serial,
+    version: "V1.2.0_20260101",
+    withModes: true,
+    rooms: [],
+    devices: () => {},
+  });
+  hub.members.clear();
+  Object.assign(hub.device, {
+    deviceModel: fresh.model,
+    onlinestatus: fresh.online ? 1 : 0,
+    currentnetwork: fresh.online ? "lan" : null,
+    wifiname: null,
+    wifistatus: fresh.online ? null : "disconnected",
+  });
+  return hub;
 }
 
 const HOUR_MS = 60 * 60 * 1000;

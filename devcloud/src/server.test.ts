@@ -39,8 +39,13 @@ test("an unknown API path answers the envelope with a non-success code", async (
 test("the reset hook lays the demo installation anew", async () => {
   cloud.store.hubs = [];
   await testHooksOf(cloud).reset();
-  expect(cloud.store.accountByEmail(DEMO_EMAIL)).toBeDefined();
-  expect(cloud.store.hubs).toHaveLength(2);
+  const demo = cloud.store.accountByEmail(DEMO_EMAIL);
+  expect(demo).toBeDefined();
+  expect(cloud.store.hubsOf(demo?.id ?? 0)).toHaveLength(2);
+  // The second account holds one hub; the rest are new hubs bound to nobody.
+  const lena = cloud.store.accountByEmail("lena@velmora.test");
+  expect(cloud.store.hubsOf(lena?.id ?? 0)).toHaveLength(1);
+  expect(cloud.store.hubs.filter((h) => h.members.size === 0).length).toBeGreaterThan(0);
 });
 
 function preflight(path: string, origin: string, headers = "timezone,authorization") {

@@ -17,6 +17,7 @@ import { devices } from "./routes/devices.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewayNetworks } from "./routes/gatewayNetworks.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
+import { hubAdding } from "./routes/hubAdding.js";
 import { hubUsers } from "./routes/hubUsers.js";
 import { keypadPages } from "./routes/keypadPages.js";
 import { maintenance } from "./routes/maintenance.js";
@@ -25,6 +26,7 @@ import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
 import { scene } from "./routes/scene.js";
 import { share } from "./routes/share.js";
+import { switching } from "./routes/switching.js";
 import { testHooks } from "./routes/testHooks.js";
 import { seedDemo } from "./seed.js";
 import { decorateSite, type Site } from "./site.js";
@@ -69,6 +71,7 @@ export const modules: CloudModule[] = [
   scene,
   devices,
   devicePages,
+  switching,
   keypadPages,
   ota,
   maintenance,
@@ -79,6 +82,7 @@ export const modules: CloudModule[] = [
   hubUsers,
   room,
   devicePictures,
+  hubAdding,
   hubModule,
   pushService,
 ];

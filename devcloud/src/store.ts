@@ -130,6 +130,8 @@ export class Store extends EventEmitter<StoreEvents> {
   hubOrder = new Map<number, number[]>();
   /** How long the installation takes to report a change back live; tests shorten it. */
   liveDelayMs = 1000;
+  /** Test runs may make countdowns end and schedules run sooner than their set time (ms). */
+  switchTiming: { countdownMs?: number; scheduleMs?: number } = {};
   private pending = new Map<string, ReturnType<typeof setTimeout>>();
   private pendingSeq = 0;
   /** The last e-mail code sent to each address; read by tests through a hook. */

@@ -260,6 +260,11 @@ export class TestHooks {
     await this.post("liveDelay", { ms });
   }
 
+  /** Countdowns set from now on end, and schedules run first, within these times. */
+  async switchTiming(timing: { countdownMs?: number; scheduleMs?: number }): Promise<void> {
+    await this.post("switchTiming", timing);
+  }
+
   /** The live reports sent since the last reset, oldest first. */
   async reports(): Promise<LiveReport[]> {
     return (await this.get<{ reports: LiveReport[] }>("reports")).reports;

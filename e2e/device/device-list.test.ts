@@ -125,7 +125,9 @@ test.each([
     const notice = page.locator("[data-alert-dialog]");
     await notice.waitFor();
     await screenshot(page, `device-offline-${language}`);
+    // A manager's notice leads on to the hub's network reset guide; back to the list from there.
     await notice.getByRole("button").last().click();
+    await page.locator('[data-route="/deviceAddGuide"] [data-back]').click();
     await row(list, "Front door").click();
     await page.locator("[data-device-title]").waitFor();
     await screenshot(page, `device-door-detail-${language}`);

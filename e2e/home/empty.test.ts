@@ -14,9 +14,11 @@ test("no hub: the empty view, and a pull reloads the list", async () => {
   const empty = fx.page.locator("[data-home-empty]");
   await empty.waitFor();
   expect(await empty.innerText()).toContain("No hub\nPlease add the hub first");
-  // "Add Hub" opens the scanner; while no scanner page is registered, the button is not shown.
-  expect(await empty.getByRole("button", { name: "Add Hub" }).count()).toBe(0);
   await screenshot(fx.page, "home-empty");
+  // "Add Hub" opens the scanner.
+  await empty.getByRole("button", { name: "Add Hub" }).click();
+  await fx.page.locator("[data-scanner]").waitFor();
+  await fx.page.getByRole("button", { name: "Back" }).click();
 
   await fx.hooks.hubsAway(false);
   await pullDown(fx.context, fx.page, 200, 200);

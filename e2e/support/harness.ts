@@ -18,7 +18,7 @@ export async function startCloud(staticDir = resolve("dist")): Promise<Devcloud>
   return startDevcloud({ staticDir, testHooks: true });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
   return chromium.launch({
     executablePath,
@@ -30,6 +30,7 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...extraArgs,
     ],
   });
 }
@@ -149,6 +150,8 @@ export interface PhoneFixtureOptions {
   openPage?: boolean;
   /** The browser's locale, "en-US" by default. */
   locale?: string;
+  /** More command-line switches of the file's chromium (a fake camera, say). */
+  browserArgs?: () => Promise<string[]>;
 }
 
 function ready<T>(value: T | undefined, name: string): T {
@@ -179,7 +182,7 @@ export function phoneFixture(options: PhoneFixtureOptions = {}): PhoneFixture {
     const staticDir = options.site ? await options.site() : undefined;
     clouds.push(await startCloud(staticDir));
     hooks = testHooksOf(clouds[0]);
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.browserArgs ? await options.browserArgs() : []);
   });
 
   afterAll(async () => {

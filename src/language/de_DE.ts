@@ -1732,6 +1732,30 @@ const pairs: TranslationPairs = [
     "storage_unavailable_tip",
     "Einstellungen können auf diesem Gerät nicht gespeichert werden; sie gelten, bis die App geschlossen wird.",
   ],
+  [
+    "provision_serial_invalid",
+    "Mit der Seriennummer dieser Zentrale können die WLAN-Daten nicht gesendet werden.",
+  ],
+  [
+    "provision_wifi_too_long",
+    "WLAN-Name und Passwort sind für die Zentrale zu lang. Wählen Sie ein Netz mit kürzerem Namen oder Passwort.",
+  ],
+  [
+    "provision_no_service",
+    "Die Zentrale bietet die WLAN-Einrichtung über Bluetooth nicht an. Halten Sie ihre Netzwerktaste 5 Sekunden gedrückt und versuchen Sie es erneut.",
+  ],
+  [
+    "browser_no_hotspot",
+    "Ein Browser kann die WLAN-Daten nicht an den Hotspot der Zentrale senden. Nutzen Sie Bluetooth oder die App auf einem Telefon.",
+  ],
+  [
+    "browser_no_bluetooth",
+    "Dieser Browser hat kein Bluetooth. Nutzen Sie die WLAN-Verbindung oder die App auf einem Telefon.",
+  ],
+  [
+    "browser_no_wifi_list",
+    "Ein Browser sieht die WLAN-Netze in seiner Nähe nicht. Nutzen Sie die App auf einem Telefon.",
+  ],
 ];
 
 export const germanMap = buildTable(pairs);

@@ -1577,6 +1577,30 @@ const pairs: TranslationPairs = [
     "storage_unavailable_tip",
     "Settings cannot be saved on this device; they last until the app is closed.",
   ],
+  [
+    "provision_serial_invalid",
+    "This hub's serial number cannot be used to send it the Wi-Fi details.",
+  ],
+  [
+    "provision_wifi_too_long",
+    "The Wi-Fi name and password are too long for the hub. Choose a network with a shorter name or password.",
+  ],
+  [
+    "provision_no_service",
+    "The hub did not offer its Wi-Fi set-up over Bluetooth. Hold its network button for 5 seconds and try again.",
+  ],
+  [
+    "browser_no_hotspot",
+    "A browser cannot send the Wi-Fi details to the hub's hotspot. Use Bluetooth or the app on a phone.",
+  ],
+  [
+    "browser_no_bluetooth",
+    "This browser has no Bluetooth. Use the Wi-Fi connection or the app on a phone.",
+  ],
+  [
+    "browser_no_wifi_list",
+    "A browser cannot see the Wi-Fi networks around it. Use the app on a phone.",
+  ],
 ];
 
 export const englishMap = buildTable(pairs);

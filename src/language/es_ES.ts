@@ -1744,6 +1744,30 @@ const pairs: TranslationPairs = [
     "storage_unavailable_tip",
     "Los ajustes no se pueden guardar en este dispositivo; se mantienen hasta que se cierre la aplicación.",
   ],
+  [
+    "provision_serial_invalid",
+    "El número de serie de este hub no permite enviarle los datos Wi-Fi.",
+  ],
+  [
+    "provision_wifi_too_long",
+    "El nombre y la contraseña Wi-Fi son demasiado largos para el hub. Elija una red con un nombre o una contraseña más cortos.",
+  ],
+  [
+    "provision_no_service",
+    "El hub no ofreció su configuración Wi-Fi por Bluetooth. Mantenga pulsado su botón de red 5 segundos e inténtelo de nuevo.",
+  ],
+  [
+    "browser_no_hotspot",
+    "Un navegador no puede enviar los datos Wi-Fi al punto de acceso del hub. Use Bluetooth o la aplicación en un teléfono.",
+  ],
+  [
+    "browser_no_bluetooth",
+    "Este navegador no tiene Bluetooth. Use la conexión Wi-Fi o la aplicación en un teléfono.",
+  ],
+  [
+    "browser_no_wifi_list",
+    "Un navegador no puede ver las redes Wi-Fi cercanas. Use la aplicación en un teléfono.",
+  ],
 ];
 
 export const spainMap = buildTable(pairs);

@@ -1744,6 +1744,30 @@ const pairs: TranslationPairs = [
     "storage_unavailable_tip",
     "Les réglages ne peuvent pas être enregistrés sur cet appareil ; ils restent valables jusqu'à la fermeture de l'application.",
   ],
+  [
+    "provision_serial_invalid",
+    "Le numéro de série de cette centrale ne permet pas de lui envoyer les données Wi-Fi.",
+  ],
+  [
+    "provision_wifi_too_long",
+    "Le nom et le mot de passe Wi-Fi sont trop longs pour la centrale. Choisissez un réseau au nom ou au mot de passe plus court.",
+  ],
+  [
+    "provision_no_service",
+    "La centrale n'a pas proposé sa configuration Wi-Fi par Bluetooth. Maintenez son bouton réseau 5 secondes et réessayez.",
+  ],
+  [
+    "browser_no_hotspot",
+    "Un navigateur ne peut pas envoyer les données Wi-Fi au point d'accès de la centrale. Utilisez le Bluetooth ou l'application sur un téléphone.",
+  ],
+  [
+    "browser_no_bluetooth",
+    "Ce navigateur n'a pas de Bluetooth. Utilisez la connexion Wi-Fi ou l'application sur un téléphone.",
+  ],
+  [
+    "browser_no_wifi_list",
+    "Un navigateur ne voit pas les réseaux Wi-Fi autour de lui. Utilisez l'application sur un téléphone.",
+  ],
 ];
 
 export const frenchMap = buildTable(pairs);

@@ -1669,6 +1669,30 @@ const pairs: TranslationPairs = [
     "storage_unavailable_tip",
     "Le impostazioni non possono essere salvate su questo dispositivo; restano valide fino alla chiusura dell'app.",
   ],
+  [
+    "provision_serial_invalid",
+    "Il numero di serie di questo hub non consente di inviargli i dati Wi-Fi.",
+  ],
+  [
+    "provision_wifi_too_long",
+    "Il nome e la password Wi-Fi sono troppo lunghi per l'hub. Scegli una rete con un nome o una password più brevi.",
+  ],
+  [
+    "provision_no_service",
+    "L'hub non ha offerto la configurazione Wi-Fi via Bluetooth. Tieni premuto il suo tasto di rete per 5 secondi e riprova.",
+  ],
+  [
+    "browser_no_hotspot",
+    "Un browser non può inviare i dati Wi-Fi all'hotspot dell'hub. Usa il Bluetooth o l'app su un telefono.",
+  ],
+  [
+    "browser_no_bluetooth",
+    "Questo browser non ha il Bluetooth. Usa la connessione Wi-Fi o l'app su un telefono.",
+  ],
+  [
+    "browser_no_wifi_list",
+    "Un browser non vede le reti Wi-Fi intorno a sé. Usa l'app su un telefono.",
+  ],
 ];
 
 export const italianMap = buildTable(pairs);

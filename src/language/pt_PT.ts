@@ -1669,6 +1669,30 @@ const pairs: TranslationPairs = [
     "storage_unavailable_tip",
     "As definições não podem ser guardadas neste dispositivo; mantêm-se até a aplicação ser fechada.",
   ],
+  [
+    "provision_serial_invalid",
+    "O número de série deste hub não permite enviar-lhe os dados Wi-Fi.",
+  ],
+  [
+    "provision_wifi_too_long",
+    "O nome e a palavra-passe Wi-Fi são demasiado longos para o hub. Escolha uma rede com nome ou palavra-passe mais curtos.",
+  ],
+  [
+    "provision_no_service",
+    "O hub não ofereceu a configuração Wi-Fi por Bluetooth. Mantenha o botão de rede premido 5 segundos e tente novamente.",
+  ],
+  [
+    "browser_no_hotspot",
+    "Um navegador não pode enviar os dados Wi-Fi ao ponto de acesso do hub. Use o Bluetooth ou a aplicação num telemóvel.",
+  ],
+  [
+    "browser_no_bluetooth",
+    "Este navegador não tem Bluetooth. Use a ligação Wi-Fi ou a aplicação num telemóvel.",
+  ],
+  [
+    "browser_no_wifi_list",
+    "Um navegador não vê as redes Wi-Fi à sua volta. Use a aplicação num telemóvel.",
+  ],
 ];
 
 export const portugueseMap = buildTable(pairs);

@@ -1609,6 +1609,27 @@ const pairs: TranslationPairs = [
     "storage_unavailable_tip",
     "Ayarlar bu cihaza kaydedilemiyor; uygulama kapanana kadar geçerli kalır.",
   ],
+  ["provision_serial_invalid", "Bu merkezin seri numarasıyla Wi-Fi bilgileri gönderilemez."],
+  [
+    "provision_wifi_too_long",
+    "Wi-Fi adı ve şifresi merkez için çok uzun. Adı veya şifresi daha kısa bir ağ seçin.",
+  ],
+  [
+    "provision_no_service",
+    "Merkez Wi-Fi kurulumunu Bluetooth üzerinden sunmadı. Ağ düğmesini 5 saniye basılı tutup yeniden deneyin.",
+  ],
+  [
+    "browser_no_hotspot",
+    "Tarayıcı, Wi-Fi bilgilerini merkezin erişim noktasına gönderemez. Bluetooth'u veya telefondaki uygulamayı kullanın.",
+  ],
+  [
+    "browser_no_bluetooth",
+    "Bu tarayıcıda Bluetooth yok. Wi-Fi bağlantısını veya telefondaki uygulamayı kullanın.",
+  ],
+  [
+    "browser_no_wifi_list",
+    "Tarayıcı çevresindeki Wi-Fi ağlarını göremez. Telefondaki uygulamayı kullanın.",
+  ],
 ];
 
 export const turkicMap = buildTable(pairs);

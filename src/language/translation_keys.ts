@@ -1209,6 +1209,12 @@ export const TRANSLATION_KEYS = [
   "child_device_close_msg",
   "child_device_reversal_msg",
   "storage_unavailable_tip",
+  "provision_serial_invalid",
+  "provision_wifi_too_long",
+  "provision_no_service",
+  "browser_no_hotspot",
+  "browser_no_bluetooth",
+  "browser_no_wifi_list",
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -1315,6 +1315,12 @@ const pairs: TranslationPairs = [
   ["bind_device_tuya_guide2", "长按测试键5到10秒，直到指示灯闪烁"],
   ["bind_device_tuya_step1", "步骤一："],
   ["bind_device_tuya_step2", "步骤二："],
+  ["provision_serial_invalid", "无法使用此网关的序列号向其发送Wi-Fi信息。"],
+  ["provision_wifi_too_long", "Wi-Fi名称和密码对网关来说太长。请选择名称或密码更短的网络。"],
+  ["provision_no_service", "网关未通过蓝牙提供Wi-Fi配置。请长按其网络按键5秒后重试。"],
+  ["browser_no_hotspot", "浏览器无法将Wi-Fi信息发送到网关的热点。请使用蓝牙或手机上的应用。"],
+  ["browser_no_bluetooth", "此浏览器没有蓝牙。请使用Wi-Fi连接或手机上的应用。"],
+  ["browser_no_wifi_list", "浏览器无法看到周围的Wi-Fi网络。请使用手机上的应用。"],
   [
     "child_device_reversal_tip_dialog_msg",
     "每次执行该动作时，继电器都会切换到与当前状态相反的状态。",

@@ -10,6 +10,7 @@ import {
 } from "../toolkit";
 import { type HomeListService, NavigatorUtils } from "../utils/navigator_utils";
 import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
+import { HUB_ADDING_ROUTE_NAMES } from "./deviceAdd/device_add_route_names";
 import {
   HUB_AREA_ROUTE_NAMES,
   hubUserHooks,
@@ -102,6 +103,10 @@ export const lazyAreas: readonly LazyArea[] = [
     names: HUB_AREA_ROUTE_NAMES,
     pending: PENDING_GATEWAY_ROUTES,
     load: () => import("./gateway/gateway_pages").then((m) => m.GatewayPages.pages),
+  },
+  {
+    names: HUB_ADDING_ROUTE_NAMES,
+    load: () => import("./deviceAdd/device_add_pages").then((m) => m.DeviceAddPages.pages),
   },
   {
     names: mineRouteNames,

@@ -1,7 +1,9 @@
 import { BrowserBackKey } from "./backKey";
 import { BrowserBadge } from "./badge";
 import { WebAuthnBiometrics } from "./biometrics";
+import type { BleCentral } from "./ble/bleCentral";
 import { SimulatedBleCentral } from "./ble/simulatedBle";
+import { UnavailableBleCentral, WebBluetoothCentral, webBluetooth } from "./ble/webBluetooth";
 import { BrowserClipboard } from "./clipboard";
 import { WebCryptoAesCbc } from "./crypto";
 import { BrowserDeepLinks } from "./deepLinks";
@@ -9,7 +11,8 @@ import { BrowserDeviceInfo } from "./device";
 import { FallbackStorage } from "./fallback_storage";
 import { OpfsFileStore } from "./files";
 import { BrowserImagePicker } from "./imagePicker";
-import { BrowserLifecycle } from "./lifecycle";
+import type { AppLifecycle } from "./lifecycle";
+import { BrowserLifecycle, ReturningLifecycle } from "./lifecycle";
 import { BrowserNetwork } from "./network";
 import { BrowserNotifications } from "./notifications";
 import { BrowserPermissions } from "./permissions";
@@ -19,10 +22,12 @@ import { BrowserQrScanner } from "./scanner";
 import { EncryptedSecretStore } from "./secrets/encryptedSecretStore";
 import { IndexedDbVault } from "./secrets/indexedDbVault";
 import { browserSockets } from "./sockets";
-import { SimulatedUdp } from "./udp";
+import type { Udp } from "./udp";
+import { SimulatedUdp, UnavailableUdp } from "./udp";
 import { BrowserVibration } from "./vibration";
 import { WebPushSdk } from "./webPush";
-import { SimulatedWifi } from "./wifi";
+import type { WifiInfo } from "./wifi";
+import { BrowserWifi, SimulatedWifi } from "./wifi";
 
 /** The push service: devcloud, at the cloud's built-in address. */
 function pushServiceUrl(): string {
@@ -31,8 +36,70 @@ function pushServiceUrl(): string {
   return globalThis.location.origin;
 }
 
+/**
+ * Whether the new hub, the hotspot and the phone's Wi-Fi are simulated: the build setting
+ * VITE_SIMULATED_DEVICES "1" (the demo and the tests); otherwise the browser's own are used.
+ */
+export const SIMULATED_DEVICES = import.meta.env.VITE_SIMULATED_DEVICES === "1";
+
+/** The simulation's setting of the phone's Bluetooth: "unavailable", or on when absent. */
+export const SIMULATED_BLUETOOTH_KEY = "velmora.sim.bluetooth";
+
+/** A setting of the simulation; none where the site's storage is refused. */
+function simulationSetting(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+type Hardware = { ble: BleCentral; udp: Udp; wifi: WifiInfo; lifecycle: AppLifecycle };
+
+/** The simulations, with the demo's hub loaded when a scan first looks for one. */
+function simulatedHardware(aes: WebCryptoAesCbc): Hardware {
+  const ble = new SimulatedBleCentral();
+  // A demo or test may have the phone's Bluetooth missing, to take the hotspot road.
+  if (simulationSetting(SIMULATED_BLUETOOTH_KEY) === "unavailable")
+    ble.adapterState = "unavailable";
+  const udp = new SimulatedUdp();
+  const wifi = new SimulatedWifi();
+  const lifecycle = new ReturningLifecycle();
+  let bench: Promise<import("./sim/hubBench").HubBench> | undefined;
+  const load = () => {
+    bench ??= import("./sim/hubBench").then(
+      (m) =>
+        new m.HubBench({
+          ble,
+          udp,
+          wifi,
+          aes,
+          cloudUrl: pushServiceUrl,
+          returnToApp: () => lifecycle.returnToApp(),
+        }),
+    );
+    return bench;
+  };
+  ble.nearby = async (name) => (await load()).nearby(name);
+  udp.peer = (datagram) => void load().then((b) => b.datagram(datagram));
+  wifi.onOpenSettings = () => void load().then((b) => b.settingsOpened());
+  return { ble, udp, wifi, lifecycle };
+}
+
+function browserHardware(): Hardware {
+  const bluetooth = webBluetooth();
+  return {
+    ble: bluetooth ? new WebBluetoothCentral(bluetooth) : new UnavailableBleCentral(),
+    udp: new UnavailableUdp(),
+    wifi: new BrowserWifi(),
+    lifecycle: new BrowserLifecycle(),
+  };
+}
+
 /** The browser's own facilities, and simulations where a browser has none. */
 export function browserPlatform(): Platform {
+  const aes = new WebCryptoAesCbc();
+  const hardware = SIMULATED_DEVICES ? simulatedHardware(aes) : browserHardware();
   const network = new BrowserNetwork();
   // One for all who keep small values, so that a refused storage is noticed once.
   const storage = new FallbackStorage();
@@ -40,10 +107,10 @@ export function browserPlatform(): Platform {
     preferences: new LocalStoragePreferences(storage),
     secrets: new EncryptedSecretStore(new IndexedDbVault()),
     sockets: browserSockets(),
-    aes: new WebCryptoAesCbc(),
+    aes,
     connectivity: network,
     reachability: network,
-    lifecycle: new BrowserLifecycle(),
+    lifecycle: hardware.lifecycle,
     backKey: new BrowserBackKey(),
     device: new BrowserDeviceInfo(),
     files: new OpfsFileStore(),
@@ -57,9 +124,9 @@ export function browserPlatform(): Platform {
     scanner: new BrowserQrScanner(),
     imagePicker: new BrowserImagePicker(),
     permissions: new BrowserPermissions(),
-    ble: new SimulatedBleCentral(),
-    udp: new SimulatedUdp(),
-    wifi: new SimulatedWifi(),
+    ble: hardware.ble,
+    udp: hardware.udp,
+    wifi: hardware.wifi,
   };
 }
 

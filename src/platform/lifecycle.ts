@@ -35,3 +35,21 @@ export class MemoryLifecycle implements AppLifecycle {
     this.changes.emit(state);
   }
 }
+
+/** The browser's, and a return to the foreground that a simulation can bring about. */
+export class ReturningLifecycle extends BrowserLifecycle {
+  private readonly returns = new Emitter<AppLifecycleState>();
+
+  override onChange(listener: (state: AppLifecycleState) => void): Disposer {
+    const offBrowser = super.onChange(listener);
+    const offReturn = this.returns.on(listener);
+    return () => {
+      offBrowser();
+      offReturn();
+    };
+  }
+
+  returnToApp(): void {
+    this.returns.emit("resumed");
+  }
+}

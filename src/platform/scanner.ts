@@ -3,6 +3,8 @@ import { type Disposer, Emitter } from "./emitter";
 /** A running camera scan; `stop` releases the camera. */
 export interface ScanSession {
   stop(): void;
+  /** Switches the torch; answers whether it is on now (false where the camera has none). */
+  setTorch(on: boolean): Promise<boolean>;
 }
 
 /** Camera QR-code scanning into a video element the page shows. */
@@ -11,59 +13,19 @@ export interface QrScanner {
   start(video: HTMLVideoElement | null, onCode: (text: string) => void): Promise<ScanSession>;
 }
 
-interface BarcodeDetectorLike {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
-}
-type BarcodeDetectorCtor = new (options: { formats: string[] }) => BarcodeDetectorLike;
-
-/**
- * The rear camera through getUserMedia, decoded by the browser's BarcodeDetector where it has
- * one; elsewhere the scanner reports itself unsupported and the page offers the typed serial.
- */
+/** The rear camera through getUserMedia, each frame read for a QR code; loaded on first use. */
 export class BrowserQrScanner implements QrScanner {
   async isSupported(): Promise<boolean> {
-    return (
-      detectorClass() !== undefined &&
-      typeof globalThis.navigator.mediaDevices?.getUserMedia === "function"
-    );
+    return typeof globalThis.navigator.mediaDevices?.getUserMedia === "function";
   }
 
   async start(
     video: HTMLVideoElement | null,
     onCode: (text: string) => void,
   ): Promise<ScanSession> {
-    const Detector = detectorClass();
-    if (!Detector || !video) throw new Error("QR scanning is not available");
-    const stream = await globalThis.navigator.mediaDevices.getUserMedia({
-      video: { facingMode: "environment" },
-    });
-    video.srcObject = stream;
-    await video.play();
-    const detector = new Detector({ formats: ["qr_code"] });
-    let running = true;
-    const tick = async () => {
-      if (!running) return;
-      try {
-        const codes = await detector.detect(video);
-        if (running && codes[0]) onCode(codes[0].rawValue);
-      } catch {
-        // A frame that cannot be read; try the next.
-      }
-      if (running) setTimeout(tick, 250);
-    };
-    void tick();
-    return {
-      stop: () => {
-        running = false;
-        for (const track of stream.getTracks()) track.stop();
-        video.srcObject = null;
-      },
-    };
+    const { startCameraScan } = await import("./cameraScan");
+    return startCameraScan(video, onCode);
   }
-}
-
-function detectorClass(): BarcodeDetectorCtor | undefined {
-  return (globalThis as { BarcodeDetector?: BarcodeDetectorCtor }).BarcodeDetector;
 }
 
 /** A scanner that tests show codes to. */
@@ -87,6 +49,7 @@ export class MemoryQrScanner implements QrScanner {
         dispose();
         this.active--;
       },
+      setTorch: async (on) => on,
     };
   }
 

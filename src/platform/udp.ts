@@ -16,6 +16,8 @@ export interface UdpSocket {
 
 /** UDP datagram sockets: bound to any IPv4 address and port 0, with address reuse and a TTL of 1. */
 export interface Udp {
+  /** False where no datagram can be sent (a plain browser). */
+  readonly available: boolean;
   bind(): Promise<UdpSocket>;
 }
 
@@ -23,15 +25,18 @@ export interface Udp {
 export type HotspotPeer = (datagram: Datagram, reply: (datagram: Datagram) => void) => void;
 
 /**
- * STUB: UDP for the browser (which has none) and for tests: datagrams go to a simulated hub on
- * its hotspot, whose answers the peer gives. The hub's datagram format comes with the
- * provisioning work; by default the peer only records what it gets.
+ * UDP for the demo and for tests: datagrams go to the peer (a simulated hub on its hotspot),
+ * which answers as it likes; by default it only records what it gets.
  */
 export class SimulatedUdp implements Udp {
+  readonly available = true;
   readonly sent: Datagram[] = [];
   peer: HotspotPeer = () => {};
+  /** Set, the next sockets cannot be opened. */
+  refuseBind = false;
 
   async bind(): Promise<UdpSocket> {
+    if (this.refuseBind) throw new Error("No socket can be opened");
     const incoming = new Emitter<Datagram>();
     let open = true;
     let broadcast = false;
@@ -52,5 +57,14 @@ export class SimulatedUdp implements Udp {
         open = false;
       },
     };
+  }
+}
+
+/** A plain browser has no UDP: every socket fails to open. */
+export class UnavailableUdp implements Udp {
+  readonly available = false;
+
+  async bind(): Promise<UdpSocket> {
+    throw new Error("This browser cannot send datagrams");
   }
 }

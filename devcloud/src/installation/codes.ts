@@ -19,6 +19,9 @@ export const refusals = {
   inviteOpen: [10044, "An invitation to this account is already open"],
   userLimit: [10045, "The hub has no room for more users"],
   sceneNotRunnable: [10048, "Some devices of this scene are offline; the scene was not run"],
+  boundElsewhere: [10034, "The device is bound to another account"],
+  alreadyYours: [10035, "This device is already in your home"],
+  notBindable: [10036, "The hub is not waiting to be bound"],
   simLocked: [10049, "The SIM card is locked; it needs its PUK"],
   wrongPin: [10050, "Incorrect PIN code"],
 } as const satisfies Record<string, readonly [number, string]>;

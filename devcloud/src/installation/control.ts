@@ -2,15 +2,26 @@
 // Each changes the device at once; the hub reports the new state live after the live delay.
 import type { Hub, JsonObject, Store } from "../store.js";
 import { reportSoon } from "./live.js";
+import { readingsOf } from "./powerMeter.js";
 
 export const SWITCH_TYPES = new Set(["RL", "PL", "WS"]);
 export const SWITCH_ACTIONS = new Set(["Open", "Close", "Switch"]);
 
+/**
+ * Switches a relay, plug or wall switch: the one way the installation switches them, for
+ * commands, scenes, keys, countdowns and schedules alike. A plug's or wall switch's meter
+ * follows the switch.
+ */
 export function switchDevice(store: Store, hub: Hub, device: JsonObject, action: string): void {
   const open = action === "Switch" ? device.openstatus !== "open" : action === "Open";
   device.openstatus = open ? "open" : "close";
   store.cancelPending(`pulse:${device.id}`);
-  reportSoon(store, hub, device, { openstatus: device.openstatus });
+  const body: JsonObject = { openstatus: device.openstatus };
+  if (device.deviceType === "PL" || device.deviceType === "WS") {
+    Object.assign(body, readingsOf(device, open));
+    Object.assign(device, body);
+  }
+  reportSoon(store, hub, device, body);
 }
 
 /** A relay's pulse length in ms: its "pulseTime" in seconds, 1 s when it has none. */

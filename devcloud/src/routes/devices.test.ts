@@ -26,10 +26,21 @@ async function homeCards(): Promise<JsonObject[]> {
 
 describe("switching a relay, plug or wall switch", () => {
   test.each([
-    ["Garden light", "Open", "open"],
-    ["Coffee machine", "Close", "close"],
-    ["Hall lights", "Switch", "open"],
-  ])("%s %s: the device changes and its report follows", async (name, status, state) => {
+    ["Garden light", "Open", "open", {}],
+    // A plug's or wall switch's meter follows its switch in the same report.
+    [
+      "Coffee machine",
+      "Close",
+      "close",
+      { currentpower: 0, currentcurrent: 0, currentvoltage: 230.1 },
+    ],
+    [
+      "Hall lights",
+      "Switch",
+      "open",
+      { currentpower: 0.06, currentcurrent: 0.26, currentvoltage: 230.1 },
+    ],
+  ])("%s %s: the device changes and its report follows", async (name, status, state, meter) => {
     const { hub, device } = t.device(name);
     const answer = await t.call("PUT", "/api/Devices/UpdateRelayStatus", {
       deviceId: device.id,
@@ -47,7 +58,7 @@ describe("switching a relay, plug or wall switch", () => {
           DeviceId: device.id,
           GatewayId: hub.device.id,
           DeviceType: device.deviceType,
-          MsgBody: { openstatus: state },
+          MsgBody: { openstatus: state, ...meter },
         },
       },
     ]);

@@ -25,7 +25,7 @@ export type Run<A> = (
   body: Fields,
   query: Fields,
   req: FastifyRequest,
-) => Refusal | JsonObject | Json[] | undefined;
+) => Refusal | JsonObject | Json[] | null | undefined;
 /** Which roles may make the request; managers by default. */
 export type Allowed = (role: string) => boolean;
 

@@ -248,6 +248,22 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     return { ok: true };
   });
 
+  // {countdownMs?, scheduleMs?}: countdowns set from now on end, and schedules run first, within
+  // that long; absent values restore the set times.
+  app.post("/__test/switchTiming", async (req, reply) => {
+    const body = fieldsOf(req.body);
+    const timing: { countdownMs?: number; scheduleMs?: number } = {};
+    for (const key of ["countdownMs", "scheduleMs"] as const) {
+      if (body[key] === undefined) continue;
+      const ms = intOf(body[key]);
+      if (ms === undefined || ms < 0)
+        return reply.code(400).send({ error: `${key} must be a whole number ≥ 0` });
+      timing[key] = ms;
+    }
+    store.switchTiming = timing;
+    return { ok: true };
+  });
+
   // {ms}: how long each step of a firmware upgrade takes.
   app.post("/__test/firmwareStep", async (req, reply) => {
     const ms = intOf(fieldsOf(req.body).ms);

@@ -18,6 +18,12 @@ afterEach(() => {
 const sceneId = (name: string) => t.hub("Home").scenes.find((s) => s.sceneName === name)?.sceneId;
 const trigger = (name: string) =>
   t.call("POST", "/api/Scene/TriggerScene", { sceneId: sceneId(name) });
+// A plug's or wall switch's meter follows its switch in the same report.
+const METER = { currentvoltage: 230.1 };
+const PLUG_OFF = { openstatus: "close", currentpower: 0, currentcurrent: 0, ...METER };
+const PLUG_ON = { openstatus: "open", currentpower: 1.2, currentcurrent: 5.22, ...METER };
+const LIGHTS_ON = { openstatus: "open", currentpower: 0.06, currentcurrent: 0.26, ...METER };
+
 const reported = () =>
   t.reports.map((r) => [
     r.message.DeviceType === "Gateway"
@@ -34,7 +40,7 @@ describe("running a manual scene", () => {
     const stay = t.hub("Home").modes.find((m) => m.type === "home")?.id;
     expect(reported()).toEqual([
       ["Garden light", { openstatus: "close" }],
-      ["Coffee machine", { openstatus: "close" }],
+      ["Coffee machine", PLUG_OFF],
       ["hub", { CurrDefenceStatus: 2, CurrDefenceId: stay }],
     ]);
   });
@@ -48,12 +54,12 @@ describe("running a manual scene", () => {
     t.reports.length = 0;
     await trigger("Welcome home");
     await vi.advanceTimersByTimeAsync(1000);
-    expect(reported()).toEqual([["Hall lights", { openstatus: "open" }]]);
+    expect(reported()).toEqual([["Hall lights", LIGHTS_ON]]);
     expect(t.device("Coffee machine").device.openstatus).toBe("close");
     await vi.advanceTimersByTimeAsync(2000);
     expect(reported()).toEqual([
-      ["Hall lights", { openstatus: "open" }],
-      ["Coffee machine", { openstatus: "open" }],
+      ["Hall lights", LIGHTS_ON],
+      ["Coffee machine", PLUG_ON],
     ]);
   });
 });

@@ -26,6 +26,7 @@ export const testHooks: CloudModule = ({ app, store }) => {
 
   app.post("/__test/reset", async () => {
     seedDemo(store);
+    store.switchTiming = {};
     reports = [];
     awayHubs = undefined;
     return { ok: true };

@@ -2,7 +2,7 @@
 // device pages' reads, settings and commands.
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
-import type { RequestFn } from "./request";
+import type { Quiet, RequestFn } from "./request";
 
 /** One hub as the device pages read it. */
 export const GATEWAY_DETAIL_PATH = "/api/Devices/GetGatewayDetail";
@@ -89,10 +89,15 @@ export function getDeviceListByGateway(
   });
 }
 
-export function getDeviceDetail(request: RequestFn, deviceId: number): Promise<ResponseItem> {
+export function getDeviceDetail(
+  request: RequestFn,
+  deviceId: number,
+  options: Pick<Quiet, "showLoad"> = {},
+): Promise<ResponseItem> {
   return request("/api/Devices/GetDeviceDetail", {
     method: Method.get,
     queryParameters: { DeviceId: deviceId },
+    ...options,
   });
 }
 
@@ -276,6 +281,189 @@ export function deviceTHFrequencyConfig(
     method: Method.put,
     params: { deviceId, temperatureFrequency, humidityFrequency },
   });
+}
+
+// --- switching devices: countdowns, schedules, consumption and their settings ---
+
+/** A relay takes the "Relay" paths, every other switching device the "Switch" paths. */
+export function switchingPath(deviceType: string | undefined, name: (family: string) => string) {
+  return name(deviceType === "RL" ? "Relay" : "Switch");
+}
+
+export function getCountdown(
+  request: RequestFn,
+  deviceType: string | undefined,
+  deviceId: number | undefined,
+): Promise<ResponseItem> {
+  const path = switchingPath(deviceType, (f) => `/api/Devices/Get${f}CountdownDetail`);
+  return request(path, { method: Method.get, queryParameters: { deviceId } });
+}
+
+export interface CountdownBody {
+  deviceId: number | undefined;
+  hour: number;
+  minute: number;
+  action: string;
+}
+
+export function updateCountdown(
+  request: RequestFn,
+  deviceType: string | undefined,
+  body: CountdownBody,
+): Promise<ResponseItem> {
+  const path = switchingPath(deviceType, (f) => `/api/Devices/Update${f}Countdown`);
+  return request(path, { method: Method.put, params: { ...body } });
+}
+
+export function cancelCountdown(
+  request: RequestFn,
+  deviceType: string | undefined,
+  deviceId: number | undefined,
+): Promise<ResponseItem> {
+  const path = switchingPath(deviceType, (f) => `/api/Devices/Cancel${f}Countdown`);
+  return request(path, { method: Method.post, params: { DeviceId: deviceId } });
+}
+
+export function getScheduleList(
+  request: RequestFn,
+  deviceType: string | undefined,
+  deviceId: number | undefined,
+): Promise<ResponseItem> {
+  const path = switchingPath(deviceType, (f) => `/api/Devices/Get${f}ScheduleList`);
+  return request(path, { method: Method.get, queryParameters: { deviceId } });
+}
+
+export function changeScheduleEnable(
+  request: RequestFn,
+  deviceType: string | undefined,
+  body: { id: number | undefined; deviceId: number | undefined; enable: boolean },
+): Promise<ResponseItem> {
+  const path = switchingPath(deviceType, (f) => `/api/Devices/Change${f}ScheduleEnableConfig`);
+  return request(path, { method: Method.post, params: { ...body } });
+}
+
+export function deleteSchedule(
+  request: RequestFn,
+  deviceType: string | undefined,
+  body: { id: number | undefined; deviceId: number | undefined },
+): Promise<ResponseItem> {
+  const path = switchingPath(deviceType, (f) => `/api/Devices/Delete${f}ScheduleConfig`);
+  return request(path, { method: Method.delete, params: { ...body } });
+}
+
+/** Adds a schedule, or changes the one the body's "id" names. */
+export function saveSchedule(
+  request: RequestFn,
+  deviceType: string | undefined,
+  mode: "add" | "edit",
+  body: Record<string, unknown>,
+): Promise<ResponseItem> {
+  const path = switchingPath(deviceType, (f) =>
+    mode === "add" ? `/api/Devices/Add${f}Schedule` : `/api/Devices/Update${f}Schedule`,
+  );
+  return request(path, { method: Method.put, params: body });
+}
+
+export type ConsumptionView = "Day" | "Week" | "Month" | "Year";
+
+export function getDevicePowerConsumption(
+  request: RequestFn,
+  query: {
+    DeviceId: number | undefined;
+    ViewType: ConsumptionView;
+    StartTimeStamp: number;
+    EndTimeStamp: number;
+  },
+): Promise<ResponseItem> {
+  return request("/api/Devices/GetDevicePowerConsumption", {
+    method: Method.get,
+    queryParameters: { ...query },
+  });
+}
+
+export interface SwitchReminder {
+  deviceId: number | undefined;
+  dailyReminder: number;
+  weeklyReminder: number;
+  monthlyReminder: number;
+}
+
+/** The consumption alert thresholds of a plug or wall switch. */
+export function updateSwitchReminder(
+  request: RequestFn,
+  body: SwitchReminder,
+): Promise<ResponseItem> {
+  return request("/api/Devices/UpdateSwitchReminder", { params: { ...body } });
+}
+
+/** What a plug or wall switch does when mains power returns: "Open", "Close" or "Memory". */
+export function updateSwitchPowerOnStatus(
+  request: RequestFn,
+  deviceId: number | undefined,
+  powerOnStatus: string,
+): Promise<ResponseItem> {
+  return request("/api/Devices/UpdateSwitchPowerOnStatus", { params: { deviceId, powerOnStatus } });
+}
+
+export interface OutputModeBody {
+  deviceId: number | undefined;
+  outputMode: "SWITCH" | "PULSE";
+  powerOnStatus: string;
+  /** Only in pulse mode: "0.5" or whole seconds, as text. */
+  pulseTime?: string;
+}
+
+/** A relay's output mode with its power-on state and, in pulse mode, its pulse length. */
+export function updateOutputMode(request: RequestFn, body: OutputModeBody): Promise<ResponseItem> {
+  return request("/api/Devices/output2", { method: Method.put, params: { ...body } });
+}
+
+// --- adding a hub ---
+
+/** What the cloud knows of a serial number: a hub being added, or a sub-device. */
+export const CHECK_DEVICE_BY_SN_PATH = "/api/Devices/CheckDeviceBySN";
+export const START_GATEWAY_BINDING_PATH = "/api/Devices/StartGatewayBinding";
+export const CANCEL_GATEWAY_BIND_PATH = "/api/Devices/CancelGatewayBind";
+export const GATEWAY_BIND_USER_PATH = "/api/Devices/GatewayBindUser";
+export const GATEWAY_AP_INFO_PATH = "/api/Devices/GetGatewayApInfo";
+
+/** With the spinner; its failures are told by the caller (a hub held elsewhere is no error). */
+export function checkDeviceBySn(request: RequestFn, sn: string): Promise<ResponseItem> {
+  return request(CHECK_DEVICE_BY_SN_PATH, {
+    method: Method.get,
+    queryParameters: { sn },
+    showErrorMessage: false,
+  });
+}
+
+/** The cloud starts waiting for the hub; quiet, its answer is not looked at. */
+export function startGatewayBinding(request: RequestFn, sn: string): Promise<ResponseItem> {
+  return request(START_GATEWAY_BINDING_PATH, {
+    method: Method.get,
+    queryParameters: { sn },
+    showLoad: false,
+    showErrorMessage: false,
+  });
+}
+
+/** The cloud stops waiting for the hub; quiet, its answer is not looked at. */
+export function cancelGatewayBind(request: RequestFn, sn: string): Promise<ResponseItem> {
+  return request(CANCEL_GATEWAY_BIND_PATH, {
+    method: Method.get,
+    queryParameters: { sn },
+    showLoad: false,
+    showErrorMessage: false,
+  });
+}
+
+/** Binds a hub that is online already. */
+export function gatewayBindUser(request: RequestFn, deviceId: number): Promise<ResponseItem> {
+  return request(GATEWAY_BIND_USER_PATH, { method: Method.post, params: { deviceId } });
+}
+
+/** A hub's serial number and hotspot details, for putting it on a network again. */
+export function getGatewayApInfo(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request(GATEWAY_AP_INFO_PATH, { method: Method.get, queryParameters: { gatewayId } });
 }
 
 /** The keypad's alarm button: the main switch travels as "enable". */

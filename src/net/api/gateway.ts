@@ -343,6 +343,24 @@ export function keyFobsOfUser(
   });
 }
 
+export const GATEWAY_UNBIND_PATH = "/api/Gateway/GatewayUnbind";
+
+/** "Enter" puts a hub another account holds into its unbind state (with spinner and error
+ * toast); "Exit" leaves it, quietly. */
+export function gatewayUnbind(
+  request: RequestFn,
+  gatewayId: number,
+  mode: "Enter" | "Exit",
+): Promise<ResponseItem> {
+  const enter = mode === "Enter";
+  return request(GATEWAY_UNBIND_PATH, {
+    method: Method.post,
+    params: { gatewayId, mode },
+    showLoad: enter,
+    showErrorMessage: enter,
+  });
+}
+
 /** Restarts the hub. */
 export function gatewayReboot(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
   return request("/api/Gateway/GatewayReboot", { params: { gatewayId } });

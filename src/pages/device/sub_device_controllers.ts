@@ -4,9 +4,16 @@ import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { keyFobKeyConfig } from "../../net/api/devices";
 import { SUCCESS_CODE } from "../../net/api/request";
-import { appRegistry, type Registry } from "../../toolkit";
+import { appRegistry, ever, type Registry } from "../../toolkit";
 import { StringUtils } from "../../utils/string_util";
 import * as heating from "./heating/heating_controllers";
+
+export {
+  RelayDetailLogic,
+  SmartPlugDetailLogic,
+  WallSwitchDetailLogic,
+} from "./switching/switching_controllers";
+
 import { DeviceDetailBaseController } from "./index/device_detail_base_controller";
 import { routeLanded } from "./index/device_routes";
 import { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
@@ -34,10 +41,6 @@ export class IndoorAlarmNumberDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/indoorAlarmNumberDetailPage";
   readonly settingRoute = "/indoorAlarmNumberSettingPage";
 }
-export class RelayDetailLogic extends DeviceDetailBaseController {
-  readonly pageRoute = "/relayDetailPage";
-  readonly settingRoute = "/relaySettingPage";
-}
 export class PirDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/pirDetailPage";
   readonly settingRoute = "/pirSettingPage";
@@ -45,10 +48,6 @@ export class PirDetailLogic extends DeviceDetailBaseController {
 export class TempHumidityDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/tempHumidityDetailPage";
   readonly settingRoute = "/tempHumiditySettingPage";
-}
-export class WallSwitchDetailLogic extends DeviceDetailBaseController {
-  readonly pageRoute = "/wallSwitchDetailPage";
-  readonly settingRoute = "/wallSwitchSettingPage";
 }
 /** What both heating detail pages do on top of the framework. */
 abstract class HeatingDetailController extends DeviceDetailBaseController {
@@ -83,10 +82,6 @@ export class WaterImmersionDetailLogic extends DeviceDetailBaseController {
 export class SmokeDetectorDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/smokeDetectorDetailPage";
   readonly settingRoute = "/smokeDetectorSettingPage";
-}
-export class SmartPlugDetailLogic extends DeviceDetailBaseController {
-  readonly pageRoute = "/smartPlugDetailPage";
-  readonly settingRoute = "/smartPlugSettingPage";
 }
 export class AntiPetPirDetailLogic extends DeviceDetailBaseController {
   readonly pageRoute = "/antiPetPirDetailPage";
@@ -275,7 +270,6 @@ export class PirSettingLogic extends DeviceDetailSettingBaseController {
     this.refreshListData();
   }
 }
-export class RelaySettingLogic extends DeviceDetailSettingBaseController {}
 export class WaterImmersionSettingLogic extends DeviceDetailSettingBaseController {}
 /** The heating menus: the framework's rows, the week plan and, on a valve, window detection. */
 abstract class HeatingSettingController extends DeviceDetailSettingBaseController {
@@ -311,8 +305,35 @@ export class TemperatureValveSettingController extends HeatingSettingController 
   protected readonly planRoute = "/temperatureValveWeekPlanPage";
 }
 export class SmokeDetectorSettingLogic extends DeviceDetailSettingBaseController {}
-export class WallSwitchSettingLogic extends DeviceDetailSettingBaseController {}
-export class SmartPlugSettingLogic extends DeviceDetailSettingBaseController {}
+/** The power-on state and consumption alert pages of plugs and wall switches. */
+export abstract class SwitchingSettingLogic extends DeviceDetailSettingBaseController {
+  async toDefaultPowerState(): Promise<void> {
+    await this.env.navigator.toNamed("/wallSwitchPowerStatePage", { baseInfoModel: this.record });
+    this.refreshListData();
+  }
+
+  toBatteryRemind(): Promise<unknown> {
+    return this.env.navigator.toNamed("/wallSwitchBatteryPage", { baseInfoModel: this.record });
+  }
+}
+export class WallSwitchSettingLogic extends SwitchingSettingLogic {}
+export class SmartPlugSettingLogic extends SwitchingSettingLogic {}
+/** The relay's output mode row follows the hub's capabilities, also after a forced reload. */
+export class RelaySettingLogic extends DeviceDetailSettingBaseController {
+  override onReady(): void {
+    super.onReady();
+    this.own(ever(this.env.gatewayConfig.configChanged, () => this.refreshListData()));
+  }
+
+  deviceOutputModel(): string {
+    const mode = this.record.outputMode;
+    return mode === "SWITCH"
+      ? t("device_switch_mode")
+      : mode === "PULSE"
+        ? t("device_pulse_mode")
+        : "";
+  }
+}
 /** A climate monitor: the unit row shows where the hub's firmware knows the unit. */
 export class TempHumiditySettingLogic extends DeviceDetailSettingBaseController {
   unitSupported = true;

@@ -29,6 +29,8 @@ import { DeviceSettingBasePage, type SettingRow, UNIT_ROW } from "./index/device
 import { KEYPAD_PAGES, showKeyboardPasswordTip } from "./keyboard/keyboard_pages";
 import type { KeyType } from "./sub_device_controllers";
 import * as C from "./sub_device_controllers";
+import { ENERGY_PAGES } from "./switching/energy_pages";
+import { SWITCHING_PAGES } from "./switching/switching_pages";
 
 type Cell =
   | "defence_status"
@@ -316,18 +318,6 @@ const DETAILS: Record<string, DetailSpec> = {
     controller: C.KeyboardDetailPageLogic,
     cells: () => ["alarm_status", "tamper", "signal_strength", "connect_status", "battery"],
   },
-  "/relayDetailPage": {
-    controller: C.RelayDetailLogic,
-    cells: () => ["signal_strength", "connect_status"],
-  },
-  "/wallSwitchDetailPage": {
-    controller: C.WallSwitchDetailLogic,
-    cells: () => ["signal_strength", "connect_status"],
-  },
-  "/smartPlugDetailPage": {
-    controller: C.SmartPlugDetailLogic,
-    cells: () => ["signal_strength", "connect_status"],
-  },
 };
 
 /** Every sub-device's detail page: the cells of its type on the detail framework. */
@@ -464,6 +454,29 @@ export function heatingRows(plan: TranslationKey, ...extra: SettingRow[]): Setti
   ];
 }
 
+// The switching devices' own rows: pages of the switching area, opened with the record.
+const powerOnState: SettingRow = {
+  key: "power_default_state",
+  manager: true,
+  gap: true,
+  content: (c) => ({ text: c.getDefaultPowerState() }),
+  onTap: (c) => void (c as C.SwitchingSettingLogic).toDefaultPowerState(),
+};
+const reminders: SettingRow = {
+  key: "battery_reminder",
+  manager: true,
+  onTap: (c) => void (c as C.SwitchingSettingLogic).toBatteryRemind(),
+};
+const outputMode: SettingRow = {
+  key: "device_output_mode",
+  manager: true,
+  gap: true,
+  content: (c) => ({ text: (c as C.RelaySettingLogic).deviceOutputModel() }),
+  shown: (c) => c.environment.gatewayConfig.gatewayShowRelayPulse(),
+  onTap: (c) => void c.toOutputModePage(),
+};
+const switchingHome: SettingRow = { ...showOnHome, switchValue: (c) => c.record.isHomepageShow };
+
 /** A key fob key's row: its function, in the warning colour while it does nothing. */
 function keyRow(key: TranslationKey, keyType: KeyType): SettingRow {
   return {
@@ -475,8 +488,6 @@ function keyRow(key: TranslationKey, keyType: KeyType): SettingRow {
     },
   };
 }
-
-const GENERIC_ROWS = [baseInfo, location, find(), disable(), showOnHome, instructions];
 
 const SETTINGS: Record<string, SettingSpec> = {
   "/subDeviceDoorsensorSettingPage": {
@@ -613,17 +624,26 @@ const SETTINGS: Record<string, SettingSpec> = {
   "/relaySettingPage": {
     controller: C.RelaySettingLogic,
     title: () => "relay_set",
-    rows: GENERIC_ROWS,
+    rows: [baseInfo, location, outputMode, find(), signal(), switchingHome, instructions],
   },
   "/wallSwitchSettingPage": {
     controller: C.WallSwitchSettingLogic,
     title: () => "wall_switch_setting",
-    rows: GENERIC_ROWS,
+    rows: [
+      baseInfo,
+      location,
+      powerOnState,
+      reminders,
+      find(),
+      signal(true),
+      switchingHome,
+      instructions,
+    ],
   },
   "/smartPlugSettingPage": {
     controller: C.SmartPlugSettingLogic,
     title: () => "smart_plug_setting",
-    rows: GENERIC_ROWS,
+    rows: [baseInfo, location, powerOnState, reminders, signal(true), switchingHome, instructions],
   },
   "/temperatureControlSettingPage": {
     controller: C.TemperatureSettingController,
@@ -700,15 +720,13 @@ export function subDevicePageViews(pending: readonly string[]): Map<string, Area
       page: SubDeviceSettingPage,
       controller: { key: spec.controller, make: () => new spec.controller() },
     });
-  for (const [route, spec] of Object.entries(HEATING_PAGES)) {
+  for (const [route, spec] of [
+    ...Object.entries(HEATING_PAGES),
+    ...Object.entries(SWITCHING_PAGES),
+    ...Object.entries(ENERGY_PAGES),
+    ...Object.entries(KEYPAD_PAGES),
+  ]) {
     const key = "key" in spec ? (spec.key as new () => Controller) : undefined;
-    views.set(route, {
-      page: spec.page,
-      controller: key ? { key, make: () => new key() } : undefined,
-    });
-  }
-  for (const [route, spec] of Object.entries(KEYPAD_PAGES)) {
-    const key = spec.key;
     views.set(route, {
       page: spec.page,
       controller: key ? { key, make: () => new key() } : undefined,

@@ -8,20 +8,15 @@ import { MemoryLifecycle } from "../../platform/lifecycle";
 import { MemoryNotifications } from "../../platform/notifications";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemoryKeyValueStorage, SimulatedPushSdk } from "../../platform/push";
-import {
-  DefaultRetryPolicy,
-  HubConnection,
-  HubConnectionState,
-  JsonHubProtocol,
-} from "../../tarnwire";
-import { Rx } from "../../toolkit/observable/rx";
+import { HubConnectionState } from "../../tarnwire";
+import type { Rx } from "../../toolkit/observable/rx";
 import { Registry } from "../../toolkit/state/registry";
-import { type HubConnectEnvironment, RECONNECT_DELAYS_MS } from "../../utils/hub_connect_util";
+import { RECONNECT_DELAYS_MS } from "../../utils/hub_connect_util";
 import { JpushUtils } from "../../utils/jpush_utils";
 import { NotificationUtil } from "../../utils/notification_util";
 import { NotifyUtil } from "../../utils/notify_utils";
 import { PreferenceUntil } from "../../utils/preference_util";
-import { AnsweringConnection } from "../../utils/testing/answering_connection";
+import { AnsweringConnection, answeringHubEnv } from "../../utils/testing/answering_connection";
 import { registerTabService } from "./tab_services";
 import { TabbarController } from "./tabbar_controller";
 
@@ -40,21 +35,7 @@ let registry: Registry;
 let now: number;
 const disposers: (() => void)[] = [];
 
-function environment(): HubConnectEnvironment {
-  return {
-    baseUrl: () => "https://cloud.test",
-    renewToken: async () => false,
-    readToken: () => "tok",
-    network: () => new Rx(true),
-    createConnection: () =>
-      HubConnection.create(
-        connection,
-        undefined,
-        new JsonHubProtocol(),
-        new DefaultRetryPolicy(RECONNECT_DELAYS_MS),
-      ),
-  };
-}
+const environment = () => answeringHubEnv(() => connection);
 
 function signIn(lock?: Record<string, unknown>): void {
   prefs.set("userInfo", JSON.stringify({ email: EMAIL, token: { access_token: "tok" } }));

@@ -47,6 +47,8 @@ export interface BleDevice {
 
 /** The Bluetooth LE central role, as hub provisioning uses it. */
 export interface BleCentral {
+  /** False where there is no Bluetooth LE central (a browser without Web Bluetooth). */
+  readonly available: boolean;
   /** The answer of the app's own permission bridge: "1" when Bluetooth may be used. */
   getBluetoothPermission(): Promise<string | undefined>;
   /** Reports the current adapter state at once, then every change. */

@@ -132,6 +132,9 @@ class SimPeripheral implements BleDevice {
  * framing is not simulated here.
  */
 export class SimulatedBleCentral implements BleCentral {
+  readonly available = true;
+  /** A device that comes into range when a scan asks for its name (the hub in the user's hand). */
+  nearby: ((name: string) => Promise<SimulatedPeripheralSpec | undefined>) | undefined;
   adapterState: BleAdapterState = "on";
   permissionAnswer: string | undefined = "1";
   isScanning = false;
@@ -171,6 +174,11 @@ export class SimulatedBleCentral implements BleCentral {
   }
 
   async startScan(options: { withNames: string[]; timeoutMs: number }): Promise<void> {
+    for (const name of options.withNames) {
+      if (this.peripherals.some((p) => p.name === name)) continue;
+      const spec = await this.nearby?.(name);
+      if (spec) this.addPeripheral(spec);
+    }
     if (this.adapterState !== "on") throw new Error("Bluetooth is off");
     await this.stopScan();
     this.isScanning = true;
@@ -200,9 +208,8 @@ export class SimulatedBleCentral implements BleCentral {
 }
 
 /**
- * STUB: a hub in provisioning mode, advertising its serial number, with the provisioning service
- * "AAAA" (write "AA01", notify "AA02"). It only records what is written; the framed replies come
- * with the provisioning work.
+ * The GATT layout of a hub waiting for its Wi-Fi: advertising its serial number, with the
+ * service "AAAA" that takes frames on "AA01" and answers on "AA02".
  */
 export function simulatedHubPeripheral(
   serial: string,

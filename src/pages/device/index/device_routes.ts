@@ -5,17 +5,7 @@ import type { Navigator, Registry } from "../../../toolkit";
 export { DETAIL_ROUTES, detailRouteOf } from "../sub_device_detail_routes";
 
 /** The routes of the table whose pages come with later work: registered, but no link opens them. */
-export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([
-  "/wallSwitchBatteryPage",
-  "/wallSwitchPowerStatePage",
-  "/runTimeDetailPage",
-  "/wallSwitchRegularTimePage",
-  "/addWallSwitchRegularTimePage",
-  "/wallSwitchCountDownPage",
-  "/wallSwitchPowerConsumptionPage",
-  "/wallSwitchCountDownDeletePage",
-  "/wallSwitchOutputModeSettingPage",
-]);
+export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([]);
 
 /** Whether a link may lead to the named page: it is registered and its page is there. */
 export function routeLanded(navigator: Navigator, name: string): boolean {

@@ -1,0 +1,243 @@
+// Hubs fresh from the factory, the cloud's binding wait of a new hub and the unbind state of a hub
+// held by another account. A hub without members is bound to nobody.
+import type { Account, Hub, Json, JsonObject, Store } from "../store.js";
+
+/** How long a started binding waits for its hub to come online. */
+export const BIND_WAIT_MS = 5 * 60_000;
+/** How long a hub stays in its unbind state. */
+export const UNBIND_WAIT_MS = 90_000;
+/** The longest serial number the cloud looks up. */
+export const MAX_SERIAL_LENGTH = 64;
+
+/** Someone listening for one hub's result, on one live connection. */
+export interface ResultListener {
+  accountId: number;
+  send(result: JsonObject): void;
+}
+
+interface Wait {
+  accountId: number;
+  until: number;
+  /** A result that found no listener yet; the next subscription of the account gets it. */
+  undelivered?: JsonObject;
+}
+
+interface AddingState {
+  binds: Map<number, Wait>;
+  unbinds: Map<number, Wait>;
+  bindListeners: Map<number, Set<ResultListener>>;
+  unbindListeners: Map<number, Set<ResultListener>>;
+  /** How long after "Enter" the simulated owner presses the function key three times. */
+  keyPressMs: number;
+  /** The serial number last looked up: the hub the demo's user holds in hand. */
+  inHand?: string;
+}
+
+const states = new WeakMap<Store, AddingState>();
+
+export function addingState(store: Store): AddingState {
+  let s = states.get(store);
+  if (!s) {
+    s = {
+      binds: new Map(),
+      unbinds: new Map(),
+      bindListeners: new Map(),
+      unbindListeners: new Map(),
+      keyPressMs: 3000,
+    };
+    states.set(store, s);
+  }
+  return s;
+}
+
+export const isUnbound = (hub: Hub): boolean => hub.members.size === 0;
+
+export function hubBySerial(store: Store, sn: string): Hub | undefined {
+  return store.hubs.find((h) => h.device.serialNumber === sn);
+}
+
+/** The e-mail address of the hub's holder, partly hidden: "le***@velmora.test". */
+export function maskedEmail(email: string): string {
+  const at = email.indexOf("@");
+  if (at < 0) return "***";
+  return `${email.slice(0, Math.min(2, at))}***${email.slice(at)}`;
+}
+
+function holderOf(store: Store, hub: Hub): Account | undefined {
+  for (const [id, role] of hub.members) if (role === "SuperAdmin") return store.accountById(id);
+  const first = hub.members.keys().next();
+  return first.done ? undefined : store.accountById(first.value);
+}
+
+/** The record of a hub being added, as the lookup answers it. */
+export function addingRecordOf(store: Store, hub: Hub): JsonObject {
+  const d = hub.device;
+  const holder = holderOf(store, hub);
+  const model = typeof d.deviceModel === "string" ? d.deviceModel : "KX-GW-201-EU";
+  return {
+    id: d.id,
+    name: d.deviceName,
+    serialNumber: d.serialNumber,
+    deviceType: "Gateway",
+    isBinded: !isUnbound(hub),
+    bindedEmail: holder ? maskedEmail(holder.email) : null,
+    onLineStatus: d.onlinestatus === 1 ? 1 : 0,
+    currentnetwork: d.currentnetwork ?? null,
+    produceModelId: model.includes("-101-") ? 101 : 201,
+    produceModelName: model,
+    gatewayAPUDPServerIP: "192.168.9.100",
+    gatewayAPUDPServerPort: 11010,
+    guides: [
+      { order: 1, description: "Power", url: "/static/guides/hub_power.png" },
+      { order: 2, description: "Cloud key", url: "/static/guides/hub_cloud_key.png" },
+    ],
+    listImage: d.listImage ?? null,
+    version: d.version ?? null,
+  };
+}
+
+function liveWait(waits: Map<number, Wait>, hubId: number, now: number): Wait | undefined {
+  const wait = waits.get(hubId);
+  if (wait && wait.until <= now) {
+    waits.delete(hubId);
+    return undefined;
+  }
+  return wait;
+}
+
+export function startBinding(store: Store, hub: Hub, accountId: number): void {
+  addingState(store).binds.set(hub.device.id as number, {
+    accountId,
+    until: store.now() + BIND_WAIT_MS,
+  });
+}
+
+export function cancelBinding(store: Store, hub: Hub, accountId: number): void {
+  const binds = addingState(store).binds;
+  const id = hub.device.id as number;
+  if (binds.get(id)?.accountId === accountId) binds.delete(id);
+}
+
+/** Whether the account is waiting for this hub's binding. */
+export function awaitsBinding(store: Store, hubId: number, accountId: number): boolean {
+  return liveWait(addingState(store).binds, hubId, store.now())?.accountId === accountId;
+}
+
+/** Binds an unbound hub to the account: its holder from now on. */
+export function bindHub(hub: Hub, accountId: number): void {
+  hub.members.clear();
+  hub.members.set(accountId, "SuperAdmin");
+  hub.device.onlinestatus = 1;
+}
+
+function deliver(
+  listeners: Map<number, Set<ResultListener>>,
+  hubId: number,
+  wait: Wait,
+  result: JsonObject,
+): void {
+  const to = [...(listeners.get(hubId) ?? [])].filter((l) => l.accountId === wait.accountId);
+  if (to.length === 0) {
+    wait.undelivered = result;
+    return;
+  }
+  for (const l of to) l.send(result);
+}
+
+/**
+ * The hub reached the cloud over the network it was given. With a binding waiting for it, it is
+ * bound to that account, which is told live; otherwise it is only online.
+ */
+export function hubCameOnline(store: Store, hub: Hub, network: JsonObject = {}): boolean {
+  const id = hub.device.id as number;
+  Object.assign(hub.device, { onlinestatus: 1, ...network });
+  const state = addingState(store);
+  const wait = liveWait(state.binds, id, store.now());
+  if (!wait || !isUnbound(hub)) return false;
+  bindHub(hub, wait.accountId);
+  const data: JsonObject = { gatewayId: id, Version: (hub.device.version as Json) ?? "" };
+  deliver(state.bindListeners, id, wait, { Code: 10000, Msg: "", Data: data });
+  return true;
+}
+
+/** A listener of one hub's binding; a result it missed comes at once. */
+export function listenForBinding(store: Store, hubId: number, listener: ResultListener): void {
+  const state = addingState(store);
+  let set = state.bindListeners.get(hubId);
+  if (!set) {
+    set = new Set();
+    state.bindListeners.set(hubId, set);
+  }
+  set.add(listener);
+  const wait = state.binds.get(hubId);
+  if (wait?.undelivered && wait.accountId === listener.accountId) {
+    const result = wait.undelivered;
+    wait.undelivered = undefined;
+    listener.send(result);
+  }
+}
+
+export function listenForUnbind(store: Store, hubId: number, listener: ResultListener): void {
+  const state = addingState(store);
+  let set = state.unbindListeners.get(hubId);
+  if (!set) {
+    set = new Set();
+    state.unbindListeners.set(hubId, set);
+  }
+  set.add(listener);
+  const wait = state.unbinds.get(hubId);
+  if (wait?.undelivered && wait.accountId === listener.accountId) {
+    const result = wait.undelivered;
+    wait.undelivered = undefined;
+    listener.send(result);
+  }
+}
+
+export function stopListening(
+  listeners: Map<number, Set<ResultListener>>,
+  hubId: number,
+  accountId: number,
+): void {
+  const set = listeners.get(hubId);
+  if (!set) return;
+  for (const l of set) if (l.accountId === accountId) set.delete(l);
+}
+
+/** Whether the account holds this hub's unbind state. */
+export function awaitsUnbind(store: Store, hubId: number, accountId: number): boolean {
+  return liveWait(addingState(store).unbinds, hubId, store.now())?.accountId === accountId;
+}
+
+/**
+ * Puts the hub into its unbind state for the account that has it in hand. The simulated person
+ * at the hub presses its function key a little later, which frees the hub.
+ */
+export function enterUnbind(store: Store, hub: Hub, accountId: number): void {
+  const state = addingState(store);
+  const id = hub.device.id as number;
+  const wait: Wait = { accountId, until: store.now() + UNBIND_WAIT_MS };
+  state.unbinds.set(id, wait);
+  store.later(
+    `unbind:${id}`,
+    () => {
+      if (state.unbinds.get(id) !== wait || wait.until <= store.now()) return;
+      hub.members.clear();
+      for (const [account, order] of store.hubOrder) {
+        store.hubOrder.set(
+          account,
+          order.filter((x) => x !== id),
+        );
+      }
+      deliver(state.unbindListeners, id, wait, { Code: 10000, Msg: "", Data: true });
+    },
+    state.keyPressMs,
+  );
+}
+
+export function exitUnbind(store: Store, hub: Hub, accountId: number): void {
+  const state = addingState(store);
+  const id = hub.device.id as number;
+  if (state.unbinds.get(id)?.accountId !== accountId) return;
+  state.unbinds.delete(id);
+  store.cancelPending(`unbind:${id}`);
+}

@@ -1,0 +1,200 @@
+// Adding a hub: the lookup by serial number, the binding wait and its live result, binding an
+// online hub, the hotspot details of a hub put on a network again, and unbinding a hub that
+// another account holds. The simulated hub reports here when it has reached the cloud.
+import { requireSession } from "../auth.js";
+import type { CloudModule } from "../context.js";
+import { ok } from "../envelope.js";
+import { hubMethods } from "../hub/index.js";
+import { intOf, isManager, memberHub } from "../installation/access.js";
+import { refuse } from "../installation/codes.js";
+import {
+  addingRecordOf,
+  addingState,
+  awaitsBinding,
+  awaitsUnbind,
+  bindHub,
+  cancelBinding,
+  enterUnbind,
+  exitUnbind,
+  hubBySerial,
+  hubCameOnline,
+  isUnbound,
+  listenForBinding,
+  listenForUnbind,
+  MAX_SERIAL_LENGTH,
+  startBinding,
+  stopListening,
+} from "../installation/hubAdding.js";
+import type { Hub, JsonObject, Store } from "../store.js";
+import { fieldsOf } from "./body.js";
+
+/** The serial number of a query: a text of 1 to 64 characters. */
+function serialOf(value: unknown): string | undefined {
+  return typeof value === "string" && value.length > 0 && value.length <= MAX_SERIAL_LENGTH
+    ? value
+    : undefined;
+}
+
+/** A sub-device of that serial number, with its hub id when the account belongs to that hub. */
+function subDeviceBySerial(store: Store, accountId: number, sn: string): JsonObject | undefined {
+  for (const hub of store.hubs) {
+    const d = hub.subDevices.find((x) => x.serialNumber === sn);
+    if (!d) continue;
+    return {
+      id: d.id,
+      deviceType: d.deviceType,
+      serialNumber: sn,
+      bindedGatewayId: hub.members.has(accountId) ? (hub.device.id as number) : null,
+    };
+  }
+  return undefined;
+}
+
+export const hubAdding: CloudModule = ({ app, store }) => {
+  app.get("/api/Devices/CheckDeviceBySN", async (req, reply) => {
+    const s = requireSession(store, req, reply);
+    if (!s) return reply;
+    const sn = serialOf(fieldsOf(req.query).sn);
+    if (sn === undefined) return refuse("badRequest");
+    const hub = hubBySerial(store, sn);
+    if (hub) addingState(store).inHand = sn;
+    if (!hub) {
+      const sub = subDeviceBySerial(store, s.accountId, sn);
+      return sub ? ok(sub) : refuse("notFound");
+    }
+    if (hub.members.has(s.accountId)) return refuse("alreadyYours");
+    const record = addingRecordOf(store, hub);
+    if (!isUnbound(hub)) return { ...refuse("boundElsewhere"), data: record };
+    return ok(record);
+  });
+
+  // The hub of that serial number waits for this account to be bound (after it reaches the cloud).
+  const unboundHub = (sn: unknown): Hub | undefined => {
+    const serial = serialOf(sn);
+    const hub = serial === undefined ? undefined : hubBySerial(store, serial);
+    return hub && isUnbound(hub) ? hub : undefined;
+  };
+
+  app.get("/api/Devices/StartGatewayBinding", async (req, reply) => {
+    const s = requireSession(store, req, reply);
+    if (!s) return reply;
+    const hub = unboundHub(fieldsOf(req.query).sn);
+    if (!hub) return refuse("notBindable");
+    startBinding(store, hub, s.accountId);
+    return ok();
+  });
+
+  app.get("/api/Devices/CancelGatewayBind", async (req, reply) => {
+    const s = requireSession(store, req, reply);
+    if (!s) return reply;
+    const sn = serialOf(fieldsOf(req.query).sn);
+    const hub = sn === undefined ? undefined : hubBySerial(store, sn);
+    if (!hub) return refuse("notFound");
+    cancelBinding(store, hub, s.accountId);
+    return ok();
+  });
+
+  // An unbound hub that is online already is bound at once.
+  app.post("/api/Devices/GatewayBindUser", async (req, reply) => {
+    const s = requireSession(store, req, reply);
+    if (!s) return reply;
+    const id = intOf(fieldsOf(req.body).deviceId);
+    const hub = id === undefined ? undefined : store.hubById(id);
+    if (!hub) return refuse("notFound");
+    if (hub.members.has(s.accountId)) return refuse("alreadyYours");
+    if (!isUnbound(hub)) return refuse("boundElsewhere");
+    if (hub.device.onlinestatus !== 1) return refuse("hubOffline");
+    bindHub(hub, s.accountId);
+    return ok();
+  });
+
+  // A manager's hub put on a network again: its serial number and hotspot details.
+  app.get("/api/Devices/GetGatewayApInfo", async (req, reply) => {
+    const s = requireSession(store, req, reply);
+    if (!s) return reply;
+    const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
+    if (typeof found === "string") return refuse(found);
+    if (!isManager(found.role)) return refuse("noPermission");
+    return ok({ ...addingRecordOf(store, found.hub), deviceSN: found.hub.device.serialNumber });
+  });
+
+  // "Enter" starts the unbind state of a hub another account holds, "Exit" leaves it.
+  app.post("/api/Gateway/GatewayUnbind", async (req, reply) => {
+    const s = requireSession(store, req, reply);
+    if (!s) return reply;
+    const body = fieldsOf(req.body);
+    const id = intOf(body.gatewayId);
+    const hub = id === undefined ? undefined : store.hubById(id);
+    if (!hub) return refuse("notFound");
+    if (body.mode === "Exit") {
+      exitUnbind(store, hub, s.accountId);
+      return ok();
+    }
+    if (body.mode !== "Enter") return refuse("badRequest");
+    if (hub.members.has(s.accountId)) return refuse("alreadyYours");
+    if (isUnbound(hub)) return refuse("notFound");
+    if (hub.device.onlinestatus !== 1) return refuse("hubOffline");
+    enterUnbind(store, hub, s.accountId);
+    return ok();
+  });
+
+  // The simulated hub: it joined the Wi-Fi it was given and reports with its serial and its id.
+  app.post("/hubsim/online", async (req) => {
+    const body = fieldsOf(req.body);
+    const sn = serialOf(body.sn);
+    const hub = sn === undefined ? undefined : hubBySerial(store, sn);
+    if (!hub || intOf(body.devid) !== hub.device.id) return refuse("notFound");
+    const ssid = typeof body.ssid === "string" ? body.ssid.slice(0, 32) : "";
+    const bound = hubCameOnline(store, hub, {
+      currentnetwork: "wifi",
+      wifiname: ssid,
+      wifistatus: "connected",
+    });
+    return ok({ bound });
+  });
+
+  // The simulated phone's settings: the hotspot of the hub in the user's hand.
+  app.get("/hubsim/inHand", async () => ok({ sn: addingState(store).inHand ?? null }));
+
+  const methods = hubMethods(app);
+  const state = addingState(store);
+  // [hub id]: the binding result of a hub this account waits for, or of one of its own hubs.
+  methods.add("SubscribeDevice", (connection, args) => {
+    const id = intOf(args[0]);
+    if (id === undefined) return null;
+    const hub = store.hubById(id);
+    const allowed =
+      awaitsBinding(store, id, connection.accountId) || hub?.members.has(connection.accountId);
+    if (!allowed) return null;
+    const listener = {
+      accountId: connection.accountId,
+      send: (result: JsonObject) =>
+        connection.invoke("DeviceBindReceive", [JSON.stringify(result)]),
+    };
+    listenForBinding(store, id, listener);
+    connection.onClose(() => state.bindListeners.get(id)?.delete(listener));
+    return null;
+  });
+  methods.add("UnsubscribeDevice", (connection, args) => {
+    const id = intOf(args[0]);
+    if (id !== undefined) stopListening(state.bindListeners, id, connection.accountId);
+    return null;
+  });
+  methods.add("SubscribeGatewayUnbindResult", (connection, args) => {
+    const id = intOf(args[0]);
+    if (id === undefined || !awaitsUnbind(store, id, connection.accountId)) return null;
+    const listener = {
+      accountId: connection.accountId,
+      send: (result: JsonObject) =>
+        connection.invoke("GatewayUnbindResultReceive", [JSON.stringify(result)]),
+    };
+    listenForUnbind(store, id, listener);
+    connection.onClose(() => state.unbindListeners.get(id)?.delete(listener));
+    return null;
+  });
+  methods.add("UnsubscribeGatewayUnbindResult", (connection, args) => {
+    const id = intOf(args[0]);
+    if (id !== undefined) stopListening(state.unbindListeners, id, connection.accountId);
+    return null;
+  });
+};

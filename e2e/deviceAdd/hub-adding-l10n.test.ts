@@ -1,0 +1,63 @@
+// The hub road in German and French: the set-up pages, the Wi-Fi choice, the checklist of a
+// refused password, and a hub held by the second account.
+import { expect, test } from "vitest";
+import { germanMap } from "../../src/language/de_DE.js";
+import { frenchMap } from "../../src/language/fr_FR.js";
+import { homeFixture } from "../home/home_steps.js";
+import {
+  screenshot,
+  seedPreferences,
+  signedInPreferences,
+  signInByApi,
+} from "../support/harness.js";
+import { addPage, HOME_WIFI, LENAS_HUB, NEW_HUB } from "./hub_adding_steps.js";
+
+const fx = homeFixture();
+
+test.each([
+  ["de-DE", "de", germanMap],
+  ["fr-FR", "fr", frenchMap],
+])("the hub road in %s", async (locale, tag, table) => {
+  const t = (key: string) => table.get(key) ?? key;
+  const context = await fx.newContext({ locale });
+  const record = await signInByApi(fx);
+  const values = { ...signedInPreferences(record, fx.url), language: JSON.stringify(tag) };
+  await seedPreferences(context, values, { once: true });
+  const page = await context.newPage();
+  await page.goto(fx.url);
+  await page.locator("[data-hub-card]").first().waitFor();
+  const typeSerial = async (serial: string) => {
+    await page.locator("[data-home-scan]").click();
+    await page.getByRole("button", { name: t("input_serial_number") }).click();
+    const manual = addPage(page, "manual-input");
+    await manual.getByRole("textbox").fill(serial);
+    await manual.getByRole("button", { name: t("finish") }).click();
+  };
+  await typeSerial(NEW_HUB);
+  const guide = addPage(page, "add-guide");
+  await guide.getByRole("checkbox").click();
+  await screenshot(page, `hub-add-guide-${tag}`);
+  await guide.getByRole("button", { name: t("next") }).click();
+  await addPage(page, "connect-mode").waitFor();
+  await screenshot(page, `hub-connect-mode-${tag}`);
+  await addPage(page, "connect-mode").locator('[data-connect-path="1"]').click();
+  const wifi = addPage(page, "connect-wifi");
+  await wifi.getByRole("button", { name: t("choice_wifi") }).click();
+  await page
+    .locator('[data-wifi-list="data"]')
+    .getByRole("button", { name: HOME_WIFI.name })
+    .click();
+  await wifi.getByTestId("wifi-password").locator("input").fill("not-the-password");
+  await screenshot(page, `hub-wifi-${tag}`);
+  await wifi.getByRole("button", { name: t("next") }).click();
+  const failed = addPage(page, "connect-status").locator('[data-connect-status="connectFail"]');
+  await failed.waitFor({ timeout: 10_000 });
+  expect(await failed.innerText()).toContain(t("connect_fail"));
+  await screenshot(page, `hub-add-failed-${tag}`);
+
+  await page.goto(fx.url);
+  await page.locator("[data-hub-card]").first().waitFor();
+  await typeSerial(LENAS_HUB);
+  await addPage(page, "hub-held").waitFor();
+  await screenshot(page, `hub-held-elsewhere-${tag}`);
+});

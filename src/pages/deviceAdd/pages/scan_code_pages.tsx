@@ -1,0 +1,281 @@
+// The scanner with the camera's QR view, the typed serial and where the serial is printed.
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { bottomButton } from "../../../commonView/bottom_button";
+import { FormattedTextField } from "../../../commonView/input/formatted_text_field";
+import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
+import { CommonTitle } from "../../../custom/common_title";
+import { TextEditingController } from "../../../custom/input/text_editing_controller";
+import { plainButton } from "../../../custom/styles";
+import { color, radius, space, text, touchTarget } from "../../../custom/tokens";
+import { t, useLocale } from "../../../generated/intl_message";
+import { platform } from "../../../platform/platform";
+import type { ScanSession } from "../../../platform/scanner";
+import { Obs, showBottomSheet, useNavigator, useObs, useScopedController } from "../../../toolkit";
+import { ManualInputLogic, ScanCodeLogic } from "../controller/scan_code_logic";
+import { AddPage, centred, SheetHeader } from "./device_add_frame";
+import { AddPicture } from "./device_add_pictures";
+
+const WINDOW_MARGIN = 58;
+
+function ForwardLink(props: { label: string; onTap: () => void; light?: boolean }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{
+        ...plainButton,
+        minHeight: touchTarget,
+        ...text("body", props.light ? color.textOnPrimary : color.primaryDeep),
+        textDecoration: "underline",
+      }}
+    >
+      {props.label} ›
+    </button>
+  );
+}
+
+function SerialTipsSheet(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <div
+      style={{
+        background: color.background,
+        padding: space.xl,
+        borderRadius: `${radius.md}px ${radius.md}px 0 0`,
+      }}
+    >
+      <SheetHeader title={t("qrcode_not_find")} onClose={() => navigator.back()} />
+      <p style={text("body", color.textSecondary)}>{t("find_serial_number_desc")}</p>
+      <div style={centred}>
+        <AddPicture name="serialLabel" height={187} />
+      </div>
+    </div>
+  );
+}
+
+type CameraState = "starting" | "running" | "refused";
+
+export function ScanCodePage(): ReactNode {
+  useLocale();
+  const navigator = useNavigator();
+  const c = useScopedController(ScanCodeLogic, () => new ScanCodeLogic());
+  const video = useRef<HTMLVideoElement>(null);
+  const session = useRef<ScanSession | undefined>(undefined);
+  const [camera, setCamera] = useState<CameraState>("starting");
+  const torchOn = useObs(c.torchOn);
+
+  useEffect(() => {
+    let live = true;
+    const scanner = platform().scanner;
+    void scanner
+      .isSupported()
+      .then((ok) =>
+        ok
+          ? scanner.start(video.current, (code) => c.dealScanResult(code))
+          : Promise.reject(new Error("unsupported")),
+      )
+      .then(
+        (s) => {
+          if (!live) s.stop();
+          else {
+            session.current = s;
+            setCamera("running");
+          }
+        },
+        () => live && setCamera("refused"),
+      );
+    return () => {
+      live = false;
+      session.current?.stop();
+      session.current = undefined;
+    };
+  }, [c]);
+
+  const toggleTorch = async () => {
+    const on = (await session.current?.setTorch(!c.torchOn.value)) ?? false;
+    c.torchOn.value = on;
+  };
+
+  return (
+    <BaseStatelessPage>
+      <div
+        data-scanner=""
+        style={{
+          position: "relative",
+          minHeight: "100%",
+          background: color.ink,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <video
+          ref={video}
+          muted
+          playsInline
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+          }}
+        />
+        <div style={{ position: "relative" }}>
+          <CommonTitle title={t("scan_qrcode")} backgroundColor="transparent" />
+        </div>
+        <div
+          style={{
+            position: "relative",
+            flex: 1,
+            display: "flex",
+            flexDirection: "column",
+            padding: `0 ${WINDOW_MARGIN}px ${space.xxxl}px`,
+          }}
+        >
+          <div
+            style={{
+              flex: 2,
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "flex-end",
+              alignItems: "center",
+              textAlign: "center",
+            }}
+          >
+            <p style={{ ...text("body", color.textOnPrimary), margin: 0 }}>
+              {t("scan_qrcode_desc")}
+            </p>
+            <ForwardLink
+              light
+              label={t("qrcode_not_find")}
+              onTap={() => void showBottomSheet(<SerialTipsSheet />, { navigator })}
+            />
+          </div>
+          <div
+            data-scan-window={camera}
+            style={{
+              width: "100%",
+              aspectRatio: "1",
+              margin: `${space.md}px 0`,
+              border: `2px solid ${color.primary}`,
+              borderRadius: radius.sm,
+              boxSizing: "border-box",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {camera === "refused" ? (
+              <p
+                role="status"
+                style={{
+                  ...text("body", color.textOnPrimary),
+                  textAlign: "center",
+                  padding: space.md,
+                }}
+              >
+                {t("permission_camera_msg")}
+              </p>
+            ) : null}
+          </div>
+          <div
+            style={{
+              flex: 3,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              gap: space.xl,
+              paddingTop: space.xxxl,
+            }}
+          >
+            <button
+              type="button"
+              onClick={() => c.toManualInputPage()}
+              style={{
+                ...plainButton,
+                minHeight: touchTarget,
+                padding: `0 ${space.xl}px`,
+                borderRadius: radius.pill,
+                background: color.overlayDim,
+                ...text("title", color.textOnPrimary),
+              }}
+            >
+              {t("input_serial_number")}
+            </button>
+            <div style={{ flex: 1 }} />
+            <button
+              type="button"
+              aria-pressed={torchOn}
+              onClick={() => void toggleTorch()}
+              style={{
+                ...plainButton,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                minHeight: touchTarget,
+                ...text("caption", color.textOnPrimary),
+              }}
+            >
+              <span
+                aria-hidden="true"
+                style={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: radius.pill,
+                  background: torchOn ? color.background : color.overlayDim,
+                }}
+              />
+              {t(torchOn ? "tap_off_light" : "tap_on_light")}
+            </button>
+          </div>
+        </div>
+      </div>
+    </BaseStatelessPage>
+  );
+}
+
+export function ManualInputPage(): ReactNode {
+  useLocale();
+  const navigator = useNavigator();
+  const c = useScopedController(ManualInputLogic, () => new ManualInputLogic());
+  const [field] = useState(() => new TextEditingController());
+  useEffect(() => field.changes.listen((value) => c.setSN(value)), [field, c]);
+  return (
+    <AddPage
+      title={t("input_serial_number")}
+      testId="manual-input"
+      foot={
+        <Obs value={c.typedSerial}>
+          {(sn) => bottomButton(t("finish"), () => c.finish(), { isEnable: sn !== "" })}
+        </Obs>
+      }
+    >
+      <div style={{ borderBottom: `1px solid ${color.fieldLine}` }}>
+        <FormattedTextField
+          controller={field}
+          formatters={[]}
+          hint={t("please_input_serial")}
+          label={t("input_serial_number")}
+        />
+      </div>
+      <ForwardLink
+        label={t("find_serial_number")}
+        onTap={() => void navigator.toNamed("/deviceAddCodeTipPage")}
+      />
+    </AddPage>
+  );
+}
+
+export function DeviceAddCodeTipPage(): ReactNode {
+  useLocale();
+  return (
+    <AddPage title={t("find_serial_number")} testId="code-tip">
+      <div style={centred}>
+        <AddPicture name="serialLabel" width={260} />
+      </div>
+      <p style={{ ...text("caption", color.textSecondary), textAlign: "center" }}>
+        {t("find_sn_number_desc")}
+      </p>
+    </AddPage>
+  );
+}
