@@ -12,7 +12,7 @@ export const DEMO_PASSWORD = "Velmora2026";
 // Hashed once per process: scrypt is deliberately slow and the tests reset often.
 let demoPasswordHash: string | undefined;
 
-function subDevice(
+export function subDevice(
   store: Store,
   hubId: number,
   deviceType: string,
@@ -337,6 +337,7 @@ export function seedDemo(store: Store): void {
   store.accounts = [];
   store.sessions = [];
   store.hubs = [];
+  store.newDevices = [];
   store.messages = [];
   store.messageReads.clear();
   store.messageClears.clear();

@@ -14,6 +14,7 @@ import { defenceSettings } from "./routes/defenceSettings.js";
 import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
+import { enrolment } from "./routes/enrolment.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewayNetworks } from "./routes/gatewayNetworks.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
@@ -73,6 +74,7 @@ export const modules: CloudModule[] = [
   devicePages,
   switching,
   keypadPages,
+  enrolment,
   ota,
   maintenance,
   gatewaySettings,

@@ -117,6 +117,8 @@ export class Store extends EventEmitter<StoreEvents> {
   accounts: Account[] = [];
   sessions: Session[] = [];
   hubs: Hub[] = [];
+  /** Sub-devices the cloud knows by serial number that no hub holds yet. */
+  newDevices: JsonObject[] = [];
   messages: JsonObject[] = [];
   /** Per account, the device messages it has read and those it has cleared from its list. */
   messageReads = new Map<number, Set<number>>();

@@ -260,6 +260,26 @@ export class TestHooks {
     await this.post("liveDelay", { ms });
   }
 
+  /**
+   * A new sub-device out of its box, known to the cloud by its serial number and held by no
+   * hub; answers the serial number and the record the serial lookup gives for it.
+   */
+  async newSubDevice(
+    deviceType: string,
+    serialNumber?: string,
+  ): Promise<{ serialNumber: string; record: JsonObject & { id: number } }> {
+    return this.post("newSubDevice", { deviceType, serialNumber });
+  }
+
+  /** A new sub-device's pairing button is pressed; answers which hub took it in, and how. */
+  async pressPairingButton(serialNumber: string): Promise<"paired" | "enrolled" | "ignored"> {
+    return (
+      await this.post<{ outcome: "paired" | "enrolled" | "ignored" }>("pressPairingButton", {
+        serialNumber,
+      })
+    ).outcome;
+  }
+
   /** Countdowns set from now on end, and schedules run first, within these times. */
   async switchTiming(timing: { countdownMs?: number; scheduleMs?: number }): Promise<void> {
     await this.post("switchTiming", timing);

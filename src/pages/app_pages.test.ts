@@ -4,6 +4,9 @@ import { appNavigator, appRegistry, Navigator, Registry } from "../toolkit";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { APPPages, installAppPages, lazyAreas } from "./app_pages";
 import { SubDevicePages } from "./device/sub_device_pages";
+import { EnrolPages } from "./deviceAdd/addChildDevices/enrol_pages";
+import { enrolRouteNames } from "./deviceAdd/addChildDevices/enrol_route_names";
+import { EnrolRoutes } from "./deviceAdd/addChildDevices/enrol_routes";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
 import { MessageDetailController } from "./message/message_detail_controller";
@@ -89,6 +92,15 @@ describe("the root route table", () => {
       "/messageFilterPage",
       "/messageSetting",
     ]);
+  });
+
+  test("sub-device adding loads as a chunk of its own, by the routes other areas open", async () => {
+    const area = lazyAreas.find((a) => a.names === enrolRouteNames);
+    const loaded = (await area?.load())?.map((e) => e.name) ?? [];
+    expect(loaded).toEqual(EnrolPages.pages.map((e) => e.name));
+    expect(loaded).toEqual(expect.arrayContaining([...enrolRouteNames]));
+    expect(new Set(loaded)).toEqual(new Set(Object.values(EnrolRoutes)));
+    expect(APPPages.pages.some((entry) => loaded.includes(entry.name))).toBe(false);
   });
 
   test("the scene area's 21 routes load as one chunk, named in the root table before it loads", async () => {

@@ -10,6 +10,7 @@ import {
 } from "../toolkit";
 import { type HomeListService, NavigatorUtils } from "../utils/navigator_utils";
 import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
+import { enrolRouteNames } from "./deviceAdd/addChildDevices/enrol_route_names";
 import { HUB_ADDING_ROUTE_NAMES } from "./deviceAdd/device_add_route_names";
 import {
   HUB_AREA_ROUTE_NAMES,
@@ -119,6 +120,10 @@ export const lazyAreas: readonly LazyArea[] = [
   {
     names: roomRouteNames,
     load: () => import("./room/room_pages").then((m) => m.RoomPages.pages),
+  },
+  {
+    names: enrolRouteNames,
+    load: () => import("./deviceAdd/addChildDevices/enrol_pages").then((m) => m.EnrolPages.pages),
   },
   {
     names: sceneRouteNames,

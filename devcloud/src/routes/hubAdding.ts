@@ -5,8 +5,9 @@ import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { hubMethods } from "../hub/index.js";
-import { intOf, isManager, memberHub } from "../installation/access.js";
+import { intOf, isManager, memberDevice, memberHub } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
+import { newDeviceBySerial, newDeviceRecord } from "../installation/enrolment.js";
 import {
   addingRecordOf,
   addingState,
@@ -37,6 +38,8 @@ function serialOf(value: unknown): string | undefined {
 
 /** A sub-device of that serial number, with its hub id when the account belongs to that hub. */
 function subDeviceBySerial(store: Store, accountId: number, sn: string): JsonObject | undefined {
+  const fresh = newDeviceBySerial(store, sn);
+  if (fresh) return newDeviceRecord(fresh);
   for (const hub of store.hubs) {
     const d = hub.subDevices.find((x) => x.serialNumber === sn);
     if (!d) continue;
@@ -163,8 +166,12 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const id = intOf(args[0]);
     if (id === undefined) return null;
     const hub = store.hubById(id);
+    // Also a sub-device's pairing page: a new device, or one the account may reach.
     const allowed =
-      awaitsBinding(store, id, connection.accountId) || hub?.members.has(connection.accountId);
+      awaitsBinding(store, id, connection.accountId) ||
+      hub?.members.has(connection.accountId) ||
+      store.newDevices.some((d) => d.id === id) ||
+      typeof memberDevice(store, connection.accountId, id) !== "string";
     if (!allowed) return null;
     const listener = {
       accountId: connection.accountId,

@@ -6,6 +6,7 @@ import type { CloudModule } from "../context.js";
 import { hashPassword } from "../passwordHash.js";
 import { seedDemo } from "../seed.js";
 import type { Hub, JsonObject } from "../store.js";
+import { enrolmentHooks } from "./enrolmentHooks.js";
 import { networkHooks } from "./gatewayNetworks.js";
 import { installationHooks } from "./installationHooks.js";
 
@@ -14,6 +15,7 @@ const KEPT_REPORTS = 1000;
 
 export const testHooks: CloudModule = ({ app, store }) => {
   installationHooks({ app, store });
+  enrolmentHooks({ app, store });
   networkHooks({ app, store });
 
   let reports: { to: number[]; message: JsonObject }[] = [];

@@ -539,3 +539,14 @@ export function deviceLinkRooms(
 ): Promise<ResponseItem> {
   return request("/api/Devices/DeviceLinkRooms", { params: { ...body } });
 }
+
+/** Admits the devices found in enrolment mode, each with its name, room and served rooms. */
+export function batchAddSubDevice(
+  request: RequestFn,
+  gatewayId: number,
+  subDeviceList: readonly unknown[],
+): Promise<ResponseItem> {
+  return request("/api/Devices/BatchAddSubDevice", {
+    params: { gatewayId, subDeviceList: [...subDeviceList] },
+  });
+}

@@ -343,6 +343,47 @@ export function keyFobsOfUser(
   });
 }
 
+/** The pairing request's body: the scanned device and the hub that is to pair it. */
+export interface SubDevicePairing {
+  sn: string;
+  gatewayId: number;
+  deviceId: number;
+}
+
+/** The hub waits for the scanned device to pair; the cloud may take long to answer. */
+export function gatewayCreateSubDevice(
+  request: RequestFn,
+  body: SubDevicePairing,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GatewayCreateSubDevice", {
+    params: body,
+    sendTimeout: 30_000,
+    receiveTimeout: 30_000,
+    showLoad: false,
+  });
+}
+
+/** Calls the hub's pairing of the scanned device off. */
+export function gatewayCancelCreateSubDevice(
+  request: RequestFn,
+  body: SubDevicePairing,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GatewayCancelCreateSubDevice", { params: body });
+}
+
+/** Puts the hub into enrolment mode ("Enter", answering the devices found before) or out of it. */
+export function gatewaySystemEnroll(
+  request: RequestFn,
+  gatewayId: number,
+  mode: "Enter" | "Exit",
+  cancelToken?: CancelToken,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/GatewaySystemEnroll", {
+    params: { gatewayId, mode },
+    cancelToken,
+  });
+}
+
 export const GATEWAY_UNBIND_PATH = "/api/Gateway/GatewayUnbind";
 
 /** "Enter" puts a hub another account holds into its unbind state (with spinner and error

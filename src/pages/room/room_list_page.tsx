@@ -1,11 +1,10 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { RoomModel } from "../../bean/room_model";
 import { bottomButton } from "../../commonView/bottom_button";
 import { CommonNoDataWidget } from "../../commonView/common_no_data_widget";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { customAppBar, saveButton } from "../../custom/custom_app_bar";
-import { CustomDeleteWidget } from "../../custom/custom_delete_widget";
-import { plainButton } from "../../custom/styles";
+import { SwipeToDelete } from "../../custom/swipe_to_delete";
 import { TableRowCheckWidget } from "../../custom/table_row_check_widget";
 import { TableRowWidget } from "../../custom/table_row_widget";
 import { color, space, text } from "../../custom/tokens";
@@ -14,68 +13,6 @@ import { Rebuild, useController, usePopGuard } from "../../toolkit";
 import { StringUtils } from "../../utils/string_util";
 import { showRoomAddInputSheet } from "./room_dialogs";
 import { RoomListController, RoomListType } from "./room_list_controller";
-
-/** A list row that a swipe to the left uncovers a red delete action behind. */
-function SwipeToDelete(props: {
-  label: string;
-  onDelete: () => void;
-  children: ReactNode;
-}): ReactNode {
-  const [open, setOpen] = useState(false);
-  const start = useRef<number | undefined>(undefined);
-  const width = useRef(0);
-  // A drag is a swipe, never also a tap on the row.
-  const dragged = useRef(false);
-  const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = e.clientX;
-    width.current = e.currentTarget.clientWidth;
-  };
-  const onUp = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current === undefined) return;
-    const dx = e.clientX - start.current;
-    start.current = undefined;
-    dragged.current = Math.abs(dx) > 10;
-    if (dx < -width.current / 8) setOpen(true);
-    else if (dx > width.current / 8) setOpen(false);
-  };
-  return (
-    <div data-swipe-row="" data-open={open} style={{ position: "relative", overflow: "hidden" }}>
-      <button
-        type="button"
-        aria-label={`${t("delete")} ${props.label}`}
-        data-room-delete=""
-        tabIndex={open ? 0 : -1}
-        aria-hidden={!open}
-        style={deleteAction}
-        onClick={props.onDelete}
-      >
-        <CustomDeleteWidget />
-      </button>
-      <div
-        onPointerDown={onDown}
-        onPointerUp={onUp}
-        onPointerCancel={() => (start.current = undefined)}
-        onClickCapture={(e) => {
-          if (!dragged.current && !open) return;
-          // A tap on an open row closes it.
-          e.stopPropagation();
-          if (!dragged.current) setOpen(false);
-          dragged.current = false;
-        }}
-        style={{
-          position: "relative",
-          background: color.background,
-          transform: open ? "translateX(-25%)" : "none",
-          transition: "transform 200ms ease-out",
-          touchAction: "pan-y",
-          userSelect: "none",
-        }}
-      >
-        {props.children}
-      </div>
-    </div>
-  );
-}
 
 function RoomRow(props: { c: RoomListController; room: RoomModel; index: number }): ReactNode {
   const { c, room, index } = props;
@@ -92,7 +29,11 @@ function RoomRow(props: { c: RoomListController; room: RoomModel; index: number 
     );
   }
   return (
-    <SwipeToDelete label={room.name} onDelete={() => void c.deleteRoom(index)}>
+    <SwipeToDelete
+      label={room.name}
+      deleteData="data-room-delete"
+      onDelete={() => void c.deleteRoom(index)}
+    >
       <div data-room-row={room.name}>
         <TableRowWidget title={title} onTap={() => c.openRoom(room)} />
       </div>
@@ -161,16 +102,4 @@ const page: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   background: color.surface,
-};
-const deleteAction: CSSProperties = {
-  ...plainButton,
-  position: "absolute",
-  top: 0,
-  right: 0,
-  bottom: 0,
-  width: "25%",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  background: color.alarm,
 };

@@ -1,0 +1,41 @@
+// Steps of the sub-device adding roads: a new device out of its box, its pairing button pressed
+// once the hub listens, and a row swiped open.
+import type { Locator, Page } from "playwright-core";
+import { vi } from "vitest";
+import type { PhoneFixture } from "../support/harness.js";
+
+/** A new device of that type, known to the cloud and held by no hub. */
+export async function newDevice(fx: PhoneFixture, type: string) {
+  return fx.hooks.newSubDevice(type);
+}
+
+/** Presses the device's pairing button until a hub takes it in (the page's request may lag). */
+export async function pressUntilTaken(
+  fx: PhoneFixture,
+  serialNumber: string,
+  outcome: "paired" | "enrolled",
+): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      const got = await fx.hooks.pressPairingButton(serialNumber);
+      if (got !== outcome) throw new Error(`the press was ${got}`);
+    },
+    { timeout: 15_000, interval: 200 },
+  );
+}
+
+/** The page of that route, on top. */
+export function route(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/** Swipes a row to the left, uncovering its delete action. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("the row is not shown");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 8 });
+  await page.mouse.up();
+}

@@ -1,0 +1,289 @@
+// Batch enrolment: the hub in enrolment mode for 120 s once the page's live link is up, the
+// devices it reports listed as they come, named, placed and removed, then admitted together.
+import {
+  BatchAddDeviceEntity,
+  BatchAddDeviceHistoryEntity,
+} from "../../../bean/enrolment/enrolment_entities";
+import { LongConnectErrorMsgEntity } from "../../../bean/response_model";
+import { t, tAny, tAnyParams } from "../../../generated/intl_message";
+import {
+  asJsonNumber,
+  isJsonMap,
+  type JsonMap,
+  tryDecodeJson,
+} from "../../../generated/json/base/json_value";
+import { batchAddSubDevice } from "../../../net/api/devices";
+import { deleteSubDevice, gatewaySystemEnroll } from "../../../net/api/gateway";
+import { SUCCESS_CODE } from "../../../net/api/request";
+import { CancelToken } from "../../../net/cancel_token";
+import { type Disposer, every } from "../../../toolkit";
+import { HubConnectUtil, type ReceiveHandler } from "../../../utils/hub_connect_util";
+import type { AddState } from "./device_pair_logic";
+import { EnrolArgs, servesRooms } from "./enrol_args";
+import type { EnrolEnvironment } from "./enrol_env";
+import { EnrolRoutes } from "./enrol_routes";
+import { VideoGuide } from "./video_guide";
+
+/** Seconds the hub stays in enrolment mode while it has found nothing. */
+export const ENROL_SECONDS = 120;
+
+/** Parts of the page redrawn on their own. */
+export const BatchScanParts = { video: "video" } as const;
+
+/** The first check a batch fails before it may be admitted, or undefined when it passes. */
+export function batchRefusal(
+  list: readonly BatchAddDeviceEntity[],
+):
+  | "config_name_save"
+  | "config_location_save"
+  | "config_room_save"
+  | "device_same_name_tip"
+  | undefined {
+  if (list.some((d) => !d.DeviceName)) return "config_name_save";
+  if (list.some((d) => d.DeviceType !== "KF" && (d.DoomId === undefined || !d.locationName)))
+    return "config_location_save";
+  if (
+    list.some((d) => servesRooms(d.DeviceType) && d.RoomScope !== "All" && !d.LinkedRoomId?.length)
+  )
+    return "config_room_save";
+  const names = list.map((d) => d.DeviceName);
+  if (new Set(names).size !== names.length) return "device_same_name_tip";
+  return undefined;
+}
+
+export class BatchAddChildrenDeviceScanLogic extends HubConnectUtil {
+  readonly gatewayId: number;
+  addState: AddState = "0";
+  readonly foundDeviceList: BatchAddDeviceEntity[] = [];
+  spinning = true;
+  readonly video = new VideoGuide(() => this.update([BatchScanParts.video]));
+  private enrolRequested = false;
+  private readonly cancelToken = new CancelToken();
+  private stopTimer: Disposer | undefined;
+
+  constructor(
+    private readonly enrol: EnrolEnvironment,
+    args: unknown,
+  ) {
+    super(enrol.hub);
+    this.gatewayId = new EnrolArgs(args).int("gatewayId", 0);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.subscribeMethod = "SubscribeGatewayEnroll";
+    this.unsubscribeMethod = "UnsubscribeGatewayEnroll";
+    this.subscribeArgs = [String(this.gatewayId)];
+    this.receiveMethod = "GatewayEnrollReceive";
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.startHubConnect();
+    this.own(
+      this.isConnected.listen((connected) => {
+        if (!connected || this.enrolRequested || this.isClosed) return;
+        this.enrolRequested = true;
+        void this.setRegisterDevice();
+      }),
+    );
+  }
+
+  override hubConnectSuccess(): void {
+    this.addReciveObserver(this.receiveMethod ?? "", {
+      reciveFunction: this.handleBatchAddDeviceMessage,
+    });
+    void this.sendHudData(this.subscribeMethod ?? "", this.subscribeArgs);
+  }
+
+  private listed(id: number | undefined): boolean {
+    return this.foundDeviceList.some((d) => (d.DeviceId ?? 0) === (id ?? 0));
+  }
+
+  async setRegisterDevice(): Promise<void> {
+    const answer = await gatewaySystemEnroll(
+      this.enrol.request,
+      this.gatewayId,
+      "Enter",
+      this.cancelToken,
+    );
+    if (this.isClosed) return;
+    if (answer.code !== SUCCESS_CODE) {
+      this.cancelCountDown();
+      this.addState = "2";
+      this.spinning = false;
+      this.update();
+      return;
+    }
+    if (this.addState !== "1") this.addState = "0";
+    const history = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
+    for (const json of history) {
+      const device = BatchAddDeviceHistoryEntity.fromJson(json);
+      if (!this.listed(device.deviceId))
+        this.foundDeviceList.push(BatchAddDeviceEntity.fromHistory(device));
+    }
+    if (this.foundDeviceList.length > 0) {
+      this.spinning = false;
+      this.addState = "1";
+    }
+    this.update();
+    this.countDown();
+  }
+
+  countDown(): void {
+    this.cancelCountDown();
+    let tick = 0;
+    this.stopTimer = this.own(
+      every(1000, () => {
+        tick++;
+        if (ENROL_SECONDS - tick > 0) return;
+        this.cancelCountDown();
+        if (this.foundDeviceList.length === 0) {
+          this.addState = "2";
+          this.spinning = false;
+          this.existRegisterDevice();
+        }
+        this.update();
+      }),
+    );
+  }
+
+  cancelCountDown(): void {
+    this.stopTimer?.();
+    this.stopTimer = undefined;
+  }
+
+  /**
+   * One delivery of reports. A device new to the list goes on top; the listed ones keep their
+   * order, so a row does not move under the user's finger.
+   */
+  readonly handleBatchAddDeviceMessage: ReceiveHandler = (args) => {
+    if (!args || args.length === 0) return;
+    const fresh: BatchAddDeviceEntity[] = [];
+    for (const arg of args) {
+      if (typeof arg !== "string") continue;
+      const decoded = tryDecodeJson(arg);
+      if (!isJsonMap(decoded) || !("Code" in decoded)) continue;
+      if (asJsonNumber(decoded.Code)?.value === SUCCESS_CODE) {
+        if (isJsonMap(decoded.Data)) fresh.push(BatchAddDeviceEntity.fromJson(decoded.Data));
+      } else this.dealErrorMsg(decoded);
+    }
+    for (const device of fresh) {
+      if (device.DeviceId === undefined || !device.DeviceName || !device.DeviceType) continue;
+      if (this.listed(device.DeviceId)) continue;
+      if (servesRooms(device.DeviceType)) device.RoomScope = "All";
+      this.foundDeviceList.unshift(device);
+    }
+    if (this.foundDeviceList.length > 0) {
+      this.spinning = false;
+      this.addState = "1";
+      this.cancelCountDown();
+    }
+    this.update();
+  };
+
+  /** An error report of the hub: its text, with its parameters filled in. */
+  dealErrorMsg(report: JsonMap): void {
+    if (!("Msg" in report)) return;
+    const key = typeof report.Msg === "string" ? report.Msg : "";
+    const entries = Array.isArray(report.MsgData)
+      ? report.MsgData.filter(isJsonMap).map((m) => LongConnectErrorMsgEntity.fromJson(m))
+      : [];
+    if (entries.length === 0) {
+      this.enrol.toast(tAny(key));
+      return;
+    }
+    const params: Record<string, string> = {};
+    for (const e of entries) {
+      const name = e.MsgSegment === "Placeholder" ? "***" : (e.MsgSegment ?? "");
+      const value = e.MsgValue ?? "";
+      params[name] = e.NeedTransfer ? tAny(value) : value;
+    }
+    this.enrol.toast(tAnyParams(key, params));
+  }
+
+  retryScan(): void {
+    this.spinning = true;
+    this.update();
+    void this.setRegisterDevice();
+  }
+
+  itemClick(device: BatchAddDeviceEntity): void {
+    void this.enrol
+      .push(EnrolRoutes.batchAddChildrenDeviceSettingPage, {
+        batchAddDeviceEntity: device,
+        gatewayId: this.gatewayId,
+      })
+      .then(() => this.update());
+  }
+
+  toSetLocation(device: BatchAddDeviceEntity): void {
+    void this.enrol
+      .push(EnrolRoutes.batchSetChildDeviceLocationPage, {
+        batchAddDeviceEntity: device,
+        gatewayId: this.gatewayId,
+      })
+      .then(() => this.update());
+  }
+
+  /** Acts on the record whose row was swiped, wherever the list has moved it since. */
+  showDeleteSureDialog(device: BatchAddDeviceEntity): void {
+    this.enrol.dialogs.confirm(t("batch_add_device_delete"), t("batch_add_device_msg"), () => {
+      void this.deleteChildDevice(device);
+    });
+  }
+
+  async deleteChildDevice(device: BatchAddDeviceEntity): Promise<void> {
+    const answer = await deleteSubDevice(this.enrol.request, device.DeviceId ?? 0);
+    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    const at = this.foundDeviceList.indexOf(device);
+    if (at >= 0) this.foundDeviceList.splice(at, 1);
+    this.update();
+  }
+
+  toInstructionPage(): void {
+    void this.enrol.push(EnrolRoutes.childDeviceRegistrationInstructionPage);
+  }
+
+  /** The back control: leaving with devices found asks first. */
+  showBackDialog(): void {
+    if (this.foundDeviceList.length === 0) {
+      this.enrol.back();
+      return;
+    }
+    this.enrol.dialogs.confirm(t("scene_exit_title"), t("scene_exit_tip"), () => this.enrol.back());
+  }
+
+  /** "Done": the checks, then the admission. With every device removed there is nothing to add. */
+  makeSureDialog(): void {
+    if (this.foundDeviceList.length === 0) {
+      this.enrol.dialogs.notice(t("not_find_device_tip"));
+      return;
+    }
+    const refusal = batchRefusal(this.foundDeviceList);
+    if (refusal) {
+      this.enrol.dialogs.notice(t(refusal));
+      return;
+    }
+    void this.admitAllDevice();
+  }
+
+  async admitAllDevice(): Promise<void> {
+    const list = this.foundDeviceList.map((d) => d.toSubmitJson());
+    const answer = await batchAddSubDevice(this.enrol.request, this.gatewayId, list);
+    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    this.enrol.toast(t("batch_add_success"));
+    this.enrol.back("refresh");
+  }
+
+  existRegisterDevice(): void {
+    void gatewaySystemEnroll(this.enrol.request, this.gatewayId, "Exit");
+  }
+
+  override onClose(): void {
+    this.cancelToken.cancel();
+    this.cancelCountDown();
+    this.existRegisterDevice();
+    super.onClose();
+  }
+}

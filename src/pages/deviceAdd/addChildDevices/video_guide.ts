@@ -1,0 +1,105 @@
+// The enrolment page's video guide: one clip per device type, played one after another, a strip
+// of tiles to pick one, and the player area folded away or shown. The clips are assets that an
+// installation may lack; the page then shows the type's picture and name in the player's place.
+import { t } from "../../../generated/intl_message";
+import type { TranslationKey } from "../../../language/translation_keys";
+
+export class LocalVideoModel {
+  constructor(
+    readonly deviceType: string,
+    readonly title: string,
+    readonly video: string,
+    readonly logo: string,
+  ) {}
+}
+
+export const GUIDE_TYPES = [
+  "TUYA",
+  "MC",
+  "PIR",
+  "EB",
+  "WL",
+  "TH",
+  "KP",
+  "PL",
+  "RL",
+  "WS",
+  "SO",
+  "SI",
+  "KF",
+] as const;
+
+export function guideVideos(): LocalVideoModel[] {
+  return GUIDE_TYPES.map((type) => {
+    const lower = type.toLowerCase();
+    return new LocalVideoModel(
+      type,
+      t(`device_${lower}` as TranslationKey),
+      `assets/video/device_${lower}.mp4`,
+      `assets/images/device_logo/device_logo_${lower}.png`,
+    );
+  });
+}
+
+/** The guide's state; `changed` redraws the player area. */
+export class VideoGuide {
+  readonly videoList = guideVideos();
+  videoIndex = 0;
+  videoExpanded = true;
+  /** The strip's leading tile. */
+  stripStart = 0;
+  isFullScreen = false;
+  /** Counts the clips started, so that picking the playing one starts it over. */
+  playCount = 0;
+  private ended = false;
+
+  constructor(private readonly changed: () => void) {}
+
+  get current(): LocalVideoModel {
+    return this.videoList[this.videoIndex];
+  }
+
+  videoClickIndex(index: number): void {
+    if (index < 0 || index >= this.videoList.length) return;
+    this.videoIndex = index;
+    this.start();
+  }
+
+  /** The clip played to its end: the next one follows, unless the player is in full screen. */
+  videoEnded(): void {
+    this.ended = true;
+    if (!this.isFullScreen) this.playNextVideo();
+  }
+
+  fullScreenChanged(full: boolean): void {
+    this.isFullScreen = full;
+    if (!full && this.ended) this.playNextVideo();
+  }
+
+  playNextVideo(): void {
+    if (this.videoIndex >= this.videoList.length - 1) return;
+    this.videoIndex++;
+    this.start();
+  }
+
+  videoLeftClick(): void {
+    this.stripStart = Math.max(0, this.stripStart - 1);
+    this.changed();
+  }
+
+  videoRightClick(): void {
+    this.stripStart = Math.min(this.videoList.length - 1, this.stripStart + 1);
+    this.changed();
+  }
+
+  videoExpandedClick(): void {
+    this.videoExpanded = !this.videoExpanded;
+    this.changed();
+  }
+
+  private start(): void {
+    this.ended = false;
+    this.playCount++;
+    this.changed();
+  }
+}
