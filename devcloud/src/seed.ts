@@ -4,7 +4,7 @@
 import { faultStateOf, rememberFaults } from "./installation/faults.js";
 import { addDeviceMessage, markMessagesRead } from "./installation/messages.js";
 import { hashPasswordSync } from "./passwordHash.js";
-import type { Hub, JsonObject, Store } from "./store.js";
+import type { Account, Hub, JsonObject, Store } from "./store.js";
 
 export const DEMO_EMAIL = "demo@velmora.test";
 export const DEMO_PASSWORD = "Velmora2026";
@@ -305,24 +305,30 @@ export const NEIGHBOUR_EMAIL = "lena@velmora.test";
  * use, so that the demo account's own installation stays as it is.
  */
 export function neighbourHub(store: Store): Hub {
+  const ownerId = neighbourAccount(store).id;
+  const owned = store.hubs.find((h) => h.members.get(ownerId) === "SuperAdmin");
+  if (owned) return owned;
+  const hub = makeHub(store, ownerId, neighbourPlan);
+  store.hubs.push(hub);
+  return hub;
+}
+
+/** The second demo account, made on first use; hubs can be shared with it. */
+export function neighbourAccount(store: Store): Account {
   let lena = store.accountByEmail(NEIGHBOUR_EMAIL);
   if (!lena) {
+    demoPasswordHash ??= hashPasswordSync(DEMO_PASSWORD);
     lena = {
       id: store.nextId(),
       email: NEIGHBOUR_EMAIL,
-      passwordHash: hashPasswordSync(DEMO_PASSWORD),
+      passwordHash: demoPasswordHash,
       nickName: "Lena",
       countryCode: "GB",
       avatar: "",
     };
     store.accounts.push(lena);
   }
-  const ownerId = lena.id;
-  const owned = store.hubs.find((h) => h.members.get(ownerId) === "SuperAdmin");
-  if (owned) return owned;
-  const hub = makeHub(store, ownerId, neighbourPlan);
-  store.hubs.push(hub);
-  return hub;
+  return lena;
 }
 
 /** Empties the store and lays the demo installation in it. */

@@ -19,6 +19,7 @@ import { gateway } from "./routes/gateway.js";
 import { gatewayNetworks } from "./routes/gatewayNetworks.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
 import { hubAdding } from "./routes/hubAdding.js";
+import { hubUsers } from "./routes/hubUsers.js";
 import { keypadPages } from "./routes/keypadPages.js";
 import { maintenance } from "./routes/maintenance.js";
 import { message } from "./routes/message.js";
@@ -80,6 +81,7 @@ export const modules: CloudModule[] = [
   gatewayNetworks,
   message,
   share,
+  hubUsers,
   room,
   devicePictures,
   hubAdding,

@@ -52,6 +52,28 @@ export interface Hub {
   rooms: JsonObject[];
   scenes: JsonObject[];
   modes: JsonObject[];
+  /** The hub's users: one entry per member account, and the local users; made on first use. */
+  users?: HubUser[];
+}
+
+/** A user of one hub: a member account (`accountId`) or a local user without one. */
+export interface HubUser {
+  /** The hub user's id: the account's id for a member, an id of its own for a local user. */
+  id: number;
+  accountId?: number;
+  /** The user's number on the hub, the first two digits of the keypad code. */
+  deviceUserNum: number;
+  /** "All" or "Partial" (the rooms of `roomIds`). */
+  roomScope: string;
+  roomIds: number[];
+  /** Local users only: the name and the picture's object key. */
+  nickName?: string;
+  avatar?: string;
+  notificationConfig?: JsonObject;
+  areaCode?: string;
+  phoneNumber?: string;
+  /** scrypt hash of the keypad code's four chosen digits; the code itself is never kept. */
+  keypadCodeHash?: string;
 }
 
 /** A device-share offer: `offer` is what the cloud hands out, the rest says what it grants. */
@@ -60,6 +82,9 @@ export interface ShareOffer {
   gatewayId: number;
   role: string;
   offer: JsonObject;
+  /** The rooms an accepted invitation grants; all of them when absent. */
+  roomScope?: string;
+  roomIds?: number[];
 }
 
 /** A phone's push registration id and the account it pushes for; the last binding wins. */

@@ -198,15 +198,15 @@ test.each(["de", "fr"])(
     const page = await openHome(fx, language);
     const settings = await openSettings(page, "Hall keypad", "/keyboardSettingPagePage");
     await screenshot(page, `keypad-settings-${language}`);
-    const menuRow = (n: number) =>
-      settings.locator("[data-setting-list] > div").nth(n).getByRole("button").first();
-    await menuRow(5).click();
+    const menuRow = (key: string) =>
+      settings.locator(`[data-setting-row="${key}"]`).getByRole("button").first();
+    await menuRow("keyboard_lock").click();
     const lock = routeOf(page, "/keyboardPasswordLockPage");
     await lock.locator("[data-unlock-block]").waitFor();
     await screenshot(page, `keypad-lock-${language}`);
     await lock.locator("[data-back]").click();
     await lock.waitFor({ state: "detached" });
-    await menuRow(9).click();
+    await menuRow("custom_keys_set").click();
     const custom = routeOf(page, "/keyboardCustomButtonSettingPage");
     await custom.locator("[data-custom-button]").waitFor();
     await screenshot(page, `keypad-custom-button-${language}`);

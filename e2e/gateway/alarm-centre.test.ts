@@ -3,7 +3,7 @@
 import { expect, test } from "vitest";
 import { openHome } from "../device/device_steps.js";
 import { phoneFixture, screenshot, settled } from "../support/harness.js";
-import { back, openHubDetail, route } from "./gateway_steps.js";
+import { back, menuRow, openHubDetail, route } from "./gateway_steps.js";
 
 const fx = phoneFixture();
 
@@ -12,7 +12,7 @@ async function openCentre(language = "en") {
   const detail = await openHubDetail(page, "Home");
   await detail.locator("[data-open-settings]").click();
   const menu = route(page, "/gatewaySettingPage");
-  await menu.locator("[data-row]").nth(2).click();
+  await menuRow(menu, "communicate_config").click();
   const communication = route(page, "/gatewayCommunicationConfigPage");
   await communication.locator("[data-row]").nth(1).waitFor();
   await screenshot(page, `hub-communication-${language}`);
@@ -45,6 +45,7 @@ test("the hub's detail page shows its state and its menu a manager's groups", as
   const menu = route(page, "/gatewaySettingPage");
   expect(await menu.locator("[data-row-title]").allInnerTexts()).toEqual([
     "Basic Information",
+    "User Management",
     "System",
     "Communication",
     "Maintenance",

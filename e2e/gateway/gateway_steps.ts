@@ -25,6 +25,11 @@ export async function openHubMenu(page: Page, hub: string): Promise<Locator> {
   return menu;
 }
 
+/** A row of the hub's settings menu, by its text's key. */
+export function menuRow(menu: Locator, key: string): Locator {
+  return menu.locator(`[data-menu-row="${key}"] [data-row]`);
+}
+
 /** Turns a wheel column of the open sheet to a row, as a finger would leave it. */
 export async function turnWheel(page: Page, row: number, column = 0): Promise<void> {
   const wheel = page.locator("[data-wheel-column]").nth(column);

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { deviceList, openDeviceList, openHome } from "../device/device_steps.js";
 import { phoneFixture, screenshot, settled } from "../support/harness.js";
-import { back, openHubDetail, openHubMenu, route } from "./gateway_steps.js";
+import { back, menuRow, openHubDetail, openHubMenu, route } from "./gateway_steps.js";
 
 const fx = phoneFixture();
 
@@ -125,7 +125,7 @@ test("a SIM that locks for its PUK shows its own notice and no toast", async () 
 async function openCellular(language = "en") {
   const page = await openHome(fx, language);
   const menu = await openHubMenu(page, "Home");
-  await menu.locator("[data-row]").nth(1).click();
+  await menuRow(menu, "system_config").click();
   const system = route(page, "/gatewaySystemSettingPage");
   await system.locator("[data-hub-date]").waitFor();
   await system

@@ -3,14 +3,14 @@
 import { expect, test } from "vitest";
 import { openHome } from "../device/device_steps.js";
 import { phoneFixture, screenshot, settled } from "../support/harness.js";
-import { back, openHubMenu, route, turnWheel } from "./gateway_steps.js";
+import { back, menuRow, openHubMenu, route, turnWheel } from "./gateway_steps.js";
 
 const fx = phoneFixture();
 
 async function openSystem(language = "en") {
   const page = await openHome(fx, language);
   const menu = await openHubMenu(page, "Home");
-  await menu.locator("[data-row]").nth(1).click();
+  await menuRow(menu, "system_config").click();
   const system = route(page, "/gatewaySystemSettingPage");
   await system.locator("[data-hub-date]").waitFor();
   await settled(page);
@@ -50,7 +50,7 @@ test("the hub's time zone and summer-time rule are changed and read back", async
   await back(page);
   await system.waitFor({ state: "detached" });
 
-  await route(page, "/gatewaySettingPage").locator("[data-row]").nth(1).click();
+  await menuRow(route(page, "/gatewaySettingPage"), "system_config").click();
   await system.locator("[data-hub-date]").waitFor();
   await expect
     .poll(() => system.locator("[data-time-zone]").innerText())
@@ -72,7 +72,7 @@ test("a user who no longer manages the hub opens its system settings and is refu
   const menu = await openHubMenu(page, "Home");
   // Another administrator takes the user's rights while the menu is open.
   await fx.hooks.memberRole({ gatewayName: "Home" }, "User");
-  await menu.locator("[data-row]").nth(1).click();
+  await menuRow(menu, "system_config").click();
   const system = route(page, "/gatewaySystemSettingPage");
   await system.locator("[data-refused]").waitFor();
   expect(await system.locator("[data-refused]").innerText()).toBe("No permission");
@@ -84,7 +84,7 @@ test("a user who no longer manages the hub opens its system settings and is refu
   await system.waitFor({ state: "detached" });
   const requests: string[] = [];
   page.on("request", (r) => requests.push(new URL(r.url()).pathname));
-  await menu.locator("[data-row]").nth(1).click();
+  await menuRow(menu, "system_config").click();
   await system.locator("[data-refused]").waitFor();
   expect(requests.filter((p) => p.endsWith("/SystemConfiguration"))).toEqual([]);
 });

@@ -246,10 +246,13 @@ export function phoneFixture(options: PhoneFixtureOptions = {}): PhoneFixture {
 /** The key the app's preferences store gives a preference in localStorage. */
 export const PREFERENCE_PREFIX = "velmora.pref.";
 
-/** Signs the demo account in through the API and answers the sign-in record. */
-export async function signInByApi(cloud: { url: string }): Promise<SignInRecord> {
+/** Signs a demo account (the first one by default) in through the API; answers the record. */
+export async function signInByApi(
+  cloud: { url: string },
+  email = DEMO_EMAIL,
+): Promise<SignInRecord> {
   const answer = await call(cloud, "/api/Account/LoginEncrypt", {
-    body: { userName: DEMO_EMAIL, password: encryptForSignIn(DEMO_EMAIL, DEMO_PASSWORD) },
+    body: { userName: email, password: encryptForSignIn(email, DEMO_PASSWORD) },
   });
   if (answer.code !== 10000) throw new Error(`sign-in answered ${answer.code}`);
   return answer.data as SignInRecord;

@@ -12,7 +12,11 @@ import { type HomeListService, NavigatorUtils } from "../utils/navigator_utils";
 import { deviceAreaHooks, SubDevicePages } from "./device/sub_device_pages";
 import { enrolRouteNames } from "./deviceAdd/addChildDevices/enrol_route_names";
 import { HUB_ADDING_ROUTE_NAMES } from "./deviceAdd/device_add_route_names";
-import { HUB_AREA_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "./gateway/gateway_route_names";
+import {
+  HUB_AREA_ROUTE_NAMES,
+  hubUserHooks,
+  PENDING_GATEWAY_ROUTES,
+} from "./gateway/gateway_route_names";
 import { HomePages } from "./home/home_pages";
 import { LoginPages } from "./login/login_pages";
 import { MessageDetailTags } from "./message/message_detail_tags";
@@ -143,5 +147,6 @@ export function installAppPages(navigator: Navigator, registry: Registry): void 
     holdMessageDetailTag: (tag) => MessageDetailTags.hold(tag),
     homeList: () => registered(registry, areaKeys.homeList),
     deviceList: () => deviceAreaHooks.deviceList(),
+    userSettingRemote: () => hubUserHooks.keyFobList(),
   });
 }

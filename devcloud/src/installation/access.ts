@@ -1,10 +1,13 @@
 // Who may reach which hub and device: membership, the manager roles and the online state.
 import type { Hub, JsonObject, Store } from "../store.js";
 import type { Refusal } from "./codes.js";
+import { seesDevice } from "./hubUsers.js";
 
 export interface HubAccess {
   hub: Hub;
   role: string;
+  /** The asking account. */
+  accountId: number;
 }
 
 export interface DeviceAccess extends HubAccess {
@@ -35,7 +38,7 @@ export function memberHub(
   const hub = store.hubById(id);
   const role = hub?.members.get(accountId);
   if (!hub || !role) return "notFound";
-  return { hub, role };
+  return { hub, role, accountId };
 }
 
 /** A sub-device of one of the account's hubs (the hub itself is not one). */
@@ -49,7 +52,9 @@ export function memberDevice(
   const found = store.deviceById(id);
   const role = found?.hub.members.get(accountId);
   if (!found || !role || found.device === found.hub.device) return "notFound";
-  return { ...found, role };
+  // A user of some rooms does not reach the devices of the others.
+  if (!seesDevice(found.hub, accountId, found.device)) return "notFound";
+  return { ...found, role, accountId };
 }
 
 /** The usual gate before the hub is told to act: it must be online, and so must the device. */

@@ -1,6 +1,7 @@
 // The home tab's cards ("/api/Gateway/Home"): one per hub, with its arming state, its home-page
 // scenes and custom modes, and its home-page device tiles.
 import type { Hub, Json, JsonObject } from "../store.js";
+import { seesDevice } from "./hubUsers.js";
 
 /** The keys of a tile's live values that the cloud fills from the device record. */
 const VALUE_KEYS = [
@@ -101,13 +102,16 @@ export function tileOf(d: JsonObject): JsonObject {
   };
 }
 
-function deviceTiles(hub: Hub): JsonObject[] {
-  const shown = hub.subDevices.filter((d) => d.isHomepageShow === true);
+function deviceTiles(hub: Hub, accountId: number): JsonObject[] {
+  const shown = hub.subDevices.filter(
+    (d) => d.isHomepageShow === true && seesDevice(hub, accountId, d),
+  );
   return inOrder(shown, hub.home.deviceOrder, (d) => d.id).map(tileOf);
 }
 
 /** The card of one hub as the given member sees it, at position `order` of its list. */
-export function homeCardOf(hub: Hub, role: string, order: number): JsonObject {
+export function homeCardOf(hub: Hub, accountId: number, order: number): JsonObject {
+  const role = hub.members.get(accountId) ?? "User";
   const d = hub.device;
   const idOf = (type: string) => (modeOf(hub, type)?.id as number | undefined) ?? 0;
   return {
@@ -128,6 +132,6 @@ export function homeCardOf(hub: Hub, role: string, order: number): JsonObject {
     faultStatus: d.faultstatus ?? "normal",
     gatewayVersion: d.version ?? null,
     sceneList: sceneItems(hub),
-    deviceList: deviceTiles(hub),
+    deviceList: deviceTiles(hub, accountId),
   };
 }

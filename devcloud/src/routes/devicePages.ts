@@ -24,6 +24,14 @@ import {
   THERMOSTAT_DAYS,
   VALVE_DAYS,
 } from "../installation/heating.js";
+import {
+  hubUsersOf,
+  memberUser,
+  roleOf,
+  roomNamesOf,
+  seesDevice,
+  seesRoom,
+} from "../installation/hubUsers.js";
 import { reportSoon } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
@@ -35,14 +43,36 @@ const asSeenBy = (record: JsonObject, role: string): JsonObject => ({
   currUserRoleType: role,
 });
 
-export function deviceListOf(hub: Hub, role: string): JsonObject {
+/** A sub-device as one member sees it; a keypad names the member's own hub user and number. */
+function deviceAsSeenBy(hub: Hub, accountId: number, role: string, device: JsonObject): JsonObject {
+  const record = asSeenBy(device, role);
+  const user = device.deviceType === "KP" ? memberUser(hub, accountId) : undefined;
+  if (!user) return record;
+  return { ...record, currDeviceUserId: user.id, currDeviceUserNumber: user.deviceUserNum };
+}
+
+/** The hub as one member sees it: the role, and for a regular user the rooms granted. */
+export function hubAsSeenBy(hub: Hub, accountId: number, role: string): JsonObject {
+  const record = asSeenBy(hub.device, role);
+  const user = memberUser(hub, accountId);
+  if (isManager(role) || !user) return record;
+  return {
+    ...record,
+    roomScope: user.roomScope,
+    linkedRoomIds: user.roomIds,
+    roomName: roomNamesOf(hub, user),
+  };
+}
+
+export function deviceListOf(hub: Hub, accountId: number, role: string): JsonObject {
+  const shown = hub.subDevices.filter((d) => seesDevice(hub, accountId, d));
   return {
     gatewayId: hub.device.id,
     gatewayName: hub.device.deviceName,
-    gatewayDetail: asSeenBy(hub.device, role),
-    subDeviceCount: hub.subDevices.length,
-    roomList: hub.rooms,
-    subDeviceList: hub.subDevices.map((d) => asSeenBy(d, role)),
+    gatewayDetail: hubAsSeenBy(hub, accountId, role),
+    subDeviceCount: shown.length,
+    roomList: hub.rooms.filter((r) => seesRoom(hub, accountId, r)),
+    subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d)),
   };
 }
 
@@ -140,20 +170,17 @@ function sirenConfigOf(device: JsonObject, body: Record<string, unknown>): JsonO
 
 /** The hub's users as the user list shows them; the account id stands for the hub user. */
 function usersOf(store: Store, hub: Hub): JsonObject[] {
-  const users: JsonObject[] = [];
-  for (const [accountId, role] of hub.members) {
-    const account = store.accountById(accountId);
-    if (!account) continue;
-    users.push({
-      id: accountId,
-      nickName: account.nickName,
-      roleType: role,
-      avatar: account.avatar,
-      email: account.email,
+  return hubUsersOf(hub).map((user) => {
+    const account = user.accountId === undefined ? undefined : store.accountById(user.accountId);
+    return {
+      id: user.id,
+      nickName: account?.nickName ?? user.nickName ?? "",
+      roleType: roleOf(hub, user),
+      avatar: account?.avatar ?? user.avatar ?? "",
+      email: account?.email ?? null,
       inviteStatus: "Accepted",
-    });
-  }
-  return users;
+    };
+  });
 }
 
 /** Which connections listen to the signal-strength results of which device. */
@@ -227,7 +254,7 @@ export const devicePages: CloudModule = (ctx) => {
     if (!s) return reply;
     const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
     if (typeof found === "string") return refuse(found);
-    return ok(deviceListOf(found.hub, found.role));
+    return ok(deviceListOf(found.hub, s.accountId, found.role));
   });
 
   app.get("/api/Devices/GetDeviceDetail", async (req, reply) => {
@@ -235,7 +262,7 @@ export const devicePages: CloudModule = (ctx) => {
     if (!s) return reply;
     const found = memberDevice(store, s.accountId, fieldsOf(req.query).DeviceId);
     if (typeof found === "string") return refuse(found);
-    return ok(asSeenBy(found.device, found.role));
+    return ok(deviceAsSeenBy(found.hub, s.accountId, found.role, found.device));
   });
 
   app.get("/api/Devices/GetGatewayDetail", async (req, reply) => {
@@ -243,7 +270,7 @@ export const devicePages: CloudModule = (ctx) => {
     if (!s) return reply;
     const found = memberHub(store, s.accountId, fieldsOf(req.query).GatewayId);
     if (typeof found === "string") return refuse(found);
-    return ok(asSeenBy(found.hub.device, found.role));
+    return ok(hubAsSeenBy(found.hub, s.accountId, found.role));
   });
 
   /** A change of one sub-device by a manager of its hub. */

@@ -7,6 +7,7 @@ import { intOf, memberDevice, memberHub, orderedHubsOf } from "../installation/a
 import { capabilityAnswerOf } from "../installation/capability.js";
 import { refuse } from "../installation/codes.js";
 import { CUSTOM_MODE_ITEM, customModesOf, homeCardOf } from "../installation/homeCards.js";
+import { seesDevice } from "../installation/hubUsers.js";
 import type { JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 
@@ -43,7 +44,7 @@ export const gateway: CloudModule = ({ app, store }) => {
     const session = requireSession(store, req, reply);
     if (!session) return reply;
     const hubs = orderedHubsOf(store, session.accountId);
-    return ok(hubs.map((h, i) => homeCardOf(h, h.members.get(session.accountId) ?? "User", i)));
+    return ok(hubs.map((h, i) => homeCardOf(h, session.accountId, i)));
   });
 
   // Body: the account's hub ids in their new order.
@@ -74,7 +75,11 @@ export const gateway: CloudModule = ({ app, store }) => {
     if (!session) return reply;
     const found = memberHub(store, session.accountId, fieldsOf(req.query).gatewayId);
     if (typeof found === "string") return refuse(found);
-    return ok(found.hub.subDevices.map((d) => ({ id: d.id, name: d.deviceName })));
+    return ok(
+      found.hub.subDevices
+        .filter((d) => seesDevice(found.hub, session.accountId, d))
+        .map((d) => ({ id: d.id, name: d.deviceName })),
+    );
   });
 
   app.get("/api/Gateway/capability", async (req, reply) => {

@@ -17,8 +17,8 @@ import { fieldsOf } from "./body.js";
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 type Fields = Record<string, unknown>;
-/** Where the id sits: in the body or in the query. */
-export type IdOf = (body: Fields, query: Fields) => unknown;
+/** Where the id sits: in the body, the query or the path. */
+export type IdOf = (body: Fields, query: Fields, params: Fields) => unknown;
 /** Answers a refusal, the data (a record or a list), or nothing for a bare success. */
 export type Run<A> = (
   access: A,
@@ -44,7 +44,7 @@ function guarded<A extends HubAccess>(
         if (!s) return reply;
         const body = fieldsOf(req.body);
         const query = fieldsOf(req.query);
-        const found = find(s.accountId, idOf(body, query));
+        const found = find(s.accountId, idOf(body, query, fieldsOf(req.params)));
         if (typeof found === "string") return refuse(found);
         if (!allowed(found.role)) return refuse("noPermission");
         const result = run(found, body, query, req);

@@ -6,6 +6,7 @@ import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { intOf, memberHub } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
+import { joinHub } from "../installation/hubUsers.js";
 import {
   announceCount,
   clearMessages,
@@ -218,7 +219,7 @@ export const message: CloudModule = ({ app, store }) => {
     share.offer.inviteStatus = accept ? "Accepted" : "Reject";
     share.offer.read = true;
     if (accept && hub && !hub.members.has(session.accountId))
-      hub.members.set(session.accountId, share.role);
+      joinHub(hub, session.accountId, share);
     announceCount(store, session.accountId);
     return ok();
   };

@@ -21,6 +21,8 @@ export interface FormattedTextFieldProps {
   obscure?: { revealLabel: string };
   style?: CSSProperties;
   label?: string;
+  /** The keyboard to offer ("numeric" for digits). */
+  inputMode?: "text" | "numeric" | "tel" | "email";
 }
 
 /**
@@ -82,6 +84,7 @@ export function FormattedTextField(props: FormattedTextFieldProps): ReactNode {
     >
       <input
         type={obscured ? "password" : "text"}
+        inputMode={props.inputMode}
         aria-label={props.label}
         value={text}
         placeholder={props.hint}

@@ -4,7 +4,7 @@ import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { CancelToken } from "../cancel_token";
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
-import type { Quiet, RequestFn } from "./request";
+import { type Quiet, type RequestFn, withId } from "./request";
 
 /** The home list: every hub of the account with its cards. */
 export const HOME_LIST_PATH = "/api/Gateway/Home";
@@ -217,6 +217,129 @@ export function deleteGateway(request: RequestFn, gatewayId: number): Promise<Re
   return request("/api/Gateway", {
     method: Method.delete,
     queryParameters: { GatewayId: gatewayId },
+  });
+}
+
+// --- hub users ---
+
+/** The hub's app users, open invitations included. */
+export function appUserList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Gateway/AppUserList", {
+    method: Method.get,
+    queryParameters: { deviceId: gatewayId },
+  });
+}
+
+/** The hub's local users (the cloud's path is spelled so). */
+export function localUserList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Gateway/LocalserList", {
+    method: Method.get,
+    queryParameters: { deviceId: gatewayId },
+  });
+}
+
+export function cancelUserInvite(request: RequestFn, inviteId: number): Promise<ResponseItem> {
+  return request(withId("/api/Gateway/InviteUser", inviteId), { method: Method.delete });
+}
+
+/** The user id of the account behind an address; no error toast (the page says it). */
+export function checkUserExist(request: RequestFn, email: string): Promise<ResponseItem> {
+  return request("/api/Gateway/CheckUserExist", {
+    method: Method.get,
+    queryParameters: { Email: email },
+    showErrorMessage: false,
+  });
+}
+
+export interface InviteUserBody {
+  deviceId: number;
+  inviteUserId: number;
+  roleType: "Admin" | "User";
+  roomScope: string;
+  roomList: number[];
+}
+
+export function inviteUser(request: RequestFn, body: InviteUserBody): Promise<ResponseItem> {
+  return request("/api/Gateway/InviteUser", { params: { ...body } });
+}
+
+export interface LocalUserBody {
+  deviceId: number;
+  nickName: string;
+  avatar: string;
+}
+
+export function addLocalUser(
+  request: RequestFn,
+  body: LocalUserBody,
+  cancelToken?: CancelToken,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/AddLocalUser", { params: { ...body }, cancelToken });
+}
+
+/** A local user's name and picture; a picture key of null is left out. */
+export function modifyLocalUser(
+  request: RequestFn,
+  body: { deviceId: number; id: number; nickName: string; avatar: string | undefined | null },
+): Promise<ResponseItem> {
+  const params: Record<string, unknown> = { ...body };
+  if (body.avatar === undefined || body.avatar === null) delete params.avatar;
+  return request("/api/Gateway/ModifyLocalUser", { method: Method.put, params });
+}
+
+/** The signed-in user's own entry on the hub. */
+export function getCurrentUserDetail(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
+  return request("/api/Gateway/GetCurrentUserDetail", {
+    method: Method.get,
+    queryParameters: { gatewayId },
+  });
+}
+
+/** A user's notification channels with the phone number, as one flat map. */
+export function msgConfig(
+  request: RequestFn,
+  body: Record<string, unknown>,
+): Promise<ResponseItem> {
+  return request("/api/Gateway/MsgConfig", { params: body });
+}
+
+export function userPhoneNumberConfig(
+  request: RequestFn,
+  body: { deviceId: number; areaCode: string; phoneNumber: string },
+): Promise<ResponseItem> {
+  return request("/api/Gateway/UserPhoneNumberConfig", { params: { ...body } });
+}
+
+export function removeUser(
+  request: RequestFn,
+  body: { gatewayId: number; deviceUserId: number },
+): Promise<ResponseItem> {
+  return request("/api/Gateway/RemoveUser", { method: Method.delete, params: { ...body } });
+}
+
+/** The four chosen digits of a user's keypad code; sent once, kept nowhere on the phone. */
+export function setKeyboardPassword(
+  request: RequestFn,
+  body: { id: number; deviceId: number; password: string },
+): Promise<ResponseItem> {
+  return request("/api/Gateway/SetKeyboardPassword", { params: { ...body } });
+}
+
+export function deviceUserRoomSetting(
+  request: RequestFn,
+  body: { deviceId: number; id: number; roomScope: string; roomIds: number[] },
+): Promise<ResponseItem> {
+  return request("/api/Gateway/DeviceUserRoomSetting", { method: Method.put, params: { ...body } });
+}
+
+/** The hub's key fobs, each with whether it is linked to that user. */
+export function keyFobsOfUser(
+  request: RequestFn,
+  gatewayId: number,
+  userId: number,
+): Promise<ResponseItem> {
+  return request(withId(withId("/api/Gateway/GetKFListByGateway", gatewayId), userId), {
+    method: Method.get,
   });
 }
 

@@ -20,6 +20,7 @@ import { PendingHubPage } from "./pages/hub_page_frame";
 import { GatewayLanguageSettingPage, GatewayTimeZoneSettingPage } from "./pages/hub_setup_pages";
 import { SystemSettingSummerPage } from "./pages/summer_page";
 import { GatewaySystemSettingPage } from "./pages/system_setting_page";
+import { HUB_USER_ROUTES } from "./users/user_routes";
 
 const BUILT: Partial<Record<string, Omit<RouteEntry, "name">>> = {
   "/gatewayDeviceDetailPage": {
@@ -59,6 +60,7 @@ const BUILT: Partial<Record<string, Omit<RouteEntry, "name">>> = {
   "/gatewayLanguageSettingPage": { page: GatewayLanguageSettingPage },
   "/gatewayTimeZoneSettingPage": { page: GatewayTimeZoneSettingPage },
   "/gatewayCallCenterSettingPage": { page: GatewayCallCenterSettingPage },
+  ...HUB_USER_ROUTES,
   ...NETWORK_ROUTES,
 };
 

@@ -44,17 +44,13 @@ export const HUB_AREA_ROUTE_NAMES: readonly string[] = GATEWAY_ROUTE_NAMES.filte
 );
 
 /**
- * The hub routes whose pages come with later work (users): registered with a blank page, and
- * no control leads there.
+ * The hub routes whose pages come with later work: none now. A route listed here is registered
+ * with a blank page, and no control leads there.
  */
-export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteName>([
-  "/gatewayUserInfoPgae",
-  "/gatewayUserMagerPage",
-  "/gatewayUserAddPage",
-  "/gatewayInviteUserPage",
-  "/gatewayUserSettingPage",
-  "/userSettingPasswordPage",
-  "/userSettingRoomPage",
-  "/userSettingRemotePage",
-  "/gatewayInviteUserEmailPage",
-]);
+export const PENDING_GATEWAY_ROUTES: ReadonlySet<string> = new Set<GatewayRouteName>([]);
+
+/** What other areas ask of the hub users' pages; set when the hub area's chunk loads. */
+export const hubUserHooks: {
+  /** The key-fob list of a hub user, while it is open. */
+  keyFobList: () => { loadRemoteListData(): unknown } | undefined;
+} = { keyFobList: () => undefined };

@@ -75,7 +75,7 @@ function RowList(props: {
         const tips = () => (onTips ? onTips(c) : c.onTableRowTipsClick(title));
         if (row.switchValue)
           return (
-            <div key={title}>
+            <div key={title} data-setting-row={row.key}>
               <TableRowSiwtchWidget
                 title={title}
                 value={row.switchValue(c)}
@@ -88,7 +88,7 @@ function RowList(props: {
           );
         const content = row.content?.(c);
         return (
-          <div key={title}>
+          <div key={title} data-setting-row={row.key}>
             <TableRowWidget
               title={title}
               content={content?.text}

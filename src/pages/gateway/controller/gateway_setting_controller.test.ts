@@ -14,9 +14,9 @@ function menu(extra: Partial<DeviceModel>): GatewaySettingController {
 }
 
 describe("the hub's settings menu", () => {
-  // User management comes with its own pages; until then it is not offered.
   const managers = [
     "base_info",
+    "user_manager",
     "system_config",
     "communicate_config",
     "system_maintaining",
@@ -25,8 +25,8 @@ describe("the hub's settings menu", () => {
   test.each([
     ["SuperAdmin", managers, true],
     ["Admin", managers, false],
-    ["User", ["base_info", "instructions"], false],
-    ["LocalUser", ["base_info", "instructions"], false],
+    ["User", ["base_info", "user_manager", "instructions"], false],
+    ["LocalUser", ["base_info", "user_manager", "instructions"], false],
   ])("a %s sees its rows; only a super administrator may delete", (role, keys, deletes) => {
     const c = menu({ currUserRoleType: role });
     expect(c.itemList.map((r) => r.key)).toEqual(keys);
@@ -35,12 +35,12 @@ describe("the hub's settings menu", () => {
 
   test("a row opens its own page, whatever its place", () => {
     const c = menu({ currUserRoleType: "Admin" });
-    c.itemClick(2);
-    expect(f.navigator.currentRoute).toBe("/gatewayCommunicationConfigPage");
     c.itemClick(3);
+    expect(f.navigator.currentRoute).toBe("/gatewayCommunicationConfigPage");
+    c.itemClick(4);
     expect(f.navigator.currentRoute).toBe("/gatewaySystemMaintenancePage");
     expect(f.navigator.arguments).toBe(c.record);
-    c.itemClick(4);
+    c.itemClick(5);
     expect(f.navigator.currentRoute).toBe("/webViewPage");
   });
 

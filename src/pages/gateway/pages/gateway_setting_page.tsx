@@ -27,7 +27,7 @@ export function GatewaySettingPage(): ReactNode {
           <Rebuild controller={c} part={SETTING_LIST}>
             {() =>
               c.itemList.map((item, i) => (
-                <div key={item.key}>
+                <div key={item.key} data-menu-row={item.key}>
                   <TableRowWidget
                     title={t(item.key)}
                     content={i === 0 ? (c.record.deviceName ?? "") : undefined}

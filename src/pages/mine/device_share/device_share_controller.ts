@@ -102,7 +102,7 @@ export class DeviceShareController extends Controller {
 
   /** Whether the hub's user list, where the sharing itself is managed, can be opened. */
   get canOpenHubUsers(): boolean {
-    return this.env.navigator.hasRoute(HUB_USERS_ROUTE);
+    return this.env.navigator.hasPage(HUB_USERS_ROUTE);
   }
 
   /** The shared hub's user list; nothing happens to the result. */

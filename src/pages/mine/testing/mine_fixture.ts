@@ -74,6 +74,7 @@ export async function mineFixture(): Promise<MineFixture> {
   };
   const navigator = {
     hasRoute: (name: string) => fx.results.has(name),
+    hasPage: (name: string) => fx.results.has(name),
     async toNamed(name: string, args?: unknown) {
       fx.opened.push({ name, args });
       return fx.results.get(name);
