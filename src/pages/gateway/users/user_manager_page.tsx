@@ -157,9 +157,12 @@ function UserRow(props: {
             onClick={() => void c.askCancelInvite(user)}
             style={{
               ...plainButton,
-              maxWidth: 100,
+              maxWidth: 120,
               lineHeight: 1.2,
-              overflowWrap: "anywhere",
+              // Whole words per line; a word longer than the button is hyphenated where the
+              // language allows.
+              overflowWrap: "break-word",
+              hyphens: "auto",
               minHeight: touchTarget,
               padding: `0 ${space.md}px`,
               border: `1px solid ${color.border}`,
