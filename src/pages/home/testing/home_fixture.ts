@@ -119,7 +119,7 @@ export class HomeFixture {
   }
 
   homeLoads(): number {
-    return this.sent.filter((s) => s.path === "/api/Gateway/Home").length;
+    return this.sent.filter((s) => s.path === HOME_LIST_PATH).length;
   }
 
   /** Counts redraws of a named part. */

@@ -89,7 +89,8 @@ export function unavailable(device: DeployDeviceEntity): boolean {
   return device.onlineStatus !== 1 || device.sensorIsDisable === true;
 }
 
-export class SceneAddConditionDeviceLogic extends Controller {
+/** A hub's devices to choose from, filed by room: loaded when the page opens. */
+export abstract class SceneDeviceListLogic extends Controller {
   readonly gatewayId: number;
   devices: DeployDeviceEntity[] = [];
   sectionTitles: string[] = [];
@@ -107,6 +108,17 @@ export class SceneAddConditionDeviceLogic extends Controller {
     void this.getDeviceList();
   }
 
+  abstract getDeviceList(): Promise<unknown>;
+
+  /** False, with a toast, for a device that cannot be chosen. */
+  protected choosable(device: DeployDeviceEntity): boolean {
+    if (!unavailable(device)) return true;
+    this.editor.env.toast(t("toast_offline_disable"));
+    return false;
+  }
+}
+
+export class SceneAddConditionDeviceLogic extends SceneDeviceListLogic {
   async getDeviceList(): Promise<boolean> {
     const answer = await sceneApi.getSceneSensors(this.editor.env.request, this.gatewayId);
     if (this.isClosed) return false;
@@ -122,15 +134,11 @@ export class SceneAddConditionDeviceLogic extends Controller {
   }
 
   onClickSelectDevice(device: DeployDeviceEntity): void {
-    const { env } = this.editor;
-    if (unavailable(device)) {
-      env.toast(t("toast_offline_disable"));
-      return;
-    }
+    if (!this.choosable(device)) return;
     const route = isThresholdDevice(device.deviceType)
       ? SceneRoutes.sceneDeviceHumidityPage
       : SceneRoutes.sceneConditionChoicePage;
-    void env.navigator.toNamed(route, {
+    void this.editor.env.navigator.toNamed(route, {
       deviceId: device.id ?? "",
       deviceType: device.deviceType ?? "",
       deviceName: device.sensorName ?? "",

@@ -23,7 +23,7 @@ import { argumentsOf, intArgument } from "../deploy/deploy_environment";
 import { readSensorList } from "../deploy/deploy_sensors";
 import { readDeployEntity } from "../scene_area_logic";
 import { SceneRoutes } from "../scene_route_names";
-import { roomSections, unavailable } from "./condition_logic";
+import { roomSections, SceneDeviceListLogic } from "./condition_logic";
 import type { SceneAddLogic } from "./scene_add_logic";
 
 /** The kinds of the action menu. */
@@ -158,24 +158,7 @@ export class SceneMotionDeployLogic extends Controller {
   }
 }
 
-export class SceneMotionDeviceLogic extends Controller {
-  readonly gatewayId: number;
-  devices: DeployDeviceEntity[] = [];
-  sectionTitles: string[] = [];
-  loaded = false;
-
-  constructor(
-    args: unknown,
-    readonly editor: SceneAddLogic,
-  ) {
-    super();
-    this.gatewayId = intArgument(argumentsOf(args), "gatewayId");
-  }
-
-  override onInit(): void {
-    void this.getDeviceList();
-  }
-
+export class SceneMotionDeviceLogic extends SceneDeviceListLogic {
   async getDeviceList(): Promise<void> {
     const answer = await sceneApi.getControllableDevices(this.editor.env.request, this.gatewayId);
     if (this.isClosed) return;
@@ -196,16 +179,12 @@ export class SceneMotionDeviceLogic extends Controller {
   }
 
   onClickSelectDevice(device: DeployDeviceEntity): void {
-    const { env } = this.editor;
-    if (unavailable(device)) {
-      env.toast(t("toast_offline_disable"));
-      return;
-    }
+    if (!this.choosable(device)) return;
     if (isSiren(device.deviceType)) {
       this.specialSave(device);
       return;
     }
-    void env.navigator.toNamed(SceneRoutes.sceneConditionChoicePage, {
+    void this.editor.env.navigator.toNamed(SceneRoutes.sceneConditionChoicePage, {
       isMotion: true,
       deviceId: device.id ?? "",
       deviceType: device.deviceType ?? "",

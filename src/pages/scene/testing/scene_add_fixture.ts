@@ -1,6 +1,7 @@
 // The scene editor and its pages on a fake request function, with what they showed, opened and
 // closed, and the dialogs they asked (answered by the test).
 import type { TextEditingController } from "../../../custom/input/text_editing_controller";
+import { SCENE_PATH } from "../../../net/api/scene";
 import type { RequestOptions } from "../../../net/dio_manager";
 import type { ResponseItem } from "../../../net/response_item";
 import { type Controller, Navigator, Registry } from "../../../toolkit";
@@ -96,7 +97,7 @@ export class SceneAddFixture {
 
   /** The body of the last save. */
   savedBody(): Record<string, unknown> {
-    const save = this.sent.filter((s) => s.path === "/api/Scene").at(-1);
+    const save = this.sent.filter((s) => s.path === SCENE_PATH).at(-1);
     return save?.options.params as Record<string, unknown>;
   }
 
