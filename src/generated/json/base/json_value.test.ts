@@ -4,6 +4,7 @@ import {
   encodeJson,
   isLosslessNumber,
   JsonDecodeError,
+  jsonDecoders,
   LosslessNumber,
   textForm,
   toPlainJson,
@@ -42,6 +43,10 @@ describe("decodeJson", () => {
     '{"text":"x:1.0","n":2}',
     '{"text":"x:1.0","n":2.50}',
     '{"a":"\uE0000","b":1.0,"c":[3,{"d":4.0}]}',
+    '{"a":"\\u00010","b":1.0,"c":[3,{"d":4.0}]}',
+    '{"a":[1.0,2,{"b":[3.50]}],"c":"x","d":4}',
+    "[5.0000001,0.5,-0.5,-0.0,-0e1,1e+21,100]",
+    '{"id":"3e4f","v":"-0","w":"1.0","n":7}',
     '{"__proto__":1.0,"b":2}',
   ])("%s comes back as written", (text) => {
     expect(encodeJson(decodeJson(text))).toBe(text);
@@ -63,10 +68,53 @@ describe("decodeJson", () => {
     expect(textForm((decodeJson('{"b":1.5}') as { b: unknown }).b)).toBe("1.5");
   });
 
-  test("a text that holds the stand-in mark, raw or escaped, keeps it", () => {
-    for (const text of ['{"a":"\\uE0000","b":1.0}', '{"a":"\\ue0000","b":1.0}']) {
+  test("a text that holds the stand-in mark keeps it", () => {
+    for (const [text, a] of [
+      ['{"a":"\\u00010","b":1.0}', "\u00010"],
+      ['{"a":"\\uE0000","b":1.0}', "\uE0000"],
+    ]) {
       const decoded = decodeJson(text) as { a: unknown; b: unknown };
-      expect([decoded.a, textForm(decoded.b)]).toEqual(["\uE0000", "1.0"]);
+      expect([decoded.a, textForm(decoded.b)]).toEqual([a, "1.0"]);
+    }
+  });
+
+  test("keeps the same numbers as the lossless decoder on mixed texts", () => {
+    // Number literals of every kind in every place, among strings that look like numbers.
+    const literals = [
+      "0",
+      "-0",
+      "1",
+      "21.5",
+      "21.0",
+      "2.50",
+      "-3",
+      "1e2",
+      "1E-7",
+      "0.0000001",
+      "5.0000001",
+      "12345678901234567890",
+      "123456789.123456789",
+      "9007199254740993",
+      "100",
+    ];
+    const strings = ['"1.0"', '"a,1.0"', '"x:-0"', '"V1.2.0_20260101"', '"3e4f"', '"[2.50"'];
+    let seed = 7;
+    const pick = <T>(list: readonly T[]) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return list[seed % list.length];
+    };
+    const value = (depth: number): string => {
+      const kind = pick([0, 0, 1, 2, 3]);
+      if (depth > 2 || kind === 0) return pick(literals);
+      if (kind === 1) return pick(strings);
+      const items = Array.from({ length: 1 + (seed % 4) }, () => value(depth + 1));
+      return kind === 2
+        ? `[${items.join(pick([",", ", "]))}]`
+        : `{${items.map((v, i) => `"k${i}":${pick(["", " "])}${v}`).join(",")}}`;
+    };
+    for (let i = 0; i < 300; i++) {
+      const text = `{"v":${value(0)}}`;
+      expect(encodeJson(decodeJson(text)), text).toBe(encodeJson(jsonDecoders.lossless(text)));
     }
   });
 

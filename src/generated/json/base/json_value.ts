@@ -19,42 +19,72 @@ export class JsonDecodeError extends Error {
   }
 }
 
-/**
+/*
  * A number literal that JSON.parse would not give back as written (String(value) differs from
- * the text): an exponent, a fraction ending in 0 (1.0, 2.50), six zeros after the point, 16 or
- * more digits, or -0. Only literals where JSON allows a value are looked at (after `:`, `,` or
- * `[`); a match inside a string only costs the slower road. The spaced form is used only for
- * text with spaces between the parts.
+ * the text) has one of these: a fraction ending in 0 (1.0, 2.50) or starting with six zeros, an
+ * exponent, 15 or more digits (dots among them), or it is -0. Each is found by a search the
+ * engine runs at close to memory speed; a find only counts when its literal stands where JSON
+ * allows a value (after `:`, `,` or `[`). A find inside a string only costs the slower road.
  */
-const ALTERED_COMPACT =
-  /[:,[]-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|[:,[]-0(?![.\d])/g;
-const SPACED = /[:,[]\s/;
-const ALTERED_SPACED =
-  /[:,[]\s*-?\d+(?:\.\d*0(?!\d)|\.0{6}|(?:\.\d+)?[eE]|[\d.]{15})|[:,[]\s*-0(?![.\d])/g;
-/** The whole literal from where a match of the above starts, after its place and spaces. */
-const LITERAL = /\s*(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/y;
+const EXPONENT = /[0-9][eE][-+0-9]/g;
+const LONG = new RegExp("[0-9.]".repeat(15), "g");
+/** A JSON number literal from where it starts. */
+const LITERAL = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 /** A text that is a number itself goes to the lossless decoder. */
 const NUMBER_TEXT = /^\s*-?\d/;
 /**
- * Starts the stand-in text of a kept literal. A literal inside a string turns into a syntax
- * error (the stand-in's quote ends the string), so only literals at value places come through.
+ * Starts the stand-in text of a kept literal: U+0001, written as its escape, which keeps the text
+ * one byte per character. JSON text can only hold that character as the same escape, so text
+ * with it takes the lossless road. A literal inside a string turns into a syntax error (the
+ * stand-in's quote ends the string), so only literals at value places come through.
  */
-const MARK = "\uE000";
-const MARK_IN_TEXT = /\uE000|\\u[eE]000/;
+const MARK = "\u0001";
+const MARK_ESCAPED = "\\u0001";
 
-/** The altered literals of the text, each as its text and where it starts and ends. */
+const isDigit = (code: number) => code >= 48 && code <= 57;
+/** Digits, ".", "-", "+", "e", "E": what a number literal is made of. */
+const inLiteral = (code: number) =>
+  isDigit(code) || code === 46 || code === 45 || code === 43 || code === 101 || code === 69;
+const isBlank = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
+
+/** The start of the literal holding `at` when it stands at a value place, else -1. */
+function valueLiteralStart(text: string, at: number): number {
+  let start = at;
+  while (start > 0 && inLiteral(text.charCodeAt(start - 1))) start--;
+  let before = start - 1;
+  while (before >= 0 && isBlank(text.charCodeAt(before))) before--;
+  const place = text.charCodeAt(before);
+  // ":", ",", "["
+  return place === 58 || place === 44 || place === 91 ? start : -1;
+}
+
+/** The altered literals of the text, each as its text and where it starts and ends, in order. */
 function alteredLiterals(text: string): { literal: string; from: number; to: number }[] {
-  const pattern = SPACED.test(text) ? ALTERED_SPACED : ALTERED_COMPACT;
+  const starts = new Set<number>();
+  const consider = (at: number) => {
+    const start = valueLiteralStart(text, at);
+    if (start >= 0) starts.add(start);
+  };
+  for (let dot = text.indexOf("."); dot >= 0; dot = text.indexOf(".", dot + 1)) {
+    if (!isDigit(text.charCodeAt(dot - 1))) continue;
+    let end = dot + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    if (end === dot + 1) continue;
+    if (text.charCodeAt(end - 1) === 48 || text.startsWith("000000", dot + 1)) consider(dot);
+  }
+  for (let minus = text.indexOf("-0"); minus >= 0; minus = text.indexOf("-0", minus + 2))
+    consider(minus);
+  for (const pattern of [EXPONENT, LONG]) {
+    pattern.lastIndex = 0;
+    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text))
+      consider(match.index);
+  }
   const found: { literal: string; from: number; to: number }[] = [];
-  pattern.lastIndex = 0;
-  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-    LITERAL.lastIndex = match.index + 1;
-    const whole = LITERAL.exec(text);
-    if (whole === null) continue;
-    const literal = whole[1];
-    const to = LITERAL.lastIndex;
-    pattern.lastIndex = to;
-    if (String(Number(literal)) !== literal) found.push({ literal, from: to - literal.length, to });
+  for (const from of [...starts].sort((a, b) => a - b)) {
+    LITERAL.lastIndex = from;
+    const literal = LITERAL.exec(text)?.[0];
+    if (literal !== undefined && String(Number(literal)) !== literal)
+      found.push({ literal, from, to: from + literal.length });
   }
   return found;
 }
@@ -75,11 +105,11 @@ function decodeMarked(
   text: string,
   found: readonly { literal: string; from: number; to: number }[],
 ): unknown {
-  if (MARK_IN_TEXT.test(text)) return undefined;
+  if (text.includes(MARK_ESCAPED)) return undefined;
   const parts: string[] = [];
   let at = 0;
   found.forEach((f, i) => {
-    parts.push(text.slice(at, f.from), `"${MARK}${i}"`);
+    parts.push(text.slice(at, f.from), `"${MARK_ESCAPED}${i}"`);
     at = f.to;
   });
   parts.push(text.slice(at));
@@ -91,10 +121,15 @@ function decodeMarked(
   } catch {
     return undefined;
   }
-  const kept = (value: string) => new LosslessNumber(literals[Number(value.slice(1))]);
+  // The walk ends once every stand-in has been turned back.
+  let left = literals.length;
+  const kept = (value: string) => {
+    left--;
+    return new LosslessNumber(literals[Number(value.slice(1))]);
+  };
   const walk = (value: object): void => {
     if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) {
+      for (let i = 0; i < value.length && left > 0; i++) {
         const item: unknown = value[i];
         if (typeof item === "string") {
           if (item.startsWith(MARK)) value[i] = kept(item);
@@ -104,6 +139,7 @@ function decodeMarked(
     }
     const map = value as Record<string, unknown>;
     for (const key in map) {
+      if (left === 0) return;
       const item = map[key];
       if (typeof item === "string") {
         if (!item.startsWith(MARK)) continue;
