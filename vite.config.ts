@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compileHintBanner } from "./scripts/compile-hints";
 import { countryRecords } from "./scripts/country-records";
 import { precompress } from "./scripts/precompress";
 
@@ -32,7 +33,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 2048,
     // Design-token constants are written where they are used, so a token that only a lazily
     // loaded area uses does not weigh on the first page.
-    rolldownOptions: { optimization: { inlineConst: { mode: "all", pass: 1 } } },
+    rolldownOptions: {
+      optimization: { inlineConst: { mode: "all", pass: 1 } },
+      output: { postBanner: compileHintBanner },
+    },
   },
   server: {
     proxy: {

@@ -23,5 +23,6 @@ test("no hub: the empty view, and a pull reloads the list", async () => {
   await fx.hooks.hubsAway(false);
   await pullDown(fx.context, fx.page, 200, 200);
   await fx.page.locator("[data-hub-card]").first().waitFor();
-  expect(await fx.page.locator("[data-hub-card]").count()).toBe(2);
+  // A card below the first screen is drawn once the page is idle.
+  await expect.poll(() => fx.page.locator("[data-hub-card]").count()).toBe(2);
 });

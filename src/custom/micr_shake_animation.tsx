@@ -1,7 +1,9 @@
 import "./common.css";
 import { type ReactNode, useRef } from "react";
+import { styleClass } from "./style_class";
 
 const CYCLE_MS = 400;
+const wobbleClass = styleClass({ transformOrigin: "center" });
 
 /**
  * Makes a tile wobble between -3 and +3 degrees, 400 ms there and back, while `shaking`. The wobble
@@ -18,8 +20,8 @@ export function MicrShakeAnimation(props: { child: ReactNode; shaking: boolean }
   return (
     <div
       data-shaking={props.shaking || undefined}
+      className={wobbleClass}
       style={{
-        transformOrigin: "center",
         animation: props.shaking
           ? `vm-shake ${CYCLE_MS / 2}ms linear ${-phase}ms infinite alternate`
           : "none",

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { styleClass } from "../style_class";
 import { type AssetName, PICTURES, type Picture } from "./pictures";
 
 /**
@@ -29,21 +30,20 @@ export function PictureImage(props: {
   return (
     <span
       data-asset={props.name}
-      style={{
-        display: "inline-flex",
-        flexShrink: 0,
-        width,
-        height,
-        color: props.color ?? picture.tint,
-        overflow: "hidden",
-        lineHeight: 0,
-        ...props.style,
-      }}
+      className={pictureClass}
+      style={{ width, height, color: props.color ?? picture.tint, ...props.style }}
     >
       {picture.draw()}
     </span>
   );
 }
+
+const pictureClass = styleClass({
+  display: "inline-flex",
+  flexShrink: 0,
+  overflow: "hidden",
+  lineHeight: 0,
+});
 
 function boxOf(ratio: number, width?: number, height?: number): { width: number; height: number } {
   if (width !== undefined && height !== undefined) return { width, height };

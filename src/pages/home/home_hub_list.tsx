@@ -1,5 +1,4 @@
-import { closestCenter, DndContext, type DragEndEvent } from "@dnd-kit/core";
-import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { memo, type ReactNode, useCallback, useRef } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
@@ -10,11 +9,30 @@ import { t } from "../../generated/intl_message";
 import { Rebuild, useUpdate } from "../../toolkit";
 import { estimatedCardHeight, HomeItemWidget } from "./home_item_widget";
 import { type HomeListContoller, HomeParts } from "./home_list_contoller";
-import { uniqueKeys, useDragClickGuard, useLongPressSensors } from "./home_sortable";
+import {
+  dragId,
+  FlowItems,
+  HomeDragArea,
+  uniqueKeys,
+  useDragClickGuard,
+  useDragFlow,
+} from "./home_sortable";
 import { useSeenOnScreen } from "./near_screen";
 
-/** The most cards a screen shows at once: these draw in the first pass, without a look. */
-const CARDS_ON_A_SCREEN = 5;
+const LIST_PADDING = 12;
+/** The cards' flow among the drag flows of the page. */
+const CARDS = "cards";
+const CARD_GAP = 12;
+
+/** Where each card starts in the list before it is drawn, from the cards' estimated heights. */
+function estimatedTops(hubs: readonly HomeGatewayModel[]): number[] {
+  let top = LIST_PADDING;
+  return hubs.map((hub) => {
+    const at = top;
+    top += estimatedCardHeight(hub) + CARD_GAP;
+    return at;
+  });
+}
 
 function CardMoveButtons(props: {
   controller: HomeListContoller;
@@ -79,11 +97,13 @@ const SortableCard = memo(function SortableCard(props: {
   screenWidth: number;
   isDragClick: () => boolean;
   listVersion: number;
+  /** The card's estimated place in the list, which tells whether the first screen shows it. */
+  estimatedTop: number;
 }): ReactNode {
   useUpdate(props.controller, HomeParts.card(props.hub.gatewayId));
   const cardVersion = props.controller.updateVersion(HomeParts.card(props.hub.gatewayId));
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: props.id,
+    id: dragId(CARDS, props.id),
   });
   const { role: _role, tabIndex: _tab, ...aria } = attributes;
   const own = useRef<HTMLDivElement | null>(null);
@@ -94,7 +114,9 @@ const SortableCard = memo(function SortableCard(props: {
     },
     [setNodeRef],
   );
-  const seen = useSeenOnScreen(own, true, props.index < CARDS_ON_A_SCREEN);
+  // Cards the first screen shows draw in the first pass, without a look.
+  const screenRoom = window.innerHeight - props.estimatedTop;
+  const seen = useSeenOnScreen(own, true, screenRoom > 0);
   if (!seen)
     return (
       <div
@@ -125,6 +147,8 @@ const SortableCard = memo(function SortableCard(props: {
         dragHandle={{ ...aria, ...listeners }}
         isDragClick={props.isDragClick}
         version={props.listVersion + cardVersion}
+        screenRoom={screenRoom}
+        cardKey={props.id}
         moveButtons={
           props.controller.isSelectMode ? (
             <CardMoveButtons
@@ -145,8 +169,6 @@ export function HomeHubList(props: {
   screenWidth: number;
 }): ReactNode {
   const { controller } = props;
-  const sensors = useLongPressSensors();
-  const guard = useDragClickGuard();
   const refresh = controller.listRefreshController;
   return (
     <PullToRefresh
@@ -154,60 +176,59 @@ export function HomeHubList(props: {
       enabled={!controller.isSelectMode}
       onRefresh={() => void controller.loadHomeData({ refreshControl: refresh })}
     >
-      <Rebuild controller={controller} part={HomeParts.refrshList}>
-        {() => {
-          const hubs = controller.gatewayList;
-          const listVersion = Math.max(
-            controller.updateVersion(HomeParts.refrshList),
-            controller.updateVersion(HomeParts.updateBody),
-          );
-          const ids = uniqueKeys(
-            hubs.map((h) => h.gatewayId),
-            "h",
-          );
-          const onDragEnd = (event: DragEndEvent) => {
-            guard.ended();
-            if (!event.over) return;
-            const from = ids.indexOf(String(event.active.id));
-            const to = ids.indexOf(String(event.over.id));
-            if (from >= 0 && to >= 0 && from !== to) controller.moveGateway(from, to);
-          };
-          return (
-            <DndContext
-              sensors={sensors}
-              collisionDetection={closestCenter}
-              onDragEnd={onDragEnd}
-              onDragCancel={guard.ended}
-            >
-              <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-                <div
-                  data-hub-list=""
-                  style={{
-                    display: "flex",
-                    flexDirection: "column",
-                    gap: 12,
-                    padding: "12px 16px",
-                  }}
-                >
-                  {hubs.map((hub, i) => (
-                    <SortableCard
-                      key={ids[i]}
-                      id={ids[i]}
-                      hub={hub}
-                      index={i}
-                      count={hubs.length}
-                      controller={controller}
-                      screenWidth={props.screenWidth}
-                      isDragClick={guard.suppressed}
-                      listVersion={listVersion}
-                    />
-                  ))}
-                </div>
-              </SortableContext>
-            </DndContext>
-          );
-        }}
-      </Rebuild>
+      <HomeDragArea>
+        <Rebuild controller={controller} part={HomeParts.refrshList}>
+          {() => <HubCards controller={controller} screenWidth={props.screenWidth} />}
+        </Rebuild>
+      </HomeDragArea>
     </PullToRefresh>
+  );
+}
+
+function HubCards(props: { controller: HomeListContoller; screenWidth: number }): ReactNode {
+  const { controller } = props;
+  const guard = useDragClickGuard();
+  const hubs = controller.gatewayList;
+  const listVersion = Math.max(
+    controller.updateVersion(HomeParts.refrshList),
+    controller.updateVersion(HomeParts.updateBody),
+  );
+  const tops = estimatedTops(hubs);
+  const ids = uniqueKeys(
+    hubs.map((h) => h.gatewayId),
+    "h",
+  );
+  useDragFlow(CARDS, {
+    keys: ids,
+    onMove: (from, to) => controller.moveGateway(from, to),
+    guard,
+  });
+  return (
+    <FlowItems flow={CARDS} keys={ids} strategy={verticalListSortingStrategy}>
+      <div
+        data-hub-list=""
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          gap: CARD_GAP,
+          padding: `${LIST_PADDING}px 16px`,
+        }}
+      >
+        {hubs.map((hub, i) => (
+          <SortableCard
+            key={ids[i]}
+            id={ids[i]}
+            hub={hub}
+            index={i}
+            count={hubs.length}
+            controller={controller}
+            screenWidth={props.screenWidth}
+            isDragClick={guard.suppressed}
+            listVersion={listVersion}
+            estimatedTop={tops[i]}
+          />
+        ))}
+      </div>
+    </FlowItems>
   );
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useId } from "react";
 import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { CommonSwitch } from "../../commonView/common_switch";
 import { AssetImage } from "../../custom/assets/asset_image";
+import { styleClass } from "../../custom/style_class";
 import { ellipsis, hitArea, plainButton, twoLines } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
@@ -20,15 +21,58 @@ import {
   tileSubtitle,
 } from "./home_tile_state";
 
+// The tiles' fixed looks; what changes with the state stays inline.
+const labelClass = styleClass({
+  fontSize: 11,
+  lineHeight: "16px",
+  padding: "0 6px",
+  borderRadius: 3,
+});
+const pictureSpanClass = styleClass({ lineHeight: 0 });
+const pictureButtonClass = styleClass({
+  ...plainButton,
+  position: "relative",
+  lineHeight: 0,
+  zIndex: 1,
+});
+const rowClass = styleClass({ display: "flex", alignItems: "center", gap: 4 });
+const climateClass = styleClass({
+  display: "flex",
+  flexDirection: "column",
+  fontSize: 11,
+  color: color.text,
+});
+const tileClass = styleClass({
+  position: "relative",
+  boxSizing: "border-box",
+  background: color.background,
+  border: `1px solid ${color.tileBorder}`,
+  borderRadius: 6,
+  padding: "10px 10px 8px",
+});
+const mainButtonClass = styleClass({
+  ...plainButton,
+  position: "absolute",
+  inset: 0,
+  borderRadius: 6,
+});
+const topClass = styleClass({ display: "flex", alignItems: "flex-start", minHeight: 48 });
+const fillClass = styleClass({ flex: 1 });
+const stateClass = styleClass({ display: "flex" });
+const nameClass = `vm-break-anywhere ${styleClass({ ...twoLines, fontSize: 14, marginTop: 6 })}`;
+const subtitleClass = styleClass({
+  ...ellipsis,
+  fontSize: 12,
+  color: color.textSecondary,
+  marginTop: 2,
+});
+
 function StateLabel(props: { text: string; hubOnline: boolean }): ReactNode {
   return (
     <span
       data-tile-label=""
+      className={labelClass}
       style={{
-        fontSize: 11,
-        lineHeight: "16px",
-        padding: "0 6px",
-        borderRadius: 3,
         color: props.hubOnline ? color.danger : color.textSecondary,
         background: props.hubOnline ? color.alarmTint : color.offlineBadge,
       }}
@@ -53,7 +97,7 @@ function TilePictureButton(props: {
   // Pictures that do nothing are no controls: a tap on them reaches the tile.
   if (picture.kind === "alarm") {
     return (
-      <span data-tile-picture={picture.kind} style={{ lineHeight: 0 }}>
+      <span data-tile-picture={picture.kind} className={pictureSpanClass}>
         <HomeImage name={picture.name} width={picture.width} />
       </span>
     );
@@ -70,13 +114,8 @@ function TilePictureButton(props: {
         event.stopPropagation();
         onTap();
       }}
-      style={{
-        ...plainButton,
-        ...hitArea(picture.width),
-        position: "relative",
-        lineHeight: 0,
-        zIndex: 1,
-      }}
+      className={pictureButtonClass}
+      style={hitArea(picture.width)}
     >
       <HomeImage name={picture.name} width={picture.width} />
     </button>
@@ -94,9 +133,9 @@ function StateArea(props: {
   if (tile.deviceType === "TH") {
     const climate = climateTexts(tile);
     return (
-      <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
+      <span className={rowClass}>
         <HomeImage name="assets/images/device_fault/device_th_tm_and_th_icon.png" width={18} />
-        <span style={{ display: "flex", flexDirection: "column", fontSize: 11, color: color.text }}>
+        <span className={climateClass}>
           <span data-tile-temperature="">{climate.temperature}</span>
           <span data-tile-humidity="">{climate.humidity}</span>
         </span>
@@ -105,7 +144,7 @@ function StateArea(props: {
   }
   const pictures = tileStatePictures(tile, hub.isSelecting);
   return (
-    <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
+    <span className={rowClass}>
       {pictures.map((picture) => (
         <TilePictureButton
           key={picture.kind}
@@ -150,15 +189,8 @@ export function HomeItemDevice(props: {
     <div
       data-device-tile={tile.deviceId}
       data-device-type={tile.deviceType}
-      style={{
-        position: "relative",
-        width: props.width,
-        boxSizing: "border-box",
-        background: color.background,
-        border: `1px solid ${color.tileBorder}`,
-        borderRadius: 6,
-        padding: "10px 10px 8px",
-      }}
+      className={tileClass}
+      style={{ width: props.width }}
     >
       <button
         type="button"
@@ -167,9 +199,9 @@ export function HomeItemDevice(props: {
         aria-labelledby={`${ids}-name`}
         aria-describedby={`${ids}-state ${ids}-subtitle`}
         onClick={props.onTap}
-        style={{ ...plainButton, position: "absolute", inset: 0, borderRadius: 6 }}
+        className={mainButtonClass}
       />
-      <div style={{ display: "flex", alignItems: "flex-start", minHeight: 48 }}>
+      <div className={topClass}>
         {local ? (
           <HomeImage name={local} height={48} />
         ) : (
@@ -186,8 +218,8 @@ export function HomeItemDevice(props: {
             }
           />
         )}
-        <span style={{ flex: 1 }} />
-        <span id={`${ids}-state`} style={{ display: "flex" }}>
+        <span className={fillClass} />
+        <span id={`${ids}-state`} className={stateClass}>
           <StateArea tile={tile} hub={hub} controller={controller} />
         </span>
         {selecting ? <HomeCheckBox selected={tile.isSelected} /> : null}
@@ -195,21 +227,12 @@ export function HomeItemDevice(props: {
       <div
         id={`${ids}-name`}
         data-tile-name=""
-        className="vm-break-anywhere"
-        style={{
-          ...twoLines,
-          fontSize: 14,
-          marginTop: 6,
-          color: online ? color.text : color.textSecondary,
-        }}
+        className={nameClass}
+        style={{ color: online ? color.text : color.textSecondary }}
       >
         {tile.deviceName ?? " "}
       </div>
-      <div
-        id={`${ids}-subtitle`}
-        data-tile-subtitle=""
-        style={{ ...ellipsis, fontSize: 12, color: color.textSecondary, marginTop: 2 }}
-      >
+      <div id={`${ids}-subtitle`} data-tile-subtitle="" className={subtitleClass}>
         {tileSubtitle(tile)}
       </div>
     </div>

@@ -33,14 +33,20 @@ function tilesHeight(count: number, height = TILE_HEIGHT): number {
   return lines * height + Math.max(0, lines - 1) * TILE_GAP;
 }
 
-/** A card's height before it is drawn: the closed card, and when open its scenes and tiles. */
-export function estimatedCardHeight(hub: HomeGatewayModel): number {
-  const closed = 170;
-  if (!hub.isExpanded) return closed;
+const CLOSED_CARD_HEIGHT = 170;
+
+/** Where an open card's device tiles start, from the card's top, before it is drawn. */
+function estimatedTilesTop(hub: HomeGatewayModel): number {
   const scenes =
     hub.sceneList.length > 0 ? tilesHeight(hub.sceneList.length, SCENE_TILE_HEIGHT) : 48;
+  return CLOSED_CARD_HEIGHT + scenes + TILE_GAP;
+}
+
+/** A card's height before it is drawn: the closed card, and when open its scenes and tiles. */
+export function estimatedCardHeight(hub: HomeGatewayModel): number {
+  if (!hub.isExpanded) return CLOSED_CARD_HEIGHT;
   const devices = hub.deviceList.length > 0 ? tilesHeight(hub.deviceList.length) + 40 : 48;
-  return closed + scenes + devices + 3 * TILE_GAP + 16;
+  return estimatedTilesTop(hub) + devices + 2 * TILE_GAP + 16;
 }
 
 const armingGroup = {
@@ -157,11 +163,21 @@ function DeviceTiles(props: {
   tileWidth: number;
   guard: DragClickGuard;
   version: number;
+  /** The screen's height below the card's top when it is first drawn. */
+  screenRoom: number;
+  /** The card's name among the drag flows of the page. */
+  cardKey: string;
 }): ReactNode {
   const { hub, controller, tileWidth, guard } = props;
   const rest = useRef<HTMLDivElement>(null);
   const total = hub.deviceList.length;
-  const drawn = useDrawnCount(rest, total, TILE_HEIGHT + TILE_GAP, 2);
+  const drawn = useDrawnCount(
+    rest,
+    total,
+    TILE_HEIGHT + TILE_GAP,
+    2,
+    props.screenRoom - estimatedTilesTop(hub),
+  );
   const keys = uniqueKeys(
     hub.deviceList.map((d) => d.deviceId),
     "d",
@@ -170,6 +186,7 @@ function DeviceTiles(props: {
     <div style={{ display: "flex", flexDirection: "column", gap: TILE_GAP }}>
       {drawn > 0 ? (
         <SortableFlow
+          flow={`${props.cardKey}/d`}
           ids={keys}
           drawn={drawn}
           style={flowStyle}
@@ -219,6 +236,10 @@ export function HomeItemWidget(props: {
   isDragClick: () => boolean;
   /** Moves whenever the card redraws from outside. */
   version: number;
+  /** The screen's height below the card's top when it is first drawn (the whole screen if unknown). */
+  screenRoom?: number;
+  /** The card's name among the drag flows of the page. */
+  cardKey: string;
 }): ReactNode {
   const { hub, controller } = props;
   const [ownRedraws, redraw] = useReducer((n: number) => n + 1, 0);
@@ -338,6 +359,7 @@ export function HomeItemWidget(props: {
         >
           {hub.sceneList.length > 0 ? (
             <SortableFlow
+              flow={`${props.cardKey}/s`}
               ids={sceneKeys}
               style={flowStyle}
               guard={guard}
@@ -380,6 +402,8 @@ export function HomeItemWidget(props: {
               tileWidth={tileWidth}
               guard={guard}
               version={props.version + ownRedraws}
+              screenRoom={props.screenRoom ?? window.innerHeight}
+              cardKey={props.cardKey}
             />
           ) : (
             <Placeholder picture="device">{batchAddButton(controller, hub)}</Placeholder>

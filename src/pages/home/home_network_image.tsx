@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { pictureSource } from "./home_picture_cache";
+import { pictureSource, settledPictureSource } from "./home_picture_cache";
 
 /**
- * A cloud picture in a fixed box, with the caller's fallback while there is no usable address
- * and when the picture fails.
+ * A cloud picture in a fixed box, with the caller's fallback when there is no address and when
+ * the picture fails.
  */
 export function HomeNetworkImage(props: {
   url: string | undefined;
@@ -12,11 +12,13 @@ export function HomeNetworkImage(props: {
   fallback: ReactNode;
 }): ReactNode {
   const url = props.url?.trim() ?? "";
-  const [shown, setShown] = useState<{ url: string; src?: string; failed: boolean }>({
+  const [shown, setShown] = useState<{ url: string; src?: string; failed: boolean }>(() => ({
     url,
+    src: settledPictureSource(url),
     failed: false,
-  });
-  const current = shown.url === url ? shown : { url, failed: false };
+  }));
+  const current =
+    shown.url === url ? shown : { url, src: settledPictureSource(url), failed: false };
   useEffect(() => {
     if (url === "") return;
     let live = true;
@@ -28,8 +30,10 @@ export function HomeNetworkImage(props: {
     };
   }, [url]);
   const box = { width: props.width, height: props.height, flexShrink: 0 } as const;
-  if (url === "" || current.failed || current.src === undefined)
+  if (url === "" || current.failed)
     return <span style={{ ...box, display: "inline-flex" }}>{props.fallback}</span>;
+  // The cache is still being asked: the room of the picture, soon filled.
+  if (current.src === undefined) return <span style={{ ...box, display: "inline-flex" }} />;
   return (
     <img
       src={current.src}

@@ -6,6 +6,7 @@ import { platform } from "../../platform/platform";
 import { pictureBlob } from "../../utils/image_utils";
 
 const known = new Map<string, Promise<string>>();
+const settled = new Map<string, string>();
 
 async function resolve(url: string): Promise<string> {
   try {
@@ -22,12 +23,18 @@ async function resolve(url: string): Promise<string> {
   return url;
 }
 
+/** The address found for a picture that was looked up before in this run, if any. */
+export function settledPictureSource(url: string): string | undefined {
+  return settled.get(url);
+}
+
 /** The address to show a picture from; each URL is looked up once per run. */
 export function pictureSource(url: string): Promise<string> {
   let source = known.get(url);
   if (!source) {
     source = resolve(url);
     known.set(url, source);
+    void source.then((address) => settled.set(url, address));
   }
   return source;
 }

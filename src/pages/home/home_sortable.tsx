@@ -1,10 +1,14 @@
 // Long-press dragging for the home tab: tiles within their own kind on a card, and the cards.
+// One drag context serves the whole list: each flow of items (the cards, a card's scenes, a
+// card's tiles) registers with it, and an item is only ever dropped within its own flow.
 import {
+  type CollisionDetection,
   closestCenter,
   DndContext,
   type DragEndEvent,
   DragOverlay,
   type DragStartEvent,
+  type KeyboardCoordinateGetter,
   KeyboardSensor,
   MouseSensor,
   TouchSensor,
@@ -15,11 +19,22 @@ import {
 import {
   rectSortingStrategy,
   SortableContext,
+  type SortingStrategy,
   sortableKeyboardCoordinates,
   useSortable,
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { styleClass } from "../../custom/style_class";
 import { color } from "../../custom/tokens";
 
 /** A drag starts after a 500 ms press that stays put; a shorter press stays a tap. */
@@ -27,12 +42,27 @@ const LONG_PRESS = { delay: 500, tolerance: 8 } as const;
 /** A tap that ends a drag is not also a tap on what was dragged. */
 const CLICK_AFTER_DRAG_MS = 300;
 
+/** Arrow keys move a picked-up item among the places of its own flow only. */
+const withinFlowKeys: KeyboardCoordinateGetter = (event, args) => {
+  const { context } = args;
+  const all = context.droppableContainers;
+  const flow = context.active ? splitDragId(context.active.id).flow : undefined;
+  const own = {
+    getEnabled: () => all.getEnabled().filter((c) => splitDragId(c.id).flow === flow),
+    get: (id: UniqueIdentifier | null | undefined) => all.get(id),
+  } as unknown as typeof all;
+  return sortableKeyboardCoordinates(event, {
+    ...args,
+    context: { ...context, droppableContainers: own },
+  });
+};
+
 export function useLongPressSensors() {
   return useSensors(
     useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
     useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
     useSensor(KeyboardSensor, {
-      coordinateGetter: sortableKeyboardCoordinates,
+      coordinateGetter: withinFlowKeys,
       keyboardCodes: { start: ["Space"], cancel: ["Escape"], end: ["Space"] },
     }),
   );
@@ -64,6 +94,8 @@ export const noCallout: CSSProperties = {
   userSelect: "none",
 };
 
+const tileWrapClass = styleClass(noCallout);
+
 function SortableTile(props: {
   id: UniqueIdentifier;
   placeholder: { width: number; height: number };
@@ -79,7 +111,8 @@ function SortableTile(props: {
       ref={setNodeRef}
       {...aria}
       {...listeners}
-      style={{ transform: CSS.Translate.toString(transform), transition, ...noCallout }}
+      className={tileWrapClass}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
     >
       {isDragging ? (
         <div
@@ -100,11 +133,143 @@ function SortableTile(props: {
   );
 }
 
+/** What a flow of sortable items tells the drag context. */
+export interface DragFlow {
+  /** Its items' keys, in order (all of them, drawn or not). */
+  keys: readonly string[];
+  /** The picked-up item drawn under the finger; none for items that move themselves. */
+  overlay?: (index: number) => ReactNode;
+  /** Picked up: the index and the item's measured size. */
+  onDragStart?: (index: number, size?: { width: number; height: number }) => void;
+  canDrop?: () => boolean;
+  onMove: (from: number, to: number) => void;
+  guard: { ended(): void };
+}
+
+const FlowsContext = createContext<Map<string, DragFlow> | null>(null);
+
+/** The id of a flow's item in the drag context: unique across the flows. */
+export function dragId(flow: string, key: string): string {
+  return `${flow}|${key}`;
+}
+
+function splitDragId(id: UniqueIdentifier): { flow: string; key: string } {
+  const text = String(id);
+  const at = text.lastIndexOf("|");
+  return { flow: text.slice(0, at), key: text.slice(at + 1) };
+}
+
+/** Only items of the dragged item's own flow are places to drop it. */
+export const withinFlow: CollisionDetection = (args) => {
+  const flow = splitDragId(args.active.id).flow;
+  return closestCenter({
+    ...args,
+    droppableContainers: args.droppableContainers.filter(
+      (container) => splitDragId(container.id).flow === flow,
+    ),
+  });
+};
+
+/** Registers a flow with the list's drag context for as long as it is drawn. */
+export function useDragFlow(flow: string, handlers: DragFlow): void {
+  const flows = useContext(FlowsContext);
+  // The latest handlers answer, without registering again on every redraw.
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const proxy = useMemo<DragFlow>(
+    () => ({
+      get keys() {
+        return latest.current.keys;
+      },
+      overlay: (index) => latest.current.overlay?.(index),
+      onDragStart: (index, size) => latest.current.onDragStart?.(index, size),
+      canDrop: () => latest.current.canDrop?.() ?? true,
+      onMove: (from, to) => latest.current.onMove(from, to),
+      guard: { ended: () => latest.current.guard.ended() },
+    }),
+    [],
+  );
+  useEffect(() => {
+    if (!flows) return;
+    flows.set(flow, proxy);
+    return () => {
+      if (flows.get(flow) === proxy) flows.delete(flow);
+    };
+  }, [flows, flow, proxy]);
+}
+
+/** The one drag context of the home list, with the picked-up tile drawn under the finger. */
+export function HomeDragArea(props: { children: ReactNode }): ReactNode {
+  const sensors = useLongPressSensors();
+  const flows = useMemo(() => new Map<string, DragFlow>(), []);
+  const [lifted, setLifted] = useState<{ flow: string; index: number } | undefined>();
+  const found = (id: UniqueIdentifier) => {
+    const { flow, key } = splitDragId(id);
+    const handlers = flows.get(flow);
+    return handlers ? { flow, handlers, index: handlers.keys.indexOf(key) } : undefined;
+  };
+  const end = (id: UniqueIdentifier) => {
+    setLifted(undefined);
+    found(id)?.handlers.guard.ended();
+  };
+  const overlay = lifted ? flows.get(lifted.flow)?.overlay?.(lifted.index) : undefined;
+  return (
+    <FlowsContext.Provider value={flows}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={withinFlow}
+        onDragStart={(event: DragStartEvent) => {
+          const item = found(event.active.id);
+          if (!item) return;
+          const rect = event.active.rect.current.initial;
+          item.handlers.onDragStart?.(
+            item.index,
+            rect ? { width: rect.width, height: rect.height } : undefined,
+          );
+          if (item.handlers.overlay) setLifted({ flow: item.flow, index: item.index });
+        }}
+        onDragEnd={(event: DragEndEvent) => {
+          end(event.active.id);
+          const item = found(event.active.id);
+          if (!item || !event.over || !(item.handlers.canDrop?.() ?? true)) return;
+          const to = item.handlers.keys.indexOf(splitDragId(event.over.id).key);
+          if (item.index >= 0 && to >= 0 && item.index !== to) item.handlers.onMove(item.index, to);
+        }}
+        onDragCancel={(event) => end(event.active.id)}
+      >
+        {props.children}
+        {/* Drawn only while a tile is lifted: the cards move themselves. */}
+        {overlay !== undefined ? <DragOverlay>{overlay}</DragOverlay> : null}
+      </DndContext>
+    </FlowsContext.Provider>
+  );
+}
+
+/** The items of a flow as the drag context sorts them. */
+export function FlowItems(props: {
+  flow: string;
+  keys: readonly string[];
+  strategy: SortingStrategy;
+  children: ReactNode;
+}): ReactNode {
+  const ids = useMemo(
+    () => props.keys.map((key) => dragId(props.flow, key)),
+    [props.flow, props.keys],
+  );
+  return (
+    <SortableContext id={props.flow} items={ids} strategy={props.strategy}>
+      {props.children}
+    </SortableContext>
+  );
+}
+
 /**
  * A wrapping flow of tiles of one kind that a long press picks up and drops on another place of
  * the same flow. `onMove` gets the old and the new index.
  */
 export function SortableFlow(props: {
+  /** The flow's name, unique on the page. */
+  flow: string;
   ids: readonly string[];
   /** Only the first this many are drawn (the rest wait off screen); all when left out. */
   drawn?: number;
@@ -118,46 +283,28 @@ export function SortableFlow(props: {
   guard: { ended(): void };
   style: CSSProperties;
 }): ReactNode {
-  const sensors = useLongPressSensors();
-  const [active, setActive] = useState<number>(-1);
-  const ids = props.drawn === undefined ? props.ids : props.ids.slice(0, props.drawn);
-  const end = () => {
-    setActive(-1);
-    props.guard.ended();
-  };
+  const keys = props.drawn === undefined ? props.ids : props.ids.slice(0, props.drawn);
+  useDragFlow(props.flow, {
+    keys: props.ids,
+    overlay: (index) => (index >= 0 && index < props.ids.length ? props.render(index) : null),
+    onDragStart: (index, size) => {
+      if (size) props.onMeasure(index, size.width, size.height);
+      props.onDragStart();
+    },
+    canDrop: props.canDrop,
+    onMove: props.onMove,
+    guard: props.guard,
+  });
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      onDragStart={(event: DragStartEvent) => {
-        const index = props.ids.indexOf(String(event.active.id));
-        const rect = event.active.rect.current.initial;
-        if (rect) props.onMeasure(index, rect.width, rect.height);
-        setActive(index);
-        props.onDragStart();
-      }}
-      onDragEnd={(event: DragEndEvent) => {
-        end();
-        if (!event.over || !props.canDrop()) return;
-        const from = props.ids.indexOf(String(event.active.id));
-        const to = props.ids.indexOf(String(event.over.id));
-        if (from >= 0 && to >= 0 && from !== to) props.onMove(from, to);
-      }}
-      onDragCancel={end}
-    >
-      <SortableContext items={ids as string[]} strategy={rectSortingStrategy}>
-        <div style={props.style}>
-          {ids.map((id, i) => (
-            <SortableTile key={id} id={id} placeholder={props.sizeOf(i)}>
-              {props.render(i)}
-            </SortableTile>
-          ))}
-        </div>
-      </SortableContext>
-      <DragOverlay>
-        {active >= 0 && active < props.ids.length ? props.render(active) : null}
-      </DragOverlay>
-    </DndContext>
+    <FlowItems flow={props.flow} keys={keys} strategy={rectSortingStrategy}>
+      <div style={props.style}>
+        {keys.map((key, i) => (
+          <SortableTile key={key} id={dragId(props.flow, key)} placeholder={props.sizeOf(i)}>
+            {props.render(i)}
+          </SortableTile>
+        ))}
+      </div>
+    </FlowItems>
   );
 }
 

@@ -32,6 +32,34 @@ function whenIdle(step: () => void): () => void {
   return () => cancelIdleCallback(handle);
 }
 
+/** One watcher per scroll box for all the parts waiting in it: the callbacks of each part. */
+const watchers = new Map<
+  Element | null,
+  { observer: IntersectionObserver; waiting: Map<Element, () => void> }
+>();
+
+function watcherOf(root: Element | null) {
+  let watcher = watchers.get(root);
+  if (!watcher) {
+    const waiting = new Map<Element, () => void>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const near = waiting.get(entry.target);
+          observer.unobserve(entry.target);
+          waiting.delete(entry.target);
+          near?.();
+        }
+      },
+      { root, rootMargin: `${MARGIN_PX}px 0px` },
+    );
+    watcher = { observer, waiting };
+    watchers.set(root, watcher);
+  }
+  return watcher;
+}
+
 /**
  * Calls `onNear` once the element comes within the margin of the screen, in the page's idle
  * time, so what is on screen paints first; returns the disposer.
@@ -39,17 +67,18 @@ function whenIdle(step: () => void): () => void {
 function whenNear(node: Element, onNear: () => void): () => void {
   let cancel = () => {};
   // The margin counts around the list's own scroll box: the screen would clip it away.
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      observer.disconnect();
-      cancel = whenIdle(onNear);
-    },
-    { root: scrollBoxOf(node), rootMargin: `${MARGIN_PX}px 0px` },
-  );
-  observer.observe(node);
+  const root = scrollBoxOf(node);
+  const watcher = watcherOf(root);
+  watcher.waiting.set(node, () => {
+    cancel = whenIdle(onNear);
+  });
+  watcher.observer.observe(node);
   return () => {
-    observer.disconnect();
+    if (watcher.waiting.delete(node)) watcher.observer.unobserve(node);
+    if (watcher.waiting.size === 0) {
+      watcher.observer.disconnect();
+      watchers.delete(root);
+    }
     cancel();
   };
 }
@@ -79,19 +108,28 @@ export function useSeenOnScreen(
 }
 
 /**
- * How many of `total` items, `perLine` to a line of `lineHeight` px, to draw: a screenful of
- * lines at first, then more lines each time the rest's stand-in (`rest`) nears the screen. The
- * count only grows, so drawn items stay. Without IntersectionObserver, all.
+ * How many of `total` items, `perLine` to a line of `lineHeight` px, to draw: the lines that fill
+ * `room` (the screen's height left below where they start) at first, then more lines each time
+ * the rest's stand-in (`rest`) nears the screen. A stand-in found on screen before the first
+ * paint draws the lines that fill the screen at once. The count only grows, so drawn items stay.
+ * Without IntersectionObserver, all.
  */
 export function useDrawnCount(
   rest: RefObject<Element | null>,
   total: number,
   lineHeight: number,
   perLine: number,
+  room: number = window.innerHeight,
 ): number {
   const [drawn, setDrawn] = useState(() =>
-    observing ? Math.ceil(window.innerHeight / lineHeight) * perLine : Number.POSITIVE_INFINITY,
+    observing ? Math.ceil(Math.max(0, room) / lineHeight) * perLine : Number.POSITIVE_INFINITY,
   );
+  useLayoutEffect(() => {
+    const node = rest.current;
+    if (drawn >= total || !node || !isOnScreen(node)) return;
+    const left = window.innerHeight - node.getBoundingClientRect().top;
+    setDrawn(drawn + Math.max(1, Math.ceil(left / lineHeight)) * perLine);
+  }, [rest, drawn, total, lineHeight, perLine]);
   useEffect(() => {
     const node = rest.current;
     if (drawn >= total || !node) return;
