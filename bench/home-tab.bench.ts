@@ -89,9 +89,7 @@ async function liveRound(
         }));
         if (readings.some((r) => !r.node)) reject(new Error("a tile is not on the page"));
         const complete = () => readings.every((r) => r.node?.textContent === r.text);
-        const observer = new MutationObserver(() => {
-          if (!complete()) return;
-          observer.disconnect();
+        const finish = () =>
           requestAnimationFrame(() =>
             requestAnimationFrame(() =>
               resolve({
@@ -101,8 +99,17 @@ async function liveRound(
               }),
             ),
           );
+        const observer = new MutationObserver(() => {
+          if (!complete()) return;
+          observer.disconnect();
+          finish();
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        // The messages are sent while this is set up: they may all be drawn already.
+        if (complete()) {
+          observer.disconnect();
+          finish();
+        }
       }),
     [...expected.entries()],
   );
