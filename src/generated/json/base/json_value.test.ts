@@ -139,6 +139,9 @@ describe("decodeJson", () => {
     expect(error).toBeInstanceOf(JsonDecodeError);
     expect((error as Error).message).not.toContain("secret");
     expect(tryDecodeJson("nope")).toBeUndefined();
+    // A literal that only looks like a kept number is no way around the parser's rules.
+    for (const text of ["[01.0]", '{"a":1.0e}', "[-01e5]"])
+      expect(() => decodeJson(text), text).toThrow(JsonDecodeError);
   });
 });
 
