@@ -22,14 +22,23 @@ function scrollBoxOf(node: Element): Element | null {
   return null;
 }
 
-/** Runs `step` when the page is idle (within a second at the latest); returns the canceller. */
+/**
+ * Runs `step` when the page is idle after its next frame (within a second at the latest), so the
+ * frame that shows what is on screen is not held up; returns the canceller.
+ */
 function whenIdle(step: () => void): () => void {
-  if (typeof requestIdleCallback === "undefined") {
+  if (typeof requestIdleCallback === "undefined" || typeof requestAnimationFrame === "undefined") {
     const timer = setTimeout(step, 50);
     return () => clearTimeout(timer);
   }
-  const handle = requestIdleCallback(step, { timeout: 1000 });
-  return () => cancelIdleCallback(handle);
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    idle = requestIdleCallback(step, { timeout: 1000 });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /** One watcher per scroll box for all the parts waiting in it: the callbacks of each part. */
