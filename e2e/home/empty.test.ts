@@ -24,5 +24,5 @@ test("no hub: the empty view, and a pull reloads the list", async () => {
   await pullDown(fx.context, fx.page, 200, 200);
   await fx.page.locator("[data-hub-card]").first().waitFor();
   // A card below the first screen is drawn once the page is idle.
-  await expect.poll(() => fx.page.locator("[data-hub-card]").count()).toBe(2);
+  await expect.poll(() => fx.page.locator("[data-hub-card]").count(), { timeout: 5000 }).toBe(2);
 });

@@ -53,7 +53,8 @@ describe("a home list that cannot be loaded", () => {
     await page.unroute(HOME_LIST);
     await error.getByRole("button", { name: "Retry" }).click();
     await page.locator("[data-hub-card]").first().waitFor();
-    expect(await page.locator("[data-hub-card]").count()).toBe(2);
+    // A card below the first screen is drawn once the page is idle.
+    await expect.poll(() => page.locator("[data-hub-card]").count(), { timeout: 5000 }).toBe(2);
     expect(await error.count()).toBe(0);
   });
 });
@@ -89,5 +90,5 @@ test("a localStorage that throws (site data blocked) still starts the app, for t
   // Signing in works for the run.
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.locator("[data-hub-card]").first().waitFor();
-  expect(await page.locator("[data-hub-card]").count()).toBe(2);
+  await expect.poll(() => page.locator("[data-hub-card]").count(), { timeout: 5000 }).toBe(2);
 });
