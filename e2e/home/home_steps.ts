@@ -1,5 +1,6 @@
 // Steps of the home-tab roads that several browser tests repeat.
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { openApp, signIn } from "../account/account_steps.js";
 import { type PhoneFixture, phoneFixture } from "../support/harness.js";
@@ -13,7 +14,16 @@ export function homeFixture(...hooks: string[]): PhoneFixture {
 export async function signInToHome(page: Page, url: string): Promise<void> {
   await openApp(page, url);
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await homeCardsDrawn(page);
+}
+
+/**
+ * Waits for the first hub card, then for the cards below the first screen, which are drawn once
+ * the page is idle.
+ */
+export async function homeCardsDrawn(page: Page): Promise<void> {
   await page.locator("[data-hub-card]").first().waitFor();
+  await expect.poll(() => page.locator("[data-card-pending]").count(), { timeout: 5000 }).toBe(0);
 }
 
 /** The card of the hub with this name. */
