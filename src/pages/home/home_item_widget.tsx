@@ -236,8 +236,8 @@ export function HomeItemWidget(props: {
   isDragClick: () => boolean;
   /** Moves whenever the card redraws from outside. */
   version: number;
-  /** The screen's height below the card's top when it is first drawn (the whole screen if unknown). */
-  screenRoom?: number;
+  /** The screen's height below the card's top when it is first drawn. */
+  screenRoom: number;
   /** The card's name among the drag flows of the page. */
   cardKey: string;
 }): ReactNode {
@@ -402,7 +402,7 @@ export function HomeItemWidget(props: {
               tileWidth={tileWidth}
               guard={guard}
               version={props.version + ownRedraws}
-              screenRoom={props.screenRoom ?? window.innerHeight}
+              screenRoom={props.screenRoom}
               cardKey={props.cardKey}
             />
           ) : (

@@ -46,9 +46,9 @@ const CLICK_AFTER_DRAG_MS = 300;
 const withinFlowKeys: KeyboardCoordinateGetter = (event, args) => {
   const { context } = args;
   const all = context.droppableContainers;
-  const flow = context.active ? splitDragId(context.active.id).flow : undefined;
+  const ownFlow = context.active ? inFlowOf(context.active.id) : () => false;
   const own = {
-    getEnabled: () => all.getEnabled().filter((c) => splitDragId(c.id).flow === flow),
+    getEnabled: () => all.getEnabled().filter(ownFlow),
     get: (id: UniqueIdentifier | null | undefined) => all.get(id),
   } as unknown as typeof all;
   return sortableKeyboardCoordinates(event, {
@@ -159,16 +159,18 @@ function splitDragId(id: UniqueIdentifier): { flow: string; key: string } {
   return { flow: text.slice(0, at), key: text.slice(at + 1) };
 }
 
+/** Whether a place belongs to the same flow as the item `id`. */
+function inFlowOf(id: UniqueIdentifier): (place: { id: UniqueIdentifier }) => boolean {
+  const flow = splitDragId(id).flow;
+  return (place) => splitDragId(place.id).flow === flow;
+}
+
 /** Only items of the dragged item's own flow are places to drop it. */
-export const withinFlow: CollisionDetection = (args) => {
-  const flow = splitDragId(args.active.id).flow;
-  return closestCenter({
+export const withinFlow: CollisionDetection = (args) =>
+  closestCenter({
     ...args,
-    droppableContainers: args.droppableContainers.filter(
-      (container) => splitDragId(container.id).flow === flow,
-    ),
+    droppableContainers: args.droppableContainers.filter(inFlowOf(args.active.id)),
   });
-};
 
 /** Registers a flow with the list's drag context for as long as it is drawn. */
 export function useDragFlow(flow: string, handlers: DragFlow): void {

@@ -86,7 +86,8 @@ function whenNear(node: Element, onNear: () => void): () => void {
     if (watcher.waiting.delete(node)) watcher.observer.unobserve(node);
     if (watcher.waiting.size === 0) {
       watcher.observer.disconnect();
-      watchers.delete(root);
+      // A newer watcher of the same box may stand there since: it stays.
+      if (watchers.get(root) === watcher) watchers.delete(root);
     }
     cancel();
   };
