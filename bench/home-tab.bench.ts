@@ -53,9 +53,10 @@ async function loadOnce(page: Page, url: string): Promise<number> {
       .getEntriesByType("resource")
       .find((e) => e.name.includes("/api/Gateway/Home")) as PerformanceResourceTiming | undefined;
     if (!answer) throw new Error("no hub list request");
-    // The early request's answer may come before the page is there to take it.
-    const taken = performance.getEntriesByName("home-list-answer")[0]?.startTime ?? 0;
-    return painted - Math.max(answer.responseEnd, taken);
+    // The early request's answer may come before the page waits for it: time from when both are
+    // there, so decoding an answer that came while the page waited is counted.
+    const waiting = performance.getEntriesByName("home-list-wait")[0]?.startTime ?? 0;
+    return painted - Math.max(answer.responseEnd, waiting);
   });
 }
 

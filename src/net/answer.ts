@@ -33,8 +33,21 @@ const SIGNED_OUT_CODE = 401;
 const SERVER_ERROR_CODE = 500;
 
 /** The JSON value of an answer body: text is decoded keeping numbers as written. */
-export function decodeBody(raw: unknown): unknown {
+function decodeBody(raw: unknown): unknown {
   return typeof raw === "string" ? tryDecodeJson(raw) : raw;
+}
+
+const decodedBodies = new WeakMap<object, unknown>();
+
+/**
+ * The decoded body of one HTTP answer, decoded once however many steps read it (the token check
+ * and the answer convention both do). Readers must not change it.
+ */
+export function responseBody(response: { readonly data: unknown }): unknown {
+  if (decodedBodies.has(response)) return decodedBodies.get(response);
+  const body = decodeBody(response.data);
+  decodedBodies.set(response, body);
+  return body;
 }
 
 /** The body's integer "code", or undefined when the body is not an object with one. */

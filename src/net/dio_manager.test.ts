@@ -139,6 +139,18 @@ describe("answer convention", () => {
     expect(toasts).toEqual([]);
   });
 
+  test("an answer's body is parsed once, though the token check reads it too", async () => {
+    reply({ raw: '{"code":10000,"data":{"temp":21.5}}' });
+    const parse = vi.spyOn(JSON, "parse");
+    try {
+      const item = await dio.requsetNetData("/api/a");
+      expect(toPlainJson(item.data)).toEqual({ temp: 21.5 });
+      expect(parse.mock.calls.filter(([text]) => String(text).includes('"temp"'))).toHaveLength(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   type Case = [string, unknown, RequestOptions, number, string | undefined, string[]];
   test.each<Case>([
     [

@@ -5,7 +5,7 @@ import type { FileStore } from "../platform/files";
 import { platform } from "../platform/platform";
 import { appLoading, appToast } from "../toolkit";
 import { PreferenceUntil } from "../utils/preference_util";
-import { answerOutcome, decodeBody, failureOutcome, type Notice, type Outcome } from "./answer";
+import { answerOutcome, failureOutcome, type Notice, type Outcome, responseBody } from "./answer";
 import type { RequestFn } from "./api/request";
 import type { CancelToken } from "./cancel_token";
 import {
@@ -152,7 +152,7 @@ export class DioManager {
     }
     this.session.cloudReached();
     if (showLoad) this.loading.dismiss();
-    const outcome = answerOutcome(path, decodeBody(response.data), {
+    const outcome = answerOutcome(path, responseBody(response), {
       showErrorMessage,
       interceptLoading: options.interceptLoading ?? false,
     });

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap, jsonField } from "../generated/json/base/json_value";
-import { bodyCode, decodeBody } from "./answer";
+import { bodyCode, responseBody } from "./answer";
 import { REFRESH_TOKEN_PATH } from "./api/account";
 import {
   type HttpAdapter,
@@ -59,7 +59,7 @@ export class RefreshTokenInterceptor {
   constructor(private readonly options: RefreshTokenInterceptorOptions) {}
 
   async onResponse(response: HttpResponse): Promise<HttpResponse> {
-    if (response.status !== 200 || bodyCode(decodeBody(response.data)) !== SIGNED_OUT_CODE) {
+    if (response.status !== 200 || bodyCode(responseBody(response)) !== SIGNED_OUT_CODE) {
       return response;
     }
     const sent = sentAuthorization(response.config);
@@ -139,7 +139,7 @@ export class RefreshTokenInterceptor {
       if (status === undefined || status >= 500) return { kind: "unanswered", error };
       return { kind: "refused" };
     }
-    const body = decodeBody(response.data);
+    const body = responseBody(response);
     const data = isJsonMap(body) ? jsonField(body, "data") : undefined;
     const accepted = response.status === 200 && bodyCode(body) === SUCCESS_CODE && isJsonMap(data);
     return accepted ? { kind: "accepted", record: data } : { kind: "refused" };

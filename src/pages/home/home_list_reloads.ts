@@ -79,10 +79,10 @@ export abstract class HomeListReloads extends Controller {
       this.lastRequestMillis = now;
     }
     const ticket = ++this.sentRequests;
+    // For the timing tools: when the page is there to take the answer (an early one may be in).
+    if (firstLoad) globalThis.performance?.mark?.("home-list-wait");
     const answer = await ((firstLoad ? this.env.earlyHomeAnswer() : undefined) ??
       gatewayApi.loadHome(this.env.request));
-    // For the timing tools: when the page has the answer (an early one may wait for the page).
-    if (firstLoad) globalThis.performance?.mark?.("home-list-answer");
     const success = answer.code === SUCCESS_CODE;
     const hubs = success ? readHubs(answer.data) : undefined;
     if (!this.isClosed) {
