@@ -68,6 +68,24 @@ function away(extra: Record<string, unknown> = {}) {
   return { hub, host, button };
 }
 
+describe("a new Arm Away button", () => {
+  test.each([
+    ["disarmed", 3, 0],
+    ["armed stay", 2, 0],
+    ["armed away", 1, FULL_TURN],
+  ])(
+    "on a %s hub starts with the look the hub gives it, so mounting redraws nothing",
+    (_n, status, sweep) => {
+      const { hub, button } = away({ currDefenceStatus: status });
+      let changes = 0;
+      button.listen(() => changes++);
+      expect(button.sweep).toBe(sweep);
+      button.syncWithHub(hub);
+      expect([button.sweep, changes]).toEqual([sweep, 0]);
+    },
+  );
+});
+
 describe("the exit-delay countdown", () => {
   test("counts 30s down to 1s, then shows the title with a full pie; the timer ends a tick later", async () => {
     const { button } = away();

@@ -35,9 +35,10 @@ export class HomeDeployButtonLogic extends ChangeSignal {
     private readonly host: DeployButtonHost,
   ) {
     super();
+    // Drawn first as `syncWithHub` would leave it, so mounting does not redraw it at once.
     if (type === SystemDeployType.out) {
       this.delay = hub.exitDelay ?? 0;
-      this.sweep = FULL_TURN;
+      this.sweep = hub.currDefenceStatus === 1 ? FULL_TURN : 0;
     }
   }
 
