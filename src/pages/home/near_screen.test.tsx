@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 
@@ -64,11 +64,8 @@ describe("parts drawn as they near the screen", () => {
         <Part key="b" name="b" />
       </div>,
     );
-    await act(async () => {
-      FakeObserver.near(b);
-      // Drawn in the page's idle time.
-      await new Promise((resolve) => setTimeout(resolve, 80));
-    });
-    expect(b.textContent).toBe("drawn");
+    act(() => FakeObserver.near(b));
+    // Drawn in the page's idle time.
+    await waitFor(() => expect(b.textContent).toBe("drawn"));
   });
 });

@@ -129,7 +129,7 @@ export function useDrawnCount(
   total: number,
   lineHeight: number,
   perLine: number,
-  room: number = window.innerHeight,
+  room: number,
 ): number {
   const [drawn, setDrawn] = useState(() =>
     observing ? Math.ceil(Math.max(0, room) / lineHeight) * perLine : Number.POSITIVE_INFINITY,
