@@ -12,10 +12,9 @@ async function resolve(url: string): Promise<string> {
   try {
     const files = platform().files;
     const path = await picturePath(files, url);
-    if (await files.exists(path)) {
-      const bytes = await files.read(path);
-      if (bytes && bytes.length > 0) return URL.createObjectURL(pictureBlob(bytes));
-    }
+    // A picture not in the cache reads as nothing.
+    const bytes = await files.read(path);
+    if (bytes && bytes.length > 0) return URL.createObjectURL(pictureBlob(bytes));
   } catch {
     // No cache here: the network picture serves.
   }
