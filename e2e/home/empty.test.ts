@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { openApp, signIn } from "../account/account_steps.js";
 import { screenshot } from "../support/harness.js";
-import { homeFixture, pullDown } from "./home_steps.js";
+import { homeCardsDrawn, homeFixture, pullDown } from "./home_steps.js";
 
 const fx = homeFixture();
 
@@ -22,7 +22,6 @@ test("no hub: the empty view, and a pull reloads the list", async () => {
 
   await fx.hooks.hubsAway(false);
   await pullDown(fx.context, fx.page, 200, 200);
-  await fx.page.locator("[data-hub-card]").first().waitFor();
-  // A card below the first screen is drawn once the page is idle.
-  await expect.poll(() => fx.page.locator("[data-hub-card]").count(), { timeout: 5000 }).toBe(2);
+  await homeCardsDrawn(fx.page);
+  expect(await fx.page.locator("[data-hub-card]").count()).toBe(2);
 });

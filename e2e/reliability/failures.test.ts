@@ -4,6 +4,7 @@ import type { Route } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { openApp, signIn } from "../account/account_steps.js";
+import { homeCardsDrawn } from "../home/home_steps.js";
 import { openSignedInPage, phoneFixture, screenshot } from "../support/harness.js";
 
 const fx = phoneFixture();
@@ -52,9 +53,8 @@ describe("a home list that cannot be loaded", () => {
 
     await page.unroute(HOME_LIST);
     await error.getByRole("button", { name: "Retry" }).click();
-    await page.locator("[data-hub-card]").first().waitFor();
-    // A card below the first screen is drawn once the page is idle.
-    await expect.poll(() => page.locator("[data-hub-card]").count(), { timeout: 5000 }).toBe(2);
+    await homeCardsDrawn(page);
+    expect(await page.locator("[data-hub-card]").count()).toBe(2);
     expect(await error.count()).toBe(0);
   });
 });
@@ -89,6 +89,6 @@ test("a localStorage that throws (site data blocked) still starts the app, for t
   await screenshot(page, "storage-blocked");
   // Signing in works for the run.
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.locator("[data-hub-card]").first().waitFor();
-  await expect.poll(() => page.locator("[data-hub-card]").count(), { timeout: 5000 }).toBe(2);
+  await homeCardsDrawn(page);
+  expect(await page.locator("[data-hub-card]").count()).toBe(2);
 });
