@@ -17,12 +17,18 @@ describe("where a device picture shows from", () => {
     const url = "https://cdn.test/pic.png";
     const files = new MemoryFileStore();
     const saved: string[] = [];
-    const save = async (u: string) => {
+    let copied: Promise<void> | undefined;
+    const save = (u: string) => {
       saved.push(u);
-      await files.write(await FileUtils.getImageSavePath(u, files), new Uint8Array([1, 2]));
+      copied = (async () => {
+        await files.write(await FileUtils.getImageSavePath(u, files), new Uint8Array([1, 2]));
+      })();
+      return copied;
     };
     expect(await pictureSource(url, files, save)).toEqual({ kind: "network", url });
     expect(saved).toEqual([url]);
+    // The copy is saved without the picture waiting for it; the next look finds it once it is.
+    await copied;
     const again = await pictureSource(url, files, save);
     expect(again.kind).toBe("file");
     expect(saved).toEqual([url]);
