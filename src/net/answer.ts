@@ -41,9 +41,13 @@ const decodedBodies = new WeakMap<object, unknown>();
 
 /**
  * The decoded body of one HTTP answer, decoded once however many steps read it (the token check
- * and the answer convention both do). Readers must not change it.
+ * and the answer convention both do), or while it downloaded. Readers must not change it.
  */
-export function responseBody(response: { readonly data: unknown }): unknown {
+export function responseBody(response: {
+  readonly data: unknown;
+  readonly decoded?: { readonly value: unknown };
+}): unknown {
+  if (response.decoded) return response.decoded.value;
   if (decodedBodies.has(response)) return decodedBodies.get(response);
   const body = decodeBody(response.data);
   decodedBodies.set(response, body);

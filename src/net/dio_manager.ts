@@ -42,6 +42,11 @@ export interface RequestOptions {
   showErrorMessage?: boolean;
   /** Keeps the two SIM pages' code 10049 quiet; replaces `showErrorMessage` when set. */
   interceptLoading?: boolean;
+  /**
+   * Each element of the answer's "data" list as soon as it has arrived, before the answer is
+   * complete and its code known; the answer still comes whole. Must not change the element.
+   */
+  onDataItem?: (item: unknown) => void;
 }
 
 export interface DioManagerOptions {
@@ -136,6 +141,8 @@ export class DioManager {
           params: options.queryParameters,
           signal: options.cancelToken?.signal,
           timeout: requestTimeout(options),
+          responseType: "json",
+          onJsonItem: dataItems(options.onDataItem),
         },
         this.adapter,
       );
@@ -233,6 +240,13 @@ export class DioManager {
  */
 function requestBody(params: unknown): unknown {
   return isJsonMap(params) || Array.isArray(params) ? encodeJson(params) : params;
+}
+
+function dataItems(onDataItem: ((item: unknown) => void) | undefined): HttpRequest["onJsonItem"] {
+  if (!onDataItem) return undefined;
+  return (key, item) => {
+    if (key === "data") onDataItem(item);
+  };
 }
 
 /** The app's request function over the installed client; controllers take it unless handed a fake. */

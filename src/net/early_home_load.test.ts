@@ -15,7 +15,7 @@ describe("the early home list request", () => {
 
   test("goes out at once and is taken once", async () => {
     expect(start(0)).toEqual(["/api/Gateway/Home"]);
-    expect(await takeEarlyHomeLoad(1_000)).toBe(answer);
+    expect(await takeEarlyHomeLoad(1_000)?.answer).toBe(answer);
     expect(takeEarlyHomeLoad(1_000)).toBeUndefined();
   });
 

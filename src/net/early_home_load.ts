@@ -1,5 +1,6 @@
 // The home list's request, sent as soon as the sign-in is known, while the shell and the home
-// tab still load; the home tab's first load takes its answer instead of asking again.
+// tab still load; the home tab's first load takes its answer instead of asking again, and reads
+// its hubs one by one as they arrive.
 import { loadHome } from "./api/gateway";
 import type { RequestFn } from "./api/request";
 import type { ResponseItem } from "./response_item";
@@ -7,20 +8,45 @@ import type { ResponseItem } from "./response_item";
 /** An answer older than this is not taken: the first load asks afresh. */
 const FRESH_MS = 30_000;
 
-let early: { answer: Promise<ResponseItem>; at: number } | undefined;
+/** The early request: its answer, and each hub of its list as it arrives. */
+export class EarlyHomeLoad {
+  readonly answer: Promise<ResponseItem>;
+  private arrived: unknown[] = [];
+  private reader: ((hub: unknown) => void) | undefined;
 
-export function startEarlyHomeLoad(request: RequestFn, now = Date.now()): void {
-  const answer = loadHome(request);
-  // An answer never taken must not be reported as unhandled.
-  answer.catch(() => {});
-  early = { answer, at: now };
+  /** `send` sends the request, telling each hub element of its answer's list as it arrives. */
+  constructor(send: (arrive: (hub: unknown) => void) => Promise<ResponseItem>) {
+    this.answer = send((hub) => {
+      if (this.reader) this.reader(hub);
+      else this.arrived.push(hub);
+    });
+    // An answer never taken must not be reported as unhandled.
+    this.answer.catch(() => {});
+  }
+
+  /**
+   * Hands `read` each hub element as it arrives, those already in at once, before the answer is
+   * complete and its code known. `read` must not change them.
+   */
+  readArriving(read: (hub: unknown) => void): void {
+    this.reader = read;
+    const arrived = this.arrived;
+    this.arrived = [];
+    for (const hub of arrived) read(hub);
+  }
 }
 
-/** The early request's answer, once: undefined when none is pending or it is stale. */
-export function takeEarlyHomeLoad(now = Date.now()): Promise<ResponseItem> | undefined {
+let early: { load: EarlyHomeLoad; at: number } | undefined;
+
+export function startEarlyHomeLoad(request: RequestFn, now = Date.now()): void {
+  early = { load: new EarlyHomeLoad((arrive) => loadHome(request, arrive)), at: now };
+}
+
+/** The early request, once: undefined when none is pending or it is stale. */
+export function takeEarlyHomeLoad(now = Date.now()): EarlyHomeLoad | undefined {
   const taken = early;
   early = undefined;
-  return taken && now - taken.at <= FRESH_MS ? taken.answer : undefined;
+  return taken && now - taken.at <= FRESH_MS ? taken.load : undefined;
 }
 
 /** At sign-out: an answer for the account signed out of is never shown. */

@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { encodeJson } from "../generated/json/base/json_value";
 import {
   fetchAdapter,
   HttpError,
@@ -17,6 +18,12 @@ interface Seen {
   contentType: string | undefined;
   body: string;
 }
+
+const PIECES_TEXT = '{"code":0,"data":[{"name":"Café"},{"name":"Küche","t":21.0}]}';
+const PIECES = new TextEncoder().encode(PIECES_TEXT);
+/** Inside the "ü": the first piece ends in the middle of a character. */
+const PIECES_CUT = PIECES_TEXT.indexOf("ü") + 1;
+let releasePieces = () => {};
 
 let server: Server;
 let base: string;
@@ -42,6 +49,21 @@ beforeAll(async () => {
       body,
     });
     if (req.url?.startsWith("/slow")) return; // never answers
+    if (req.url?.startsWith("/page")) {
+      res.writeHead(200, { "Content-Type": "text/html" });
+      res.end("<html>Gateway</html>");
+      return;
+    }
+    if (req.url?.startsWith("/pieces")) {
+      res.writeHead(200, { "Content-Type": "application/json" });
+      // The rest of the body only once the client has told of the first hub.
+      res.write(PIECES.subarray(0, PIECES_CUT));
+      await new Promise<void>((resolve) => {
+        releasePieces = resolve;
+      });
+      res.end(PIECES.subarray(PIECES_CUT));
+      return;
+    }
     const status = Number(new URL(req.url ?? "", "http://x").searchParams.get("status") ?? 200);
     res.writeHead(status, { "Content-Type": "application/json" });
     res.end('{"code":10000}');
@@ -87,6 +109,32 @@ describe("on the wire", () => {
     await send(request({ data: form }));
     expect(seen[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].body).toContain('filename="a.png"');
+  });
+
+  test("a JSON answer is decoded as it arrives: its list elements are told before it ends", async () => {
+    const told: unknown[] = [];
+    const response = await send(
+      request({
+        url: "/pieces",
+        responseType: "json",
+        onJsonItem: (key, item) => {
+          told.push([key, item]);
+          releasePieces();
+        },
+      }),
+    );
+    expect(told).toEqual([
+      ["data", { name: "Café" }],
+      ["data", expect.objectContaining({ name: "Küche" })],
+    ]);
+    expect(response.data).toBe(PIECES_TEXT);
+    expect(encodeJson(response.decoded?.value)).toBe(PIECES_TEXT);
+  });
+
+  test("an answer that is not JSON decodes as nothing, its text kept", async () => {
+    const response = await send(request({ url: "/page", responseType: "json" }));
+    expect(response.data).toBe("<html>Gateway</html>");
+    expect(response.decoded).toEqual({ value: undefined });
   });
 
   test("bytes come back as bytes when asked", async () => {

@@ -1,5 +1,6 @@
 // A small HTTP client over fetch: one request description, an adapter that sends it (the
 // network, or a test's stand-in), and failures sorted by what went wrong.
+import { type JsonItemListener, JsonStreamDecoder } from "../generated/json/base/json_stream";
 
 /** Request headers that keep the order and spelling they were set in; names match in any case. */
 export class RequestHeaders {
@@ -43,13 +44,18 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
   /** For the whole exchange, body included, in ms. */
   readonly timeout?: number;
-  readonly responseType?: "text" | "arraybuffer";
+  /** "json": the text, decoded while it downloads as well. */
+  readonly responseType?: "text" | "json" | "arraybuffer";
+  /** With "json": each element of a list in the top-level object, as soon as it has arrived. */
+  readonly onJsonItem?: JsonItemListener;
 }
 
 export interface HttpResponse<T = unknown> {
   readonly status: number;
   readonly data: T;
   readonly config: HttpRequest;
+  /** With "json": the body's value, numbers as written; undefined when it is not JSON. */
+  readonly decoded?: { readonly value: unknown };
 }
 
 export type HttpFailureCode = "ERR_CANCELED" | "ECONNABORTED" | "ERR_NETWORK" | "ERR_BAD_RESPONSE";
@@ -107,6 +113,15 @@ export const fetchAdapter: HttpAdapter = async (config) => {
   if (body === undefined || body instanceof FormData) headers.delete("Content-Type");
   try {
     const response = await fetch(requestUrl(config), { method, headers, body, signal });
+    if (config.responseType === "json") {
+      const json = await readJson(response, config.onJsonItem);
+      return {
+        status: response.status,
+        data: json.text(),
+        decoded: { value: json.finish() },
+        config,
+      };
+    }
     const data =
       config.responseType === "arraybuffer" ? await response.arrayBuffer() : await response.text();
     return { status: response.status, data, config };
@@ -122,6 +137,25 @@ export const fetchAdapter: HttpAdapter = async (config) => {
     );
   }
 };
+
+/** Reads the body piece by piece into the JSON decoder, so most of it is decoded on arrival. */
+async function readJson(
+  response: Response,
+  onItem: JsonItemListener | undefined,
+): Promise<JsonStreamDecoder> {
+  const json = new JsonStreamDecoder(onItem);
+  const text = new TextDecoder();
+  if (response.body) {
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      json.push(text.decode(value, { stream: true }));
+    }
+  }
+  json.push(text.decode());
+  return json;
+}
 
 /** Sends a request through `adapter`; a status outside 2xx fails with the answer attached. */
 export async function send(

@@ -23,11 +23,18 @@ export interface HomeItemRef {
   type: string;
 }
 
-/** Every hub of the signed-in user with its home tiles and scenes, quietly. */
-export function loadHome(request: RequestFn): Promise<ResponseItem> {
+/**
+ * Every hub of the signed-in user with its home tiles and scenes, quietly; `onHub` is told each
+ * hub element as it arrives.
+ */
+export function loadHome(
+  request: RequestFn,
+  onHub?: (hub: unknown) => void,
+): Promise<ResponseItem> {
   return request(HOME_LIST_PATH, {
     showLoad: false,
     showErrorMessage: false,
+    onDataItem: onHub,
     connectTimeout: HOME_TIMEOUT_MS,
     sendTimeout: HOME_TIMEOUT_MS,
     receiveTimeout: HOME_TIMEOUT_MS,

@@ -2,8 +2,7 @@
 import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
 import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
-import { takeEarlyHomeLoad } from "../../net/early_home_load";
-import type { ResponseItem } from "../../net/response_item";
+import { type EarlyHomeLoad, takeEarlyHomeLoad } from "../../net/early_home_load";
 import { appNavigator, appRegistry, appToast, type Navigator } from "../../toolkit";
 import { GatewayConfigUtil } from "../../utils/gateway_config_util";
 import { NotifyUtil } from "../../utils/notify_utils";
@@ -23,14 +22,14 @@ export interface HomeListEnvironment {
   /** Shows or hides the shell's bottom bar. */
   setTabBarVisible: (visible: boolean) => void;
   dialogs: HomeDialogs;
-  /** The answer of the home list request sent at sign-in, taken once by the first load. */
-  earlyHomeAnswer: () => Promise<ResponseItem> | undefined;
+  /** The home list request sent at sign-in, taken once by the first load. */
+  earlyHomeLoad: () => EarlyHomeLoad | undefined;
 }
 
 export function appEnvironment(): HomeListEnvironment {
   return {
     dialogs: appHomeDialogs(appNavigator),
-    earlyHomeAnswer: () => takeEarlyHomeLoad(),
+    earlyHomeLoad: () => takeEarlyHomeLoad(),
     request: cloudRequest,
     navigator: appNavigator,
     notify: NotifyUtil.instance,

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { RefreshController } from "../../commonView/refresh_controller";
+import { EarlyHomeLoad } from "../../net/early_home_load";
 import { MemoryPreferences } from "../../platform/preferences";
 import { GatewayConfigUtil } from "../../utils/gateway_config_util";
 import { NotifyUtil } from "../../utils/notify_utils";
@@ -29,7 +31,7 @@ async function started(hubs: unknown[] = [hubJson(1), hubJson(2)]): Promise<Home
 describe("the early answer", () => {
   test("the first load shows the answer of the request sent at sign-in; later loads ask", async () => {
     f = new HomeFixture({ start: false });
-    f.early = Promise.resolve(ok([hubJson(7)]));
+    f.early = new EarlyHomeLoad(() => Promise.resolve(ok([hubJson(7)])));
     f.hubs = [hubJson(1), hubJson(2)];
     f.registry.put(f.controller.constructor as never, f.controller);
     await f.settle();
@@ -38,6 +40,76 @@ describe("the early answer", () => {
     await f.controller.loadHomeData({ force: true });
     expect(f.homeLoads()).toBe(1);
     expect(f.controller.gatewayList.map((h) => h.gatewayId)).toEqual([1, 2]);
+  });
+});
+
+describe("hubs of the early answer read as they arrive", () => {
+  /** An early request whose hubs arrive and whose answer comes when the test says. */
+  function early() {
+    let arrive: (hub: unknown) => void = () => {};
+    let answer: (item: ReturnType<typeof ok>) => void = () => {};
+    const load = new EarlyHomeLoad((told) => {
+      arrive = told;
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    });
+    return {
+      load,
+      arrive: (hub: unknown) => arrive(hub),
+      answer: (item: ReturnType<typeof ok>) => answer(item),
+    };
+  }
+
+  test("each hub is read once, as it arrives, and the hubs shown are the ones read", async () => {
+    const reads = vi.spyOn(HomeGatewayModel, "fromJson");
+    const request = early();
+    const hubs = [hubJson(7), hubJson(8), hubJson(9)];
+    // One hub is in before the home tab opens, one after; the last only with the answer.
+    request.arrive(hubs[0]);
+    f = new HomeFixture({ start: false });
+    f.early = request.load;
+    f.registry.put(f.controller.constructor as never, f.controller);
+    await f.settle();
+    expect(reads).toHaveBeenCalledTimes(1);
+    request.arrive(hubs[1]);
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(f.controller.gatewayList).toEqual([]);
+    request.answer(ok(hubs));
+    await f.settle();
+    expect(reads).toHaveBeenCalledTimes(3);
+    expect(f.controller.gatewayList.map((h) => h.gatewayId)).toEqual([7, 8, 9]);
+    expect(f.homeLoads()).toBe(0);
+    reads.mockRestore();
+  });
+
+  test.each([
+    ["a refusal", failed(10001, "refused")],
+    ["a list that is not one", ok({ hubs: [] })],
+  ])("hubs read before %s are not shown", async (_case, answer) => {
+    const request = early();
+    request.arrive(hubJson(7));
+    f = new HomeFixture({ start: false });
+    f.early = request.load;
+    f.registry.put(f.controller.constructor as never, f.controller);
+    await f.settle();
+    request.answer(answer);
+    await f.settle();
+    expect(f.controller.gatewayList).toEqual([]);
+    expect(f.controller.loadError).toBeDefined();
+  });
+
+  test("a hub that cannot be read is left out, the rest shown", async () => {
+    const request = early();
+    const hubs = [hubJson(7, { sceneList: "not a list" }), hubJson(8)];
+    for (const hub of hubs) request.arrive(hub);
+    f = new HomeFixture({ start: false });
+    f.early = request.load;
+    f.registry.put(f.controller.constructor as never, f.controller);
+    await f.settle();
+    request.answer(ok(hubs));
+    await f.settle();
+    expect(f.controller.gatewayList.map((h) => h.gatewayId)).toEqual([8]);
   });
 });
 

@@ -26,18 +26,30 @@ export interface LoadHomeOptions {
   reportFailure?: boolean;
 }
 
-/** Reads the hubs of an answer one by one: a hub that cannot be read is left out, not the rest. */
-function readHubs(data: unknown): HomeGatewayModel[] | undefined {
+/** One hub of an answer; undefined for one that cannot be read, which is not shown. */
+function readHub(element: unknown): HomeGatewayModel | undefined {
+  if (!isJsonMap(element)) return undefined;
+  try {
+    return HomeGatewayModel.fromJson(element);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the hubs of an answer one by one: a hub that cannot be read is left out, not the rest.
+ * Hubs read while the answer arrived are taken as read.
+ */
+function readHubs(
+  data: unknown,
+  readAhead: ReadonlyMap<unknown, HomeGatewayModel | undefined>,
+): HomeGatewayModel[] | undefined {
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) return undefined;
   const hubs: HomeGatewayModel[] = [];
   for (const element of data) {
-    if (!isJsonMap(element)) continue;
-    try {
-      hubs.push(HomeGatewayModel.fromJson(element));
-    } catch {
-      // A malformed hub is not shown.
-    }
+    const hub = readAhead.has(element) ? readAhead.get(element) : readHub(element);
+    if (hub) hubs.push(hub);
   }
   return hubs;
 }
@@ -81,10 +93,13 @@ export abstract class HomeListReloads extends Controller {
     const ticket = ++this.sentRequests;
     // For the timing tools: when the page is there to take the answer (an early one may be in).
     if (firstLoad) globalThis.performance?.mark?.("home-list-wait");
-    const answer = await ((firstLoad ? this.env.earlyHomeAnswer() : undefined) ??
-      gatewayApi.loadHome(this.env.request));
+    const early = firstLoad ? this.env.earlyHomeLoad() : undefined;
+    // The early answer's hubs are read while the rest of it arrives.
+    const readAhead = new Map<unknown, HomeGatewayModel | undefined>();
+    early?.readArriving((hub) => readAhead.set(hub, readHub(hub)));
+    const answer = await (early?.answer ?? gatewayApi.loadHome(this.env.request));
     const success = answer.code === SUCCESS_CODE;
-    const hubs = success ? readHubs(answer.data) : undefined;
+    const hubs = success ? readHubs(answer.data, readAhead) : undefined;
     if (!this.isClosed) {
       if (hubs !== undefined && ticket > this.appliedRequest) {
         this.appliedRequest = ticket;

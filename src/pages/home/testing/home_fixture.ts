@@ -3,6 +3,7 @@ import { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { HOME_LIST_PATH } from "../../../net/api/gateway";
 import type { RequestOptions } from "../../../net/dio_manager";
+import type { EarlyHomeLoad } from "../../../net/early_home_load";
 import { ResponseItem } from "../../../net/response_item";
 import { Navigator, Registry } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
@@ -65,8 +66,8 @@ export class HomeFixture {
   handler: (path: string, options: RequestOptions) => Reply;
   hubs: unknown[] = [];
   nowMs = 1_000_000;
-  /** The answer of a home list request sent at sign-in, for the first load to take. */
-  early: Promise<ResponseItem> | undefined;
+  /** The home list request sent at sign-in, for the first load to take. */
+  early: EarlyHomeLoad | undefined;
   private confirm: (() => void) | undefined;
 
   constructor(options: { start?: boolean } = {}) {
@@ -91,10 +92,10 @@ export class HomeFixture {
         },
         unlockNotAllowed: () => this.unlockDialogs.push("notice"),
       },
-      earlyHomeAnswer: () => {
-        const answer = this.early;
+      earlyHomeLoad: () => {
+        const early = this.early;
         this.early = undefined;
-        return answer;
+        return early;
       },
     });
     const update = this.controller.update.bind(this.controller);
