@@ -1,6 +1,6 @@
 import { useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { memo, type ReactNode, useCallback, useRef } from "react";
+import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { hitArea, plainButton } from "../../custom/styles";
@@ -105,7 +105,11 @@ const SortableCard = memo(function SortableCard(props: {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: dragId(CARDS, props.id),
   });
-  const { role: _role, tabIndex: _tab, ...aria } = attributes;
+  // The same handle while the drag state stays, so the card passes the drag system's redraws by.
+  const dragHandle = useMemo(() => {
+    const { role: _role, tabIndex: _tab, ...aria } = attributes;
+    return { ...aria, ...listeners };
+  }, [attributes, listeners]);
   const own = useRef<HTMLDivElement | null>(null);
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
@@ -144,7 +148,7 @@ const SortableCard = memo(function SortableCard(props: {
         hub={props.hub}
         controller={props.controller}
         screenWidth={props.screenWidth}
-        dragHandle={{ ...aria, ...listeners }}
+        dragHandle={dragHandle}
         isDragClick={props.isDragClick}
         version={props.listVersion + cardVersion}
         screenRoom={screenRoom}

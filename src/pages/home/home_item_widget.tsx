@@ -223,9 +223,10 @@ function DeviceTiles(props: {
 
 /**
  * One hub's card: its name and state, picture and arming buttons, and when open its scenes and
- * device tiles, which a long press picks up to reorder.
+ * device tiles, which a long press picks up to reorder. It redraws when `version` moves, or its
+ * other props change; the drag system's own redraws of the card's wrapper pass it by.
  */
-export function HomeItemWidget(props: {
+export const HomeItemWidget = memo(function HomeItemWidget(props: {
   hub: HomeGatewayModel;
   controller: HomeListContoller;
   screenWidth: number;
@@ -451,4 +452,4 @@ export function HomeItemWidget(props: {
       </div>
     </div>
   );
-}
+});
