@@ -13,13 +13,38 @@ function isOnScreen(node: Element): boolean {
   return box.top < window.innerHeight && box.bottom > 0;
 }
 
+/**
+ * The scroll boxes found in this task, by the element the search passed: the parts of one list,
+ * which start watching together, share the search of the first.
+ */
+let scrollBoxes: Map<Element, Element | null> | undefined;
+
 /** The nearest box around the element that scrolls it up and down, or none (the screen). */
 function scrollBoxOf(node: Element): Element | null {
-  for (let box = node.parentElement; box; box = box.parentElement) {
-    const overflow = getComputedStyle(box).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return box;
+  if (!scrollBoxes) {
+    const found = new Map<Element, Element | null>();
+    scrollBoxes = found;
+    queueMicrotask(() => {
+      if (scrollBoxes === found) scrollBoxes = undefined;
+    });
   }
-  return null;
+  const passed: Element[] = [];
+  let result: Element | null = null;
+  for (let box = node.parentElement; box; box = box.parentElement) {
+    const known = scrollBoxes.get(box);
+    if (known !== undefined) {
+      result = known;
+      break;
+    }
+    passed.push(box);
+    const overflow = getComputedStyle(box).overflowY;
+    if (overflow === "auto" || overflow === "scroll") {
+      result = box;
+      break;
+    }
+  }
+  for (const box of passed) scrollBoxes.set(box, result);
+  return result;
 }
 
 /**
