@@ -1,5 +1,5 @@
-import { describe, expect, test } from "vitest";
-import { DOCUMENTS, documentName, MemoryFileStore } from "./files";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { DOCUMENTS, documentName, MemoryFileStore, OpfsFileStore } from "./files";
 
 describe("paths of the documents folder", () => {
   test.each([
@@ -32,5 +32,73 @@ describe("memory file store", () => {
     const files = new MemoryFileStore();
     await expect(files.write(`${DOCUMENTS}/../prefs`, Uint8Array.of(1))).rejects.toThrow();
     expect(await files.exists(`${DOCUMENTS}/../prefs`)).toBe(false);
+  });
+});
+
+describe("origin-private file store", () => {
+  /** A fake origin-private file system; `fail` makes its next openings of the folder fail. */
+  function fakeStorage() {
+    const files = new Map<string, Uint8Array>();
+    const state = { openings: 0, fail: 0, writesFail: false };
+    const folder = {
+      async getFileHandle(name: string, options?: { create?: boolean }) {
+        if (!files.has(name) && !options?.create) throw new DOMException("", "NotFoundError");
+        return {
+          getFile: async () => new Blob([(files.get(name) ?? new Uint8Array()) as BlobPart]),
+          createWritable: async () => {
+            if (state.writesFail) throw new DOMException("", "NotFoundError");
+            return {
+              write: async (bytes: Uint8Array) => void files.set(name, bytes),
+              close: async () => {},
+            };
+          },
+        };
+      },
+    };
+    vi.stubGlobal("navigator", {
+      storage: {
+        getDirectory: async () => ({
+          getDirectoryHandle: async () => {
+            state.openings++;
+            if (state.fail > 0) {
+              state.fail--;
+              throw new DOMException("", "InvalidStateError");
+            }
+            return folder;
+          },
+        }),
+      },
+    });
+    return state;
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  test("opens the folder once for all its reads and writes", async () => {
+    const state = fakeStorage();
+    const files = new OpfsFileStore();
+    const path = `${DOCUMENTS}/hub.png`;
+    await Promise.all([files.read(path), files.read(`${DOCUMENTS}/other.png`)]);
+    await files.write(path, Uint8Array.of(7));
+    expect(await files.read(path)).toEqual(Uint8Array.of(7));
+    expect(state.openings).toBe(1);
+  });
+
+  test("opens it again after an opening or a write failed", async () => {
+    const state = fakeStorage();
+    const files = new OpfsFileStore();
+    const path = `${DOCUMENTS}/hub.png`;
+    state.fail = 1;
+    expect(await files.read(path)).toBeUndefined();
+    await files.write(path, Uint8Array.of(1));
+    expect(state.openings).toBe(2);
+    state.writesFail = true;
+    await expect(files.write(path, Uint8Array.of(2))).rejects.toThrow();
+    state.writesFail = false;
+    await files.write(path, Uint8Array.of(3));
+    expect(await files.read(path)).toEqual(Uint8Array.of(3));
+    expect(state.openings).toBe(3);
   });
 });

@@ -45,11 +45,17 @@ export class OpfsFileStore implements FileStore {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const name = requireName(path);
-    const folder = await this.folder();
-    const handle = await folder.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    await writable.write(bytes as BufferSource);
-    await writable.close();
+    try {
+      const folder = await this.folder();
+      const handle = await folder.getFileHandle(name, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(bytes as BufferSource);
+      await writable.close();
+    } catch (error) {
+      // The folder may have been cleared with the site's data: the next write opens it again.
+      this.opened = undefined;
+      throw error;
+    }
   }
 
   async delete(path: string): Promise<void> {
@@ -71,9 +77,20 @@ export class OpfsFileStore implements FileStore {
     }
   }
 
-  private async folder(): Promise<FileSystemDirectoryHandle> {
-    const root = await globalThis.navigator.storage.getDirectory();
-    return root.getDirectoryHandle("documents", { create: true });
+  /** The folder's handle, opened once; opened afresh after it failed. */
+  private opened: Promise<FileSystemDirectoryHandle> | undefined;
+
+  private folder(): Promise<FileSystemDirectoryHandle> {
+    if (!this.opened) {
+      const opened = globalThis.navigator.storage
+        .getDirectory()
+        .then((root) => root.getDirectoryHandle("documents", { create: true }));
+      this.opened = opened;
+      opened.catch(() => {
+        if (this.opened === opened) this.opened = undefined;
+      });
+    }
+    return this.opened;
   }
 }
 
