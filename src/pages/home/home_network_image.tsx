@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { pictureSource, settledPictureSource } from "./home_picture_cache";
+import { whenIdle } from "./near_screen";
 
 /**
  * A cloud picture in a fixed box, with the caller's fallback when there is no address and when
@@ -20,13 +21,18 @@ export function HomeNetworkImage(props: {
   const current =
     shown.url === url ? shown : { url, src: settledPictureSource(url), failed: false };
   useEffect(() => {
-    if (url === "") return;
+    if (url === "" || settledPictureSource(url) !== undefined) return;
     let live = true;
-    void pictureSource(url).then((src) => {
-      if (live) setShown((s) => (s.url === url && s.src === src ? s : { url, src, failed: false }));
+    // Looked up once the page is idle: the frame that shows the cards is not held up for it.
+    const cancel = whenIdle(() => {
+      void pictureSource(url).then((src) => {
+        if (live)
+          setShown((s) => (s.url === url && s.src === src ? s : { url, src, failed: false }));
+      });
     });
     return () => {
       live = false;
+      cancel();
     };
   }, [url]);
   const box = { width: props.width, height: props.height, flexShrink: 0 } as const;

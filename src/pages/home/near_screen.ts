@@ -51,7 +51,7 @@ function scrollBoxOf(node: Element): Element | null {
  * Runs `step` when the page is idle after its next frame (within a second at the latest), so the
  * frame that shows what is on screen is not held up; returns the canceller.
  */
-function whenIdle(step: () => void): () => void {
+export function whenIdle(step: () => void): () => void {
   if (typeof requestIdleCallback === "undefined" || typeof requestAnimationFrame === "undefined") {
     const timer = setTimeout(step, 50);
     return () => clearTimeout(timer);
