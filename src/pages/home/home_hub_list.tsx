@@ -1,6 +1,6 @@
 import { useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
+import { memo, type ReactNode, useMemo, useRef } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { hitArea, plainButton } from "../../custom/styles";
@@ -82,13 +82,7 @@ function CardMoveButtons(props: {
   );
 }
 
-/**
- * One card of the list. It redraws with the list (`listVersion` moves on every list redraw) and
- * on its own for live changes of its hub; otherwise a list redraw passes it by. Until it has
- * been on screen (or near it) it is only room of about its height, which still takes part in
- * the cards' reordering.
- */
-const SortableCard = memo(function SortableCard(props: {
+interface CardProps {
   id: string;
   hub: HomeGatewayModel;
   index: number;
@@ -99,7 +93,30 @@ const SortableCard = memo(function SortableCard(props: {
   listVersion: number;
   /** The card's estimated place in the list, which tells whether the first screen shows it. */
   estimatedTop: number;
-}): ReactNode {
+}
+
+/**
+ * One card of the list. Until it has been on screen (or near it) it is only room of about its
+ * height, which the drag system leaves alone: it comes near the screen, and so is drawn, before
+ * a drag's scrolling brings it into view.
+ */
+const SortableCard = memo(function SortableCard(props: CardProps): ReactNode {
+  const own = useRef<HTMLDivElement | null>(null);
+  // Cards the first screen shows draw in the first pass, without a look.
+  const screenRoom = window.innerHeight - props.estimatedTop;
+  const seen = useSeenOnScreen(own, true, screenRoom > 0);
+  if (!seen)
+    return (
+      <div ref={own} data-card-pending="" style={{ height: estimatedCardHeight(props.hub) }} />
+    );
+  return <DrawnCard {...props} screenRoom={screenRoom} />;
+});
+
+/**
+ * A drawn card. It redraws with the list (`listVersion` moves on every list redraw) and on its
+ * own for live changes of its hub; otherwise a list redraw passes it by.
+ */
+function DrawnCard(props: CardProps & { screenRoom: number }): ReactNode {
   useUpdate(props.controller, HomeParts.card(props.hub.gatewayId));
   const cardVersion = props.controller.updateVersion(HomeParts.card(props.hub.gatewayId));
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
@@ -110,32 +127,9 @@ const SortableCard = memo(function SortableCard(props: {
     const { role: _role, tabIndex: _tab, ...aria } = attributes;
     return { ...aria, ...listeners };
   }, [attributes, listeners]);
-  const own = useRef<HTMLDivElement | null>(null);
-  const ref = useCallback(
-    (node: HTMLDivElement | null) => {
-      own.current = node;
-      setNodeRef(node);
-    },
-    [setNodeRef],
-  );
-  // Cards the first screen shows draw in the first pass, without a look.
-  const screenRoom = window.innerHeight - props.estimatedTop;
-  const seen = useSeenOnScreen(own, true, screenRoom > 0);
-  if (!seen)
-    return (
-      <div
-        ref={ref}
-        data-card-pending=""
-        style={{
-          height: estimatedCardHeight(props.hub),
-          transform: CSS.Translate.toString(transform),
-          transition,
-        }}
-      />
-    );
   return (
     <div
-      ref={ref}
+      ref={setNodeRef}
       style={{
         transform: CSS.Translate.toString(transform),
         transition,
@@ -151,7 +145,7 @@ const SortableCard = memo(function SortableCard(props: {
         dragHandle={dragHandle}
         isDragClick={props.isDragClick}
         version={props.listVersion + cardVersion}
-        screenRoom={screenRoom}
+        screenRoom={props.screenRoom}
         cardKey={props.id}
         moveButtons={
           props.controller.isSelectMode ? (
@@ -165,7 +159,7 @@ const SortableCard = memo(function SortableCard(props: {
       />
     </div>
   );
-});
+}
 
 /** The hub cards: pulled down they reload, picked up with a long press they move. */
 export function HomeHubList(props: {
