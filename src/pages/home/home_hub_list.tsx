@@ -17,7 +17,7 @@ import {
   useDragClickGuard,
   useDragFlow,
 } from "./home_sortable";
-import { useSeenOnScreen } from "./near_screen";
+import { type ScreenArea, useSeenOnScreen, wholeScreen } from "./near_screen";
 
 const LIST_PADDING = 12;
 /** The cards' flow among the drag flows of the page. */
@@ -91,8 +91,8 @@ interface CardProps {
   screenWidth: number;
   isDragClick: () => boolean;
   listVersion: number;
-  /** The card's estimated place in the list, which tells whether the first screen shows it. */
-  estimatedTop: number;
+  /** The list's room on screen below the card's estimated top: the first screen shows it if > 0. */
+  screenRoom: number;
 }
 
 /**
@@ -103,20 +103,19 @@ interface CardProps {
 const SortableCard = memo(function SortableCard(props: CardProps): ReactNode {
   const own = useRef<HTMLDivElement | null>(null);
   // Cards the first screen shows draw in the first pass, without a look.
-  const screenRoom = window.innerHeight - props.estimatedTop;
-  const seen = useSeenOnScreen(own, true, screenRoom > 0);
+  const seen = useSeenOnScreen(own, true, props.screenRoom > 0);
   if (!seen)
     return (
       <div ref={own} data-card-pending="" style={{ height: estimatedCardHeight(props.hub) }} />
     );
-  return <DrawnCard {...props} screenRoom={screenRoom} />;
+  return <DrawnCard {...props} />;
 });
 
 /**
  * A drawn card. It redraws with the list (`listVersion` moves on every list redraw) and on its
  * own for live changes of its hub; otherwise a list redraw passes it by.
  */
-function DrawnCard(props: CardProps & { screenRoom: number }): ReactNode {
+function DrawnCard(props: CardProps): ReactNode {
   useUpdate(props.controller, HomeParts.card(props.hub.gatewayId));
   const cardVersion = props.controller.updateVersion(HomeParts.card(props.hub.gatewayId));
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
@@ -165,6 +164,8 @@ function DrawnCard(props: CardProps & { screenRoom: number }): ReactNode {
 export function HomeHubList(props: {
   controller: HomeListContoller;
   screenWidth: number;
+  /** Where the list's box stands on screen, when known before it is drawn. */
+  area?: ScreenArea;
 }): ReactNode {
   const { controller } = props;
   const refresh = controller.listRefreshController;
@@ -176,15 +177,25 @@ export function HomeHubList(props: {
     >
       <HomeDragArea>
         <Rebuild controller={controller} part={HomeParts.refrshList}>
-          {() => <HubCards controller={controller} screenWidth={props.screenWidth} />}
+          {() => (
+            <HubCards
+              controller={controller}
+              screenWidth={props.screenWidth}
+              area={props.area ?? wholeScreen()}
+            />
+          )}
         </Rebuild>
       </HomeDragArea>
     </PullToRefresh>
   );
 }
 
-function HubCards(props: { controller: HomeListContoller; screenWidth: number }): ReactNode {
-  const { controller } = props;
+function HubCards(props: {
+  controller: HomeListContoller;
+  screenWidth: number;
+  area: ScreenArea;
+}): ReactNode {
+  const { controller, area } = props;
   const guard = useDragClickGuard();
   const hubs = controller.gatewayList;
   const listVersion = Math.max(
@@ -223,7 +234,7 @@ function HubCards(props: { controller: HomeListContoller; screenWidth: number })
             screenWidth={props.screenWidth}
             isDragClick={guard.suppressed}
             listVersion={listVersion}
-            estimatedTop={tops[i]}
+            screenRoom={area.bottom - (area.top + tops[i])}
           />
         ))}
       </div>

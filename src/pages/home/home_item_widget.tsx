@@ -25,7 +25,7 @@ import { useDrawnCount } from "./near_screen";
 import { SystemDeployType } from "./system_deploy_type";
 
 const TILE_GAP = 11;
-const TILE_HEIGHT = 90;
+const TILE_HEIGHT = 106;
 
 /** The room of `count` tiles, two on a line, before they are drawn. */
 function tilesHeight(count: number, height = TILE_HEIGHT): number {
@@ -33,13 +33,15 @@ function tilesHeight(count: number, height = TILE_HEIGHT): number {
   return lines * height + Math.max(0, lines - 1) * TILE_GAP;
 }
 
-const CLOSED_CARD_HEIGHT = 170;
+/** A card's name, state and arming row; a closed card has its opening row below them. */
+const CARD_HEAD_HEIGHT = 130;
+const CLOSED_CARD_HEIGHT = CARD_HEAD_HEIGHT + 40;
 
 /** Where an open card's device tiles start, from the card's top, before it is drawn. */
 function estimatedTilesTop(hub: HomeGatewayModel): number {
   const scenes =
     hub.sceneList.length > 0 ? tilesHeight(hub.sceneList.length, SCENE_TILE_HEIGHT) : 48;
-  return CLOSED_CARD_HEIGHT + scenes + TILE_GAP;
+  return CARD_HEAD_HEIGHT + scenes + TILE_GAP;
 }
 
 /** A card's height before it is drawn: the closed card, and when open its scenes and tiles. */

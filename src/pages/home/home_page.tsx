@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { useScreenWidth } from "../../commonView/screen_width";
 import { useBaseState } from "../../custom/base/base_state";
 import { color } from "../../custom/tokens";
@@ -12,6 +12,7 @@ import { HomeListContoller, HomeParts } from "./home_list_contoller";
 import { HomeLoadErrorView } from "./home_load_error_view";
 import { HomeLoading } from "./home_loading";
 import { HomeSelectBottomBar } from "./home_select_bottom_bar";
+import type { ScreenArea } from "./near_screen";
 
 /**
  * The home tab: every hub of the account as a card. It makes the hub list controller when it is
@@ -21,6 +22,7 @@ export function HomePage(): ReactNode {
   useLocale();
   const controller = useScopedController(HomeListContoller, () => new HomeListContoller());
   const screenWidth = useScreenWidth();
+  const listArea = useRef<ScreenArea | undefined>(undefined);
   useBaseState({
     didPopNext: () => {
       controller.viewAppearRefreshData();
@@ -44,16 +46,18 @@ export function HomePage(): ReactNode {
       <Rebuild controller={controller} part={HomeParts.firstInto}>
         {(c) =>
           c.isFirstLoading ? (
-            <div style={{ position: "relative", flex: 1 }}>
-              <HomeLoading bar={false} />
-            </div>
+            <LoadingBody area={listArea} />
           ) : (
             <Rebuild controller={c} part={HomeParts.updateBody}>
               {() => (
                 <>
                   <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
                     {c.gatewayList.length > 0 ? (
-                      <HomeHubList controller={c} screenWidth={screenWidth} />
+                      <HomeHubList
+                        controller={c}
+                        screenWidth={screenWidth}
+                        area={listArea.current}
+                      />
                     ) : c.loadError !== undefined ? (
                       <HomeLoadErrorView controller={c} />
                     ) : (
@@ -69,6 +73,24 @@ export function HomePage(): ReactNode {
           )
         }
       </Rebuild>
+    </div>
+  );
+}
+
+/**
+ * The loading ring in the box the list takes once it is loaded; the box's place on screen is
+ * kept, so the first drawing of the list knows how much of it the screen shows.
+ */
+function LoadingBody(props: { area: RefObject<ScreenArea | undefined> }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const { area } = props;
+  useLayoutEffect(() => {
+    const rect = box.current?.getBoundingClientRect();
+    if (rect && rect.height > 0) area.current = { top: rect.top, bottom: rect.bottom };
+  }, [area]);
+  return (
+    <div ref={box} style={{ position: "relative", flex: 1 }}>
+      <HomeLoading bar={false} />
     </div>
   );
 }

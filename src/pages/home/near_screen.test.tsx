@@ -69,3 +69,36 @@ describe("parts drawn as they near the screen", () => {
     await waitFor(() => expect(b.textContent).toBe("drawn"));
   });
 });
+
+describe("parts on screen before the first paint", () => {
+  /** Boxes as the layout would place them: a list box ending above the tab bar at 793 px. */
+  function placed(partTop: number) {
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: Element,
+    ) {
+      const part = this.getAttribute("data-testid") === "part";
+      const top = part ? partTop : 44;
+      const bottom = part ? partTop + 100 : 793;
+      return { top, bottom, left: 0, right: 390, width: 390, height: bottom - top } as DOMRect;
+    });
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  test.each([
+    ["inside the list's box", 700, "drawn"],
+    // Within the window, but behind the tab bar below the list's box.
+    ["below the list's box", 800, "waiting"],
+  ])("a part %s is drawn at once or waits", (_case, top, shown) => {
+    vi.stubGlobal("innerHeight", 844);
+    placed(top);
+    render(
+      <div style={{ overflowY: "auto" }}>
+        <Part name="part" />
+      </div>,
+    );
+    expect(screen.getByTestId("part").textContent).toBe(shown);
+  });
+});

@@ -8,9 +8,26 @@ const LINES_PER_STEP = 6;
 const observing = typeof IntersectionObserver !== "undefined";
 
 /** Whether the element stands in the screen now (without the margin: the first frame). */
+/** Where a list's box stands on screen, from its top to its bottom, in px. */
+export interface ScreenArea {
+  top: number;
+  bottom: number;
+}
+
+/** The screen itself: for a list whose box was not measured. */
+export function wholeScreen(): ScreenArea {
+  return { top: 0, bottom: window.innerHeight };
+}
+
 function isOnScreen(node: Element): boolean {
   const box = node.getBoundingClientRect();
-  return box.top < window.innerHeight && box.bottom > 0;
+  return box.top < visibleBottom(node) && box.bottom > 0;
+}
+
+/** Where what scrolls the element stops showing: its scroll box's bottom, or the screen's. */
+function visibleBottom(node: Element): number {
+  const bottom = scrollBoxOf(node)?.getBoundingClientRect().bottom ?? window.innerHeight;
+  return Math.min(bottom, window.innerHeight);
 }
 
 /**
@@ -144,7 +161,7 @@ export function useSeenOnScreen(
 
 /**
  * How many of `total` items, `perLine` to a line of `lineHeight` px, to draw: the lines that fill
- * `room` (the screen's height left below where they start) at first, then more lines each time
+ * `room` (the height of the list's box left below where they start) at first, then more lines each time
  * the rest's stand-in (`rest`) nears the screen. A stand-in found on screen before the first
  * paint draws the lines that fill the screen at once. The count only grows, so drawn items stay.
  * Without IntersectionObserver, all.
@@ -162,7 +179,7 @@ export function useDrawnCount(
   useLayoutEffect(() => {
     const node = rest.current;
     if (drawn >= total || !node || !isOnScreen(node)) return;
-    const left = window.innerHeight - node.getBoundingClientRect().top;
+    const left = visibleBottom(node) - node.getBoundingClientRect().top;
     setDrawn(drawn + Math.max(1, Math.ceil(left / lineHeight)) * perLine);
   }, [rest, drawn, total, lineHeight, perLine]);
   useEffect(() => {
