@@ -22,7 +22,8 @@ interface Seen {
 const PIECES_TEXT = '{"code":0,"data":[{"name":"Café"},{"name":"Küche","t":21.0}]}';
 const PIECES = new TextEncoder().encode(PIECES_TEXT);
 /** Inside the "ü": the first piece ends in the middle of a character. */
-const PIECES_CUT = PIECES_TEXT.indexOf("ü") + 1;
+const PIECES_CUT =
+  new TextEncoder().encode(PIECES_TEXT.slice(0, PIECES_TEXT.indexOf("ü"))).length + 1;
 let releasePieces = () => {};
 
 let server: Server;

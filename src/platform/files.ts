@@ -29,6 +29,9 @@ function requireName(path: string): string {
 
 /** The browser's origin-private file system. */
 export class OpfsFileStore implements FileStore {
+  /** The folder's handle, opened once; opened afresh after it failed. */
+  private opened: Promise<FileSystemDirectoryHandle> | undefined;
+
   async documentsPath(): Promise<string> {
     return DOCUMENTS;
   }
@@ -76,9 +79,6 @@ export class OpfsFileStore implements FileStore {
       return undefined;
     }
   }
-
-  /** The folder's handle, opened once; opened afresh after it failed. */
-  private opened: Promise<FileSystemDirectoryHandle> | undefined;
 
   private folder(): Promise<FileSystemDirectoryHandle> {
     if (!this.opened) {

@@ -165,7 +165,7 @@ function DeviceTiles(props: {
   tileWidth: number;
   guard: DragClickGuard;
   version: number;
-  /** The screen's height below the card's top when it is first drawn. */
+  /** The height the screen shows of the list's box below the card's top when first drawn. */
   screenRoom: number;
   /** The card's name among the drag flows of the page. */
   cardKey: string;
@@ -239,7 +239,7 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: {
   isDragClick: () => boolean;
   /** Moves whenever the card redraws from outside. */
   version: number;
-  /** The screen's height below the card's top when it is first drawn. */
+  /** The height the screen shows of the list's box below the card's top when first drawn. */
   screenRoom: number;
   /** The card's name among the drag flows of the page. */
   cardKey: string;

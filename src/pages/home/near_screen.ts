@@ -7,7 +7,6 @@ const LINES_PER_STEP = 6;
 
 const observing = typeof IntersectionObserver !== "undefined";
 
-/** Whether the element stands in the screen now (without the margin: the first frame). */
 /** Where a list's box stands on screen, from its top to its bottom, in px. */
 export interface ScreenArea {
   top: number;
@@ -19,6 +18,7 @@ export function wholeScreen(): ScreenArea {
   return { top: 0, bottom: window.innerHeight };
 }
 
+/** Whether the element stands in the screen now (without the margin: the first frame). */
 function isOnScreen(node: Element): boolean {
   const box = node.getBoundingClientRect();
   return box.top < visibleBottom(node) && box.bottom > 0;
@@ -161,8 +161,8 @@ export function useSeenOnScreen(
 
 /**
  * How many of `total` items, `perLine` to a line of `lineHeight` px, to draw: the lines that fill
- * `room` (the height of the list's box left below where they start) at first, then more lines each time
- * the rest's stand-in (`rest`) nears the screen. A stand-in found on screen before the first
+ * `room` (the height of the list's box left below where they start) at first, then more lines
+ * each time the rest's stand-in (`rest`) nears the screen. A stand-in found on screen before the first
  * paint draws the lines that fill the screen at once. The count only grows, so drawn items stay.
  * Without IntersectionObserver, all.
  */
