@@ -1,6 +1,5 @@
-import { useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
-import { CSS } from "@dnd-kit/utilities";
-import { memo, type ReactNode, useMemo, useRef } from "react";
+import { verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { memo, type ReactNode, useRef } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { hitArea, plainButton } from "../../custom/styles";
@@ -16,6 +15,8 @@ import {
   uniqueKeys,
   useDragClickGuard,
   useDragFlow,
+  useDragWake,
+  useItemDrag,
 } from "./home_sortable";
 import { type ScreenArea, useSeenOnScreen, wholeScreen } from "./near_screen";
 
@@ -118,30 +119,25 @@ const SortableCard = memo(function SortableCard(props: CardProps): ReactNode {
 function DrawnCard(props: CardProps): ReactNode {
   useUpdate(props.controller, HomeParts.card(props.hub.gatewayId));
   const cardVersion = props.controller.updateVersion(HomeParts.card(props.hub.gatewayId));
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: dragId(CARDS, props.id),
-  });
-  // The same handle while the drag state stays, so the card passes the drag system's redraws by.
-  const dragHandle = useMemo(() => {
-    const { role: _role, tabIndex: _tab, ...aria } = attributes;
-    return { ...aria, ...listeners };
-  }, [attributes, listeners]);
+  const node = useRef<HTMLDivElement>(null);
+  const { drag, handle, binding } = useItemDrag(dragId(CARDS, props.id), node);
   return (
     <div
-      ref={setNodeRef}
+      ref={node}
       style={{
-        transform: CSS.Translate.toString(transform),
-        transition,
+        transform: drag?.transform,
+        transition: drag?.transition,
         position: "relative",
-        zIndex: isDragging ? 2 : undefined,
-        filter: isDragging ? shadow.dragFilter : undefined,
+        zIndex: drag?.isDragging ? 2 : undefined,
+        filter: drag?.isDragging ? shadow.dragFilter : undefined,
       }}
     >
+      {binding}
       <HomeItemWidget
         hub={props.hub}
         controller={props.controller}
         screenWidth={props.screenWidth}
-        dragHandle={dragHandle}
+        dragHandle={handle}
         isDragClick={props.isDragClick}
         version={props.listVersion + cardVersion}
         screenRoom={props.screenRoom}
@@ -197,6 +193,7 @@ function HubCards(props: {
 }): ReactNode {
   const { controller, area } = props;
   const guard = useDragClickGuard();
+  const wake = useDragWake();
   const hubs = controller.gatewayList;
   const listVersion = Math.max(
     controller.updateVersion(HomeParts.refrshList),
@@ -216,6 +213,7 @@ function HubCards(props: {
     <FlowItems flow={CARDS} keys={ids} strategy={verticalListSortingStrategy}>
       <div
         data-hub-list=""
+        {...wake}
         style={{
           display: "flex",
           flexDirection: "column",

@@ -27,9 +27,14 @@ import { CSS } from "@dnd-kit/utilities";
 import {
   type CSSProperties,
   createContext,
+  memo,
   type ReactNode,
+  type RefObject,
+  type SyntheticEvent,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -96,25 +101,113 @@ export const noCallout: CSSProperties = {
 
 const tileWrapClass = styleClass(noCallout);
 
+/** What an item takes from the drag system once it has joined it. */
+export interface ItemDrag {
+  attributes: Record<string, unknown>;
+  listeners: Record<string, ((event: Event) => void) | undefined> | undefined;
+  transform: string | undefined;
+  transition: string | undefined;
+  isDragging: boolean;
+}
+
+function sameDrag(a: ItemDrag | undefined, b: ItemDrag): boolean {
+  return (
+    a !== undefined &&
+    a.attributes === b.attributes &&
+    a.listeners === b.listeners &&
+    a.transform === b.transform &&
+    a.transition === b.transition &&
+    a.isDragging === b.isDragging
+  );
+}
+
+/** The listener a press of this kind starts a drag through. */
+const PRESS_LISTENERS: Record<string, string> = {
+  mousedown: "onMouseDown",
+  touchstart: "onTouchStart",
+};
+
+/** Marks the element that carries an item's drag listeners, so a press on it finds the item. */
+const ITEM_ATTRIBUTE = "data-drag-item";
+
+/**
+ * An item's part of the drag system, drawn only once the list's items have joined it: it registers
+ * the item and hands the item its listeners, attributes and motion, so the item's content is not
+ * drawn again when it joins.
+ */
+const ItemDragBinding = memo(function ItemDragBinding(props: {
+  id: string;
+  node: RefObject<HTMLElement | null>;
+  onChange: (drag: ItemDrag) => void;
+}): ReactNode {
+  const { id, node, onChange } = props;
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+  });
+  const join = useContext(JoinContext);
+  useLayoutEffect(() => {
+    setNodeRef(node.current);
+    return () => setNodeRef(null);
+  }, [setNodeRef, node]);
+  const translate = CSS.Translate.toString(transform) ?? undefined;
+  useLayoutEffect(() => {
+    onChange({
+      attributes: attributes as unknown as Record<string, unknown>,
+      listeners: listeners as ItemDrag["listeners"],
+      transform: translate,
+      transition,
+      isDragging,
+    });
+  }, [onChange, attributes, listeners, translate, transition, isDragging]);
+  // The press that made the list join came before this item listened: it starts here.
+  useLayoutEffect(() => {
+    const press = join?.takePress(id);
+    const listener = press ? listeners?.[PRESS_LISTENERS[press.type] ?? ""] : undefined;
+    if (press && listener) listener(Object.assign(press, { nativeEvent: press }));
+  }, [join, id, listeners]);
+  return null;
+});
+
+/**
+ * An item of the list's drag system, by its drag id and the element it moves. `handle` goes on
+ * the element a long press picks it up by; `binding` is drawn anywhere inside the item.
+ */
+export function useItemDrag(
+  id: string,
+  node: RefObject<HTMLElement | null>,
+): { drag: ItemDrag | undefined; handle: Record<string, unknown>; binding: ReactNode } {
+  // Outside a drag area there is nothing to wait for.
+  const joined = useContext(JoinContext)?.joined ?? true;
+  const [drag, setDrag] = useState<ItemDrag>();
+  const onChange = useCallback(
+    (next: ItemDrag) => setDrag((last) => (sameDrag(last, next) ? last : next)),
+    [],
+  );
+  // The same handle while the drag state stays, so what it is spread on passes redraws by.
+  const handle = useMemo(() => {
+    const { role: _role, tabIndex: _tabIndex, ...aria } = drag?.attributes ?? {};
+    return { [ITEM_ATTRIBUTE]: id, ...aria, ...drag?.listeners };
+  }, [id, drag?.attributes, drag?.listeners]);
+  const binding = joined ? <ItemDragBinding id={id} node={node} onChange={onChange} /> : null;
+  return { drag, handle, binding };
+}
+
 function SortableTile(props: {
-  id: UniqueIdentifier;
+  id: string;
   placeholder: { width: number; height: number };
   children: ReactNode;
 }): ReactNode {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: props.id,
-  });
+  const node = useRef<HTMLDivElement>(null);
+  const { drag, handle, binding } = useItemDrag(props.id, node);
   // The tile inside is the control; the wrapper only carries the drag.
-  const { role: _role, tabIndex: _tabIndex, ...aria } = attributes;
   return (
     <div
-      ref={setNodeRef}
-      {...aria}
-      {...listeners}
+      ref={node}
+      {...handle}
       className={tileWrapClass}
-      style={{ transform: CSS.Translate.toString(transform), transition }}
+      style={drag ? { transform: drag.transform, transition: drag.transition } : undefined}
     >
-      {isDragging ? (
+      {drag?.isDragging ? (
         <div
           data-drag-placeholder=""
           style={{
@@ -129,8 +222,64 @@ function SortableTile(props: {
       ) : (
         props.children
       )}
+      {binding}
     </div>
   );
+}
+
+/**
+ * Whether the list's items have joined the drag system. They join on the first press or focus
+ * within the list, not with the first drawing: registering every drawn item costs more than
+ * drawing it. The press that makes them join is handed on to its item's drag listener as the
+ * item joins, which is before the press can end: the joining is drawn in the microtask after the
+ * press's first listener.
+ */
+interface DragJoin {
+  joined: boolean;
+  /** For the list's element: a press or focus inside it makes the items join. */
+  wake: {
+    onMouseDownCapture: (event: SyntheticEvent) => void;
+    onTouchStartCapture: (event: SyntheticEvent) => void;
+    onFocusCapture: (event: SyntheticEvent) => void;
+  };
+  /** The press waiting for item `id`, once. */
+  takePress(id: string): Event | undefined;
+}
+
+const JoinContext = createContext<DragJoin | null>(null);
+
+function useDragJoin(): DragJoin {
+  const [joined, setJoined] = useState(false);
+  const waiting = useRef<{ id: string; event: Event }>(undefined);
+  return useMemo<DragJoin>(() => {
+    const wake = (event: SyntheticEvent) => {
+      if (joined) return;
+      const id = (event.target as Element | null)
+        ?.closest?.(`[${ITEM_ATTRIBUTE}]`)
+        ?.getAttribute(ITEM_ATTRIBUTE);
+      waiting.current =
+        id && Object.hasOwn(PRESS_LISTENERS, event.type)
+          ? { id, event: event.nativeEvent }
+          : undefined;
+      setJoined(true);
+    };
+    return {
+      joined,
+      wake: { onMouseDownCapture: wake, onTouchStartCapture: wake, onFocusCapture: wake },
+      takePress(id) {
+        const press = waiting.current;
+        if (press?.id !== id) return undefined;
+        waiting.current = undefined;
+        return press.event;
+      },
+    };
+  }, [joined]);
+}
+
+/** The capture handlers for the list's element that make its items join the drag system. */
+export function useDragWake(): DragJoin["wake"] | undefined {
+  const join = useContext(JoinContext);
+  return join?.joined ? undefined : join?.wake;
 }
 
 /** What a flow of sortable items tells the drag context. */
@@ -203,6 +352,7 @@ export function useDragFlow(flow: string, handlers: DragFlow): void {
 /** The one drag context of the home list, with the picked-up tile drawn under the finger. */
 export function HomeDragArea(props: { children: ReactNode }): ReactNode {
   const sensors = useLongPressSensors();
+  const join = useDragJoin();
   const flows = useMemo(() => new Map<string, DragFlow>(), []);
   const [lifted, setLifted] = useState<{ flow: string; index: number } | undefined>();
   const found = (id: UniqueIdentifier) => {
@@ -217,32 +367,35 @@ export function HomeDragArea(props: { children: ReactNode }): ReactNode {
   const overlay = lifted ? flows.get(lifted.flow)?.overlay?.(lifted.index) : undefined;
   return (
     <FlowsContext.Provider value={flows}>
-      <DndContext
-        sensors={sensors}
-        collisionDetection={withinFlow}
-        onDragStart={(event: DragStartEvent) => {
-          const item = found(event.active.id);
-          if (!item) return;
-          const rect = event.active.rect.current.initial;
-          item.handlers.onDragStart?.(
-            item.index,
-            rect ? { width: rect.width, height: rect.height } : undefined,
-          );
-          if (item.handlers.overlay) setLifted({ flow: item.flow, index: item.index });
-        }}
-        onDragEnd={(event: DragEndEvent) => {
-          end(event.active.id);
-          const item = found(event.active.id);
-          if (!item || !event.over || !(item.handlers.canDrop?.() ?? true)) return;
-          const to = item.handlers.keys.indexOf(splitDragId(event.over.id).key);
-          if (item.index >= 0 && to >= 0 && item.index !== to) item.handlers.onMove(item.index, to);
-        }}
-        onDragCancel={(event) => end(event.active.id)}
-      >
-        {props.children}
-        {/* Drawn only while a tile is lifted: the cards move themselves. */}
-        {overlay !== undefined ? <DragOverlay>{overlay}</DragOverlay> : null}
-      </DndContext>
+      <JoinContext.Provider value={join}>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={withinFlow}
+          onDragStart={(event: DragStartEvent) => {
+            const item = found(event.active.id);
+            if (!item) return;
+            const rect = event.active.rect.current.initial;
+            item.handlers.onDragStart?.(
+              item.index,
+              rect ? { width: rect.width, height: rect.height } : undefined,
+            );
+            if (item.handlers.overlay) setLifted({ flow: item.flow, index: item.index });
+          }}
+          onDragEnd={(event: DragEndEvent) => {
+            end(event.active.id);
+            const item = found(event.active.id);
+            if (!item || !event.over || !(item.handlers.canDrop?.() ?? true)) return;
+            const to = item.handlers.keys.indexOf(splitDragId(event.over.id).key);
+            if (item.index >= 0 && to >= 0 && item.index !== to)
+              item.handlers.onMove(item.index, to);
+          }}
+          onDragCancel={(event) => end(event.active.id)}
+        >
+          {props.children}
+          {/* Drawn only while a tile is lifted: the cards move themselves. */}
+          {overlay !== undefined ? <DragOverlay>{overlay}</DragOverlay> : null}
+        </DndContext>
+      </JoinContext.Provider>
     </FlowsContext.Provider>
   );
 }
