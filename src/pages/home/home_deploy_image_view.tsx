@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { FitLabel } from "../../custom/fit_label";
 import { ProgressPaint } from "../../custom/progress/ProgressPaint";
+import { styleClass } from "../../custom/style_class";
 import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { useChangeSignal } from "../../toolkit";
@@ -32,6 +33,33 @@ const BUTTONS: Record<ButtonType, { colour: string; icon: HomePictureName; statu
     status: 3,
   },
 };
+
+// The buttons' fixed looks; what changes with the state stays inline.
+const buttonClass = styleClass({
+  ...plainButton,
+  width: 70,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  alignSelf: "flex-start",
+  gap: 4,
+});
+const ringClass = styleClass({
+  position: "relative",
+  width: 50,
+  height: 50,
+  boxSizing: "border-box",
+  borderRadius: 25,
+  borderWidth: 1,
+  borderStyle: "solid",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+const pieClass = styleClass({ position: "absolute" });
+const iconStyle = { position: "relative" } as const;
+const labelStyle = { width: 70, color: color.text, lineHeight: 1.25 } as const;
+const labelData = { "data-deploy-label": "" };
 
 interface Look {
   current: boolean;
@@ -98,30 +126,10 @@ export function HomeDeployImageView(props: {
         event.stopPropagation();
         void logic.onClickButton();
       }}
-      style={{
-        ...plainButton,
-        width: 70,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        alignSelf: "flex-start",
-        gap: 4,
-      }}
+      className={buttonClass}
     >
-      <span
-        style={{
-          position: "relative",
-          width: 50,
-          height: 50,
-          boxSizing: "border-box",
-          borderRadius: 25,
-          border: `1px solid ${look.border}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <span style={{ position: "absolute" }}>
+      <span className={ringClass} style={{ borderColor: look.border }}>
+        <span className={pieClass}>
           <ProgressPaint
             sweepAngle={logic.sweep}
             strokeWidth={20}
@@ -130,20 +138,9 @@ export function HomeDeployImageView(props: {
             width={40}
           />
         </span>
-        <HomeImage
-          name={button.icon}
-          width={20}
-          color={look.icon}
-          style={{ position: "relative" }}
-        />
+        <HomeImage name={button.icon} width={20} color={look.icon} style={iconStyle} />
       </span>
-      <FitLabel
-        text={label}
-        size={12}
-        minSize={10}
-        data={{ "data-deploy-label": "" }}
-        style={{ width: 70, color: color.text, lineHeight: 1.25 }}
-      />
+      <FitLabel text={label} size={12} minSize={10} data={labelData} style={labelStyle} />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gatew
 import { bottomButton } from "../../commonView/bottom_button";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
+import { styleClass } from "../../custom/style_class";
 import { ellipsis, hitArea, plainButton } from "../../custom/styles";
 import { color, touchTarget } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
@@ -51,14 +52,64 @@ export function estimatedCardHeight(hub: HomeGatewayModel): number {
   return estimatedTilesTop(hub) + devices + 2 * TILE_GAP + 16;
 }
 
-const armingGroup = {
+// The card's fixed looks; what changes with the state stays inline.
+const armingGroupClass = styleClass({
   display: "flex",
   gap: 6,
   border: 0,
   margin: 0,
   padding: 0,
   minWidth: 0,
-} as const;
+});
+const upperClass = styleClass(noCallout);
+const titleRowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  padding: "14px 16px 0",
+  cursor: "pointer",
+});
+const stateBarClass = styleClass({ width: 3, height: 16, borderRadius: 2 });
+const faultButtonClass = styleClass({ ...plainButton, ...hitArea(18), lineHeight: 0 });
+const nameClass = styleClass({
+  ...plainButton,
+  ...ellipsis,
+  ...hitArea(touchTarget, 19),
+  flex: 1,
+  textAlign: "left",
+  fontSize: 16,
+  fontWeight: 500,
+});
+const pictureRowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  padding: "12px 16px 16px",
+});
+const pictureClass = styleClass({ cursor: "pointer", lineHeight: 0 });
+const gapClass = styleClass({ flex: 1, alignSelf: "stretch", cursor: "pointer" });
+const bodyClass = styleClass({
+  borderRadius: "0 0 8px 8px",
+  padding: "0 16px 16px",
+  display: "flex",
+  flexDirection: "column",
+  gap: TILE_GAP,
+});
+const batchRowClass = styleClass({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+});
+const expandRowClass = styleClass({ display: "flex", justifyContent: "center" });
+const expandClass = styleClass({
+  ...plainButton,
+  ...hitArea(72, 18),
+  position: "relative",
+  lineHeight: 0,
+  width: 72,
+  height: 18,
+  boxSizing: "content-box",
+});
+const expandArrowClass = styleClass({ position: "absolute", left: 30, top: 17 });
 
 /** Two tiles stand on a line: the screen less the list's and the section's margins and the gap. */
 export function tileWidthOf(screenWidth: number): number {
@@ -265,26 +316,14 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: {
     <div data-hub-card={hub.gatewayId} data-online={online ? "" : undefined}>
       <div
         {...props.dragHandle}
+        className={upperClass}
         style={{
           background: online ? color.background : color.divider,
           borderRadius: open ? "8px 8px 0 0" : 8,
-          ...noCallout,
         }}
       >
-        <div
-          data-hub-title=""
-          onClick={openList}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
-            padding: "14px 16px 0",
-            cursor: "pointer",
-          }}
-        >
-          <span
-            style={{ width: 3, height: 16, borderRadius: 2, background: stateBarColour(hub) }}
-          />
+        <div data-hub-title="" onClick={openList} className={titleRowClass}>
+          <span className={stateBarClass} style={{ background: stateBarColour(hub) }} />
           {fault ? (
             <button
               type="button"
@@ -294,7 +333,7 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: {
                 event.stopPropagation();
                 if (!props.isDragClick()) controller.openFaultList(hub);
               }}
-              style={{ ...plainButton, ...hitArea(18), lineHeight: 0 }}
+              className={faultButtonClass}
             >
               <HomeImage name="assets/images/device/device_fault_icon.png" width={18} />
             </button>
@@ -302,24 +341,16 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: {
           <button
             type="button"
             data-hub-name=""
-            style={{
-              ...plainButton,
-              ...ellipsis,
-              ...hitArea(touchTarget, 19),
-              flex: 1,
-              textAlign: "left",
-              fontSize: 16,
-              fontWeight: 500,
-              color: online ? color.text : color.textCaption,
-            }}
+            className={nameClass}
+            style={{ color: online ? color.text : color.textCaption }}
           >
             {hub.gatewayName}
           </button>
           {props.moveButtons}
           <AssetImage name="assets/images/common/common_right_icon.png" height={11} />
         </div>
-        <div style={{ display: "flex", alignItems: "center", padding: "12px 16px 16px" }}>
-          <span onClick={openList} style={{ cursor: "pointer", lineHeight: 0 }}>
+        <div className={pictureRowClass}>
+          <span onClick={openList} className={pictureClass}>
             <HomeNetworkImage
               url={hub.listImage}
               width={60}
@@ -333,8 +364,8 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: {
               }
             />
           </span>
-          <span onClick={openList} style={{ flex: 1, alignSelf: "stretch", cursor: "pointer" }} />
-          <fieldset aria-label={hub.gatewayName} style={armingGroup}>
+          <span onClick={openList} className={gapClass} />
+          <fieldset aria-label={hub.gatewayName} className={armingGroupClass}>
             {[SystemDeployType.home, SystemDeployType.out, SystemDeployType.cancel].map((type) => (
               <HomeDeployImageView
                 key={type}
@@ -351,14 +382,8 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: {
       {open ? (
         <div
           data-hub-open=""
-          style={{
-            background: online ? color.background : color.tileOffline,
-            borderRadius: "0 0 8px 8px",
-            padding: "0 16px 16px",
-            display: "flex",
-            flexDirection: "column",
-            gap: TILE_GAP,
-          }}
+          className={bodyClass}
+          style={{ background: online ? color.background : color.tileOffline }}
         >
           {hub.sceneList.length > 0 ? (
             <SortableFlow
@@ -412,14 +437,14 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: {
             <Placeholder picture="device">{batchAddButton(controller, hub)}</Placeholder>
           )}
           {hub.deviceList.length > 0 && controller.canBatchAdd ? (
-            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+            <div className={batchRowClass}>
               <HomeImage name="assets/images/home/home_device_empty.png" width={24} />
               {batchAddButton(controller, hub)}
             </div>
           ) : null}
         </div>
       ) : null}
-      <div style={{ display: "flex", justifyContent: "center" }}>
+      <div className={expandRowClass}>
         <button
           type="button"
           data-expand={open ? "open" : "closed"}
@@ -429,18 +454,10 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: {
             hub.isExpanded = !hub.isExpanded;
             redraw();
           }}
-          style={{
-            ...plainButton,
-            ...hitArea(72, 18),
-            position: "relative",
-            lineHeight: 0,
-            width: 72,
-            height: 18,
-            boxSizing: "content-box",
-          }}
+          className={expandClass}
         >
           <HomeImage name="assets/images/home/home_expand_back.png" width={72} />
-          <span style={{ position: "absolute", left: 30, top: 17 }}>
+          <span className={expandArrowClass}>
             <HomeImage
               name={
                 open

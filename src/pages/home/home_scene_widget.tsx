@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
+import { styleClass } from "../../custom/style_class";
 import { plainButton, twoLines } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { useChangeSignal } from "../../toolkit";
@@ -11,6 +12,32 @@ import { HomeSceneTileLogic } from "./home_scene_tile_logic";
 import { sceneLogoIndex } from "./home_tile_state";
 
 export const SCENE_TILE_HEIGHT = 50;
+
+// The tiles' fixed looks; what changes with the state stays inline.
+const tileClass = styleClass({ position: "relative", height: SCENE_TILE_HEIGHT });
+const fillClass = styleClass({
+  position: "absolute",
+  inset: 0,
+  borderRadius: 6,
+  overflow: "hidden",
+});
+const buttonClass = styleClass({
+  ...plainButton,
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  padding: "0 10px",
+  textAlign: "left",
+});
+const labelClass = `vm-break-anywhere ${styleClass({
+  ...twoLines,
+  fontSize: 14,
+  lineHeight: "17px",
+  color: color.text,
+})}`;
+const checkClass = styleClass({ position: "absolute", top: 2, right: 2, pointerEvents: "none" });
 
 /** A home scene or custom mode: a tap runs it; the active mode's tile is filled. */
 export function HomeSceneWidget(props: {
@@ -34,9 +61,10 @@ export function HomeSceneWidget(props: {
     <div
       data-scene-tile={props.scene.sceneId}
       data-active={logic.active ? "" : undefined}
-      style={{ position: "relative", width: props.width, height: SCENE_TILE_HEIGHT }}
+      className={tileClass}
+      style={{ width: props.width }}
     >
-      <div style={{ position: "absolute", inset: 0, borderRadius: 6, overflow: "hidden" }}>
+      <div className={fillClass}>
         <LinearPainter
           trackColor={color.sceneTrack}
           lineWidth={SCENE_TILE_HEIGHT}
@@ -49,28 +77,15 @@ export function HomeSceneWidget(props: {
         type="button"
         {...checkable(selecting, props.scene.isSelected)}
         onClick={() => void logic.onTap()}
-        style={{
-          ...plainButton,
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          padding: "0 10px",
-          textAlign: "left",
-        }}
+        className={buttonClass}
       >
         <SceneLogo index={sceneLogoIndex(props.scene.logoImageUrl)} size={26} />
-        <span
-          data-scene-label=""
-          className="vm-break-anywhere"
-          style={{ ...twoLines, fontSize: 14, lineHeight: "17px", color: color.text }}
-        >
+        <span data-scene-label="" className={labelClass}>
           {logic.label}
         </span>
       </button>
       {selecting ? (
-        <span style={{ position: "absolute", top: 2, right: 2, pointerEvents: "none" }}>
+        <span className={checkClass}>
           <HomeCheckBox selected={props.scene.isSelected} />
         </span>
       ) : null}
