@@ -1,5 +1,4 @@
-import { CommonSureCancelView } from "../../commonView/common_sure_cancel_view";
-import { CommonSureView } from "../../commonView/common_sure_view";
+import type { ReactNode } from "react";
 import { t } from "../../generated/intl_message";
 import { type Navigator, showDialog } from "../../toolkit";
 
@@ -11,22 +10,35 @@ export interface HomeDialogs {
   unlockNotAllowed(): void;
 }
 
-export function appHomeDialogs(navigator: Navigator): HomeDialogs {
+/**
+ * The app's dialogs. Their code loads when one is first asked for, as most visits to the tab ask
+ * none; `failed` tells the user when it cannot be loaded.
+ */
+export function appHomeDialogs(navigator: Navigator, failed: (text: string) => void): HomeDialogs {
+  const show = (view: () => Promise<ReactNode>) => {
+    view().then(
+      (dialog) => void showDialog(dialog, { navigator }),
+      () => failed(t("toast_request_fail")),
+    );
+  };
   return {
     confirmUnlock(onSure) {
-      void showDialog(
-        <CommonSureCancelView
-          title=""
-          content={t("keyboard_unlocked_dialog_msg")}
-          contentAlign="left"
-          onSure={onSure}
-        />,
-        { navigator },
-      );
+      show(async () => {
+        const { CommonSureCancelView } = await import("../../commonView/common_sure_cancel_view");
+        return (
+          <CommonSureCancelView
+            title=""
+            content={t("keyboard_unlocked_dialog_msg")}
+            contentAlign="left"
+            onSure={onSure}
+          />
+        );
+      });
     },
     unlockNotAllowed() {
-      void showDialog(<CommonSureView title={t("keyboard_unlocked_tip_dialog_msg")} />, {
-        navigator,
+      show(async () => {
+        const { CommonSureView } = await import("../../commonView/common_sure_view");
+        return <CommonSureView title={t("keyboard_unlocked_tip_dialog_msg")} />;
       });
     },
   };

@@ -28,7 +28,7 @@ export interface HomeListEnvironment {
 
 export function appEnvironment(): HomeListEnvironment {
   return {
-    dialogs: appHomeDialogs(appNavigator),
+    dialogs: appHomeDialogs(appNavigator, (text) => appToast.show(text)),
     earlyHomeLoad: () => takeEarlyHomeLoad(),
     request: cloudRequest,
     navigator: appNavigator,
