@@ -18,10 +18,18 @@ export function wholeScreen(): ScreenArea {
   return { top: 0, bottom: window.innerHeight };
 }
 
-/** Whether the element stands in the screen now (without the margin: the first frame). */
-function isOnScreen(node: Element): boolean {
+/**
+ * The height the screen shows below the element's top, when the element stands in the screen now
+ * (without the margin: the first frame); undefined when it does not.
+ */
+function roomOnScreen(node: Element): number | undefined {
   const box = node.getBoundingClientRect();
-  return box.top < visibleBottom(node) && box.bottom > 0;
+  const bottom = visibleBottom(node);
+  return box.top < bottom && box.bottom > 0 ? bottom - box.top : undefined;
+}
+
+function isOnScreen(node: Element): boolean {
+  return roomOnScreen(node) !== undefined;
 }
 
 /** Where what scrolls the element stops showing: its scroll box's bottom, or the screen's. */
@@ -162,8 +170,8 @@ export function useSeenOnScreen(
 /**
  * How many of `total` items, `perLine` to a line of `lineHeight` px, to draw: the lines that fill
  * `room` (the height of the list's box left below where they start) at first, then more lines
- * each time the rest's stand-in (`rest`) nears the screen. A stand-in found on screen before the first
- * paint draws the lines that fill the screen at once. The count only grows, so drawn items stay.
+ * each time the rest's stand-in (`rest`) nears the screen. A stand-in found on screen before the
+ * first paint draws the lines that fill the screen at once. The count only grows, so drawn items stay.
  * Without IntersectionObserver, all.
  */
 export function useDrawnCount(
@@ -178,8 +186,8 @@ export function useDrawnCount(
   );
   useLayoutEffect(() => {
     const node = rest.current;
-    if (drawn >= total || !node || !isOnScreen(node)) return;
-    const left = visibleBottom(node) - node.getBoundingClientRect().top;
+    const left = drawn < total && node ? roomOnScreen(node) : undefined;
+    if (left === undefined) return;
     setDrawn(drawn + Math.max(1, Math.ceil(left / lineHeight)) * perLine);
   }, [rest, drawn, total, lineHeight, perLine]);
   useEffect(() => {
