@@ -2,31 +2,17 @@
 // English table, broken text rules and the texts still equal to the English.
 //   npx tsx scripts/check-translations.ts [--list] [--strict]
 // Exits 1 on errors; with --strict also while a table still holds untranslated English texts.
-import { germanMap } from "../src/language/de_DE";
-import { englishMap } from "../src/language/en_US";
-import { spainMap } from "../src/language/es_ES";
-import { frenchMap } from "../src/language/fr_FR";
-import { italianMap } from "../src/language/it_IT";
-import { portugueseMap } from "../src/language/pt_PT";
-import { turkicMap } from "../src/language/tr_TR";
-import { TRANSLATION_KEYS } from "../src/language/translation_keys";
-import { chineseMap } from "../src/language/zh_CN";
+
+import type { TranslationTable } from "../src/generated/intl_message/table";
+import { TRANSLATION_KEYS } from "../src/language/en_US";
+import { LANGUAGES, type TableName } from "../src/language/languages";
 import { checkAll, formatReports, hasErrors } from "./translation-check";
 
 const args = new Set(process.argv.slice(2));
-const reports = checkAll(
-  {
-    en_US: englishMap,
-    zh_CN: chineseMap,
-    es_ES: spainMap,
-    fr_FR: frenchMap,
-    pt_PT: portugueseMap,
-    it_IT: italianMap,
-    de_DE: germanMap,
-    tr_TR: turkicMap,
-  },
-  TRANSLATION_KEYS,
-);
+const tables = Object.fromEntries(
+  await Promise.all(LANGUAGES.map(async (l) => [l.table, await l.load()] as const)),
+) as Record<TableName, TranslationTable>;
+const reports = checkAll(tables, TRANSLATION_KEYS);
 console.log(formatReports(reports, { list: args.has("--list") }));
 const failed =
   reports.some(hasErrors) ||

@@ -9,7 +9,7 @@ const env = { VITE_SIMULATED_DEVICES: "1", ...process.env, CHROMIUM_PATH: chromi
 
 const steps = [
   ["typecheck", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]],
-  ["lint", "npx", ["biome", "check", "."]],
+  ["lint", "npx", ["biome", "check", "--error-on-warnings", "."]],
   ["unit tests", "npx", ["vitest", "run", "--project", "unit"]],
   ["build", "npx", ["vite", "build", "--logLevel", "warn"]],
   ["size check", "npx", ["tsx", "scripts/size-check.ts"]],

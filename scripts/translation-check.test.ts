@@ -3,13 +3,13 @@ import { describe, expect, test } from "vitest";
 import { initLocale, setLocale, tAny, tAnyParams } from "../src/generated/intl_message/i18n";
 import type { TranslationTable } from "../src/generated/intl_message/table";
 import { germanMap } from "../src/language/de_DE";
-import { englishMap } from "../src/language/en_US";
+import { englishMap, TRANSLATION_KEYS } from "../src/language/en_US";
 import { spainMap } from "../src/language/es_ES";
 import { frenchMap } from "../src/language/fr_FR";
 import { italianMap } from "../src/language/it_IT";
 import { portugueseMap } from "../src/language/pt_PT";
 import { turkicMap } from "../src/language/tr_TR";
-import { TRANSLATION_KEYS } from "../src/language/translation_keys";
+
 import { chineseMap } from "../src/language/zh_CN";
 import { checkAll, checkTable, hasErrors, paramTokens } from "./translation-check";
 import { LOCALES, PARAMETERISED, type TableLocale } from "./translation-rules";

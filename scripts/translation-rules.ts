@@ -1,17 +1,10 @@
 // What every translation table must keep besides its own wording: which keys carry parameters,
 // which texts may equal the English ones, and the relations that pages rely on.
+import { LANGUAGES, type TableName } from "../src/language/languages";
 
-export const LOCALES = [
-  "en_US",
-  "zh_CN",
-  "es_ES",
-  "fr_FR",
-  "pt_PT",
-  "it_IT",
-  "de_DE",
-  "tr_TR",
-] as const;
-export type TableLocale = (typeof LOCALES)[number];
+/** Every table, in the language table's order. */
+export const LOCALES: readonly TableName[] = LANGUAGES.map((l) => l.table);
+export type TableLocale = TableName;
 
 export const PARAM_TOKENS = ["@***", "@???", "@<<<>>>"] as const;
 

@@ -1,8 +1,6 @@
 import { toLocale } from "../generated/intl_message/locale";
-import { type AppLocale, Constant } from "../utils/constant";
-
-/** English, when neither the stored nor the device language is one of the app's. */
-const FALLBACK_POSITION = 1;
+import { ENGLISH_LANGUAGE, languageOfCode } from "../language/languages";
+import type { AppLocale } from "../utils/constant";
 
 export interface LanguageChoice {
   readonly code: string;
@@ -15,9 +13,9 @@ export interface LanguageChoice {
  * counts: Portuguese is always pt_BR.
  */
 export function chooseLanguage(stored: string | undefined, deviceLocale: string): LanguageChoice {
-  const codes = Constant.languageList;
-  let position = stored === undefined ? -1 : codes.indexOf(stored);
-  if (position < 0) position = codes.indexOf(toLocale(deviceLocale).languageCode);
-  if (position < 0) position = FALLBACK_POSITION;
-  return { code: codes[position], locale: Constant.localeLanguageList[position] };
+  const language =
+    (stored === undefined ? undefined : languageOfCode(stored)) ??
+    languageOfCode(toLocale(deviceLocale).languageCode) ??
+    ENGLISH_LANGUAGE;
+  return { code: language.code, locale: language.locale };
 }

@@ -2,7 +2,7 @@
 import { placeholder1, placeholder2, placeholder3 } from "../generated/intl_message/placeholders";
 import { buildTable, type TranslationPairs } from "../generated/intl_message/table";
 
-const pairs: TranslationPairs = [
+const pairs = [
   ["tab_home", "Home"],
   ["tab_message", "Message"],
   ["tab_scene", "Scene"],
@@ -1601,6 +1601,12 @@ const pairs: TranslationPairs = [
     "browser_no_wifi_list",
     "A browser cannot see the Wi-Fi networks around it. Use the app on a phone.",
   ],
-];
+] as const satisfies TranslationPairs;
+
+/** A key of the translation tables: the English table's keys are the key set. */
+export type TranslationKey = (typeof pairs)[number][0];
+
+/** Every key, in the English table's order. */
+export const TRANSLATION_KEYS: readonly TranslationKey[] = pairs.map(([key]) => key);
 
 export const englishMap = buildTable(pairs);

@@ -1,3 +1,5 @@
+import { fullLocaleName, LANGUAGES } from "../language/languages";
+
 /** A locale the app sets: language code and country code. */
 export interface AppLocale {
   readonly languageCode: string;
@@ -8,60 +10,24 @@ function list<T>(...values: T[]): readonly T[] {
   return Object.freeze(values);
 }
 
-function locale(languageCode: string, countryCode: string): AppLocale {
-  return Object.freeze({ languageCode, countryCode });
-}
-
 /**
  * The fixed value lists shared by the areas. The texts are wire values: pages
  * translate them for display and send them unchanged. Callers take values by
  * position, so the order of every list is fixed.
  */
 export class Constant {
-  // The four language lists are parallel: position i is the same language in each.
-  static readonly languageList = list("zh", "en", "es", "fr", "pt", "it", "de", "tr");
+  // The language lists are views of the one language table: position i is the same language.
+  static readonly languageList = list(...LANGUAGES.map((l) => l.code));
   static readonly localeLanguageList: readonly AppLocale[] = list(
-    locale("zh", "CN"),
-    locale("en", "US"),
-    locale("es", "ES"),
-    locale("fr", "FR"),
-    locale("pt", "BR"),
-    locale("it", "IT"),
-    locale("de", "DE"),
-    locale("tr", "TR"),
+    ...LANGUAGES.map((l) => l.locale),
   );
-  static readonly languageFullNameList = list(
-    "zh_CN",
-    "en_US",
-    "es_ES",
-    "fr_FR",
-    "pt_BR",
-    "it_IT",
-    "de_DE",
-    "tr_TR",
-  );
+  static readonly languageFullNameList = list(...LANGUAGES.map(fullLocaleName));
   /** Each language's own name, shown untranslated. */
-  static readonly languageNameList = list(
-    "简体中文",
-    "English",
-    "Español",
-    "Français",
-    "Português",
-    "Italiano",
-    "Deutsch",
-    "Türkçe",
-  );
+  static readonly languageNameList = list(...LANGUAGES.map((l) => l.nativeName));
   /** Language name to the hub's language code. */
-  static readonly gatewayLanguageMap: ReadonlyMap<string, string> = new Map([
-    ["简体中文", "CN"],
-    ["English", "EN"],
-    ["Español", "ES"],
-    ["Français", "FR"],
-    ["Português", "PT"],
-    ["Italiano", "IT"],
-    ["Deutsch", "DE"],
-    ["Türkçe", "TR"],
-  ]);
+  static readonly gatewayLanguageMap: ReadonlyMap<string, string> = new Map(
+    LANGUAGES.map((l) => [l.nativeName, l.hubCode]),
+  );
 
   /** Countdown and schedule actions: on, off, toggle. */
   static readonly switchStatus = list("Open", "Close", "Switch");

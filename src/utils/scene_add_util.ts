@@ -8,8 +8,8 @@ import type {
 } from "../bean/scene/scene_create_entity";
 import { LanguageUtil } from "../generated/complex_language/language_util";
 import { currentLanguageCode, t } from "../generated/intl_message/i18n";
+import { ENGLISH_LANGUAGE, languageOfCode } from "../language/languages";
 import type { TranslationKey } from "../language/translation_keys";
-import { Constant } from "./constant";
 import { parseIsoDateTime } from "./iso_date_time";
 import {
   CONDITION_CHOICE_KEYS,
@@ -215,8 +215,7 @@ export class SceneAddUtil {
     if (parsed === undefined) return "";
     const w = parsed.toLocal();
     const local = new Date(w.year, w.month - 1, w.day, w.hour, w.minute);
-    const position = Constant.languageList.indexOf(this.texts.languageCode() ?? "en");
-    const appLocale = Constant.localeLanguageList[position < 0 ? 1 : position];
+    const appLocale = (languageOfCode(this.texts.languageCode()) ?? ENGLISH_LANGUAGE).locale;
     const locale = `${appLocale.languageCode}-${appLocale.countryCode}`;
     const date = new Intl.DateTimeFormat(locale, {
       year: "numeric",

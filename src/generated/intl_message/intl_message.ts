@@ -1,18 +1,13 @@
+import { LANGUAGES } from "../../language/languages";
 import type { TranslationTable } from "./table";
 
 type TableLoader = () => Promise<TranslationTable>;
 
 // Each table is its own chunk: only the tables in use are fetched.
-const LOADERS: ReadonlyArray<readonly [string, TableLoader]> = [
-  ["en_US", () => import("../../language/en_US").then((m) => m.englishMap)],
-  ["zh_CN", () => import("../../language/zh_CN").then((m) => m.chineseMap)],
-  ["es_ES", () => import("../../language/es_ES").then((m) => m.spainMap)],
-  ["fr_FR", () => import("../../language/fr_FR").then((m) => m.frenchMap)],
-  ["pt_PT", () => import("../../language/pt_PT").then((m) => m.portugueseMap)],
-  ["it_IT", () => import("../../language/it_IT").then((m) => m.italianMap)],
-  ["de_DE", () => import("../../language/de_DE").then((m) => m.germanMap)],
-  ["tr_TR", () => import("../../language/tr_TR").then((m) => m.turkicMap)],
-];
+const LOADERS: ReadonlyArray<readonly [string, TableLoader]> = LANGUAGES.map((l) => [
+  l.table,
+  l.load,
+]);
 
 const loaded = new Map<string, TranslationTable>();
 const pending = new Map<string, Promise<TranslationTable>>();

@@ -2,6 +2,12 @@
 // then naming. "next" sends a choice only when it differs from the one this page saved last.
 import { currentLanguageCode, t } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
+import {
+  ENGLISH_LANGUAGE,
+  LANGUAGES,
+  type Language,
+  languageOfCode,
+} from "../../../language/languages";
 import { timezones } from "../../../net/api/country";
 import { gatewayLanguage, systemTimeZone } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
@@ -44,8 +50,8 @@ export class GatewayLanguageSettingLogic extends HubSetupLogic {
 
   override onInit(): void {
     super.onInit();
-    const i = Constant.languageList.indexOf(currentLanguageCode() ?? "");
-    this.select(i < 0 ? 1 : i);
+    const languages: readonly Language[] = LANGUAGES;
+    this.select(languages.indexOf(languageOfCode(currentLanguageCode()) ?? ENGLISH_LANGUAGE));
   }
 
   select(index: number): void {

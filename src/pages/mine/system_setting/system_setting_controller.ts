@@ -4,6 +4,7 @@ import {
   setLocale,
   toLocale,
 } from "../../../generated/intl_message";
+import { ENGLISH_LANGUAGE, languageOfCode } from "../../../language/languages";
 import * as accountApi from "../../../net/api/account";
 import { Controller, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
@@ -44,8 +45,7 @@ export class SystemSettingController extends Controller {
 
   override onReady(): void {
     const code = languageCodeOf(this.locale.current());
-    const at = Constant.languageList.indexOf(code);
-    this.currentLanguageName.value = at >= 0 ? Constant.languageNameList[at] : "English";
+    this.currentLanguageName.value = (languageOfCode(code) ?? ENGLISH_LANGUAGE).nativeName;
     this.update();
   }
 
