@@ -1,3 +1,4 @@
+import { deviceTypeCodes, deviceTypeOf } from "../bean/device_types";
 import type { GatewayDeviceModel } from "../bean/home_gateway_model";
 import { Constant } from "./constant";
 
@@ -35,8 +36,8 @@ export const HOME_ALARM_IMAGES: ReadonlyMap<string, string> = new Map([
   ["smoke", `${FAULT}smoke_detection_alarm_circle.png`],
 ]);
 
-const LIST_ALARM_TYPES = new Set(["TUYA", "MC", "PIR", "AntiPetPIR", "EB", "WL", "KP", "SO", "SI"]);
-const HOME_ALARM_TYPES = new Set(["TUYA", "MC", "PIR", "AntiPetPIR", "EB", "WL", "SO", "SI"]);
+const LIST_ALARM_TYPES = deviceTypeCodes((d) => d.alarm === "status" || d.alarm === "statusOrLock");
+const HOME_ALARM_TYPES = deviceTypeCodes((d) => d.alarm === "status");
 const EMERGENCY_KEYS = new Set(["AudibleEmergencyAlarm", "SilentEmergencyAlarm"]);
 
 /** The device-list alarm icon; "" while not in alarm. A hub's own tamper alarm is a general one. */
@@ -61,7 +62,7 @@ export function deviceListAlarmImageOfDevice(
   if (LIST_ALARM_TYPES.has(type)) return getDeviceListAlarmTypeImage(values.alarmstatus, alarmType);
   // Only a key fob with an emergency key can be in alarm.
   if (
-    type === "KF" &&
+    deviceTypeOf(type)?.alarm === "emergencyKey" &&
     (EMERGENCY_KEYS.has(values.key1 ?? "") || EMERGENCY_KEYS.has(values.key2 ?? ""))
   ) {
     return getDeviceListAlarmTypeImage(values.alarmstatus, alarmType);

@@ -1,4 +1,8 @@
-import { GatewayConfigEntity } from "../bean/gateway_config_entity";
+import { deviceTypeOf } from "../bean/device_types";
+import {
+  GatewayConfigEntity,
+  type GatewayConfigSubdeviSetting,
+} from "../bean/gateway_config_entity";
 import type { GatewayConfigNetEntity } from "../bean/gateway_config_net_entity";
 import type { ResponseModel } from "../bean/response_model";
 import { isJsonMap, tryDecodeJson } from "../generated/json/base/json_value";
@@ -161,35 +165,9 @@ export class GatewayConfigUtil {
    * pet-immune motion detectors and types without a part of their own always do.
    */
   deviceShowVersion(deviceType: string): boolean {
-    const parts = this.gatewayConfig.subdeviSetting;
-    switch (deviceType) {
-      case "PIR":
-        return parts?.PIR?.hardwareVersion === true;
-      case "EB":
-        return parts?.EB?.hardwareVersion === true;
-      case "WL":
-        return parts?.WL?.hardwareVersion === true;
-      case "TH":
-        return parts?.TH?.hardwareVersion === true;
-      case "KP":
-        return parts?.KP?.hardwareVersion === true;
-      case "PL":
-        return parts?.PL?.hardwareVersion === true;
-      case "RL":
-        return parts?.RL?.hardwareVersion === true;
-      case "WS":
-        return parts?.WS?.hardwareVersion === true;
-      case "SO":
-        return parts?.SO?.hardwareVersion === true;
-      case "SI":
-        return parts?.SI?.hardwareVersion === true;
-      case "KF":
-        return parts?.KF?.hardwareVersion === true;
-      case "MC":
-        return parts?.MC?.hardwareVersion === true;
-      default:
-        return true;
-    }
+    if (!deviceTypeOf(deviceType)?.versionByHub) return true;
+    const code = deviceType as Exclude<keyof GatewayConfigSubdeviSetting, "toJson">;
+    return this.gatewayConfig.subdeviSetting?.[code]?.hardwareVersion === true;
   }
 
   /** The hub's firmware is new enough to be asked its language during set-up. */

@@ -1,26 +1,12 @@
 // Code tables of scene conditions and actions: which codes a device offers on which hub
 // firmware, and the translation keys of their texts. Keys only; `SceneAddUtil` looks them up.
+import { DEVICE_TYPES } from "../bean/device_types";
 import type { TranslationKey } from "../language/translation_keys";
 
 /** Translation key of each device type's name. */
-export const DEVICE_TYPE_NAME_KEYS: Readonly<Record<string, TranslationKey>> = Object.freeze({
-  TUYA: "device_tuya",
-  MC: "device_mc",
-  PIR: "device_pir",
-  EB: "device_eb",
-  WL: "device_wl",
-  KP: "device_kp",
-  KF: "device_kf",
-  TCL: "device_tcl",
-  TS: "device_ts",
-  TH: "device_th",
-  SI: "device_si",
-  SO: "device_so",
-  RL: "RL",
-  WS: "WS",
-  PL: "device_pl",
-  AntiPetPIR: "device_pir",
-});
+export const DEVICE_TYPE_NAME_KEYS: Readonly<Record<string, TranslationKey>> = Object.freeze(
+  Object.fromEntries(DEVICE_TYPES.map((d) => [d.code, d.nameKey])),
+);
 
 /** `DeviceActionValue`: the "value" of a device action. There is no 7. */
 export const DeviceActionValue = {

@@ -1,4 +1,5 @@
 // Request paths of the countdown and schedule family: relays have their own set.
+import { deviceTypeOf } from "../device_types";
 
 export interface CountdownSchedulePaths {
   countdownDetail: string;
@@ -37,5 +38,5 @@ const SWITCH_PATHS: CountdownSchedulePaths = {
 export function countdownSchedulePaths(
   deviceType: string | null | undefined,
 ): CountdownSchedulePaths {
-  return deviceType === "RL" ? RELAY_PATHS : SWITCH_PATHS;
+  return deviceTypeOf(deviceType)?.switchingFamily === "Relay" ? RELAY_PATHS : SWITCH_PATHS;
 }

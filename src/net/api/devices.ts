@@ -1,5 +1,6 @@
 // The Devices family: hub faults, the device tests, and the device pages' reads, settings and
 // commands. The home tab's tile order and quick actions are in homeDevices.ts.
+import { deviceTypeOf } from "../../bean/device_types";
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import type { Quiet, RequestFn } from "./request";
@@ -261,7 +262,7 @@ export function deviceTHFrequencyConfig(
 
 /** A relay takes the "Relay" paths, every other switching device the "Switch" paths. */
 export function switchingPath(deviceType: string | undefined, name: (family: string) => string) {
-  return name(deviceType === "RL" ? "Relay" : "Switch");
+  return name(deviceTypeOf(deviceType)?.switchingFamily === "Relay" ? "Relay" : "Switch");
 }
 
 export function getCountdown(

@@ -1,4 +1,5 @@
 // What a home device tile shows, decided from its record alone.
+import { deviceTypeCodes, deviceTypeOf } from "../../bean/device_types";
 import type { GatewayDeviceModel } from "../../bean/home_gateway_model";
 import { Constant } from "../../utils/constant";
 import { getTimeString } from "../../utils/string_util";
@@ -39,8 +40,8 @@ export interface TilePicture {
 }
 
 // Sensors and sirens show their alarm; a siren in alarm is worth seeing on the home page too.
-const ALARM_TYPES = new Set(["TUYA", "MC", "PIR", "AntiPetPIR", "EB", "WL", "KP", "SI", "SO"]);
-const SWITCH_TYPES = new Set(["PL", "WS", "RL"]);
+const ALARM_TYPES = deviceTypeCodes((d) => d.alarm === "status" || d.alarm === "statusOrLock");
+const SWITCH_TYPES = deviceTypeCodes((d) => d.switching);
 
 function switchPicture(tile: GatewayDeviceModel): HomePictureName | undefined {
   if (!SWITCH_TYPES.has(tile.deviceType ?? "")) return undefined;
@@ -64,7 +65,10 @@ export function tileStatePictures(tile: GatewayDeviceModel, selecting: boolean):
     const alarm = getHomeAlarmTypeImage(tile.values.alarmstatus, tile.values.alarmtype);
     if (alarm) pictures.push({ kind: "alarm", name: alarm, width: wide });
   }
-  if (type === "KP" && tile.values.lockstatus === Constant.keyboardLockStateList[0]) {
+  if (
+    deviceTypeOf(type)?.alarm === "statusOrLock" &&
+    tile.values.lockstatus === Constant.keyboardLockStateList[0]
+  ) {
     const width = selecting ? 10 : pictures.length > 0 ? 15 : 20;
     pictures.push({ kind: "lock", name: "assets/images/device/device_keyboard_locked.png", width });
   }

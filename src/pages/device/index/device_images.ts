@@ -1,6 +1,8 @@
 // The status icons of a device or hub record, by asset name: what the list rows, the list header
 // and the detail pages' battery cell draw.
+
 import type { DeviceModel } from "../../../bean/device_model";
+import { deviceTypeOf, type StatusIcon } from "../../../bean/device_types";
 import { Constant } from "../../../utils/constant";
 import { deviceListAlarmImageOfDevice } from "../../../utils/device_alarm_image_until";
 import type { DeviceEnvironment } from "./device_env";
@@ -109,45 +111,21 @@ function alarmIcon(r: DeviceModel): string {
 
 /** The status icons of a record in display order; empty texts draw nothing. */
 export function statusImageList(r: DeviceModel, env: DeviceEnvironment): string[] {
-  const signal = rssiImage(r);
-  const battery = betteryDeviceListImage(r);
   let entries: (string | undefined)[];
-  switch (r.deviceType) {
-    case "Gateway": {
-      const fault = getGatewayFaultImage(r);
-      entries = [fault === "" ? undefined : fault, linkTypeImage(r), battery, alarmIcon(r)];
-      const sim = r.isLowGatewayDevice ? "" : getSimExceptionImage(r, env);
-      if (sim !== "") entries.push(sim);
-      break;
-    }
-    case "MC":
-    case "AntiPetPIR":
-    case "PIR":
-    case "WL":
-    case "KP":
-      entries = [signal, battery, alarmIcon(r)];
-      break;
-    case "KF":
-    case "EB":
-      entries = [battery, alarmIcon(r)];
-      break;
-    case "TUYA":
-      entries = [linkTypeImage(r), signal, battery, alarmIcon(r)];
-      break;
-    case "SO":
-    case "SI":
-    case "TH":
-    case "TCL":
-      entries = [signal, battery];
-      break;
-    case "WS":
-    case "RL":
-    case "PL":
-    case "TS":
-      entries = [signal];
-      break;
-    default:
-      entries = [];
+  if (r.deviceType === "Gateway") {
+    const fault = getGatewayFaultImage(r);
+    entries = [fault === "" ? undefined : fault, linkTypeImage(r), betteryDeviceListImage(r)];
+    entries.push(alarmIcon(r));
+    const sim = r.isLowGatewayDevice ? "" : getSimExceptionImage(r, env);
+    if (sim !== "") entries.push(sim);
+  } else {
+    const icons: Readonly<Record<StatusIcon, () => string | undefined>> = {
+      link: () => linkTypeImage(r),
+      signal: () => rssiImage(r),
+      battery: () => betteryDeviceListImage(r),
+      alarm: () => alarmIcon(r),
+    };
+    entries = (deviceTypeOf(r.deviceType)?.statusIcons ?? []).map((icon) => icons[icon]());
   }
   return entries.filter((e): e is string => e !== undefined);
 }
