@@ -1,557 +1,224 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
+// The hub's capability tree: which optional settings and device options its firmware supports.
+// Each record is its field list, in wire order; its class is made from that list and registered
+// under its name.
+import {
+  type FieldTable,
+  field,
+  setBlank,
+  type TableFields,
+  tableCodec,
+} from "../generated/json/base/field_table";
+import { type JsonRecordName, jsonConvert } from "../generated/json/base/json_convert_content";
 import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
 
-/** The hub's capability set: which optional settings and device options its firmware supports. */
-export class GatewayConfigEntity {
-  hub?: GatewayConfigHub;
-  subdeviSetting?: GatewayConfigSubdeviSetting;
+/** A record of the tree: its fields, and its writer. */
+export type Capability<F extends FieldTable> = TableFields<F> & { toJson(): PlainJsonMap };
 
-  static fromJson(json: JsonMap): GatewayConfigEntity {
-    return gatewayConfigEntityCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigEntityCodec.write(this);
-  }
+export interface CapabilityClass<F extends FieldTable> {
+  new (): Capability<F>;
+  fromJson(json: JsonMap): Capability<F>;
 }
 
-export class GatewayConfigHub {
-  status?: GatewayConfigHubStatus;
-  basic?: GatewayConfigHubBasic;
-  user?: GatewayConfigHubUser;
-  system?: GatewayConfigHubSystem;
-  communication?: GatewayConfigHubCommunication;
+function capability<F extends FieldTable>(name: JsonRecordName, table: F): CapabilityClass<F> {
+  class CapabilityRecord {
+    constructor() {
+      setBlank(this, table);
+    }
 
-  static fromJson(json: JsonMap): GatewayConfigHub {
-    return gatewayConfigHubCodec.read(json);
-  }
+    static fromJson(json: JsonMap): CapabilityRecord {
+      return codec.read(json);
+    }
 
-  toJson(): PlainJsonMap {
-    return gatewayConfigHubCodec.write(this);
+    toJson(): PlainJsonMap {
+      return codec.write(this);
+    }
   }
+  const codec = tableCodec(() => new CapabilityRecord(), table);
+  registrations.push(() =>
+    jsonConvert.register(name, codec.read as never, codec.write as never, CapabilityRecord),
+  );
+  return CapabilityRecord as unknown as CapabilityClass<F>;
 }
 
-export class GatewayConfigHubStatus {
-  fault?: boolean;
+const registrations: (() => void)[] = [];
+const flag = () => field.bool();
+const part = <N extends JsonRecordName>(name: N) => field.record(name)();
 
-  static fromJson(json: JsonMap): GatewayConfigHubStatus {
-    return gatewayConfigHubStatusCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigHubStatusCodec.write(this);
-  }
-}
-
-export class GatewayConfigHubBasic {
-  /** The hub reports its IP address. */
-  ip?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigHubBasic {
-    return gatewayConfigHubBasicCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigHubBasicCodec.write(this);
-  }
-}
-
-export class GatewayConfigHubUser {
-  drussCode?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigHubUser {
-    return gatewayConfigHubUserCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigHubUserCodec.write(this);
-  }
-}
-
-export class GatewayConfigHubSystem {
-  /** The hub's language can be set. */
-  language?: boolean;
-  wifi?: GatewayConfigHubSystemWifi;
-
-  static fromJson(json: JsonMap): GatewayConfigHubSystem {
-    return gatewayConfigHubSystemCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigHubSystemCodec.write(this);
-  }
-}
-
-export class GatewayConfigHubSystemWifi {
-  /** The hub's Wi-Fi settings apply. */
-  visable?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigHubSystemWifi {
-    return gatewayConfigHubSystemWifiCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigHubSystemWifiCodec.write(this);
-  }
-}
-
-export class GatewayConfigHubCommunication {
-  arc?: GatewayConfigHubCommunicationArc;
-
-  static fromJson(json: JsonMap): GatewayConfigHubCommunication {
-    return gatewayConfigHubCommunicationCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigHubCommunicationCodec.write(this);
-  }
-}
-
-export class GatewayConfigHubCommunicationArc {
-  /** The hub supports an alarm receiving centre. */
-  visable?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigHubCommunicationArc {
-    return gatewayConfigHubCommunicationArcCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigHubCommunicationArcCodec.write(this);
-  }
-}
-
+const ENTITY = {
+  hub: part("GatewayConfigHub"),
+  subdeviSetting: part("GatewayConfigSubdeviSetting"),
+};
+const HUB = {
+  status: part("GatewayConfigHubStatus"),
+  basic: part("GatewayConfigHubBasic"),
+  user: part("GatewayConfigHubUser"),
+  system: part("GatewayConfigHubSystem"),
+  communication: part("GatewayConfigHubCommunication"),
+};
+const HUB_STATUS = { fault: flag() };
+/** `ip`: the hub reports its IP address. */
+const HUB_BASIC = { ip: flag() };
+const HUB_USER = { drussCode: flag() };
+/** `language`: the hub's language can be set. */
+const HUB_SYSTEM = { language: flag(), wifi: part("GatewayConfigHubSystemWifi") };
+/** `visable`: the hub's Wi-Fi settings apply. */
+const HUB_SYSTEM_WIFI = { visable: flag() };
+const HUB_COMMUNICATION = { arc: part("GatewayConfigHubCommunicationArc") };
+/** `visable`: the hub supports an alarm receiving centre. */
+const HUB_COMMUNICATION_ARC = { visable: flag() };
 /** Sub-device status capabilities; registered, but no capability set holds them. */
-export class GatewayConfigSubdeviStatus {
-  KP?: GatewayConfigSubdeviStatusKP;
-  KF?: GatewayConfigSubdeviStatusKF;
-  WS?: GatewayConfigSubdeviStatusWS;
-  RL?: GatewayConfigSubdeviStatusRL;
+const SUBDEVI_STATUS = {
+  KP: part("GatewayConfigSubdeviStatusKP"),
+  KF: part("GatewayConfigSubdeviStatusKF"),
+  WS: part("GatewayConfigSubdeviStatusWS"),
+  RL: part("GatewayConfigSubdeviStatusRL"),
+};
+const SUBDEVI_STATUS_KP = { locked: flag() };
+const SUBDEVI_STATUS_KF = { alarm: flag() };
+const SUBDEVI_STATUS_PULSE = { pulse: flag() };
+const SUBDEVI_SETTING = {
+  KP: part("GatewayConfigSubdeviSettingKP"),
+  KF: part("GatewayConfigSubdeviSettingKF"),
+  SI: part("GatewayConfigSubdeviSettingSI"),
+  SO: part("GatewayConfigSubdeviSettingSO"),
+  MC: part("GatewayConfigSubdeviSettingMC"),
+  PIR: part("GatewayConfigSubdeviSettingPIR"),
+  TH: part("GatewayConfigSubdeviSettingTH"),
+  WL: part("GatewayConfigSubdeviSettingWL"),
+  EB: part("GatewayConfigSubdeviSettingEB"),
+  WS: part("GatewayConfigSubdeviSettingWS"),
+  RL: part("GatewayConfigSubdeviSettingRL"),
+  PL: part("GatewayConfigSubdeviSettingPL"),
+  TUYA: part("GatewayConfigSubdeviSettingTUYA"),
+};
+/** `hardwareVersion`: the device-info page may show the hardware version. */
+const SETTING_VERSION = { hardwareVersion: flag() };
+/** `unlock`: keypads can be unlocked from the app. */
+const SETTING_KP = { hardwareVersion: flag(), unlock: flag() };
+/** `comfortLED`: outdoor sirens have a work light. */
+const SETTING_SO = { hardwareVersion: flag(), comfortLED: flag() };
+/** `pulseMode`: relays support pulse mode. */
+const SETTING_RL = { hardwareVersion: flag(), pulseMode: flag() };
 
-  static fromJson(json: JsonMap): GatewayConfigSubdeviStatus {
-    return gatewayConfigSubdeviStatusCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviStatusCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviStatusKP {
-  locked?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviStatusKP {
-    return gatewayConfigSubdeviStatusKPCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviStatusKPCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviStatusKF {
-  alarm?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviStatusKF {
-    return gatewayConfigSubdeviStatusKFCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviStatusKFCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviStatusWS {
-  pulse?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviStatusWS {
-    return gatewayConfigSubdeviStatusWSCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviStatusWSCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviStatusRL {
-  pulse?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviStatusRL {
-    return gatewayConfigSubdeviStatusRLCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviStatusRLCodec.write(this);
-  }
-}
-
-/** Per sub-device type: the options its pages may offer. */
-export class GatewayConfigSubdeviSetting {
-  KP?: GatewayConfigSubdeviSettingKP;
-  KF?: GatewayConfigSubdeviSettingKF;
-  SI?: GatewayConfigSubdeviSettingSI;
-  SO?: GatewayConfigSubdeviSettingSO;
-  MC?: GatewayConfigSubdeviSettingMC;
-  PIR?: GatewayConfigSubdeviSettingPIR;
-  TH?: GatewayConfigSubdeviSettingTH;
-  WL?: GatewayConfigSubdeviSettingWL;
-  EB?: GatewayConfigSubdeviSettingEB;
-  WS?: GatewayConfigSubdeviSettingWS;
-  RL?: GatewayConfigSubdeviSettingRL;
-  PL?: GatewayConfigSubdeviSettingPL;
-  TUYA?: GatewayConfigSubdeviSettingTUYA;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSetting {
-    return gatewayConfigSubdeviSettingCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingKP {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-  /** Keypads can be unlocked from the app. */
-  unlock?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingKP {
-    return gatewayConfigSubdeviSettingKPCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingKPCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingKF {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingKF {
-    return gatewayConfigSubdeviSettingKFCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingKFCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingSI {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingSI {
-    return gatewayConfigSubdeviSettingSICodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingSICodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingSO {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-  /** Outdoor sirens have a work light. */
-  comfortLED?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingSO {
-    return gatewayConfigSubdeviSettingSOCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingSOCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingMC {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingMC {
-    return gatewayConfigSubdeviSettingMCCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingMCCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingPIR {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingPIR {
-    return gatewayConfigSubdeviSettingPIRCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingPIRCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingTH {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingTH {
-    return gatewayConfigSubdeviSettingTHCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingTHCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingWL {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingWL {
-    return gatewayConfigSubdeviSettingWLCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingWLCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingEB {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingEB {
-    return gatewayConfigSubdeviSettingEBCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingEBCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingWS {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingWS {
-    return gatewayConfigSubdeviSettingWSCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingWSCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingRL {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-  /** Relays support pulse mode. */
-  pulseMode?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingRL {
-    return gatewayConfigSubdeviSettingRLCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingRLCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingPL {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingPL {
-    return gatewayConfigSubdeviSettingPLCodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingPLCodec.write(this);
-  }
-}
-
-export class GatewayConfigSubdeviSettingTUYA {
-  /** The device-info page may show the hardware version. */
-  hardwareVersion?: boolean;
-
-  static fromJson(json: JsonMap): GatewayConfigSubdeviSettingTUYA {
-    return gatewayConfigSubdeviSettingTUYACodec.read(json);
-  }
-
-  toJson(): PlainJsonMap {
-    return gatewayConfigSubdeviSettingTUYACodec.write(this);
-  }
-}
-
-const gatewayConfigEntityCodec = new RecordCodec<GatewayConfigEntity>(
-  () => new GatewayConfigEntity(),
-  (f) => [
-    f.record("hub", "GatewayConfigHub"),
-    f.record("subdeviSetting", "GatewayConfigSubdeviSetting"),
-  ],
+// In the registry's order.
+export const GatewayConfigEntity = capability("GatewayConfigEntity", ENTITY);
+export const GatewayConfigHub = capability("GatewayConfigHub", HUB);
+export const GatewayConfigHubStatus = capability("GatewayConfigHubStatus", HUB_STATUS);
+export const GatewayConfigHubBasic = capability("GatewayConfigHubBasic", HUB_BASIC);
+export const GatewayConfigHubUser = capability("GatewayConfigHubUser", HUB_USER);
+export const GatewayConfigHubSystem = capability("GatewayConfigHubSystem", HUB_SYSTEM);
+export const GatewayConfigHubSystemWifi = capability("GatewayConfigHubSystemWifi", HUB_SYSTEM_WIFI);
+export const GatewayConfigHubCommunication = capability(
+  "GatewayConfigHubCommunication",
+  HUB_COMMUNICATION,
 );
-
-const gatewayConfigHubCodec = new RecordCodec<GatewayConfigHub>(
-  () => new GatewayConfigHub(),
-  (f) => [
-    f.record("status", "GatewayConfigHubStatus"),
-    f.record("basic", "GatewayConfigHubBasic"),
-    f.record("user", "GatewayConfigHubUser"),
-    f.record("system", "GatewayConfigHubSystem"),
-    f.record("communication", "GatewayConfigHubCommunication"),
-  ],
+export const GatewayConfigHubCommunicationArc = capability(
+  "GatewayConfigHubCommunicationArc",
+  HUB_COMMUNICATION_ARC,
 );
-
-const gatewayConfigHubStatusCodec = new RecordCodec<GatewayConfigHubStatus>(
-  () => new GatewayConfigHubStatus(),
-  (f) => [f.bool("fault")],
+export const GatewayConfigSubdeviStatus = capability("GatewayConfigSubdeviStatus", SUBDEVI_STATUS);
+export const GatewayConfigSubdeviStatusKP = capability(
+  "GatewayConfigSubdeviStatusKP",
+  SUBDEVI_STATUS_KP,
 );
-
-const gatewayConfigHubBasicCodec = new RecordCodec<GatewayConfigHubBasic>(
-  () => new GatewayConfigHubBasic(),
-  (f) => [f.bool("ip")],
+export const GatewayConfigSubdeviStatusKF = capability(
+  "GatewayConfigSubdeviStatusKF",
+  SUBDEVI_STATUS_KF,
 );
-
-const gatewayConfigHubUserCodec = new RecordCodec<GatewayConfigHubUser>(
-  () => new GatewayConfigHubUser(),
-  (f) => [f.bool("drussCode")],
+export const GatewayConfigSubdeviStatusWS = capability(
+  "GatewayConfigSubdeviStatusWS",
+  SUBDEVI_STATUS_PULSE,
 );
-
-const gatewayConfigHubSystemCodec = new RecordCodec<GatewayConfigHubSystem>(
-  () => new GatewayConfigHubSystem(),
-  (f) => [f.bool("language"), f.record("wifi", "GatewayConfigHubSystemWifi")],
+export const GatewayConfigSubdeviStatusRL = capability(
+  "GatewayConfigSubdeviStatusRL",
+  SUBDEVI_STATUS_PULSE,
 );
-
-const gatewayConfigHubSystemWifiCodec = new RecordCodec<GatewayConfigHubSystemWifi>(
-  () => new GatewayConfigHubSystemWifi(),
-  (f) => [f.bool("visable")],
+export const GatewayConfigSubdeviSetting = capability(
+  "GatewayConfigSubdeviSetting",
+  SUBDEVI_SETTING,
 );
-
-const gatewayConfigHubCommunicationCodec = new RecordCodec<GatewayConfigHubCommunication>(
-  () => new GatewayConfigHubCommunication(),
-  (f) => [f.record("arc", "GatewayConfigHubCommunicationArc")],
+export const GatewayConfigSubdeviSettingKP = capability(
+  "GatewayConfigSubdeviSettingKP",
+  SETTING_KP,
 );
-
-const gatewayConfigHubCommunicationArcCodec = new RecordCodec<GatewayConfigHubCommunicationArc>(
-  () => new GatewayConfigHubCommunicationArc(),
-  (f) => [f.bool("visable")],
+export const GatewayConfigSubdeviSettingKF = capability(
+  "GatewayConfigSubdeviSettingKF",
+  SETTING_VERSION,
 );
-
-const gatewayConfigSubdeviStatusCodec = new RecordCodec<GatewayConfigSubdeviStatus>(
-  () => new GatewayConfigSubdeviStatus(),
-  (f) => [
-    f.record("KP", "GatewayConfigSubdeviStatusKP"),
-    f.record("KF", "GatewayConfigSubdeviStatusKF"),
-    f.record("WS", "GatewayConfigSubdeviStatusWS"),
-    f.record("RL", "GatewayConfigSubdeviStatusRL"),
-  ],
+export const GatewayConfigSubdeviSettingSI = capability(
+  "GatewayConfigSubdeviSettingSI",
+  SETTING_VERSION,
 );
-
-const gatewayConfigSubdeviStatusKPCodec = new RecordCodec<GatewayConfigSubdeviStatusKP>(
-  () => new GatewayConfigSubdeviStatusKP(),
-  (f) => [f.bool("locked")],
+export const GatewayConfigSubdeviSettingSO = capability(
+  "GatewayConfigSubdeviSettingSO",
+  SETTING_SO,
 );
-
-const gatewayConfigSubdeviStatusKFCodec = new RecordCodec<GatewayConfigSubdeviStatusKF>(
-  () => new GatewayConfigSubdeviStatusKF(),
-  (f) => [f.bool("alarm")],
+export const GatewayConfigSubdeviSettingMC = capability(
+  "GatewayConfigSubdeviSettingMC",
+  SETTING_VERSION,
 );
-
-const gatewayConfigSubdeviStatusWSCodec = new RecordCodec<GatewayConfigSubdeviStatusWS>(
-  () => new GatewayConfigSubdeviStatusWS(),
-  (f) => [f.bool("pulse")],
+export const GatewayConfigSubdeviSettingPIR = capability(
+  "GatewayConfigSubdeviSettingPIR",
+  SETTING_VERSION,
 );
-
-const gatewayConfigSubdeviStatusRLCodec = new RecordCodec<GatewayConfigSubdeviStatusRL>(
-  () => new GatewayConfigSubdeviStatusRL(),
-  (f) => [f.bool("pulse")],
+export const GatewayConfigSubdeviSettingTH = capability(
+  "GatewayConfigSubdeviSettingTH",
+  SETTING_VERSION,
 );
-
-const gatewayConfigSubdeviSettingCodec = new RecordCodec<GatewayConfigSubdeviSetting>(
-  () => new GatewayConfigSubdeviSetting(),
-  (f) => [
-    f.record("KP", "GatewayConfigSubdeviSettingKP"),
-    f.record("KF", "GatewayConfigSubdeviSettingKF"),
-    f.record("SI", "GatewayConfigSubdeviSettingSI"),
-    f.record("SO", "GatewayConfigSubdeviSettingSO"),
-    f.record("MC", "GatewayConfigSubdeviSettingMC"),
-    f.record("PIR", "GatewayConfigSubdeviSettingPIR"),
-    f.record("TH", "GatewayConfigSubdeviSettingTH"),
-    f.record("WL", "GatewayConfigSubdeviSettingWL"),
-    f.record("EB", "GatewayConfigSubdeviSettingEB"),
-    f.record("WS", "GatewayConfigSubdeviSettingWS"),
-    f.record("RL", "GatewayConfigSubdeviSettingRL"),
-    f.record("PL", "GatewayConfigSubdeviSettingPL"),
-    f.record("TUYA", "GatewayConfigSubdeviSettingTUYA"),
-  ],
+export const GatewayConfigSubdeviSettingWL = capability(
+  "GatewayConfigSubdeviSettingWL",
+  SETTING_VERSION,
 );
-
-const gatewayConfigSubdeviSettingKPCodec = new RecordCodec<GatewayConfigSubdeviSettingKP>(
-  () => new GatewayConfigSubdeviSettingKP(),
-  (f) => [f.bool("hardwareVersion"), f.bool("unlock")],
+export const GatewayConfigSubdeviSettingEB = capability(
+  "GatewayConfigSubdeviSettingEB",
+  SETTING_VERSION,
 );
-
-const gatewayConfigSubdeviSettingKFCodec = new RecordCodec<GatewayConfigSubdeviSettingKF>(
-  () => new GatewayConfigSubdeviSettingKF(),
-  (f) => [f.bool("hardwareVersion")],
+export const GatewayConfigSubdeviSettingWS = capability(
+  "GatewayConfigSubdeviSettingWS",
+  SETTING_VERSION,
 );
-
-const gatewayConfigSubdeviSettingSICodec = new RecordCodec<GatewayConfigSubdeviSettingSI>(
-  () => new GatewayConfigSubdeviSettingSI(),
-  (f) => [f.bool("hardwareVersion")],
+export const GatewayConfigSubdeviSettingRL = capability(
+  "GatewayConfigSubdeviSettingRL",
+  SETTING_RL,
 );
-
-const gatewayConfigSubdeviSettingSOCodec = new RecordCodec<GatewayConfigSubdeviSettingSO>(
-  () => new GatewayConfigSubdeviSettingSO(),
-  (f) => [f.bool("hardwareVersion"), f.bool("comfortLED")],
+export const GatewayConfigSubdeviSettingPL = capability(
+  "GatewayConfigSubdeviSettingPL",
+  SETTING_VERSION,
 );
-
-const gatewayConfigSubdeviSettingMCCodec = new RecordCodec<GatewayConfigSubdeviSettingMC>(
-  () => new GatewayConfigSubdeviSettingMC(),
-  (f) => [f.bool("hardwareVersion")],
+export const GatewayConfigSubdeviSettingTUYA = capability(
+  "GatewayConfigSubdeviSettingTUYA",
+  SETTING_VERSION,
 );
+for (const register of registrations) register();
 
-const gatewayConfigSubdeviSettingPIRCodec = new RecordCodec<GatewayConfigSubdeviSettingPIR>(
-  () => new GatewayConfigSubdeviSettingPIR(),
-  (f) => [f.bool("hardwareVersion")],
-);
-
-const gatewayConfigSubdeviSettingTHCodec = new RecordCodec<GatewayConfigSubdeviSettingTH>(
-  () => new GatewayConfigSubdeviSettingTH(),
-  (f) => [f.bool("hardwareVersion")],
-);
-
-const gatewayConfigSubdeviSettingWLCodec = new RecordCodec<GatewayConfigSubdeviSettingWL>(
-  () => new GatewayConfigSubdeviSettingWL(),
-  (f) => [f.bool("hardwareVersion")],
-);
-
-const gatewayConfigSubdeviSettingEBCodec = new RecordCodec<GatewayConfigSubdeviSettingEB>(
-  () => new GatewayConfigSubdeviSettingEB(),
-  (f) => [f.bool("hardwareVersion")],
-);
-
-const gatewayConfigSubdeviSettingWSCodec = new RecordCodec<GatewayConfigSubdeviSettingWS>(
-  () => new GatewayConfigSubdeviSettingWS(),
-  (f) => [f.bool("hardwareVersion")],
-);
-
-const gatewayConfigSubdeviSettingRLCodec = new RecordCodec<GatewayConfigSubdeviSettingRL>(
-  () => new GatewayConfigSubdeviSettingRL(),
-  (f) => [f.bool("hardwareVersion"), f.bool("pulseMode")],
-);
-
-const gatewayConfigSubdeviSettingPLCodec = new RecordCodec<GatewayConfigSubdeviSettingPL>(
-  () => new GatewayConfigSubdeviSettingPL(),
-  (f) => [f.bool("hardwareVersion")],
-);
-
-const gatewayConfigSubdeviSettingTUYACodec = new RecordCodec<GatewayConfigSubdeviSettingTUYA>(
-  () => new GatewayConfigSubdeviSettingTUYA(),
-  (f) => [f.bool("hardwareVersion")],
-);
+export type GatewayConfigEntity = Capability<typeof ENTITY>;
+export type GatewayConfigHub = Capability<typeof HUB>;
+export type GatewayConfigHubStatus = Capability<typeof HUB_STATUS>;
+export type GatewayConfigHubBasic = Capability<typeof HUB_BASIC>;
+export type GatewayConfigHubUser = Capability<typeof HUB_USER>;
+export type GatewayConfigHubSystem = Capability<typeof HUB_SYSTEM>;
+export type GatewayConfigHubSystemWifi = Capability<typeof HUB_SYSTEM_WIFI>;
+export type GatewayConfigHubCommunication = Capability<typeof HUB_COMMUNICATION>;
+export type GatewayConfigHubCommunicationArc = Capability<typeof HUB_COMMUNICATION_ARC>;
+export type GatewayConfigSubdeviStatus = Capability<typeof SUBDEVI_STATUS>;
+export type GatewayConfigSubdeviStatusKP = Capability<typeof SUBDEVI_STATUS_KP>;
+export type GatewayConfigSubdeviStatusKF = Capability<typeof SUBDEVI_STATUS_KF>;
+export type GatewayConfigSubdeviStatusWS = Capability<typeof SUBDEVI_STATUS_PULSE>;
+export type GatewayConfigSubdeviStatusRL = Capability<typeof SUBDEVI_STATUS_PULSE>;
+export type GatewayConfigSubdeviSetting = Capability<typeof SUBDEVI_SETTING>;
+export type GatewayConfigSubdeviSettingKP = Capability<typeof SETTING_KP>;
+export type GatewayConfigSubdeviSettingKF = Capability<typeof SETTING_VERSION>;
+export type GatewayConfigSubdeviSettingSI = Capability<typeof SETTING_VERSION>;
+export type GatewayConfigSubdeviSettingSO = Capability<typeof SETTING_SO>;
+export type GatewayConfigSubdeviSettingMC = Capability<typeof SETTING_VERSION>;
+export type GatewayConfigSubdeviSettingPIR = Capability<typeof SETTING_VERSION>;
+export type GatewayConfigSubdeviSettingTH = Capability<typeof SETTING_VERSION>;
+export type GatewayConfigSubdeviSettingWL = Capability<typeof SETTING_VERSION>;
+export type GatewayConfigSubdeviSettingEB = Capability<typeof SETTING_VERSION>;
+export type GatewayConfigSubdeviSettingWS = Capability<typeof SETTING_VERSION>;
+export type GatewayConfigSubdeviSettingRL = Capability<typeof SETTING_RL>;
+export type GatewayConfigSubdeviSettingPL = Capability<typeof SETTING_VERSION>;
+export type GatewayConfigSubdeviSettingTUYA = Capability<typeof SETTING_VERSION>;
 
 declare module "../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -585,172 +252,3 @@ declare module "../generated/json/base/json_convert_content" {
     GatewayConfigSubdeviSettingTUYA: GatewayConfigSubdeviSettingTUYA;
   }
 }
-
-jsonConvert.register(
-  "GatewayConfigEntity",
-  gatewayConfigEntityCodec.read,
-  gatewayConfigEntityCodec.write,
-  GatewayConfigEntity,
-);
-jsonConvert.register(
-  "GatewayConfigHub",
-  gatewayConfigHubCodec.read,
-  gatewayConfigHubCodec.write,
-  GatewayConfigHub,
-);
-jsonConvert.register(
-  "GatewayConfigHubStatus",
-  gatewayConfigHubStatusCodec.read,
-  gatewayConfigHubStatusCodec.write,
-  GatewayConfigHubStatus,
-);
-jsonConvert.register(
-  "GatewayConfigHubBasic",
-  gatewayConfigHubBasicCodec.read,
-  gatewayConfigHubBasicCodec.write,
-  GatewayConfigHubBasic,
-);
-jsonConvert.register(
-  "GatewayConfigHubUser",
-  gatewayConfigHubUserCodec.read,
-  gatewayConfigHubUserCodec.write,
-  GatewayConfigHubUser,
-);
-jsonConvert.register(
-  "GatewayConfigHubSystem",
-  gatewayConfigHubSystemCodec.read,
-  gatewayConfigHubSystemCodec.write,
-  GatewayConfigHubSystem,
-);
-jsonConvert.register(
-  "GatewayConfigHubSystemWifi",
-  gatewayConfigHubSystemWifiCodec.read,
-  gatewayConfigHubSystemWifiCodec.write,
-  GatewayConfigHubSystemWifi,
-);
-jsonConvert.register(
-  "GatewayConfigHubCommunication",
-  gatewayConfigHubCommunicationCodec.read,
-  gatewayConfigHubCommunicationCodec.write,
-  GatewayConfigHubCommunication,
-);
-jsonConvert.register(
-  "GatewayConfigHubCommunicationArc",
-  gatewayConfigHubCommunicationArcCodec.read,
-  gatewayConfigHubCommunicationArcCodec.write,
-  GatewayConfigHubCommunicationArc,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviStatus",
-  gatewayConfigSubdeviStatusCodec.read,
-  gatewayConfigSubdeviStatusCodec.write,
-  GatewayConfigSubdeviStatus,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviStatusKP",
-  gatewayConfigSubdeviStatusKPCodec.read,
-  gatewayConfigSubdeviStatusKPCodec.write,
-  GatewayConfigSubdeviStatusKP,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviStatusKF",
-  gatewayConfigSubdeviStatusKFCodec.read,
-  gatewayConfigSubdeviStatusKFCodec.write,
-  GatewayConfigSubdeviStatusKF,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviStatusWS",
-  gatewayConfigSubdeviStatusWSCodec.read,
-  gatewayConfigSubdeviStatusWSCodec.write,
-  GatewayConfigSubdeviStatusWS,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviStatusRL",
-  gatewayConfigSubdeviStatusRLCodec.read,
-  gatewayConfigSubdeviStatusRLCodec.write,
-  GatewayConfigSubdeviStatusRL,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSetting",
-  gatewayConfigSubdeviSettingCodec.read,
-  gatewayConfigSubdeviSettingCodec.write,
-  GatewayConfigSubdeviSetting,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingKP",
-  gatewayConfigSubdeviSettingKPCodec.read,
-  gatewayConfigSubdeviSettingKPCodec.write,
-  GatewayConfigSubdeviSettingKP,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingKF",
-  gatewayConfigSubdeviSettingKFCodec.read,
-  gatewayConfigSubdeviSettingKFCodec.write,
-  GatewayConfigSubdeviSettingKF,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingSI",
-  gatewayConfigSubdeviSettingSICodec.read,
-  gatewayConfigSubdeviSettingSICodec.write,
-  GatewayConfigSubdeviSettingSI,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingSO",
-  gatewayConfigSubdeviSettingSOCodec.read,
-  gatewayConfigSubdeviSettingSOCodec.write,
-  GatewayConfigSubdeviSettingSO,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingMC",
-  gatewayConfigSubdeviSettingMCCodec.read,
-  gatewayConfigSubdeviSettingMCCodec.write,
-  GatewayConfigSubdeviSettingMC,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingPIR",
-  gatewayConfigSubdeviSettingPIRCodec.read,
-  gatewayConfigSubdeviSettingPIRCodec.write,
-  GatewayConfigSubdeviSettingPIR,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingTH",
-  gatewayConfigSubdeviSettingTHCodec.read,
-  gatewayConfigSubdeviSettingTHCodec.write,
-  GatewayConfigSubdeviSettingTH,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingWL",
-  gatewayConfigSubdeviSettingWLCodec.read,
-  gatewayConfigSubdeviSettingWLCodec.write,
-  GatewayConfigSubdeviSettingWL,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingEB",
-  gatewayConfigSubdeviSettingEBCodec.read,
-  gatewayConfigSubdeviSettingEBCodec.write,
-  GatewayConfigSubdeviSettingEB,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingWS",
-  gatewayConfigSubdeviSettingWSCodec.read,
-  gatewayConfigSubdeviSettingWSCodec.write,
-  GatewayConfigSubdeviSettingWS,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingRL",
-  gatewayConfigSubdeviSettingRLCodec.read,
-  gatewayConfigSubdeviSettingRLCodec.write,
-  GatewayConfigSubdeviSettingRL,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingPL",
-  gatewayConfigSubdeviSettingPLCodec.read,
-  gatewayConfigSubdeviSettingPLCodec.write,
-  GatewayConfigSubdeviSettingPL,
-);
-jsonConvert.register(
-  "GatewayConfigSubdeviSettingTUYA",
-  gatewayConfigSubdeviSettingTUYACodec.read,
-  gatewayConfigSubdeviSettingTUYACodec.write,
-  GatewayConfigSubdeviSettingTUYA,
-);
