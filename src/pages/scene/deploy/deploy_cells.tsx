@@ -6,6 +6,8 @@ import { plainButton } from "../../../custom/styles";
 import { color, column, radius, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { ArrowRight } from "../commonViews/scene_pictures";
+import { delayCellText } from "./deploy_delay";
+import type { DelayKind } from "./deploy_mode_logic";
 
 const cellFrame = {
   display: "flex",
@@ -167,6 +169,32 @@ export function DeployHeader(props: {
           {props.tip}
         </p>
       ) : null}
+    </div>
+  );
+}
+
+/** The entry and exit delay cells of a mode's settings. */
+export function DeployDelayCells(props: {
+  enterDelay: number;
+  exitDelay: number;
+  onTap: (kind: DelayKind) => void;
+}): ReactNode {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: space.sm }}>
+      <SceneDeployMessageCell
+        name="enter"
+        title={t("deploy_delay_enter_title")}
+        description={t("deploy_delay_enter_desc")}
+        value={delayCellText(props.enterDelay)}
+        onTap={() => props.onTap("enter")}
+      />
+      <SceneDeployMessageCell
+        name="exit"
+        title={t("deploy_delay_leave_title")}
+        description={t("deploy_delay_leave_desc")}
+        value={delayCellText(props.exitDelay)}
+        onTap={() => props.onTap("exit")}
+      />
     </div>
   );
 }

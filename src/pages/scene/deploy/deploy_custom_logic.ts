@@ -6,59 +6,39 @@ import {
   customDefenceSaveBody,
   isAlarmOn,
   SceneDeployCustomDefenceInfoList,
+  type SceneDeployEntity,
 } from "../../../bean/arming_mode/scene_deploy_entity";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { t } from "../../../generated/intl_message";
 import type { PlainJsonMap } from "../../../generated/json/base/json_value";
 import * as defenceApi from "../../../net/api/defence";
 import { SUCCESS_CODE } from "../../../net/response_item";
-import { Controller } from "../../../toolkit";
 import { limitTypedSceneName, SceneAddUtil } from "../../../utils/scene_add_util";
 import { DeployCustomType, SystemDeployType } from "../../../utils/system_deploy_type";
 import { sceneLogoIndex } from "../commonViews/scene_logo_index";
-import { readDeployEntity } from "../scene_area_logic";
 import { SceneRoutes } from "../scene_route_names";
-import { delayPickerText, readDelayText, UNLOADED_DELAY } from "./deploy_delay";
-import {
-  appDeployEnvironment,
-  argumentsOf,
-  type DeployEnvironment,
-  intArgument,
-  textArgument,
-} from "./deploy_environment";
-import { readSensorList } from "./deploy_sensors";
-import type { DelayKind } from "./deploy_system_logic";
+import { argumentsOf, type DeployEnvironment } from "./deploy_environment";
+import { DeployModeLogic } from "./deploy_mode_logic";
 
 /** The most UTF-16 code units a mode's name may have. */
 export const MAX_NAME_UNITS = 64;
 /** The cloud's data on a success whose name another mode has. */
 const NAME_TAKEN = 10003;
 
-export class DeployCustomLogic extends Controller {
+/** `modesLoaded` waits, when editing, for the mode to be found as well. */
+export class DeployCustomLogic extends DeployModeLogic {
   readonly nameTextEditingController = new TextEditingController();
-  readonly gatewayId: number;
-  readonly deployId: string;
   readonly kind: DeployCustomType;
   homepageShow = false;
   sirenOn = true;
   busy = false;
-  enterDelay = UNLOADED_DELAY;
-  exitDelay = UNLOADED_DELAY;
   logoIndex = 0;
-  sensorList: DeployDeviceEntity[] = [];
   modeSensors: DeployDeviceEntity[] = [];
   editedMode = new SceneDeployCustomDefenceInfoList();
-  /** The modes answered (and, when editing, the mode was found); until then nothing is saved. */
-  modesLoaded = false;
-  private readonly env: DeployEnvironment;
   private readonly util = new SceneAddUtil();
 
   constructor(args: unknown, environment: Partial<DeployEnvironment> = {}) {
-    super();
-    this.env = { ...appDeployEnvironment(), ...environment };
-    const map = argumentsOf(args);
-    this.gatewayId = intArgument(map, "gatewayId");
-    this.deployId = textArgument(map, "deployId");
+    super(args, environment);
     this.kind = this.deployId === "" ? DeployCustomType.create : DeployCustomType.edit;
     this.own(this.nameTextEditingController.changes.listen(() => this.onNameChanged()));
   }
@@ -69,10 +49,6 @@ export class DeployCustomLogic extends Controller {
 
   get canSave(): boolean {
     return this.name.trim() !== "";
-  }
-
-  override onInit(): void {
-    void this.getDeviceInfo();
   }
 
   /**
@@ -97,19 +73,7 @@ export class DeployCustomLogic extends Controller {
     }
   }
 
-  async getDeviceInfo(): Promise<void> {
-    const answer = await defenceApi.getDefenceSensors(this.env.request, this.gatewayId);
-    if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) this.sensorList = readSensorList(answer.data);
-    await this.getAllDeployInfo();
-    this.update();
-  }
-
-  async getAllDeployInfo(): Promise<void> {
-    const answer = await defenceApi.getDefence(this.env.request, this.gatewayId, {});
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    const entity = readDeployEntity(answer.data);
-    if (!entity) return;
+  protected readModes(entity: SceneDeployEntity): void {
     const modes = entity.customDefenceInfoList ?? [];
     if (this.kind === DeployCustomType.edit) {
       const mode = modes.filter((m) => String(m.id ?? 0) === this.deployId).at(-1);
@@ -131,12 +95,10 @@ export class DeployCustomLogic extends Controller {
       this.exitDelay = 0;
       this.modesLoaded = true;
     }
-    this.update();
   }
 
   filterDeletedDevices(): void {
-    const ids = new Set(this.sensorList.map((s) => s.id ?? ""));
-    this.modeSensors = this.modeSensors.filter((s) => ids.has(s.id ?? ""));
+    this.modeSensors = this.modeSensors.filter(this.isOnHub());
     this.update();
   }
 
@@ -152,41 +114,15 @@ export class DeployCustomLogic extends Controller {
   }
 
   onClickSelectDevice(): void {
-    void this.env.navigator
-      .toNamed(SceneRoutes.deployDevicePage, {
-        gatewayId: this.gatewayId,
-        deployType: SystemDeployType.custom,
-        selectedIds: this.modeSensors.map((s) => s.id ?? ""),
-        canEdit: true,
-        deployId: this.deployId,
-        sensorList: this.sensorList,
-      })
-      .then((answer) => {
-        const list = argumentsOf(answer).sectionList;
-        if (this.isClosed || !Array.isArray(list)) return;
-        this.modeSensors = list as DeployDeviceEntity[];
-        this.update();
-      });
-  }
-
-  onClickSelectDelayTime(kind: DelayKind): void {
-    const current = kind === "enter" ? this.enterDelay : this.exitDelay;
-    this.env.dialogs.pickDelay(
-      delayPickerText(current),
-      t(kind === "enter" ? "deploy_delay_enter_choice" : "deploy_delay_leave_choice"),
-      (text) => {
-        const seconds = readDelayText(text);
-        if (seconds === undefined || this.isClosed) return;
-        if (kind === "enter") this.enterDelay = seconds;
-        else this.exitDelay = seconds;
-        this.update();
-      },
-    );
-  }
-
-  onSwitchOpenAlarm(on: boolean): void {
-    this.sirenOn = on;
-    this.update();
+    void this.pickSensors({
+      deployType: SystemDeployType.custom,
+      selectedIds: this.modeSensors.map((s) => s.id ?? ""),
+      canEdit: true,
+    }).then((list) => {
+      if (!list) return;
+      this.modeSensors = list;
+      this.update();
+    });
   }
 
   onSwitchShowMain(on: boolean): void {
@@ -289,13 +225,5 @@ export class DeployCustomLogic extends Controller {
   get hasChanges(): boolean {
     // The save body marks every sensor of the mode as included, as a save would.
     return JSON.stringify(this.currentForm()) !== JSON.stringify(this.loadedForm());
-  }
-
-  onClickBack(): void {
-    if (!this.hasChanges) {
-      this.env.navigator.back();
-      return;
-    }
-    this.env.dialogs.confirmLeave(() => this.env.navigator.back());
   }
 }

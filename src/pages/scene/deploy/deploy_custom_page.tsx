@@ -11,6 +11,7 @@ import { useNavigator, useScopedController } from "../../../toolkit";
 import { StringUtils } from "../../../utils/string_util";
 import { DeployCustomType } from "../../../utils/system_deploy_type";
 import {
+  DeployDelayCells,
   DeployHeader,
   DeploySectionTitle,
   SceneDeployMessageCell,
@@ -18,7 +19,6 @@ import {
   SceneTitleAndSwitchCell,
 } from "./deploy_cells";
 import { DeployCustomLogic } from "./deploy_custom_logic";
-import { delayCellText } from "./deploy_delay";
 
 function IconChoice(props: { index: number; onTap: () => void }): ReactNode {
   return (
@@ -105,22 +105,11 @@ export function DeployCustomPage(): ReactNode {
               onTap={() => logic.onClickSelectDevice()}
             />
             <DeploySectionTitle title={t("deploy_delay_setting")} />
-            <div style={{ display: "flex", flexDirection: "column", gap: space.sm }}>
-              <SceneDeployMessageCell
-                name="enter"
-                title={t("deploy_delay_enter_title")}
-                description={t("deploy_delay_enter_desc")}
-                value={delayCellText(logic.enterDelay)}
-                onTap={() => logic.onClickSelectDelayTime("enter")}
-              />
-              <SceneDeployMessageCell
-                name="exit"
-                title={t("deploy_delay_leave_title")}
-                description={t("deploy_delay_leave_desc")}
-                value={delayCellText(logic.exitDelay)}
-                onTap={() => logic.onClickSelectDelayTime("exit")}
-              />
-            </div>
+            <DeployDelayCells
+              enterDelay={logic.enterDelay}
+              exitDelay={logic.exitDelay}
+              onTap={(kind) => logic.onClickSelectDelayTime(kind)}
+            />
             <DeploySectionTitle title={t("deploy_mode_setting")} />
             <div style={{ display: "flex", flexDirection: "column", gap: space.sm }}>
               <SceneDeploySwitchCell

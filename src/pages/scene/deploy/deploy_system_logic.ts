@@ -1,9 +1,10 @@
 // The settings of Arm Stay (excluded sensors, siren), Arm Away (entry and exit delays) and Disarm
 // (read-only) of one hub.
-import { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
+import type { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
 import {
   isAlarmOn,
   SceneDeployCancelDefenceInfo,
+  type SceneDeployEntity,
   SceneDeployInDefenceInfo,
   SceneDeployOutDefenceInfo,
 } from "../../../bean/arming_mode/scene_deploy_entity";
@@ -11,19 +12,11 @@ import { t } from "../../../generated/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import * as defenceApi from "../../../net/api/defence";
 import { SUCCESS_CODE } from "../../../net/response_item";
-import { Controller } from "../../../toolkit";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
-import { readDeployEntity } from "../scene_area_logic";
-import { SceneRoutes } from "../scene_route_names";
-import { delayPickerText, readDelayText, UNLOADED_DELAY } from "./deploy_delay";
-import {
-  appDeployEnvironment,
-  argumentsOf,
-  type DeployEnvironment,
-  intArgument,
-  textArgument,
-} from "./deploy_environment";
-import { readSensorList, shownSensorCount } from "./deploy_sensors";
+import type { DeployEnvironment } from "./deploy_environment";
+import { argumentsOf } from "./deploy_environment";
+import { DeployModeLogic } from "./deploy_mode_logic";
+import { shownSensorCount } from "./deploy_sensors";
 
 type SystemKind = Exclude<SystemDeployType, SystemDeployType.custom>;
 
@@ -38,33 +31,21 @@ const LOOKS: Record<SystemKind, { title: TranslationKey; tip: TranslationKey; ed
     },
   };
 
-export type DelayKind = "enter" | "exit";
+export type { DelayKind } from "./deploy_mode_logic";
 
-export class DeploySystemLogic extends Controller {
-  readonly gatewayId: number;
-  readonly deployId: string;
+export class DeploySystemLogic extends DeployModeLogic {
   readonly deployType: SystemKind;
   readonly editable: boolean;
-  sensorList: DeployDeviceEntity[] = [];
   excludedList: DeployDeviceEntity[] = [];
   inInfo = new SceneDeployInDefenceInfo();
   outInfo = new SceneDeployOutDefenceInfo();
   cancelInfo = new SceneDeployCancelDefenceInfo();
-  enterDelay = UNLOADED_DELAY;
-  exitDelay = UNLOADED_DELAY;
   sirenOn = false;
-  /** The modes answered; until then nothing may be saved. */
-  modesLoaded = false;
   private saving = false;
-  private readonly env: DeployEnvironment;
 
   constructor(args: unknown, environment: Partial<DeployEnvironment> = {}) {
-    super();
-    this.env = { ...appDeployEnvironment(), ...environment };
-    const map = argumentsOf(args);
-    this.gatewayId = intArgument(map, "gatewayId");
-    this.deployId = textArgument(map, "deployId");
-    const type = map.deployType;
+    super(args, environment);
+    const type = argumentsOf(args).deployType;
     this.deployType =
       type === SystemDeployType.home || type === SystemDeployType.cancel
         ? type
@@ -86,25 +67,7 @@ export class DeploySystemLogic extends Controller {
     return shownSensorCount(this.sensorList, excluded);
   }
 
-  override onInit(): void {
-    void this.getDeviceInfo();
-  }
-
-  async getDeviceInfo(): Promise<void> {
-    const answer = await defenceApi.getDefenceSensors(this.env.request, this.gatewayId);
-    if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) {
-      this.sensorList = readSensorList(answer.data);
-      this.update();
-    }
-    await this.getAllDeployInfo();
-  }
-
-  async getAllDeployInfo(): Promise<void> {
-    const answer = await defenceApi.getDefence(this.env.request, this.gatewayId, {});
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    const entity = readDeployEntity(answer.data);
-    if (!entity) return;
+  protected readModes(entity: SceneDeployEntity): void {
     this.inInfo = entity.inDefenceInfo ?? new SceneDeployInDefenceInfo();
     this.outInfo = entity.outDefenceInfo ?? new SceneDeployOutDefenceInfo();
     this.cancelInfo = entity.cancelDefenceInfo ?? new SceneDeployCancelDefenceInfo();
@@ -119,8 +82,7 @@ export class DeploySystemLogic extends Controller {
 
   /** Sensors no longer on the hub drop out of the excluded list and the loaded stay record. */
   filterDeletedDevices(): void {
-    const ids = new Set(this.sensorList.map((s) => s.id ?? ""));
-    const kept = (s: DeployDeviceEntity) => ids.has(s.id ?? "");
+    const kept = this.isOnHub();
     this.excludedList = this.excludedList.filter(kept);
     if (this.deployType === SystemDeployType.home)
       this.inInfo.sensorList = this.inInfo.sensorList.filter(kept);
@@ -130,43 +92,15 @@ export class DeploySystemLogic extends Controller {
   onClickSelectDevice(): void {
     const excluded = new Set(this.excludedList.map((s) => s.id ?? ""));
     const selectedIds = this.sensorList.map((s) => s.id ?? "").filter((id) => !excluded.has(id));
-    void this.env.navigator
-      .toNamed(SceneRoutes.deployDevicePage, {
-        gatewayId: this.gatewayId,
-        deployType: this.deployType,
-        selectedIds,
-        canEdit: this.editable,
-        deployId: this.deployId,
-        sensorList: this.sensorList,
-      })
-      .then((answer) => {
-        const list = argumentsOf(answer).sectionList;
-        if (this.isClosed || !Array.isArray(list)) return;
-        this.excludedList = list.filter(
-          (s): s is DeployDeviceEntity => s instanceof DeployDeviceEntity,
-        );
-        this.update();
-      });
-  }
-
-  onClickSelectDelayTime(kind: DelayKind): void {
-    const current = kind === "enter" ? this.enterDelay : this.exitDelay;
-    this.env.dialogs.pickDelay(
-      delayPickerText(current),
-      t(kind === "enter" ? "deploy_delay_enter_choice" : "deploy_delay_leave_choice"),
-      (text) => {
-        const seconds = readDelayText(text);
-        if (seconds === undefined || this.isClosed) return;
-        if (kind === "enter") this.enterDelay = seconds;
-        else this.exitDelay = seconds;
-        this.update();
-      },
-    );
-  }
-
-  onSwitchOpenAlarm(on: boolean): void {
-    this.sirenOn = on;
-    this.update();
+    void this.pickSensors({
+      deployType: this.deployType,
+      selectedIds,
+      canEdit: this.editable,
+    }).then((list) => {
+      if (!list) return;
+      this.excludedList = list;
+      this.update();
+    });
   }
 
   /** The stay record with the page's values put in; the loaded one stays as it was. */
@@ -217,13 +151,5 @@ export class DeploySystemLogic extends Controller {
         ? [this.inInfo.toJson(), this.stayForm().toJson()]
         : [this.outInfo.toJson(), this.awayForm().toJson()];
     return JSON.stringify(loaded) !== JSON.stringify(current);
-  }
-
-  onClickBack(): void {
-    if (!this.hasChanges) {
-      this.env.navigator.back();
-      return;
-    }
-    this.env.dialogs.confirmLeave(() => this.env.navigator.back());
   }
 }

@@ -8,12 +8,12 @@ import { useNavigator, useScopedController } from "../../../toolkit";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
 import { SystemDeployIcon } from "../commonViews/scene_pictures";
 import {
+  DeployDelayCells,
   DeployHeader,
   DeploySectionTitle,
   SceneDeployMessageCell,
   SceneDeploySwitchCell,
 } from "./deploy_cells";
-import { delayCellText } from "./deploy_delay";
 import { DeploySystemLogic } from "./deploy_system_logic";
 
 const HEADERS = {
@@ -92,22 +92,11 @@ export function DeploySystemPage(): ReactNode {
             {kind === SystemDeployType.out ? (
               <>
                 <DeploySectionTitle title={t("deploy_delay_setting")} />
-                <div style={{ display: "flex", flexDirection: "column", gap: space.sm }}>
-                  <SceneDeployMessageCell
-                    name="enter"
-                    title={t("deploy_delay_enter_title")}
-                    description={t("deploy_delay_enter_desc")}
-                    value={delayCellText(logic.enterDelay)}
-                    onTap={() => logic.onClickSelectDelayTime("enter")}
-                  />
-                  <SceneDeployMessageCell
-                    name="exit"
-                    title={t("deploy_delay_leave_title")}
-                    description={t("deploy_delay_leave_desc")}
-                    value={delayCellText(logic.exitDelay)}
-                    onTap={() => logic.onClickSelectDelayTime("exit")}
-                  />
-                </div>
+                <DeployDelayCells
+                  enterDelay={logic.enterDelay}
+                  exitDelay={logic.exitDelay}
+                  onTap={(kind) => logic.onClickSelectDelayTime(kind)}
+                />
               </>
             ) : null}
           </div>
