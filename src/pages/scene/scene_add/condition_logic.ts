@@ -6,7 +6,6 @@ import {
   SceneActionType,
   SceneCreatePrerequisiteList,
   SceneCreatePrerequisiteListStatusChangeData,
-  SceneCreateSceneActions,
   SceneCreateSceneActionsActionData,
 } from "../../../bean/scene/scene_create_entity";
 import { t } from "../../../generated/intl_message";
@@ -259,16 +258,9 @@ export class SceneConditionChoiceLogic extends Controller {
     );
     data.onlineStatus = 1;
     data.disable = false;
-    const entry = this.isEdit ? this.editor.conditions[this.editIndex] : undefined;
-    if (entry) {
-      entry.statusChangeData = data;
-    } else {
-      const condition = new SceneCreatePrerequisiteList();
-      condition.prerequisiteType = PrerequisiteType.device;
-      condition.statusChangeData = data;
-      this.editor.addCondition(condition);
-    }
-    this.editor.backToEditor();
+    this.editor.putCondition(this, PrerequisiteType.device, (c) => {
+      c.statusChangeData = data;
+    });
   }
 
   private saveMotion(): void {
@@ -285,15 +277,8 @@ export class SceneConditionChoiceLogic extends Controller {
     );
     data.onlineStatus = 1;
     data.disable = false;
-    const entry = this.isEdit ? this.editor.actions[this.editIndex] : undefined;
-    if (entry) {
-      entry.actionData = data;
-    } else {
-      const action = new SceneCreateSceneActions();
-      action.actionTypeId = SceneActionType.device;
-      action.actionData = data;
-      this.editor.addAction(action);
-    }
-    this.editor.backToEditor();
+    this.editor.putAction(this, SceneActionType.device, (a) => {
+      a.actionData = data;
+    });
   }
 }

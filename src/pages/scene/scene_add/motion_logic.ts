@@ -146,15 +146,13 @@ export class SceneMotionDeployLogic extends Controller {
               defenceType: SceneDefenceType.custom,
               logoImageUrl: String(sceneLogoIndex(row.mode?.logoImageUrl ?? "0")),
             };
-    const entry = this.isEdit ? this.editor.actions[this.editIndex] : undefined;
-    const action = entry ?? new SceneCreateSceneActions();
-    Object.assign(action, fields, {
-      actionTypeId: SceneActionType.armingMode,
-      delayExecValue: 0,
-      objectKey: "",
+    this.editor.putAction(this, SceneActionType.armingMode, (a) => {
+      Object.assign(a, fields, {
+        actionTypeId: SceneActionType.armingMode,
+        delayExecValue: 0,
+        objectKey: "",
+      });
     });
-    if (!entry) this.editor.addAction(action);
-    this.editor.backToEditor();
   }
 }
 
@@ -257,12 +255,9 @@ export class SceneMotionTimeLogic extends Controller {
       this.editor.env.toast(t("toast_delay_time"));
       return;
     }
-    const entry = this.isEdit ? this.editor.actions[this.editIndex] : undefined;
-    const action = entry ?? new SceneCreateSceneActions();
-    if (!entry) action.actionTypeId = SceneActionType.delay;
-    action.delayExecValue = delay;
-    action.defenceId = 0;
-    if (!entry) this.editor.addAction(action);
-    this.editor.backToEditor();
+    this.editor.putAction(this, SceneActionType.delay, (a) => {
+      a.delayExecValue = delay;
+      a.defenceId = 0;
+    });
   }
 }

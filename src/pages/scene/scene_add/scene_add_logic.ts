@@ -6,8 +6,8 @@ import {
   SceneActionType,
   SceneCreateEffactiveTimePeriod,
   SceneCreateEntity,
-  type SceneCreatePrerequisiteList,
-  type SceneCreateSceneActions,
+  SceneCreatePrerequisiteList,
+  SceneCreateSceneActions,
 } from "../../../bean/scene/scene_create_entity";
 import { SceneDetailEntity } from "../../../bean/scene/scene_detail_entity";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
@@ -39,6 +39,12 @@ export interface DeviceArguments {
   roomName: string;
   listImage: string;
   [key: string]: unknown;
+}
+
+/** Where a page above the editor puts what it made: in place of an entry, or as a new one. */
+export interface EditPlace {
+  readonly isEdit: boolean;
+  readonly editIndex: number;
 }
 
 export class SceneAddLogic extends Controller {
@@ -186,6 +192,41 @@ export class SceneAddLogic extends Controller {
 
   addAction(action: SceneCreateSceneActions): void {
     this.scene.sceneActions = [...this.actions, action];
+  }
+
+  /**
+   * Puts the condition a page made: the edited one is filled in place, else a new one of the type
+   * is filled and added; then back to the editor.
+   */
+  putCondition(
+    at: EditPlace,
+    type: number,
+    fill: (condition: SceneCreatePrerequisiteList) => void,
+  ): void {
+    const entry = at.isEdit ? this.conditions[at.editIndex] : undefined;
+    if (entry) {
+      fill(entry);
+    } else {
+      const condition = new SceneCreatePrerequisiteList();
+      condition.prerequisiteType = type;
+      fill(condition);
+      this.addCondition(condition);
+    }
+    this.backToEditor();
+  }
+
+  /** As `putCondition`, for an action. */
+  putAction(at: EditPlace, type: number, fill: (action: SceneCreateSceneActions) => void): void {
+    const entry = at.isEdit ? this.actions[at.editIndex] : undefined;
+    if (entry) {
+      fill(entry);
+    } else {
+      const action = new SceneCreateSceneActions();
+      action.actionTypeId = type;
+      fill(action);
+      this.addAction(action);
+    }
+    this.backToEditor();
   }
 
   /** Closes the pages above the editor and redraws it. */

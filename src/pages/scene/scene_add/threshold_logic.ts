@@ -2,7 +2,6 @@
 // the measure choice and the threshold page with its comparison and slider.
 import {
   PrerequisiteType,
-  SceneCreatePrerequisiteList,
   SceneCreatePrerequisiteListStatusChangeData,
 } from "../../../bean/scene/scene_create_entity";
 import { t } from "../../../generated/intl_message";
@@ -355,15 +354,8 @@ export class SceneDeviceHumiditySelectLogic extends Controller {
     data.condition = text;
     data.onlineStatus = 1;
     data.disable = false;
-    const entry = d.isEdit ? this.editor.conditions[d.editIndex] : undefined;
-    if (entry) {
-      entry.statusChangeData = data;
-    } else {
-      const condition = new SceneCreatePrerequisiteList();
-      condition.prerequisiteType = PrerequisiteType.device;
-      condition.statusChangeData = data;
-      this.editor.addCondition(condition);
-    }
-    this.editor.backToEditor();
+    this.editor.putCondition(d, PrerequisiteType.device, (c) => {
+      c.statusChangeData = data;
+    });
   }
 }

@@ -3,7 +3,6 @@
 import {
   PrerequisiteType,
   SceneCreateEffactiveTimePeriod,
-  SceneCreatePrerequisiteList,
   SceneCreatePrerequisiteListTimedData,
 } from "../../../bean/scene/scene_create_entity";
 import { HOUR_TEXTS, MINUTE_TEXTS, nowHourMinute } from "../../../custom/pickers/hourMinute";
@@ -122,16 +121,9 @@ export class SceneAddConditionTimeLogic extends Controller {
     timed.tmTypeId = this.selectedDays.length === 0 ? 1 : 0;
     timed.triggerTime = `${this.hour}:${this.minute}:00`;
     timed.customizeRepeat = new SceneAddUtil().weekTransToListInt01(this.selectedDays);
-    const entry = this.isEdit ? this.editor.conditions[this.editIndex] : undefined;
-    if (entry) {
-      entry.timedData = timed;
-    } else {
-      const condition = new SceneCreatePrerequisiteList();
-      condition.prerequisiteType = PrerequisiteType.timed;
-      condition.timedData = timed;
-      this.editor.addCondition(condition);
-    }
-    this.editor.backToEditor();
+    this.editor.putCondition(this, PrerequisiteType.timed, (c) => {
+      c.timedData = timed;
+    });
   }
 }
 
