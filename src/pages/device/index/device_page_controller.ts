@@ -1,10 +1,12 @@
 // What every device page's controller shares: the app it works in and its route's argument.
+
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
-import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value";
+import { isJsonMap } from "../../../generated/json/base/json_value";
 import { capability } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { appDeviceEnvironment, type DeviceEnvironment } from "./device_env";
 
 export abstract class DevicePageController extends Controller {
@@ -29,14 +31,12 @@ export abstract class DevicePageController extends Controller {
 
 /** The record a page is handed under `key` of its argument map; an empty record without one. */
 export function recordArgument(args: unknown, key: string): DeviceModel {
-  const value = isJsonMap(args) ? args[key] : undefined;
-  return value instanceof DeviceModel ? value : new DeviceModel();
+  return RouteArgs.of(args).instance(key, DeviceModel) ?? new DeviceModel();
 }
 
 /** A whole number of a route's argument map, or the fallback. */
 export function intArg(value: unknown, fallback: number): number {
-  const n = asJsonNumber(value);
-  return n?.isInteger ? n.value : fallback;
+  return RouteArgs.of({ value }).int("value", fallback);
 }
 
 /**

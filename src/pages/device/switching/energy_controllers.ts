@@ -16,13 +16,7 @@ import {
 } from "../../../net/api/devices";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever } from "../../../toolkit";
-import { DevicePageController } from "../index/device_page_controller";
-
-/** The record argument of a page, or an empty record. */
-export function recordArgument(args: unknown, key: string): DeviceModel {
-  const value = isJsonMap(args) ? (args as Record<string, unknown>)[key] : undefined;
-  return value instanceof DeviceModel ? value : new DeviceModel();
-}
+import { DevicePageController, recordArgument } from "../index/device_page_controller";
 
 // --- consumption windows ---
 

@@ -32,7 +32,7 @@ import {
 } from "../../../utils/hub_connect_util";
 import { DeviceDetailBaseController } from "../index/device_detail_base_controller";
 import { appDeviceEnvironment, type DeviceEnvironment } from "../index/device_env";
-import { DevicePageController } from "../index/device_page_controller";
+import { DevicePageController, recordArgument } from "../index/device_page_controller";
 
 // --- the remaining time of a countdown ---
 
@@ -298,12 +298,6 @@ function actionOfLongText(text: string): SwitchAction | undefined {
   return ACTIONS.find((a) => t(switchActionLongKeys[a]) === text);
 }
 
-/** The record argument of a page, or an empty record. */
-function recordArg(args: unknown, key: string): DeviceModel {
-  const value = isJsonMap(args) ? (args as Record<string, unknown>)[key] : undefined;
-  return value instanceof DeviceModel ? value : new DeviceModel();
-}
-
 /** A page that picks an hour and a minute and one of the three actions. */
 abstract class TimeActionLogic extends DevicePageController {
   deviceDetailModel = new DeviceModel();
@@ -356,7 +350,7 @@ export class WallSwitchCountDownLogic extends TimeActionLogic {
   countdownModel = new RelayCountdownEntity();
 
   override onInit(): void {
-    this.deviceDetailModel = recordArg(this.routeArguments(), "baseInfoModel");
+    this.deviceDetailModel = recordArgument(this.routeArguments(), "baseInfoModel");
   }
 
   override onReady(): void {
@@ -416,7 +410,7 @@ export class WallSwitchCountDownDeleteLogic extends DevicePageController {
   private readonly ticker = new SecondTicker((left) => this.onTick(left));
 
   override onInit(): void {
-    this.deviceModel = recordArg(this.routeArguments(), "baseInfoModel");
+    this.deviceModel = recordArgument(this.routeArguments(), "baseInfoModel");
     this.own(() => this.ticker.stop());
     void this.getCountDownTime();
   }
@@ -550,7 +544,7 @@ export class WallSwitchRegularTimeLogic extends HubConnectUtil {
   }
 
   override onInit(): void {
-    this.deviceDetailModel = recordArg(this.readArguments(), "baseInfoModel");
+    this.deviceDetailModel = recordArgument(this.readArguments(), "baseInfoModel");
     void this.getTimedScheduleList();
     this.unsubscribeMethod = "UnsubscribeScheduleDisableResult";
     this.receiveMethod = "DeviceScheduleDisableResultReceive";
@@ -689,7 +683,7 @@ export class AddWallSwitchRegularTimeLogic extends TimeActionLogic {
   override onInit(): void {
     const args = this.routeArguments();
     const map = isJsonMap(args) ? (args as Record<string, unknown>) : {};
-    this.deviceDetailModel = recordArg(args, "baseInfoModel");
+    this.deviceDetailModel = recordArgument(args, "baseInfoModel");
     if (map.model instanceof RegularTimeScheduleEntity) this.model = map.model;
     this.editType = map.type === "edit" ? "edit" : "add";
     const key = switchActionLongKey(this.model.action);

@@ -2,6 +2,7 @@ import { cloudRequest, SUCCESS_CODE } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, Controller, Countdown, ever, Rx } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { RegisterController } from "../register/register_controller";
 import { type SmsPageArguments, SmsType } from "./sms_type";
 
@@ -10,10 +11,10 @@ export const RESEND_WAIT_SECONDS = 60;
 export const CODE_LENGTH = 6;
 
 function argumentsOf(value: unknown): SmsPageArguments {
-  const map = (typeof value === "object" && value !== null ? value : {}) as Record<string, unknown>;
+  const args = RouteArgs.of(value);
   return {
-    email: typeof map.email === "string" ? map.email : "",
-    type: map.type === SmsType.secureConfirm ? SmsType.secureConfirm : SmsType.register,
+    email: args.text("email"),
+    type: args.raw("type") === SmsType.secureConfirm ? SmsType.secureConfirm : SmsType.register,
   };
 }
 

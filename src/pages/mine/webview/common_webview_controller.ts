@@ -1,5 +1,6 @@
 import { t } from "../../../generated/intl_message";
 import { appNavigator, appToast, Controller } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { webAddressOf } from "../../../utils/web_addresses";
 
 /** The route arguments of "/webViewPage": the shown title (already translated) and the address. */
@@ -9,8 +10,8 @@ export interface WebViewArguments {
 }
 
 function argumentsOf(value: unknown): { title: string; url: unknown } {
-  const map = (typeof value === "object" && value !== null ? value : {}) as Record<string, unknown>;
-  return { title: typeof map.title === "string" ? map.title : "", url: map.url };
+  const args = RouteArgs.of(value);
+  return { title: args.text("title"), url: args.raw("url") };
 }
 
 /** The in-app web view: one address, set once; anything but a web address is refused. */

@@ -1,4 +1,5 @@
 // The Scene tab reduced to one device: the hub's arming tiles, then the scenes the device is in.
+
 import { SceneDeployEntity } from "../../../bean/arming_mode/scene_deploy_entity";
 import { DeviceModel } from "../../../bean/device_model";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
@@ -14,6 +15,7 @@ import * as devicesApi from "../../../net/api/devices";
 import * as sceneApi from "../../../net/api/scene";
 import { SUCCESS_CODE } from "../../../net/response_item";
 import { appRegistry, ever } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { applyLiveArming, readDeployEntity, SceneAreaLogic } from "../scene_area_logic";
 
 /** The route's arguments, with the defaults of missing keys. */
@@ -25,18 +27,13 @@ export interface AssociatedSceneArguments {
 }
 
 export function readAssociatedSceneArguments(args: unknown): AssociatedSceneArguments {
-  const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
-  const gatewayId = Number.isInteger(map.gatewayId) ? (map.gatewayId as number) : 0;
-  const deviceId =
-    typeof map.deviceId === "string" || typeof map.deviceId === "number"
-      ? String(map.deviceId)
-      : "0";
+  const a = RouteArgs.of(args);
+  const id = a.raw("deviceId");
   return {
-    gatewayId,
-    deviceId,
-    userRoleCanEdit: map.userRoleCanEdit === true,
-    deviceDetalModel:
-      map.deviceDetalModel instanceof DeviceModel ? map.deviceDetalModel : new DeviceModel(),
+    gatewayId: a.int("gatewayId"),
+    deviceId: typeof id === "string" || typeof id === "number" ? String(id) : "0",
+    userRoleCanEdit: a.flag("userRoleCanEdit"),
+    deviceDetalModel: a.instance("deviceDetalModel", DeviceModel) ?? new DeviceModel(),
   };
 }
 

@@ -1,8 +1,10 @@
 // What the arming settings pages use of the app: requests, the navigator, the toast and their
 // dialogs and sheets. Tests hand in their own.
+
 import type { RequestFn } from "../../../net/api/request";
 import { DioManager } from "../../../net/dio_manager";
 import { appNavigator, appToast, type Navigator } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { appDeployDialogs } from "./deploy_dialogs";
 
 export interface DeployDialogs {
@@ -34,11 +36,11 @@ export function appDeployEnvironment(): DeployEnvironment {
 
 /** A route's argument map; anything else reads as empty. */
 export function argumentsOf(args: unknown): Record<string, unknown> {
-  return typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+  return RouteArgs.of(args).all as Record<string, unknown>;
 }
 
 export const intArgument = (args: Record<string, unknown>, key: string): number =>
-  Number.isInteger(args[key]) ? (args[key] as number) : 0;
+  RouteArgs.of(args).int(key);
 
 export const textArgument = (args: Record<string, unknown>, key: string): string =>
-  typeof args[key] === "string" ? (args[key] as string) : "";
+  RouteArgs.of(args).text(key);
