@@ -49,7 +49,7 @@ export const defence: CloudModule = ({ app, store }) => {
     if (!session) return reply;
     const found = memberHub(store, session.accountId, fieldsOf(req.query).gatewayId);
     if (typeof found === "string") return refuse(found);
-    return ok(armingModesOf(found.hub, found.role));
+    return ok(armingModesOf(found));
   });
 
   // Body: {"id": the mode's id as text, "gatewayId"}.

@@ -97,7 +97,7 @@ export const defenceSettings: CloudModule = ({ app, store }) => {
     if (!session) return reply;
     const found = memberHub(store, session.accountId, fieldsOf(req.query).gatewayId);
     if (typeof found === "string") return refuse(found);
-    return ok(sensorListOf(found.hub));
+    return ok(sensorListOf(found.hub, found.limits));
   });
 
   // Body: {"gatewayId", "sensorList": the excluded sensors, "isAlarm": 1 on, -1 off}.

@@ -6,7 +6,8 @@
 import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { type HubClientConnection, hubMethods } from "../hub/index.js";
+import { hubMethods } from "../hub/index.js";
+import { publishTopic, subscribeTopic, unsubscribeTopic } from "../hub/topics.js";
 import {
   type DeviceAccess,
   intOf,
@@ -24,15 +25,9 @@ import {
   THERMOSTAT_DAYS,
   VALVE_DAYS,
 } from "../installation/heating.js";
-import {
-  hubUsersOf,
-  memberUser,
-  roleOf,
-  roomNamesOf,
-  seesDevice,
-  seesRoom,
-} from "../installation/hubUsers.js";
+import { hubUsersOf, memberUser, roleOf, roomNamesOf } from "../installation/hubUsers.js";
 import { reportSoon } from "../installation/live.js";
+import { roomLimitsOf } from "../installation/roomLimits.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 import { deviceRoute } from "./guarded.js";
@@ -65,13 +60,14 @@ export function hubAsSeenBy(hub: Hub, accountId: number, role: string): JsonObje
 }
 
 export function deviceListOf(hub: Hub, accountId: number, role: string): JsonObject {
-  const shown = hub.subDevices.filter((d) => seesDevice(hub, accountId, d));
+  const limits = roomLimitsOf(hub, accountId);
+  const shown = hub.subDevices.filter(limits.device);
   return {
     gatewayId: hub.device.id,
     gatewayName: hub.device.deviceName,
     gatewayDetail: hubAsSeenBy(hub, accountId, role),
     subDeviceCount: shown.length,
-    roomList: hub.rooms.filter((r) => seesRoom(hub, accountId, r)),
+    roomList: hub.rooms.filter(limits.room),
     subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d)),
   };
 }
@@ -183,22 +179,7 @@ function usersOf(store: Store, hub: Hub): JsonObject[] {
   });
 }
 
-/** Which connections listen to the signal-strength results of which device. */
-const rssiListeners = new WeakMap<Store, Map<number, Set<HubClientConnection>>>();
-
-function listenersOf(store: Store, deviceId: number): Set<HubClientConnection> {
-  let map = rssiListeners.get(store);
-  if (!map) {
-    map = new Map();
-    rssiListeners.set(store, map);
-  }
-  let set = map.get(deviceId);
-  if (!set) {
-    set = new Set();
-    map.set(deviceId, set);
-  }
-  return set;
-}
+const rssiTopic = (deviceId: number) => `rssi:${deviceId}`;
 
 /** The test result a hub hears from a device: its level and strength, or nothing when offline. */
 export function rssiResultOf(device: JsonObject): JsonObject {
@@ -228,9 +209,7 @@ export function startSignalTest(
   store.later(
     `rssi:${id}`,
     () => {
-      const envelope = { Code: 10000, Data: rssiResultOf(device), Msg: "success" };
-      for (const connection of listenersOf(store, id))
-        connection.invoke("DeviceRssiResutReceive", [JSON.stringify(envelope)]);
+      publishTopic(store, rssiTopic(id), "DeviceRssiResutReceive", rssiResultOf(device));
       startSignalTest(store, device, RSSI_REPEAT_MS);
     },
     firstMs,
@@ -531,16 +510,14 @@ export const devicePages: CloudModule = (ctx) => {
   // The signal-strength sheet's subscription: the argument is the device id as text.
   const methods = hubMethods(app);
   methods.add("SubscribeDeviceRssiResult", (connection, args) => {
-    const found = memberDevice(store, connection.accountId, args[0]);
-    if (typeof found === "string") return null;
-    const listeners = listenersOf(store, found.device.id as number);
-    listeners.add(connection);
-    connection.onClose(() => listeners.delete(connection));
+    const reaches = () => typeof memberDevice(store, connection.accountId, args[0]) !== "string";
+    const id = intOf(args[0]);
+    if (id !== undefined && reaches()) subscribeTopic(store, rssiTopic(id), connection, reaches);
     return null;
   });
   methods.add("UnsubscribeDeviceRssiResult", (connection, args) => {
     const id = intOf(args[0]);
-    if (id !== undefined) listenersOf(store, id).delete(connection);
+    if (id !== undefined) unsubscribeTopic(store, rssiTopic(id), connection);
     return null;
   });
 };

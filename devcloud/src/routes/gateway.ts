@@ -7,7 +7,7 @@ import { intOf, memberDevice, memberHub, orderedHubsOf } from "../installation/a
 import { capabilityAnswerOf } from "../installation/capability.js";
 import { refuse } from "../installation/codes.js";
 import { CUSTOM_MODE_ITEM, customModesOf, homeCardOf } from "../installation/homeCards.js";
-import { seesDevice } from "../installation/hubUsers.js";
+import { roomLimitsOf } from "../installation/roomLimits.js";
 import type { JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 
@@ -27,7 +27,8 @@ function homePageItem(
   for (const hub of store.hubsOf(accountId)) {
     if (type === "Scene") {
       const scene = hub.scenes.find((s) => s.sceneId === n);
-      if (scene) return { record: scene, flag: "isHomepageShow" };
+      if (scene && roomLimitsOf(hub, accountId).scene(scene))
+        return { record: scene, flag: "isHomepageShow" };
     } else if (type === CUSTOM_MODE_ITEM) {
       const mode = customModesOf(hub).find((m) => m.id === n);
       if (mode) return { record: mode, flag: "homepageShow" };
@@ -77,7 +78,7 @@ export const gateway: CloudModule = ({ app, store }) => {
     if (typeof found === "string") return refuse(found);
     return ok(
       found.hub.subDevices
-        .filter((d) => seesDevice(found.hub, session.accountId, d))
+        .filter(found.limits.device)
         .map((d) => ({ id: d.id, name: d.deviceName })),
     );
   });

@@ -50,7 +50,7 @@ export const scene: CloudModule = (ctx) => {
     (_b, q) => q.gatewayId,
     (a) =>
       a.hub.subDevices
-        .filter((d) => TRIGGER_TYPES.has(String(d.deviceType)))
+        .filter((d) => TRIGGER_TYPES.has(String(d.deviceType)) && a.limits.device(d))
         .map((d) => sensorEntry(d, 1)),
     anyMember,
   );
@@ -61,7 +61,7 @@ export const scene: CloudModule = (ctx) => {
     (_b, q) => q.gatewayId,
     (a) =>
       a.hub.subDevices
-        .filter((d) => CONTROLLABLE_TYPES.has(String(d.deviceType)))
+        .filter((d) => CONTROLLABLE_TYPES.has(String(d.deviceType)) && a.limits.device(d))
         .map((d) => {
           const entry = sensorEntry(d, 1);
           if (d.deviceType === "SI" || d.deviceType === "SO") entry.value = SIREN_ACTION;
@@ -77,7 +77,7 @@ export const scene: CloudModule = (ctx) => {
       if (!session) return reply;
       const id = intOf(req.params.sceneId);
       if (id === undefined) return refuse("badRequest");
-      const found = hubOfScene(store.hubsOf(session.accountId), id);
+      const found = hubOfScene(store, session.accountId, id);
       if (!found) return refuse("notFound");
       return ok(sceneDetail(found.hub, found.scene));
     },
@@ -107,11 +107,10 @@ export const scene: CloudModule = (ctx) => {
     if (!session) return reply;
     const id = intOf(fieldsOf(req.body).sceneId);
     if (id === undefined) return refuse("badRequest");
-    const hub = store.hubsOf(session.accountId).find((h) => h.scenes.some((s) => s.sceneId === id));
-    const found = hub?.scenes.find((s) => s.sceneId === id);
-    if (!hub || !found) return refuse("notFound");
-    if (!hubOnline(hub)) return refuse("hubOffline");
-    const refused = runScene(store, hub, found);
+    const found = hubOfScene(store, session.accountId, id);
+    if (!found) return refuse("notFound");
+    if (!hubOnline(found.hub)) return refuse("hubOffline");
+    const refused = runScene(store, found.hub, found.scene);
     return refused ? refuse(refused) : ok();
   });
 
@@ -122,7 +121,7 @@ export const scene: CloudModule = (ctx) => {
       if (!session) return reply;
       const found = memberHub(store, session.accountId, req.params.gatewayId);
       if (typeof found === "string") return refuse(found);
-      return ok(found.hub.scenes.map(sceneListItem));
+      return ok(found.hub.scenes.filter(found.limits.scene).map(sceneListItem));
     },
   );
 
@@ -133,7 +132,11 @@ export const scene: CloudModule = (ctx) => {
       if (!session) return reply;
       const found = memberDevice(store, session.accountId, req.params.deviceId);
       if (typeof found === "string") return refuse(found);
-      return ok(scenesOfDevice(found.hub, found.device.id as number).map(sceneListItem));
+      return ok(
+        scenesOfDevice(found.hub, found.device.id as number)
+          .filter(found.limits.scene)
+          .map(sceneListItem),
+      );
     },
   );
 
@@ -146,7 +149,7 @@ export const scene: CloudModule = (ctx) => {
     const enable = intOf(body.enable);
     if (id === undefined || intOf(body.id) !== id || (enable !== 0 && enable !== 1))
       return refuse("badRequest");
-    const found = hubOfScene(store.hubsOf(session.accountId), id);
+    const found = hubOfScene(store, session.accountId, id);
     if (!found) return refuse("notFound");
     if (listKindOf(found.scene) !== 1) return refuse("badRequest");
     found.scene.enable = enable === 1;
@@ -159,7 +162,7 @@ export const scene: CloudModule = (ctx) => {
     if (!session) return reply;
     const id = intOf(fieldsOf(req.query).SceneId);
     if (id === undefined) return refuse("badRequest");
-    const found = hubOfScene(store.hubsOf(session.accountId), id);
+    const found = hubOfScene(store, session.accountId, id);
     if (!found) return refuse("notFound");
     if (!isManager(found.hub.members.get(session.accountId) ?? "")) return refuse("noPermission");
     found.hub.scenes = found.hub.scenes.filter((s) => s !== found.scene);
