@@ -3,20 +3,11 @@
 // users and the key-fob link, and the signal-strength test's live results on "/devicebind".
 // Every change checks that the account belongs to the hub and, where the pages offer it to
 // managers only, that it is one.
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
-import { ok } from "../envelope.js";
 import { hubMethods } from "../hub/index.js";
 import { publishTopic, subscribeTopic, unsubscribeTopic } from "../hub/topics.js";
-import {
-  type DeviceAccess,
-  intOf,
-  isManager,
-  memberDevice,
-  memberHub,
-  reachable,
-} from "../installation/access.js";
-import { type Refusal, refuse } from "../installation/codes.js";
+import { type DeviceAccess, intOf, isManager, reachable } from "../installation/access.js";
+import type { Refusal } from "../installation/codes.js";
 import { refreshFault } from "../installation/faults.js";
 import {
   firstWeekPlan,
@@ -30,7 +21,7 @@ import { reportSoon } from "../installation/live.js";
 import { roomLimitsOf } from "../installation/roomLimits.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
-import { deviceRoute } from "./guarded.js";
+import { anyMember, deviceRoute, hubRoute, linkReach } from "./guarded.js";
 
 /** A record as the asking account sees it: its own role on the hub. */
 const asSeenBy = (record: JsonObject, role: string): JsonObject => ({
@@ -223,34 +214,38 @@ export function stopSignalTest(store: Store, device: JsonObject): void {
 
 export const devicePages: CloudModule = (ctx) => {
   const { app, store } = ctx;
-  const session = (
-    req: Parameters<typeof requireSession>[1],
-    reply: Parameters<typeof requireSession>[2],
-  ) => requireSession(store, req, reply);
+  const onHub = hubRoute(ctx);
+  const onDevice = deviceRoute(ctx);
 
-  app.get("/api/Devices/GetDeviceListByGateway", async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(deviceListOf(found.hub, s.accountId, found.role));
-  });
+  onHub(
+    "GET",
+    "/api/Devices/GetDeviceListByGateway",
+    (_b, q) => q.gatewayId,
+    async (found) => {
+      return deviceListOf(found.hub, found.accountId, found.role);
+    },
+    anyMember,
+  );
 
-  app.get("/api/Devices/GetDeviceDetail", async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const found = memberDevice(store, s.accountId, fieldsOf(req.query).DeviceId);
-    if (typeof found === "string") return refuse(found);
-    return ok(deviceAsSeenBy(found.hub, s.accountId, found.role, found.device));
-  });
+  onDevice(
+    "GET",
+    "/api/Devices/GetDeviceDetail",
+    (_b, q) => q.DeviceId,
+    async (found) => {
+      return deviceAsSeenBy(found.hub, found.accountId, found.role, found.device);
+    },
+    anyMember,
+  );
 
-  app.get("/api/Devices/GetGatewayDetail", async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const found = memberHub(store, s.accountId, fieldsOf(req.query).GatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(hubAsSeenBy(found.hub, s.accountId, found.role));
-  });
+  onHub(
+    "GET",
+    "/api/Devices/GetGatewayDetail",
+    (_b, q) => q.GatewayId,
+    async (found) => {
+      return hubAsSeenBy(found.hub, found.accountId, found.role);
+    },
+    anyMember,
+  );
 
   /** A change of one sub-device by a manager of its hub. */
   const managerChange = deviceRoute(ctx);
@@ -367,25 +362,22 @@ export const devicePages: CloudModule = (ctx) => {
     types: readonly string[],
     run: (access: DeviceAccess, body: Record<string, unknown>) => JsonObject | Refusal,
   ) =>
-    app.route({
+    managerChange(
       method,
       url,
-      handler: async (req, reply) => {
-        const s = session(req, reply);
-        if (!s) return reply;
-        const body = fieldsOf(req.body);
-        const found = memberDevice(store, s.accountId, body.deviceId);
-        if (typeof found === "string") return refuse(found);
-        if (!types.includes(String(found.device.deviceType))) return refuse("notSupported");
+      (b) => b.deviceId,
+      (found, body) => {
+        if (!types.includes(String(found.device.deviceType))) return "notSupported";
         const offline = reachable(found);
-        if (offline) return refuse(offline);
+        if (offline) return offline;
         const changed = run(found, body);
-        if (typeof changed === "string") return refuse(changed);
+        if (typeof changed === "string") return changed;
         Object.assign(found.device, changed);
         reportSoon(store, found.hub, found.device, changed);
-        return ok();
+        return undefined;
       },
-    });
+      anyMember,
+    );
 
   const openClose = (body: Record<string, unknown>) =>
     body.switchStatusType === "Open"
@@ -430,16 +422,18 @@ export const devicePages: CloudModule = (ctx) => {
     ["/api/Devices/TSScheduleConfigList", "TS"],
     ["/api/Devices/TCLScheduleConfigList", "TCL"],
   ] as const)
-    app.get(url, async (req, reply) => {
-      const s = session(req, reply);
-      if (!s) return reply;
-      const found = memberDevice(store, s.accountId, fieldsOf(req.query).deviceId);
-      if (typeof found === "string") return refuse(found);
-      if (found.device.deviceType !== type) return refuse("notSupported");
-      found.device.weekPlan ??= firstWeekPlan(type);
-      const id = found.device.id;
-      return ok((found.device.weekPlan as JsonObject[]).map((day) => ({ deviceId: id, ...day })));
-    });
+    managerChange(
+      "GET",
+      url,
+      (_b, q) => q.deviceId,
+      (found) => {
+        if (found.device.deviceType !== type) return "notSupported";
+        found.device.weekPlan ??= firstWeekPlan(type);
+        const id = found.device.id;
+        return (found.device.weekPlan as JsonObject[]).map((day) => ({ deviceId: id, ...day }));
+      },
+      anyMember,
+    );
   for (const [url, type] of [
     ["/api/Devices/UpdateTSScheduleConfig", "TS"],
     ["/api/Devices/UpdateTCLScheduleConfig", "TCL"],
@@ -486,31 +480,34 @@ export const devicePages: CloudModule = (ctx) => {
     },
   );
 
-  app.post("/api/Gateway/UpdateGatewayBasicInfo", async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const body = fieldsOf(req.body);
-    const found = memberHub(store, s.accountId, body.gatewayId);
-    if (typeof found === "string") return refuse(found);
-    if (!isManager(found.role)) return refuse("noPermission");
-    const name = validName(body.deviceName);
-    if (name === undefined) return refuse("badRequest");
-    found.hub.device.deviceName = name;
-    return ok();
-  });
+  onHub(
+    "POST",
+    "/api/Gateway/UpdateGatewayBasicInfo",
+    (b) => b.gatewayId,
+    async (found, _b, _q, req) => {
+      const body = fieldsOf(req.body);
+      const name = validName(body.deviceName);
+      if (name === undefined) return "badRequest";
+      found.hub.device.deviceName = name;
+      return undefined;
+    },
+  );
 
-  app.get("/api/Gateway/GetUserList", async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(usersOf(store, found.hub));
-  });
+  onHub(
+    "GET",
+    "/api/Gateway/GetUserList",
+    (_b, q) => q.gatewayId,
+    async (found) => {
+      return usersOf(store, found.hub);
+    },
+    anyMember,
+  );
 
   // The signal-strength sheet's subscription: the argument is the device id as text.
   const methods = hubMethods(app);
+  const reach = linkReach(store);
   methods.add("SubscribeDeviceRssiResult", (connection, args) => {
-    const reaches = () => typeof memberDevice(store, connection.accountId, args[0]) !== "string";
+    const reaches = () => reach.device(connection, args[0]) !== undefined;
     const id = intOf(args[0]);
     if (id !== undefined && reaches()) subscribeTopic(store, rssiTopic(id), connection, reaches);
     return null;

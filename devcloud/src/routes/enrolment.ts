@@ -4,7 +4,7 @@
 import type { CloudModule } from "../context.js";
 import { hubMethods } from "../hub/registry.js";
 import { subscribeTopic, unsubscribeTopic } from "../hub/topics.js";
-import { intOf, memberHub, reachable } from "../installation/access.js";
+import { intOf, reachable } from "../installation/access.js";
 import {
   enrolmentOf,
   enrolTopic,
@@ -13,7 +13,7 @@ import {
   SERVING_TYPES,
 } from "../installation/enrolment.js";
 import type { Hub, JsonObject } from "../store.js";
-import { hubRoute } from "./guarded.js";
+import { hubRoute, linkReach } from "./guarded.js";
 
 const NAME_FORBIDDEN = /[\\/:：*?？"“”<>|＊]/;
 
@@ -132,8 +132,9 @@ export const enrolment: CloudModule = (ctx) => {
   );
 
   const methods = hubMethods(ctx.app);
+  const reach = linkReach(store);
   methods.add("SubscribeGatewayEnroll", (connection, args) => {
-    const member = () => typeof memberHub(store, connection.accountId, args[0]) !== "string";
+    const member = () => reach.hub(connection, args[0]) !== undefined;
     const id = intOf(args[0]);
     if (id !== undefined && member()) subscribeTopic(store, enrolTopic(id), connection, member);
     return null;
