@@ -1,5 +1,6 @@
 // What the REST family tests share: a devcloud with test hooks, the demo account's token and a
 // caller that speaks the app's headers. Used by tests only.
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import type { Hub, JsonObject } from "../store.js";
@@ -81,4 +82,26 @@ export async function openTestCloud(): Promise<TestCloud> {
     reports,
   };
   return t;
+}
+
+/**
+ * The set-up of a route test file: one devcloud for the file, laid anew and with its live reports
+ * forgotten before each test. Call at the top of the file; the answer stands for the cloud.
+ */
+export function testCloudOfFile(): TestCloud {
+  let current: TestCloud | undefined;
+  beforeAll(async () => {
+    current = await openTestCloud();
+  });
+  afterAll(() => current?.cloud.close());
+  beforeEach(async () => {
+    await current?.hooks.reset();
+    current?.reports.splice(0);
+  });
+  return new Proxy({} as TestCloud, {
+    get(_target, key) {
+      if (!current) throw new Error("the test cloud opens before the first test");
+      return Reflect.get(current, key);
+    },
+  });
 }

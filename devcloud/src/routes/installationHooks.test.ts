@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import type { JsonObject } from "../store.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 
-let t: TestCloud;
+const t = testCloudOfFile();
 const messages: [number, JsonObject][] = [];
-beforeAll(async () => {
-  t = await openTestCloud();
+beforeAll(() => {
   t.cloud.store.on("newMessage", (a, m) => messages.push([a, m]));
 });
-afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hooks.reset();
-  t.reports.length = 0;
   messages.length = 0;
 });
 

@@ -1,22 +1,18 @@
 // A regular user limited to the Kitchen of "Home" reaches its devices only: on every read, write,
 // scene run and live message, nothing of the hub's other rooms.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { memberUser } from "../installation/hubUsers.js";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 import { openHubLink } from "./hubLinkTestKit.js";
 
-let t: TestCloud;
+const t = testCloudOfFile();
 const messages: [number, JsonObject][] = [];
-beforeAll(async () => {
-  t = await openTestCloud();
+beforeAll(() => {
   t.cloud.store.on("newMessage", (a, m) => messages.push([a, m]));
 });
-afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hooks.reset();
-  t.reports.length = 0;
   messages.length = 0;
 });
 
