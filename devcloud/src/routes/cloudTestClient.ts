@@ -25,12 +25,16 @@ export interface TestCloud {
   device(name: string): { hub: Hub; device: JsonObject };
   /** Every "ReceiveMessage" record the store sent, with the accounts it went to. */
   reports: { to: number[]; message: JsonObject }[];
+  /** Every new device message the store told an account of, with that account. */
+  messages: [accountId: number, message: JsonObject][];
 }
 
 export async function openTestCloud(): Promise<TestCloud> {
   const cloud = await startDevcloud({ testHooks: true });
   const reports: TestCloud["reports"] = [];
   cloud.store.on("deviceState", (to, message) => reports.push({ to, message }));
+  const messages: TestCloud["messages"] = [];
+  cloud.store.on("newMessage", (accountId, message) => messages.push([accountId, message]));
   const demoId = () => cloud.store.accountByEmail(DEMO_EMAIL)?.id ?? 0;
   let token = cloud.store.openSession(demoId()).accessToken;
   const hooks = testHooksOf(cloud);
@@ -80,13 +84,14 @@ export async function openTestCloud(): Promise<TestCloud> {
       throw new Error(`no device ${name}`);
     },
     reports,
+    messages,
   };
   return t;
 }
 
 /**
  * The set-up of a route test file: one devcloud for the file, laid anew and with its live reports
- * forgotten before each test. Call at the top of the file; the answer stands for the cloud.
+ * and messages forgotten before each test. Call at the top of the file; the answer stands for the cloud.
  */
 export function testCloudOfFile(): TestCloud {
   let current: TestCloud | undefined;
@@ -97,6 +102,7 @@ export function testCloudOfFile(): TestCloud {
   beforeEach(async () => {
     await current?.hooks.reset();
     current?.reports.splice(0);
+    current?.messages.splice(0);
   });
   return new Proxy({} as TestCloud, {
     get(_target, key) {

@@ -49,9 +49,7 @@ export const defence: CloudModule = ({ app, store }) => {
     "GET",
     "/api/Defence",
     (_b, q) => q.gatewayId,
-    async (found) => {
-      return armingModesOf(found);
-    },
+    (found) => armingModesOf(found),
     anyMember,
   );
 

@@ -91,9 +91,7 @@ export const defenceSettings: CloudModule = ({ app, store }) => {
     "GET",
     "/api/Defence/sensors",
     (_b, q) => q.gatewayId,
-    async (found) => {
-      return sensorListOf(found.hub, found.limits);
-    },
+    (found) => sensorListOf(found.hub, found.limits),
     anyMember,
   );
 

@@ -221,9 +221,7 @@ export const devicePages: CloudModule = (ctx) => {
     "GET",
     "/api/Devices/GetDeviceListByGateway",
     (_b, q) => q.gatewayId,
-    async (found) => {
-      return deviceListOf(found.hub, found.accountId, found.role);
-    },
+    (found) => deviceListOf(found.hub, found.accountId, found.role),
     anyMember,
   );
 
@@ -231,9 +229,7 @@ export const devicePages: CloudModule = (ctx) => {
     "GET",
     "/api/Devices/GetDeviceDetail",
     (_b, q) => q.DeviceId,
-    async (found) => {
-      return deviceAsSeenBy(found.hub, found.accountId, found.role, found.device);
-    },
+    (found) => deviceAsSeenBy(found.hub, found.accountId, found.role, found.device),
     anyMember,
   );
 
@@ -241,9 +237,7 @@ export const devicePages: CloudModule = (ctx) => {
     "GET",
     "/api/Devices/GetGatewayDetail",
     (_b, q) => q.GatewayId,
-    async (found) => {
-      return hubAsSeenBy(found.hub, found.accountId, found.role);
-    },
+    (found) => hubAsSeenBy(found.hub, found.accountId, found.role),
     anyMember,
   );
 
@@ -497,9 +491,7 @@ export const devicePages: CloudModule = (ctx) => {
     "GET",
     "/api/Gateway/GetUserList",
     (_b, q) => q.gatewayId,
-    async (found) => {
-      return usersOf(store, found.hub);
-    },
+    (found) => usersOf(store, found.hub),
     anyMember,
   );
 

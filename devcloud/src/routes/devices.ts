@@ -83,9 +83,7 @@ export const devices: CloudModule = ({ app, store }) => {
     "GET",
     "/api/Devices/FaultList",
     (_b, q) => q.GatewayId,
-    async (found) => {
-      return faultsOf(found.hub);
-    },
+    (found) => faultsOf(found.hub),
     anyMember,
   );
 

@@ -82,9 +82,7 @@ export const gateway: CloudModule = ({ app, store }) => {
     "GET",
     "/api/Gateway/capability",
     (_b, q) => q.gatewayId,
-    async (found) => {
-      return capabilityAnswerOf(found.hub);
-    },
+    (found) => capabilityAnswerOf(found.hub),
     anyMember,
   );
 };

@@ -110,9 +110,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     "GET",
     "/api/Devices/GetGatewayApInfo",
     (_b, q) => q.gatewayId,
-    async (found) => {
-      return { ...addingRecordOf(store, found.hub), deviceSN: found.hub.device.serialNumber };
-    },
+    (found) => ({ ...addingRecordOf(store, found.hub), deviceSN: found.hub.device.serialNumber }),
   );
 
   // "Enter" starts the unbind state of a hub another account holds, "Exit" leaves it.

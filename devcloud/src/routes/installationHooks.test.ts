@@ -1,15 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import type { JsonObject } from "../store.js";
 import { testCloudOfFile } from "./cloudTestClient.js";
 
 const t = testCloudOfFile();
-const messages: [number, JsonObject][] = [];
-beforeAll(() => {
-  t.cloud.store.on("newMessage", (a, m) => messages.push([a, m]));
-});
-beforeEach(async () => {
-  messages.length = 0;
-});
 
 const card = async (name: string) =>
   ((await t.call("POST", "/api/Gateway/Home")).data as JsonObject[]).find(
@@ -42,7 +35,7 @@ describe("an alarm", () => {
       ["TUYA", { alarmstatus: "alarm", alarmtype: "smoke" }],
       ["Gateway", { alarmstatus: "alarm" }],
     ]);
-    expect(messages).toEqual([[t.demoId, message]]);
+    expect(t.messages).toEqual([[t.demoId, message]]);
     expect(message).toMatchObject({
       msgType: "Alarm",
       deviceName: "Kitchen smoke",
@@ -69,7 +62,7 @@ describe("an alarm", () => {
       ["PIR", { alarmstatus: "normal" }],
       ["Gateway", { alarmstatus: "normal" }],
     ]);
-    expect(messages.map(([, m]) => m.msgType)).toEqual([
+    expect(t.messages.map(([, m]) => m.msgType)).toEqual([
       "Alarm",
       "Alarm",
       "AlarmRestore",

@@ -91,7 +91,7 @@ export const message: CloudModule = ({ app, store }) => {
           (deviceIds.length === 0 || deviceIds.includes(m.deviceId as number)),
       );
       const page = pageOf(rows, query);
-      return page ? page : "badRequest";
+      return page ?? "badRequest";
     },
     anyMember,
   );

@@ -1,6 +1,6 @@
 // A regular user limited to the Kitchen of "Home" reaches its devices only: on every read, write,
 // scene run and live message, nothing of the hub's other rooms.
-import { beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { memberUser } from "../installation/hubUsers.js";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
@@ -8,13 +8,6 @@ import { testCloudOfFile } from "./cloudTestClient.js";
 import { openHubLink } from "./hubLinkTestKit.js";
 
 const t = testCloudOfFile();
-const messages: [number, JsonObject][] = [];
-beforeAll(() => {
-  t.cloud.store.on("newMessage", (a, m) => messages.push([a, m]));
-});
-beforeEach(async () => {
-  messages.length = 0;
-});
 
 const home = () => t.hub("Home").device.id as number;
 const idOf = (name: string) => t.device(name).device.id as number;
@@ -236,9 +229,9 @@ describe("what a user of the Kitchen hears live", () => {
 
     await t.hooks.deviceMessage({ gatewayName: "Home", deviceName: "Hall motion" });
     await t.hooks.deviceMessage({ gatewayName: "Home", deviceName: "Kitchen smoke" });
-    const toLena = messages.filter(([a]) => a === lenaId()).map(([, m]) => m.deviceName);
+    const toLena = t.messages.filter(([a]) => a === lenaId()).map(([, m]) => m.deviceName);
     expect(toLena).toEqual(["Kitchen smoke"]);
-    expect(messages.filter(([a]) => a === t.demoId)).toHaveLength(2);
+    expect(t.messages.filter(([a]) => a === t.demoId)).toHaveLength(2);
   });
 
   test("a device's signal test stops reaching her once its room is no longer hers", async () => {
