@@ -171,6 +171,11 @@ describe("what a user of the Kitchen reads", () => {
     expect(own.code).toBe(10000);
   });
 
+  test("the room list holds her rooms only", async () => {
+    const list = await t.call("GET", `/api/Room/GatewayRoom/${home()}`, undefined, kitchenUser());
+    expect(names((list.data as JsonObject).roomList, "name")).toEqual(["Kitchen"]);
+  });
+
   test("a message of another room is not found by its id", async () => {
     const message = await t.hooks.deviceMessage({ gatewayName: "Home", deviceName: "Front door" });
     const token = kitchenUser();
