@@ -1,26 +1,36 @@
 // Page-level subscriptions on "/devicebind": which connections listen to which topic (a hub's
-// firmware progress, its walk test), each result sent to them as one JSON text.
+// firmware progress, its walk test, a device's signal test), each result sent to them as one JSON
+// text. A listener is heard only while it may still hear the topic: a changed role or room choice
+// ends what the account may no longer reach.
 import type { FastifyInstance } from "fastify";
 import { intOf, isManager, memberHub } from "../installation/access.js";
 import type { JsonObject, Store } from "../store.js";
 import type { HubClientConnection } from "./connection.js";
 import { hubMethods } from "./registry.js";
 
-const topics = new WeakMap<Store, Map<string, Set<HubClientConnection>>>();
+/** Whether the listening account may still hear the topic; asked before every result. */
+export type MayHear = () => boolean;
 
-function listenersOf(store: Store, topic: string): Set<HubClientConnection> {
+const topics = new WeakMap<Store, Map<string, Map<HubClientConnection, MayHear>>>();
+
+function listenersOf(store: Store, topic: string): Map<HubClientConnection, MayHear> {
   let map = topics.get(store);
   if (!map) topics.set(store, (map = new Map()));
-  let set = map.get(topic);
-  if (!set) map.set(topic, (set = new Set()));
-  return set;
+  let listeners = map.get(topic);
+  if (!listeners) map.set(topic, (listeners = new Map()));
+  return listeners;
 }
 
-/** The connection hears the topic until it unsubscribes or closes. */
-export function subscribeTopic(store: Store, topic: string, connection: HubClientConnection): void {
+/** The connection hears the topic until it unsubscribes, closes or may hear it no longer. */
+export function subscribeTopic(
+  store: Store,
+  topic: string,
+  connection: HubClientConnection,
+  mayHear: MayHear,
+): void {
   const listeners = listenersOf(store, topic);
   if (listeners.has(connection)) return;
-  listeners.add(connection);
+  listeners.set(connection, mayHear);
   connection.onClose(() => listeners.delete(connection));
 }
 
@@ -32,7 +42,7 @@ export function unsubscribeTopic(
   listenersOf(store, topic).delete(connection);
 }
 
-/** Sends an enveloped result ({"Data", "Code", "Msg"}) to every listener of the topic. */
+/** Sends an enveloped result ({"Data", "Code", "Msg"}) to every listener that may hear it. */
 export function publishTopic(
   store: Store,
   topic: string,
@@ -40,12 +50,17 @@ export function publishTopic(
   data: JsonObject | null,
 ): void {
   const envelope = JSON.stringify({ Data: data, Code: 10000, Msg: "success" });
-  for (const connection of listenersOf(store, topic)) connection.invoke(target, [envelope]);
+  const listeners = listenersOf(store, topic);
+  for (const [connection, mayHear] of [...listeners]) {
+    if (mayHear()) connection.invoke(target, [envelope]);
+    else listeners.delete(connection);
+  }
 }
 
 /**
  * A hub page's subscribe and unsubscribe methods: the first argument is the hub id as text; only
- * a manager of that hub is subscribed. Further arguments are the page's own.
+ * a manager of that hub is subscribed, and heard while he stays one. Further arguments are the
+ * page's own.
  */
 export function hubTopicMethods(
   app: FastifyInstance,
@@ -55,9 +70,12 @@ export function hubTopicMethods(
 ): void {
   const methods = hubMethods(app);
   methods.add(names.subscribe, (connection, args) => {
-    const found = memberHub(store, connection.accountId, args[0]);
-    if (typeof found !== "string" && isManager(found.role))
-      subscribeTopic(store, topicOf(found.hub.device.id as number), connection);
+    const managing = () => {
+      const found = memberHub(store, connection.accountId, args[0]);
+      return typeof found !== "string" && isManager(found.role);
+    };
+    const id = intOf(args[0]);
+    if (id !== undefined && managing()) subscribeTopic(store, topicOf(id), connection, managing);
     return null;
   });
   methods.add(names.unsubscribe, (connection, args) => {

@@ -1,13 +1,15 @@
 // Who may reach which hub and device: membership, the manager roles and the online state.
 import type { Hub, JsonObject, Store } from "../store.js";
 import type { Refusal } from "./codes.js";
-import { seesDevice } from "./hubUsers.js";
+import { type RoomLimits, roomLimitsOf } from "./roomLimits.js";
 
 export interface HubAccess {
   hub: Hub;
   role: string;
   /** The asking account. */
   accountId: number;
+  /** What of the hub the account reaches. */
+  limits: RoomLimits;
 }
 
 export interface DeviceAccess extends HubAccess {
@@ -38,7 +40,7 @@ export function memberHub(
   const hub = store.hubById(id);
   const role = hub?.members.get(accountId);
   if (!hub || !role) return "notFound";
-  return { hub, role, accountId };
+  return { hub, role, accountId, limits: roomLimitsOf(hub, accountId) };
 }
 
 /** A sub-device of one of the account's hubs (the hub itself is not one). */
@@ -53,8 +55,9 @@ export function memberDevice(
   const role = found?.hub.members.get(accountId);
   if (!found || !role || found.device === found.hub.device) return "notFound";
   // A user of some rooms does not reach the devices of the others.
-  if (!seesDevice(found.hub, accountId, found.device)) return "notFound";
-  return { ...found, role, accountId };
+  const limits = roomLimitsOf(found.hub, accountId);
+  if (!limits.device(found.device)) return "notFound";
+  return { ...found, role, accountId, limits };
 }
 
 /** The usual gate before the hub is told to act: it must be online, and so must the device. */

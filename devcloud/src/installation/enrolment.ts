@@ -2,7 +2,7 @@
 // hub's pairing of one of them (120 s) and its enrolment mode, in which it takes in every new
 // device that announces itself. A device announces itself when its pairing button is pressed
 // (a test hook); the hub then holds it and tells the listening pages live.
-import type { HubClientConnection } from "../hub/connection.js";
+import { publishTopic } from "../hub/topics.js";
 import { subDevice } from "../seed.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { addingState } from "./hubAdding.js";
@@ -89,29 +89,8 @@ export function newDeviceRecord(device: JsonObject): JsonObject {
   };
 }
 
-/** Which connections listen to a hub's enrolment reports, by hub id. */
-const enrolListeners = new WeakMap<Store, Map<number, Set<HubClientConnection>>>();
-
-function listeners(
-  all: WeakMap<Store, Map<number, Set<HubClientConnection>>>,
-  store: Store,
-  id: number,
-): Set<HubClientConnection> {
-  let map = all.get(store);
-  if (!map) {
-    map = new Map();
-    all.set(store, map);
-  }
-  let set = map.get(id);
-  if (!set) {
-    set = new Set();
-    map.set(id, set);
-  }
-  return set;
-}
-
-export const enrolListenersOf = (store: Store, gatewayId: number) =>
-  listeners(enrolListeners, store, gatewayId);
+/** The topic of a hub's enrolment page: the devices it takes in. */
+export const enrolTopic = (gatewayId: number) => `enrol:${gatewayId}`;
 
 /** The hub whose pairing waits for this device, while its window lasts. */
 export function pairingHubOf(store: Store, deviceId: number): Hub | undefined {
@@ -173,21 +152,17 @@ export function announce(store: Store, fresh: JsonObject): Announced {
   if (!enrolling) return "ignored";
   const device = takeIn(store, enrolling, fresh);
   enrolmentOf(enrolling).found.push(device.id as number);
-  const envelope = {
-    Code: 10000,
-    Data: {
-      DeviceId: device.id,
-      DeviceName: device.deviceName,
-      DeviceType: device.deviceType,
-      ListImage: device.listImage,
-      RoomScope: SERVING_TYPES.includes(String(device.deviceType)) ? "All" : null,
-    },
+  const found: JsonObject = {
+    DeviceId: device.id,
+    DeviceName: device.deviceName,
+    DeviceType: device.deviceType,
+    ListImage: device.listImage,
+    RoomScope: SERVING_TYPES.includes(String(device.deviceType)) ? "All" : null,
   };
   const hubId = enrolling.device.id as number;
-  store.later(undefined, () => {
-    for (const c of enrolListenersOf(store, hubId))
-      c.invoke("GatewayEnrollReceive", [JSON.stringify(envelope)]);
-  });
+  store.later(undefined, () =>
+    publishTopic(store, enrolTopic(hubId), "GatewayEnrollReceive", found),
+  );
   return "enrolled";
 }
 

@@ -1,7 +1,7 @@
 // The home tab's cards ("/api/Gateway/Home"): one per hub, with its arming state, its home-page
 // scenes and custom modes, and its home-page device tiles.
 import type { Hub, Json, JsonObject } from "../store.js";
-import { seesDevice } from "./hubUsers.js";
+import { type RoomLimits, roomLimitsOf } from "./roomLimits.js";
 
 /** The keys of a tile's live values that the cloud fills from the device record. */
 const VALUE_KEYS = [
@@ -52,9 +52,9 @@ function inOrder<T>(items: T[], order: Json | undefined, idOf: (t: T) => Json): 
 export const sceneOrderKey = (type: string, id: Json): string =>
   `${type === "Scene" ? "Scene" : CUSTOM_MODE_ITEM}:${id}`;
 
-function sceneItems(hub: Hub): JsonObject[] {
+function sceneItems(hub: Hub, limits: RoomLimits): JsonObject[] {
   const scenes = hub.scenes
-    .filter((s) => s.isHomepageShow === true && s.prerequisiteType === 0)
+    .filter((s) => s.isHomepageShow === true && s.prerequisiteType === 0 && limits.scene(s))
     .map((s) => ({
       sceneId: s.sceneId,
       sceneName: s.sceneName,
@@ -102,16 +102,15 @@ export function tileOf(d: JsonObject): JsonObject {
   };
 }
 
-function deviceTiles(hub: Hub, accountId: number): JsonObject[] {
-  const shown = hub.subDevices.filter(
-    (d) => d.isHomepageShow === true && seesDevice(hub, accountId, d),
-  );
+function deviceTiles(hub: Hub, limits: RoomLimits): JsonObject[] {
+  const shown = hub.subDevices.filter((d) => d.isHomepageShow === true && limits.device(d));
   return inOrder(shown, hub.home.deviceOrder, (d) => d.id).map(tileOf);
 }
 
 /** The card of one hub as the given member sees it, at position `order` of its list. */
 export function homeCardOf(hub: Hub, accountId: number, order: number): JsonObject {
   const role = hub.members.get(accountId) ?? "User";
+  const limits = roomLimitsOf(hub, accountId);
   const d = hub.device;
   const idOf = (type: string) => (modeOf(hub, type)?.id as number | undefined) ?? 0;
   return {
@@ -131,7 +130,7 @@ export function homeCardOf(hub: Hub, accountId: number, order: number): JsonObje
     listImage: d.listImage ?? null,
     faultStatus: d.faultstatus ?? "normal",
     gatewayVersion: d.version ?? null,
-    sceneList: sceneItems(hub),
-    deviceList: deviceTiles(hub, accountId),
+    sceneList: sceneItems(hub, limits),
+    deviceList: deviceTiles(hub, limits),
   };
 }

@@ -1,7 +1,6 @@
 // The users of a hub: one entry per member account (its number, rooms, notification channels,
-// phone and keypad code) and the local users, who have no account. What a regular user with a
-// part of the rooms may see of the hub's devices.
-import type { Hub, HubUser, JsonObject, ShareOffer, Store } from "../store.js";
+// phone and keypad code) and the local users, who have no account.
+import type { Hub, HubUser, ShareOffer, Store } from "../store.js";
 import { isManager } from "./access.js";
 import { settleExpiry } from "./messages.js";
 
@@ -65,25 +64,6 @@ export function joinHub(hub: Hub, accountId: number, share: ShareOffer): void {
 export function roomIdsOf(hub: Hub, ids: readonly number[]): number[] {
   const rooms = new Set(hub.rooms.map((r) => r.id as number));
   return [...new Set(ids)].filter((id) => rooms.has(id));
-}
-
-/**
- * Whether the account may see and use a sub-device: managers and users of all rooms see every
- * one, a user of some rooms only those in them.
- */
-export function seesDevice(hub: Hub, accountId: number, device: JsonObject): boolean {
-  const role = hub.members.get(accountId);
-  if (!role || isManager(role)) return role !== undefined;
-  const user = memberUser(hub, accountId);
-  if (user?.roomScope !== "Partial") return true;
-  return typeof device.roomId === "number" && user.roomIds.includes(device.roomId);
-}
-
-export function seesRoom(hub: Hub, accountId: number, room: JsonObject): boolean {
-  const role = hub.members.get(accountId);
-  if (!role || isManager(role)) return role !== undefined;
-  const user = memberUser(hub, accountId);
-  return user?.roomScope !== "Partial" || user.roomIds.includes(room.id as number);
 }
 
 /** The invitations of the hub that are still open. */

@@ -1,6 +1,8 @@
 // The installation's live reports: "ReceiveMessage" records ({type, DeviceId, GatewayId,
-// DeviceType, MsgBody}) handed to every member of the hub through the store's `deviceState` event.
+// DeviceType, MsgBody}) handed to the members of the hub who reach the device through the store's
+// `deviceState` event.
 import type { Hub, JsonObject, Store } from "../store.js";
+import { audienceOf } from "./roomLimits.js";
 
 /** The keys a state report's body may carry. */
 export const MSG_BODY_KEYS = [
@@ -82,8 +84,6 @@ export function stateMessage(hub: Hub, device: JsonObject, body: JsonObject): Js
   };
 }
 
-export const membersOf = (hub: Hub): number[] => [...hub.members.keys()];
-
 /** Writes a report's values into the records, so that reloads agree with what was reported. */
 export function applyBody(hub: Hub, device: JsonObject, body: JsonObject): void {
   for (const [key, value] of Object.entries(body)) {
@@ -96,9 +96,9 @@ export function applyBody(hub: Hub, device: JsonObject, body: JsonObject): void 
   }
 }
 
-/** Sends a report to the hub's members now. */
+/** Sends a report to the hub's members who reach the device, now. */
 export function report(store: Store, hub: Hub, device: JsonObject, body: JsonObject): void {
-  store.emit("deviceState", membersOf(hub), stateMessage(hub, device, body));
+  store.emit("deviceState", audienceOf(hub, device), stateMessage(hub, device, body));
 }
 
 const pendingBodies = new WeakMap<Store, Map<number, JsonObject>>();

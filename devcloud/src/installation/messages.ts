@@ -1,7 +1,7 @@
 // Device messages and device-share offers, and the unread count that follows them.
 import { pushDeviceMessage, pushShareOffer } from "../push/notices.js";
 import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
-import { membersOf } from "./live.js";
+import { audienceOf, roomLimitsOf } from "./roomLimits.js";
 
 export const SHARE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -11,12 +11,18 @@ function idsOf(map: Map<number, Set<number>>, accountId: number): Set<number> {
   return ids;
 }
 
-/** The device messages of one hub as the account sees them: its own read marks, newest first. */
+/**
+ * The device messages of one hub as the account sees them: those about what it reaches, with its
+ * own read marks, newest first.
+ */
 export function messagesOf(store: Store, accountId: number, hubId: number): JsonObject[] {
+  const hub = store.hubById(hubId);
+  if (!hub) return [];
+  const limits = roomLimitsOf(hub, accountId);
   const cleared = store.messageClears.get(accountId);
   const read = store.messageReads.get(accountId);
   return store.messages
-    .filter((m) => m.gatewayId === hubId && !cleared?.has(m.id as number))
+    .filter((m) => m.gatewayId === hubId && !cleared?.has(m.id as number) && limits.message(m))
     .map((m): JsonObject => ({ ...m, read: read?.has(m.id as number) ?? false }))
     .sort(
       (a, b) =>
@@ -76,7 +82,7 @@ export interface DeviceMessageFields {
 }
 
 /**
- * Files a message about a device (or the hub itself) and tells every member of the hub. Every
+ * Files a message about a device (or the hub itself) and tells the members who reach it. Every
  * device message of the installation is made here, so whatever else follows a new message
  * (a push notice) hooks in at this one place.
  */
@@ -105,7 +111,7 @@ export function addDeviceMessage(
   };
   store.messages.push(record);
   if (fields.quiet) return record;
-  for (const accountId of membersOf(hub)) {
+  for (const accountId of audienceOf(hub, device)) {
     store.emit("newMessage", accountId, record);
     announceCount(store, accountId);
     pushDeviceMessage(store, accountId, hub, record);

@@ -1,6 +1,7 @@
 // The scene lists: a hub's scenes, and those one sub-device takes part in.
-import type { Hub, Json, JsonObject } from "../store.js";
+import type { Hub, Json, JsonObject, Store } from "../store.js";
 import { intOf } from "./access.js";
+import { roomLimitsOf } from "./roomLimits.js";
 
 /** "prerequisiteType" of the list: 0 a manual scene, 1 an automation (timed or by a device). */
 export const listKindOf = (scene: JsonObject): number => (scene.prerequisiteType === 0 ? 0 : 1);
@@ -15,31 +16,41 @@ export function sceneListItem(scene: JsonObject): JsonObject {
   };
 }
 
-/** Whether a value (a scene's actions or conditions) names the device anywhere as "deviceId". */
-function names(value: Json | undefined, deviceId: number): boolean {
-  if (Array.isArray(value)) return value.some((v) => names(v, deviceId));
-  if (typeof value !== "object" || value === null) return false;
-  for (const [key, v] of Object.entries(value)) {
-    if (key === "deviceId" && intOf(v) === deviceId) return true;
-    if (names(v, deviceId)) return true;
+/** Adds the ids that a value (a scene's actions or conditions) names anywhere as "deviceId". */
+function collectIds(value: Json | undefined, into: Set<number>): void {
+  if (Array.isArray(value)) {
+    for (const v of value) collectIds(v, into);
+    return;
   }
-  return false;
+  if (typeof value !== "object" || value === null) return;
+  for (const [key, v] of Object.entries(value)) {
+    const id = key === "deviceId" ? intOf(v) : undefined;
+    if (id !== undefined) into.add(id);
+    else collectIds(v, into);
+  }
+}
+
+/** The ids of the devices a scene's actions and conditions name. */
+export function devicesNamedBy(scene: JsonObject): Set<number> {
+  const ids = new Set<number>();
+  collectIds(scene.sceneActions, ids);
+  collectIds(scene.prerequisiteList, ids);
+  return ids;
 }
 
 export function scenesOfDevice(hub: Hub, deviceId: number): JsonObject[] {
-  return hub.scenes.filter(
-    (s) => names(s.sceneActions, deviceId) || names(s.prerequisiteList, deviceId),
-  );
+  return hub.scenes.filter((s) => devicesNamedBy(s).has(deviceId));
 }
 
-/** The hub that holds a scene, among the given hubs. */
+/** The hub that holds a scene, among the account's hubs, when the account reaches the scene. */
 export function hubOfScene(
-  hubs: Hub[],
+  store: Store,
+  accountId: number,
   sceneId: number,
 ): { hub: Hub; scene: JsonObject } | undefined {
-  for (const hub of hubs) {
+  for (const hub of store.hubsOf(accountId)) {
     const scene = hub.scenes.find((s) => s.sceneId === sceneId);
-    if (scene) return { hub, scene };
+    if (scene) return roomLimitsOf(hub, accountId).scene(scene) ? { hub, scene } : undefined;
   }
   return undefined;
 }

@@ -3,6 +3,7 @@
 // a renamed or deleted sensor shows as it is now.
 import type { Hub, Json, JsonObject } from "../store.js";
 import { intOf } from "./access.js";
+import type { RoomLimits } from "./roomLimits.js";
 
 /** The types an arming mode arms: door contacts and motion detectors. */
 export const SENSOR_TYPES = new Set(["MC", "PIR", "AntiPetPIR"]);
@@ -27,9 +28,11 @@ export function sensorEntry(device: JsonObject, isEnabled: number): JsonObject {
   };
 }
 
-/** The hub's sensors as the settings pages list them; each takes part in arming. */
-export const sensorListOf = (hub: Hub): JsonObject[] =>
-  sensorsOfHub(hub).map((d) => sensorEntry(d, 1));
+/** The hub's sensors that the member reaches, as the settings pages list them; each takes part in arming. */
+export const sensorListOf = (hub: Hub, limits: RoomLimits): JsonObject[] =>
+  sensorsOfHub(hub)
+    .filter(limits.device)
+    .map((d) => sensorEntry(d, 1));
 
 /** The ids a mode keeps. */
 export function modeSensorIds(mode: JsonObject | undefined): number[] {
@@ -37,11 +40,19 @@ export function modeSensorIds(mode: JsonObject | undefined): number[] {
   return Array.isArray(list) ? list.map(intOf).filter((id): id is number => id !== undefined) : [];
 }
 
-/** A mode's entries, "isEnabled" as the mode's kind says (0 excluded, 1 included). */
-export function modeSensorEntries(hub: Hub, mode: JsonObject, isEnabled: number): Json[] {
+/**
+ * A mode's entries that the member reaches, "isEnabled" as the mode's kind says (0 excluded,
+ * 1 included).
+ */
+export function modeSensorEntries(
+  hub: Hub,
+  mode: JsonObject,
+  isEnabled: number,
+  limits: RoomLimits,
+): Json[] {
   const ids = new Set(modeSensorIds(mode));
   return sensorsOfHub(hub)
-    .filter((d) => ids.has(d.id as number))
+    .filter((d) => ids.has(d.id as number) && limits.device(d))
     .map((d) => sensorEntry(d, isEnabled));
 }
 

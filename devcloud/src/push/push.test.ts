@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 // The push service's own decoder, to read a Web Push notice as the browser would.
 import ece from "http_ece";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { openTestCloud, type TestCloud } from "../routes/cloudTestClient.js";
+import { testCloudOfFile } from "../routes/cloudTestClient.js";
 import { DEMO_EMAIL, NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { registrationIdsOf } from "./bindings.js";
@@ -12,15 +12,12 @@ import { registrationIdsOf } from "./bindings.js";
 const BIND = "/api/Account/UserBindRegistrationId/UserBindRegistrationId";
 const UNBIND = "/api/Account/RemoveUserBindRegistrationId";
 
-let t: TestCloud;
+const t = testCloudOfFile();
 let sent: { accountId: number; ids: string[]; notice: JsonObject }[] = [];
-beforeAll(async () => {
-  t = await openTestCloud();
+beforeAll(() => {
   t.cloud.store.on("push", (accountId, ids, notice) => sent.push({ accountId, ids, notice }));
 });
-afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hooks.reset();
   sent = [];
 });
 

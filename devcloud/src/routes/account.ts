@@ -1,6 +1,5 @@
 // Account family, signing in and out: encrypted sign-in, token refresh, sign-out and the
 // binding of the phone's push registration id.
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { decryptLoginPassword } from "../loginCipher.js";
@@ -8,12 +7,14 @@ import { unusableHash, verifyPassword } from "../passwordHash.js";
 import { bindRegistrationId, unbindRegistrationId } from "../push/bindings.js";
 import { AccountError, lockedOut, refuse } from "./accountErrors.js";
 import { signInRecord } from "./accountRecords.js";
+import { accountRoute } from "./guarded.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
 
 /** A Web Push subscription, the longest kind of id, stays well below this. */
 const MAX_REGISTRATION_ID_LENGTH = 2048;
 
 export const account: CloudModule = ({ app, store }) => {
+  const signedIn = accountRoute({ app, store });
   app.post("/api/Account/LoginEncrypt", async (req) => {
     const body = bodyOf(req);
     const userName = text(body.userName);
@@ -47,9 +48,7 @@ export const account: CloudModule = ({ app, store }) => {
     return ok(signInRecord(owner, session, store, originOf(req)));
   });
 
-  app.post("/api/Account/Logout", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("POST", "/api/Account/Logout", async ({ session }) => {
     store.endSessions((s) => s === session);
     return ok();
   });
@@ -61,13 +60,15 @@ export const account: CloudModule = ({ app, store }) => {
     return ok();
   });
 
-  app.post("/api/Account/UserBindRegistrationId/UserBindRegistrationId", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
-    const id = text(queryOf(req).registrationId);
-    if (!id || id.length > MAX_REGISTRATION_ID_LENGTH) return refuse(AccountError.badRequest);
-    // One phone pushes for one account: the id leaves any account that held it before.
-    bindRegistrationId(store, id, session.accountId);
-    return ok();
-  });
+  signedIn(
+    "POST",
+    "/api/Account/UserBindRegistrationId/UserBindRegistrationId",
+    async ({ session }, req) => {
+      const id = text(queryOf(req).registrationId);
+      if (!id || id.length > MAX_REGISTRATION_ID_LENGTH) return refuse(AccountError.badRequest);
+      // One phone pushes for one account: the id leaves any account that held it before.
+      bindRegistrationId(store, id, session.accountId);
+      return ok();
+    },
+  );
 };

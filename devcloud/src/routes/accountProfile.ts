@@ -4,22 +4,20 @@ import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { hashPassword, verifyPassword } from "../passwordHash.js";
 import { AccountError, lockedOut, refuse } from "./accountErrors.js";
-import { isAcceptablePassword, profileRecord, requireAccount } from "./accountRecords.js";
+import { isAcceptablePassword, profileRecord } from "./accountRecords.js";
+import { accountRoute } from "./guarded.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
 
 // Names hold at most 64 characters and none of these.
 const NAME_FORBIDDEN = /[\\/:*?"<>|：？＊“”]/;
 
 export const accountProfile: CloudModule = ({ app, store }) => {
-  app.get("/api/Account/MyInfo", async (req, reply) => {
-    const me = requireAccount(store, req, reply);
-    if (!me) return reply;
+  const signedIn = accountRoute({ app, store });
+  signedIn("GET", "/api/Account/MyInfo", async (me, req) => {
     return ok(profileRecord(me.account, originOf(req)));
   });
 
-  app.put("/api/Account/ModifyNickName", async (req, reply) => {
-    const me = requireAccount(store, req, reply);
-    if (!me) return reply;
+  signedIn("PUT", "/api/Account/ModifyNickName", async (me, req) => {
     const nickName = text(bodyOf(req).nickName)?.trim() ?? "";
     if (!nickName || [...nickName].length > 64 || NAME_FORBIDDEN.test(nickName)) {
       return refuse(AccountError.badName);
@@ -28,9 +26,7 @@ export const accountProfile: CloudModule = ({ app, store }) => {
     return ok();
   });
 
-  app.put("/api/Account/ModifyAvatar", async (req, reply) => {
-    const me = requireAccount(store, req, reply);
-    if (!me) return reply;
+  signedIn("PUT", "/api/Account/ModifyAvatar", async (me, req) => {
     const key = text(bodyOf(req).avatar);
     if (key === undefined) return refuse(AccountError.badRequest);
     // An empty key clears the avatar; any other must be a picture this account uploaded.
@@ -41,9 +37,7 @@ export const accountProfile: CloudModule = ({ app, store }) => {
     return ok();
   });
 
-  app.put("/api/Account/ModifyMyPassword", async (req, reply) => {
-    const me = requireAccount(store, req, reply);
-    if (!me) return reply;
+  signedIn("PUT", "/api/Account/ModifyMyPassword", async (me, req) => {
     const body = bodyOf(req);
     const pass = text(body.pass) ?? "";
     const passNew = text(body.passNew) ?? "";
@@ -58,9 +52,7 @@ export const accountProfile: CloudModule = ({ app, store }) => {
     return ok();
   });
 
-  app.put("/api/Account/DeleteAccount/DeleteAccount", async (req, reply) => {
-    const me = requireAccount(store, req, reply);
-    if (!me) return reply;
+  signedIn("PUT", "/api/Account/DeleteAccount/DeleteAccount", async (me) => {
     const id = me.account.id;
     // Hubs would be left without their owner, or shared with nobody.
     if (store.hubsOf(id).length > 0) return refuse(AccountError.hubsLeft);
@@ -70,21 +62,14 @@ export const accountProfile: CloudModule = ({ app, store }) => {
     return ok();
   });
 
-  app.post<{ Params: { language: string } }>(
-    "/api/Account/SetUserCurrentLanguage/:language",
-    async (req, reply) => {
-      const me = requireAccount(store, req, reply);
-      if (!me) return reply;
-      const language = req.params.language;
-      if (!/^[a-z]{2,3}-[A-Z]{2}$/.test(language)) return refuse(AccountError.badRequest);
-      me.account.language = language;
-      return ok();
-    },
-  );
+  signedIn("POST", "/api/Account/SetUserCurrentLanguage/:language", async (me, req) => {
+    const language = (req.params as { language: string }).language;
+    if (!/^[a-z]{2,3}-[A-Z]{2}$/.test(language)) return refuse(AccountError.badRequest);
+    me.account.language = language;
+    return ok();
+  });
 
-  app.get("/api/Account/CheckSecurityPassword", async (req, reply) => {
-    const me = requireAccount(store, req, reply);
-    if (!me) return reply;
+  signedIn("GET", "/api/Account/CheckSecurityPassword", async (me, req) => {
     const pin = text(queryOf(req).SecurityPassword) ?? "";
     if (me.account.securityPasswordHash === undefined) {
       return refuse(AccountError.noSecurityPassword);

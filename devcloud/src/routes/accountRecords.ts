@@ -1,27 +1,10 @@
 // What the Account family shares: the signed-in account of a request, the password rule, the
 // e-mail codes and the sign-in and profile records.
 import { randomInt } from "node:crypto";
-import type { FastifyReply, FastifyRequest } from "fastify";
 import isoCountries from "i18n-iso-countries";
-import { requireSession, type Session, unauthorized } from "../auth.js";
+import type { Session } from "../auth.js";
 import type { Account, Store } from "../store.js";
 import { fileUrl } from "./file.js";
-
-/** The signed-in account of a request, or undefined after answering the 401 envelope. */
-export function requireAccount(
-  store: Store,
-  req: FastifyRequest,
-  reply: FastifyReply,
-): { session: Session; account: Account } | undefined {
-  const session = requireSession(store, req, reply);
-  if (!session) return undefined;
-  const account = store.accountById(session.accountId);
-  if (account) return { session, account };
-  // The account was deleted under a live token.
-  store.endSessionsOf(session.accountId);
-  reply.send(unauthorized());
-  return undefined;
-}
 
 /** How long an e-mail code is accepted. */
 export const AUTH_CODE_LIFETIME_MS = 10 * 60 * 1000;

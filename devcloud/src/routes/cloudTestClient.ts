@@ -1,5 +1,6 @@
 // What the REST family tests share: a devcloud with test hooks, the demo account's token and a
 // caller that speaks the app's headers. Used by tests only.
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import type { Hub, JsonObject } from "../store.js";
@@ -24,12 +25,16 @@ export interface TestCloud {
   device(name: string): { hub: Hub; device: JsonObject };
   /** Every "ReceiveMessage" record the store sent, with the accounts it went to. */
   reports: { to: number[]; message: JsonObject }[];
+  /** Every new device message the store told an account of, with that account. */
+  messages: [accountId: number, message: JsonObject][];
 }
 
 export async function openTestCloud(): Promise<TestCloud> {
   const cloud = await startDevcloud({ testHooks: true });
   const reports: TestCloud["reports"] = [];
   cloud.store.on("deviceState", (to, message) => reports.push({ to, message }));
+  const messages: TestCloud["messages"] = [];
+  cloud.store.on("newMessage", (accountId, message) => messages.push([accountId, message]));
   const demoId = () => cloud.store.accountByEmail(DEMO_EMAIL)?.id ?? 0;
   let token = cloud.store.openSession(demoId()).accessToken;
   const hooks = testHooksOf(cloud);
@@ -79,6 +84,30 @@ export async function openTestCloud(): Promise<TestCloud> {
       throw new Error(`no device ${name}`);
     },
     reports,
+    messages,
   };
   return t;
+}
+
+/**
+ * The set-up of a route test file: one devcloud for the file, laid anew and with its live reports
+ * and messages forgotten before each test. Call at the top of the file; the answer stands for the cloud.
+ */
+export function testCloudOfFile(): TestCloud {
+  let current: TestCloud | undefined;
+  beforeAll(async () => {
+    current = await openTestCloud();
+  });
+  afterAll(() => current?.cloud.close());
+  beforeEach(async () => {
+    await current?.hooks.reset();
+    current?.reports.splice(0);
+    current?.messages.splice(0);
+  });
+  return new Proxy({} as TestCloud, {
+    get(_target, key) {
+      if (!current) throw new Error("the test cloud opens before the first test");
+      return Reflect.get(current, key);
+    },
+  });
 }

@@ -1,16 +1,13 @@
 // The Defence family's settings: the hub's sensors, the stay and away settings and the custom
 // modes. Reading is open to every member; changing is for the hub's managers while the hub is
 // online, since the hub itself takes the new settings.
-import type { FastifyReply, FastifyRequest } from "fastify";
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
-import { ok } from "../envelope.js";
-import { intOf, isManager, memberHub, reachable } from "../installation/access.js";
-import { type Refusal, refuse } from "../installation/codes.js";
+import { type HubAccess, intOf, reachable } from "../installation/access.js";
+import type { Refusal } from "../installation/codes.js";
 import { customModesOf, modeOf } from "../installation/homeCards.js";
 import { requestedSensorIds, sensorListOf, sensorsOfHub } from "../installation/sensors.js";
 import type { Hub, JsonObject, Store } from "../store.js";
-import { fieldsOf } from "./body.js";
+import { anyMember, hubRoute, type Run } from "./guarded.js";
 
 /** The data of a custom-mode answer whose name another mode of the hub has. */
 const NAME_TAKEN = 10003;
@@ -20,17 +17,6 @@ const ICONS = 18;
 const MAX_DELAY = 3600;
 
 type Fields = Record<string, unknown>;
-
-/** The hub of a settings change: the account manages it and it is online. */
-function managedHub(store: Store, req: FastifyRequest, reply: FastifyReply) {
-  const session = requireSession(store, req, reply);
-  if (!session) return undefined;
-  const body = fieldsOf(req.body);
-  const found = memberHub(store, session.accountId, body.gatewayId);
-  if (typeof found === "string") return found;
-  if (!isManager(found.role)) return "noPermission" as Refusal;
-  return reachable(found) ?? { ...found, body };
-}
 
 function delayOf(v: unknown): number | undefined {
   const s = intOf(v);
@@ -91,69 +77,66 @@ function customFrom(hub: Hub, f: Fields): JsonObject | Refusal | typeof NAME_TAK
 }
 
 export const defenceSettings: CloudModule = ({ app, store }) => {
+  const onHub = hubRoute({ app, store });
+  /** A change of the hub's settings by one of its managers, while the hub is online. */
+  const settingsChange = (url: string, run: Run<HubAccess>) =>
+    onHub(
+      "POST",
+      url,
+      (b) => b.gatewayId,
+      (a, body, query, req) => reachable(a) ?? run(a, body, query, req),
+    );
   // Query: {"gatewayId"}.
-  app.get("/api/Defence/sensors", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
-    const found = memberHub(store, session.accountId, fieldsOf(req.query).gatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(sensorListOf(found.hub));
-  });
+  onHub(
+    "GET",
+    "/api/Defence/sensors",
+    (_b, q) => q.gatewayId,
+    (found) => sensorListOf(found.hub, found.limits),
+    anyMember,
+  );
 
   // Body: {"gatewayId", "sensorList": the excluded sensors, "isAlarm": 1 on, -1 off}.
-  app.post("/api/Defence/in", async (req, reply) => {
-    const found = managedHub(store, req, reply);
-    if (found === undefined) return reply;
-    if (typeof found === "string") return refuse(found);
-    const { hub, body } = found;
+  settingsChange("/api/Defence/in", ({ hub }, body) => {
     const excluded = requestedSensorIds(hub, body.sensorList);
     const isAlarm = intOf(body.isAlarm);
-    if (!excluded || isAlarm === undefined) return refuse("badRequest");
+    if (!excluded || isAlarm === undefined) return "badRequest";
     // Stay must arm something: not every sensor may be left out.
     const all = sensorsOfHub(hub);
     if (all.length === 0 || all.every((d) => excluded.includes(d.id as number)))
-      return refuse("badRequest");
+      return "badRequest";
     const mode = systemMode(store, hub, "home", "Arm Stay");
     mode.sensorList = excluded;
     mode.isAlarm = isAlarm >= 1 ? 1 : -1;
-    return ok();
+    return undefined;
   });
 
   // Body: {"gatewayId", "sensorList" (always empty), "enterDelay", "exitDelay"}.
-  app.post("/api/Defence/out", async (req, reply) => {
-    const found = managedHub(store, req, reply);
-    if (found === undefined) return reply;
-    if (typeof found === "string") return refuse(found);
-    const { hub, body } = found;
+  settingsChange("/api/Defence/out", ({ hub }, body) => {
     const enterDelay = delayOf(body.enterDelay);
     const exitDelay = delayOf(body.exitDelay);
-    if (enterDelay === undefined || exitDelay === undefined) return refuse("badRequest");
+    if (enterDelay === undefined || exitDelay === undefined) return "badRequest";
     const mode = systemMode(store, hub, "out", "Arm Away");
     mode.sensorList = [];
     mode.enterDelay = enterDelay;
     mode.exitDelay = exitDelay;
     // A hub whose away mode is set up can also be disarmed by a mode of its own.
     systemMode(store, hub, "cancel", "Disarm");
-    return ok();
+    return undefined;
   });
 
   // Body: {"id" (text, null for a new mode), "gatewayId", "name", "isAlarm", "enterDelay",
   // "exitDelay", "homepageShow", "sensorList": the included sensors, "logoImageUrl"}.
-  app.post("/api/Defence/custom", async (req, reply) => {
-    const found = managedHub(store, req, reply);
-    if (found === undefined) return reply;
-    if (typeof found === "string") return refuse(found);
-    const { hub, body } = found;
+  settingsChange("/api/Defence/custom", ({ hub }, body) => {
     const written = customFrom(hub, body);
-    if (written === NAME_TAKEN) return ok(NAME_TAKEN);
-    if (typeof written === "string") return refuse(written);
+    if (written === NAME_TAKEN) return NAME_TAKEN;
+    if (typeof written === "string") return written;
     if (written.id === undefined) {
       hub.modes.push({ id: store.nextId(), gatewayId: hub.device.id, type: "custom", ...written });
-      return ok();
+      return undefined;
     }
     const mode = customModesOf(hub).find((m) => m.id === written.id);
-    if (!mode) return refuse("notFound");
+    if (!mode) return "notFound";
     Object.assign(mode, written);
-    return ok();
+    return undefined;
   });
 };

@@ -3,19 +3,11 @@
 // users and the key-fob link, and the signal-strength test's live results on "/devicebind".
 // Every change checks that the account belongs to the hub and, where the pages offer it to
 // managers only, that it is one.
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
-import { ok } from "../envelope.js";
-import { type HubClientConnection, hubMethods } from "../hub/index.js";
-import {
-  type DeviceAccess,
-  intOf,
-  isManager,
-  memberDevice,
-  memberHub,
-  reachable,
-} from "../installation/access.js";
-import { type Refusal, refuse } from "../installation/codes.js";
+import { hubMethods } from "../hub/index.js";
+import { publishTopic, subscribeTopic, unsubscribeTopic } from "../hub/topics.js";
+import { type DeviceAccess, intOf, isManager, reachable } from "../installation/access.js";
+import type { Refusal } from "../installation/codes.js";
 import { refreshFault } from "../installation/faults.js";
 import {
   firstWeekPlan,
@@ -24,18 +16,12 @@ import {
   THERMOSTAT_DAYS,
   VALVE_DAYS,
 } from "../installation/heating.js";
-import {
-  hubUsersOf,
-  memberUser,
-  roleOf,
-  roomNamesOf,
-  seesDevice,
-  seesRoom,
-} from "../installation/hubUsers.js";
+import { hubUsersOf, memberUser, roleOf, roomNamesOf } from "../installation/hubUsers.js";
 import { reportSoon } from "../installation/live.js";
+import { roomLimitsOf } from "../installation/roomLimits.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
-import { deviceRoute } from "./guarded.js";
+import { anyMember, deviceRoute, hubRoute, linkReach } from "./guarded.js";
 
 /** A record as the asking account sees it: its own role on the hub. */
 const asSeenBy = (record: JsonObject, role: string): JsonObject => ({
@@ -65,13 +51,14 @@ export function hubAsSeenBy(hub: Hub, accountId: number, role: string): JsonObje
 }
 
 export function deviceListOf(hub: Hub, accountId: number, role: string): JsonObject {
-  const shown = hub.subDevices.filter((d) => seesDevice(hub, accountId, d));
+  const limits = roomLimitsOf(hub, accountId);
+  const shown = hub.subDevices.filter(limits.device);
   return {
     gatewayId: hub.device.id,
     gatewayName: hub.device.deviceName,
     gatewayDetail: hubAsSeenBy(hub, accountId, role),
     subDeviceCount: shown.length,
-    roomList: hub.rooms.filter((r) => seesRoom(hub, accountId, r)),
+    roomList: hub.rooms.filter(limits.room),
     subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d)),
   };
 }
@@ -183,22 +170,7 @@ function usersOf(store: Store, hub: Hub): JsonObject[] {
   });
 }
 
-/** Which connections listen to the signal-strength results of which device. */
-const rssiListeners = new WeakMap<Store, Map<number, Set<HubClientConnection>>>();
-
-function listenersOf(store: Store, deviceId: number): Set<HubClientConnection> {
-  let map = rssiListeners.get(store);
-  if (!map) {
-    map = new Map();
-    rssiListeners.set(store, map);
-  }
-  let set = map.get(deviceId);
-  if (!set) {
-    set = new Set();
-    map.set(deviceId, set);
-  }
-  return set;
-}
+const rssiTopic = (deviceId: number) => `rssi:${deviceId}`;
 
 /** The test result a hub hears from a device: its level and strength, or nothing when offline. */
 export function rssiResultOf(device: JsonObject): JsonObject {
@@ -228,9 +200,7 @@ export function startSignalTest(
   store.later(
     `rssi:${id}`,
     () => {
-      const envelope = { Code: 10000, Data: rssiResultOf(device), Msg: "success" };
-      for (const connection of listenersOf(store, id))
-        connection.invoke("DeviceRssiResutReceive", [JSON.stringify(envelope)]);
+      publishTopic(store, rssiTopic(id), "DeviceRssiResutReceive", rssiResultOf(device));
       startSignalTest(store, device, RSSI_REPEAT_MS);
     },
     firstMs,
@@ -244,34 +214,32 @@ export function stopSignalTest(store: Store, device: JsonObject): void {
 
 export const devicePages: CloudModule = (ctx) => {
   const { app, store } = ctx;
-  const session = (
-    req: Parameters<typeof requireSession>[1],
-    reply: Parameters<typeof requireSession>[2],
-  ) => requireSession(store, req, reply);
+  const onHub = hubRoute(ctx);
+  const onDevice = deviceRoute(ctx);
 
-  app.get("/api/Devices/GetDeviceListByGateway", async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(deviceListOf(found.hub, s.accountId, found.role));
-  });
+  onHub(
+    "GET",
+    "/api/Devices/GetDeviceListByGateway",
+    (_b, q) => q.gatewayId,
+    (found) => deviceListOf(found.hub, found.accountId, found.role),
+    anyMember,
+  );
 
-  app.get("/api/Devices/GetDeviceDetail", async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const found = memberDevice(store, s.accountId, fieldsOf(req.query).DeviceId);
-    if (typeof found === "string") return refuse(found);
-    return ok(deviceAsSeenBy(found.hub, s.accountId, found.role, found.device));
-  });
+  onDevice(
+    "GET",
+    "/api/Devices/GetDeviceDetail",
+    (_b, q) => q.DeviceId,
+    (found) => deviceAsSeenBy(found.hub, found.accountId, found.role, found.device),
+    anyMember,
+  );
 
-  app.get("/api/Devices/GetGatewayDetail", async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const found = memberHub(store, s.accountId, fieldsOf(req.query).GatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(hubAsSeenBy(found.hub, s.accountId, found.role));
-  });
+  onHub(
+    "GET",
+    "/api/Devices/GetGatewayDetail",
+    (_b, q) => q.GatewayId,
+    (found) => hubAsSeenBy(found.hub, found.accountId, found.role),
+    anyMember,
+  );
 
   /** A change of one sub-device by a manager of its hub. */
   const managerChange = deviceRoute(ctx);
@@ -388,25 +356,22 @@ export const devicePages: CloudModule = (ctx) => {
     types: readonly string[],
     run: (access: DeviceAccess, body: Record<string, unknown>) => JsonObject | Refusal,
   ) =>
-    app.route({
+    managerChange(
       method,
       url,
-      handler: async (req, reply) => {
-        const s = session(req, reply);
-        if (!s) return reply;
-        const body = fieldsOf(req.body);
-        const found = memberDevice(store, s.accountId, body.deviceId);
-        if (typeof found === "string") return refuse(found);
-        if (!types.includes(String(found.device.deviceType))) return refuse("notSupported");
+      (b) => b.deviceId,
+      (found, body) => {
+        if (!types.includes(String(found.device.deviceType))) return "notSupported";
         const offline = reachable(found);
-        if (offline) return refuse(offline);
+        if (offline) return offline;
         const changed = run(found, body);
-        if (typeof changed === "string") return refuse(changed);
+        if (typeof changed === "string") return changed;
         Object.assign(found.device, changed);
         reportSoon(store, found.hub, found.device, changed);
-        return ok();
+        return undefined;
       },
-    });
+      anyMember,
+    );
 
   const openClose = (body: Record<string, unknown>) =>
     body.switchStatusType === "Open"
@@ -451,16 +416,18 @@ export const devicePages: CloudModule = (ctx) => {
     ["/api/Devices/TSScheduleConfigList", "TS"],
     ["/api/Devices/TCLScheduleConfigList", "TCL"],
   ] as const)
-    app.get(url, async (req, reply) => {
-      const s = session(req, reply);
-      if (!s) return reply;
-      const found = memberDevice(store, s.accountId, fieldsOf(req.query).deviceId);
-      if (typeof found === "string") return refuse(found);
-      if (found.device.deviceType !== type) return refuse("notSupported");
-      found.device.weekPlan ??= firstWeekPlan(type);
-      const id = found.device.id;
-      return ok((found.device.weekPlan as JsonObject[]).map((day) => ({ deviceId: id, ...day })));
-    });
+    managerChange(
+      "GET",
+      url,
+      (_b, q) => q.deviceId,
+      (found) => {
+        if (found.device.deviceType !== type) return "notSupported";
+        found.device.weekPlan ??= firstWeekPlan(type);
+        const id = found.device.id;
+        return (found.device.weekPlan as JsonObject[]).map((day) => ({ deviceId: id, ...day }));
+      },
+      anyMember,
+    );
   for (const [url, type] of [
     ["/api/Devices/UpdateTSScheduleConfig", "TS"],
     ["/api/Devices/UpdateTCLScheduleConfig", "TCL"],
@@ -507,40 +474,39 @@ export const devicePages: CloudModule = (ctx) => {
     },
   );
 
-  app.post("/api/Gateway/UpdateGatewayBasicInfo", async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const body = fieldsOf(req.body);
-    const found = memberHub(store, s.accountId, body.gatewayId);
-    if (typeof found === "string") return refuse(found);
-    if (!isManager(found.role)) return refuse("noPermission");
-    const name = validName(body.deviceName);
-    if (name === undefined) return refuse("badRequest");
-    found.hub.device.deviceName = name;
-    return ok();
-  });
+  onHub(
+    "POST",
+    "/api/Gateway/UpdateGatewayBasicInfo",
+    (b) => b.gatewayId,
+    async (found, _b, _q, req) => {
+      const body = fieldsOf(req.body);
+      const name = validName(body.deviceName);
+      if (name === undefined) return "badRequest";
+      found.hub.device.deviceName = name;
+      return undefined;
+    },
+  );
 
-  app.get("/api/Gateway/GetUserList", async (req, reply) => {
-    const s = session(req, reply);
-    if (!s) return reply;
-    const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(usersOf(store, found.hub));
-  });
+  onHub(
+    "GET",
+    "/api/Gateway/GetUserList",
+    (_b, q) => q.gatewayId,
+    (found) => usersOf(store, found.hub),
+    anyMember,
+  );
 
   // The signal-strength sheet's subscription: the argument is the device id as text.
   const methods = hubMethods(app);
+  const reach = linkReach(store);
   methods.add("SubscribeDeviceRssiResult", (connection, args) => {
-    const found = memberDevice(store, connection.accountId, args[0]);
-    if (typeof found === "string") return null;
-    const listeners = listenersOf(store, found.device.id as number);
-    listeners.add(connection);
-    connection.onClose(() => listeners.delete(connection));
+    const reaches = () => reach.device(connection, args[0]) !== undefined;
+    const id = intOf(args[0]);
+    if (id !== undefined && reaches()) subscribeTopic(store, rssiTopic(id), connection, reaches);
     return null;
   });
   methods.add("UnsubscribeDeviceRssiResult", (connection, args) => {
     const id = intOf(args[0]);
-    if (id !== undefined) listenersOf(store, id).delete(connection);
+    if (id !== undefined) unsubscribeTopic(store, rssiTopic(id), connection);
     return null;
   });
 };

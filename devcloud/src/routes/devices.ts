@@ -1,16 +1,8 @@
 // The Devices family, as far as the home tab and the device test sheets need it: tile order,
 // the fault list, switching, pulsing, unlocking and the find and test commands.
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import {
-  type DeviceAccess,
-  intOf,
-  isManager,
-  memberDevice,
-  memberHub,
-  reachable,
-} from "../installation/access.js";
+import { type DeviceAccess, intOf, isManager, reachable } from "../installation/access.js";
 import { isNewFirmware } from "../installation/capability.js";
 import { type Refusal, refuse } from "../installation/codes.js";
 import {
@@ -25,6 +17,7 @@ import { sceneOrderKey } from "../installation/homeCards.js";
 import type { Hub, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 import { startSignalTest, stopSignalTest } from "./devicePages.js";
+import { accountRoute, anyMember, deviceRoute, hubRoute } from "./guarded.js";
 
 const TEST_OPTIONS = new Set(["install", "volume", "signalstrength"]);
 const SIREN_TYPES = new Set(["SI", "SO"]);
@@ -58,6 +51,9 @@ function sortHomeItems(store: Store, accountId: number, body: unknown): Refusal 
 }
 
 export const devices: CloudModule = ({ app, store }) => {
+  const signedIn = accountRoute({ app, store });
+  const onHub = hubRoute({ app, store });
+  const onDevice = deviceRoute({ app, store });
   /** The sub-device of a request's "deviceId", passed through `check` before the command. */
   const command = (
     path: string,
@@ -65,36 +61,31 @@ export const devices: CloudModule = ({ app, store }) => {
     run: (access: DeviceAccess, body: Record<string, unknown>) => void,
     method: "PUT" | "POST" = "PUT",
   ) =>
-    app.route({
+    onDevice(
       method,
-      url: path,
-      handler: async (req, reply) => {
-        const session = requireSession(store, req, reply);
-        if (!session) return reply;
-        const body = fieldsOf(req.body);
-        const found = memberDevice(store, session.accountId, body.deviceId);
-        if (typeof found === "string") return refuse(found);
-        const refused = check(found, body);
-        if (refused) return refuse(refused);
-        run(found, body);
-        return ok();
+      path,
+      (b) => b.deviceId,
+      (a, body) => {
+        const refused = check(a, body);
+        if (refused) return refused;
+        run(a, body);
+        return undefined;
       },
-    });
+      anyMember,
+    );
 
-  app.put("/api/Devices/SortHomeDevice", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("PUT", "/api/Devices/SortHomeDevice", async ({ session }, req) => {
     const refused = sortHomeItems(store, session.accountId, req.body);
     return refused ? refuse(refused) : ok();
   });
 
-  app.get("/api/Devices/FaultList", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
-    const found = memberHub(store, session.accountId, fieldsOf(req.query).GatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(faultsOf(found.hub));
-  });
+  onHub(
+    "GET",
+    "/api/Devices/FaultList",
+    (_b, q) => q.GatewayId,
+    (found) => faultsOf(found.hub),
+    anyMember,
+  );
 
   // Body {"deviceId", "status": "Open" | "Close" | "Switch"}: relays, plugs and wall switches.
   command(

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import type { HubClientConnection } from "../hub/connection.js";
 import { hubMethods } from "../hub/registry.js";
 import type { Json, JsonObject } from "../store.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 
-let t: TestCloud;
-beforeAll(async () => {
-  t = await openTestCloud();
-});
-afterAll(() => t.cloud.close());
+const t = testCloudOfFile();
 beforeEach(async () => {
-  await t.hooks.reset();
   t.cloud.store.liveDelayMs = 0;
 });
 

@@ -3,16 +3,17 @@
 // "SubscribeGatewayEnroll" reports) and the batch admission.
 import type { CloudModule } from "../context.js";
 import { hubMethods } from "../hub/registry.js";
-import { intOf, memberHub, reachable } from "../installation/access.js";
+import { subscribeTopic, unsubscribeTopic } from "../hub/topics.js";
+import { intOf, reachable } from "../installation/access.js";
 import {
-  enrolListenersOf,
   enrolmentOf,
+  enrolTopic,
   foundHistory,
   PAIRING_WINDOW_MS,
   SERVING_TYPES,
 } from "../installation/enrolment.js";
 import type { Hub, JsonObject } from "../store.js";
-import { hubRoute } from "./guarded.js";
+import { hubRoute, linkReach } from "./guarded.js";
 
 const NAME_FORBIDDEN = /[\\/:：*?？"“”<>|＊]/;
 
@@ -131,17 +132,16 @@ export const enrolment: CloudModule = (ctx) => {
   );
 
   const methods = hubMethods(ctx.app);
+  const reach = linkReach(store);
   methods.add("SubscribeGatewayEnroll", (connection, args) => {
-    const found = memberHub(store, connection.accountId, args[0]);
-    if (typeof found === "string") return null;
-    const set = enrolListenersOf(store, found.hub.device.id as number);
-    set.add(connection);
-    connection.onClose(() => set.delete(connection));
+    const member = () => reach.hub(connection, args[0]) !== undefined;
+    const id = intOf(args[0]);
+    if (id !== undefined && member()) subscribeTopic(store, enrolTopic(id), connection, member);
     return null;
   });
   methods.add("UnsubscribeGatewayEnroll", (connection, args) => {
     const id = intOf(args[0]);
-    if (id !== undefined) enrolListenersOf(store, id).delete(connection);
+    if (id !== undefined) unsubscribeTopic(store, enrolTopic(id), connection);
     return null;
   });
 };

@@ -2,10 +2,10 @@
 // memory and served back under "/files/<object key>".
 import { randomUUID } from "node:crypto";
 import multipart from "@fastify/multipart";
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { AccountError, refuse } from "./accountErrors.js";
+import { accountRoute } from "./guarded.js";
 import { originOf } from "./requestParts.js";
 
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
@@ -41,35 +41,39 @@ const SIGNATURES: { mimeType: string; ext: string; test: (b: Buffer) => boolean 
 ];
 
 export const file: CloudModule = async ({ app, store }) => {
+  const signedIn = accountRoute({ app, store });
   // In a scope of its own, so the multipart parser touches no other family.
   await app.register(async (scope) => {
     await scope.register(multipart, { limits: { files: 1, fileSize: MAX_PICTURE_BYTES } });
 
-    scope.post("/api/File/UploadAvatar", async (req, reply) => {
-      const session = requireSession(store, req, reply);
-      if (!session) return reply;
-      if (!req.isMultipart()) return refuse(AccountError.badRequest);
-      let bytes: Buffer | undefined;
-      for await (const part of req.parts()) {
-        if (part.type !== "file") continue;
-        if (part.fieldname !== "file" || bytes) {
-          part.file.resume();
-          continue;
+    signedIn(
+      "POST",
+      "/api/File/UploadAvatar",
+      async ({ session }, req) => {
+        if (!req.isMultipart()) return refuse(AccountError.badRequest);
+        let bytes: Buffer | undefined;
+        for await (const part of req.parts()) {
+          if (part.type !== "file") continue;
+          if (part.fieldname !== "file" || bytes) {
+            part.file.resume();
+            continue;
+          }
+          try {
+            bytes = await part.toBuffer();
+          } catch {
+            return refuse(AccountError.badPicture);
+          }
         }
-        try {
-          bytes = await part.toBuffer();
-        } catch {
-          return refuse(AccountError.badPicture);
-        }
-      }
-      if (!bytes) return refuse(AccountError.badRequest);
-      // The type is read from the bytes: the name and type the client gave are not trusted.
-      const kind = SIGNATURES.find((s) => s.test(bytes));
-      if (!kind) return refuse(AccountError.badPicture);
-      const objectKey = `avatar/${randomUUID()}.${kind.ext}`;
-      store.files.set(objectKey, { ownerId: session.accountId, mimeType: kind.mimeType, bytes });
-      return ok({ objectKey, previewUrl: fileUrl(originOf(req), objectKey) });
-    });
+        if (!bytes) return refuse(AccountError.badRequest);
+        // The type is read from the bytes: the name and type the client gave are not trusted.
+        const kind = SIGNATURES.find((s) => s.test(bytes));
+        if (!kind) return refuse(AccountError.badPicture);
+        const objectKey = `avatar/${randomUUID()}.${kind.ext}`;
+        store.files.set(objectKey, { ownerId: session.accountId, mimeType: kind.mimeType, bytes });
+        return ok({ objectKey, previewUrl: fileUrl(originOf(req), objectKey) });
+      },
+      scope,
+    );
   });
 
   // Pictures are fetched by image views that send no token; the object key is unguessable.

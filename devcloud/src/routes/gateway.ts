@@ -1,15 +1,15 @@
 // The Gateway family: the home tab's hub cards, their order, taking items off the home page and
 // the hub's capability set.
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { intOf, memberDevice, memberHub, orderedHubsOf } from "../installation/access.js";
+import { intOf, orderedHubsOf } from "../installation/access.js";
 import { capabilityAnswerOf } from "../installation/capability.js";
 import { refuse } from "../installation/codes.js";
 import { CUSTOM_MODE_ITEM, customModesOf, homeCardOf } from "../installation/homeCards.js";
-import { seesDevice } from "../installation/hubUsers.js";
+import { roomLimitsOf } from "../installation/roomLimits.js";
 import type { JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
+import { accountRoute, anyMember, hubRoute } from "./guarded.js";
 
 /** The record that a home-page item ({"id", "type"}) stands for, with the flag that shows it. */
 function homePageItem(
@@ -20,14 +20,14 @@ function homePageItem(
   const { id, type } = fieldsOf(item);
   const n = intOf(id);
   if (n === undefined || typeof type !== "string") return undefined;
-  if (type === "Device") {
-    const found = memberDevice(store, accountId, n);
-    return typeof found === "string" ? undefined : { record: found.device, flag: "isHomepageShow" };
-  }
   for (const hub of store.hubsOf(accountId)) {
-    if (type === "Scene") {
+    const limits = roomLimitsOf(hub, accountId);
+    if (type === "Device") {
+      const device = hub.subDevices.find((d) => d.id === n);
+      if (device && limits.device(device)) return { record: device, flag: "isHomepageShow" };
+    } else if (type === "Scene") {
       const scene = hub.scenes.find((s) => s.sceneId === n);
-      if (scene) return { record: scene, flag: "isHomepageShow" };
+      if (scene && limits.scene(scene)) return { record: scene, flag: "isHomepageShow" };
     } else if (type === CUSTOM_MODE_ITEM) {
       const mode = customModesOf(hub).find((m) => m.id === n);
       if (mode) return { record: mode, flag: "homepageShow" };
@@ -37,20 +37,18 @@ function homePageItem(
 }
 
 export const gateway: CloudModule = ({ app, store }) => {
+  const signedIn = accountRoute({ app, store });
+  const onHub = hubRoute({ app, store });
   // Reports the installation still owes die with the server.
   app.addHook("onClose", async () => store.cancelPending());
 
-  app.post("/api/Gateway/Home", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("POST", "/api/Gateway/Home", async ({ session }) => {
     const hubs = orderedHubsOf(store, session.accountId);
     return ok(hubs.map((h, i) => homeCardOf(h, session.accountId, i)));
   });
 
   // Body: the account's hub ids in their new order.
-  app.post("/api/Gateway/SortGateway", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("POST", "/api/Gateway/SortGateway", async ({ session }, req) => {
     if (!Array.isArray(req.body)) return refuse("badRequest");
     const mine = new Set(store.hubsOf(session.accountId).map((h) => h.device.id));
     const ids = req.body.map(intOf).filter((id): id is number => id !== undefined && mine.has(id));
@@ -59,9 +57,7 @@ export const gateway: CloudModule = ({ app, store }) => {
   });
 
   // Body: [{"id", "type"}], type "Device", "Scene" or the custom-mode type. All or nothing.
-  app.post("/api/Gateway/GatewayRemoveFromHomePage", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("POST", "/api/Gateway/GatewayRemoveFromHomePage", async ({ session }, req) => {
     if (!Array.isArray(req.body) || req.body.length === 0) return refuse("badRequest");
     const items = req.body.map((item) => homePageItem(store, session.accountId, item));
     if (items.some((x) => x === undefined)) return refuse("notFound");
@@ -70,23 +66,23 @@ export const gateway: CloudModule = ({ app, store }) => {
   });
 
   // The hub's sub-devices as the message filter offers them: {"id", "name"} each.
-  app.get("/api/Gateway/GetSubDeviceListByGateway", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
-    const found = memberHub(store, session.accountId, fieldsOf(req.query).gatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(
-      found.hub.subDevices
-        .filter((d) => seesDevice(found.hub, session.accountId, d))
-        .map((d) => ({ id: d.id, name: d.deviceName })),
-    );
-  });
+  onHub(
+    "GET",
+    "/api/Gateway/GetSubDeviceListByGateway",
+    (_b, q) => q.gatewayId,
+    async (found) => {
+      return found.hub.subDevices
+        .filter(found.limits.device)
+        .map((d) => ({ id: d.id, name: d.deviceName }));
+    },
+    anyMember,
+  );
 
-  app.get("/api/Gateway/capability", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
-    const found = memberHub(store, session.accountId, fieldsOf(req.query).gatewayId);
-    if (typeof found === "string") return refuse(found);
-    return ok(capabilityAnswerOf(found.hub));
-  });
+  onHub(
+    "GET",
+    "/api/Gateway/capability",
+    (_b, q) => q.gatewayId,
+    (found) => capabilityAnswerOf(found.hub),
+    anyMember,
+  );
 };

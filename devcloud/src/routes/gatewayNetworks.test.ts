@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import type { JsonObject } from "../store.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 import { openHubLink } from "./hubLinkTestKit.js";
 
-let t: TestCloud;
-beforeAll(async () => {
-  t = await openTestCloud();
-});
-afterAll(() => t.cloud.close());
+const t = testCloudOfFile();
 beforeEach(async () => {
-  await t.hooks.reset();
   t.cloud.store.liveDelayMs = 10;
 });
 

@@ -1,55 +1,110 @@
-// Routes about one hub or one sub-device: the session, the account's reach and its role are
-// checked before `run` sees the request.
-import type { FastifyReply, FastifyRequest } from "fastify";
-import { requireSession } from "../auth.js";
+// The one guard of the REST families and the live page methods: a route names what it is about
+// (the signed-in account, one hub, one sub-device, one scene) and the session, the account's
+// reach to it, its role and its room limits are checked before `run` sees the request. Route
+// modules reach the session and the membership only through here.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { requireSession, type Session, unauthorized } from "../auth.js";
 import type { CloudContext } from "../context.js";
-import { ok } from "../envelope.js";
+import { type Envelope, ok } from "../envelope.js";
+import type { HubClientConnection } from "../hub/connection.js";
 import {
   type DeviceAccess,
   type HubAccess,
+  intOf,
   isManager,
   memberDevice,
   memberHub,
 } from "../installation/access.js";
 import { type Refusal, refuse } from "../installation/codes.js";
-import type { Json, JsonObject } from "../store.js";
+import { hubOfScene } from "../installation/sceneList.js";
+import type { Account, Json, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 type Fields = Record<string, unknown>;
 /** Where the id sits: in the body, the query or the path. */
 export type IdOf = (body: Fields, query: Fields, params: Fields) => unknown;
-/** Answers a refusal, the data (a record or a list), or nothing for a bare success. */
+/** Answers a refusal, the data (a record, a list, a number), or nothing for a bare success. */
 export type Run<A> = (
   access: A,
   body: Fields,
   query: Fields,
   req: FastifyRequest,
-) => Refusal | JsonObject | Json[] | null | undefined;
+) =>
+  | Refusal
+  | JsonObject
+  | Json[]
+  | number
+  | null
+  | undefined
+  | Promise<Refusal | JsonObject | Json[] | number | null | undefined>;
 /** Which roles may make the request; managers by default. */
 export type Allowed = (role: string) => boolean;
 
 export const anyMember: Allowed = () => true;
 
-function guarded<A extends HubAccess>(
-  { app, store }: CloudContext,
-  find: (accountId: number, id: unknown) => A | Refusal,
-) {
-  return (method: Method, url: string, idOf: IdOf, run: Run<A>, allowed: Allowed = isManager) =>
-    app.route({
+/** A scene of one of the account's hubs that its room limits let it reach. */
+export interface SceneAccess extends HubAccess {
+  scene: JsonObject;
+}
+
+/** The signed-in account of a request. */
+export interface SignedIn {
+  session: Session;
+  account: Account;
+}
+
+/**
+ * The signed-in account, or undefined once the cloud's 401 envelope is answered. An account
+ * deleted under a live token ends its sessions.
+ */
+function signedIn(store: Store, req: FastifyRequest, reply: FastifyReply): SignedIn | undefined {
+  const session = requireSession(store, req, reply);
+  if (!session) return undefined;
+  const account = store.accountById(session.accountId);
+  if (account) return { session, account };
+  store.endSessionsOf(session.accountId);
+  reply.send(unauthorized());
+  return undefined;
+}
+
+/** Answers the envelope itself, or the reply it has sent. */
+export type AccountRun = (
+  me: SignedIn,
+  req: FastifyRequest,
+  reply: FastifyReply,
+) => Envelope | FastifyReply | Promise<Envelope | FastifyReply>;
+
+/**
+ * A request of the signed-in account about itself, or about what only it holds (its messages,
+ * its offers, its phone's binding). `app` may be a scope of the context's app.
+ */
+export const accountRoute =
+  ({ app, store }: CloudContext) =>
+  (method: Method, url: string, run: AccountRun, scope: FastifyInstance = app) =>
+    scope.route({
       method,
       url,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        const s = requireSession(store, req, reply);
-        if (!s) return reply;
-        const body = fieldsOf(req.body);
-        const query = fieldsOf(req.query);
-        const found = find(s.accountId, idOf(body, query, fieldsOf(req.params)));
-        if (typeof found === "string") return refuse(found);
-        if (!allowed(found.role)) return refuse("noPermission");
-        const result = run(found, body, query, req);
-        return typeof result === "string" ? refuse(result) : ok(result);
+        const me = signedIn(store, req, reply);
+        if (!me) return reply;
+        return run(me, req, reply);
       },
+    });
+
+function guarded<A extends HubAccess>(
+  ctx: CloudContext,
+  find: (accountId: number, id: unknown) => A | Refusal,
+) {
+  return (method: Method, url: string, idOf: IdOf, run: Run<A>, allowed: Allowed = isManager) =>
+    accountRoute(ctx)(method, url, async (me, req) => {
+      const body = fieldsOf(req.body);
+      const query = fieldsOf(req.query);
+      const found = find(me.session.accountId, idOf(body, query, fieldsOf(req.params)));
+      if (typeof found === "string") return refuse(found);
+      if (!allowed(found.role)) return refuse("noPermission");
+      const result = await run(found, body, query, req);
+      return typeof result === "string" ? refuse(result) : ok(result);
     });
 }
 
@@ -57,6 +112,31 @@ function guarded<A extends HubAccess>(
 export const hubRoute = (ctx: CloudContext) =>
   guarded(ctx, (accountId, id) => memberHub(ctx.store, accountId, id));
 
-/** A request about one sub-device of a hub the account belongs to. */
+/** A request about one sub-device of a hub the account belongs to, within its rooms. */
 export const deviceRoute = (ctx: CloudContext) =>
   guarded<DeviceAccess>(ctx, (accountId, id) => memberDevice(ctx.store, accountId, id));
+
+/** A request about one scene of the account's hubs, within its rooms. */
+export const sceneRoute = (ctx: CloudContext) =>
+  guarded<SceneAccess>(ctx, (accountId, id) => {
+    const sceneId = intOf(id);
+    if (sceneId === undefined) return "badRequest";
+    const found = hubOfScene(ctx.store, accountId, sceneId);
+    if (!found) return "notFound";
+    const access = memberHub(ctx.store, accountId, found.hub.device.id);
+    return typeof access === "string" ? access : { ...access, scene: found.scene };
+  });
+
+/** What the account of a live link reaches, for the page methods of the hub endpoint. */
+export const linkReach = (store: Store) => ({
+  /** The hub of that id, when the link's account belongs to it. */
+  hub: (connection: HubClientConnection, id: unknown): HubAccess | undefined => {
+    const found = memberHub(store, connection.accountId, id);
+    return typeof found === "string" ? undefined : found;
+  },
+  /** The sub-device of that id, when the link's account reaches it. */
+  device: (connection: HubClientConnection, id: unknown): DeviceAccess | undefined => {
+    const found = memberDevice(store, connection.accountId, id);
+    return typeof found === "string" ? undefined : found;
+  },
+});

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { addingState, listenForBinding, listenForUnbind } from "../installation/hubAdding.js";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 
-let t: TestCloud;
-beforeAll(async () => {
-  t = await openTestCloud();
-});
-afterAll(() => t.cloud.close());
-beforeEach(async () => {
-  await t.hooks.reset();
-});
+const t = testCloudOfFile();
 
 const NEW_HUB = "KX2000000001";
 const ONLINE_NEW_HUB = "KX2000000009";

@@ -1,11 +1,10 @@
 // Adding a hub: the lookup by serial number, the binding wait and its live result, binding an
 // online hub, the hotspot details of a hub put on a network again, and unbinding a hub that
 // another account holds. The simulated hub reports here when it has reached the cloud.
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { hubMethods } from "../hub/index.js";
-import { intOf, isManager, memberDevice, memberHub } from "../installation/access.js";
+import { intOf } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
 import { newDeviceBySerial, newDeviceRecord } from "../installation/enrolment.js";
 import {
@@ -28,6 +27,7 @@ import {
 } from "../installation/hubAdding.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
+import { accountRoute, hubRoute, linkReach } from "./guarded.js";
 
 /** The serial number of a query: a text of 1 to 64 characters. */
 function serialOf(value: unknown): string | undefined {
@@ -54,9 +54,9 @@ function subDeviceBySerial(store: Store, accountId: number, sn: string): JsonObj
 }
 
 export const hubAdding: CloudModule = ({ app, store }) => {
-  app.get("/api/Devices/CheckDeviceBySN", async (req, reply) => {
-    const s = requireSession(store, req, reply);
-    if (!s) return reply;
+  const signedIn = accountRoute({ app, store });
+  const onHub = hubRoute({ app, store });
+  signedIn("GET", "/api/Devices/CheckDeviceBySN", async ({ session: s }, req) => {
     const sn = serialOf(fieldsOf(req.query).sn);
     if (sn === undefined) return refuse("badRequest");
     const hub = hubBySerial(store, sn);
@@ -78,18 +78,14 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     return hub && isUnbound(hub) ? hub : undefined;
   };
 
-  app.get("/api/Devices/StartGatewayBinding", async (req, reply) => {
-    const s = requireSession(store, req, reply);
-    if (!s) return reply;
+  signedIn("GET", "/api/Devices/StartGatewayBinding", async ({ session: s }, req) => {
     const hub = unboundHub(fieldsOf(req.query).sn);
     if (!hub) return refuse("notBindable");
     startBinding(store, hub, s.accountId);
     return ok();
   });
 
-  app.get("/api/Devices/CancelGatewayBind", async (req, reply) => {
-    const s = requireSession(store, req, reply);
-    if (!s) return reply;
+  signedIn("GET", "/api/Devices/CancelGatewayBind", async ({ session: s }, req) => {
     const sn = serialOf(fieldsOf(req.query).sn);
     const hub = sn === undefined ? undefined : hubBySerial(store, sn);
     if (!hub) return refuse("notFound");
@@ -98,9 +94,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
   });
 
   // An unbound hub that is online already is bound at once.
-  app.post("/api/Devices/GatewayBindUser", async (req, reply) => {
-    const s = requireSession(store, req, reply);
-    if (!s) return reply;
+  signedIn("POST", "/api/Devices/GatewayBindUser", async ({ session: s }, req) => {
     const id = intOf(fieldsOf(req.body).deviceId);
     const hub = id === undefined ? undefined : store.hubById(id);
     if (!hub) return refuse("notFound");
@@ -112,19 +106,15 @@ export const hubAdding: CloudModule = ({ app, store }) => {
   });
 
   // A manager's hub put on a network again: its serial number and hotspot details.
-  app.get("/api/Devices/GetGatewayApInfo", async (req, reply) => {
-    const s = requireSession(store, req, reply);
-    if (!s) return reply;
-    const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
-    if (typeof found === "string") return refuse(found);
-    if (!isManager(found.role)) return refuse("noPermission");
-    return ok({ ...addingRecordOf(store, found.hub), deviceSN: found.hub.device.serialNumber });
-  });
+  onHub(
+    "GET",
+    "/api/Devices/GetGatewayApInfo",
+    (_b, q) => q.gatewayId,
+    (found) => ({ ...addingRecordOf(store, found.hub), deviceSN: found.hub.device.serialNumber }),
+  );
 
   // "Enter" starts the unbind state of a hub another account holds, "Exit" leaves it.
-  app.post("/api/Gateway/GatewayUnbind", async (req, reply) => {
-    const s = requireSession(store, req, reply);
-    if (!s) return reply;
+  signedIn("POST", "/api/Gateway/GatewayUnbind", async ({ session: s }, req) => {
     const body = fieldsOf(req.body);
     const id = intOf(body.gatewayId);
     const hub = id === undefined ? undefined : store.hubById(id);
@@ -160,6 +150,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
   app.get("/hubsim/inHand", async () => ok({ sn: addingState(store).inHand ?? null }));
 
   const methods = hubMethods(app);
+  const reach = linkReach(store);
   const state = addingState(store);
   // [hub id]: the binding result of a hub this account waits for, or of one of its own hubs.
   methods.add("SubscribeDevice", (connection, args) => {
@@ -171,7 +162,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
       awaitsBinding(store, id, connection.accountId) ||
       hub?.members.has(connection.accountId) ||
       store.newDevices.some((d) => d.id === id) ||
-      typeof memberDevice(store, connection.accountId, id) !== "string";
+      reach.device(connection, id) !== undefined;
     if (!allowed) return null;
     const listener = {
       accountId: connection.accountId,

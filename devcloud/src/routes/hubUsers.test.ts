@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
-import { type Answer, openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { type Answer, testCloudOfFile } from "./cloudTestClient.js";
 
-let t: TestCloud;
-beforeAll(async () => {
-  t = await openTestCloud();
-});
-afterAll(() => t.cloud.close());
-beforeEach(async () => {
-  await t.hooks.reset();
-});
+const t = testCloudOfFile();
 
 const home = () => t.hub("Home").device.id as number;
 const roomId = (name: string) => t.hub("Home").rooms.find((r) => r.name === name)?.id as number;

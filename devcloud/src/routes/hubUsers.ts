@@ -2,11 +2,10 @@
 // (an invitation is a share offer the invitee answers), a user's rooms, notification channels,
 // phone number and keypad code, removing a user, and the key fobs with their link to one user.
 // Managers manage; only the super administrator invites administrators or changes them.
-import { requireSession } from "../auth.js";
 import type { CloudContext, CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { type HubAccess, intOf, isManager } from "../installation/access.js";
-import { type Refusal, refuse } from "../installation/codes.js";
+import type { Refusal } from "../installation/codes.js";
 import {
   daysLeft,
   freeNumber,
@@ -26,7 +25,7 @@ import { hashPasswordSync } from "../passwordHash.js";
 import type { Hub, HubUser, Json, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 import { fileUrl } from "./file.js";
-import { anyMember, hubRoute } from "./guarded.js";
+import { accountRoute, anyMember, hubRoute } from "./guarded.js";
 import { originOf } from "./requestParts.js";
 
 const NOTICE_KEYS = ["alarm", "fault", "event", "operation"].flatMap((c) =>
@@ -87,7 +86,8 @@ function managedUser(access: HubAccess, id: unknown): HubUser | Refusal {
 }
 
 export const hubUsers: CloudModule = (ctx: CloudContext) => {
-  const { app, store } = ctx;
+  const { store } = ctx;
+  const signedIn = accountRoute(ctx);
   const route = hubRoute(ctx);
   const byDeviceId = (b: Record<string, unknown>, q: Record<string, unknown>) =>
     b.deviceId ?? q.deviceId;
@@ -132,9 +132,7 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
   );
 
   // The account behind an address; the data is null when there is none.
-  app.get("/api/Gateway/CheckUserExist", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("GET", "/api/Gateway/CheckUserExist", async (_me, req) => {
     const email = textOf(fieldsOf(req.query).Email);
     const account = email ? store.accountByEmail(email) : undefined;
     return ok(account ? account.id : null);
@@ -160,20 +158,20 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
   });
 
   // Cancels an open invitation of one of the manager's hubs.
-  app.delete("/api/Gateway/InviteUser/:id", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
-    const id = intOf(fieldsOf(req.params).id);
-    const share = store.shareOffers.find((s) => s.offer.id === id);
-    const hub = share ? store.hubById(share.gatewayId) : undefined;
-    const role = hub?.members.get(session.accountId);
-    if (!share || !hub || !role) return refuse("notFound");
-    if (!isManager(role) || (share.role === "Admin" && role !== "SuperAdmin"))
-      return refuse("noPermission");
-    if (share.offer.inviteStatus !== "NotAccept") return refuse("shareAnswered");
-    store.shareOffers = store.shareOffers.filter((s) => s !== share);
-    return ok();
-  });
+  const invitation = (id: unknown) => store.shareOffers.find((s) => s.offer.id === intOf(id));
+  route(
+    "DELETE",
+    "/api/Gateway/InviteUser/:id",
+    (_b, _q, p) => invitation(p.id)?.gatewayId ?? -1,
+    (a, _b, _q, req) => {
+      const share = invitation(fieldsOf(req.params).id);
+      if (!share) return "notFound";
+      if (share.role === "Admin" && a.role !== "SuperAdmin") return "noPermission";
+      if (share.offer.inviteStatus !== "NotAccept") return "shareAnswered";
+      store.shareOffers = store.shareOffers.filter((s) => s !== share);
+      return undefined;
+    },
+  );
 
   // The asking account's own entry on the hub.
   route(

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import type { JsonObject } from "../store.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 
-let t: TestCloud;
-const messages: [number, JsonObject][] = [];
-beforeAll(async () => {
-  t = await openTestCloud();
-  t.cloud.store.on("newMessage", (a, m) => messages.push([a, m]));
-});
-afterAll(() => t.cloud.close());
-beforeEach(async () => {
-  await t.hooks.reset();
-  t.reports.length = 0;
-  messages.length = 0;
-});
+const t = testCloudOfFile();
 
 const card = async (name: string) =>
   ((await t.call("POST", "/api/Gateway/Home")).data as JsonObject[]).find(
@@ -46,7 +35,7 @@ describe("an alarm", () => {
       ["TUYA", { alarmstatus: "alarm", alarmtype: "smoke" }],
       ["Gateway", { alarmstatus: "alarm" }],
     ]);
-    expect(messages).toEqual([[t.demoId, message]]);
+    expect(t.messages).toEqual([[t.demoId, message]]);
     expect(message).toMatchObject({
       msgType: "Alarm",
       deviceName: "Kitchen smoke",
@@ -73,7 +62,7 @@ describe("an alarm", () => {
       ["PIR", { alarmstatus: "normal" }],
       ["Gateway", { alarmstatus: "normal" }],
     ]);
-    expect(messages.map(([, m]) => m.msgType)).toEqual([
+    expect(t.messages.map(([, m]) => m.msgType)).toEqual([
       "Alarm",
       "Alarm",
       "AlarmRestore",

@@ -1,18 +1,13 @@
 // Hub maintenance on devcloud: who may do what, a firmware upgrade running through its statuses
 // to success, and the walk test reporting triggered sensors instead of alarming.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { LATEST_FIRMWARE, setFirmwareStep, UPGRADE_STEPS } from "../installation/firmware.js";
 import { NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 import { openHubLink } from "./hubLinkTestKit.js";
 
-let t: TestCloud;
-beforeAll(async () => {
-  t = await openTestCloud();
-});
-afterAll(() => t.cloud.close());
+const t = testCloudOfFile();
 beforeEach(async () => {
-  await t.hooks.reset();
   t.cloud.store.liveDelayMs = 5;
   setFirmwareStep(t.cloud.store, 5);
 });

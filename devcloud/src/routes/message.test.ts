@@ -1,21 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import type { TestHooks } from "../testClient.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 
-let t: TestCloud;
+const t = testCloudOfFile();
 const events: [string, number, unknown][] = [];
-beforeAll(async () => {
-  t = await openTestCloud();
+beforeAll(() => {
   const s = t.cloud.store;
   s.on("newMessage", (a, m) => events.push(["newMessage", a, m]));
   s.on("messageCount", (a, c) => events.push(["messageCount", a, c]));
   s.on("shareMessage", (a, m) => events.push(["shareMessage", a, m]));
 });
-afterAll(() => t.cloud.close());
 beforeEach(async () => {
-  await t.hooks.reset();
   events.length = 0;
 });
 

@@ -1,10 +1,8 @@
 // The Message family: the unread count, a hub's device messages (pages, detail, read and
 // clear marks, each per account), the share offers and their answers, and the notice switches.
-import type { FastifyReply, FastifyRequest } from "fastify";
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { intOf, memberHub } from "../installation/access.js";
+import { intOf } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
 import { joinHub } from "../installation/hubUsers.js";
 import {
@@ -17,6 +15,7 @@ import {
 } from "../installation/messages.js";
 import type { JsonObject, ShareOffer, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
+import { type AccountRun, accountRoute, anyMember, hubRoute } from "./guarded.js";
 
 const MAX_PAGE_SIZE = 100;
 
@@ -70,49 +69,51 @@ function offerFor(store: Store, accountId: number, id: unknown): ShareOffer | un
 }
 
 export const message: CloudModule = ({ app, store }) => {
-  app.put("/api/Message/GetMessageStatus", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  const signedIn = accountRoute({ app, store });
+  const onHub = hubRoute({ app, store });
+  signedIn("PUT", "/api/Message/GetMessageStatus", async ({ session }) => {
     return ok(unreadCount(store, session.accountId));
   });
 
   // Query: "GatewayId", "Offset" (page), "Limit", "MessageTypes" and "DeviceIds" (repeated).
-  app.get("/api/Message/GetDeviceMessageList", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
-    const query = fieldsOf(req.query);
-    const found = memberHub(store, session.accountId, query.GatewayId);
-    if (typeof found === "string") return refuse(found);
-    const kinds = new Set(listOf(query.MessageTypes).flatMap((k) => KIND_WITH_RESTORE[k] ?? [k]));
-    const deviceIds = listOf(query.DeviceIds).map(intOf);
-    if (deviceIds.some((id) => id === undefined)) return refuse("badRequest");
-    const rows = messagesOf(store, session.accountId, found.hub.device.id as number).filter(
-      (m) =>
-        (kinds.size === 0 || kinds.has(String(m.msgType))) &&
-        (deviceIds.length === 0 || deviceIds.includes(m.deviceId as number)),
-    );
-    const page = pageOf(rows, query);
-    return page ? ok(page) : refuse("badRequest");
-  });
+  onHub(
+    "GET",
+    "/api/Message/GetDeviceMessageList",
+    (_b, q) => q.GatewayId,
+    async (found, _b, _q, req) => {
+      const query = fieldsOf(req.query);
+      const kinds = new Set(listOf(query.MessageTypes).flatMap((k) => KIND_WITH_RESTORE[k] ?? [k]));
+      const deviceIds = listOf(query.DeviceIds).map(intOf);
+      if (deviceIds.some((id) => id === undefined)) return "badRequest";
+      const rows = messagesOf(store, found.accountId, found.hub.device.id as number).filter(
+        (m) =>
+          (kinds.size === 0 || kinds.has(String(m.msgType))) &&
+          (deviceIds.length === 0 || deviceIds.includes(m.deviceId as number)),
+      );
+      const page = pageOf(rows, query);
+      return page ?? "badRequest";
+    },
+    anyMember,
+  );
 
-  app.get("/api/Message/DeviceMessageDetail", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
-    const query = fieldsOf(req.query);
-    const found = memberHub(store, session.accountId, query.GatewayId);
-    if (typeof found === "string") return refuse(found);
-    const id = intOf(query.MsgId);
-    if (id === undefined) return refuse("badRequest");
-    const message = messagesOf(store, session.accountId, found.hub.device.id as number).find(
-      (m) => m.id === id,
-    );
-    return message ? ok(message) : refuse("messageNotFound");
-  });
+  onHub(
+    "GET",
+    "/api/Message/DeviceMessageDetail",
+    (_b, q) => q.GatewayId,
+    async (found, _b, _q, req) => {
+      const query = fieldsOf(req.query);
+      const id = intOf(query.MsgId);
+      if (id === undefined) return "badRequest";
+      const message = messagesOf(store, found.accountId, found.hub.device.id as number).find(
+        (m) => m.id === id,
+      );
+      return message ? message : "messageNotFound";
+    },
+    anyMember,
+  );
 
   // Body: {"idList": [ids], "read": true}. Ids of messages the account cannot see are ignored.
-  app.put("/api/Message/DeviceMessageListRead", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("PUT", "/api/Message/DeviceMessageListRead", async ({ session }, req) => {
     const ids = idListOf(req.body);
     if (!ids) return refuse("badRequest");
     const visible = new Set(
@@ -136,31 +137,29 @@ export const message: CloudModule = ({ app, store }) => {
     ["DeviceMessageAllRead", markMessagesRead],
     ["DeviceMessageAllClear", clearMessages],
   ] as const) {
-    app.put(`/api/Message/${name}/:id`, async (req, reply) => {
-      const session = requireSession(store, req, reply);
-      if (!session) return reply;
-      const found = memberHub(store, session.accountId, fieldsOf(req.params).id);
-      if (typeof found === "string") return refuse(found);
-      const ids = messagesOf(store, session.accountId, found.hub.device.id as number).map(
-        (m) => m.id as number,
-      );
-      apply(store, session.accountId, ids);
-      announceCount(store, session.accountId);
-      return ok();
-    });
+    onHub(
+      "PUT",
+      `/api/Message/${name}/:id`,
+      (_b, _q, p) => p.id,
+      async (found) => {
+        const ids = messagesOf(store, found.accountId, found.hub.device.id as number).map(
+          (m) => m.id as number,
+        );
+        apply(store, found.accountId, ids);
+        announceCount(store, found.accountId);
+        return undefined;
+      },
+      anyMember,
+    );
   }
 
   // Query: "Offset" (page) and "Limit".
-  app.get("/api/Message/GetShareMessageList", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("GET", "/api/Message/GetShareMessageList", async ({ session }, req) => {
     const page = pageOf(offersOf(store, session.accountId), fieldsOf(req.query));
     return page ? ok(page) : refuse("badRequest");
   });
 
-  app.put("/api/Message/ShareMessageListRead", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("PUT", "/api/Message/ShareMessageListRead", async ({ session }, req) => {
     const ids = idListOf(req.body);
     if (!ids) return refuse("badRequest");
     for (const s of store.shareOffers)
@@ -170,26 +169,20 @@ export const message: CloudModule = ({ app, store }) => {
     return ok();
   });
 
-  app.put("/api/Message/ShareMessageAllRead", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("PUT", "/api/Message/ShareMessageAllRead", async ({ session }) => {
     for (const s of store.shareOffers) if (s.accountId === session.accountId) s.offer.read = true;
     announceCount(store, session.accountId);
     return ok();
   });
 
-  app.put("/api/Message/ShareMessageAllClear", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("PUT", "/api/Message/ShareMessageAllClear", async ({ session }) => {
     store.shareOffers = store.shareOffers.filter((s) => s.accountId !== session.accountId);
     announceCount(store, session.accountId);
     return ok();
   });
 
   // Body: {"enableDeviceNotice": bool} or {"enableShareNotice": bool}.
-  app.put("/api/Message/MessageNoticeConfig", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("PUT", "/api/Message/MessageNoticeConfig", async ({ session }, req) => {
     const account = store.accountById(session.accountId);
     const body = fieldsOf(req.body);
     const keys = (["enableDeviceNotice", "enableShareNotice"] as const).filter((k) => k in body);
@@ -199,40 +192,35 @@ export const message: CloudModule = ({ app, store }) => {
     return ok();
   });
 
-  app.get("/api/Message/ShareMessageDetail", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("GET", "/api/Message/ShareMessageDetail", async ({ session }, req) => {
     const share = offerFor(store, session.accountId, fieldsOf(req.query).msgId);
     return share ? ok(share.offer) : refuse("messageNotFound");
   });
 
   /** Answers an open offer; accepting makes the account a member of the hub. */
-  const answer = (accept: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
-    const share = offerFor(store, session.accountId, fieldsOf(req.params).id);
-    if (!share) return refuse("messageNotFound");
-    if (share.offer.inviteStatus === "Expired") return refuse("shareExpired");
-    if (share.offer.inviteStatus !== "NotAccept") return refuse("shareAnswered");
-    const hub = store.hubById(share.gatewayId);
-    if (accept && !hub) return refuse("notFound");
-    share.offer.inviteStatus = accept ? "Accepted" : "Reject";
-    share.offer.read = true;
-    if (accept && hub && !hub.members.has(session.accountId))
-      joinHub(hub, session.accountId, share);
-    announceCount(store, session.accountId);
-    return ok();
-  };
+  const answer: (accept: boolean) => AccountRun =
+    (accept) =>
+    async ({ session }, req) => {
+      const share = offerFor(store, session.accountId, fieldsOf(req.params).id);
+      if (!share) return refuse("messageNotFound");
+      if (share.offer.inviteStatus === "Expired") return refuse("shareExpired");
+      if (share.offer.inviteStatus !== "NotAccept") return refuse("shareAnswered");
+      const hub = store.hubById(share.gatewayId);
+      if (accept && !hub) return refuse("notFound");
+      share.offer.inviteStatus = accept ? "Accepted" : "Reject";
+      share.offer.read = true;
+      if (accept && hub && !hub.members.has(session.accountId))
+        joinHub(hub, session.accountId, share);
+      announceCount(store, session.accountId);
+      return ok();
+    };
 
   for (const [name, accept] of [
     ["ApproveDeviceShare", true],
     ["RejectDeviceShare", false],
   ] as const) {
-    app.put(`/api/Message/${name}/:id`, answer(accept));
+    signedIn("PUT", `/api/Message/${name}/:id`, answer(accept));
     // An offer without an id leaves the path ending in "/".
-    app.put(`/api/Message/${name}/`, async (req, reply) => {
-      if (!requireSession(store, req, reply)) return reply;
-      return refuse("messageNotFound");
-    });
+    signedIn("PUT", `/api/Message/${name}/`, async () => refuse("messageNotFound"));
   }
 };

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { neighbourHub } from "../seed.js";
 import type { JsonObject } from "../store.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 
-let t: TestCloud;
-beforeAll(async () => {
-  t = await openTestCloud();
-});
-afterAll(() => t.cloud.close());
-beforeEach(async () => {
-  await t.hooks.reset();
-});
+const t = testCloudOfFile();
 
 const homeId = () => t.hub("Home").device.id as number;
 const rooms = async (hubId = homeId()) =>

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 
-let t: TestCloud;
-beforeAll(async () => {
-  t = await openTestCloud();
-});
-afterAll(() => t.cloud.close());
-beforeEach(() => t.hooks.reset());
+const t = testCloudOfFile();
 
 const invitations = async () => {
   const answer = await t.call("GET", "/api/Gateway/GetGatewayInviteList");

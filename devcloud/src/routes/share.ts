@@ -1,15 +1,13 @@
 // Hub sharing as the "My" area sees it: the hubs the account shares, the invitations it received
 // and taking a hub that was shared with it off the account. Answering an invitation is the
 // Message family's ("ApproveDeviceShare", "RejectDeviceShare"): an invitation is a share offer.
-import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { isManager, memberHub } from "../installation/access.js";
-import { refuse } from "../installation/codes.js";
+import { isManager } from "../installation/access.js";
 import { announceCount, settleExpiry } from "../installation/messages.js";
 import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
-import { fieldsOf } from "./body.js";
 import { removeHub } from "./gatewaySettings.js";
+import { accountRoute, anyMember, hubRoute } from "./guarded.js";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -70,42 +68,42 @@ function invitationRecord(store: Store, share: ShareOffer): JsonObject {
 }
 
 export const share: CloudModule = ({ app, store }) => {
+  const signedIn = accountRoute({ app, store });
+  const onHub = hubRoute({ app, store });
   // The hubs the account manages, each with whom it is shared.
-  app.get("/api/Gateway/GetShareGatewayList", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("GET", "/api/Gateway/GetShareGatewayList", async ({ session }) => {
     const me = session.accountId;
     const managed = store.hubsOf(me).filter((h) => isManager(h.members.get(me) ?? ""));
     return ok(managed.map((h) => sharedHubRecord(store, h, me)));
   });
 
   // The invitations sent to this account, newest first.
-  app.get("/api/Gateway/GetGatewayInviteList", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
+  signedIn("GET", "/api/Gateway/GetGatewayInviteList", async ({ session }) => {
     const mine = store.shareOffers.filter((s) => s.accountId === session.accountId);
     return ok(mine.map((s) => invitationRecord(store, s)).reverse());
   });
 
   // The owner (the SuperAdmin) deletes the hub for everyone, from the hub's settings; any other
   // member takes the hub that was shared with them off their account, from the sharing page.
-  app.delete("/api/Gateway", async (req, reply) => {
-    const session = requireSession(store, req, reply);
-    if (!session) return reply;
-    const access = memberHub(store, session.accountId, fieldsOf(req.query).GatewayId);
-    if (typeof access === "string") return refuse(access);
-    if (access.role === "SuperAdmin") {
-      removeHub(store, access.hub);
-      return ok();
-    }
-    access.hub.members.delete(session.accountId);
-    const order = store.hubOrder.get(session.accountId);
-    if (order)
-      store.hubOrder.set(
-        session.accountId,
-        order.filter((id) => id !== access.hub.device.id),
-      );
-    announceCount(store, session.accountId);
-    return ok();
-  });
+  onHub(
+    "DELETE",
+    "/api/Gateway",
+    (_b, q) => q.GatewayId,
+    async (access) => {
+      if (access.role === "SuperAdmin") {
+        removeHub(store, access.hub);
+        return undefined;
+      }
+      access.hub.members.delete(access.accountId);
+      const order = store.hubOrder.get(access.accountId);
+      if (order)
+        store.hubOrder.set(
+          access.accountId,
+          order.filter((id) => id !== access.hub.device.id),
+        );
+      announceCount(store, access.accountId);
+      return undefined;
+    },
+    anyMember,
+  );
 };

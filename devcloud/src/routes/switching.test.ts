@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { consumptionSamples } from "../installation/powerMeter.js";
 import { nextRun } from "../installation/switching.js";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { testCloudOfFile } from "./cloudTestClient.js";
 import { openHubLink } from "./hubLinkTestKit.js";
 
-let t: TestCloud;
-beforeAll(async () => {
-  t = await openTestCloud();
-});
-afterAll(() => t.cloud.close());
+const t = testCloudOfFile();
 beforeEach(async () => {
-  await t.hooks.reset();
   await t.hooks.liveDelay(10);
 });
 

@@ -6,7 +6,7 @@
 import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
 import { type HubClientConnection, hubMethods } from "../hub/index.js";
-import { type DeviceAccess, intOf, memberDevice } from "../installation/access.js";
+import { type DeviceAccess, intOf } from "../installation/access.js";
 import { SWITCH_ACTIONS } from "../installation/control.js";
 import { reportSoon } from "../installation/live.js";
 import { consumptionSamples, VIEW_TYPES, type ViewType } from "../installation/powerMeter.js";
@@ -25,7 +25,7 @@ import {
   startCountdown,
 } from "../installation/switching.js";
 import type { JsonObject, Store } from "../store.js";
-import { anyMember, deviceRoute, type IdOf, type Run } from "./guarded.js";
+import { anyMember, deviceRoute, type IdOf, linkReach, type Run } from "./guarded.js";
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 type Answer = ReturnType<Run<DeviceAccess>>;
@@ -269,10 +269,11 @@ export const switching: CloudModule = (ctx) => {
 
   // The schedule list's watch of its one-shot schedules: [device id, ids joined by ","].
   const methods = hubMethods(app);
+  const reach = linkReach(store);
   const watching = watchersOf(store);
   methods.add("SubscribeScheduleDisableResult", (connection, args) => {
-    const found = memberDevice(store, connection.accountId, args[0]);
-    if (typeof found === "string") return null;
+    const found = reach.device(connection, args[0]);
+    if (!found) return null;
     let devices = watching.get(connection);
     if (!devices) {
       watching.set(connection, (devices = new Map()));
@@ -292,7 +293,7 @@ export const switching: CloudModule = (ctx) => {
       const ids = devices.get(result.deviceId as number);
       if (!ids?.has(result.scheduleId as number)) continue;
       // Only members of the hub hear of its devices.
-      if (typeof memberDevice(store, connection.accountId, result.deviceId) === "string") continue;
+      if (!reach.device(connection, result.deviceId)) continue;
       connection.invoke("DeviceScheduleDisableResultReceive", [envelope]);
     }
   });
