@@ -144,6 +144,37 @@ describe("unbinding a hub held by another account", () => {
     expect(store.hubsOf(store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0)).toHaveLength(0);
   });
 
+  test("at anyone else's hub nobody presses the key: Enter and a bind leave it with its holder", async () => {
+    const store = t.cloud.store;
+    addingState(store).keyPressMs = 20;
+    const flat = t.hub("Holiday flat");
+    const id = flat.device.id as number;
+    // A stranger (the second account) goes for the demo account's online hub.
+    const lena = store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0;
+    const stranger = store.openSession(lena).accessToken;
+    flat.device.onlinestatus = 1;
+    const enter = await t.call(
+      "POST",
+      "/api/Gateway/GatewayUnbind",
+      { gatewayId: id, mode: "Enter" },
+      stranger,
+    );
+    expect(enter.code).toBe(10000);
+    await new Promise((r) => setTimeout(r, 60));
+    const bind = await t.call("POST", "/api/Devices/GatewayBindUser", { deviceId: id }, stranger);
+    expect(bind.code).toBe(10034);
+    expect(flat.members.get(t.demoId)).toBe("SuperAdmin");
+    expect(flat.members.has(lena)).toBe(false);
+    // Its holder pressing the key is what frees it.
+    expect(await t.hooks.pressUnbindKey({ gatewayId: id })).toBe(true);
+    expect(flat.members.size).toBe(0);
+  });
+
+  test("the key frees only a hub in its unbind state", async () => {
+    expect(await t.hooks.pressUnbindKey({ gatewayName: "Home" })).toBe(false);
+    expect(t.hub("Home").members.get(t.demoId)).toBe("SuperAdmin");
+  });
+
   test("Exit before the key press keeps the hub with its holder", async () => {
     addingState(t.cloud.store).keyPressMs = 20;
     const hub = hubOf("KX1000000003");
