@@ -1,6 +1,7 @@
 // Every JSON body is checked before a route sees it: its size, how deep it nests, and that each
 // of its texts is text. What fails is refused with a 4xx envelope (see errorAnswers.ts).
 import type { FastifyInstance } from "fastify";
+import { isSoundText } from "./textFields.js";
 
 /** The largest JSON body taken; the app's largest (a scene, a batch of devices) is a few KiB. */
 export const JSON_BODY_LIMIT = 256 * 1024;
@@ -15,13 +16,6 @@ export class BodyRefused extends Error {
   ) {
     super(message);
   }
-}
-
-/** A NUL, or half of a surrogate pair without its other half: not text a name may hold. */
-const NOT_TEXT = /\0|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
-
-export function isSoundText(text: string): boolean {
-  return !NOT_TEXT.test(text);
 }
 
 /** How deep the JSON text nests, read from its brackets outside strings; stops past `limit`. */

@@ -6,6 +6,11 @@ import { type Envelope, fail } from "../envelope.js";
 
 export const refusals = {
   badRequest: [10001, "Invalid request parameters"],
+  badName: [
+    10001,
+    "The name is empty, longer than 64 characters or holds a character names may not hold",
+  ],
+  tooLong: [10001, "A text of the request is longer than the cloud keeps"],
   noPermission: [10020, "Only the hub's administrators can do this"],
   notFound: [10021, "The device does not exist"],
   hubOffline: [10030, "The hub is offline"],

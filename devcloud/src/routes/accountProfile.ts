@@ -3,12 +3,10 @@
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { hashPassword, verifyPassword } from "../passwordHash.js";
+import { nameOf } from "../textFields.js";
 import { AccountError, lockedOut, refuse } from "./accountErrors.js";
 import { isAcceptablePassword, profileRecord, requireAccount } from "./accountRecords.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
-
-// Names hold at most 64 characters and none of these.
-const NAME_FORBIDDEN = /[\\/:*?"<>|：？＊“”]/;
 
 export const accountProfile: CloudModule = ({ app, store }) => {
   app.get("/api/Account/MyInfo", async (req, reply) => {
@@ -20,10 +18,8 @@ export const accountProfile: CloudModule = ({ app, store }) => {
   app.put("/api/Account/ModifyNickName", async (req, reply) => {
     const me = requireAccount(store, req, reply);
     if (!me) return reply;
-    const nickName = text(bodyOf(req).nickName)?.trim() ?? "";
-    if (!nickName || [...nickName].length > 64 || NAME_FORBIDDEN.test(nickName)) {
-      return refuse(AccountError.badName);
-    }
+    const nickName = nameOf(bodyOf(req).nickName);
+    if (nickName === undefined) return refuse(AccountError.badName);
     me.account.nickName = nickName;
     return ok();
   });

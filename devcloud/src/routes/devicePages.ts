@@ -34,6 +34,7 @@ import {
 } from "../installation/hubUsers.js";
 import { reportSoon } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { deviceRoute } from "./guarded.js";
 
@@ -74,16 +75,6 @@ export function deviceListOf(hub: Hub, accountId: number, role: string): JsonObj
     roomList: hub.rooms.filter((r) => seesRoom(hub, accountId, r)),
     subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d)),
   };
-}
-
-const NAME_FORBIDDEN = /[\\/:：*?？"“”<>|＊]/;
-
-/** A name the cloud stores: 1 to 64 characters, none of the refused ones. */
-function validName(value: unknown): string | undefined {
-  if (typeof value !== "string") return undefined;
-  const name = value.trim();
-  if (name === "" || [...name].length > 64 || NAME_FORBIDDEN.test(name)) return undefined;
-  return name;
 }
 
 /** The one-value settings: body key, the device types that have it, whether it is a text. */
@@ -331,8 +322,8 @@ export const devicePages: CloudModule = (ctx) => {
     "/api/Gateway/UpdateDeviceBasicInfo",
     (b) => b.deviceId,
     (a, body) => {
-      const name = validName(body.deviceName);
-      if (name === undefined) return "badRequest";
+      const name = nameOf(body.deviceName);
+      if (name === undefined) return "badName";
       a.device.deviceName = name;
       return undefined;
     },
@@ -514,8 +505,8 @@ export const devicePages: CloudModule = (ctx) => {
     const found = memberHub(store, s.accountId, body.gatewayId);
     if (typeof found === "string") return refuse(found);
     if (!isManager(found.role)) return refuse("noPermission");
-    const name = validName(body.deviceName);
-    if (name === undefined) return refuse("badRequest");
+    const name = nameOf(body.deviceName);
+    if (name === undefined) return refuse("badName");
     found.hub.device.deviceName = name;
     return ok();
   });

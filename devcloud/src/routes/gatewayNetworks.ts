@@ -7,6 +7,7 @@ import { intOf, reachable } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { applyBody, report } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { boundedText } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { cellularConfigOf } from "./gatewaySettings.js";
 import { hubRoute } from "./guarded.js";
@@ -116,8 +117,7 @@ function join(store: Store, hub: Hub, name: string, password: string): void {
   });
 }
 
-const isText = (v: unknown, max: number): v is string =>
-  typeof v === "string" && [...v].length <= max;
+const isText = (v: unknown, max: number): v is string => boundedText(v, max) !== undefined;
 
 /** A PIN sent to the hub's SIM: right, wrong, or the card locks for its PUK. */
 function enterPin(store: Store, hub: Hub, pin: unknown): Refusal | undefined {

@@ -4,6 +4,7 @@ import { intOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { report } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { boundedText } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { hubRoute } from "./guarded.js";
 
@@ -129,7 +130,7 @@ export function systemConfigurationOf(hub: Hub, now: Date): JsonObject {
   return answer;
 }
 
-const isText = (v: unknown): v is string => typeof v === "string" && [...v].length <= 64;
+const isText = (v: unknown): v is string => boundedText(v, 64) !== undefined;
 
 /** The centre's settings of a body, written into the hub; a refusal changes nothing. */
 function applyArc(hub: Hub, body: Record<string, unknown>): Refusal | undefined {

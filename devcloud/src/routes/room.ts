@@ -6,6 +6,7 @@ import { ok } from "../envelope.js";
 import { type HubAccess, intOf, isManager, memberHub } from "../installation/access.js";
 import { type Refusal, refuse } from "../installation/codes.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 
 /** Names the cloud offers for a new room. */
@@ -19,16 +20,6 @@ export const RECOMMENDED_ROOM_NAMES = [
   "Garage",
   "Garden",
 ];
-
-const NAME_MAX = 64;
-const REFUSED_IN_NAMES = /[\\/:：*?？"“”<>|＊]/;
-
-/** A name the cloud keeps: not blank, at most 64 characters, none of the refused ones. */
-function roomNameOf(value: unknown): string | undefined {
-  if (typeof value !== "string" || value.trim() === "") return undefined;
-  if ([...value].length > NAME_MAX || REFUSED_IN_NAMES.test(value)) return undefined;
-  return value;
-}
 
 /** The hub, when the account belongs to it as one of its managers. */
 function managedHub(store: Store, accountId: number, gatewayId: unknown): HubAccess | Refusal {
@@ -58,8 +49,8 @@ export const room: CloudModule = ({ app, store }) => {
     const body = fieldsOf(req.body);
     const found = managedHub(store, session.accountId, body.gatewayId);
     if (typeof found === "string") return refuse(found);
-    const name = roomNameOf(body.name);
-    if (name === undefined) return refuse("badRequest");
+    const name = nameOf(body.name, { asTyped: true });
+    if (name === undefined) return refuse("badName");
     const { hub } = found;
     if (body.id === undefined || body.id === null) {
       const created: JsonObject = { id: store.nextId(), name, gatewayId: hub.device.id };
