@@ -30,8 +30,8 @@ interface AddingState {
   unbindListeners: Map<number, Set<ResultListener>>;
   /** How long after "Enter" the simulated owner presses the function key three times. */
   keyPressMs: number;
-  /** The serial number last looked up: the hub the demo's user holds in hand. */
-  inHand?: string;
+  /** Per account, the serial number of the hub its phone has at hand: the last it looked up. */
+  inHand: Map<number, string>;
 }
 
 const states = new WeakMap<Store, AddingState>();
@@ -45,6 +45,7 @@ export function addingState(store: Store): AddingState {
       bindListeners: new Map(),
       unbindListeners: new Map(),
       keyPressMs: 3000,
+      inHand: new Map(),
     };
     states.set(store, s);
   }
@@ -52,6 +53,16 @@ export function addingState(store: Store): AddingState {
 }
 
 export const isUnbound = (hub: Hub): boolean => hub.members.size === 0;
+
+/** The account's phone has the hub at hand: it looked it up, waits for it or puts it on a network. */
+export function takeInHand(store: Store, accountId: number, hub: Hub): void {
+  addingState(store).inHand.set(accountId, String(hub.device.serialNumber));
+}
+
+/** Whether the hub is the one at hand of the account's phone. */
+export function isInHand(store: Store, accountId: number, hub: Hub): boolean {
+  return addingState(store).inHand.get(accountId) === hub.device.serialNumber;
+}
 
 export function hubBySerial(store: Store, sn: string): Hub | undefined {
   return store.hubs.find((h) => h.device.serialNumber === sn);

@@ -22,8 +22,8 @@ const hubOf = (sn: string) => {
   if (!hub) throw new Error(sn);
   return hub;
 };
-const online = (sn: string, devid: unknown, ssid = "Home-WiFi") =>
-  t.call("POST", "/hubsim/online", { sn, devid, ssid }, null);
+const online = (sn: string, devid: unknown, ssid = "Home-WiFi", token?: string | null) =>
+  t.call("POST", "/hubsim/online", { sn, devid, ssid }, token);
 
 describe("looking a serial number up", () => {
   test.each([
@@ -124,6 +124,32 @@ describe("binding a new hub", () => {
     expect(
       (await t.call("GET", `/api/Devices/GetGatewayApInfo?gatewayId=${lenas.device.id}`)).code,
     ).toBe(10021);
+  });
+});
+
+describe("the simulated hub at hand", () => {
+  const lenaToken = () =>
+    t.cloud.store.openSession(t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0).accessToken;
+
+  test("reports through the phone that looked it up, and only through that one", async () => {
+    const hub = hubOf(NEW_HUB);
+    const id = hub.device.id as number;
+    expect((await online(NEW_HUB, id, "Evil", null)).code).toBe(401);
+    expect((await online(NEW_HUB, id, "Evil", lenaToken())).code).toBe(10021);
+    expect((await online(NEW_HUB, id)).code).toBe(10021);
+    expect([hub.device.onlinestatus, hub.device.wifiname]).not.toContain("Evil");
+    await lookup(NEW_HUB);
+    expect((await online(NEW_HUB, id)).data).toEqual({ bound: false });
+    expect(hub.device).toMatchObject({ onlinestatus: 1, wifiname: "Home-WiFi" });
+  });
+
+  test("tells each account only the serial its own phone looked up", async () => {
+    await lookup(NEW_HUB);
+    expect((await t.call("GET", "/hubsim/inHand")).data).toEqual({ sn: NEW_HUB });
+    expect((await t.call("GET", "/hubsim/inHand", undefined, lenaToken())).data).toEqual({
+      sn: null,
+    });
+    expect((await t.call("GET", "/hubsim/inHand", undefined, null)).code).toBe(401);
   });
 });
 

@@ -19,12 +19,14 @@ import {
   exitUnbind,
   hubBySerial,
   hubCameOnline,
+  isInHand,
   isUnbound,
   listenForBinding,
   listenForUnbind,
   MAX_SERIAL_LENGTH,
   startBinding,
   stopListening,
+  takeInHand,
 } from "../installation/hubAdding.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
@@ -60,7 +62,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const sn = serialOf(fieldsOf(req.query).sn);
     if (sn === undefined) return refuse("badRequest");
     const hub = hubBySerial(store, sn);
-    if (hub) addingState(store).inHand = sn;
+    if (hub) takeInHand(store, s.accountId, hub);
     if (!hub) {
       const sub = subDeviceBySerial(store, s.accountId, sn);
       return sub ? ok(sub) : refuse("notFound");
@@ -83,6 +85,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     if (!s) return reply;
     const hub = unboundHub(fieldsOf(req.query).sn);
     if (!hub) return refuse("notBindable");
+    takeInHand(store, s.accountId, hub);
     startBinding(store, hub, s.accountId);
     return ok();
   });
@@ -118,6 +121,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const found = memberHub(store, s.accountId, fieldsOf(req.query).gatewayId);
     if (typeof found === "string") return refuse(found);
     if (!isManager(found.role)) return refuse("noPermission");
+    takeInHand(store, s.accountId, found.hub);
     return ok({ ...addingRecordOf(store, found.hub), deviceSN: found.hub.device.serialNumber });
   });
 
@@ -141,12 +145,16 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     return ok();
   });
 
-  // The simulated hub: it joined the Wi-Fi it was given and reports with its serial and its id.
-  app.post("/hubsim/online", async (req) => {
+  // The simulated hub: it joined the Wi-Fi it was given and reports with its serial and its id,
+  // through the phone that has it at hand (and so with that phone's session).
+  app.post("/hubsim/online", async (req, reply) => {
+    const s = requireSession(store, req, reply);
+    if (!s) return reply;
     const body = fieldsOf(req.body);
     const sn = serialOf(body.sn);
     const hub = sn === undefined ? undefined : hubBySerial(store, sn);
-    if (!hub || intOf(body.devid) !== hub.device.id) return refuse("notFound");
+    if (!hub || intOf(body.devid) !== hub.device.id || !isInHand(store, s.accountId, hub))
+      return refuse("notFound");
     const ssid = typeof body.ssid === "string" ? body.ssid.slice(0, 32) : "";
     const bound = hubCameOnline(store, hub, {
       currentnetwork: "wifi",
@@ -156,8 +164,12 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     return ok({ bound });
   });
 
-  // The simulated phone's settings: the hotspot of the hub in the user's hand.
-  app.get("/hubsim/inHand", async () => ok({ sn: addingState(store).inHand ?? null }));
+  // The simulated phone's settings: the hotspot of the hub in this user's hand.
+  app.get("/hubsim/inHand", async (req, reply) => {
+    const s = requireSession(store, req, reply);
+    if (!s) return reply;
+    return ok({ sn: addingState(store).inHand.get(s.accountId) ?? null });
+  });
 
   const methods = hubMethods(app);
   const state = addingState(store);
