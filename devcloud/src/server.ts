@@ -52,6 +52,8 @@ export interface DevcloudOptions {
   dataFile?: string;
   /** Starts from the demo installation even when the database holds one. */
   fresh?: boolean;
+  /** Tests only: Web Push endpoints on this machine (a test's own push service) are called. */
+  loopbackPushEndpoints?: boolean;
   logger?: boolean;
 }
 
@@ -94,7 +96,11 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
   checkJsonBodies(app);
   answerErrorsInEnvelope(app);
-  const site: Site = { origin: opts.origin ?? "", appOrigins: opts.appOrigins ?? [] };
+  const site: Site = {
+    origin: opts.origin ?? "",
+    appOrigins: opts.appOrigins ?? [],
+    loopbackPushEndpoints: opts.loopbackPushEndpoints === true,
+  };
   decorateSite(app, site);
   const store = new Store();
   let persistence: Persistence | undefined;
