@@ -43,7 +43,7 @@ describe("looking a serial number up", () => {
     if (fields) expect(answer.data).toMatchObject(fields);
   });
 
-  test("a sub-device names its hub only to the hub's members", async () => {
+  test("a sub-device names its hub only to the hub's members; to others it is only held", async () => {
     const mine = t.hub("Home").subDevices[0];
     const answer = await lookup(String(mine.serialNumber));
     expect(answer.data).toMatchObject({
@@ -51,9 +51,9 @@ describe("looking a serial number up", () => {
       bindedGatewayId: t.hub("Home").device.id,
     });
     const theirs = hubOf("KX1000000003").subDevices[0];
-    expect((await lookup(String(theirs.serialNumber))).data).toMatchObject({
-      bindedGatewayId: null,
-    });
+    const held = await lookup(String(theirs.serialNumber));
+    expect(held).toMatchObject({ code: 10037, data: null });
+    expect(held.msg).toMatch(/another account/);
   });
 });
 

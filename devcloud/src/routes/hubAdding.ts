@@ -38,18 +38,26 @@ function serialOf(value: unknown): string | undefined {
     : undefined;
 }
 
-/** A sub-device of that serial number, with its hub id when the account belongs to that hub. */
-function subDeviceBySerial(store: Store, accountId: number, sn: string): JsonObject | undefined {
+/**
+ * A sub-device of that serial number: a new one, or one of a hub the account belongs to with
+ * that hub's id. Of one held by another account's hub only that it is held is told.
+ */
+function subDeviceBySerial(
+  store: Store,
+  accountId: number,
+  sn: string,
+): JsonObject | "heldElsewhere" | undefined {
   const fresh = newDeviceBySerial(store, sn);
   if (fresh) return newDeviceRecord(fresh);
   for (const hub of store.hubs) {
     const d = hub.subDevices.find((x) => x.serialNumber === sn);
     if (!d) continue;
+    if (!hub.members.has(accountId)) return "heldElsewhere";
     return {
       id: d.id,
       deviceType: d.deviceType,
       serialNumber: sn,
-      bindedGatewayId: hub.members.has(accountId) ? (hub.device.id as number) : null,
+      bindedGatewayId: hub.device.id as number,
     };
   }
   return undefined;
@@ -65,6 +73,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     if (hub) takeInHand(store, s.accountId, hub);
     if (!hub) {
       const sub = subDeviceBySerial(store, s.accountId, sn);
+      if (typeof sub === "string") return refuse(sub);
       return sub ? ok(sub) : refuse("notFound");
     }
     if (hub.members.has(s.accountId)) return refuse("alreadyYours");
