@@ -50,6 +50,8 @@ interface HubSystem {
   cellular: JsonObject;
   /** The centre's encryption key; handed to the hub, never back to the app. */
   encryptKey?: string;
+  /** The APN's password; handed to the hub, never back to the app. */
+  apnPassword?: string;
 }
 
 const systems = new WeakMap<Hub, HubSystem>();
@@ -86,6 +88,17 @@ function systemOf(hub: Hub): HubSystem {
 /** The hub's cellular settings record, as "SystemConfiguration" answers it and its page saves it. */
 export function cellularConfigOf(hub: Hub): JsonObject {
   return systemOf(hub).cellular;
+}
+
+/**
+ * A new APN password, kept apart: the record shows only whether there is one (a mask). The mask
+ * itself sent back is no new password.
+ */
+export function setApnPassword(hub: Hub, password: string): void {
+  if (password === STORED_KEY_MASK) return;
+  const system = systemOf(hub);
+  system.apnPassword = password;
+  system.cellular.password = password === "" ? "" : STORED_KEY_MASK;
 }
 
 /** The hub's time zone (IANA name), none while it was never set. */
