@@ -39,8 +39,28 @@ function pathOf(req: FastifyRequest): string {
   return req.url.split("?")[0] ?? "";
 }
 
+/**
+ * The path as the router may come to read it: percent escapes undone (again and again, so that a
+ * double escape cannot hide it either), letters in one case and runs of slashes made one.
+ */
+function normalisedPath(url: string): string {
+  let path = url.split("?")[0] ?? "";
+  for (let i = 0; i < 4; i++) {
+    const decoded = path.replace(/%([0-9a-f]{2})/gi, (_, hex: string) =>
+      String.fromCharCode(Number.parseInt(hex, 16)),
+    );
+    if (decoded === path) break;
+    path = decoded;
+  }
+  return path.toLowerCase().replace(/\/+/g, "/");
+}
+
+const HOOKS_ROOT = TEST_HOOK_PREFIX.slice(0, -1);
+
+/** Whether the request is meant for a hook, however its path is written. */
 function isTestHook(req: FastifyRequest): boolean {
-  return pathOf(req).startsWith(TEST_HOOK_PREFIX);
+  const path = normalisedPath(req.url);
+  return path === HOOKS_ROOT || path.startsWith(TEST_HOOK_PREFIX);
 }
 
 function sameSecret(given: unknown, secret: string): boolean {

@@ -84,9 +84,18 @@ export function openPersistence(file: string, store: Store): Persistence {
     timer = undefined;
     if (open) writeAll();
   };
+  // A write that fails (a full disk, a record the file cannot take) is reported; the process
+  // and the answers go on, and the next change tries again.
+  const saveOrReport = () => {
+    try {
+      save();
+    } catch (error) {
+      console.error(`devcloud: could not write ${file}: ${(error as Error).message}`);
+    }
+  };
   const saveSoon = () => {
     if (!open || timer) return;
-    timer = setTimeout(save, SAVE_DELAY_MS);
+    timer = setTimeout(saveOrReport, SAVE_DELAY_MS);
     timer.unref?.();
   };
 

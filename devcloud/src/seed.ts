@@ -286,9 +286,12 @@ const flatHub: HubPlan = {
   },
 };
 
+/** The serial number of the second demo account's hub. */
+export const NEIGHBOUR_HUB_SERIAL = "KX1000000003";
+
 const neighbourPlan: HubPlan = {
   name: "Lena's house",
-  serial: "KX1000000003",
+  serial: NEIGHBOUR_HUB_SERIAL,
   version: "V1.2.0_20260101",
   withModes: true,
   rooms: ["Hall"],

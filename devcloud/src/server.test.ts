@@ -106,6 +106,28 @@ describe("test hooks", () => {
     expect(reset.status).toBe(404);
   });
 
+  test.each([
+    "/%5F%5Ftest/state",
+    "/%5f%5ftest/state",
+    "/__t%65st/state",
+    "/%255F%255Ftest/state",
+    "/__TEST/state",
+    "//__test/state",
+  ])("written as %s, without the secret, do not exist", async (path) => {
+    const read = await fetch(`${cloud.url}${path}`);
+    expect(read.status).toBe(404);
+    expect(await read.text()).not.toContain(DEMO_EMAIL);
+    // What a foreign page can send without asking first: a body-less POST.
+    const before = cloud.store.sessions.length;
+    cloud.store.openSession(cloud.store.accounts[0]?.id ?? 0);
+    const revoke = await fetch(`${cloud.url}${path.replace("state", "revokeTokens")}`, {
+      method: "POST",
+      headers: { Origin: OTHER_ORIGIN },
+    });
+    expect(revoke.status).toBe(404);
+    expect(cloud.store.sessions.length).toBe(before + 1);
+  });
+
   test("are not mounted unless asked for", async () => {
     const plain = await startDevcloud();
     try {

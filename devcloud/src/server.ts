@@ -2,9 +2,10 @@ import { randomBytes } from "node:crypto";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
+import { answerErrorsInEnvelope } from "./errorAnswers.js";
 import { guardCors, guardStatic, guardTestHooks } from "./guard.js";
 import { hubModule, hubTestHooks } from "./hub/index.js";
-import { acceptEmptyJsonBodies } from "./jsonBody.js";
+import { checkJsonBodies } from "./jsonBody.js";
 import { openPersistence, type Persistence } from "./persistence.js";
 import { pushService } from "./push/service.js";
 import { pushTestHooks } from "./push/testHooks.js";
@@ -51,6 +52,8 @@ export interface DevcloudOptions {
   dataFile?: string;
   /** Starts from the demo installation even when the database holds one. */
   fresh?: boolean;
+  /** Tests only: Web Push endpoints on this machine (a test's own push service) are called. */
+  loopbackPushEndpoints?: boolean;
   logger?: boolean;
 }
 
@@ -91,8 +94,13 @@ export const modules: CloudModule[] = [
 
 export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devcloud> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
-  acceptEmptyJsonBodies(app);
-  const site: Site = { origin: opts.origin ?? "", appOrigins: opts.appOrigins ?? [] };
+  checkJsonBodies(app);
+  answerErrorsInEnvelope(app);
+  const site: Site = {
+    origin: opts.origin ?? "",
+    appOrigins: opts.appOrigins ?? [],
+    loopbackPushEndpoints: opts.loopbackPushEndpoints === true,
+  };
   decorateSite(app, site);
   const store = new Store();
   let persistence: Persistence | undefined;

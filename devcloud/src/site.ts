@@ -7,6 +7,8 @@ export interface Site {
   origin: string;
   /** Origins whose pages may call the REST API across origins (CORS). */
   appOrigins: string[];
+  /** Tests only: Web Push endpoints on this machine, over plain HTTP too, are called. */
+  loopbackPushEndpoints?: boolean;
 }
 
 declare module "fastify" {

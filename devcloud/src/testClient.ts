@@ -250,6 +250,11 @@ export class TestHooks {
     await this.post("hubWifi", { ...hub, ...options });
   }
 
+  /** The hub's holder presses its function key; answers whether a hub in its unbind state was freed. */
+  async pressUnbindKey(hub: HubRef): Promise<boolean> {
+    return (await this.post<{ freed: boolean }>("pressUnbindKey", hub)).freed;
+  }
+
   /** How long each step of a hub's firmware upgrade takes. */
   async firmwareStep(ms: number): Promise<void> {
     await this.post("firmwareStep", { ms });

@@ -159,6 +159,24 @@ test("the APN and a monthly allowance are saved and read back", async () => {
   );
 });
 
+test("the APN password is saved but comes back from the cloud only as a mask", async () => {
+  const { page, cellular } = await openCellular();
+  const passwordRow = () => cellular.locator("[data-row]").filter({ hasText: "Password" });
+  await passwordRow().click();
+  await page.getByPlaceholder("Please enter the password").fill("apn-pass-42");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => passwordRow().innerText()).toContain("*".repeat(11));
+  await cellular.getByRole("button", { name: "Save" }).click();
+  await toast(page).getByText("Save Successfully").waitFor();
+  await page.close();
+  const { page: again, cellular: reopened } = await openCellular();
+  const row = reopened.locator("[data-row]").filter({ hasText: "Password" });
+  await expect.poll(() => row.innerText()).toContain("*".repeat(8));
+  expect(await row.innerText()).not.toContain("*".repeat(9));
+  expect(await reopened.innerText()).not.toContain("apn-pass-42");
+  await screenshot(again, "hub-cellular-password-masked");
+});
+
 test.each(["de", "fr"])("the network pages in %s", async (language) => {
   const { page, wifi } = await openWifi(language);
   await screenshot(page, `hub-wifi-${language}`);

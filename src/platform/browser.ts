@@ -17,7 +17,7 @@ import { BrowserNetwork } from "./network";
 import { BrowserNotifications } from "./notifications";
 import { BrowserPermissions } from "./permissions";
 import { type Platform, setDefaultPlatform } from "./platform";
-import { LocalStoragePreferences } from "./preferences";
+import { LocalStoragePreferences, type Preferences } from "./preferences";
 import { BrowserQrScanner } from "./scanner";
 import { EncryptedSecretStore } from "./secrets/encryptedSecretStore";
 import { IndexedDbVault } from "./secrets/indexedDbVault";
@@ -42,6 +42,9 @@ function pushServiceUrl(): string {
  */
 export const SIMULATED_DEVICES = import.meta.env.VITE_SIMULATED_DEVICES === "1";
 
+/** The preference the app keeps its session's access token under. */
+const SESSION_TOKEN_KEY = "userToken";
+
 /** The simulation's setting of the phone's Bluetooth: "unavailable", or on when absent. */
 export const SIMULATED_BLUETOOTH_KEY = "velmora.sim.bluetooth";
 
@@ -56,8 +59,11 @@ function simulationSetting(key: string): string | null {
 
 type Hardware = { ble: BleCentral; udp: Udp; wifi: WifiInfo; lifecycle: AppLifecycle };
 
-/** The simulations, with the demo's hub loaded when a scan first looks for one. */
-function simulatedHardware(aes: WebCryptoAesCbc): Hardware {
+/**
+ * The simulations, with the demo's hub loaded when a scan first looks for one. The hub reports
+ * through the phone: with the session the app keeps in `preferences`.
+ */
+function simulatedHardware(aes: WebCryptoAesCbc, preferences: Preferences): Hardware {
   const ble = new SimulatedBleCentral();
   // A demo or test may have the phone's Bluetooth missing, to take the hotspot road.
   if (simulationSetting(SIMULATED_BLUETOOTH_KEY) === "unavailable")
@@ -75,6 +81,10 @@ function simulatedHardware(aes: WebCryptoAesCbc): Hardware {
           wifi,
           aes,
           cloudUrl: pushServiceUrl,
+          sessionToken: () => {
+            const token = preferences.get(SESSION_TOKEN_KEY);
+            return typeof token === "string" && token !== "" ? token : undefined;
+          },
           returnToApp: () => lifecycle.returnToApp(),
         }),
     );
@@ -99,12 +109,13 @@ function browserHardware(): Hardware {
 /** The browser's own facilities, and simulations where a browser has none. */
 export function browserPlatform(): Platform {
   const aes = new WebCryptoAesCbc();
-  const hardware = SIMULATED_DEVICES ? simulatedHardware(aes) : browserHardware();
-  const network = new BrowserNetwork();
   // One for all who keep small values, so that a refused storage is noticed once.
   const storage = new FallbackStorage();
+  const preferences = new LocalStoragePreferences(storage);
+  const hardware = SIMULATED_DEVICES ? simulatedHardware(aes, preferences) : browserHardware();
+  const network = new BrowserNetwork();
   return {
-    preferences: new LocalStoragePreferences(storage),
+    preferences,
     secrets: new EncryptedSecretStore(new IndexedDbVault()),
     sockets: browserSockets(),
     aes,

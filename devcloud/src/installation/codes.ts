@@ -6,6 +6,11 @@ import { type Envelope, fail } from "../envelope.js";
 
 export const refusals = {
   badRequest: [10001, "Invalid request parameters"],
+  badName: [
+    10001,
+    "The name is empty, longer than 64 characters or holds a character names may not hold",
+  ],
+  tooLong: [10001, "A text of the request is longer than the cloud keeps"],
   noPermission: [10020, "Only the hub's administrators can do this"],
   notFound: [10021, "The device does not exist"],
   hubOffline: [10030, "The hub is offline"],
@@ -22,6 +27,7 @@ export const refusals = {
   boundElsewhere: [10034, "The device is bound to another account"],
   alreadyYours: [10035, "This device is already in your home"],
   notBindable: [10036, "The hub is not waiting to be bound"],
+  heldElsewhere: [10037, "This device already belongs to a hub of another account"],
   simLocked: [10049, "The SIM card is locked; it needs its PUK"],
   wrongPin: [10050, "Incorrect PIN code"],
 } as const satisfies Record<string, readonly [number, string]>;

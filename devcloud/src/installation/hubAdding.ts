@@ -1,5 +1,6 @@
 // Hubs fresh from the factory, the cloud's binding wait of a new hub and the unbind state of a hub
 // held by another account. A hub without members is bound to nobody.
+import { NEIGHBOUR_EMAIL, NEIGHBOUR_HUB_SERIAL } from "../seed.js";
 import type { Account, Hub, Json, JsonObject, Store } from "../store.js";
 
 /** How long a started binding waits for its hub to come online. */
@@ -29,8 +30,8 @@ interface AddingState {
   unbindListeners: Map<number, Set<ResultListener>>;
   /** How long after "Enter" the simulated owner presses the function key three times. */
   keyPressMs: number;
-  /** The serial number last looked up: the hub the demo's user holds in hand. */
-  inHand?: string;
+  /** Per account, the serial number of the hub its phone has at hand: the last it looked up. */
+  inHand: Map<number, string>;
 }
 
 const states = new WeakMap<Store, AddingState>();
@@ -44,6 +45,7 @@ export function addingState(store: Store): AddingState {
       bindListeners: new Map(),
       unbindListeners: new Map(),
       keyPressMs: 3000,
+      inHand: new Map(),
     };
     states.set(store, s);
   }
@@ -51,6 +53,16 @@ export function addingState(store: Store): AddingState {
 }
 
 export const isUnbound = (hub: Hub): boolean => hub.members.size === 0;
+
+/** The account's phone has the hub at hand: it looked it up, waits for it or puts it on a network. */
+export function takeInHand(store: Store, accountId: number, hub: Hub): void {
+  addingState(store).inHand.set(accountId, String(hub.device.serialNumber));
+}
+
+/** Whether the hub is the one at hand of the account's phone. */
+export function isInHand(store: Store, accountId: number, hub: Hub): boolean {
+  return addingState(store).inHand.get(accountId) === hub.device.serialNumber;
+}
 
 export function hubBySerial(store: Store, sn: string): Hub | undefined {
   return store.hubs.find((h) => h.device.serialNumber === sn);
@@ -209,29 +221,48 @@ export function awaitsUnbind(store: Store, hubId: number, accountId: number): bo
 }
 
 /**
- * Puts the hub into its unbind state for the account that has it in hand. The simulated person
- * at the hub presses its function key a little later, which frees the hub.
+ * Whether someone stands at the hub to press its key: only the second demo account, at its own
+ * hub. Every other hub's key is its holder's to press (in tests, a hook presses it).
+ */
+function ownerAtHand(store: Store, hub: Hub): boolean {
+  const holder = holderOf(store, hub);
+  return (
+    hub.device.serialNumber === NEIGHBOUR_HUB_SERIAL &&
+    holder?.email === NEIGHBOUR_EMAIL &&
+    hub.members.get(holder.id) === "SuperAdmin"
+  );
+}
+
+/**
+ * Puts the hub into its unbind state for the account that has it in hand. At the demo's own
+ * neighbour hub the simulated owner presses the function key a little later, which frees it.
  */
 export function enterUnbind(store: Store, hub: Hub, accountId: number): void {
   const state = addingState(store);
   const id = hub.device.id as number;
-  const wait: Wait = { accountId, until: store.now() + UNBIND_WAIT_MS };
-  state.unbinds.set(id, wait);
-  store.later(
-    `unbind:${id}`,
-    () => {
-      if (state.unbinds.get(id) !== wait || wait.until <= store.now()) return;
-      hub.members.clear();
-      for (const [account, order] of store.hubOrder) {
-        store.hubOrder.set(
-          account,
-          order.filter((x) => x !== id),
-        );
-      }
-      deliver(state.unbindListeners, id, wait, { Code: 10000, Msg: "", Data: true });
-    },
-    state.keyPressMs,
-  );
+  state.unbinds.set(id, { accountId, until: store.now() + UNBIND_WAIT_MS });
+  if (ownerAtHand(store, hub))
+    store.later(`unbind:${id}`, () => pressUnbindKey(store, hub), state.keyPressMs);
+}
+
+/**
+ * The hub's function key is pressed three times: a hub in its unbind state is freed and the
+ * account that asked is told live. Answers whether the hub was freed.
+ */
+export function pressUnbindKey(store: Store, hub: Hub): boolean {
+  const state = addingState(store);
+  const id = hub.device.id as number;
+  const wait = liveWait(state.unbinds, id, store.now());
+  if (!wait) return false;
+  hub.members.clear();
+  for (const [account, order] of store.hubOrder) {
+    store.hubOrder.set(
+      account,
+      order.filter((x) => x !== id),
+    );
+  }
+  deliver(state.unbindListeners, id, wait, { Code: 10000, Msg: "", Data: true });
+  return true;
 }
 
 export function exitUnbind(store: Store, hub: Hub, accountId: number): void {

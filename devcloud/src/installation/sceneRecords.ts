@@ -2,6 +2,7 @@
 // scene shape ("sceneId", "sceneName" and the list kind beside the editor's keys); the detail
 // answer gives it back with every key and the devices' current online and disabled state.
 import type { Account, Hub, Json, JsonObject } from "../store.js";
+import { nameOf } from "../textFields.js";
 import { intOf } from "./access.js";
 import type { Refusal } from "./codes.js";
 import { listKindOf } from "./sceneList.js";
@@ -66,15 +67,37 @@ function pick(value: unknown, keys: readonly string[]): JsonObject {
   return out;
 }
 
+/** The longest text a scene keeps in one of its fields (a name, a picture path, a value). */
+export const MAX_FIELD_TEXT = 256;
+
+/**
+ * The named keys of a record from a request: each a text of at most `MAX_FIELD_TEXT`, a
+ * number, a flag or null; only the weekday list may be a list.
+ */
+function fieldsFrom(value: unknown, keys: readonly string[]): JsonObject | Refusal {
+  const out = pick(value, keys);
+  for (const [key, v] of Object.entries(out)) {
+    if (typeof v === "string" && v.length > MAX_FIELD_TEXT) return "tooLong";
+    if (typeof v === "object" && v !== null && !(Array.isArray(v) && key === "customizeRepeat"))
+      return "badRequest";
+  }
+  return out;
+}
+
 const HH_MM_SS = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 
 function weekdays(value: Json): boolean {
-  return Array.isArray(value) && value.every((d) => typeof d === "number" && d >= 1 && d <= 7);
+  return (
+    Array.isArray(value) &&
+    value.length <= 7 &&
+    value.every((d) => typeof d === "number" && d >= 1 && d <= 7)
+  );
 }
 
 function period(value: unknown): JsonObject | Refusal {
   if (value === null || value === undefined) return defaultPeriod();
-  const p = pick(value, PERIOD_KEYS);
+  const p = fieldsFrom(value, PERIOD_KEYS);
+  if (typeof p === "string") return p;
   if (p.effactiveTimeType !== 0 && p.effactiveTimeType !== 1) return "badRequest";
   if (typeof p.startTime !== "string" || !HH_MM_SS.test(p.startTime)) return "badRequest";
   if (typeof p.endTime !== "string" || !HH_MM_SS.test(p.endTime)) return "badRequest";
@@ -104,7 +127,8 @@ function condition(hub: Hub, value: unknown): JsonObject | Refusal {
   const type = value.prerequisiteType;
   if (type === 0) return { prerequisiteType: 0, timedData: null, statusChangeData: null };
   if (type === 1) {
-    const timed = pick(value.timedData, TIMED_KEYS);
+    const timed = fieldsFrom(value.timedData, TIMED_KEYS);
+    if (typeof timed === "string") return timed;
     if (timed.tmTypeId !== 0 && timed.tmTypeId !== 1) return "badRequest";
     if (typeof timed.triggerTime !== "string" || !HH_MM_SS.test(timed.triggerTime))
       return "badRequest";
@@ -112,7 +136,8 @@ function condition(hub: Hub, value: unknown): JsonObject | Refusal {
     return { prerequisiteType: 1, timedData: timed, statusChangeData: null };
   }
   if (type === 2) {
-    const status = pick(value.statusChangeData, STATUS_KEYS);
+    const status = fieldsFrom(value.statusChangeData, STATUS_KEYS);
+    if (typeof status === "string") return status;
     if (!deviceOf(hub, status) || typeof status.condition !== "string") return "badRequest";
     return { prerequisiteType: 2, timedData: null, statusChangeData: status };
   }
@@ -121,9 +146,11 @@ function condition(hub: Hub, value: unknown): JsonObject | Refusal {
 
 function action(hub: Hub, value: unknown): JsonObject | Refusal {
   if (!isObject(value)) return "badRequest";
-  const a = pick(value, ACTION_KEYS);
+  const a = fieldsFrom(value, ACTION_KEYS);
+  if (typeof a === "string") return a;
   if (a.actionTypeId === 0) {
-    const data = pick(value.actionData, ACTION_DATA_KEYS);
+    const data = fieldsFrom(value.actionData, ACTION_DATA_KEYS);
+    if (typeof data === "string") return data;
     if (!deviceOf(hub, data) || typeof data.value !== "string") return "badRequest";
     return { ...a, actionData: data };
   }
@@ -170,8 +197,8 @@ export function saveScene(
   author: Account,
   ids: { next: () => number; now: () => number },
 ): SavedScene | Refusal | typeof NAME_TAKEN {
-  const name = typeof body.name === "string" ? body.name.trim() : "";
-  if (name === "" || name.length > 64) return "badRequest";
+  const name = nameOf(body.name);
+  if (name === undefined) return "badName";
   const hasId = body.id !== undefined && body.id !== null;
   const id = hasId ? intOf(body.id) : undefined;
   const existing = id === undefined ? undefined : hub.scenes.find((s) => s.sceneId === id);

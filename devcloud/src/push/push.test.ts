@@ -4,15 +4,17 @@ import type { AddressInfo } from "node:net";
 // The push service's own decoder, to read a Web Push notice as the browser would.
 import ece from "http_ece";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { testCloudOfFile } from "../routes/cloudTestClient.js";
+import { openTestCloud, testCloudOfFile } from "../routes/cloudTestClient.js";
 import { DEMO_EMAIL, NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { registrationIdsOf } from "./bindings.js";
+import { subscriptionOf } from "./service.js";
 
 const BIND = "/api/Account/UserBindRegistrationId/UserBindRegistrationId";
 const UNBIND = "/api/Account/RemoveUserBindRegistrationId";
 
-const t = testCloudOfFile();
+// The tests' push service listens on this machine.
+const t = testCloudOfFile({ loopbackPushEndpoints: true });
 let sent: { accountId: number; ids: string[]; notice: JsonObject }[] = [];
 beforeAll(() => {
   t.cloud.store.on("push", (accountId, ids, notice) => sent.push({ accountId, ids, notice }));
@@ -258,6 +260,34 @@ describe("delivery", () => {
       status = 410;
       await t.hook("raiseAlarm", { deviceName: "Front door" });
       await vi.waitFor(() => expect(idsOf(t.demoId)).toEqual([]));
+    });
+
+    test("without the tests' leave, an endpoint on this machine is never called", async () => {
+      const strict = await openTestCloud();
+      try {
+        const bound = await strict.call("POST", BIND + query(subscription().id));
+        expect(bound.code).toBe(10000);
+        await strict.hook("raiseAlarm", { deviceName: "Front door" });
+        await new Promise((r) => setTimeout(r, 100));
+        expect(received).toEqual([]);
+      } finally {
+        await strict.cloud.close();
+      }
+    });
+
+    test.each([
+      ["https://127.0.0.1:9/send", false],
+      ["https://127.1.2.3/send", false],
+      ["https://localhost:8443/send", false],
+      ["https://push.localhost/send", false],
+      ["https://[::1]/send", false],
+      ["https://[::ffff:127.0.0.1]/send", false],
+      ["https://0.0.0.0/send", false],
+      ["http://push.example.com/send", false],
+      ["https://push.example.com/send/abc", true],
+    ])("the endpoint %s is taken: %s", (endpoint, taken) => {
+      const id = JSON.stringify({ endpoint, keys: { p256dh: "k", auth: "a" } });
+      expect(subscriptionOf(id) !== undefined).toBe(taken);
     });
 
     test("an endpoint elsewhere than HTTPS or this machine is never called", async () => {

@@ -2,6 +2,9 @@
 // to a browser's push subscription (the registration id is the subscription's JSON) and, for the
 // app's simulated push SDK, over a stream of its own ("/push/channel"). The Web Push keys (VAPID)
 // are made on the first start and kept with the other settings.
+import { lookup } from "node:dns/promises";
+import { BlockList, isIP } from "node:net";
+import { networkInterfaces } from "node:os";
 import { PassThrough } from "node:stream";
 import type { FastifyReply } from "fastify";
 import webpush from "web-push";
@@ -20,11 +23,14 @@ export interface WebPushSubscription {
 }
 
 /** The subscription a registration id holds, or undefined for an id of the simulated SDK. */
-export function subscriptionOf(registrationId: string): WebPushSubscription | undefined {
+export function subscriptionOf(
+  registrationId: string,
+  loopback = false,
+): WebPushSubscription | undefined {
   if (!registrationId.startsWith("{")) return undefined;
   try {
     const s = JSON.parse(registrationId) as Partial<WebPushSubscription>;
-    if (typeof s.endpoint !== "string" || !allowedEndpoint(s.endpoint)) return undefined;
+    if (typeof s.endpoint !== "string" || !allowedEndpoint(s.endpoint, loopback)) return undefined;
     if (typeof s.keys?.p256dh !== "string" || typeof s.keys.auth !== "string") return undefined;
     return { endpoint: s.endpoint, keys: { p256dh: s.keys.p256dh, auth: s.keys.auth } };
   } catch {
@@ -32,16 +38,48 @@ export function subscriptionOf(registrationId: string): WebPushSubscription | un
   }
 }
 
-const LOOPBACK = new Set(["127.0.0.1", "[::1]", "localhost"]);
-
-/** Push services speak HTTPS; plain HTTP only to a service on this machine. */
-function allowedEndpoint(endpoint: string): boolean {
+/**
+ * Push services speak HTTPS from another machine; a test's own service on this machine (over
+ * HTTP too) only where the test allows it.
+ */
+function allowedEndpoint(endpoint: string, loopback: boolean): boolean {
   try {
     const url = new URL(endpoint);
-    return url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK.has(url.hostname));
+    if (loopback && (url.protocol === "https:" || url.protocol === "http:")) return true;
+    return url.protocol === "https:" && !isLocalName(url.hostname);
   } catch {
     return false;
   }
+}
+
+function isLocalName(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, "").toLowerCase();
+  return host === "localhost" || host.endsWith(".localhost") || isOnThisMachine(host);
+}
+
+/** Loopback and unspecified addresses, IPv4-mapped ones included. */
+const LOCAL_ADDRESSES = new BlockList();
+LOCAL_ADDRESSES.addSubnet("127.0.0.0", 8, "ipv4");
+LOCAL_ADDRESSES.addSubnet("0.0.0.0", 8, "ipv4");
+LOCAL_ADDRESSES.addAddress("::1", "ipv6");
+LOCAL_ADDRESSES.addAddress("::", "ipv6");
+
+/** Whether an address (IPv4 or IPv6 text) is this machine's: loopback, unspecified or its own. */
+function isOnThisMachine(address: string): boolean {
+  const family = isIP(address);
+  if (family === 0) return false;
+  if (LOCAL_ADDRESSES.check(address, family === 6 ? "ipv6" : "ipv4")) return true;
+  const a = address.toLowerCase();
+  return Object.values(networkInterfaces()).some((list) =>
+    (list ?? []).some((i) => i.address.toLowerCase() === a),
+  );
+}
+
+/** Whether the endpoint's host is reached outside this machine, by every address it has. */
+async function reachedElsewhere(endpoint: string): Promise<boolean> {
+  const host = new URL(endpoint).hostname.replace(/^\[|\]$/g, "");
+  const addresses = await lookup(host, { all: true }).catch(() => []);
+  return addresses.length > 0 && addresses.every((a) => !isOnThisMachine(a.address));
 }
 
 export function vapidKeys(store: Store): { publicKey: string; privateKey: string } {
@@ -49,13 +87,15 @@ export function vapidKeys(store: Store): { publicKey: string; privateKey: string
   return store.settings.vapid;
 }
 
-/** Sends one notice by Web Push; answers the push service's status. */
+/** Sends one notice by Web Push; answers the push service's status (0: not sent, a local host). */
 export async function sendWebPush(
   store: Store,
   subscription: WebPushSubscription,
   notice: JsonObject,
+  loopback = false,
 ): Promise<number> {
   const keys = vapidKeys(store);
+  if (!loopback && !(await reachedElsewhere(subscription.endpoint))) return 0;
   const details = webpush.generateRequestDetails(subscription, JSON.stringify(notice), {
     vapidDetails: { subject: VAPID_SUBJECT, ...keys },
     TTL: NOTICE_TTL_SECONDS,
@@ -107,15 +147,16 @@ export const pushService: CloudModule = ({ app, store }) => {
   vapidKeys(store);
   const channels = new Channels();
 
+  const loopback = app.site.loopbackPushEndpoints === true;
   store.on("push", (_accountId, ids, notice) => {
     for (const id of ids) {
-      const subscription = subscriptionOf(id);
+      const subscription = subscriptionOf(id, loopback);
       if (!subscription) {
         // A phone whose stream is closed misses the notice, as one that is switched off would.
         channels.deliver(id, notice);
         continue;
       }
-      sendWebPush(store, subscription, notice).then(
+      sendWebPush(store, subscription, notice, loopback).then(
         // The subscription ended: the browser will not take notices on it again.
         (status) => {
           if (status === 404 || status === 410) unbindRegistrationId(store, id);

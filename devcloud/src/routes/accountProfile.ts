@@ -3,13 +3,11 @@
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { hashPassword, verifyPassword } from "../passwordHash.js";
+import { nameOf } from "../textFields.js";
 import { AccountError, lockedOut, refuse } from "./accountErrors.js";
 import { isAcceptablePassword, profileRecord } from "./accountRecords.js";
 import { accountRoute } from "./guarded.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
-
-// Names hold at most 64 characters and none of these.
-const NAME_FORBIDDEN = /[\\/:*?"<>|：？＊“”]/;
 
 export const accountProfile: CloudModule = ({ app, store }) => {
   const signedIn = accountRoute({ app, store });
@@ -18,10 +16,8 @@ export const accountProfile: CloudModule = ({ app, store }) => {
   });
 
   signedIn("PUT", "/api/Account/ModifyNickName", async (me, req) => {
-    const nickName = text(bodyOf(req).nickName)?.trim() ?? "";
-    if (!nickName || [...nickName].length > 64 || NAME_FORBIDDEN.test(nickName)) {
-      return refuse(AccountError.badName);
-    }
+    const nickName = nameOf(bodyOf(req).nickName);
+    if (nickName === undefined) return refuse(AccountError.badName);
     me.account.nickName = nickName;
     return ok();
   });

@@ -89,6 +89,14 @@ describe("sign-up road", () => {
     },
   );
 
+  test("a country code that is not two letters is refused", async () => {
+    await sendCode(NEW);
+    const code = await testHooksOf(cloud).authCode(NEW);
+    const body = { ...registerBody(code), countryCode: "D".repeat(5000) };
+    expect((await call(cloud, "/api/Account/Register", { body })).code).toBe(10001);
+    expect(cloud.store.accountByEmail(NEW)).toBeUndefined();
+  });
+
   test("an address that has an account is not registered again", async () => {
     await sendCode(DEMO_EMAIL);
     const code = await testHooksOf(cloud).authCode(DEMO_EMAIL);

@@ -47,6 +47,9 @@ export const accountSignup: CloudModule = ({ app, store }) => {
     const email = text(body.email)?.trim() ?? "";
     const password = text(body.password) ?? "";
     if (!isEmail(email)) return refuse(AccountError.badEmail);
+    // The country's two-letter code, or none.
+    const countryCode = (text(body.countryCode) ?? "").trim().toUpperCase();
+    if (!/^([A-Z]{2})?$/.test(countryCode)) return refuse(AccountError.badRequest);
     if (store.accountByEmail(email)) return refuse(AccountError.accountExists);
     if (!authCodeValid(store, email, body.code)) return refuse(AccountError.wrongCode);
     if (!isAcceptablePassword(password)) return refuse(AccountError.weakPassword);
@@ -60,7 +63,7 @@ export const accountSignup: CloudModule = ({ app, store }) => {
       email,
       passwordHash,
       nickName: email.split("@")[0],
-      countryCode: (text(body.countryCode) ?? "").trim().toUpperCase(),
+      countryCode,
       countryId,
       avatar: "",
       enableDeviceNotice: true,

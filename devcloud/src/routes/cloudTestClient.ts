@@ -2,7 +2,7 @@
 // caller that speaks the app's headers. Used by tests only.
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { DEMO_EMAIL } from "../seed.js";
-import { type Devcloud, startDevcloud } from "../server.js";
+import { type Devcloud, type DevcloudOptions, startDevcloud } from "../server.js";
 import type { Hub, JsonObject } from "../store.js";
 import { type TestHooks, testHooksOf } from "../testClient.js";
 
@@ -29,8 +29,8 @@ export interface TestCloud {
   messages: [accountId: number, message: JsonObject][];
 }
 
-export async function openTestCloud(): Promise<TestCloud> {
-  const cloud = await startDevcloud({ testHooks: true });
+export async function openTestCloud(options: DevcloudOptions = {}): Promise<TestCloud> {
+  const cloud = await startDevcloud({ ...options, testHooks: true });
   const reports: TestCloud["reports"] = [];
   cloud.store.on("deviceState", (to, message) => reports.push({ to, message }));
   const messages: TestCloud["messages"] = [];
@@ -93,10 +93,10 @@ export async function openTestCloud(): Promise<TestCloud> {
  * The set-up of a route test file: one devcloud for the file, laid anew and with its live reports
  * and messages forgotten before each test. Call at the top of the file; the answer stands for the cloud.
  */
-export function testCloudOfFile(): TestCloud {
+export function testCloudOfFile(options: DevcloudOptions = {}): TestCloud {
   let current: TestCloud | undefined;
   beforeAll(async () => {
-    current = await openTestCloud();
+    current = await openTestCloud(options);
   });
   afterAll(() => current?.cloud.close());
   beforeEach(async () => {

@@ -7,11 +7,11 @@ import type { Refusal } from "../installation/codes.js";
 import { customModesOf, modeOf } from "../installation/homeCards.js";
 import { requestedSensorIds, sensorListOf, sensorsOfHub } from "../installation/sensors.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { nameOf } from "../textFields.js";
 import { anyMember, hubRoute, type Run } from "./guarded.js";
 
 /** The data of a custom-mode answer whose name another mode of the hub has. */
 const NAME_TAKEN = 10003;
-const MAX_NAME = 64;
 const ICONS = 18;
 /** The longest delay the hub takes, in seconds. */
 const MAX_DELAY = 3600;
@@ -40,16 +40,15 @@ function flagOf(v: unknown): boolean | undefined {
 
 /** Writes a custom mode from its body, or answers what is wrong with it. */
 function customFrom(hub: Hub, f: Fields): JsonObject | Refusal | typeof NAME_TAKEN {
-  const name = typeof f.name === "string" ? f.name.trim() : "";
+  const name = nameOf(f.name);
   const enterDelay = delayOf(f.enterDelay);
   const exitDelay = delayOf(f.exitDelay);
   const isAlarm = intOf(f.isAlarm);
   const homepageShow = flagOf(f.homepageShow);
   const icon = intOf(f.logoImageUrl);
   const sensors = requestedSensorIds(hub, f.sensorList);
+  if (name === undefined) return "badName";
   if (
-    name === "" ||
-    name.length > MAX_NAME ||
     enterDelay === undefined ||
     exitDelay === undefined ||
     isAlarm === undefined ||

@@ -20,6 +20,7 @@ import { hubUsersOf, memberUser, roleOf, roomNamesOf } from "../installation/hub
 import { reportSoon } from "../installation/live.js";
 import { roomLimitsOf } from "../installation/roomLimits.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { anyMember, deviceRoute, hubRoute, linkReach } from "./guarded.js";
 
@@ -61,16 +62,6 @@ export function deviceListOf(hub: Hub, accountId: number, role: string): JsonObj
     roomList: hub.rooms.filter(limits.room),
     subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d)),
   };
-}
-
-const NAME_FORBIDDEN = /[\\/:：*?？"“”<>|＊]/;
-
-/** A name the cloud stores: 1 to 64 characters, none of the refused ones. */
-function validName(value: unknown): string | undefined {
-  if (typeof value !== "string") return undefined;
-  const name = value.trim();
-  if (name === "" || [...name].length > 64 || NAME_FORBIDDEN.test(name)) return undefined;
-  return name;
 }
 
 /** The one-value settings: body key, the device types that have it, whether it is a text. */
@@ -299,8 +290,8 @@ export const devicePages: CloudModule = (ctx) => {
     "/api/Gateway/UpdateDeviceBasicInfo",
     (b) => b.deviceId,
     (a, body) => {
-      const name = validName(body.deviceName);
-      if (name === undefined) return "badRequest";
+      const name = nameOf(body.deviceName);
+      if (name === undefined) return "badName";
       a.device.deviceName = name;
       return undefined;
     },
@@ -480,8 +471,8 @@ export const devicePages: CloudModule = (ctx) => {
     (b) => b.gatewayId,
     async (found, _b, _q, req) => {
       const body = fieldsOf(req.body);
-      const name = validName(body.deviceName);
-      if (name === undefined) return "badRequest";
+      const name = nameOf(body.deviceName);
+      if (name === undefined) return "badName";
       found.hub.device.deviceName = name;
       return undefined;
     },

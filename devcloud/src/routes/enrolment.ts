@@ -13,14 +13,8 @@ import {
   SERVING_TYPES,
 } from "../installation/enrolment.js";
 import type { Hub, JsonObject } from "../store.js";
+import { nameOf } from "../textFields.js";
 import { hubRoute, linkReach } from "./guarded.js";
-
-const NAME_FORBIDDEN = /[\\/:：*?？"“”<>|＊]/;
-
-function nameOf(value: unknown): string | undefined {
-  if (typeof value !== "string" || value.trim() === "") return undefined;
-  return [...value].length > 64 || NAME_FORBIDDEN.test(value) ? undefined : value;
-}
 
 /** Room ids of the hub, all of them known; undefined when one is not the hub's. */
 function roomIdsOf(hub: Hub, value: unknown): number[] | undefined {
@@ -107,8 +101,8 @@ export const enrolment: CloudModule = (ctx) => {
         const id = intOf(entry?.deviceId);
         const device = hub.subDevices.find((d) => d.id === id);
         if (!device || !state.found.includes(id as number)) return "notFound";
-        const name = nameOf(entry.deviceName);
-        if (name === undefined) return "badRequest";
+        const name = nameOf(entry.deviceName, { asTyped: true });
+        if (name === undefined) return "badName";
         const change: JsonObject = { deviceName: name };
         if (device.deviceType !== "KF") {
           const room = hub.rooms.find((r) => r.id === intOf(entry.roomId));

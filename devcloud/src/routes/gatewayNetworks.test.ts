@@ -170,6 +170,28 @@ describe("the cellular settings", () => {
     expect(saved.pinCode).toBeUndefined();
   });
 
+  test("the APN password is write-only: the record shows a mask, a save without it keeps it", async () => {
+    const save = (fields: JsonObject) =>
+      t.call("POST", "/api/Gateway/CellularConfig", {
+        deviceId: home(),
+        trafficLimitEnable: false,
+        trafficLimit: 0,
+        ...fields,
+      });
+    expect((await save({ password: "apn-secret" })).code).toBe(10000);
+    const answer = await t.call(
+      "GET",
+      `/api/Gateway/SystemConfiguration?deviceId=${home()}&gatewayId=${home()}`,
+    );
+    expect(JSON.stringify(answer)).not.toContain("apn-secret");
+    expect((await cellular()).password).toBe("********");
+    await save({ apn: "other.apn" });
+    await save({ password: "********" });
+    expect((await cellular()).password).toBe("********");
+    await save({ password: "" });
+    expect((await cellular()).password).toBe("");
+  });
+
   test("an allowance switched on without a limit is refused", async () => {
     const answer = await t.call("POST", "/api/Gateway/CellularConfig", {
       deviceId: home(),

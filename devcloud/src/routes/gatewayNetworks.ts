@@ -7,8 +7,9 @@ import { intOf, reachable } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { applyBody, report } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { boundedText } from "../textFields.js";
 import { fieldsOf } from "./body.js";
-import { cellularConfigOf } from "./gatewaySettings.js";
+import { cellularConfigOf, setApnPassword } from "./gatewaySettings.js";
 import { hubRoute } from "./guarded.js";
 import { findHub } from "./installationHooks.js";
 
@@ -116,8 +117,7 @@ function join(store: Store, hub: Hub, name: string, password: string): void {
   });
 }
 
-const isText = (v: unknown, max: number): v is string =>
-  typeof v === "string" && [...v].length <= max;
+const isText = (v: unknown, max: number): v is string => boundedText(v, max) !== undefined;
 
 /** A PIN sent to the hub's SIM: right, wrong, or the card locks for its PUK. */
 function enterPin(store: Store, hub: Hub, pin: unknown): Refusal | undefined {
@@ -150,8 +150,9 @@ function applyCellular(hub: Hub, body: Record<string, unknown>): Refusal | undef
   if (typeof enabled !== "boolean" || limit === undefined || limit < 0) return "badRequest";
   if (enabled && limit === 0) return "badRequest";
   const cellular = cellularConfigOf(hub);
-  for (const key of ["userName", "password", "apn"])
+  for (const key of ["userName", "apn"])
     if (body[key] !== undefined) cellular[key] = body[key] as string;
+  if (body.password !== undefined) setApnPassword(hub, body.password as string);
   cellular.networkTrafficLimitEnable = enabled;
   cellular.trafficLimit = limit;
   cellular.updateTime = new Date().toISOString();

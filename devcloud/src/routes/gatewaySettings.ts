@@ -4,6 +4,7 @@ import { intOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { report } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { boundedText } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { hubRoute } from "./guarded.js";
 
@@ -49,6 +50,8 @@ interface HubSystem {
   cellular: JsonObject;
   /** The centre's encryption key; handed to the hub, never back to the app. */
   encryptKey?: string;
+  /** The APN's password; handed to the hub, never back to the app. */
+  apnPassword?: string;
 }
 
 const systems = new WeakMap<Hub, HubSystem>();
@@ -85,6 +88,17 @@ function systemOf(hub: Hub): HubSystem {
 /** The hub's cellular settings record, as "SystemConfiguration" answers it and its page saves it. */
 export function cellularConfigOf(hub: Hub): JsonObject {
   return systemOf(hub).cellular;
+}
+
+/**
+ * A new APN password, kept apart: the record shows only whether there is one (a mask). The mask
+ * itself sent back is no new password.
+ */
+export function setApnPassword(hub: Hub, password: string): void {
+  if (password === STORED_KEY_MASK) return;
+  const system = systemOf(hub);
+  system.apnPassword = password;
+  system.cellular.password = password === "" ? "" : STORED_KEY_MASK;
 }
 
 /** The hub's time zone (IANA name), none while it was never set. */
@@ -129,7 +143,7 @@ export function systemConfigurationOf(hub: Hub, now: Date): JsonObject {
   return answer;
 }
 
-const isText = (v: unknown): v is string => typeof v === "string" && [...v].length <= 64;
+const isText = (v: unknown): v is string => boundedText(v, 64) !== undefined;
 
 /** The centre's settings of a body, written into the hub; a refusal changes nothing. */
 function applyArc(hub: Hub, body: Record<string, unknown>): Refusal | undefined {

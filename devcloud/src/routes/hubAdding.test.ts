@@ -15,8 +15,8 @@ const hubOf = (sn: string) => {
   if (!hub) throw new Error(sn);
   return hub;
 };
-const online = (sn: string, devid: unknown, ssid = "Home-WiFi") =>
-  t.call("POST", "/hubsim/online", { sn, devid, ssid }, null);
+const online = (sn: string, devid: unknown, ssid = "Home-WiFi", token?: string | null) =>
+  t.call("POST", "/hubsim/online", { sn, devid, ssid }, token);
 
 describe("looking a serial number up", () => {
   test.each([
@@ -36,7 +36,7 @@ describe("looking a serial number up", () => {
     if (fields) expect(answer.data).toMatchObject(fields);
   });
 
-  test("a sub-device names its hub only to the hub's members", async () => {
+  test("a sub-device names its hub only to the hub's members; to others it is only held", async () => {
     const mine = t.hub("Home").subDevices[0];
     const answer = await lookup(String(mine.serialNumber));
     expect(answer.data).toMatchObject({
@@ -44,9 +44,9 @@ describe("looking a serial number up", () => {
       bindedGatewayId: t.hub("Home").device.id,
     });
     const theirs = hubOf("KX1000000003").subDevices[0];
-    expect((await lookup(String(theirs.serialNumber))).data).toMatchObject({
-      bindedGatewayId: null,
-    });
+    const held = await lookup(String(theirs.serialNumber));
+    expect(held).toMatchObject({ code: 10037, data: null });
+    expect(held.msg).toMatch(/another account/);
   });
 });
 
@@ -120,6 +120,32 @@ describe("binding a new hub", () => {
   });
 });
 
+describe("the simulated hub at hand", () => {
+  const lenaToken = () =>
+    t.cloud.store.openSession(t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0).accessToken;
+
+  test("reports through the phone that looked it up, and only through that one", async () => {
+    const hub = hubOf(NEW_HUB);
+    const id = hub.device.id as number;
+    expect((await online(NEW_HUB, id, "Evil", null)).code).toBe(401);
+    expect((await online(NEW_HUB, id, "Evil", lenaToken())).code).toBe(10021);
+    expect((await online(NEW_HUB, id)).code).toBe(10021);
+    expect([hub.device.onlinestatus, hub.device.wifiname]).not.toContain("Evil");
+    await lookup(NEW_HUB);
+    expect((await online(NEW_HUB, id)).data).toEqual({ bound: false });
+    expect(hub.device).toMatchObject({ onlinestatus: 1, wifiname: "Home-WiFi" });
+  });
+
+  test("tells each account only the serial its own phone looked up", async () => {
+    await lookup(NEW_HUB);
+    expect((await t.call("GET", "/hubsim/inHand")).data).toEqual({ sn: NEW_HUB });
+    expect((await t.call("GET", "/hubsim/inHand", undefined, lenaToken())).data).toEqual({
+      sn: null,
+    });
+    expect((await t.call("GET", "/hubsim/inHand", undefined, null)).code).toBe(401);
+  });
+});
+
 describe("unbinding a hub held by another account", () => {
   test("the function key frees the hub after Enter; the result goes live", async () => {
     const store = t.cloud.store;
@@ -135,6 +161,37 @@ describe("unbinding a hub held by another account", () => {
     expect(results).toEqual([{ Code: 10000, Msg: "", Data: true }]);
     expect(hub.members.size).toBe(0);
     expect(store.hubsOf(store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0)).toHaveLength(0);
+  });
+
+  test("at anyone else's hub nobody presses the key: Enter and a bind leave it with its holder", async () => {
+    const store = t.cloud.store;
+    addingState(store).keyPressMs = 20;
+    const flat = t.hub("Holiday flat");
+    const id = flat.device.id as number;
+    // A stranger (the second account) goes for the demo account's online hub.
+    const lena = store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0;
+    const stranger = store.openSession(lena).accessToken;
+    flat.device.onlinestatus = 1;
+    const enter = await t.call(
+      "POST",
+      "/api/Gateway/GatewayUnbind",
+      { gatewayId: id, mode: "Enter" },
+      stranger,
+    );
+    expect(enter.code).toBe(10000);
+    await new Promise((r) => setTimeout(r, 60));
+    const bind = await t.call("POST", "/api/Devices/GatewayBindUser", { deviceId: id }, stranger);
+    expect(bind.code).toBe(10034);
+    expect(flat.members.get(t.demoId)).toBe("SuperAdmin");
+    expect(flat.members.has(lena)).toBe(false);
+    // Its holder pressing the key is what frees it.
+    expect(await t.hooks.pressUnbindKey({ gatewayId: id })).toBe(true);
+    expect(flat.members.size).toBe(0);
+  });
+
+  test("the key frees only a hub in its unbind state", async () => {
+    expect(await t.hooks.pressUnbindKey({ gatewayName: "Home" })).toBe(false);
+    expect(t.hub("Home").members.get(t.demoId)).toBe("SuperAdmin");
   });
 
   test("Exit before the key press keeps the hub with its holder", async () => {

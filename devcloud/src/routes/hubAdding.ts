@@ -18,12 +18,14 @@ import {
   exitUnbind,
   hubBySerial,
   hubCameOnline,
+  isInHand,
   isUnbound,
   listenForBinding,
   listenForUnbind,
   MAX_SERIAL_LENGTH,
   startBinding,
   stopListening,
+  takeInHand,
 } from "../installation/hubAdding.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
@@ -36,18 +38,26 @@ function serialOf(value: unknown): string | undefined {
     : undefined;
 }
 
-/** A sub-device of that serial number, with its hub id when the account belongs to that hub. */
-function subDeviceBySerial(store: Store, accountId: number, sn: string): JsonObject | undefined {
+/**
+ * A sub-device of that serial number: a new one, or one of a hub the account belongs to with
+ * that hub's id. Of one held by another account's hub only that it is held is told.
+ */
+function subDeviceBySerial(
+  store: Store,
+  accountId: number,
+  sn: string,
+): JsonObject | "heldElsewhere" | undefined {
   const fresh = newDeviceBySerial(store, sn);
   if (fresh) return newDeviceRecord(fresh);
   for (const hub of store.hubs) {
     const d = hub.subDevices.find((x) => x.serialNumber === sn);
     if (!d) continue;
+    if (!hub.members.has(accountId)) return "heldElsewhere";
     return {
       id: d.id,
       deviceType: d.deviceType,
       serialNumber: sn,
-      bindedGatewayId: hub.members.has(accountId) ? (hub.device.id as number) : null,
+      bindedGatewayId: hub.device.id as number,
     };
   }
   return undefined;
@@ -60,9 +70,10 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const sn = serialOf(fieldsOf(req.query).sn);
     if (sn === undefined) return refuse("badRequest");
     const hub = hubBySerial(store, sn);
-    if (hub) addingState(store).inHand = sn;
+    if (hub) takeInHand(store, s.accountId, hub);
     if (!hub) {
       const sub = subDeviceBySerial(store, s.accountId, sn);
+      if (typeof sub === "string") return refuse(sub);
       return sub ? ok(sub) : refuse("notFound");
     }
     if (hub.members.has(s.accountId)) return refuse("alreadyYours");
@@ -81,6 +92,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
   signedIn("GET", "/api/Devices/StartGatewayBinding", async ({ session: s }, req) => {
     const hub = unboundHub(fieldsOf(req.query).sn);
     if (!hub) return refuse("notBindable");
+    takeInHand(store, s.accountId, hub);
     startBinding(store, hub, s.accountId);
     return ok();
   });
@@ -110,7 +122,10 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     "GET",
     "/api/Devices/GetGatewayApInfo",
     (_b, q) => q.gatewayId,
-    (found) => ({ ...addingRecordOf(store, found.hub), deviceSN: found.hub.device.serialNumber }),
+    (found) => {
+      takeInHand(store, found.accountId, found.hub);
+      return { ...addingRecordOf(store, found.hub), deviceSN: found.hub.device.serialNumber };
+    },
   );
 
   // "Enter" starts the unbind state of a hub another account holds, "Exit" leaves it.
@@ -131,12 +146,14 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     return ok();
   });
 
-  // The simulated hub: it joined the Wi-Fi it was given and reports with its serial and its id.
-  app.post("/hubsim/online", async (req) => {
+  // The simulated hub: it joined the Wi-Fi it was given and reports with its serial and its id,
+  // through the phone that has it at hand (and so with that phone's session).
+  signedIn("POST", "/hubsim/online", async ({ session: s }, req) => {
     const body = fieldsOf(req.body);
     const sn = serialOf(body.sn);
     const hub = sn === undefined ? undefined : hubBySerial(store, sn);
-    if (!hub || intOf(body.devid) !== hub.device.id) return refuse("notFound");
+    if (!hub || intOf(body.devid) !== hub.device.id || !isInHand(store, s.accountId, hub))
+      return refuse("notFound");
     const ssid = typeof body.ssid === "string" ? body.ssid.slice(0, 32) : "";
     const bound = hubCameOnline(store, hub, {
       currentnetwork: "wifi",
@@ -146,8 +163,10 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     return ok({ bound });
   });
 
-  // The simulated phone's settings: the hotspot of the hub in the user's hand.
-  app.get("/hubsim/inHand", async () => ok({ sn: addingState(store).inHand ?? null }));
+  // The simulated phone's settings: the hotspot of the hub in this user's hand.
+  signedIn("GET", "/hubsim/inHand", async ({ session: s }) => {
+    return ok({ sn: addingState(store).inHand.get(s.accountId) ?? null });
+  });
 
   const methods = hubMethods(app);
   const reach = linkReach(store);

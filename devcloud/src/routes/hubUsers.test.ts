@@ -258,13 +258,27 @@ describe("local users", () => {
     ["a name of spaces", { nickName: "   " }],
     ["a name with a refused character", { nickName: "A/B" }],
     ["a picture the cloud does not hold", { nickName: "Anna", avatar: "avatars/none.png" }],
+    ["a name of 65 code units", { nickName: `A${"😀".repeat(32)}` }],
+    ["another account's upload as the picture", { nickName: "Anna", avatar: "avatar/lenas.png" }],
   ])("%s is refused", async (_name, body) => {
+    t.cloud.store.files.set("avatar/lenas.png", {
+      ownerId: lenaId(),
+      mimeType: "image/png",
+      bytes: Buffer.from("png"),
+    });
     const answer = await t.call("POST", "/api/Gateway/AddLocalUser", {
       deviceId: home(),
       avatar: " ",
       ...body,
     });
     expect(answer.code).toBe(10001);
+  });
+
+  test("a picture the account uploaded itself is taken", async () => {
+    const bytes = Buffer.from("png");
+    t.cloud.store.files.set("avatar/mine.png", { ownerId: t.demoId, mimeType: "image/png", bytes });
+    const body = { deviceId: home(), nickName: "Anna", avatar: "avatar/mine.png" };
+    expect((await t.call("POST", "/api/Gateway/AddLocalUser", body)).code).toBe(10000);
   });
 });
 

@@ -23,6 +23,7 @@ import {
 import { addShareOffer } from "../installation/messages.js";
 import { hashPasswordSync } from "../passwordHash.js";
 import type { Hub, HubUser, Json, JsonObject, Store } from "../store.js";
+import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { fileUrl } from "./file.js";
 import { accountRoute, anyMember, hubRoute } from "./guarded.js";
@@ -32,7 +33,6 @@ const NOTICE_KEYS = ["alarm", "fault", "event", "operation"].flatMap((c) =>
   ["Msg", "SMS", "Dial"].map((k) => `${c}${k}NoticeEnable`),
 );
 
-const NAME_FORBIDDEN = /[\\/:：*?？"“”<>|＊]/;
 const KEYPAD_DIGITS = /^\d{4}$/;
 const PHONE = /^\d{1,16}$/;
 const AREA_CODE = /^\d{1,4}$/;
@@ -41,18 +41,11 @@ function textOf(v: unknown): string | undefined {
   return typeof v === "string" ? v : undefined;
 }
 
-/** A local user's name: 1 to 64 characters once trimmed, none of the refused ones. */
-function nameOf(v: unknown): string | undefined {
-  const name = textOf(v)?.trim();
-  if (!name || [...name].length > 64 || NAME_FORBIDDEN.test(name)) return undefined;
-  return name;
-}
-
-/** A picture's object key: one the store holds, or none for a blank (" " or ""). */
-function pictureKeyOf(store: Store, v: unknown): string | undefined | null {
+/** A picture's object key: one the account itself uploaded, or none for a blank (" " or ""). */
+function pictureKeyOf(store: Store, accountId: number, v: unknown): string | undefined | null {
   const key = textOf(v)?.trim();
   if (!key) return undefined;
-  return store.files.has(key) ? key : null;
+  return store.files.get(key)?.ownerId === accountId ? key : null;
 }
 
 function userRecord(store: Store, hub: Hub, user: HubUser, origin: string): JsonObject {
@@ -232,8 +225,9 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
   // {deviceId, nickName, avatar}: a local user with a name and an optional picture.
   route("POST", "/api/Gateway/AddLocalUser", byDeviceId, (a, body) => {
     const name = nameOf(body.nickName);
-    const avatar = pictureKeyOf(store, body.avatar);
-    if (name === undefined || avatar === null) return "badRequest";
+    const avatar = pictureKeyOf(store, a.accountId, body.avatar);
+    if (name === undefined) return "badName";
+    if (avatar === null) return "badRequest";
     const users = hubUsersOf(a.hub);
     if (users.filter((u) => u.accountId === undefined).length >= MAX_LOCAL_USERS)
       return "userLimit";
@@ -255,8 +249,9 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
     if (typeof user === "string") return user;
     if (user.accountId !== undefined) return "badRequest";
     const name = nameOf(body.nickName);
-    const avatar = pictureKeyOf(store, body.avatar);
-    if (name === undefined || avatar === null) return "badRequest";
+    const avatar = pictureKeyOf(store, a.accountId, body.avatar);
+    if (name === undefined) return "badName";
+    if (avatar === null) return "badRequest";
     user.nickName = name;
     if (avatar !== undefined) user.avatar = avatar;
     return undefined;

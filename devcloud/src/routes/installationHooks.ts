@@ -18,6 +18,7 @@ import {
 } from "../installation/automations.js";
 import { refreshFault } from "../installation/faults.js";
 import { setFirmwareStep } from "../installation/firmware.js";
+import { pressUnbindKey } from "../installation/hubAdding.js";
 import { PRESS_KEYS, pressKey } from "../installation/keypad.js";
 import { applyBody, MSG_BODY_KEYS, report } from "../installation/live.js";
 import { addDeviceMessage, addShareOffer } from "../installation/messages.js";
@@ -237,6 +238,14 @@ export const installationHooks: CloudModule = ({ app, store }) => {
       return reply.code(400).send({ error: "no such role" });
     hub.members.set(account.id, String(f.role));
     return { ok: true };
+  });
+
+  // {gatewayId | gatewayName}: the hub's holder presses its function key three times; a hub in
+  // its unbind state is freed ("freed").
+  app.post("/__test/pressUnbindKey", async (req, reply) => {
+    const hub = findHub(store, fieldsOf(req.body));
+    if (!hub) return missing(reply, "hub");
+    return { ok: true, freed: pressUnbindKey(store, hub) };
   });
 
   // {ms}: how long the hub takes to report a command back live.

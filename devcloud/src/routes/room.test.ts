@@ -48,11 +48,14 @@ describe("a hub's rooms", () => {
     expect(door).toMatchObject({ roomId: 0, roomName: "" });
   });
 
-  test.each(["", "   ", "a/b", "x".repeat(65), 7])("the name %j is refused", async (name) => {
-    const answer = await t.call("POST", "/api/Room/GatewayRoom", { gatewayId: homeId(), name });
-    expect(answer.code).toBe(10001);
-    expect((await rooms()).roomList).toHaveLength(4);
-  });
+  test.each(["", "   ", "a/b", "x".repeat(65), "😀".repeat(33), 7])(
+    "the name %j is refused",
+    async (name) => {
+      const answer = await t.call("POST", "/api/Room/GatewayRoom", { gatewayId: homeId(), name });
+      expect(answer.code).toBe(10001);
+      expect((await rooms()).roomList).toHaveLength(4);
+    },
+  );
 
   test("a member who is no manager may read the rooms but change nothing; a stranger not even read", async () => {
     const lena = neighbourHub(t.cloud.store);

@@ -3,6 +3,7 @@
 import type { CloudModule } from "../context.js";
 import { intOf } from "../installation/access.js";
 import type { Hub, JsonObject } from "../store.js";
+import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { anyMember, hubRoute } from "./guarded.js";
 
@@ -17,16 +18,6 @@ export const RECOMMENDED_ROOM_NAMES = [
   "Garage",
   "Garden",
 ];
-
-const NAME_MAX = 64;
-const REFUSED_IN_NAMES = /[\\/:：*?？"“”<>|＊]/;
-
-/** A name the cloud keeps: not blank, at most 64 characters, none of the refused ones. */
-function roomNameOf(value: unknown): string | undefined {
-  if (typeof value !== "string" || value.trim() === "") return undefined;
-  if ([...value].length > NAME_MAX || REFUSED_IN_NAMES.test(value)) return undefined;
-  return value;
-}
 
 function roomOf(hub: Hub, id: unknown): JsonObject | undefined {
   const n = intOf(id);
@@ -55,8 +46,8 @@ export const room: CloudModule = ({ app, store }) => {
     (b) => b.gatewayId,
     async (found, _b, _q, req) => {
       const body = fieldsOf(req.body);
-      const name = roomNameOf(body.name);
-      if (name === undefined) return "badRequest";
+      const name = nameOf(body.name, { asTyped: true });
+      if (name === undefined) return "badName";
       const { hub } = found;
       if (body.id === undefined || body.id === null) {
         const created: JsonObject = { id: store.nextId(), name, gatewayId: hub.device.id };

@@ -49,6 +49,12 @@ function doorScene(extra: JsonObject = {}): JsonObject {
   };
 }
 
+/** The garden light switched on, with other fields of its record. */
+const lightAction = (data: JsonObject): JsonObject => ({
+  actionTypeId: 0,
+  actionData: { deviceId: idOf("Garden light"), deviceType: "RL", value: "1", ...data },
+});
+
 const save = (body: unknown, token?: string) => t.call("POST", "/api/Scene", body, token);
 const detail = (id: unknown) => t.call("GET", `/api/Scene/GetSeneneDetail/${id}`);
 const door = (at: string) => t.hooks.sensorTriggerScenes({ deviceName: "Front door" }, at);
@@ -134,10 +140,49 @@ describe("saving a scene", () => {
       },
     ],
     ["an icon outside 0 to 17", { logoImageUrl: "18" }],
+    ["a name with a character names may not hold", { name: "Door/light" }],
+    [
+      "a device name longer than a scene keeps",
+      () => ({ sceneActions: [lightAction({ deviceName: "x".repeat(257) })] }),
+    ],
+    [
+      "a list where a text belongs",
+      () => ({ sceneActions: [lightAction({ roomName: ["Hall"] })] }),
+    ],
+    [
+      "a picture path longer than a scene keeps",
+      () => ({
+        prerequisiteList: [
+          {
+            prerequisiteType: 2,
+            statusChangeData: {
+              deviceId: idOf("Front door"),
+              condition: "1",
+              listImage: "p".repeat(300),
+            },
+          },
+        ],
+      }),
+    ],
+    [
+      "a weekday list longer than a week",
+      () => ({
+        effactiveTimePeriod: {
+          ...(doorScene().effactiveTimePeriod as JsonObject),
+          customizeRepeat: [1, 2, 3, 4, 5, 6, 7, 1],
+        },
+      }),
+    ],
   ])("refuses %s and keeps the scenes as they were", async (_name, change) => {
     const fields = typeof change === "function" ? change() : change;
     expect((await save(doorScene(fields))).code).toBe(10001);
     expect(t.hub("Home").scenes).toHaveLength(3);
+  });
+
+  test("a refused name or text says what is wrong with it", async () => {
+    expect((await save(doorScene({ name: "x".repeat(65) }))).msg).toMatch(/longer than 64/);
+    const long = doorScene({ sceneActions: [lightAction({ deviceName: "x".repeat(257) })] });
+    expect((await save(long)).msg).toMatch(/longer than the cloud keeps/);
   });
 
   test("only the hub's managers save; another account's hub is not found", async () => {

@@ -18,6 +18,8 @@ export interface HubBenchOptions {
   aes: AesCbc;
   /** The cloud the hub reports to. */
   cloudUrl: () => string;
+  /** The session of the account signed in on the phone, which the hub reports through. */
+  sessionToken: () => string | undefined;
   /** The user is back in the app after the phone's settings. */
   returnToApp: () => void;
 }
@@ -39,7 +41,7 @@ export class HubBench {
         reportOnline: (report) =>
           void fetch(`${cloudUrl()}/hubsim/online`, {
             method: "POST",
-            headers: { "Content-Type": "application/json" },
+            headers: { ...this.headers(), "Content-Type": "application/json" },
             body: JSON.stringify(report),
           }).catch(() => {}),
       });
@@ -47,6 +49,11 @@ export class HubBench {
     }
     this.lastSerial = serial;
     return hub;
+  }
+
+  private headers(): Record<string, string> {
+    const token = this.options.sessionToken();
+    return token ? { Authorization: `Bearer ${token}` } : {};
   }
 
   /** The hub a scan looks for is the one in the user's hand. */
@@ -72,7 +79,8 @@ export class HubBench {
   /** The cloud knows which hub the user looked up last: the one in hand. */
   private async serialInHand(): Promise<string | undefined> {
     try {
-      const answer = (await (await fetch(`${this.options.cloudUrl()}/hubsim/inHand`)).json()) as {
+      const url = `${this.options.cloudUrl()}/hubsim/inHand`;
+      const answer = (await (await fetch(url, { headers: this.headers() })).json()) as {
         data?: { sn?: unknown };
       };
       return typeof answer.data?.sn === "string" ? answer.data.sn : undefined;

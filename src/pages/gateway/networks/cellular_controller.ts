@@ -30,6 +30,11 @@ export class SystemSettingCellularnetController extends HubPageController {
   trafficLimit = 0;
   readonly enableAppNotice = false;
   showSimPinRow = true;
+  /**
+   * The APN password is write-only: the cloud answers only a mask for a stored one, and a save
+   * carries a password only when one was typed here.
+   */
+  private passwordTyped = false;
 
   protected start(): void {
     const args = this.routeArguments();
@@ -51,6 +56,7 @@ export class SystemSettingCellularnetController extends HubPageController {
       return;
     }
     this.rows[row] = text;
+    if (row === "password") this.passwordTyped = true;
     this.update([LIST_PART]);
   }
 
@@ -73,7 +79,7 @@ export class SystemSettingCellularnetController extends HubPageController {
 
   /**
    * The save's body: the record with the page's values. The chosen allowance goes under both
-   * keys, and the SIM PIN never goes along.
+   * keys; the SIM PIN never goes along, nor the stored password's mask.
    */
   body(): Record<string, unknown> {
     const body: Record<string, unknown> = {
@@ -88,6 +94,7 @@ export class SystemSettingCellularnetController extends HubPageController {
       enableAppNotice: this.enableAppNotice,
     };
     delete body.pinCode;
+    if (!this.passwordTyped && (this.configModel.password ?? "") !== "") delete body.password;
     return MapExtension.emptyRemove(body);
   }
 

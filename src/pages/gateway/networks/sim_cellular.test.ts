@@ -155,6 +155,15 @@ describe("the cellular settings", () => {
     expect(Object.values(body()[0])).not.toContain(null);
   });
 
+  test("a stored APN password is shown masked and sent only once a new one is typed", async () => {
+    const { c } = await openCellular({ password: "********", apn: "web" });
+    await c.updateNetInfo();
+    expect(body()[0]).not.toHaveProperty("password");
+    c.updateName("password", "new-secret");
+    await c.updateNetInfo();
+    expect(body()[1]).toMatchObject({ password: "new-secret" });
+  });
+
   test("a saved page writes its values into the record; a refused save keeps the record", async () => {
     const { fx, c, model } = await openCellular({ apn: "old" });
     c.updateName("apn", "new.apn");
