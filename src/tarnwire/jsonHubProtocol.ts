@@ -77,47 +77,42 @@ export class JsonHubProtocol {
     if (typeof input !== "string") {
       throw new GeneralError("Invalid input for JSON hub protocol. Expected a string.");
     }
-    if (input.charCodeAt(input.length - 1) !== TextMessageFormat.recordSeparatorCode) {
-      throw new Error("Message is incomplete.");
-    }
-    // The frames are read where they stand in the input, without a list of frame texts first.
-    const messages: HubMessage[] = [];
     const separator = TextMessageFormat.recordSeparator;
-    for (
-      let from = 0, end = input.indexOf(separator);
-      end >= 0;
-      end = input.indexOf(separator, from)
-    ) {
-      const message = this._messageFromFrame(input.slice(from, end), logger);
-      if (message !== undefined) messages.push(message);
+    const last = input.length - 1;
+    if (input[last] !== separator) throw new Error("Message is incomplete.");
+    const messages: HubMessage[] = [];
+    // Each frame is read where it stands in the input, without a list of frame texts first.
+    for (let from = 0; from <= last; ) {
+      const end = input.indexOf(separator, from);
+      const json: unknown = JSON.parse(input.slice(from, end));
       from = end + 1;
+      if (!isObject(json)) throw new GeneralError("A hub message is not a JSON object.");
+      const rawType = json.type;
+      if (rawType !== undefined && rawType !== null && !Number.isInteger(rawType)) {
+        throw new GeneralError('A hub message\'s "type" is not an integer.');
+      }
+      const type = parseMessageTypeFromString((rawType ?? undefined) as number | undefined);
+      switch (type) {
+        case MessageType.Invocation:
+          messages.push(this._getInvocationMessageFromJson(json));
+          break;
+        case MessageType.StreamItem:
+          messages.push(this._getStreamItemMessageFromJson(json));
+          break;
+        case MessageType.Completion:
+          messages.push(this._getCompletionMessageFromJson(json));
+          break;
+        case MessageType.Ping:
+          messages.push({ type: MessageType.Ping });
+          break;
+        case MessageType.Close:
+          messages.push(this._getCloseMessageFromJson(json));
+          break;
+        default:
+          logger?.log(LogLevel.INFO, `Unknown message type '${messageTypeText(type)}' ignored.`);
+      }
     }
     return messages;
-  }
-
-  private _messageFromFrame(frame: string, logger: HubLogger | undefined): HubMessage | undefined {
-    const json: unknown = JSON.parse(frame);
-    if (!isObject(json)) throw new GeneralError("A hub message is not a JSON object.");
-    const rawType = json.type;
-    if (rawType !== undefined && rawType !== null && !Number.isInteger(rawType)) {
-      throw new GeneralError('A hub message\'s "type" is not an integer.');
-    }
-    const type = parseMessageTypeFromString((rawType ?? undefined) as number | undefined);
-    switch (type) {
-      case MessageType.Invocation:
-        return this._getInvocationMessageFromJson(json);
-      case MessageType.StreamItem:
-        return this._getStreamItemMessageFromJson(json);
-      case MessageType.Completion:
-        return this._getCompletionMessageFromJson(json);
-      case MessageType.Ping:
-        return { type: MessageType.Ping };
-      case MessageType.Close:
-        return this._getCloseMessageFromJson(json);
-      default:
-        logger?.log(LogLevel.INFO, `Unknown message type '${messageTypeText(type)}' ignored.`);
-        return undefined;
-    }
   }
 
   private _getInvocationMessageFromJson(json: JsonObject): InvocationMessage {
