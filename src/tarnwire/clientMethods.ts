@@ -4,17 +4,14 @@ import type { JsonValue } from "./messages.js";
 export type ClientMethod = (args: JsonValue[] | undefined) => void;
 
 export class ClientMethodTable {
-  private readonly _methods = new Map<string, ClientMethod[]>();
+  /** Each list is replaced, never changed, so a list handed out stays as it was. */
+  private readonly _methods = new Map<string, readonly ClientMethod[]>();
 
   on(methodName: string, handler: ClientMethod): void {
     if (!methodName) return;
     const key = methodName.toLowerCase();
-    let list = this._methods.get(key);
-    if (!list) {
-      list = [];
-      this._methods.set(key, list);
-    }
-    if (!list.includes(handler)) list.push(handler);
+    const list = this._methods.get(key) ?? [];
+    if (!list.includes(handler)) this._methods.set(key, [...list, handler]);
   }
 
   off(methodName: string): void {
@@ -26,8 +23,7 @@ export class ClientMethodTable {
    * The handlers of a name as they stand now: a handler that adds or removes handlers changes
    * the next call, not the one running.
    */
-  handlersOf(target: string): ClientMethod[] | undefined {
-    const list = this._methods.get(target.toLowerCase());
-    return list ? [...list] : undefined;
+  handlersOf(target: string): readonly ClientMethod[] | undefined {
+    return this._methods.get(target.toLowerCase());
   }
 }

@@ -19,17 +19,17 @@ export class HandshakeProtocol {
     if (typeof data === "string") {
       const end = data.indexOf(TextMessageFormat.recordSeparator);
       if (end < 0) throw new GeneralError("Message is incomplete.");
-      responseText = data.slice(0, end + 1);
+      responseText = data.slice(0, end);
       if (data.length > end + 1) remainingData = data.slice(end + 1);
     } else {
       const end = data.indexOf(TextMessageFormat.recordSeparatorCode);
       if (end < 0) throw new GeneralError("Message is incomplete.");
-      responseText = new TextDecoder("utf-8", { fatal: true }).decode(data.subarray(0, end + 1));
+      responseText = new TextDecoder("utf-8", { fatal: true }).decode(data.subarray(0, end));
       if (data.length > end + 1) remainingData = data.slice(end + 1);
     }
 
-    const first = TextMessageFormat.parse(responseText)[0];
-    const json: unknown = JSON.parse(first);
+    // The response text is the first frame without its separator.
+    const json: unknown = JSON.parse(responseText);
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
       throw new GeneralError("Expected a handshake response from the server.");
     }

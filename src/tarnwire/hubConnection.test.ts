@@ -368,6 +368,49 @@ describe("client methods", () => {
     await h.stop();
   });
 
+  test("a handler that adds or takes off handlers changes the next invocation, not the running one", async () => {
+    const { h, connection } = await started();
+    const calls: string[] = [];
+    const later = () => calls.push("later");
+    h.on("Tick", () => {
+      calls.push("first");
+      h.on("Tick", later);
+    });
+    h.on("Tick", () => {
+      calls.push("second");
+      if (calls.includes("later")) h.off("tick");
+    });
+    const tick = `{"type":1,"target":"Tick","arguments":[]}${RS}`;
+    connection.receive(tick);
+    expect(calls).toEqual(["first", "second"]);
+    connection.receive(tick);
+    expect(calls).toEqual(["first", "second", "first", "second", "later"]);
+    // The third takes the name off while its handlers run: "later" still runs this time.
+    connection.receive(tick);
+    expect(calls.slice(5)).toEqual(["first", "second", "later"]);
+    connection.receive(tick);
+    expect(calls).toHaveLength(8);
+    await h.stop();
+  });
+
+  test("every spelling of a name finds its handlers, however many the server uses", async () => {
+    const { h, connection } = await started();
+    const got: string[] = [];
+    h.on("Notify", (args) => got.push(String(args?.[0])));
+    // More spellings than the table remembers, each sent twice.
+    const spellings = Array.from({ length: 100 }, (_, i) =>
+      [..."notify"].map((c, at) => ((i >> at) & 1 ? c.toUpperCase() : c)).join(""),
+    ).concat(Array.from({ length: 90 }, (_, i) => `Other${i}`));
+    for (const name of [...spellings, ...spellings])
+      connection.receive(`{"type":1,"target":"${name}","arguments":["${name}"]}${RS}`);
+    const notify = spellings.filter((n) => n.toLowerCase() === "notify");
+    expect(got).toEqual([...notify, ...notify]);
+    h.off("NOTIFY");
+    connection.receive(`{"type":1,"target":"Notify","arguments":["gone"]}${RS}`);
+    expect(got).not.toContain("gone");
+    await h.stop();
+  });
+
   test("after off, an invocation of that name only logs a warning", async () => {
     const { h, connection, logger } = await started();
     const handler = vi.fn();

@@ -215,8 +215,9 @@ export class HubConnection {
       this._receivedHandshakeResponse = true;
     }
     if (rest !== undefined && rest.length > 0) {
-      for (const message of this._protocol.parseMessages(rest, this._logger)) {
-        this.log(LogLevel.FINEST, `Handle message of type '${messageTypeText(message.type)}'.`);
+      const logger = this._logger;
+      for (const message of this._protocol.parseMessages(rest, logger)) {
+        logger?.log(LogLevel.FINEST, `Handle message of type '${messageTypeText(message.type)}'.`);
         this._handleMessage(message);
       }
     }

@@ -131,6 +131,40 @@ describe("reading", () => {
     expect(invocation.headers.getHeaderValue("k")).toBe("v");
   });
 
+  test("frames are cut at the separators only: an escaped separator inside a text stays in it", () => {
+    const frames = [
+      `{"type":1,"target":"a","arguments":["x\\u001ey",{"k":[1,2]}]}`,
+      `{"type":6}`,
+      ` {"type":3,"invocationId":"2","result":"\\u001e"} `,
+      `{"type":2,"invocationId":"3","item":{"headers":{}}}`,
+    ];
+    const messages = protocol.parseMessages(frames.map((f) => f + RS).join(""), undefined);
+    expect(messages.map((m) => m.type)).toEqual([1, 6, 3, 2]);
+    expect((messages[0] as InvocationMessage).arguments).toEqual(["x\u001ey", { k: [1, 2] }]);
+    expect((messages[2] as CompletionMessage).result).toBe(RS);
+  });
+
+  test("a message without headers has an empty header map that takes entries", () => {
+    const [m] = protocol.parseMessages(`{"type":1,"target":"a"}${RS}`, undefined);
+    const headers = (m as InvocationMessage).headers;
+    expect([headers.isEmpty, headers.names, headers.asMap.size, headers.toString()]).toEqual([
+      true,
+      [],
+      0,
+      "{}",
+    ]);
+    expect(headers.getHeaderValue("Authorization")).toBeUndefined();
+    headers.removeHeader();
+    headers.addMessageHeaders(new MessageHeaders());
+    expect(headers.isEmpty).toBe(true);
+    headers.setHeaderValue("Authorization", "x");
+    headers.setHeaderValue("k", "v");
+    const copy = new MessageHeaders();
+    copy.addMessageHeaders(headers);
+    copy.removeHeader();
+    expect([copy.isEmpty, copy.names, copy.toString()]).toEqual([false, ["k"], '{"k":"v"}']);
+  });
+
   test("a Close message carries its error and reconnect flag", () => {
     expect(
       protocol.parseMessages(`{"type":7,"error":"bye","allowReconnect":true}${RS}`, undefined),

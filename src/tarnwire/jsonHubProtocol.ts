@@ -77,9 +77,15 @@ export class JsonHubProtocol {
     if (typeof input !== "string") {
       throw new GeneralError("Invalid input for JSON hub protocol. Expected a string.");
     }
+    const separator = TextMessageFormat.recordSeparator;
+    const last = input.length - 1;
+    if (input[last] !== separator) throw new Error("Message is incomplete.");
     const messages: HubMessage[] = [];
-    for (const frame of TextMessageFormat.parse(input)) {
-      const json: unknown = JSON.parse(frame);
+    // Each frame is read where it stands in the input, without a list of frame texts first.
+    for (let from = 0; from <= last; ) {
+      const end = input.indexOf(separator, from);
+      const json: unknown = JSON.parse(input.slice(from, end));
+      from = end + 1;
       if (!isObject(json)) throw new GeneralError("A hub message is not a JSON object.");
       const rawType = json.type;
       if (rawType !== undefined && rawType !== null && !Number.isInteger(rawType)) {

@@ -52,6 +52,24 @@ describe("decodeJson", () => {
     expect(encodeJson(decodeJson(text))).toBe(text);
   });
 
+  // Exponents and long runs of digits are found by one search: each kind, next to the other,
+  // after text that holds digits and letters, and nested.
+  test.each([
+    "[1e400,-1e400,1E400]",
+    '{"a":"x9e","b":1e400}',
+    "[9007199254740993,-9007199254740993]",
+    '{"a":"1e-","n":9007199254740993}',
+    "[1.23456789012345678]",
+    "[0.12345678901234567e3]",
+    '[1.00000000000000000e5,"12345678901234567890",7]',
+    '{"a\\\\1e5":1e5,"k\\"1e5":[[[-0,{"__proto__":2e-400}]]]}',
+    '{"__proto__":1e400,"b":[{"c":9007199254740993.0}]}',
+    '[1,"a",2e1,"b",123456789012345]',
+  ])("%s is decoded as the lossless decoder decodes it, and comes back as written", (text) => {
+    expect(encodeJson(decodeJson(text))).toBe(encodeJson(jsonDecoders.lossless(text)));
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
   test.each([
     ['{"a": 1.0, "b": [ 2.50 ], "c": 3}', '{"a":1.0,"b":[2.50],"c":3}'],
     ['{\n  "big": 12345678901234567890\n}', '{"big":12345678901234567890}'],

@@ -26,8 +26,11 @@ export class JsonDecodeError extends Error {
  * engine runs at close to memory speed; a find only counts when its literal stands where JSON
  * allows a value (after `:`, `,` or `[`). A find inside a string only costs the slower road.
  */
-const EXPONENT = /[0-9][eE][-+0-9]/g;
-const LONG = new RegExp("[0-9.]".repeat(15), "g");
+/**
+ * A digit before an exponent, or 15 digits or dots in a row: one search for both, which costs
+ * about what the exponent's search alone costs.
+ */
+const EXPONENT_OR_LONG = new RegExp(`[0-9](?:[eE][-+0-9]|${"[0-9.]".repeat(14)})`, "g");
 /** A JSON number literal from where it starts. */
 const LITERAL = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 /** A text that is a number itself goes to the lossless decoder. */
@@ -74,11 +77,9 @@ function alteredLiterals(text: string): { literal: string; from: number; to: num
   }
   for (let minus = text.indexOf("-0"); minus >= 0; minus = text.indexOf("-0", minus + 2))
     consider(minus);
-  for (const pattern of [EXPONENT, LONG]) {
-    pattern.lastIndex = 0;
-    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text))
-      consider(match.index);
-  }
+  EXPONENT_OR_LONG.lastIndex = 0;
+  for (let match = EXPONENT_OR_LONG.exec(text); match !== null; match = EXPONENT_OR_LONG.exec(text))
+    consider(match.index);
   const found: { literal: string; from: number; to: number }[] = [];
   for (const from of [...starts].sort((a, b) => a - b)) {
     LITERAL.lastIndex = from;
