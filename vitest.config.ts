@@ -37,8 +37,9 @@ export default defineConfig({
           include: ["e2e/**/*.test.ts"],
           environment: "node",
           fileParallelism: true,
-          // Each worker drives a chromium and a devcloud: four cores and two GiB apiece.
-          maxWorkers: workersFor(4, 2),
+          // Each worker drives a chromium and a devcloud: 3.5 cores and two GiB apiece (two
+          // workers on 8 cores, four on 15 or 16).
+          maxWorkers: workersFor(3.5, 2),
         },
       },
     ],
