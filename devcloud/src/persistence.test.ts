@@ -72,7 +72,7 @@ test("a change the installation makes by itself is kept too", async () => {
     },
     10,
   );
-  await new Promise((r) => setTimeout(r, 300));
+  await expect.poll(() => hub.device.deviceName).toBe("Renamed later");
   cloud = await restart(cloud);
   expect(cloud.store.hubs[0].device.deviceName).toBe("Renamed later");
 });

@@ -11,7 +11,7 @@ export async function issuedCode(hooks: TestHooks, email: string): Promise<strin
       if (!code) throw new Error(`no code was issued for ${email}`);
       return code;
     },
-    { timeout: 5000, interval: 100 },
+    { interval: 100 },
   );
 }
 

@@ -32,7 +32,7 @@ test("a new user signs up with a country, an e-mail code and a password, signs o
   await page.getByTestId("country-row-item").first().waitFor();
   await screenshot(page, "account-country-select");
   await page.getByTestId("country-search").fill("germ");
-  await expect.poll(() => page.getByTestId("country-row-item").count(), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => page.getByTestId("country-row-item").count()).toBe(1);
   await screenshot(page, "account-country-search");
   await page.getByTestId("country-row-item").click();
   await page.getByTestId("register-page").waitFor();

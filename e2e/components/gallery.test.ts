@@ -93,6 +93,8 @@ test("the arming band takes taps for its 2 s, then lets them through", async () 
   await page.clock.install();
   await page.goto(fx.url);
   await page.locator("[data-gallery]").waitFor();
+  // Held, so that the band's 2 s pass only when the test says, however slow the screenshot.
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.locator('[data-open="Arming band"] button').click();
   await page.locator("[data-deploy-band]").waitFor();
   await screenshot(page, "gallery-10-band");

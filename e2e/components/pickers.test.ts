@@ -106,6 +106,9 @@ test("a finger turns the wheel sheet by three rows and saving reports that row",
   expect(await page.getByTestId("picked-level").textContent()).toBe("3");
 
   await page.getByTestId("open-wheel-sheet").click();
+  // The new sheet alone, its wheel at rest on the row it opened on, before the finger comes.
+  await expect.poll(() => page.getByTestId("wheel-picker-sheet").count()).toBe(1);
+  expect(await settledRow(page, column)).toBe(2);
   const start = await centre(page, column);
   await touchDrag(cdp, start, { x: start.x, y: start.y - 3 * ROW - 14 }, 20);
   expect(await settledRow(page, column)).toBe(5);

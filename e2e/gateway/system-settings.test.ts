@@ -23,7 +23,7 @@ test("the hub's time zone and summer-time rule are changed and read back", async
   await zone.click();
   await page.getByTestId("country-select").waitFor();
   await page.getByTestId("country-search").fill("United Kingdom");
-  await expect.poll(() => page.getByTestId("country-row-item").count(), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => page.getByTestId("country-row-item").count()).toBe(1);
   await page.getByTestId("country-row-item").click();
   await expect
     .poll(() => zone.innerText())

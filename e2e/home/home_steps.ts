@@ -23,7 +23,7 @@ export async function signInToHome(page: Page, url: string): Promise<void> {
  */
 export async function homeCardsDrawn(page: Page): Promise<void> {
   await page.locator("[data-hub-card]").first().waitFor();
-  await expect.poll(() => page.locator("[data-card-pending]").count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => page.locator("[data-card-pending]").count()).toBe(0);
 }
 
 /** The card of the hub with this name. */

@@ -105,7 +105,7 @@ test("an alarm in the background arrives as a notice, a tap opens its detail, si
 
   const alarm = await fx.hooks.raiseAlarm({ gatewayName: "Home", deviceName: "Front door" });
   const tag = `device-${alarm.id}`;
-  await vi.waitFor(async () => expect(await notices(page)).toHaveLength(1), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await notices(page)).toHaveLength(1));
   expect(await notices(page)).toEqual([{ title: alarm.subject, body: alarm.message, tag }]);
 
   // The badge follows the unread count, the new alarm included.
@@ -131,7 +131,7 @@ test("an alarm in the background arrives as a notice, a tap opens its detail, si
   // A second alarm's notice opens a detail page of its own on top, under the next free tag.
   await setHidden(page, true);
   const second = await fx.hooks.raiseAlarm({ gatewayName: "Home", deviceName: "Front door" });
-  await vi.waitFor(async () => expect(await notices(page)).toHaveLength(2), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await notices(page)).toHaveLength(2));
   await tap(page, `device-${second.id}`);
   await setHidden(page, false);
   const secondDetail = page.locator(
@@ -147,7 +147,7 @@ test("an alarm in the background arrives as a notice, a tap opens its detail, si
   await setHidden(page, true);
   await setHidden(page, false);
   await page.getByTestId("login-page").waitFor({ timeout: 15_000 });
-  await vi.waitFor(async () => expect(await boundIds()).toEqual([]), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await boundIds()).toEqual([]));
   // Sign-out cleared the notices and the badge.
   await vi.waitFor(async () => expect(await lastBadge(page)).toBe(0));
 
@@ -172,7 +172,7 @@ test("a share offer arrives as a notice titled in the app's language; a tap open
 
   const offer = await fx.hooks.shareOffer();
   const tag = `share-${offer.id}`;
-  await vi.waitFor(async () => expect(await notices(page)).toHaveLength(1), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await notices(page)).toHaveLength(1));
   expect(await notices(page)).toEqual([
     { title: "Notifications de partage", body: offer.message, tag },
   ]);

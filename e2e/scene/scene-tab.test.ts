@@ -132,10 +132,10 @@ test("the hub picker changes the tab's hub; a long press on a custom mode offers
   if (!box) throw new Error("no custom tile");
   await fx.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
   await fx.page.mouse.down();
-  await fx.page.waitForTimeout(700);
-  await fx.page.mouse.up();
+  // Held until the long press has opened the menu.
   const menu = fx.page.locator('[data-deploy-menu="left"]');
   await menu.waitFor();
+  await fx.page.mouse.up();
   await screenshot(fx.page, "scene-mode-menu-en");
   // The press did not arm the mode.
   expect(await band().count()).toBe(0);

@@ -93,7 +93,7 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => null);
   const open = inFlight.get(page);
   if (!open) throw new Error("the page is not one of the fixture's");
-  await expect.poll(() => open.size, { timeout: 5000 }).toBe(0);
+  await expect.poll(() => open.size).toBe(0);
 }
 
 /** Waits until the page's finite animations and transitions have ended (blinks go on). */
@@ -347,6 +347,6 @@ export async function liveLink(
       if (state.negotiations <= (options.after ?? -1)) throw new Error("no new live link");
       return state;
     },
-    { timeout: 15_000, interval: 50 },
+    { timeout: 30_000, interval: 50 },
   );
 }

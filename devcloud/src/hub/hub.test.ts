@@ -163,8 +163,7 @@ describe("resource limits", () => {
     const { url, auth, connectionToken } = await openPoll();
     const hub = hubServerOf(cloud.app);
     expect(hub.connection(connectionToken)).toBeDefined();
-    await new Promise((r) => setTimeout(r, 400));
-    expect(hub.connection(connectionToken)).toBeUndefined();
+    await expect.poll(() => hub.connection(connectionToken)).toBeUndefined();
     expect((await fetch(`${url}&_=2`, { headers: auth })).status).toBe(404);
   });
 

@@ -157,8 +157,7 @@ describe("unbinding a hub held by another account", () => {
       (await t.call("POST", "/api/Gateway/GatewayUnbind", { gatewayId: id, mode: "Enter" })).code,
     ).toBe(10000);
     listenForUnbind(store, id, { accountId: t.demoId, send: (r) => results.push(r) });
-    await new Promise((r) => setTimeout(r, 60));
-    expect(results).toEqual([{ Code: 10000, Msg: "", Data: true }]);
+    await expect.poll(() => results).toEqual([{ Code: 10000, Msg: "", Data: true }]);
     expect(hub.members.size).toBe(0);
     expect(store.hubsOf(store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0)).toHaveLength(0);
   });

@@ -12,7 +12,6 @@ beforeEach(async () => {
 });
 
 const idOf = (name: string) => t.device(name).device.id as number;
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const asUser = () => t.hooks.memberRole({ gatewayName: "Home" }, "User");
 
 const schedule = (extra: JsonObject = {}): JsonObject => ({
@@ -59,7 +58,8 @@ describe("countdowns", () => {
   });
 
   test("a cancelled countdown never fires and reads as none", async () => {
-    await t.hooks.switchTiming({ countdownMs: 60 });
+    // Long enough for the cancel to come first however busy the machine is.
+    await t.hooks.switchTiming({ countdownMs: 1000 });
     const relay = idOf("Garden light");
     await t.call("PUT", "/api/Devices/UpdateRelayCountdown", {
       deviceId: relay,
@@ -69,7 +69,14 @@ describe("countdowns", () => {
     });
     const cancel = await t.call("POST", "/api/Devices/CancelRelayCountdown", { DeviceId: relay });
     expect(cancel.code).toBe(10000);
-    await wait(150);
+    // A countdown of the same length set after it has ended: so would the cancelled one have.
+    await t.call("PUT", "/api/Devices/UpdateSwitchCountdown", {
+      deviceId: idOf("Coffee machine"),
+      hour: 1,
+      minute: 0,
+      action: "Close",
+    });
+    await expect.poll(() => t.device("Coffee machine").device.openstatus).toBe("close");
     expect(t.device("Garden light").device.openstatus).toBe("close");
     const read = await t.call("GET", `/api/Devices/GetRelayCountdownDetail?deviceId=${relay}`);
     expect([read.code, read.data]).toEqual([10000, null]);

@@ -1,6 +1,6 @@
 // The home list against devcloud in this process, through the real request client: the wire
 // shapes of the list, arming, removal and order are the ones the cloud takes.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { openTestCloud, type TestCloud } from "../../../devcloud/src/routes/cloudTestClient";
 import { DEMO_EMAIL } from "../../../devcloud/src/seed";
 import { DioManager } from "../../net/dio_manager";
@@ -60,8 +60,7 @@ beforeEach(async () => {
 });
 
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(done()).toBe(true);
+  await vi.waitFor(() => expect(done()).toBe(true), { interval: 10 });
 }
 
 const hubNamed = (name: string) => {
@@ -112,9 +111,11 @@ describe("the home list from the cloud", () => {
     const moved = home.deviceList[last].deviceId;
     controller.moveHomeItem(home, "device", last, 0);
     controller.moveHomeItem(home, "scene", 1, 0);
-    await new Promise((r) => setTimeout(r, 100));
-    await controller.loadHomeData({ firstLoad: true });
-    expect(hubNamed("Home").deviceList[0].deviceId).toBe(moved);
+    // The moves are sent without waiting; the list is read again until the cloud has them.
+    await vi.waitFor(async () => {
+      await controller.loadHomeData({ firstLoad: true });
+      expect(hubNamed("Home").deviceList[0].deviceId).toBe(moved);
+    });
     expect(toasts).toEqual([]);
 
     const card = hubNamed("Home");
@@ -132,9 +133,10 @@ describe("the home list from the cloud", () => {
 
   test("moving a card sends the order the next list follows", async () => {
     controller.moveGateway(0, 1);
-    await new Promise((r) => setTimeout(r, 100));
-    await controller.loadHomeData({ firstLoad: true });
-    expect(controller.gatewayList.map((h) => h.gatewayName)).toEqual(["Holiday flat", "Home"]);
+    await vi.waitFor(async () => {
+      await controller.loadHomeData({ firstLoad: true });
+      expect(controller.gatewayList.map((h) => h.gatewayName)).toEqual(["Holiday flat", "Home"]);
+    });
   });
 
   test("the fault icon's list of the flat shows its low battery", async () => {

@@ -22,8 +22,9 @@ afterEach(() => {
   act(() => appNavigator.backUntil("/"));
 });
 
-// The area's chunk loads on first use; on a busy machine that takes more than a second.
-const CHUNK_LOAD_MS = 10_000;
+// The area's chunk loads on first use; on a busy machine that takes more than a second, and the
+// test waits for it twice.
+const CHUNK_LOAD_MS = 20_000;
 
 const tagged = (n: number) =>
   appRegistry.isRegistered(MessageDetailController, `messageDetailPage${n}`);

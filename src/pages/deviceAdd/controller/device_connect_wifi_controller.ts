@@ -29,6 +29,8 @@ export class DeviceConnectWifiController extends Controller {
   fromBluetooth = false;
   frequency: number | undefined;
   private lookups = 0;
+  /** Counts the user's edits of the password, so a slow lookup never undoes one. */
+  private edits = 0;
 
   constructor(
     readonly env: DeviceAddEnvironment = appDeviceAddEnvironment(),
@@ -63,6 +65,7 @@ export class DeviceConnectWifiController extends Controller {
   }
 
   setPassword(text: string): void {
+    this.edits++;
     this.password.value = text;
   }
 
@@ -70,12 +73,15 @@ export class DeviceConnectWifiController extends Controller {
     const name = this.wifiName.value;
     if (name === "") return;
     const lookup = ++this.lookups;
+    const edits = this.edits;
     const saved =
       (await this.env
         .platform()
         .secrets.read(WIFI_PASSWORD_SPACE, name)
         .catch(() => undefined)) ?? "";
     if (this.isClosed || lookup !== this.lookups) return;
+    // What the user typed while the store was answering is theirs: it stays.
+    if (edits !== this.edits) return;
     this.password.value = saved;
     this.rememberPassword.value = saved !== "";
     this.update(["passwordField"]);

@@ -159,6 +159,30 @@ describe("the Wi-Fi choice", () => {
     expect(fx.routeNames.at(-1)).toBe("/deviceConnectStatus");
   });
 
+  test.each([
+    ["nothing is remembered", undefined],
+    ["another password is remembered", "velmora-home"],
+  ])(
+    "a password typed while the store looks up the picked network stays (%s)",
+    async (_, saved) => {
+      let answer: (value: string | undefined) => void = () => {};
+      vi.spyOn(fx.platform.secrets, "read").mockReturnValue(
+        new Promise((resolve) => (answer = resolve)),
+      );
+      const c = new DeviceConnectWifiController(fx.env, () => fx.holder);
+      fx.registry.put(DeviceConnectWifiController, c);
+      c.pick("Home-WiFi", 2437);
+      c.setPassword("typed-password");
+      answer(saved);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([c.wifiName.value, c.password.value, c.nextEnabled.value]).toEqual([
+        "Home-WiFi",
+        "typed-password",
+        true,
+      ]);
+    },
+  );
+
   test("a 5 GHz network is refused without a request", async () => {
     const c = new DeviceConnectWifiController(fx.env, () => fx.holder);
     fx.registry.put(DeviceConnectWifiController, c);
