@@ -194,12 +194,16 @@ describe("unbinding a hub held by another account", () => {
   });
 
   test("Exit before the key press keeps the hub with its holder", async () => {
-    addingState(t.cloud.store).keyPressMs = 20;
+    // The owner's press stays far off, so that Exit surely comes first on a busy machine.
+    addingState(t.cloud.store).keyPressMs = 60_000;
     const hub = hubOf("KX1000000003");
     const id = hub.device.id;
     await t.call("POST", "/api/Gateway/GatewayUnbind", { gatewayId: id, mode: "Enter" });
+    expect(t.cloud.store.hasPending(`unbind:${id}`)).toBe(true);
     await t.call("POST", "/api/Gateway/GatewayUnbind", { gatewayId: id, mode: "Exit" });
-    await new Promise((r) => setTimeout(r, 60));
+    expect(t.cloud.store.hasPending(`unbind:${id}`)).toBe(false);
+    // A press after Exit frees nothing.
+    expect(await t.hooks.pressUnbindKey({ gatewayId: id })).toBe(false);
     expect(hub.members.size).toBe(1);
   });
 
