@@ -203,7 +203,9 @@ describe("unbinding a hub held by another account", () => {
     await t.call("POST", "/api/Gateway/GatewayUnbind", { gatewayId: id, mode: "Exit" });
     expect(t.cloud.store.hasPending(`unbind:${id}`)).toBe(false);
     // A press after Exit frees nothing.
-    expect(await t.hooks.pressUnbindKey({ gatewayId: id })).toBe(false);
+    expect(await t.hooks.pressUnbindKey({ gatewayName: String(hub.device.deviceName) })).toBe(
+      false,
+    );
     expect(hub.members.size).toBe(1);
   });
 
