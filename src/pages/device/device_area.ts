@@ -1,7 +1,7 @@
 // The device area's chunk: the sub-device route table with its pages and bindings.
 import { appRegistry, type RouteEntry } from "../../toolkit";
 import { appDeviceDialogs } from "./index/device_dialogs";
-import { installDeviceDialogs } from "./index/device_env";
+import { installDeviceDialogs } from "./index/device_environment";
 import { DeviceInfoSettingController } from "./index/device_info_setting_controller";
 import { DeviceInfoSettingPgae } from "./index/device_info_setting_page";
 import { DeviceListController } from "./index/device_list_controller";

@@ -1,17 +1,12 @@
 // What the "My" area's controllers use of the app; tests hand in their own.
 import { AppController } from "../../app/app_controller";
-import type { RequestFn } from "../../net/api/request";
-import { cloudRequest } from "../../net/dio_manager";
-import { appNavigator, appRegistry, appToast, type Navigator } from "../../toolkit";
+import { appRegistry } from "../../toolkit";
 import { NotifyUtil } from "../../utils/notify_utils";
+import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { type HomeTabService, tabService } from "../tabbar/tab_services";
 
-export interface MineEnvironment {
-  request: RequestFn;
-  navigator: Navigator;
+export interface MineEnvironment extends PageEnvironment {
   notify: NotifyUtil;
-  /** The ordinary 3 s toast. */
-  toast: (text: string) => void;
   /** The home tab's hub list while the shell lives. */
   homeList: () => HomeTabService | undefined;
   /** Signs out on this phone. */
@@ -24,10 +19,8 @@ export interface MineEnvironment {
 
 export function mineEnvironment(overrides: Partial<MineEnvironment> = {}): MineEnvironment {
   return {
-    request: cloudRequest,
-    navigator: appNavigator,
+    ...appPageEnvironment(),
     notify: NotifyUtil.instance,
-    toast: (text) => appToast.show(text),
     homeList: () => tabService("home"),
     signOut: () => appRegistry.find(AppController).cleanUserInfo(),
     forgetSignedInRecord: () => appRegistry.find(AppController).forgetSignedInRecord(),

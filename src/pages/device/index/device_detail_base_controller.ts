@@ -14,7 +14,7 @@ import { unlock } from "../../../net/api/homeDevices";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { debounce, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { hubHasSimFeature } from "./device_env";
+import { hubHasSimFeature } from "./device_environment";
 import { DeviceListController } from "./device_list_controller";
 import { DevicePageController, intArg, loadCapability } from "./device_page_controller";
 import { markDetailOpen, routeLanded } from "./device_routes";

@@ -5,8 +5,8 @@ import type { DeviceModel } from "../../../bean/device_model";
 import { deviceTypeOf, type StatusIcon } from "../../../bean/device_types";
 import { Constant } from "../../../utils/constant";
 import { deviceListAlarmImageOfDevice } from "../../../utils/device_alarm_image_until";
-import type { DeviceEnvironment } from "./device_env";
-import { hubHasSimFeature } from "./device_env";
+import type { DeviceEnvironment } from "./device_environment";
+import { hubHasSimFeature } from "./device_environment";
 
 const RSSI = "assets/images/rssi/";
 const BATTERY = "assets/images/battery/";

@@ -12,7 +12,7 @@ import { switchDevice } from "../../../net/api/homeDevices";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { appRegistry, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { hubHasSimFeature } from "./device_env";
+import { hubHasSimFeature } from "./device_environment";
 import { DevicePageController, loadCapability } from "./device_page_controller";
 import {
   detailControllerOpen,

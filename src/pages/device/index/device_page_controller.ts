@@ -7,7 +7,7 @@ import { capability } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller } from "../../../toolkit";
 import { RouteArgs } from "../../../utils/route_args";
-import { appDeviceEnvironment, type DeviceEnvironment } from "./device_env";
+import { appDeviceEnvironment, type DeviceEnvironment } from "./device_environment";
 
 export abstract class DevicePageController extends Controller {
   protected readonly env: DeviceEnvironment;

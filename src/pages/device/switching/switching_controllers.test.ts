@@ -6,7 +6,7 @@ import { t } from "../../../generated/intl_message";
 import { clearLocale, initLocale } from "../../../generated/intl_message/i18n";
 import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
 import { AnsweringConnection, answeringHubEnv } from "../../../utils/testing/answering_connection";
-import type { DeviceEnvironment } from "../index/device_env";
+import type { DeviceEnvironment } from "../index/device_environment";
 import { DeviceFixture, failed, liveMessage, ok } from "../testing/device_fixture";
 import {
   AddWallSwitchRegularTimeLogic,

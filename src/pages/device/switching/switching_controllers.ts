@@ -31,7 +31,7 @@ import {
   HubConnectUtil,
 } from "../../../utils/hub_connect_util";
 import { DeviceDetailBaseController } from "../index/device_detail_base_controller";
-import { appDeviceEnvironment, type DeviceEnvironment } from "../index/device_env";
+import { appDeviceEnvironment, type DeviceEnvironment } from "../index/device_environment";
 import { DevicePageController, recordArgument } from "../index/device_page_controller";
 
 // --- the remaining time of a countdown ---

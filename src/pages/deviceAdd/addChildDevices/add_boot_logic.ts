@@ -7,7 +7,7 @@ import { loadHome } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller } from "../../../toolkit";
 import { EnrolArgs, NO_HUB } from "./enrol_args";
-import type { EnrolEnvironment } from "./enrol_env";
+import type { EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
 
 /** What both pages hand to the pairing page. */

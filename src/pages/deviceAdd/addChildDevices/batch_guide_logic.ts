@@ -1,7 +1,7 @@
 // The batch enrolment guide: a demonstration clip, and the choice not to be reminded again.
 import { Controller } from "../../../toolkit";
 import { EnrolArgs } from "./enrol_args";
-import type { EnrolEnvironment } from "./enrol_env";
+import type { EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
 
 export const GUIDE_VIDEO = "assets/video/device_eb.mp4";

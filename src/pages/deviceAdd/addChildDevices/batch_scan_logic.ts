@@ -20,7 +20,7 @@ import { type Disposer, every } from "../../../toolkit";
 import { HubConnectUtil, type ReceiveHandler } from "../../../utils/hub_connect_util";
 import type { AddState } from "./device_pair_logic";
 import { EnrolArgs, servesRooms } from "./enrol_args";
-import type { EnrolEnvironment } from "./enrol_env";
+import type { EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
 import { VideoGuide } from "./video_guide";
 

@@ -9,7 +9,7 @@ import { gatewayRooms } from "../../../net/api/room";
 import { Controller } from "../../../toolkit";
 import { NameStepLogic } from "./child_device_set_logic";
 import { EnrolArgs, servesRooms } from "./enrol_args";
-import type { EnrolEnvironment } from "./enrol_env";
+import type { EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
 import { RoomChoiceLogic, roomsOf, ServedRoomsLogic, servedRoomsTitle } from "./room_choice_logic";
 

@@ -8,7 +8,7 @@ import { updateDeviceBasicInfo } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller } from "../../../toolkit";
 import { EnrolArgs, servesRooms } from "./enrol_args";
-import type { EnrolEnvironment } from "./enrol_env";
+import type { EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
 import { checkName } from "./name_check";
 import { RoomChoiceLogic, ServedRoomsLogic, servedRoomsTitle } from "./room_choice_logic";

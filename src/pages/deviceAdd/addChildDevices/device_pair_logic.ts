@@ -11,7 +11,7 @@ import { SUCCESS_CODE } from "../../../net/api/request";
 import { type Disposer, every } from "../../../toolkit";
 import { HubConnectUtil, type ReceiveHandler } from "../../../utils/hub_connect_util";
 import { EnrolArgs } from "./enrol_args";
-import type { EnrolEnvironment } from "./enrol_env";
+import type { EnrolEnvironment } from "./enrol_environment";
 import { ADDING_ROAD_STARTS, EnrolRoutes } from "./enrol_routes";
 
 /** "0" pairing, "1" paired, "2" failed or timed out. */

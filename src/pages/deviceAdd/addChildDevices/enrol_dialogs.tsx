@@ -3,7 +3,7 @@ import { CommonSureCancelView } from "../../../commonView/common_sure_cancel_vie
 import { CommonSureView } from "../../../commonView/common_sure_view";
 import { showDialog } from "../../../toolkit";
 import { showRoomAddInputSheet } from "../../room/room_dialogs";
-import type { EnrolDialogs } from "./enrol_env";
+import type { EnrolDialogs } from "./enrol_environment";
 
 export const enrolDialogs: EnrolDialogs = {
   notice: (title) =>

@@ -25,7 +25,7 @@ import {
   SetChildDeviceNameLogic,
 } from "./child_device_set_logic";
 import { DevicePairLogic } from "./device_pair_logic";
-import { appEnrolEnvironment, type EnrolEnvironment } from "./enrol_env";
+import { appEnrolEnvironment, type EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
 import {
   AddBootPage,

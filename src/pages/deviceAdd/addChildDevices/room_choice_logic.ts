@@ -7,7 +7,7 @@ import { isJsonMap } from "../../../generated/json/base/json_value";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { gatewayRooms, saveGatewayRoom } from "../../../net/api/room";
 import { Controller } from "../../../toolkit";
-import type { EnrolEnvironment } from "./enrol_env";
+import type { EnrolEnvironment } from "./enrol_environment";
 
 /** The rooms of a room-list answer; undefined when it holds none to read. */
 export function roomsOf(data: unknown): RoomModel[] | undefined {

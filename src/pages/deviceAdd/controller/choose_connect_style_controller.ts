@@ -1,7 +1,7 @@
 // The choice of how a new hub reaches the cloud: Wi-Fi (first over Bluetooth LE), cellular or
 // Ethernet. The Bluetooth LE controller belongs to this page while it is on the stack.
 import { Controller } from "../../../toolkit";
-import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_env";
+import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import { GatewayScanBlueController } from "./gateway_scan_blue_controller";
 
 export enum ConnectPath {

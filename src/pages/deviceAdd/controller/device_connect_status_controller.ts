@@ -14,7 +14,11 @@ import {
   type HubConnectEnvironment,
   HubConnectUtil,
 } from "../../../utils/hub_connect_util";
-import { appDeviceAddEnvironment, type DeviceAddEnvironment, delay } from "../device_add_env";
+import {
+  appDeviceAddEnvironment,
+  type DeviceAddEnvironment,
+  delay,
+} from "../device_add_environment";
 import {
   encryptPayload,
   type FrameChunk,

@@ -4,7 +4,7 @@
 import { WIFI_PASSWORD_MIN } from "../../../custom/password_field/passwordRules";
 import { startGatewayBinding } from "../../../net/api/devices";
 import { Controller, Rx } from "../../../toolkit";
-import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_env";
+import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import { payloadFits } from "../provisioning/provisioning_payload";
 import { GatewayConnectType } from "./device_info_model";
 import { GetDeviceSNController } from "./get_device_sn_controller";

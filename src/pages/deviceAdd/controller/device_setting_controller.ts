@@ -11,7 +11,7 @@ import {
 } from "../../../utils/hub_connect_util";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { intArg } from "../../device/index/device_page_controller";
-import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_env";
+import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import { DeviceInfoModel } from "./device_info_model";
 
 export class DeviceSettingController extends Controller {

@@ -7,7 +7,7 @@ import type {
   BleService,
 } from "../../../platform/ble/bleCentral";
 import { Controller, Countdown, type Disposer, Rx } from "../../../toolkit";
-import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_env";
+import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import { DeviceConnectStatus } from "./device_info_model";
 import { GetDeviceSNController } from "./get_device_sn_controller";
 

@@ -4,7 +4,7 @@ import { checkDeviceBySn, gatewayBindUser, getGatewayApInfo } from "../../../net
 import { SUCCESS_CODE } from "../../../net/api/request";
 import type { ResponseItem } from "../../../net/response_item";
 import { Controller, Rx } from "../../../toolkit";
-import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_env";
+import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import { DeviceInfoModel } from "./device_info_model";
 
 /** The cloud's answer for a hub bound to another account. */

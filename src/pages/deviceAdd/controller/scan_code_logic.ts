@@ -8,7 +8,7 @@ import { failureText, type ResponseItem } from "../../../net/response_item";
 import { Controller, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { intArg } from "../../device/index/device_page_controller";
-import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_env";
+import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import { BOUND_ELSEWHERE_CODE, GetDeviceSNController } from "./get_device_sn_controller";
 
 /** The sub-device's first page of pairing. */

@@ -13,7 +13,7 @@ import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
 import { type HubConnectEnvironment, RECONNECT_DELAYS_MS } from "../../../utils/hub_connect_util";
 import { AnsweringConnection } from "../../../utils/testing/answering_connection";
 import { GetDeviceSNController } from "../controller/get_device_sn_controller";
-import type { DeviceAddEnvironment } from "../device_add_env";
+import type { DeviceAddEnvironment } from "../device_add_environment";
 import { HUB_ADDING_ROUTE_NAMES } from "../device_add_route_names";
 
 export const ok = (data: unknown = null) => new ResponseItem(10000, data, "success");

@@ -12,7 +12,10 @@ import {
   type HubConnectEnvironment,
   HubConnectUtil,
 } from "../../../utils/hub_connect_util";
-import { appDeviceEnvironment, type DeviceEnvironment } from "../../device/index/device_env";
+import {
+  appDeviceEnvironment,
+  type DeviceEnvironment,
+} from "../../device/index/device_environment";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 import { type GatewayPaceDeviceModel, GatewayPaceTestModel } from "../models/maintenance_models";
 

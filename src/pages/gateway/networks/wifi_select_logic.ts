@@ -4,7 +4,7 @@ import { t } from "../../../generated/intl_message";
 import { joinWifi } from "../../../net/api/gatewayNetworks";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller, Countdown, Rx, type TimerHost } from "../../../toolkit";
-import type { DeviceEnvironment } from "../../device/index/device_env";
+import type { DeviceEnvironment } from "../../device/index/device_environment";
 import type { GatewayWifiListWifilist } from "./wifi_records";
 import type { GatewayWifiSettingLogic } from "./wifi_setting_logic";
 

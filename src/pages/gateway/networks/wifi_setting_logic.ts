@@ -12,7 +12,10 @@ import {
   HubConnectUtil,
 } from "../../../utils/hub_connect_util";
 import { DeviceItemStatus } from "../../device/index/device_detail_base_controller";
-import { appDeviceEnvironment, type DeviceEnvironment } from "../../device/index/device_env";
+import {
+  appDeviceEnvironment,
+  type DeviceEnvironment,
+} from "../../device/index/device_environment";
 import { intArg } from "../../device/index/device_page_controller";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 import {

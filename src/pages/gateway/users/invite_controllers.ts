@@ -9,7 +9,7 @@ import { CancelToken } from "../../../net/cancel_token";
 import { Controller, ever, Rx } from "../../../toolkit";
 import { intArg } from "../../device/index/device_page_controller";
 import { EmailWidgetController } from "../../login/email/email_widget_controller";
-import { HubUsersController } from "./hub_users_env";
+import { HubUsersController } from "./hub_users_extras";
 import { HUB_USERS_ROUTE, userListOf } from "./user_manager_controller";
 
 /** The tag of the invitation page's e-mail field. */

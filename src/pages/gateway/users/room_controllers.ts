@@ -10,7 +10,7 @@ import { SUCCESS_CODE } from "../../../net/api/request";
 import { gatewayRooms } from "../../../net/api/room";
 import { Rx } from "../../../toolkit";
 import { intArg } from "../../device/index/device_page_controller";
-import { HubUsersController } from "./hub_users_env";
+import { HubUsersController } from "./hub_users_extras";
 import { RoomSettingType } from "./invite_controllers";
 import { HUB_USERS_ROUTE } from "./user_manager_controller";
 import { SystemUserSettingController } from "./user_setting_controller";

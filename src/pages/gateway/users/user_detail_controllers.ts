@@ -9,7 +9,7 @@ import { Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { intArg } from "../../device/index/device_page_controller";
 import { routeLanded } from "../../device/index/device_routes";
-import { HubUsersController } from "./hub_users_env";
+import { HubUsersController } from "./hub_users_extras";
 import { userListOf } from "./user_manager_controller";
 import { SystemUserSettingController } from "./user_setting_controller";
 

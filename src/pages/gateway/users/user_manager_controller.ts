@@ -9,7 +9,7 @@ import { appUserList, cancelUserInvite, localUserList } from "../../../net/api/g
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { type Registry, Rx } from "../../../toolkit";
 import { intArg } from "../../device/index/device_page_controller";
-import { HubUsersController } from "./hub_users_env";
+import { HubUsersController } from "./hub_users_extras";
 
 export const HUB_USERS_ROUTE = "/gatewayUserMagerPage";
 

@@ -13,7 +13,7 @@ import {
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { Rx } from "../../../toolkit";
 import { CountryItemModel } from "../../login/country/country_item_model";
-import { HubUsersController } from "./hub_users_env";
+import { HubUsersController } from "./hub_users_extras";
 import { RoomSettingType } from "./invite_controllers";
 import { userArg, userListOf } from "./user_manager_controller";
 

@@ -1,10 +1,9 @@
 // What the arming settings pages use of the app: requests, the navigator, the toast and their
 // dialogs and sheets. Tests hand in their own.
 
-import type { RequestFn } from "../../../net/api/request";
-import { DioManager } from "../../../net/dio_manager";
-import { appNavigator, appToast, type Navigator } from "../../../toolkit";
+import { appNavigator } from "../../../toolkit";
 import { RouteArgs } from "../../../utils/route_args";
+import { appPageEnvironment, type PageEnvironment } from "../../page_environment";
 import { appDeployDialogs } from "./deploy_dialogs";
 
 export interface DeployDialogs {
@@ -18,20 +17,12 @@ export interface DeployDialogs {
   pickDelay(current: string, title: string, onSave: (text: string) => void): void;
 }
 
-export interface DeployEnvironment {
-  request: RequestFn;
-  navigator: Navigator;
-  toast: (text: string) => void;
+export interface DeployEnvironment extends PageEnvironment {
   dialogs: DeployDialogs;
 }
 
 export function appDeployEnvironment(): DeployEnvironment {
-  return {
-    request: (path, options) => DioManager.requsetNetData(path, options),
-    navigator: appNavigator,
-    toast: (text) => appToast.show(text),
-    dialogs: appDeployDialogs(appNavigator),
-  };
+  return { ...appPageEnvironment(), dialogs: appDeployDialogs(appNavigator) };
 }
 
 /** A route's argument map; anything else reads as empty. */

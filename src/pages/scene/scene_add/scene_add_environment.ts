@@ -2,10 +2,8 @@
 // the navigator, the toast, their dialogs and sheets, the hub's firmware and the clock. Tests
 // hand in their own.
 import type { TextEditingController } from "../../../custom/input/text_editing_controller";
-import type { RequestFn } from "../../../net/api/request";
-import { DioManager } from "../../../net/dio_manager";
-import { appNavigator, appToast, type Navigator } from "../../../toolkit";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { appPageEnvironment, type PageEnvironment } from "../../page_environment";
 
 export interface SceneAddDialogs {
   /** A two-button confirmation (no title when empty); `onSure` runs after it closed. */
@@ -38,10 +36,7 @@ export interface SceneAddDialogs {
   ): void;
 }
 
-export interface SceneAddEnvironment {
-  request: RequestFn;
-  navigator: Navigator;
-  toast: (text: string) => void;
+export interface SceneAddEnvironment extends PageEnvironment {
   dialogs: SceneAddDialogs;
   /** The hub's firmware version text from the home list; empty when the hub is not there. */
   gatewayVersion: (gatewayId: number) => string;
@@ -50,9 +45,7 @@ export interface SceneAddEnvironment {
 
 export function appSceneAddEnvironment(dialogs: SceneAddDialogs): SceneAddEnvironment {
   return {
-    request: (path, options) => DioManager.requsetNetData(path, options),
-    navigator: appNavigator,
-    toast: (text) => appToast.show(text),
+    ...appPageEnvironment(),
     dialogs,
     gatewayVersion: (id) =>
       NavigatorUtils.homeList()?.gatewayList.find((h) => h.gatewayId === id)?.gatewayVersion ?? "",

@@ -6,7 +6,7 @@ import { DefaultRetryPolicy, HubConnection, JsonHubProtocol } from "../../../../
 import { Rx } from "../../../../toolkit";
 import { RECONNECT_DELAYS_MS } from "../../../../utils/hub_connect_util";
 import { AnsweringConnection } from "../../../../utils/testing/answering_connection";
-import type { EnrolEnvironment } from "../enrol_env";
+import type { EnrolEnvironment } from "../enrol_environment";
 
 export const ok = (data: unknown = null) => new ResponseItem(10000, data, "success");
 export const failed = (code = 10020, message = "No") => new ResponseItem(code, null, message);

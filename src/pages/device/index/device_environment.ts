@@ -6,20 +6,13 @@ import {
   openInstallTestSheet,
   openVolumeTestSheet,
 } from "../../../custom/device_test/openTestSheets";
-import type { RequestFn } from "../../../net/api/request";
-import { DioManager } from "../../../net/dio_manager";
-import {
-  appNavigator,
-  appRegistry,
-  appToast,
-  type Navigator,
-  type Registry,
-} from "../../../toolkit";
+import { appRegistry, type Registry } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
 import { type HomeListService, NavigatorUtils } from "../../../utils/navigator_utils";
 import { NotifyUtil } from "../../../utils/notify_utils";
 import { StoredRecordLists } from "../../../utils/preference_util";
 import { StringUtils } from "../../../utils/string_util";
+import { appPageEnvironment, type PageEnvironment } from "../../page_environment";
 import { showSignalSheet } from "./device_sheet_widget";
 
 /** How the SIM PIN reminder was left: a button, or neither (a tap outside, the back key). */
@@ -41,13 +34,10 @@ export interface DeviceDialogs {
   simReminder(): Promise<SimReminderAnswer>;
 }
 
-export interface DeviceEnvironment {
-  request: RequestFn;
-  navigator: Navigator;
+export interface DeviceEnvironment extends PageEnvironment {
   registry: Registry;
   notify: NotifyUtil;
   gatewayConfig: GatewayConfigUtil;
-  toast: (text: string) => void;
   dialogs: DeviceDialogs;
   /** The home tab's hub list, while the shell lives. */
   homeList: () => HomeListService | undefined;
@@ -79,14 +69,13 @@ const noDialogs: DeviceDialogs = {
 };
 
 export function appDeviceEnvironment(): DeviceEnvironment {
-  const request: RequestFn = (path, options) => DioManager.requsetNetData(path, options);
+  const page = appPageEnvironment();
+  const request = page.request;
   return {
-    request,
-    navigator: appNavigator,
+    ...page,
     registry: appRegistry,
     notify: NotifyUtil.instance,
     gatewayConfig: GatewayConfigUtil.instance,
-    toast: (text) => appToast.show(text),
     dialogs: dialogs ?? noDialogs,
     homeList: () => NavigatorUtils.homeList(),
     simPinStates: {

@@ -1,24 +1,11 @@
-// What the adding road's controllers use of the app; tests hand in their own.
-import type { RequestFn } from "../../net/api/request";
-import { DioManager } from "../../net/dio_manager";
 import { type Platform, platform } from "../../platform/platform";
-import {
-  appNavigator,
-  appRegistry,
-  appToast,
-  browserTimers,
-  type Navigator,
-  type Registry,
-  type TimerHost,
-} from "../../toolkit";
+import { appRegistry, browserTimers, type Registry, type TimerHost } from "../../toolkit";
 import { GatewayConfigUtil } from "../../utils/gateway_config_util";
 import { type HomeListService, NavigatorUtils } from "../../utils/navigator_utils";
+import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 
-export interface DeviceAddEnvironment {
-  request: RequestFn;
-  navigator: Navigator;
+export interface DeviceAddEnvironment extends PageEnvironment {
   registry: Registry;
-  toast: (text: string) => void;
   gatewayConfig: GatewayConfigUtil;
   /** The phone's facilities: Bluetooth LE, UDP, Wi-Fi, the protected store, AES. */
   platform: () => Platform;
@@ -29,10 +16,8 @@ export interface DeviceAddEnvironment {
 
 export function appDeviceAddEnvironment(): DeviceAddEnvironment {
   return {
-    request: (path, options) => DioManager.requsetNetData(path, options),
-    navigator: appNavigator,
+    ...appPageEnvironment(),
     registry: appRegistry,
-    toast: (text) => appToast.show(text),
     gatewayConfig: GatewayConfigUtil.instance,
     platform,
     homeList: () => NavigatorUtils.homeList(),

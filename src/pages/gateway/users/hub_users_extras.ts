@@ -5,7 +5,7 @@ import type { ResponseItem } from "../../../net/response_item";
 import { uploadImageData } from "../../../net/upload_image";
 import { appRegistry } from "../../../toolkit";
 import { CountryUtils } from "../../../utils/country_utils";
-import type { DeviceEnvironment } from "../../device/index/device_env";
+import type { DeviceEnvironment } from "../../device/index/device_environment";
 import { DevicePageController } from "../../device/index/device_page_controller";
 
 export interface HubUsersExtras {
