@@ -1,7 +1,8 @@
 // devcloud from the command line: `tsx devcloud/main.ts --port 8787 --static dist`.
 // It keeps its data in .devcloud-data/ (`--fresh` starts from the demo installation again,
 // `--memory` keeps nothing). The test hooks are off unless `--test-hooks` is given; they then ask
-// for the secret printed at start (or DEVCLOUD_TEST_SECRET).
+// for the secret printed at start (or DEVCLOUD_TEST_SECRET). `--document-host URL` lets the app's
+// web view frame documents of that host (the build's VITE_WEB_APP_URL and VITE_HUB_MANUAL_URL).
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./src/seed.js";
@@ -18,6 +19,7 @@ const { values } = parseArgs({
     origin: { type: "string" },
     "app-origin": { type: "string", multiple: true },
     "test-hooks": { type: "boolean", default: false },
+    "document-host": { type: "string", multiple: true },
   },
 });
 
@@ -29,6 +31,7 @@ const cloud = await startDevcloud({
   fresh: values.fresh,
   origin: values.origin,
   appOrigins: values["app-origin"],
+  documentHosts: values["document-host"],
   testHooks: values["test-hooks"],
   testHookSecret: process.env.DEVCLOUD_TEST_SECRET || undefined,
   logger: false,

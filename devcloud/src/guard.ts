@@ -17,23 +17,45 @@ const APP_HEADERS = [
   "X-Requested-With",
 ];
 
-/** The app's pages: scripts and styles of its own, pictures also as data or blob URLs. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // React writes style attributes.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' ws: wss:",
-  "media-src 'self' blob:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  // The app frames its own documents (the in-app web view); no other site may frame it.
-  "frame-ancestors 'self'",
-].join("; ");
+/**
+ * The app's pages: scripts and styles of its own, pictures also as data or blob URLs; the in-app
+ * web view frames devcloud's own documents and those of the configured document hosts.
+ */
+export function contentSecurityPolicy(documentOrigins: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // React writes style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self' ws: wss:",
+    "media-src 'self' blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    // The app frames its own documents (the in-app web view); no other site may frame it.
+    "frame-ancestors 'self'",
+    ["frame-src 'self'", ...documentOrigins].join(" "),
+  ].join("; ");
+}
+
+/** The origins of the configured document addresses; a value that is no http(s) address is an error. */
+export function documentOriginsOf(hosts: readonly string[]): string[] {
+  const origins = hosts.map((host) => {
+    let url: URL;
+    try {
+      url = new URL(host);
+    } catch {
+      throw new Error(`document host ${JSON.stringify(host)} is not an address`);
+    }
+    if (url.protocol !== "http:" && url.protocol !== "https:")
+      throw new Error(`document host ${JSON.stringify(host)} is not an http(s) address`);
+    return url.origin;
+  });
+  return [...new Set(origins)];
+}
 
 function pathOf(req: FastifyRequest): string {
   return req.url.split("?")[0] ?? "";
@@ -77,7 +99,8 @@ export function guardTestHooks(app: FastifyInstance, secret: string): void {
 }
 
 /** Security headers on every answer; the built app's source maps are not served. */
-export function guardStatic(app: FastifyInstance): void {
+export function guardStatic(app: FastifyInstance, documentOrigins: readonly string[] = []): void {
+  const policy = contentSecurityPolicy(documentOrigins);
   app.addHook("onRequest", async (req, reply) => {
     if (req.method === "GET" && pathOf(req).endsWith(".map")) {
       return reply.code(404).send({ error: "not found" });
@@ -88,7 +111,6 @@ export function guardStatic(app: FastifyInstance): void {
     reply.header("Referrer-Policy", "no-referrer");
     reply.header("X-Frame-Options", "SAMEORIGIN");
     const type = String(reply.getHeader("content-type") ?? "");
-    if (type.startsWith("text/html"))
-      reply.header("Content-Security-Policy", CONTENT_SECURITY_POLICY);
+    if (type.startsWith("text/html")) reply.header("Content-Security-Policy", policy);
   });
 }

@@ -1,6 +1,7 @@
 // The demo installation: one account with two hubs. "Home" has its arming modes (a 30 s exit
 // delay on Arm Away), a custom mode and scenes on the home page; "Holiday flat" has no arming
 // modes yet, older firmware and a door contact with a low battery.
+import { guideReference } from "./guides.js";
 import { faultStateOf, rememberFaults } from "./installation/faults.js";
 import { addDeviceMessage, markMessagesRead } from "./installation/messages.js";
 import { hashPasswordSync } from "./passwordHash.js";
@@ -42,6 +43,7 @@ export function subDevice(
     detialImage: `/static/devices/${deviceType}.png`,
     serialNumber: `${deviceType}${hubId}${id}`,
     version: "V1.2.0_20260101",
+    instructions: guideReference(deviceType),
     ...extra,
   };
 }
@@ -131,6 +133,7 @@ function makeHub(store: Store, ownerId: number, plan: HubPlan): Hub {
     currUserRoleType: "SuperAdmin",
     listImage: "/static/devices/Gateway.png",
     detialImage: "/static/devices/Gateway.png",
+    instructions: guideReference("Gateway"),
   };
   const byName = (n: string) => subDevices.find((d) => d.deviceName === n)?.id as number;
   const scenes: JsonObject[] = plan.withModes

@@ -2,7 +2,8 @@ import { randomBytes } from "node:crypto";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
-import { guardCors, guardStatic, guardTestHooks } from "./guard.js";
+import { documentOriginsOf, guardCors, guardStatic, guardTestHooks } from "./guard.js";
+import { guides } from "./guides.js";
 import { hubModule, hubTestHooks } from "./hub/index.js";
 import { acceptEmptyJsonBodies } from "./jsonBody.js";
 import { openPersistence, type Persistence } from "./persistence.js";
@@ -47,6 +48,11 @@ export interface DevcloudOptions {
   origin?: string;
   /** Origins whose pages may call it from another address; its own origin otherwise. */
   appOrigins?: string[];
+  /**
+   * Addresses (or origins) of the hosts whose documents the app's web view may frame besides
+   * devcloud itself: the web app's preview page and the hub's manual as the build configures them.
+   */
+  documentHosts?: string[];
   /** A database file that keeps the installation, accounts and sessions; in memory otherwise. */
   dataFile?: string;
   /** Starts from the demo installation even when the database holds one. */
@@ -66,6 +72,7 @@ export interface Devcloud {
 /** Every REST family and the hub endpoint; each issue that adds pages adds its module here. */
 export const modules: CloudModule[] = [
   ...accountModules,
+  guides,
   gateway,
   defence,
   defenceSettings,
@@ -108,7 +115,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   }
 
   await guardCors(app);
-  guardStatic(app);
+  guardStatic(app, documentOriginsOf(opts.documentHosts ?? []));
   const testHookSecret = opts.testHooks
     ? (opts.testHookSecret ?? randomBytes(24).toString("base64url"))
     : undefined;
