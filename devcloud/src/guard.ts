@@ -7,6 +7,9 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 export const TEST_HOOK_PREFIX = "/__test/";
 /** The header that carries the test-hook secret. */
 export const TEST_SECRET_HEADER = "x-devcloud-test-secret";
+/** The demo's command-line routes (`npm run demo`) and the header of their secret. */
+export const DEMO_PREFIX = "/demo/";
+export const DEMO_SECRET_HEADER = "x-devcloud-demo-secret";
 
 const APP_HEADERS = [
   "Accept",
@@ -65,6 +68,11 @@ function isTestHook(req: FastifyRequest): boolean {
   return pathOf(req).startsWith(TEST_HOOK_PREFIX);
 }
 
+/** Routes behind a secret: the test hooks and the demo's commands. */
+function isSecretRoute(req: FastifyRequest): boolean {
+  return isTestHook(req) || pathOf(req).startsWith(DEMO_PREFIX);
+}
+
 function sameSecret(given: unknown, secret: string): boolean {
   if (typeof given !== "string") return false;
   const a = Buffer.from(given);
@@ -72,12 +80,12 @@ function sameSecret(given: unknown, secret: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** CORS answers only for the configured app origins, and never for the test hooks. */
+/** CORS answers only for the configured app origins, and never for the routes behind a secret. */
 export async function guardCors(app: FastifyInstance): Promise<void> {
   await app.register(
     cors,
     () => (req: FastifyRequest, done: (e: Error | null, o: FastifyCorsOptions) => void) => {
-      const allowed = !isTestHook(req) && app.site.appOrigins.includes(req.headers.origin ?? "");
+      const allowed = !isSecretRoute(req) && app.site.appOrigins.includes(req.headers.origin ?? "");
       done(null, {
         origin: allowed,
         allowedHeaders: APP_HEADERS,
@@ -92,8 +100,17 @@ export async function guardCors(app: FastifyInstance): Promise<void> {
  * Registered before the hooks' routes.
  */
 export function guardTestHooks(app: FastifyInstance, secret: string): void {
+  guardPrefix(app, TEST_HOOK_PREFIX, TEST_SECRET_HEADER, secret);
+}
+
+/** The demo's commands answer only requests that carry the run's demo secret. */
+export function guardDemo(app: FastifyInstance, secret: string): void {
+  guardPrefix(app, DEMO_PREFIX, DEMO_SECRET_HEADER, secret);
+}
+
+function guardPrefix(app: FastifyInstance, prefix: string, header: string, secret: string): void {
   app.addHook("onRequest", async (req, reply) => {
-    if (!isTestHook(req) || sameSecret(req.headers[TEST_SECRET_HEADER], secret)) return;
+    if (!pathOf(req).startsWith(prefix) || sameSecret(req.headers[header], secret)) return;
     return reply.code(404).send({ error: "not found" });
   });
 }

@@ -2,6 +2,7 @@
 // delay on Arm Away), a custom mode and scenes on the home page; "Holiday flat" has no arming
 // modes yet, older firmware and a door contact with a low battery.
 import { guideReference } from "./guides.js";
+import { addNewDevice } from "./installation/enrolment.js";
 import { faultStateOf, rememberFaults } from "./installation/faults.js";
 import { addDeviceMessage, markMessagesRead } from "./installation/messages.js";
 import { hashPasswordSync } from "./passwordHash.js";
@@ -370,7 +371,19 @@ export function seedDemo(store: Store): void {
   seedHistory(store, demo.id);
   neighbourHub(store);
   for (const fresh of FACTORY_HUBS) store.hubs.push(factoryHub(store, fresh));
+  for (const { serial, type } of DEMO_NEW_DEVICES) addNewDevice(store, type, serial);
 }
+
+/**
+ * New sub-devices in their boxes, known to the cloud and held by no hub. In the demo they press
+ * their own pairing button while a hub listens for them.
+ */
+export const DEMO_NEW_DEVICES: readonly { serial: string; type: string }[] = [
+  { serial: "MC3000000001", type: "MC" },
+  { serial: "PIR3000000002", type: "PIR" },
+  { serial: "WL3000000003", type: "WL" },
+  { serial: "KP3000000004", type: "KP" },
+];
 
 /** New hubs in their boxes, bound to nobody: offline until given a network, but the last one. */
 export const FACTORY_HUBS: readonly { serial: string; model: string; online: boolean }[] = [

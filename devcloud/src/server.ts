@@ -2,9 +2,10 @@ import { randomBytes } from "node:crypto";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
-import { documentOriginsOf, guardCors, guardStatic, guardTestHooks } from "./guard.js";
+import { documentOriginsOf, guardCors, guardDemo, guardStatic, guardTestHooks } from "./guard.js";
 import { guides } from "./guides.js";
 import { hubModule, hubTestHooks } from "./hub/index.js";
+import { startDemoDevices } from "./installation/enrolment.js";
 import { acceptEmptyJsonBodies } from "./jsonBody.js";
 import { openPersistence, type Persistence } from "./persistence.js";
 import { pushService } from "./push/service.js";
@@ -12,6 +13,7 @@ import { pushTestHooks } from "./push/testHooks.js";
 import { accountModules } from "./routes/accountModules.js";
 import { defence } from "./routes/defence.js";
 import { defenceSettings } from "./routes/defenceSettings.js";
+import { demo } from "./routes/demo.js";
 import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
@@ -53,6 +55,11 @@ export interface DevcloudOptions {
    * devcloud itself: the web app's preview page and the hub's manual as the build configures them.
    */
   documentHosts?: string[];
+  /**
+   * Runs the demo: its new sub-devices press their own pairing button while a hub listens for
+   * them, and the demo's commands ("/demo/") answer requests carrying this secret.
+   */
+  demoSecret?: string;
   /** A database file that keeps the installation, accounts and sessions; in memory otherwise. */
   dataFile?: string;
   /** Starts from the demo installation even when the database holds one. */
@@ -120,9 +127,16 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     ? (opts.testHookSecret ?? randomBytes(24).toString("base64url"))
     : undefined;
   if (testHookSecret !== undefined) guardTestHooks(app, testHookSecret);
+  if (opts.demoSecret !== undefined) {
+    if (opts.demoSecret.length < 16)
+      throw new Error("the demo secret is shorter than 16 characters");
+    guardDemo(app, opts.demoSecret);
+    startDemoDevices(store);
+  }
 
   const ctx = { app, store };
   for (const m of modules) await m(ctx);
+  if (opts.demoSecret !== undefined) await demo(ctx);
   if (testHookSecret !== undefined) {
     await testHooks(ctx);
     await hubTestHooks(ctx);

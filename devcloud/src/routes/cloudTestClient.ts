@@ -1,7 +1,7 @@
 // What the REST family tests share: a devcloud with test hooks, the demo account's token and a
 // caller that speaks the app's headers. Used by tests only.
 import { DEMO_EMAIL } from "../seed.js";
-import { type Devcloud, startDevcloud } from "../server.js";
+import { type Devcloud, type DevcloudOptions, startDevcloud } from "../server.js";
 import type { Hub, JsonObject } from "../store.js";
 import { type TestHooks, testHooksOf } from "../testClient.js";
 
@@ -26,8 +26,8 @@ export interface TestCloud {
   reports: { to: number[]; message: JsonObject }[];
 }
 
-export async function openTestCloud(): Promise<TestCloud> {
-  const cloud = await startDevcloud({ testHooks: true });
+export async function openTestCloud(options: DevcloudOptions = {}): Promise<TestCloud> {
+  const cloud = await startDevcloud({ testHooks: true, ...options });
   const reports: TestCloud["reports"] = [];
   cloud.store.on("deviceState", (to, message) => reports.push({ to, message }));
   const demoId = () => cloud.store.accountByEmail(DEMO_EMAIL)?.id ?? 0;

@@ -5,6 +5,7 @@ import type { CloudModule } from "../context.js";
 import { hubMethods } from "../hub/registry.js";
 import { intOf, memberHub, reachable } from "../installation/access.js";
 import {
+  demoDevicesHear,
   enrolListenersOf,
   enrolmentOf,
   foundHistory,
@@ -57,6 +58,7 @@ export const enrolment: CloudModule = (ctx) => {
         deviceId: id as number,
         until: store.now() + PAIRING_WINDOW_MS,
       };
+      demoDevicesHear(store, fresh);
       return undefined;
     },
   );
@@ -87,6 +89,7 @@ export const enrolment: CloudModule = (ctx) => {
       const offline = reachable(a);
       if (offline) return offline;
       state.enrolling = true;
+      demoDevicesHear(store);
       return foundHistory(a.hub) as unknown as JsonObject;
     },
   );
