@@ -22,6 +22,7 @@ export const refusals = {
   boundElsewhere: [10034, "The device is bound to another account"],
   alreadyYours: [10035, "This device is already in your home"],
   notBindable: [10036, "The hub is not waiting to be bound"],
+  modeArmed: [10037, "The hub is armed in this mode; disarm it before deleting the mode"],
   simLocked: [10049, "The SIM card is locked; it needs its PUK"],
   wrongPin: [10050, "Incorrect PIN code"],
 } as const satisfies Record<string, readonly [number, string]>;

@@ -200,4 +200,19 @@ describe("deleting a custom mode", () => {
   test("a system mode is not a custom one", async () => {
     expect((await remove(modeId("out"))).code).toBe(10021);
   });
+
+  test("the armed mode is refused until the hub is disarmed; the hub never points at a lost mode", async () => {
+    const id = modeId("custom");
+    expect((await arm(id)).code).toBe(10000);
+    expect(await remove(id)).toEqual({
+      code: 10037,
+      data: null,
+      msg: "The hub is armed in this mode; disarm it before deleting the mode",
+    });
+    expect(await homeCard()).toMatchObject({ currDefenceStatus: 4, currDefenceId: id });
+    expect(modeId("custom")).toBe(id);
+    expect((await disarm()).code).toBe(10000);
+    expect((await remove(id)).code).toBe(10000);
+    expect(await homeCard()).toMatchObject({ currDefenceStatus: 3, currDefenceId: 0 });
+  });
 });

@@ -5,7 +5,7 @@ import { requireSession } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { intOf, isManager, memberHub, reachable } from "../installation/access.js";
-import { armWith, disarm } from "../installation/arming.js";
+import { armWith, DISARMED, disarm } from "../installation/arming.js";
 import { armingModesOf } from "../installation/armingModes.js";
 import { refuse } from "../installation/codes.js";
 import { CUSTOM_MODE_ITEM, customModesOf, sceneOrderKey } from "../installation/homeCards.js";
@@ -65,6 +65,9 @@ export const defence: CloudModule = ({ app, store }) => {
     if (!mode) return refuse("notFound");
     if (!isManager(found.role)) return refuse("noPermission");
     const hub = found.hub;
+    // The hub is never left armed in a mode it no longer has.
+    if (hub.home.currDefenceId === id && hub.home.currDefenceStatus !== DISARMED)
+      return refuse("modeArmed");
     hub.modes = hub.modes.filter((m) => m !== mode);
     const order = hub.home.sceneOrder;
     if (Array.isArray(order))
