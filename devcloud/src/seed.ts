@@ -385,16 +385,32 @@ export const DEMO_NEW_DEVICES: readonly { serial: string; type: string }[] = [
   { serial: "KP3000000004", type: "KP" },
 ];
 
-/** New hubs in their boxes, bound to nobody: offline until given a network, but the last one. */
-export const FACTORY_HUBS: readonly { serial: string; model: string; online: boolean }[] = [
+/** The network a new hub is cabled to in its box: Ethernet, or a SIM card in its slot. */
+export type HubCable = "lan" | "mobilenewrok";
+
+export interface FactoryHub {
+  serial: string;
+  model: string;
+  online: boolean;
+  /** Cabled hubs reach the cloud by themselves once the user has followed the adding guide. */
+  cable?: HubCable;
+}
+
+/**
+ * New hubs in their boxes, bound to nobody: offline until given a network, but the online one;
+ * the cabled ones come online over their cable once a binding waits for them.
+ */
+export const FACTORY_HUBS: readonly FactoryHub[] = [
   { serial: "KX2000000001", model: "KX-GW-201-EU", online: false },
   { serial: "KX2000000002", model: "KX-GW-201-EU", online: false },
   { serial: "KX2000000003", model: "KX-GW-101-EU", online: false },
   { serial: "KX2000000004", model: "KX-GW-201-EU", online: false },
+  { serial: "KX2000000005", model: "KX-GW-201-EU", online: false, cable: "lan" },
+  { serial: "KX2000000006", model: "KX-GW-201-EU", online: false, cable: "mobilenewrok" },
   { serial: "KX2000000009", model: "KX-GW-201-EU", online: true },
 ];
 
-function factoryHub(store: Store, fresh: { serial: string; model: string; online: boolean }): Hub {
+function factoryHub(store: Store, fresh: FactoryHub): Hub {
   const hub = makeHub(store, 0, {
     name: "Hub",
     serial: fresh.serial,

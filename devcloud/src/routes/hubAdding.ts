@@ -14,6 +14,7 @@ import {
   awaitsBinding,
   awaitsUnbind,
   bindHub,
+  cabledHubStarts,
   cancelBinding,
   enterUnbind,
   exitUnbind,
@@ -84,6 +85,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const hub = unboundHub(fieldsOf(req.query).sn);
     if (!hub) return refuse("notBindable");
     startBinding(store, hub, s.accountId);
+    cabledHubStarts(store, hub);
     return ok();
   });
 
