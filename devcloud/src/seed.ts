@@ -5,6 +5,7 @@ import { guideReference } from "./guides.js";
 import { addNewDevice } from "./installation/enrolment.js";
 import { faultStateOf, rememberFaults } from "./installation/faults.js";
 import { addDeviceMessage, markMessagesRead } from "./installation/messages.js";
+import type { LocalText } from "./installation/messageTexts.js";
 import { hashPasswordSync } from "./passwordHash.js";
 import type { Account, Hub, JsonObject, Store } from "./store.js";
 
@@ -438,18 +439,50 @@ function seedHistory(store: Store, readerId: number): void {
   const now = store.now();
   const named = (hub: Hub, name: string) =>
     hub.subDevices.find((d) => d.deviceName === name) ?? hub.device;
-  const past: [Hub, JsonObject, string, string, number][] = [
-    [home, home.device, "Operation", "Demo: Armed: Arm Away", 50],
-    [home, named(home, "Front door"), "Event", "Front door opened", 41],
-    [home, home.device, "Operation", "Demo: Disarmed", 41],
-    [flat, named(flat, "Balcony door"), "Malfunction", "Balcony door: Low battery", 75],
+  const away = home.modes.find((m) => m.type === "out");
+  const past: [Hub, JsonObject, string, LocalText, number][] = [
+    [
+      home,
+      home.device,
+      "Operation",
+      {
+        subject: "armed",
+        message: "armed",
+        parts: { by: "Demo", mode: "Arm Away", modeType: away?.type as string },
+      },
+      50,
+    ],
+    [
+      home,
+      named(home, "Front door"),
+      "Event",
+      { subject: "opened", message: "opened", parts: { device: "Front door" } },
+      41,
+    ],
+    [
+      home,
+      home.device,
+      "Operation",
+      { subject: "disarmed", message: "disarmed", parts: { by: "Demo" } },
+      41,
+    ],
+    [
+      flat,
+      named(flat, "Balcony door"),
+      "Malfunction",
+      {
+        subject: "fault",
+        message: "faultAt",
+        parts: { device: "Balcony door", reasons: ["Low battery"] },
+      },
+      75,
+    ],
   ];
   const ids = past.map(
-    ([hub, device, msgType, message, hoursAgo]) =>
+    ([hub, device, msgType, localText, hoursAgo]) =>
       addDeviceMessage(store, hub, device, {
         msgType,
-        subject: msgType,
-        message,
+        localText,
         at: now - hoursAgo * HOUR_MS,
         quiet: true,
         faultList:

@@ -137,8 +137,11 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     if (changed)
       addDeviceMessage(store, hub, hub.device, {
         msgType: "Event",
-        subject: online ? "Hub online" : "Hub offline",
-        message: `${hub.device.deviceName}: ${online ? "back online" : "offline"}`,
+        localText: {
+          subject: online ? "hubOnline" : "hubOffline",
+          message: online ? "hubOnlineAt" : "hubOfflineAt",
+          parts: { hub: String(hub.device.deviceName) },
+        },
       });
     return { ok: true };
   });

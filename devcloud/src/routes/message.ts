@@ -12,6 +12,7 @@ import {
   clearMessages,
   markMessagesRead,
   messagesOf,
+  noteAppLanguage,
   settleExpiry,
   unreadCount,
 } from "../installation/messages.js";
@@ -73,6 +74,7 @@ export const message: CloudModule = ({ app, store }) => {
   app.put("/api/Message/GetMessageStatus", async (req, reply) => {
     const session = requireSession(store, req, reply);
     if (!session) return reply;
+    noteAppLanguage(store, session.accountId, req.headers["accept-language"]);
     return ok(unreadCount(store, session.accountId));
   });
 
@@ -86,7 +88,9 @@ export const message: CloudModule = ({ app, store }) => {
     const kinds = new Set(listOf(query.MessageTypes).flatMap((k) => KIND_WITH_RESTORE[k] ?? [k]));
     const deviceIds = listOf(query.DeviceIds).map(intOf);
     if (deviceIds.some((id) => id === undefined)) return refuse("badRequest");
-    const rows = messagesOf(store, session.accountId, found.hub.device.id as number).filter(
+    const language = noteAppLanguage(store, session.accountId, req.headers["accept-language"]);
+    const hubId = found.hub.device.id as number;
+    const rows = messagesOf(store, session.accountId, hubId, language).filter(
       (m) =>
         (kinds.size === 0 || kinds.has(String(m.msgType))) &&
         (deviceIds.length === 0 || deviceIds.includes(m.deviceId as number)),
@@ -103,9 +107,13 @@ export const message: CloudModule = ({ app, store }) => {
     if (typeof found === "string") return refuse(found);
     const id = intOf(query.MsgId);
     if (id === undefined) return refuse("badRequest");
-    const message = messagesOf(store, session.accountId, found.hub.device.id as number).find(
-      (m) => m.id === id,
-    );
+    const language = noteAppLanguage(store, session.accountId, req.headers["accept-language"]);
+    const message = messagesOf(
+      store,
+      session.accountId,
+      found.hub.device.id as number,
+      language,
+    ).find((m) => m.id === id);
     return message ? ok(message) : refuse("messageNotFound");
   });
 
