@@ -2,7 +2,7 @@
 // It reaches devcloud at DEVCLOUD_URL (else http://127.0.0.1:$PORT, 8787 by default) with the
 // demo secret that devcloud keeps in .devcloud-data/demo-secret (or DEVCLOUD_DEMO_SECRET).
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { root } from "./env.mjs";
 
@@ -21,7 +21,7 @@ if (command !== "trigger" || !device) {
 function secret() {
   if (process.env.DEVCLOUD_DEMO_SECRET) return process.env.DEVCLOUD_DEMO_SECRET;
   try {
-    return readFileSync(join(root, values.data, "demo-secret"), "utf8").trim();
+    return readFileSync(resolve(root, values.data, "demo-secret"), "utf8").trim();
   } catch {
     console.error(
       "No demo secret found: is `npm start` running here (or DEVCLOUD_DEMO_SECRET set)?",
