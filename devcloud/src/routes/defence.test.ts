@@ -211,6 +211,20 @@ describe("deleting a custom mode", () => {
     });
     expect(await homeCard()).toMatchObject({ currDefenceStatus: 4, currDefenceId: id });
     expect(modeId("custom")).toBe(id);
+    // In the language the app sends.
+    const german = await fetch(`${t.cloud.url}/api/Defence/custom`, {
+      method: "DELETE",
+      headers: {
+        "Content-Type": "application/json",
+        "Accept-Language": "de-DE",
+        Authorization: `Bearer ${t.cloud.store.openSession(t.demoId).accessToken}`,
+      },
+      body: JSON.stringify({ id: String(id), gatewayId: home().device.id }),
+    });
+    expect(await german.json()).toMatchObject({
+      code: 10037,
+      msg: "Die Zentrale ist in diesem Modus scharf geschaltet; schalten Sie sie unscharf, bevor Sie den Modus löschen",
+    });
     expect((await disarm()).code).toBe(10000);
     expect((await remove(id)).code).toBe(10000);
     expect(await homeCard()).toMatchObject({ currDefenceStatus: 3, currDefenceId: 0 });
