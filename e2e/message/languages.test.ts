@@ -8,7 +8,7 @@ const fx = phoneFixture({ reset: ["reset"] });
 
 test.each([
   ["de", "Demo: Scharf geschaltet: Extern scharf", "Front door (Hall): Alarm: Einbruch"],
-  ["fr", "Demo: Armé : Armement total", "Front door (Hall) : alarme intrusion"],
+  ["fr", "Demo : Armé : Armement total", "Front door (Hall) : alarme intrusion"],
 ])("in %s the history and a live alarm read in the language", async (language, armed, alarm) => {
   const page = await openSignedInApp(fx, language);
   const tab = await openMessageTab(page);

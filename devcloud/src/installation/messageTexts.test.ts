@@ -29,7 +29,7 @@ describe("the device messages' texts", () => {
   test.each([
     [armed, "en-US", "Armed: Arm Stay", "Demo: Armed: Arm Stay"],
     [armed, "de-DE", "Scharf geschaltet: Intern scharf", "Demo: Scharf geschaltet: Intern scharf"],
-    [armed, "fr-FR", "Armé : Armement partiel", "Demo: Armé : Armement partiel"],
+    [armed, "fr-FR", "Armé : Armement partiel", "Demo : Armé : Armement partiel"],
     // A custom mode keeps the name its user gave it.
     [night, "fr-FR", "Armé : Nacht", "Armé : Nacht"],
     [fault, "de-DE", "Störung", "Balcony door: Batterie schwach, Sabotagekontakt offen"],

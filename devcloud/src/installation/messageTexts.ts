@@ -45,6 +45,8 @@ interface Table {
   alarms: Record<string, string>;
   reasons: Record<string, string>;
   list: string;
+  /** Who did it, before the text. */
+  by: string;
 }
 
 const TABLES: Record<string, Table> = {
@@ -82,6 +84,7 @@ const TABLES: Record<string, Table> = {
       "Tamper open": "Tamper open",
     },
     list: ", ",
+    by: "{by}: {text}",
   },
   de: {
     texts: {
@@ -117,6 +120,7 @@ const TABLES: Record<string, Table> = {
       "Tamper open": "Sabotagekontakt offen",
     },
     list: ", ",
+    by: "{by}: {text}",
   },
   fr: {
     texts: {
@@ -152,6 +156,7 @@ const TABLES: Record<string, Table> = {
       "Tamper open": "Autoprotection ouverte",
     },
     list: ", ",
+    by: "{by} : {text}",
   },
   es: {
     texts: {
@@ -187,6 +192,7 @@ const TABLES: Record<string, Table> = {
       "Tamper open": "Tapa abierta",
     },
     list: ", ",
+    by: "{by}: {text}",
   },
   it: {
     texts: {
@@ -222,6 +228,7 @@ const TABLES: Record<string, Table> = {
       "Tamper open": "Coperchio aperto",
     },
     list: ", ",
+    by: "{by}: {text}",
   },
   pt: {
     texts: {
@@ -257,6 +264,7 @@ const TABLES: Record<string, Table> = {
       "Tamper open": "Tampa aberta",
     },
     list: ", ",
+    by: "{by}: {text}",
   },
   tr: {
     texts: {
@@ -292,6 +300,7 @@ const TABLES: Record<string, Table> = {
       "Tamper open": "Kapak açık",
     },
     list: ", ",
+    by: "{by}: {text}",
   },
   zh: {
     texts: {
@@ -327,6 +336,7 @@ const TABLES: Record<string, Table> = {
       "Tamper open": "防拆打开",
     },
     list: "，",
+    by: "{by}：{text}",
   },
 };
 
@@ -365,7 +375,9 @@ export function textsIn(text: LocalText, language: string): { subject: string; m
   const message = render(table, text.message, text.parts);
   return {
     subject: render(table, text.subject, text.parts),
-    message: text.parts.by ? `${text.parts.by}: ${message}` : message,
+    message: text.parts.by
+      ? table.by.replace("{by}", text.parts.by).replace("{text}", message)
+      : message,
   };
 }
 
