@@ -1,10 +1,15 @@
 // devcloud from the command line: `tsx devcloud/main.ts --port 8787 --static dist`.
 // It keeps its data in .devcloud-data/ (`--fresh` starts from the demo installation again,
 // `--memory` keeps nothing). The test hooks are off unless `--test-hooks` is given; they then ask
-// for the secret printed at start (or DEVCLOUD_TEST_SECRET).
+// for the secret printed at start (or DEVCLOUD_TEST_SECRET). `--document-host URL` lets the app's
+// web view frame documents of that host (the build's VITE_WEB_APP_URL and VITE_HUB_MANUAL_URL).
+// The demo's commands (`npm run demo`) ask for the demo secret, which devcloud keeps in
+// <data>/demo-secret for them (or DEVCLOUD_DEMO_SECRET, set for both).
+import { randomBytes } from "node:crypto";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "./src/seed.js";
+import { DEMO_EMAIL, DEMO_NEW_DEVICES, DEMO_PASSWORD, FACTORY_HUBS } from "./src/seed.js";
 import { startDevcloud } from "./src/server.js";
 
 const { values } = parseArgs({
@@ -18,8 +23,15 @@ const { values } = parseArgs({
     origin: { type: "string" },
     "app-origin": { type: "string", multiple: true },
     "test-hooks": { type: "boolean", default: false },
+    "document-host": { type: "string", multiple: true },
   },
 });
+
+const demoSecret = process.env.DEVCLOUD_DEMO_SECRET || randomBytes(24).toString("base64url");
+if (!values.memory && !process.env.DEVCLOUD_DEMO_SECRET) {
+  mkdirSync(resolve(values.data), { recursive: true });
+  writeFileSync(resolve(values.data, "demo-secret"), `${demoSecret}\n`, { mode: 0o600 });
+}
 
 const cloud = await startDevcloud({
   port: Number(values.port),
@@ -29,13 +41,22 @@ const cloud = await startDevcloud({
   fresh: values.fresh,
   origin: values.origin,
   appOrigins: values["app-origin"],
+  documentHosts: values["document-host"],
   testHooks: values["test-hooks"],
   testHookSecret: process.env.DEVCLOUD_TEST_SECRET || undefined,
+  demoSecret,
   logger: false,
 });
 console.log(`devcloud listening on ${cloud.url}`);
 if (values.static) console.log(`The app:  ${cloud.url}/`);
 console.log(`Demo sign-in:  ${DEMO_EMAIL}  /  ${DEMO_PASSWORD}`);
+console.log(`New hubs:  ${FACTORY_HUBS.map((h) => h.serial).join(", ")}`);
+console.log(
+  `New sub-devices:  ${DEMO_NEW_DEVICES.map((d) => d.serial).join(", ")} (they pair once the hub listens)`,
+);
+console.log('Trip a sensor:  npm run demo -- trigger "Front door"');
+if (values.memory && !process.env.DEVCLOUD_DEMO_SECRET)
+  console.log("With --memory, `npm run demo` needs DEVCLOUD_DEMO_SECRET set for both.");
 if (!values.memory) console.log(`Data kept in ${resolve(values.data)} (--fresh starts anew)`);
 if (cloud.testHookSecret !== undefined && !process.env.DEVCLOUD_TEST_SECRET) {
   console.log(

@@ -54,7 +54,7 @@ function allCountries(): Country[] {
  * Every country; the European ones name `regionalUrl` as their server ("baseUrlId"), which
  * devcloud also plays, the others the default server ("").
  */
-export function countryList(regionalUrl: string): CountryEntry[] {
+export function countryList(regionalUrl: string, language = "en"): CountryEntry[] {
   return allCountries().map((c) => ({
     id: c.id,
     english: c.english,
@@ -63,9 +63,17 @@ export function countryList(regionalUrl: string): CountryEntry[] {
     offset: 0,
     countryCode: c.phone,
     baseUrlId: c.continent === "EU" ? regionalUrl : "",
-    displayName: "",
+    // The app shows "english" or "chinese"; in another language the display name in it.
+    displayName: language === "en" || language === "zh" ? "" : localName(c, language),
     countryId: c.id,
   }));
+}
+
+/** A country's name in one of the app's languages; the English one where the tables have none. */
+function localName(c: Country, language: string): string {
+  if (language === "en") return c.english;
+  if (language === "zh") return c.chinese || c.english;
+  return isoCountries.getName(c.abbr, language) ?? c.english;
 }
 
 function zonesOf(abbr: string): string[] {
@@ -100,6 +108,19 @@ export function utcText(minutes: number): string {
 export interface TimeZoneEntry extends CountryEntry {
   /** The IANA name the hub is set to. */
   zone: string;
+  /** The zone's city where the country has several zones, for the display name. */
+  zoneCity: string;
+}
+
+/** The time zones with their display names in one of the app's languages. */
+export function timeZonesIn(language: string): TimeZoneEntry[] {
+  const byAbbr = new Map(allCountries().map((c) => [c.abbr, c]));
+  return timeZoneList().map((z) => {
+    const country = byAbbr.get(z.abbr);
+    if (!country || language === "en") return z;
+    const name = localName(country, language);
+    return { ...z, displayName: z.zoneCity ? `${name} (${z.zoneCity})` : name };
+  });
 }
 
 let zonesCache: TimeZoneEntry[] | undefined;
@@ -124,6 +145,7 @@ export function timeZoneList(): TimeZoneEntry[] {
         countryCode: c.phone,
         baseUrlId: "",
         displayName: zones.length > 1 ? `${c.english} (${city})` : c.english,
+        zoneCity: zones.length > 1 ? city : "",
         countryId: c.id,
         zone,
       });

@@ -7,6 +7,9 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 export const TEST_HOOK_PREFIX = "/__test/";
 /** The header that carries the test-hook secret. */
 export const TEST_SECRET_HEADER = "x-devcloud-test-secret";
+/** The demo's command-line routes (`npm run demo`) and the header of their secret. */
+export const DEMO_PREFIX = "/demo/";
+export const DEMO_SECRET_HEADER = "x-devcloud-demo-secret";
 
 const APP_HEADERS = [
   "Accept",
@@ -17,23 +20,45 @@ const APP_HEADERS = [
   "X-Requested-With",
 ];
 
-/** The app's pages: scripts and styles of its own, pictures also as data or blob URLs. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // React writes style attributes.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' ws: wss:",
-  "media-src 'self' blob:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  // The app frames its own documents (the in-app web view); no other site may frame it.
-  "frame-ancestors 'self'",
-].join("; ");
+/**
+ * The app's pages: scripts and styles of its own, pictures also as data or blob URLs; the in-app
+ * web view frames devcloud's own documents and those of the configured document hosts.
+ */
+export function contentSecurityPolicy(documentOrigins: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // React writes style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self' ws: wss:",
+    "media-src 'self' blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    // The app frames its own documents (the in-app web view); no other site may frame it.
+    "frame-ancestors 'self'",
+    ["frame-src 'self'", ...documentOrigins].join(" "),
+  ].join("; ");
+}
+
+/** The origins of the configured document addresses; a value that is no http(s) address is an error. */
+export function documentOriginsOf(hosts: readonly string[]): string[] {
+  const origins = hosts.map((host) => {
+    let url: URL;
+    try {
+      url = new URL(host);
+    } catch {
+      throw new Error(`document host ${JSON.stringify(host)} is not an address`);
+    }
+    if (url.protocol !== "http:" && url.protocol !== "https:")
+      throw new Error(`document host ${JSON.stringify(host)} is not an http(s) address`);
+    return url.origin;
+  });
+  return [...new Set(origins)];
+}
 
 function pathOf(req: FastifyRequest): string {
   return req.url.split("?")[0] ?? "";
@@ -63,6 +88,11 @@ function isTestHook(req: FastifyRequest): boolean {
   return path === HOOKS_ROOT || path.startsWith(TEST_HOOK_PREFIX);
 }
 
+/** Routes behind a secret: the test hooks and the demo's commands. */
+function isSecretRoute(req: FastifyRequest): boolean {
+  return isTestHook(req) || pathOf(req).startsWith(DEMO_PREFIX);
+}
+
 function sameSecret(given: unknown, secret: string): boolean {
   if (typeof given !== "string") return false;
   const a = Buffer.from(given);
@@ -70,12 +100,12 @@ function sameSecret(given: unknown, secret: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** CORS answers only for the configured app origins, and never for the test hooks. */
+/** CORS answers only for the configured app origins, and never for the routes behind a secret. */
 export async function guardCors(app: FastifyInstance): Promise<void> {
   await app.register(
     cors,
     () => (req: FastifyRequest, done: (e: Error | null, o: FastifyCorsOptions) => void) => {
-      const allowed = !isTestHook(req) && app.site.appOrigins.includes(req.headers.origin ?? "");
+      const allowed = !isSecretRoute(req) && app.site.appOrigins.includes(req.headers.origin ?? "");
       done(null, {
         origin: allowed,
         allowedHeaders: APP_HEADERS,
@@ -90,14 +120,24 @@ export async function guardCors(app: FastifyInstance): Promise<void> {
  * Registered before the hooks' routes.
  */
 export function guardTestHooks(app: FastifyInstance, secret: string): void {
+  guardPrefix(app, TEST_HOOK_PREFIX, TEST_SECRET_HEADER, secret);
+}
+
+/** The demo's commands answer only requests that carry the run's demo secret. */
+export function guardDemo(app: FastifyInstance, secret: string): void {
+  guardPrefix(app, DEMO_PREFIX, DEMO_SECRET_HEADER, secret);
+}
+
+function guardPrefix(app: FastifyInstance, prefix: string, header: string, secret: string): void {
   app.addHook("onRequest", async (req, reply) => {
-    if (!isTestHook(req) || sameSecret(req.headers[TEST_SECRET_HEADER], secret)) return;
+    if (!pathOf(req).startsWith(prefix) || sameSecret(req.headers[header], secret)) return;
     return reply.code(404).send({ error: "not found" });
   });
 }
 
 /** Security headers on every answer; the built app's source maps are not served. */
-export function guardStatic(app: FastifyInstance): void {
+export function guardStatic(app: FastifyInstance, documentOrigins: readonly string[] = []): void {
+  const policy = contentSecurityPolicy(documentOrigins);
   app.addHook("onRequest", async (req, reply) => {
     if (req.method === "GET" && pathOf(req).endsWith(".map")) {
       return reply.code(404).send({ error: "not found" });
@@ -108,7 +148,6 @@ export function guardStatic(app: FastifyInstance): void {
     reply.header("Referrer-Policy", "no-referrer");
     reply.header("X-Frame-Options", "SAMEORIGIN");
     const type = String(reply.getHeader("content-type") ?? "");
-    if (type.startsWith("text/html"))
-      reply.header("Content-Security-Policy", CONTENT_SECURITY_POLICY);
+    if (type.startsWith("text/html")) reply.header("Content-Security-Policy", policy);
   });
 }

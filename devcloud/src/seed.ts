@@ -1,8 +1,11 @@
 // The demo installation: one account with two hubs. "Home" has its arming modes (a 30 s exit
 // delay on Arm Away), a custom mode and scenes on the home page; "Holiday flat" has no arming
 // modes yet, older firmware and a door contact with a low battery.
+import { guideReference } from "./guides.js";
+import { addNewDevice } from "./installation/enrolment.js";
 import { faultStateOf, rememberFaults } from "./installation/faults.js";
 import { addDeviceMessage, markMessagesRead } from "./installation/messages.js";
+import type { LocalText } from "./installation/messageTexts.js";
 import { hashPasswordSync } from "./passwordHash.js";
 import type { Account, Hub, JsonObject, Store } from "./store.js";
 
@@ -42,6 +45,7 @@ export function subDevice(
     detialImage: `/static/devices/${deviceType}.png`,
     serialNumber: `${deviceType}${hubId}${id}`,
     version: "V1.2.0_20260101",
+    instructions: guideReference(deviceType),
     ...extra,
   };
 }
@@ -131,6 +135,7 @@ function makeHub(store: Store, ownerId: number, plan: HubPlan): Hub {
     currUserRoleType: "SuperAdmin",
     listImage: "/static/devices/Gateway.png",
     detialImage: "/static/devices/Gateway.png",
+    instructions: guideReference("Gateway"),
   };
   const byName = (n: string) => subDevices.find((d) => d.deviceName === n)?.id as number;
   const scenes: JsonObject[] = plan.withModes
@@ -370,18 +375,46 @@ export function seedDemo(store: Store): void {
   seedHistory(store, demo.id);
   neighbourHub(store);
   for (const fresh of FACTORY_HUBS) store.hubs.push(factoryHub(store, fresh));
+  for (const { serial, type } of DEMO_NEW_DEVICES) addNewDevice(store, type, serial);
 }
 
-/** New hubs in their boxes, bound to nobody: offline until given a network, but the last one. */
-export const FACTORY_HUBS: readonly { serial: string; model: string; online: boolean }[] = [
+/**
+ * New sub-devices in their boxes, known to the cloud and held by no hub. In the demo they press
+ * their own pairing button while a hub listens for them.
+ */
+export const DEMO_NEW_DEVICES: readonly { serial: string; type: string }[] = [
+  { serial: "MC3000000001", type: "MC" },
+  { serial: "PIR3000000002", type: "PIR" },
+  { serial: "WL3000000003", type: "WL" },
+  { serial: "KP3000000004", type: "KP" },
+];
+
+/** The network a new hub is cabled to in its box: Ethernet, or a SIM card in its slot. */
+export type HubCable = "lan" | "mobilenewrok";
+
+export interface FactoryHub {
+  serial: string;
+  model: string;
+  online: boolean;
+  /** Cabled hubs reach the cloud by themselves once the user has followed the adding guide. */
+  cable?: HubCable;
+}
+
+/**
+ * New hubs in their boxes, bound to nobody: offline until given a network, but the online one;
+ * the cabled ones come online over their cable once a binding waits for them.
+ */
+export const FACTORY_HUBS: readonly FactoryHub[] = [
   { serial: "KX2000000001", model: "KX-GW-201-EU", online: false },
   { serial: "KX2000000002", model: "KX-GW-201-EU", online: false },
   { serial: "KX2000000003", model: "KX-GW-101-EU", online: false },
   { serial: "KX2000000004", model: "KX-GW-201-EU", online: false },
+  { serial: "KX2000000005", model: "KX-GW-201-EU", online: false, cable: "lan" },
+  { serial: "KX2000000006", model: "KX-GW-201-EU", online: false, cable: "mobilenewrok" },
   { serial: "KX2000000009", model: "KX-GW-201-EU", online: true },
 ];
 
-function factoryHub(store: Store, fresh: { serial: string; model: string; online: boolean }): Hub {
+function factoryHub(store: Store, fresh: FactoryHub): Hub {
   const hub = makeHub(store, 0, {
     name: "Hub",
     serial: fresh.serial,
@@ -409,18 +442,50 @@ function seedHistory(store: Store, readerId: number): void {
   const now = store.now();
   const named = (hub: Hub, name: string) =>
     hub.subDevices.find((d) => d.deviceName === name) ?? hub.device;
-  const past: [Hub, JsonObject, string, string, number][] = [
-    [home, home.device, "Operation", "Demo: Armed: Arm Away", 50],
-    [home, named(home, "Front door"), "Event", "Front door opened", 41],
-    [home, home.device, "Operation", "Demo: Disarmed", 41],
-    [flat, named(flat, "Balcony door"), "Malfunction", "Balcony door: Low battery", 75],
+  const away = home.modes.find((m) => m.type === "out");
+  const past: [Hub, JsonObject, string, LocalText, number][] = [
+    [
+      home,
+      home.device,
+      "Operation",
+      {
+        subject: "armed",
+        message: "armed",
+        parts: { by: "Demo", mode: "Arm Away", modeType: away?.type as string },
+      },
+      50,
+    ],
+    [
+      home,
+      named(home, "Front door"),
+      "Event",
+      { subject: "opened", message: "opened", parts: { device: "Front door" } },
+      41,
+    ],
+    [
+      home,
+      home.device,
+      "Operation",
+      { subject: "disarmed", message: "disarmed", parts: { by: "Demo" } },
+      41,
+    ],
+    [
+      flat,
+      named(flat, "Balcony door"),
+      "Malfunction",
+      {
+        subject: "fault",
+        message: "faultAt",
+        parts: { device: "Balcony door", reasons: ["Low battery"] },
+      },
+      75,
+    ],
   ];
   const ids = past.map(
-    ([hub, device, msgType, message, hoursAgo]) =>
+    ([hub, device, msgType, localText, hoursAgo]) =>
       addDeviceMessage(store, hub, device, {
         msgType,
-        subject: msgType,
-        message,
+        localText,
         at: now - hoursAgo * HOUR_MS,
         quiet: true,
         faultList:

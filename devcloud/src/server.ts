@@ -3,8 +3,10 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
 import { answerErrorsInEnvelope } from "./errorAnswers.js";
-import { guardCors, guardStatic, guardTestHooks } from "./guard.js";
+import { documentOriginsOf, guardCors, guardDemo, guardStatic, guardTestHooks } from "./guard.js";
+import { guides } from "./guides.js";
 import { hubModule, hubTestHooks } from "./hub/index.js";
+import { startDemoDevices } from "./installation/enrolment.js";
 import { checkJsonBodies } from "./jsonBody.js";
 import { openPersistence, type Persistence } from "./persistence.js";
 import { pushService } from "./push/service.js";
@@ -12,6 +14,7 @@ import { pushTestHooks } from "./push/testHooks.js";
 import { accountModules } from "./routes/accountModules.js";
 import { defence } from "./routes/defence.js";
 import { defenceSettings } from "./routes/defenceSettings.js";
+import { demo } from "./routes/demo.js";
 import { devicePages } from "./routes/devicePages.js";
 import { devicePictures } from "./routes/devicePictures.js";
 import { devices } from "./routes/devices.js";
@@ -48,6 +51,16 @@ export interface DevcloudOptions {
   origin?: string;
   /** Origins whose pages may call it from another address; its own origin otherwise. */
   appOrigins?: string[];
+  /**
+   * Addresses (or origins) of the hosts whose documents the app's web view may frame besides
+   * devcloud itself: the web app's preview page and the hub's manual as the build configures them.
+   */
+  documentHosts?: string[];
+  /**
+   * Runs the demo: its new sub-devices press their own pairing button while a hub listens for
+   * them, and the demo's commands ("/demo/") answer requests carrying this secret.
+   */
+  demoSecret?: string;
   /** A database file that keeps the installation, accounts and sessions; in memory otherwise. */
   dataFile?: string;
   /** Starts from the demo installation even when the database holds one. */
@@ -69,6 +82,7 @@ export interface Devcloud {
 /** Every REST family and the hub endpoint; each issue that adds pages adds its module here. */
 export const modules: CloudModule[] = [
   ...accountModules,
+  guides,
   gateway,
   defence,
   defenceSettings,
@@ -116,14 +130,21 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   }
 
   await guardCors(app);
-  guardStatic(app);
+  guardStatic(app, documentOriginsOf(opts.documentHosts ?? []));
   const testHookSecret = opts.testHooks
     ? (opts.testHookSecret ?? randomBytes(24).toString("base64url"))
     : undefined;
   if (testHookSecret !== undefined) guardTestHooks(app, testHookSecret);
+  if (opts.demoSecret !== undefined) {
+    if (opts.demoSecret.length < 16)
+      throw new Error("the demo secret is shorter than 16 characters");
+    guardDemo(app, opts.demoSecret);
+    startDemoDevices(store);
+  }
 
   const ctx = { app, store };
   for (const m of modules) await m(ctx);
+  if (opts.demoSecret !== undefined) await demo(ctx);
   if (testHookSecret !== undefined) {
     await testHooks(ctx);
     await hubTestHooks(ctx);

@@ -1,5 +1,5 @@
 // The sensors' and sirens' own settings: the signal-strength test with its live result, a siren's
-// alarm settings kept across a reload, and a climate monitor switched to Fahrenheit.
+// alarm settings kept across a reload, and a climate monitor switched to Fahrenheit, readings too.
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { phoneFixture, screenshot, settled } from "../support/harness.js";
@@ -91,10 +91,13 @@ test("a monitor switched to Fahrenheit shows it on its home tile", async () => {
   // The detail page above the list shows the new unit in its header at once.
   const dial = page.locator('[data-route="/tempHumidityDetailPage"] [data-climate-dial]');
   expect(await dial.innerText()).toContain("℉");
+  // The hub reports the reading in the new unit: 21.5 ℃ reads 70.7 ℉.
+  await expect.poll(() => dial.innerText()).toContain("70.7");
   await screenshot(page, "climate-detail-fahrenheit");
   for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "Back" }).last().click();
   await deviceList(page).waitFor({ state: "detached" });
   await expect.poll(() => tile.innerText()).toContain("℉");
+  await expect.poll(() => tile.innerText()).toContain("70.7");
   await screenshot(page, "climate-home-tile-fahrenheit");
 });
 

@@ -119,3 +119,19 @@ test("a fault check's delay is picked, saved and shown again; the others keep th
   const lan = faults.locator('[data-fault-item="wired_network_disconnected"]');
   expect(await lan.locator("[data-row-content]").innerText()).toBe("60s");
 });
+
+test.each([
+  ["de", "Vereinigtes Königreich"],
+  ["fr", "Royaume-Uni"],
+])("in %s the time zones name their countries in the language", async (language, name) => {
+  const { page, system } = await openSystem(language);
+  await system.locator("[data-time-zone]").click();
+  await page.getByTestId("country-select").waitFor();
+  await page.getByTestId("country-search").fill(name);
+  const rows = page.getByTestId("country-row-item");
+  await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(1);
+  expect(await rows.innerText()).toContain(name);
+  await page.getByTestId("country-search").fill("");
+  await expect.poll(() => rows.count()).toBeGreaterThan(1);
+  await screenshot(page, `hub-time-zones-${language}`);
+});

@@ -1,6 +1,6 @@
 // The arming settings road: a 30 s exit delay for Arm Away, the PIR left out of Arm Stay (and the
 // hub then ignoring it while armed stay), a custom mode with one sensor and an icon, armed from
-// the Scene tab and deleted; the pages in German and French.
+// the Scene tab, kept while armed and deleted once disarmed; the pages in German and French.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { call } from "../../devcloud/src/routes/accountTestKit.js";
@@ -83,7 +83,7 @@ test("the PIR left out of Arm Stay: the count follows, and armed stay it raises 
   expect(await fx.hooks.sensorTrigger({ deviceName: "Front door" })).toBe("alarm");
 });
 
-test("a custom mode with one sensor and an icon is created, armed from the tab and deleted", async () => {
+test("a custom mode with one sensor and an icon is created, armed from the tab, kept while armed and deleted once disarmed", async () => {
   await openSceneTab(fx.page, fx.url);
   await fx.page.locator("[data-scene-page] [data-deploy-add-tile]").click();
   const custom = fx.page.locator('[data-deploy-custom-page="create"]');
@@ -122,6 +122,22 @@ test("a custom mode with one sensor and an icon is created, armed from the tab a
 
   await garage.getByRole("button", { name: "Garage Settings" }).click();
   const edit = fx.page.locator('[data-deploy-custom-page="edit"]');
+  await edit.waitFor();
+  await expect.poll(() => edit.getByRole("textbox").inputValue()).toBe("Garage");
+  // Armed in this mode, the hub keeps it: the page says why and stays.
+  await edit.getByRole("button", { name: "Delete Scene" }).click();
+  await fx.page.getByRole("button", { name: "OK" }).click();
+  await expect
+    .poll(() => toast().textContent())
+    .toBe("The hub is armed in this mode; disarm it before deleting the mode");
+  await screenshot(fx.page, "deploy-custom-delete-armed");
+  expect(await edit.count()).toBe(1);
+  await fx.page.getByRole("button", { name: "Back" }).last().click();
+  await edit.waitFor({ state: "detached" });
+  await sceneTile(fx.page, "cancel").getByRole("button", { name: "Disarm", exact: true }).click();
+  await expect.poll(() => band().textContent()).toBe("Disarmed");
+
+  await garage.getByRole("button", { name: "Garage Settings" }).click();
   await edit.waitFor();
   await expect.poll(() => edit.getByRole("textbox").inputValue()).toBe("Garage");
   await edit.getByRole("button", { name: "Delete Scene" }).click();

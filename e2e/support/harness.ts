@@ -6,7 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { call, encryptForSignIn } from "../../devcloud/src/routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
-import { type Devcloud, startDevcloud } from "../../devcloud/src/server.js";
+import { type Devcloud, type DevcloudOptions, startDevcloud } from "../../devcloud/src/server.js";
 import { type TestHooks, testHooksOf } from "../../devcloud/src/testClient.js";
 import { assertAccessible, keepRealTimers } from "./accessibility.js";
 
@@ -14,8 +14,11 @@ export const PHONE = { width: 390, height: 844 };
 export const outputDir = resolve("test-output", "e2e");
 
 /** A devcloud with its test hooks, serving `staticDir` (the app's build by default). */
-export async function startCloud(staticDir = resolve("dist")): Promise<Devcloud> {
-  return startDevcloud({ staticDir, testHooks: true });
+export async function startCloud(
+  staticDir = resolve("dist"),
+  options: DevcloudOptions = {},
+): Promise<Devcloud> {
+  return startDevcloud({ ...options, staticDir, testHooks: true });
 }
 
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
@@ -152,6 +155,8 @@ export interface PhoneFixtureOptions {
   locale?: string;
   /** More command-line switches of the file's chromium (a fake camera, say). */
   browserArgs?: () => Promise<string[]>;
+  /** More options of the file's devcloud (the demo, say). */
+  cloud?: DevcloudOptions;
 }
 
 function ready<T>(value: T | undefined, name: string): T {
@@ -180,7 +185,7 @@ export function phoneFixture(options: PhoneFixtureOptions = {}): PhoneFixture {
 
   beforeAll(async () => {
     const staticDir = options.site ? await options.site() : undefined;
-    clouds.push(await startCloud(staticDir));
+    clouds.push(await startCloud(staticDir, options.cloud));
     hooks = testHooksOf(clouds[0]);
     browser = await launchBrowser(options.browserArgs ? await options.browserArgs() : []);
   });

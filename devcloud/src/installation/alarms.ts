@@ -26,9 +26,13 @@ export function setAlarm(
   }
   return addDeviceMessage(store, hub, device, {
     msgType: restore ? "AlarmRestore" : "Alarm",
-    subject: restore ? "Alarm restored" : `${alarmtype} alarm`,
-    message: `${device.deviceName}${device.roomName ? ` (${device.roomName})` : ""}: ${
-      restore ? "alarm restored" : `${alarmtype} alarm`
-    }`,
+    localText: {
+      subject: restore ? "alarmRestored" : "alarm",
+      message: restore ? "alarmRestoredAt" : "alarmAt",
+      parts: {
+        device: `${device.deviceName}${device.roomName ? ` (${device.roomName})` : ""}`,
+        alarm: alarmtype,
+      },
+    },
   });
 }

@@ -51,11 +51,15 @@ function setArming(store: Store, hub: Hub, status: number, modeId: number): void
 }
 
 /** The hub notes who changed its arming, as an operation message. */
-function fileOperation(store: Store, hub: Hub, by: string | undefined, what: string): void {
+function fileOperation(store: Store, hub: Hub, by: string | undefined, mode?: JsonObject): void {
+  const key = mode ? "armed" : "disarmed";
   addDeviceMessage(store, hub, hub.device, {
     msgType: "Operation",
-    subject: what,
-    message: by ? `${by}: ${what}` : what,
+    localText: {
+      subject: key,
+      message: key,
+      parts: { by, mode: mode ? String(mode.name) : undefined, modeType: mode?.type as string },
+    },
   });
 }
 
@@ -63,12 +67,12 @@ function fileOperation(store: Store, hub: Hub, by: string | undefined, what: str
 export function armWith(store: Store, hub: Hub, mode: JsonObject, by?: string): void {
   const status = statusOfMode(mode);
   setArming(store, hub, status, status === DISARMED ? 0 : (mode.id as number));
-  fileOperation(store, hub, by, status === DISARMED ? "Disarmed" : `Armed: ${mode.name}`);
+  fileOperation(store, hub, by, status === DISARMED ? undefined : mode);
 }
 
 export function disarm(store: Store, hub: Hub, by?: string): void {
   setArming(store, hub, DISARMED, 0);
-  fileOperation(store, hub, by, "Disarmed");
+  fileOperation(store, hub, by);
 }
 
 /** Whether the device is one the active mode arms: Away all, Stay all but its excluded, a custom mode its own. */

@@ -28,6 +28,7 @@ export const refusals = {
   alreadyYours: [10035, "This device is already in your home"],
   notBindable: [10036, "The hub is not waiting to be bound"],
   heldElsewhere: [10037, "This device already belongs to a hub of another account"],
+  modeArmed: [10038, "The hub is armed in this mode; disarm it before deleting the mode"],
   simLocked: [10049, "The SIM card is locked; it needs its PUK"],
   wrongPin: [10050, "Incorrect PIN code"],
 } as const satisfies Record<string, readonly [number, string]>;

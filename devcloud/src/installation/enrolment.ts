@@ -1,9 +1,5 @@
-// Sub-devices joining a hub: devices the cloud knows by serial number but no hub holds yet, the
-// hub's pairing of one of them (120 s) and its enrolment mode, in which it takes in every new
-// device that announces itself. A device announces itself when its pairing button is pressed
-// (a test hook); the hub then holds it and tells the listening pages live.
 import { publishTopic } from "../hub/topics.js";
-import { subDevice } from "../seed.js";
+import { DEMO_NEW_DEVICES, subDevice } from "../seed.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { addingState } from "./hubAdding.js";
 
@@ -178,4 +174,47 @@ export function foundHistory(hub: Hub): JsonObject[] {
       roomId: d.roomId ?? null,
       linkedRoomId: (d.linkedRoomIds as number[] | undefined) ?? null,
     }));
+}
+
+/** Stores whose demo devices press their own pairing button. */
+const demoStores = new WeakSet<Store>();
+
+/** How long after a hub starts listening a demo device presses its button, and the gap after. */
+export const DEMO_PRESS_MS = 3000;
+const DEMO_PRESS_GAP_MS = 1000;
+
+/**
+ * The demo's new devices press their own pairing button from now on; they are back in their
+ * boxes unless a hub holds them (the cloud's list of new devices is not kept across a restart).
+ */
+export function startDemoDevices(store: Store): void {
+  demoStores.add(store);
+  for (const { serial, type } of DEMO_NEW_DEVICES) {
+    const held = store.hubs.some((h) => h.subDevices.some((d) => d.serialNumber === serial));
+    if (!held && !newDeviceBySerial(store, serial)) addNewDevice(store, type, serial);
+  }
+}
+
+/**
+ * A hub listens for new devices: for the one it pairs (`only`), or in enrolment mode for all.
+ * In the demo the demo's devices among them press their pairing button a moment later, one after
+ * another.
+ */
+export function demoDevicesHear(store: Store, only?: JsonObject): void {
+  if (!demoStores.has(store)) return;
+  const serials = new Set(DEMO_NEW_DEVICES.map((d) => d.serial));
+  const waiting = (only ? [only] : store.newDevices).filter((d) =>
+    serials.has(String(d.serialNumber)),
+  );
+  waiting.forEach((d, i) => {
+    const sn = String(d.serialNumber);
+    store.later(
+      `demo-press:${sn}`,
+      () => {
+        const fresh = newDeviceBySerial(store, sn);
+        if (fresh) announce(store, fresh);
+      },
+      DEMO_PRESS_MS + i * DEMO_PRESS_GAP_MS,
+    );
+  });
 }

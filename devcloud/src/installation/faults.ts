@@ -55,15 +55,21 @@ function fileFaultMessages(store: Store, hub: Hub): void {
     if (added.length > 0) {
       addDeviceMessage(store, hub, d, {
         msgType: "Malfunction",
-        subject: "Fault",
-        message: `${d.deviceName}: ${added.join(", ")}`,
+        localText: {
+          subject: "fault",
+          message: "faultAt",
+          parts: { device: String(d.deviceName), reasons: added },
+        },
         faultList: now.map((reason, i) => ({ faultId: i + 1, code: i + 1, reason })),
       });
     } else if (now.length === 0 && before.length > 0) {
       addDeviceMessage(store, hub, d, {
         msgType: "MalfunctionRestore",
-        subject: "Fault restored",
-        message: `${d.deviceName}: ${before.join(", ")} restored`,
+        localText: {
+          subject: "faultRestored",
+          message: "faultRestoredAt",
+          parts: { device: String(d.deviceName), reasons: before },
+        },
       });
     }
   }

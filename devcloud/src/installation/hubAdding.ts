@@ -1,6 +1,6 @@
 // Hubs fresh from the factory, the cloud's binding wait of a new hub and the unbind state of a hub
 // held by another account. A hub without members is bound to nobody.
-import { NEIGHBOUR_EMAIL, NEIGHBOUR_HUB_SERIAL } from "../seed.js";
+import { FACTORY_HUBS, type HubCable, NEIGHBOUR_EMAIL, NEIGHBOUR_HUB_SERIAL } from "../seed.js";
 import type { Account, Hub, Json, JsonObject, Store } from "../store.js";
 
 /** How long a started binding waits for its hub to come online. */
@@ -170,6 +170,35 @@ export function hubCameOnline(store: Store, hub: Hub, network: JsonObject = {}):
   const data: JsonObject = { gatewayId: id, Version: (hub.device.version as Json) ?? "" };
   deliver(state.bindListeners, id, wait, { Code: 10000, Msg: "", Data: data });
   return true;
+}
+
+/** How long a cabled hub takes to reach the cloud once the guide has been followed. */
+export const CABLED_BOOT_MS = 3000;
+
+const CABLED_NETWORK: Record<HubCable, JsonObject> = {
+  lan: { currentnetwork: "lan", wanstatus: "connected", wifistatus: "disconnected" },
+  mobilenewrok: {
+    currentnetwork: "mobilenewrok",
+    cellularstatus: "connected",
+    simstatus: "normal",
+    wifistatus: "disconnected",
+  },
+};
+
+/**
+ * A binding waits for the hub: a new hub cabled to Ethernet or holding a SIM card, which the user
+ * has powered up as the guide says, reaches the cloud over it a moment later.
+ */
+export function cabledHubStarts(store: Store, hub: Hub): void {
+  const cable = FACTORY_HUBS.find((h) => h.serial === hub.device.serialNumber)?.cable;
+  if (!cable || hub.device.onlinestatus === 1) return;
+  store.later(
+    `cabled:${hub.device.id as number}`,
+    () => {
+      if (hub.device.onlinestatus !== 1) hubCameOnline(store, hub, CABLED_NETWORK[cable]);
+    },
+    CABLED_BOOT_MS,
+  );
 }
 
 /** A listener of one hub's binding; a result it missed comes at once. */

@@ -1,7 +1,26 @@
 // Device messages and device-share offers, and the unread count that follows them.
 import { pushDeviceMessage, pushShareOffer } from "../push/notices.js";
 import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
+import { type LocalText, messageIn, textsIn } from "./messageTexts.js";
 import { audienceOf, roomLimitsOf } from "./roomLimits.js";
+
+/** The language each account's app last sent, for the messages it hears of live. */
+const appLanguages = new WeakMap<Store, Map<number, string>>();
+
+/** Remembers the language the account's app sends (its Accept-Language); answers it. */
+export function noteAppLanguage(store: Store, accountId: number, language: unknown): string {
+  const account = store.accountById(accountId);
+  const tag = typeof language === "string" && language !== "" ? language : account?.language;
+  let map = appLanguages.get(store);
+  if (!map) appLanguages.set(store, (map = new Map()));
+  if (typeof language === "string" && language !== "") map.set(accountId, language);
+  return tag ?? "en";
+}
+
+/** The language an account reads its messages in: its app's, else its account's. */
+export function languageFor(store: Store, accountId: number): string {
+  return appLanguages.get(store)?.get(accountId) ?? store.accountById(accountId)?.language ?? "en";
+}
 
 export const SHARE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -13,9 +32,14 @@ function idsOf(map: Map<number, Set<number>>, accountId: number): Set<number> {
 
 /**
  * The device messages of one hub as the account sees them: those about what it reaches, with its
- * own read marks, newest first.
+ * own read marks, newest first, in the account's language.
  */
-export function messagesOf(store: Store, accountId: number, hubId: number): JsonObject[] {
+export function messagesOf(
+  store: Store,
+  accountId: number,
+  hubId: number,
+  language = languageFor(store, accountId),
+): JsonObject[] {
   const hub = store.hubById(hubId);
   if (!hub) return [];
   const limits = roomLimitsOf(hub, accountId);
@@ -23,7 +47,9 @@ export function messagesOf(store: Store, accountId: number, hubId: number): Json
   const read = store.messageReads.get(accountId);
   return store.messages
     .filter((m) => m.gatewayId === hubId && !cleared?.has(m.id as number) && limits.message(m))
-    .map((m): JsonObject => ({ ...m, read: read?.has(m.id as number) ?? false }))
+    .map(
+      (m): JsonObject => ({ ...messageIn(m, language), read: read?.has(m.id as number) ?? false }),
+    )
     .sort(
       (a, b) =>
         Date.parse(String(b.msgTime)) - Date.parse(String(a.msgTime)) ||
@@ -79,6 +105,8 @@ export interface DeviceMessageFields {
   at?: number;
   /** Filed without telling anyone (the demo's history). */
   quiet?: boolean;
+  /** Which text the message is: its subject and text are then written in each reader's language. */
+  localText?: LocalText;
 }
 
 /**
@@ -94,13 +122,14 @@ export function addDeviceMessage(
 ): JsonObject {
   const msgType = fields.msgType ?? "Event";
   const id = store.nextId();
+  const english = fields.localText ? textsIn(fields.localText, "en") : undefined;
   const record: JsonObject = {
     id,
     gatewayId: hub.device.id,
     deviceId: device.id,
     msgType,
-    subject: fields.subject ?? `${device.deviceName}: ${msgType}`,
-    message: fields.message ?? `${device.deviceName} reported an event`,
+    subject: fields.subject ?? english?.subject ?? `${device.deviceName}: ${msgType}`,
+    message: fields.message ?? english?.message ?? `${device.deviceName} reported an event`,
     location: (device.roomName as string | undefined) ?? "",
     read: false,
     msgTime: new Date(fields.at ?? store.now()).toISOString(),
@@ -109,14 +138,17 @@ export function addDeviceMessage(
     deviceName: device.deviceName,
     faultList: (fields.faultList ?? []).map((f) => ({ msgId: id, deviceId: device.id, ...f })),
   };
+  if (fields.localText) record.localText = fields.localText as unknown as JsonObject;
   store.messages.push(record);
-  if (fields.quiet) return record;
+  // The record as an English reader sees it; the stored one keeps its text's parts.
+  if (fields.quiet) return messageIn(record, "en");
   for (const accountId of audienceOf(hub, device)) {
-    store.emit("newMessage", accountId, record);
+    const shown = messageIn(record, languageFor(store, accountId));
+    store.emit("newMessage", accountId, shown);
     announceCount(store, accountId);
-    pushDeviceMessage(store, accountId, hub, record);
+    pushDeviceMessage(store, accountId, hub, shown);
   }
-  return record;
+  return messageIn(record, "en");
 }
 
 /** Offers a hub to an account and tells it at once. */

@@ -71,3 +71,26 @@ test.each([
   expect(zoneOffsetMinutes(zone, at)).toBe(minutes);
   expect(utcText(minutes)).toBe(label);
 });
+
+test.each([
+  ["de-DE", "Deutschland", "Vereinigte Staaten von Amerika"],
+  ["fr-FR,fr;q=0.9", "Allemagne", "États-Unis d'Amérique"],
+  ["en-US", "", ""],
+])("in %s the countries and time zones are named in the language", async (language, de, us) => {
+  const get = async (path: string) => {
+    const res = await fetch(`${cloud.url}${path}`, { headers: { "Accept-Language": language } });
+    return ((await res.json()) as { data: Record<string, unknown>[] }).data;
+  };
+  const countries = await get("/api/Account/GetCountries");
+  expect(countries.find((c) => c.abbr === "DE")).toMatchObject({
+    english: "Germany",
+    displayName: de,
+  });
+  const zones = await get("/api/Gateway/timezones");
+  const berlin = zones.find((z) => z.abbr === "DE");
+  expect(berlin?.displayName).toMatch(new RegExp(`^${de || "Germany"}( \\(|$)`));
+  expect(zones.find((z) => z.abbr === "US")?.displayName).toMatch(
+    new RegExp(`^${us || "United States"} \\(`),
+  );
+  expect(berlin).not.toHaveProperty("zoneCity");
+});

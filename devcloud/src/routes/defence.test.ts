@@ -194,4 +194,33 @@ describe("deleting a custom mode", () => {
   test("a system mode is not a custom one", async () => {
     expect((await remove(modeId("out"))).code).toBe(10021);
   });
+
+  test("the armed mode is refused until the hub is disarmed; the hub never points at a lost mode", async () => {
+    const id = modeId("custom");
+    expect((await arm(id)).code).toBe(10000);
+    expect(await remove(id)).toEqual({
+      code: 10038,
+      data: null,
+      msg: "The hub is armed in this mode; disarm it before deleting the mode",
+    });
+    expect(await homeCard()).toMatchObject({ currDefenceStatus: 4, currDefenceId: id });
+    expect(modeId("custom")).toBe(id);
+    // In the language the app sends.
+    const german = await fetch(`${t.cloud.url}/api/Defence/custom`, {
+      method: "DELETE",
+      headers: {
+        "Content-Type": "application/json",
+        "Accept-Language": "de-DE",
+        Authorization: `Bearer ${t.cloud.store.openSession(t.demoId).accessToken}`,
+      },
+      body: JSON.stringify({ id: String(id), gatewayId: home().device.id }),
+    });
+    expect(await german.json()).toMatchObject({
+      code: 10038,
+      msg: "Die Zentrale ist in diesem Modus scharf geschaltet; schalten Sie sie unscharf, bevor Sie den Modus löschen",
+    });
+    expect((await disarm()).code).toBe(10000);
+    expect((await remove(id)).code).toBe(10000);
+    expect(await homeCard()).toMatchObject({ currDefenceStatus: 3, currDefenceId: 0 });
+  });
 });

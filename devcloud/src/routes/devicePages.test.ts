@@ -329,3 +329,30 @@ describe("week plans and window detection", () => {
     expect((await t.call("PUT", "/api/Devices/UpdateSubDeviceStatus", body)).code).toBe(10033);
   });
 });
+
+describe("a climate monitor's unit", () => {
+  const setUnit = (temperatureUnit: string) =>
+    t.call("PUT", "/api/Devices/DeviceTHTemperatureUnitCOnfig", {
+      deviceId: idOf("Living climate"),
+      temperatureUnit,
+    });
+  const reading = () => {
+    const d = t.device("Living climate").device;
+    return [d.currenttemperature, d.temperatureunit];
+  };
+
+  test("the readings follow the unit, there and back, and are reported live", async () => {
+    t.cloud.store.liveDelayMs = 0;
+    t.reports.length = 0;
+    expect((await setUnit("F")).code).toBe(10000);
+    expect(reading()).toEqual([70.7, "F"]);
+    await expect
+      .poll(() => t.reports.map((r) => r.message.MsgBody))
+      .toContainEqual({ temperatureunit: "F", currenttemperature: 70.7 });
+    // The same unit again changes nothing.
+    expect((await setUnit("F")).code).toBe(10000);
+    expect(reading()).toEqual([70.7, "F"]);
+    expect((await setUnit("C")).code).toBe(10000);
+    expect(reading()).toEqual([21.5, "C"]);
+  });
+});

@@ -24,6 +24,28 @@ import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { anyMember, deviceRoute, hubRoute, linkReach } from "./guarded.js";
 
+/** A reading in the other unit, to one decimal as the hub reports it. */
+export function convertTemperature(value: number, to: "C" | "F"): number {
+  const converted = to === "F" ? (value * 9) / 5 + 32 : ((value - 32) * 5) / 9;
+  return Math.round(converted * 10) / 10;
+}
+
+/**
+ * The monitor reports in the new unit from now on (the unit is sent as "temperatureUnit" and
+ * kept as "temperatureunit"): its last reading is converted and reported live with the unit.
+ */
+function switchTemperatureUnit(store: Store, hub: Hub, device: JsonObject, unit: string): void {
+  const before = device.temperatureunit === "F" ? "F" : "C";
+  device.temperatureunit = unit;
+  if (unit === before) return;
+  const body: JsonObject = { temperatureunit: unit };
+  if (typeof device.currenttemperature === "number") {
+    device.currenttemperature = convertTemperature(device.currenttemperature, unit as "C" | "F");
+    body.currenttemperature = device.currenttemperature;
+  }
+  reportSoon(store, hub, device, body);
+}
+
 /** A record as the asking account sees it: its own role on the hub. */
 const asSeenBy = (record: JsonObject, role: string): JsonObject => ({
   ...record,
@@ -246,10 +268,11 @@ export const devicePages: CloudModule = (ctx) => {
         const value = body[setting.key];
         if (setting.text ? !setting.text.includes(String(value)) : typeof value !== "boolean")
           return "badRequest";
-        // The unit is sent as "temperatureUnit" and kept as "temperatureunit".
-        a.device[setting.key === "temperatureUnit" ? "temperatureunit" : setting.key] = value as
-          | string
-          | boolean;
+        if (setting.key === "temperatureUnit") {
+          switchTemperatureUnit(store, a.hub, a.device, value as string);
+          return undefined;
+        }
+        a.device[setting.key] = value as string | boolean;
         return undefined;
       },
     );

@@ -6,6 +6,7 @@ import { hubMethods } from "../hub/registry.js";
 import { subscribeTopic, unsubscribeTopic } from "../hub/topics.js";
 import { intOf, reachable } from "../installation/access.js";
 import {
+  demoDevicesHear,
   enrolmentOf,
   enrolTopic,
   foundHistory,
@@ -52,6 +53,7 @@ export const enrolment: CloudModule = (ctx) => {
         deviceId: id as number,
         until: store.now() + PAIRING_WINDOW_MS,
       };
+      demoDevicesHear(store, fresh);
       return undefined;
     },
   );
@@ -82,6 +84,7 @@ export const enrolment: CloudModule = (ctx) => {
       const offline = reachable(a);
       if (offline) return offline;
       state.enrolling = true;
+      demoDevicesHear(store);
       return foundHistory(a.hub) as unknown as JsonObject;
     },
   );

@@ -24,6 +24,14 @@ type Method = "GET" | "POST" | "PUT" | "DELETE";
 type Fields = Record<string, unknown>;
 /** Where the id sits: in the body, the query or the path. */
 export type IdOf = (body: Fields, query: Fields, params: Fields) => unknown;
+/** A refusal whose text is the route's own (in the reader's language). */
+export class Refused {
+  constructor(
+    readonly reason: Refusal,
+    readonly msg: string,
+  ) {}
+}
+
 /** Answers a refusal, the data (a record, a list, a number), or nothing for a bare success. */
 export type Run<A> = (
   access: A,
@@ -32,12 +40,13 @@ export type Run<A> = (
   req: FastifyRequest,
 ) =>
   | Refusal
+  | Refused
   | JsonObject
   | Json[]
   | number
   | null
   | undefined
-  | Promise<Refusal | JsonObject | Json[] | number | null | undefined>;
+  | Promise<Refusal | Refused | JsonObject | Json[] | number | null | undefined>;
 /** Which roles may make the request; managers by default. */
 export type Allowed = (role: string) => boolean;
 
@@ -104,6 +113,7 @@ function guarded<A extends HubAccess>(
       if (typeof found === "string") return refuse(found);
       if (!allowed(found.role)) return refuse("noPermission");
       const result = await run(found, body, query, req);
+      if (result instanceof Refused) return { ...refuse(result.reason), msg: result.msg };
       return typeof result === "string" ? refuse(result) : ok(result);
     });
 }

@@ -1,5 +1,10 @@
-import { describe, expect, test } from "vitest";
-import { addingState, listenForBinding, listenForUnbind } from "../installation/hubAdding.js";
+import { describe, expect, test, vi } from "vitest";
+import {
+  addingState,
+  CABLED_BOOT_MS,
+  listenForBinding,
+  listenForUnbind,
+} from "../installation/hubAdding.js";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { testCloudOfFile } from "./cloudTestClient.js";
@@ -222,5 +227,33 @@ describe("unbinding a hub held by another account", () => {
       null,
     );
     expect(anonymous.code).not.toBe(10000);
+  });
+});
+
+describe("cabled new hubs", () => {
+  test.each([
+    ["Ethernet", "KX2000000005", { currentnetwork: "lan", wanstatus: "connected" }],
+    ["a SIM card", "KX2000000006", { currentnetwork: "mobilenewrok", cellularstatus: "connected" }],
+  ])("a hub on %s reaches the cloud once the binding waits, and is bound", async (_n, sn, net) => {
+    const hub = hubOf(sn);
+    const results: JsonObject[] = [];
+    listenForBinding(t.cloud.store, hub.device.id as number, {
+      accountId: t.demoId,
+      send: (r) => results.push(r),
+    });
+    expect((await lookup(sn)).data).toMatchObject({ onLineStatus: 0, isBinded: false });
+    expect((await t.call("GET", `/api/Devices/StartGatewayBinding?sn=${sn}`)).code).toBe(10000);
+    await vi.waitFor(() => expect(results).toHaveLength(1), { timeout: CABLED_BOOT_MS * 3 });
+    expect(results[0]).toMatchObject({ Code: 10000, Data: { gatewayId: hub.device.id } });
+    expect(hub.members.get(t.demoId)).toBe("SuperAdmin");
+    expect(hub.device).toMatchObject({ onlinestatus: 1, ...net });
+  });
+
+  test("a hub without a cable stays offline; nothing waits for it", async () => {
+    expect((await t.call("GET", `/api/Devices/StartGatewayBinding?sn=${NEW_HUB}`)).code).toBe(
+      10000,
+    );
+    expect(t.cloud.store.hasPending(`cabled:${hubOf(NEW_HUB).device.id}`)).toBe(false);
+    expect(hubOf(NEW_HUB).device.onlinestatus).toBe(0);
   });
 });

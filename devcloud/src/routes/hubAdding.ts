@@ -13,6 +13,7 @@ import {
   awaitsBinding,
   awaitsUnbind,
   bindHub,
+  cabledHubStarts,
   cancelBinding,
   enterUnbind,
   exitUnbind,
@@ -94,6 +95,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     if (!hub) return refuse("notBindable");
     takeInHand(store, s.accountId, hub);
     startBinding(store, hub, s.accountId);
+    cabledHubStarts(store, hub);
     return ok();
   });
 

@@ -58,7 +58,7 @@ function findDevice(store: Store, f: Fields): { hub: Hub; device: JsonObject } |
 const missing = (reply: FastifyReply, what: string) =>
   reply.code(404).send({ error: `no such ${what}` });
 
-const ALARM_BY_TYPE: Record<string, string> = {
+export const ALARM_BY_TYPE: Record<string, string> = {
   TUYA: "smoke",
   WL: "waterleak",
   EB: "panic",
@@ -77,6 +77,28 @@ function hubClock(store: Store, hub: Hub, f: Fields): HubClock {
 function automate(store: Store, hub: Hub, device: JsonObject, events: DeviceEvent[], f: Fields) {
   const clock = hubClock(store, hub, f);
   return [...new Set(events.flatMap((e) => deviceEvent(store, hub, device, e, clock)))];
+}
+
+/**
+ * A sensor detects something (a door contact: the door opens): whether that raises an alarm is
+ * for the hub's arming to say, and the automations it satisfies at the hub's time run.
+ */
+export function tripSensor(store: Store, hub: Hub, device: JsonObject, f: Fields = {}) {
+  const outcome = sensorTriggered(store, hub, device);
+  const events = detectionCodes(hub, device).map((code) => ({ code }));
+  return { outcome, scenes: automate(store, hub, device, events, f) };
+}
+
+/** An alarm starts (or ends) on a device; its automations run. */
+export function raiseAlarm(store: Store, hub: Hub, device: JsonObject, f: Fields = {}) {
+  const restore = f.restore === true;
+  const alarmtype =
+    typeof f.alarmtype === "string"
+      ? f.alarmtype
+      : (ALARM_BY_TYPE[String(device.deviceType)] ?? "intrusion");
+  const message = setAlarm(store, hub, device, alarmtype, restore);
+  const events = alarmCodes(device, alarmtype, restore).map((code) => ({ code }));
+  return { message, scenes: automate(store, hub, device, events, f) };
 }
 
 /** Alarm state codes of the devices whose alarms automations wait for. */
@@ -116,8 +138,11 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     if (changed)
       addDeviceMessage(store, hub, hub.device, {
         msgType: "Event",
-        subject: online ? "Hub online" : "Hub offline",
-        message: `${hub.device.deviceName}: ${online ? "back online" : "offline"}`,
+        localText: {
+          subject: online ? "hubOnline" : "hubOffline",
+          message: online ? "hubOnlineAt" : "hubOfflineAt",
+          parts: { hub: String(hub.device.deviceName) },
+        },
       });
     return { ok: true };
   });
@@ -128,15 +153,7 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     const f = fieldsOf(req.body);
     const found = findDevice(store, f);
     if (!found || found.device === found.hub.device) return missing(reply, "sub-device");
-    const { hub, device } = found;
-    const restore = f.restore === true;
-    const alarmtype =
-      typeof f.alarmtype === "string"
-        ? f.alarmtype
-        : (ALARM_BY_TYPE[String(device.deviceType)] ?? "intrusion");
-    const message = setAlarm(store, hub, device, alarmtype, restore);
-    const events = alarmCodes(device, alarmtype, restore).map((code) => ({ code }));
-    return { ok: true, message, scenes: automate(store, hub, device, events, f) };
+    return { ok: true, ...raiseAlarm(store, found.hub, found.device, f) };
   });
 
   // {deviceId | deviceName [, gatewayName], at?}: a sensor detects something (a door contact: the
@@ -146,10 +163,7 @@ export const installationHooks: CloudModule = ({ app, store }) => {
     const f = fieldsOf(req.body);
     const found = findDevice(store, f);
     if (!found || found.device === found.hub.device) return missing(reply, "sub-device");
-    const { hub, device } = found;
-    const outcome = sensorTriggered(store, hub, device);
-    const events = detectionCodes(hub, device).map((code) => ({ code }));
-    return { ok: true, outcome, scenes: automate(store, hub, device, events, f) };
+    return { ok: true, ...tripSensor(store, found.hub, found.device, f) };
   });
 
   // {gatewayId | gatewayName, at?}: the hub's clock reaches a minute ("yyyy-MM-ddTHH:mm", the

@@ -10,6 +10,7 @@ import {
   clearMessages,
   markMessagesRead,
   messagesOf,
+  noteAppLanguage,
   settleExpiry,
   unreadCount,
 } from "../installation/messages.js";
@@ -71,7 +72,8 @@ function offerFor(store: Store, accountId: number, id: unknown): ShareOffer | un
 export const message: CloudModule = ({ app, store }) => {
   const signedIn = accountRoute({ app, store });
   const onHub = hubRoute({ app, store });
-  signedIn("PUT", "/api/Message/GetMessageStatus", async ({ session }) => {
+  signedIn("PUT", "/api/Message/GetMessageStatus", async ({ session }, req) => {
+    noteAppLanguage(store, session.accountId, req.headers["accept-language"]);
     return ok(unreadCount(store, session.accountId));
   });
 
@@ -85,7 +87,9 @@ export const message: CloudModule = ({ app, store }) => {
       const kinds = new Set(listOf(query.MessageTypes).flatMap((k) => KIND_WITH_RESTORE[k] ?? [k]));
       const deviceIds = listOf(query.DeviceIds).map(intOf);
       if (deviceIds.some((id) => id === undefined)) return "badRequest";
-      const rows = messagesOf(store, found.accountId, found.hub.device.id as number).filter(
+      const language = noteAppLanguage(store, found.accountId, req.headers["accept-language"]);
+      const hubId = found.hub.device.id as number;
+      const rows = messagesOf(store, found.accountId, hubId, language).filter(
         (m) =>
           (kinds.size === 0 || kinds.has(String(m.msgType))) &&
           (deviceIds.length === 0 || deviceIds.includes(m.deviceId as number)),
@@ -104,9 +108,9 @@ export const message: CloudModule = ({ app, store }) => {
       const query = fieldsOf(req.query);
       const id = intOf(query.MsgId);
       if (id === undefined) return "badRequest";
-      const message = messagesOf(store, found.accountId, found.hub.device.id as number).find(
-        (m) => m.id === id,
-      );
+      const language = noteAppLanguage(store, found.accountId, req.headers["accept-language"]);
+      const hubId = found.hub.device.id as number;
+      const message = messagesOf(store, found.accountId, hubId, language).find((m) => m.id === id);
       return message ? message : "messageNotFound";
     },
     anyMember,

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { documentOriginsOf } from "./guard.js";
+import { type Devcloud, startDevcloud } from "./server.js";
+
+let cloud: Devcloud;
+beforeAll(async () => {
+  cloud = await startDevcloud({ documentHosts: ["https://docs.velmora.test/manuals/hub.pdf"] });
+});
+afterAll(() => cloud.close());
+
+const get = (url: string) => cloud.app.inject({ method: "GET", url });
+
+describe("the web view's documents", () => {
+  test("the policy frames devcloud itself and the configured document hosts only", async () => {
+    const csp = String((await get("/guides/MC.html")).headers["content-security-policy"]);
+    expect(csp.split("; ")).toContain("frame-src 'self' https://docs.velmora.test");
+    const plain = await startDevcloud();
+    try {
+      const own = String(
+        (await plain.app.inject("/guides/MC.html")).headers["content-security-policy"],
+      );
+      expect(own.split("; ")).toContain("frame-src 'self'");
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test.each(["docs.velmora.test", "javascript:alert(1)", "https://a.test; script-src *"])(
+    "a document host %s that is no http(s) address is refused at start",
+    (host) => {
+      expect(() => documentOriginsOf([host])).toThrow(/document host/);
+    },
+  );
+
+  test("every device record names its guide, and the guide is served", async () => {
+    const types = new Set<string>();
+    for (const hub of cloud.store.hubs)
+      for (const d of [hub.device, ...hub.subDevices]) {
+        expect(d.instructions).toMatch(/^\/guides\/\w+\.html$/);
+        types.add(String(d.instructions));
+      }
+    for (const ref of types) {
+      const res = await get(ref);
+      expect([ref, res.statusCode, res.headers["content-type"]]).toEqual([
+        ref,
+        200,
+        "text/html; charset=utf-8",
+      ]);
+      expect(res.body).toMatch(/<h1>.+: user guide<\/h1>/);
+    }
+  });
+
+  test.each([
+    ["/guides/MC.html", 303, "/guides/MC.html"],
+    ["http://127.0.0.1/guides/MC.html", 404, undefined],
+    ["https://elsewhere.example/guides/MC.html", 404, undefined],
+    ["//elsewhere.example/guides/MC.html", 404, undefined],
+    ["/guides/Nothing.html", 404, undefined],
+    ["/api/Account/MyInfo", 404, undefined],
+    ["javascript:alert(1)", 404, undefined],
+  ])("the preview of %s answers %i", async (ref, status, location) => {
+    const url = new URL("/preview", "http://x");
+    url.searchParams.set("url", ref);
+    const res = await get(`${url.pathname}${url.search}`);
+    expect([res.statusCode, res.headers.location]).toEqual([status, location]);
+  });
+
+  test("the preview of the guide's full address on devcloud leads to it", async () => {
+    const url = new URL("/preview", cloud.url);
+    url.searchParams.set("url", `${cloud.url}/guides/KP.html`);
+    const res = await fetch(url, { redirect: "manual" });
+    expect([res.status, res.headers.get("location")]).toEqual([303, "/guides/KP.html"]);
+  });
+});

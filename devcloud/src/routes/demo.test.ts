@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { armWith } from "../installation/arming.js";
+import { DEMO_PRESS_MS } from "../installation/enrolment.js";
+import { DEMO_NEW_DEVICES } from "../seed.js";
+import { startDevcloud } from "../server.js";
+import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+
+const SECRET = "demo-secret-of-this-run-0123456789";
+
+let t: TestCloud;
+beforeAll(async () => {
+  t = await openTestCloud({ demoSecret: SECRET });
+});
+afterAll(() => t.cloud.close());
+beforeEach(async () => {
+  await t.hooks.reset();
+  t.cloud.store.liveDelayMs = 0;
+});
+
+async function trigger(body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${t.cloud.url}/demo/trigger`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-devcloud-demo-secret": SECRET, ...headers },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, answer: (await res.json()) as Record<string, unknown> };
+}
+
+const homeId = () => t.hub("Home").device.id as number;
+const mode = (name: string) => t.hub("Home").modes.find((m) => m.name === name) ?? {};
+
+describe("the demo's trigger command", () => {
+  test.each([
+    ["no secret", { "x-devcloud-demo-secret": "" }],
+    ["a wrong secret", { "x-devcloud-demo-secret": `${SECRET}x` }],
+    ["the test hooks' header", { "x-devcloud-demo-secret": "", "x-devcloud-test-secret": SECRET }],
+  ])("with %s the route does not exist", async (_what, headers) => {
+    const { status } = await trigger({ device: "Front door" }, headers);
+    expect(status).toBe(404);
+    expect(t.device("Front door").device.alarmstatus).toBe("normal");
+  });
+
+  test("another origin's page gets no CORS answer", async () => {
+    const res = await fetch(`${t.cloud.url}/demo/trigger`, {
+      method: "OPTIONS",
+      headers: {
+        origin: t.cloud.url,
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "x-devcloud-demo-secret",
+      },
+    });
+    expect(res.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  test("a devcloud started without the demo has no such route", async () => {
+    const plain = await startDevcloud();
+    try {
+      const res = await plain.app.inject({
+        method: "POST",
+        url: "/demo/trigger",
+        headers: { "x-devcloud-demo-secret": SECRET },
+        payload: { device: "Front door" },
+      });
+      expect(res.statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test("a tripped door contact alarms only while its hub is armed for it", async () => {
+    expect((await trigger({ device: "Front door" })).answer).toMatchObject({
+      outcome: "ignored",
+      armed: null,
+    });
+    armWith(t.cloud.store, t.hub("Home"), mode("Arm Away"));
+    t.hub("Home").home.armedUntilMs = 0;
+    expect((await trigger({ device: "Front door" })).answer).toMatchObject({
+      outcome: "entryDelay",
+      armed: "Arm Away",
+      enterDelay: 20,
+    });
+    armWith(t.cloud.store, t.hub("Home"), mode("Arm Stay"));
+    const { answer } = await trigger({ device: "Front door", hub: "Home" });
+    expect(answer).toMatchObject({ ok: true, device: "Front door", hub: "Home", outcome: "alarm" });
+    expect(t.device("Front door").device.alarmstatus).toBe("alarm");
+    expect(t.cloud.store.messages.at(-1)?.msgType).toBe("Alarm");
+  });
+
+  test("a smoke detector alarms at once; a light or an unknown name is refused", async () => {
+    expect((await trigger({ device: "Kitchen smoke" })).answer.outcome).toBe("alarm");
+    expect(t.device("Kitchen smoke").device.alarmstatus).toBe("alarm");
+    const light = await trigger({ device: "Garden light" });
+    expect([light.status, light.answer.error]).toEqual([400, "not a sensor"]);
+    const none = await trigger({ device: "Nowhere" });
+    expect(none.status).toBe(404);
+    expect(none.answer.sensors).toEqual(expect.arrayContaining(["Front door", "Hall motion"]));
+    expect(none.answer.sensors).not.toContain("Garden light");
+  });
+});
+
+describe("the demo's new sub-devices", () => {
+  const serials = DEMO_NEW_DEVICES.map((d) => d.serial);
+  const held = () =>
+    t
+      .hub("Home")
+      .subDevices.filter((d) => serials.includes(String(d.serialNumber)))
+      .map((d) => d.serialNumber);
+
+  test("a typed serial is found, and the device pairs itself once the hub listens", async () => {
+    const lookup = await t.call("GET", `/api/Devices/CheckDeviceBySN?sn=${serials[0]}`);
+    expect(lookup.code).toBe(10000);
+    const fresh = t.cloud.store.newDevices.find((d) => d.serialNumber === serials[0]);
+    const created = await t.call("POST", "/api/Gateway/GatewayCreateSubDevice", {
+      sn: serials[0],
+      gatewayId: homeId(),
+      deviceId: fresh?.id,
+    });
+    expect(created.code).toBe(10000);
+    expect(held()).toEqual([]);
+    await vi.waitFor(() => expect(held()).toEqual([serials[0]]), { timeout: DEMO_PRESS_MS * 3 });
+  }, 15_000);
+
+  test("in enrolment mode every demo device announces itself; nothing happens unasked", async () => {
+    expect(serials.filter((sn) => t.cloud.store.hasPending(`demo-press:${sn}`))).toEqual([]);
+    const entered = await t.call("POST", "/api/Gateway/GatewaySystemEnroll", {
+      gatewayId: homeId(),
+      mode: "Enter",
+    });
+    expect(entered.code).toBe(10000);
+    expect(serials.filter((sn) => t.cloud.store.hasPending(`demo-press:${sn}`))).toEqual(serials);
+    await vi.waitFor(() => expect(held()).toEqual(serials), { timeout: DEMO_PRESS_MS * 4 });
+    expect(
+      t.cloud.store.newDevices.filter((d) => serials.includes(String(d.serialNumber))),
+    ).toEqual([]);
+  }, 20_000);
+});
