@@ -80,17 +80,15 @@ function normalisedPath(url: string): string {
   return path.toLowerCase().replace(/\/+/g, "/");
 }
 
-const HOOKS_ROOT = TEST_HOOK_PREFIX.slice(0, -1);
-
-/** Whether the request is meant for a hook, however its path is written. */
-function isTestHook(req: FastifyRequest): boolean {
+/** Whether the request is meant for a route under the prefix, however its path is written. */
+function isUnder(req: FastifyRequest, prefix: string): boolean {
   const path = normalisedPath(req.url);
-  return path === HOOKS_ROOT || path.startsWith(TEST_HOOK_PREFIX);
+  return path === prefix.slice(0, -1) || path.startsWith(prefix);
 }
 
 /** Routes behind a secret: the test hooks and the demo's commands. */
 function isSecretRoute(req: FastifyRequest): boolean {
-  return isTestHook(req) || pathOf(req).startsWith(DEMO_PREFIX);
+  return isUnder(req, TEST_HOOK_PREFIX) || isUnder(req, DEMO_PREFIX);
 }
 
 function sameSecret(given: unknown, secret: string): boolean {
@@ -130,7 +128,7 @@ export function guardDemo(app: FastifyInstance, secret: string): void {
 
 function guardPrefix(app: FastifyInstance, prefix: string, header: string, secret: string): void {
   app.addHook("onRequest", async (req, reply) => {
-    if (!pathOf(req).startsWith(prefix) || sameSecret(req.headers[header], secret)) return;
+    if (!isUnder(req, prefix) || sameSecret(req.headers[header], secret)) return;
     return reply.code(404).send({ error: "not found" });
   });
 }
