@@ -52,7 +52,7 @@ export const defence: CloudModule = ({ app, store }) => {
     return ok(armingModesOf(found.hub, found.role));
   });
 
-  // Body: {"id": the mode's id as text, "gatewayId"}.
+  // Body: {"id": the mode's id (a number, or its text), "gatewayId"}.
   app.delete("/api/Defence/custom", async (req, reply) => {
     const session = requireSession(store, req, reply);
     if (!session) return reply;
