@@ -163,7 +163,16 @@ function HeatingDetailPage(): ReactNode {
           </span>
           <button
             type="button"
-            aria-label={t(on ? "device_ts_opened" : "device_ts_closed")}
+            data-power-button=""
+            aria-label={t(
+              isValve
+                ? on
+                  ? "device_tcl_opened"
+                  : "device_tcl_closed"
+                : on
+                  ? "device_ts_opened"
+                  : "device_ts_closed",
+            )}
             aria-pressed={on}
             onClick={() => void c.onClickSwitch()}
             style={{ ...plainButton, width: touchTarget, height: touchTarget }}
