@@ -584,6 +584,7 @@ export const TRANSLATION_KEYS = [
   "device_search_tip",
   "not_find_device_tip",
   "retry",
+  "page_draw_error",
   "associate_room_desc",
   "add_space",
   "finish_space",
