@@ -63,7 +63,9 @@ describe("a layer that fails to draw", () => {
   test("the root page, with nothing beneath it, tries again", async () => {
     homeThrows = true;
     app();
-    expect((await screen.findByRole("alert")).textContent).toContain("This page could not be shown.");
+    expect((await screen.findByRole("alert")).textContent).toContain(
+      "This page could not be shown.",
+    );
     homeThrows = false;
     act(() => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
     expect(screen.getByText("home 0")).toBeTruthy();
