@@ -3,8 +3,8 @@
 // not be read; allowed in the settings, a pull-down reads the list, each network with its bars.
 import type { BrowserContext, Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { englishMap } from "../../src/language/en_US.js";
 import { germanMap } from "../../src/language/de_DE.js";
+import { englishMap } from "../../src/language/en_US.js";
 import { frenchMap } from "../../src/language/fr_FR.js";
 import { homeFixture } from "../home/home_steps.js";
 import {
