@@ -2,6 +2,8 @@
 // strip marks the clip playing, and when one ends the next type's clip starts.
 import type { Locator } from "playwright-core";
 import { expect, test } from "vitest";
+import { germanMap } from "../../src/language/de_DE.js";
+import { frenchMap } from "../../src/language/fr_FR.js";
 import { openDeviceList, openHome } from "../device/device_steps.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
 import { route } from "./enrol_steps.js";
@@ -48,4 +50,21 @@ test("a picked clip plays, the strip marks it, and at its end the next type's cl
   await expect.poll(async () => (await state(video)).time).toBeGreaterThan(0.2);
   expect((await state(video)).paused).toBe(false);
   await screenshot(page, "batch-enrolment-guide-next");
+});
+
+test.each([
+  ["de", germanMap],
+  ["fr", frenchMap],
+])("the guide in %s: the caption, the tiles' names and a clip that plays", async (tag, table) => {
+  const t = (key: string) => table.get(key) ?? key;
+  const page = await openHome(fx, tag);
+  const list = await openDeviceList(page, "Home");
+  await list.getByRole("button", { name: t("device_add") }).click();
+  await page.getByRole("menuitem", { name: t("batch_add") }).click();
+  const guide = route(page, "/batchAddChildrenDeviceScanPage").locator("[data-video-guide]");
+  await guide.getByText(t("batch_add_device_guide_play_video")).waitFor();
+  await guide.getByRole("button", { name: t("device_mc") }).click();
+  const video = guide.locator("video[data-guide-video]");
+  await expect.poll(async () => (await state(video)).time).toBeGreaterThan(0.5);
+  await screenshot(page, `batch-enrolment-guide-${tag}`);
 });
