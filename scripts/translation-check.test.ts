@@ -26,9 +26,9 @@ const TABLES: Record<TableLocale, TranslationTable> = {
 };
 
 describe("the eight tables", () => {
-  test("the key set has 1,215 keys, none twice", () => {
-    expect(TRANSLATION_KEYS).toHaveLength(1215);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(1215);
+  test("the key set has 1,216 keys, none twice", () => {
+    expect(TRANSLATION_KEYS).toHaveLength(1216);
+    expect(new Set(TRANSLATION_KEYS).size).toBe(1216);
   });
 
   test.each(LOCALES)("%s holds exactly the key set and keeps every rule", (locale) => {
@@ -232,7 +232,7 @@ describe("the check command", () => {
   test("runs over the real tables and succeeds", () => {
     const run = spawnSync("npx", ["tsx", "scripts/check-translations.ts"], { encoding: "utf8" });
     expect(run.status, run.stderr).toBe(0);
-    for (const locale of LOCALES) expect(run.stdout).toContain(`${locale}: 1215 keys`);
-    expect(run.stdout).toContain("en_US: 1215 keys, 0 still English — ok");
+    for (const locale of LOCALES) expect(run.stdout).toContain(`${locale}: 1216 keys`);
+    expect(run.stdout).toContain("en_US: 1216 keys, 0 still English — ok");
   }, 60_000);
 });

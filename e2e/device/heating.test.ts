@@ -132,3 +132,29 @@ test.each(["de", "fr"])("the valve's pages in %s", async (language) => {
   await page.locator('[data-route="/temperatureValveSettingPage"] [data-setting-list]').waitFor();
   await screenshot(page, `heating-valve-settings-${language}`);
 });
+
+test.each([
+  ["Living thermostat", "/temperatureControlDetailPage"],
+  ["Bedroom valve", "/temperatureValveDetailPage"],
+])("the on/off button of %s is drawn in both states and switches", async (name, route) => {
+  const page = await openHome(fx);
+  const list = await openDeviceList(page, "Home");
+  await row(list, name).click();
+  const detail = page.locator(`[data-route="${route}"]`);
+  const power = detail.locator("[data-power-button]");
+  await power.waitFor();
+  const drawn = async () => {
+    const picture = power.locator("[data-asset] svg");
+    const box = await picture.boundingBox();
+    return box !== null && box.width >= 30 && box.height >= 30;
+  };
+  expect(await power.getAttribute("aria-pressed")).toBe("true");
+  expect(await drawn()).toBe(true);
+  await power.click();
+  await expect.poll(() => power.getAttribute("aria-pressed"), { timeout: 8000 }).toBe("false");
+  expect(await power.locator("[data-asset]").getAttribute("data-asset")).toContain("close");
+  expect(await drawn()).toBe(true);
+  await screenshot(page, `heating-power-off-${route.slice(1)}`);
+  await power.click();
+  await expect.poll(() => power.getAttribute("aria-pressed"), { timeout: 8000 }).toBe("true");
+});

@@ -71,3 +71,42 @@ test("selected tiles are taken off the home page", async () => {
     .toBe(count - 1);
   expect(await fx.page.locator("[data-select-bar]").count()).toBe(0);
 });
+
+test("in select mode a tap on a plug, relay or switch tile's check box ticks it and switches nothing", async () => {
+  await fx.context.clock.install();
+  await signInToHome(fx.page, fx.url);
+  const card = hubCard(fx.page, "Home");
+  const tile = (name: string) =>
+    card
+      .locator("[data-device-tile]")
+      .filter({ has: fx.page.locator("[data-tile-name]", { hasText: name }) });
+  const switched = async () =>
+    card.locator('[data-device-tile] [role="switch"][aria-checked="true"]').count();
+  await longPress(fx.page, "[data-device-tile]");
+  await fx.page.locator("[data-select-bar]").waitFor();
+  for (const name of ["Coffee machine", "Garden light", "Garage gate", "Hall lights"]) {
+    const check = tile(name).locator("[data-tile-check]");
+    // The tiles shake in select mode, so they are never "stable" for the locator to scroll to.
+    await check.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    const box = await check.boundingBox();
+    if (!box) throw new Error(`${name} has no check box`);
+    // A real tap at the check box's centre, so what lies on top of it takes it.
+    await fx.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(() => tile(name).locator("[data-tile-main]").getAttribute("aria-checked"))
+      .toBe("true");
+  }
+  // Nothing on a tile is a control of its own in select mode.
+  expect(
+    await card
+      .locator("[data-device-tile] [data-tile-picture]")
+      .evaluateAll((pictures) => pictures.filter((p) => p.tagName === "BUTTON").length),
+  ).toBe(0);
+  expect(await fx.page.locator("[data-select-title]").textContent()).toBe("4 items selected");
+  expect(await switched()).toBe(0);
+  expect(
+    await tile("Coffee machine")
+      .locator('[data-tile-picture="switch"] [data-asset]')
+      .getAttribute("data-asset"),
+  ).toContain("switch_on");
+});

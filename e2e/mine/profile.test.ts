@@ -33,6 +33,26 @@ test("the nick name and the avatar change, and the My tab shows them after a rel
   await (await chooser).setFiles({ name: "holiday.jpg", mimeType: "image/png", buffer: picture });
   await page.getByTestId("avatar-crop").waitFor();
   await screenshot(page, "mine-avatar-crop");
+  // Two fingers spread on the frame zoom the picture in.
+  const frame = await page.locator("[data-crop-frame]").boundingBox();
+  if (!frame) throw new Error("the crop frame is not shown");
+  const shown = page.locator("[data-crop-frame] img");
+  await expect.poll(() => shown.getAttribute("data-crop-zoom")).toBe("1");
+  const cdp = await fx.context.newCDPSession(page);
+  const cx = frame.x + frame.width / 2;
+  const cy = frame.y + frame.height / 2;
+  const fingers = (apart: number) => [
+    { x: cx - apart, y: cy, id: 1 },
+    { x: cx + apart, y: cy, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(30) });
+  for (let apart = 40; apart <= 90; apart += 10)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(apart) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect
+    .poll(async () => Number(await shown.getAttribute("data-crop-zoom")))
+    .toBeGreaterThan(2.5);
+  await screenshot(page, "mine-avatar-crop-pinched");
   const upload = page.waitForRequest((r) => r.url().endsWith("/api/File/UploadAvatar"));
   const modified = page.waitForResponse((r) => r.url().endsWith("/api/Account/ModifyAvatar"));
   await page.getByTestId("avatar-crop-done").click();

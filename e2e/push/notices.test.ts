@@ -5,7 +5,8 @@
 import type { Page } from "playwright-core";
 import { expect, test, vi } from "vitest";
 import { call } from "../../devcloud/src/routes/accountTestKit.js";
-import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
+import { openApp, signIn } from "../account/account_steps.js";
 import {
   animationsDone,
   liveLink,
@@ -158,6 +159,42 @@ test("an alarm in the background arrives as a notice, a tap opens its detail, si
   expect((await notices(page)).length).toBe(before);
   const { pushes } = await fx.hooks.pushes();
   expect(pushes).toHaveLength(2);
+});
+
+test("signed in on the sign-in page, the phone is bound once at once: an alarm's notice comes, sign-out ends them", async () => {
+  await recordNotices();
+  const page = await fx.newPage();
+  const binds: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname.endsWith("/UserBindRegistrationId")) binds.push(r.method());
+  });
+  await openApp(page, fx.url);
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.getByTestId("tabbar-page").waitFor();
+  await vi.waitFor(async () => expect(await boundIds()).toHaveLength(1), { timeout: 5000 });
+  await liveLink(fx.hooks);
+
+  await setHidden(page, true);
+  const alarm = await fx.hooks.raiseAlarm({ gatewayName: "Home", deviceName: "Front door" });
+  const tag = `device-${alarm.id}`;
+  await vi.waitFor(async () => expect(await notices(page)).toHaveLength(1), { timeout: 5000 });
+  await tap(page, tag);
+  await setHidden(page, false);
+  await page
+    .locator(`[data-testid="message-detail-page"][data-msg-id="${alarm.id}"]`)
+    .waitFor({ state: "attached" });
+  expect(binds).toHaveLength(1);
+
+  await fx.hooks.revokeTokens();
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await page.getByTestId("login-page").waitFor({ timeout: 15_000 });
+  await vi.waitFor(async () => expect(await boundIds()).toEqual([]), { timeout: 5000 });
+  await setHidden(page, true);
+  await fx.hooks.raiseAlarm({ gatewayName: "Home", deviceName: "Front door" });
+  const { pushes } = await fx.hooks.pushes();
+  expect(pushes).toHaveLength(1);
+  expect(await notices(page)).toHaveLength(1);
 });
 
 test("a share offer arrives as a notice titled in the app's language; a tap opens the offer", async () => {

@@ -197,3 +197,71 @@ test("an account without hubs: the logo and the empty view, no offline band", as
   expect(await page.locator("[data-scene-offline]").count()).toBe(0);
   await screenshot(fx.page, "scene-empty-en");
 });
+
+test("the long-press menu of the rightmost custom mode stays on screen and deletes by the mode's number", async () => {
+  const sent: Record<string, string> = {};
+  let hubId = "";
+  fx.page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname !== "/api/Defence" || r.method() !== "GET") return;
+    Object.assign(sent, r.headers());
+    hubId = url.searchParams.get("gatewayId") ?? hubId;
+  });
+  await openSceneTab(fx.page, fx.url);
+  // Two more custom modes, so that the third tile of the row is a mode.
+  for (const name of ["Garage", "Attic"]) {
+    const code = await fx.page.evaluate(
+      async ({ headers, body }) => {
+        const sensors = await fetch(`/api/Defence/sensors?gatewayId=${body.gatewayId}`, {
+          headers,
+        });
+        const list = ((await sensors.json()) as { data: { id: string }[] }).data;
+        const answer = await fetch("/api/Defence/custom", {
+          method: "POST",
+          headers: { ...headers, "content-type": "application/json" },
+          body: JSON.stringify({ ...body, sensorList: [{ id: list[0]?.id }] }),
+        });
+        return ((await answer.json()) as { code: number }).code;
+      },
+      {
+        headers: { authorization: sent.authorization ?? "" },
+        body: {
+          id: null,
+          gatewayId: Number(hubId),
+          name,
+          isAlarm: 1,
+          enterDelay: 0,
+          exitDelay: 0,
+          homepageShow: 1,
+          logoImageUrl: "1",
+        },
+      },
+    );
+    expect(code).toBe(10000);
+  }
+  await fx.page.reload();
+  await fx.page.locator('[data-tab="tab_scene"]').click();
+  const attic = sceneTile(fx.page, "custom-2");
+  await attic.waitFor();
+  const box = await attic.boundingBox();
+  if (!box) throw new Error("no third custom tile");
+  await fx.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await fx.page.mouse.down();
+  const card = fx.page.locator('[data-deploy-menu="right"] [role="menu"]');
+  await card.waitFor();
+  await fx.page.mouse.up();
+  const place = await card.boundingBox();
+  if (!place) throw new Error("the menu is not shown");
+  expect(Math.round(place.width)).toBe(Math.round(390 * 0.496));
+  expect(place.x + place.width).toBeLessThanOrEqual(390 - 15 + 0.5);
+  await screenshot(fx.page, "scene-mode-menu-right-en");
+
+  const deleted = fx.page.waitForRequest(
+    (r) => new URL(r.url()).pathname === "/api/Defence/custom" && r.method() === "DELETE",
+  );
+  await card.getByRole("menuitem", { name: "Delete" }).click();
+  const body = (await deleted).postDataJSON() as { id: unknown; gatewayId: unknown };
+  expect(typeof body.id).toBe("number");
+  await expect.poll(() => toast().textContent()).toBe("Delete Successfully");
+  await expect.poll(() => attic.count()).toBe(0);
+});

@@ -45,6 +45,9 @@ export async function phoneContext(browser: Browser, locale = "en-US"): Promise<
     isMobile: true,
     hasTouch: true,
     locale,
+    // A phone whose user has allowed the location, which its Wi-Fi scan needs.
+    permissions: ["geolocation"],
+    geolocation: { latitude: 52.52, longitude: 13.4 },
   });
   await keepRealTimers(context);
   return context;

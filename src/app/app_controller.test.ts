@@ -40,6 +40,10 @@ describe("signing in", () => {
     expect(PreferenceUntil.get("userToken", "text")).toBe("acc-1");
     expect(PreferenceUntil.get("apiUrl", "text")).toBe("https://eu.cloud.test");
     expect(app.navigator.routes.map((r) => r.name)).toEqual(["/"]);
+    // The phone's push id is bound to the new sign-in at once; a token refresh binds nothing.
+    expect(app.hooks.bindPush).toBe(1);
+    controller.saveRefreshedRecord(signInRecord("a@x.y"));
+    expect(app.hooks.bindPush).toBe(1);
   });
 
   test("one lock record per account: a second sign-in adds none, another account adds its own", async () => {

@@ -22,6 +22,8 @@ import { ShareOfferSteps } from "./share_offer";
 export interface AppHooks {
   /** Starts the push SDK (once, at start). */
   startPush(): void;
+  /** Binds the phone's push id to the account just signed in. */
+  bindPush(): void;
   /** Clears the push badge and the app's notifications (at sign-out). */
   resetPush(): void;
   /** Receives the documents folder path, where device pictures are cached. */
@@ -41,6 +43,7 @@ export interface AppControllerOptions {
 
 const noHooks: AppHooks = {
   startPush() {},
+  bindPush() {},
   resetPush() {},
   documentsPath() {},
   startHomeLoad() {},
@@ -167,6 +170,7 @@ export class AppController extends Controller implements RequestSession {
   saveUserInfo(map: JsonMap): void {
     this.storeRecord(map);
     PreferenceUntil.set(PreferenceKey.apiUrl, Api.baseUrl);
+    this.hooks.bindPush();
     this.hooks.startHomeLoad();
     this.initLocalAuthData(this.userInfo?.email ?? "");
     NavigatorUtils.backRootNavigate(this.navigator);

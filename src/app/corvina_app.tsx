@@ -14,6 +14,7 @@ import { MaterialHomePageType } from "../utils/app_enum";
 import { CustomRing } from "../utils/custom_ring";
 import { themeFrameStyle } from "../utils/theme_data";
 import { AppController, type AppControllerOptions } from "./app_controller";
+import { LayerErrorReportView, reportLayerError } from "./layer_error_report";
 
 /** The page at the root route, following the sign-in state. */
 function HomePage(): ReactNode {
@@ -46,7 +47,12 @@ function CorvinaAppView(): ReactNode {
   }, [locale]);
   return (
     <div style={frame}>
-      <ToolkitRoot loadingIndicator={<CustomRing />} loadingLabel={t("loading")} />
+      <ToolkitRoot
+        loadingIndicator={<CustomRing />}
+        loadingLabel={t("loading")}
+        errorView={LayerErrorReportView}
+        onError={reportLayerError}
+      />
     </div>
   );
 }

@@ -31,14 +31,21 @@ export function CommonSwitch(props: {
         props.onChanged(!props.value);
       }}
     >
-      <AssetImage
-        name={
-          props.value
-            ? "assets/images/common/common_switch_open.png"
-            : "assets/images/common/common_switch_close.png"
-        }
-        height={props.height}
-      />
+      <SwitchPicture value={props.value} height={props.height} />
     </button>
+  );
+}
+
+/** The switch's picture alone, for where it shows a state but takes no tap. */
+export function SwitchPicture(props: { value: boolean; height: number }): ReactNode {
+  return (
+    <AssetImage
+      name={
+        props.value
+          ? "assets/images/common/common_switch_open.png"
+          : "assets/images/common/common_switch_close.png"
+      }
+      height={props.height}
+    />
   );
 }

@@ -784,6 +784,7 @@ const pairs: TranslationPairs = [
   ["device_search_tip", "Geräte werden gesucht..."],
   ["not_find_device_tip", "Kein Gerät gefunden, bitte fügen Sie eines hinzu"],
   ["retry", "Erneut versuchen"],
+  ["page_draw_error", "Diese Seite konnte nicht angezeigt werden."],
   [
     "associate_room_desc",
     "Wählen Sie die Räume, deren Scharfschaltung das Bedienteil steuern kann",

@@ -718,6 +718,7 @@ const pairs = [
   ["device_search_tip", "Searching for devices..."],
   ["not_find_device_tip", "No device, please try to add"],
   ["retry", "Retry"],
+  ["page_draw_error", "This page could not be shown."],
   ["associate_room_desc", "Select the rooms whose arming the keypad can control"],
   ["add_space", "Done"],
   ["finish_space", "Completed"],

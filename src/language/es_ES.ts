@@ -796,6 +796,7 @@ const pairs: TranslationPairs = [
   ["device_search_tip", "Buscando dispositivos..."],
   ["not_find_device_tip", "No hay dispositivos; intente añadirlos"],
   ["retry", "Reintentar"],
+  ["page_draw_error", "No se ha podido mostrar esta página."],
   ["associate_room_desc", "Seleccione las estancias cuyo armado puede controlar el teclado"],
   ["add_space", "Hecho"],
   ["finish_space", "Completado"],

@@ -802,6 +802,7 @@ const pairs: TranslationPairs = [
   ["device_search_tip", "Recherche d'appareils..."],
   ["not_find_device_tip", "Aucun appareil, veuillez essayer d'en ajouter"],
   ["retry", "Réessayer"],
+  ["page_draw_error", "Cette page n’a pas pu être affichée."],
   ["associate_room_desc", "Sélectionnez les pièces dont le clavier peut commander l'armement"],
   ["add_space", "Terminé"],
   ["finish_space", "Effectué"],

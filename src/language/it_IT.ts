@@ -742,6 +742,7 @@ const pairs: TranslationPairs = [
   ["device_search_tip", "Ricerca dei dispositivi..."],
   ["not_find_device_tip", "Nessun dispositivo, prova ad aggiungerne uno"],
   ["retry", "Riprova"],
+  ["page_draw_error", "Impossibile mostrare questa pagina."],
   ["associate_room_desc", "Seleziona le stanze di cui la tastiera può comandare l'inserimento"],
   ["add_space", "Fatto"],
   ["finish_space", "Completato"],

@@ -751,6 +751,7 @@ const pairs: TranslationPairs = [
   ["device_search_tip", "Procurando dispositivos..."],
   ["not_find_device_tip", "Nenhum dispositivo. Tente adicionar"],
   ["retry", "Tentar novamente"],
+  ["page_draw_error", "Não foi possível mostrar esta página."],
   ["associate_room_desc", "Selecione os cômodos cuja armação o teclado pode controlar"],
   ["add_space", "Concluído"],
   ["finish_space", "Finalizado"],

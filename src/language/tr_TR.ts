@@ -727,6 +727,7 @@ const pairs: TranslationPairs = [
   ["device_search_tip", "Cihazlar aranıyor..."],
   ["not_find_device_tip", "Cihaz yok, lütfen eklemeyi deneyin"],
   ["retry", "Yeniden Dene"],
+  ["page_draw_error", "Bu sayfa gösterilemedi."],
   ["associate_room_desc", "Tuş takımının kurma durumunu kontrol edebileceği odaları seçin"],
   ["add_space", "Bitti"],
   ["finish_space", "Tamamlandı"],

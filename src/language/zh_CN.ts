@@ -616,6 +616,7 @@ const pairs: TranslationPairs = [
   ["device_search_tip", "正在搜索设备..."],
   ["not_find_device_tip", "未发现设备，请尝试添加"],
   ["retry", "重试"],
+  ["page_draw_error", "无法显示此页面。"],
   ["associate_room_desc", "选择键盘可以控制布撤防的房间"],
   ["add_space", "完成"],
   ["finish_space", "已完成"],

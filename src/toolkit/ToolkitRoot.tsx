@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "./app";
+import type { LayerErrorReport, LayerErrorView } from "./navigation/LayerErrorBoundary";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import type { Navigator } from "./navigation/navigator";
 import { LoadingHost, OverlayEntriesHost, ToastHost } from "./overlay/OverlayHosts";
@@ -14,11 +15,18 @@ export function ToolkitRoot(props: {
   loadingIndicator?: ReactNode;
   /** What the loading overlay is called when its state has no status text. */
   loadingLabel?: string;
+  /** Shown in place of a page, dialog or sheet that failed to draw. */
+  errorView?: LayerErrorView;
+  onError?: LayerErrorReport;
 }): ReactNode {
   return (
     <TapToUnfocus>
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-        <NavigatorHost navigator={props.navigator ?? appNavigator} />
+        <NavigatorHost
+          navigator={props.navigator ?? appNavigator}
+          errorView={props.errorView}
+          onError={props.onError}
+        />
         <OverlayEntriesHost />
         <LoadingHost indicator={props.loadingIndicator} label={props.loadingLabel} />
         <ToastHost />

@@ -12,6 +12,11 @@ export {
   useRegistry,
   useRoute,
 } from "./contexts";
+export {
+  LayerErrorBoundary,
+  type LayerErrorReport,
+  type LayerErrorView,
+} from "./navigation/LayerErrorBoundary";
 export { type LazyPage, lazyPage } from "./navigation/lazyPage";
 export { NavigatorHost } from "./navigation/NavigatorHost";
 export {

@@ -78,7 +78,51 @@ describe("SDK set-up and the registration id", () => {
     push.emit("networkDidLogin", {});
     await vi.advanceTimersByTimeAsync(0);
     const id = await push.getRegistrationId();
+    // The second report of the same connection binds nothing more.
+    expect(bound).toEqual([id]);
+  });
+
+  test("a start whose SDK reports its connection twice binds once", async () => {
+    glue().initJPushAccount();
+    push.connect();
+    push.emit("onConnectStatus", { result: true });
+    push.emit("networkDidLogin", {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bound).toEqual([await push.getRegistrationId()]);
+  });
+
+  test("a sign-in binds at once, without waiting for the SDK; after sign-out the next one binds again", async () => {
+    signedIn = false;
+    const jpush = glue();
+    jpush.initJPushAccount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bound).toEqual([]);
+    signedIn = true;
+    jpush.signedIn();
+    await vi.advanceTimersByTimeAsync(0);
+    const id = await push.getRegistrationId();
+    expect(bound).toEqual([id]);
+    await jpush.resetJPushTag();
+    jpush.signedIn();
+    await vi.advanceTimersByTimeAsync(0);
     expect(bound).toEqual([id, id]);
+  });
+
+  test("a binding that failed is tried again at the next connection", async () => {
+    let fail = true;
+    const jpush = glue({
+      bindRegistrationId: async (id) => {
+        if (fail) throw new Error("offline");
+        bound.push(id);
+      },
+    });
+    jpush.initJPushAccount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bound).toEqual([]);
+    fail = false;
+    push.emit("onConnectStatus", { result: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bound).toEqual([await push.getRegistrationId()]);
   });
 
   test("the id stays the same across starts of the same installation", async () => {

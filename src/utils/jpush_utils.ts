@@ -47,8 +47,9 @@ function appDeps(): JpushDeps {
 
 /**
  * The push-notification glue: starts the SDK, binds the phone's registration id to the signed-in
- * account whenever the SDK (re)connects, keeps the badge equal to the unread count and clears it
- * at sign-out. The SDK shows the notifications itself.
+ * account (once per id and sign-in: at start, when the SDK reports a connection and when a
+ * sign-in is stored), keeps the badge equal to the unread count and clears it at sign-out. The
+ * SDK shows the notifications itself.
  */
 export class JpushUtils {
   private static _jpushUtils: JpushUtils | undefined;
@@ -59,6 +60,8 @@ export class JpushUtils {
 
   private readonly deps: JpushDeps;
   private started = false;
+  /** The id bound to the current sign-in, or being bound; none after sign-out. */
+  private boundId: string | undefined;
 
   constructor(deps: JpushDeps = appDeps()) {
     this.deps = deps;
@@ -89,10 +92,22 @@ export class JpushUtils {
     push.setNotificationCount(1000);
   }
 
-  /** Binds the id to the signed-in account; nothing without a sign-in record or an id. */
+  /** A sign-in record has just been stored: the phone is bound to that account. */
+  signedIn(): void {
+    this.boundId = undefined;
+    this.bindCurrentId();
+  }
+
+  /**
+   * Binds the id to the signed-in account unless it is bound already; nothing without a sign-in
+   * record or an id. A binding that fails is tried again at the SDK's next connection.
+   */
   uploadRegistrationId(id: string): void {
-    if (!this.deps.signedIn() || id === "") return;
-    this.deps.bindRegistrationId(id).catch(() => {});
+    if (!this.deps.signedIn() || id === "" || id === this.boundId) return;
+    this.boundId = id;
+    this.deps.bindRegistrationId(id).catch(() => {
+      if (this.boundId === id) this.boundId = undefined;
+    });
   }
 
   /** The SDK's badge and, where the launcher keeps one, the launcher's badge follow the count. */
@@ -101,8 +116,9 @@ export class JpushUtils {
     if (await this.launcherBadge()) await this.deps.badge.update(count).catch(() => {});
   }
 
-  /** Sign-out: no badge and no notifications left. */
+  /** Sign-out: no binding, no badge and no notifications left. */
   async resetJPushTag(): Promise<void> {
+    this.boundId = undefined;
     void this.setJPushTag(0);
     await this.deps.push.resetNotificationBadge().catch(() => {});
     if (await this.launcherBadge()) {

@@ -15,6 +15,7 @@ const later = (step: Promise<unknown>) => void step.catch(() => {});
  */
 export const liveAppHooks: AppHooks = {
   startPush: () => later(push().then((p) => p.initJPushAccount())),
+  bindPush: () => later(push().then((p) => p.signedIn())),
   resetPush: () => later(push().then((p) => p.resetJPushTag())),
   documentsPath: (path) =>
     later(

@@ -70,7 +70,7 @@ export const defence: CloudModule = ({ app, store }) => {
     anyMember,
   );
 
-  // Body: {"id": the mode's id as text, "gatewayId"}.
+  // Body: {"id": the mode's id (a number, or its text), "gatewayId"}.
   onHub(
     "DELETE",
     "/api/Defence/custom",

@@ -24,7 +24,14 @@ export async function appFixture(): Promise<AppFixture> {
   const pending: (() => void)[] = [];
   const registry = new Registry({ scheduleReady: (run) => pending.push(run) });
   const navigator = new Navigator({ registry });
-  const hooks = { startPush: 0, resetPush: 0, documentsPath: 0, startHomeLoad: 0, dropHomeLoad: 0 };
+  const hooks = {
+    startPush: 0,
+    bindPush: 0,
+    resetPush: 0,
+    documentsPath: 0,
+    startHomeLoad: 0,
+    dropHomeLoad: 0,
+  };
   const now = { value: Date.UTC(2026, 0, 1, 12) };
   return {
     platform,
@@ -41,6 +48,7 @@ export async function appFixture(): Promise<AppFixture> {
           now: () => now.value,
           hooks: {
             startPush: () => hooks.startPush++,
+            bindPush: () => hooks.bindPush++,
             resetPush: () => hooks.resetPush++,
             documentsPath: () => hooks.documentsPath++,
             startHomeLoad: () => hooks.startHomeLoad++,

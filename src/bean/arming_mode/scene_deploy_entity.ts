@@ -160,8 +160,11 @@ export function customDefenceSaveBody(save: CustomDefenceSave): PlainJsonMap {
   };
 }
 
-/** Body of DELETE "/api/Defence/custom". */
-export function customDefenceDeleteBody(id: string, gatewayId: number): PlainJsonMap {
+/**
+ * Body of DELETE "/api/Defence/custom": the mode's settings page sends its id as text, the
+ * Scene tab's long-press menu as a number.
+ */
+export function customDefenceDeleteBody(id: string | number, gatewayId: number): PlainJsonMap {
   return { id, gatewayId };
 }
 

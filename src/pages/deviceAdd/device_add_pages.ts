@@ -9,6 +9,7 @@ import {
   DeviceSettingController,
   GatewayUnbindController,
 } from "./controller/device_setting_controller";
+import { ChooseGatewayTypePage } from "./pages/choose_gateway_type_page";
 import {
   ChooseConnectStylePage,
   DeviceConnectGuidePage,
@@ -26,10 +27,17 @@ import {
   HubConnectSuccessPage,
 } from "./pages/connect_status_pages";
 import { DeviceConnectWifiPage } from "./pages/connect_wifi_page";
-import { DeviceAddCodeTipPage, ManualInputPage, ScanCodePage } from "./pages/scan_code_pages";
+import {
+  DeviceAddCodeInputPage,
+  DeviceAddCodeTipPage,
+  ManualInputPage,
+  ScanCodePage,
+} from "./pages/scan_code_pages";
 
 export class DeviceAddPages {
   static readonly pages: readonly RouteEntry[] = [
+    { name: "/deviceAddCodeInput", page: DeviceAddCodeInputPage },
+    { name: "/chooseGatewayType", page: ChooseGatewayTypePage },
     { name: "/scanCodePage", page: ScanCodePage },
     { name: "/manualInputPage", page: ManualInputPage },
     { name: "/deviceAddCodeTipPage", page: DeviceAddCodeTipPage },

@@ -2,6 +2,8 @@
 // so that links know the routes are there.
 
 export const HUB_ADDING_ROUTE_NAMES = [
+  "/deviceAddCodeInput",
+  "/chooseGatewayType",
   "/scanCodePage",
   "/manualInputPage",
   "/deviceAddCodeTipPage",

@@ -1,7 +1,7 @@
 import "../../custom/common.css";
 import { type ReactNode, useId } from "react";
 import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
-import { CommonSwitch } from "../../commonView/common_switch";
+import { CommonSwitch, SwitchPicture } from "../../commonView/common_switch";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { styleClass } from "../../custom/style_class";
 import { ellipsis, hitArea, plainButton, twoLines } from "../../custom/styles";
@@ -90,12 +90,12 @@ function TilePictureButton(props: {
 }): ReactNode {
   const { picture, tile, hub, controller } = props;
   const onTap = () => {
-    if (controller.isSelectMode) return;
     if (picture.kind === "switch") void controller.changeDeviceOpenStatus(tile);
     else if (picture.kind === "lock") controller.keyboardUnlockedIconClick(tile, hub);
   };
-  // Pictures that do nothing are no controls: a tap on them reaches the tile.
-  if (picture.kind === "alarm") {
+  // Pictures that do nothing are no controls: a tap on them reaches the tile. In select mode no
+  // quick action runs, so none of them is a control and the whole tile selects.
+  if (picture.kind === "alarm" || controller.isSelectMode) {
     return (
       <span data-tile-picture={picture.kind} className={pictureSpanClass}>
         <HomeImage name={picture.name} width={picture.width} />
@@ -154,14 +154,19 @@ function StateArea(props: {
           controller={controller}
         />
       ))}
-      {tileHasSwitchControl(tile) ? (
+      {tileHasSwitchControl(tile) && controller.isSelectMode ? (
+        <span data-tile-picture="switch" className={pictureSpanClass}>
+          <SwitchPicture
+            value={tile.values.openstatus === "open"}
+            height={hub.isSelecting ? 18 : 24}
+          />
+        </span>
+      ) : tileHasSwitchControl(tile) ? (
         <CommonSwitch
           value={tile.values.openstatus === "open"}
           height={hub.isSelecting ? 18 : 24}
           label={tile.deviceName}
-          onChanged={() => {
-            if (!controller.isSelectMode) void controller.changeDeviceOpenStatus(tile);
-          }}
+          onChanged={() => void controller.changeDeviceOpenStatus(tile)}
         />
       ) : null}
     </span>

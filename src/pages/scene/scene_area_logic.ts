@@ -276,7 +276,7 @@ export abstract class SceneAreaLogic extends Controller {
 
   /** The long-press menu's delete of a custom mode: no confirmation. */
   async deleteCustomDeploy(mode: SceneDeployCustomDefenceInfoList): Promise<void> {
-    const body = customDefenceDeleteBody(String(mode.id ?? ""), mode.gatewayId ?? this.hubId);
+    const body = customDefenceDeleteBody(mode.id ?? 0, mode.gatewayId ?? this.hubId);
     const answer = await defenceApi.deleteCustomDefence(this.env.request, body);
     if (answer.code !== SUCCESS_CODE || this.isClosed) return;
     this.toast("delete_success");

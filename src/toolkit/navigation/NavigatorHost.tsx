@@ -1,6 +1,11 @@
 import { type CSSProperties, createElement, type ReactNode, useId } from "react";
 import { DialogTitleContext, NavigatorContext, RouteContext, useNavigator } from "../contexts";
 import { useObs } from "../state/hooks";
+import {
+  LayerErrorBoundary,
+  type LayerErrorReport,
+  type LayerErrorView,
+} from "./LayerErrorBoundary";
 import type { Navigator } from "./navigator";
 import type { Route } from "./route";
 
@@ -26,7 +31,12 @@ const sheetFrame: CSSProperties = {
  * Draws the navigator's stack: every page full-screen, the top one visible and the lower ones kept
  * alive but hidden; dialogs and sheets above the page under them, each on its own barrier.
  */
-export function NavigatorHost(props: { navigator?: Navigator }): ReactNode {
+export function NavigatorHost(props: {
+  navigator?: Navigator;
+  /** Shown in a layer whose content failed to draw; each layer catches its own. */
+  errorView?: LayerErrorView;
+  onError?: LayerErrorReport;
+}): ReactNode {
   const fallback = useNavigator();
   const navigator = props.navigator ?? fallback;
   const routes = useObs(navigator.stack);
@@ -39,14 +49,27 @@ export function NavigatorHost(props: { navigator?: Navigator }): ReactNode {
         style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
       >
         {routes.map((route, i) => (
-          <RouteLayer key={route.id} route={route} navigator={navigator} hidden={i < topPage} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            hidden={i < topPage}
+            errorView={props.errorView}
+            onError={props.onError}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-function RouteLayer(props: { route: Route; navigator: Navigator; hidden: boolean }): ReactNode {
+function RouteLayer(props: {
+  route: Route;
+  navigator: Navigator;
+  hidden: boolean;
+  errorView?: LayerErrorView;
+  onError?: LayerErrorReport;
+}): ReactNode {
   const { route, navigator, hidden } = props;
   const body =
     route.kind === "page" ? (
@@ -64,7 +87,9 @@ function RouteLayer(props: { route: Route; navigator: Navigator; hidden: boolean
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
       >
-        {body}
+        <LayerErrorBoundary route={route} view={props.errorView} onError={props.onError}>
+          {body}
+        </LayerErrorBoundary>
       </Layer>
     </RouteContext.Provider>
   );

@@ -110,6 +110,15 @@ function HeatingDetailPage(): ReactNode {
   const unit = r.temperatureunit ?? "C";
   const { min, max } = targetBounds(r);
   const on = c.isThermostatOn;
+  const powerText = t(
+    isValve
+      ? on
+        ? "device_tcl_opened"
+        : "device_tcl_closed"
+      : on
+        ? "device_ts_opened"
+        : "device_ts_closed",
+  );
   return (
     <DeviceDetailBasePage controller={c} header={<Dial controller={c} />}>
       <ItemWidget title={t("signal_strength")}>
@@ -150,20 +159,11 @@ function HeatingDetailPage(): ReactNode {
           onSelect={(mode) => void c.updateTempWorkModelConfig(mode)}
         />
         <div style={{ ...row(), justifyContent: "space-between", minHeight: 56 }}>
-          <span data-power="">
-            {t(
-              isValve
-                ? on
-                  ? "device_tcl_opened"
-                  : "device_tcl_closed"
-                : on
-                  ? "device_ts_opened"
-                  : "device_ts_closed",
-            )}
-          </span>
+          <span data-power="">{powerText}</span>
           <button
             type="button"
-            aria-label={t(on ? "device_ts_opened" : "device_ts_closed")}
+            data-power-button=""
+            aria-label={powerText}
             aria-pressed={on}
             onClick={() => void c.onClickSwitch()}
             style={{ ...plainButton, width: touchTarget, height: touchTarget }}

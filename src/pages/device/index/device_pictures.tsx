@@ -304,6 +304,24 @@ PICTURES.set(
   ),
 );
 
+/** The heating devices' on/off button: a power sign on a disc, blue while on, grey while off. */
+const powerButton = (fill: string): Draw =>
+  glyph(
+    <>
+      <circle cx="18" cy="18" r="17" fill={fill} />
+      <path d="M18 9.5v8" stroke={color.textOnPrimary} {...stroke} strokeWidth="2.4" />
+      <path
+        d="M12.2 12.6a8.2 8.2 0 1 0 11.6 0"
+        stroke={color.textOnPrimary}
+        {...stroke}
+        strokeWidth="2.4"
+      />
+    </>,
+    "0 0 36 36",
+  );
+PICTURES.set("assets/images/common/common_device_open.png", powerButton(color.primary));
+PICTURES.set("assets/images/common/common_device_close.png", powerButton(color.controlOff));
+
 /** A picture of the device pages at the given height; nothing for a name it does not know. */
 export function DevicePicture(props: { name: string; height: number; width?: number }): ReactNode {
   if (props.name.startsWith("assets/images/device_fault/") && !PICTURES.has(props.name))

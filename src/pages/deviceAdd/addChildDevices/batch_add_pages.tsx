@@ -1,6 +1,6 @@
 // The pages of batch enrolment: the enrolment page with its video guide, a found device's
 // settings with its name, room and served-rooms pages, and the guide before enrolment.
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { DeviceItemView } from "../../../commonView/device_item_view";
 import { DeviceLogo } from "../../../commonView/device_pictures";
 import { AssetImage } from "../../../custom/assets/asset_image";
@@ -100,9 +100,19 @@ function GuideClip(props: {
   );
 }
 
+/** A strip tile's width and the gap after it. */
+const TILE_STEP = 50 + space.md;
+
 function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
   const g = props.guide;
   const tiles = g.videoList.slice(g.stripStart);
+  const strip = useRef<HTMLDivElement>(null);
+  // The strip follows the clip playing; the arrows move it freely in between.
+  const playing = g.videoIndex;
+  useEffect(() => {
+    const width = strip.current?.clientWidth ?? 0;
+    if (playing >= 0) g.keepInStrip(Math.floor((width + space.md) / TILE_STEP));
+  }, [g, playing]);
   const arrow = (label: string, rotate: number, onTap: () => void) => (
     <button
       type="button"
@@ -157,6 +167,7 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
         <div style={{ ...row(), maxHeight: 80 }}>
           {arrow(t("last"), 180, () => g.videoLeftClick())}
           <div
+            ref={strip}
             style={{
               flex: 1,
               minWidth: 0,

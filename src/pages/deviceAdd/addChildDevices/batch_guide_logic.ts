@@ -3,8 +3,9 @@ import { Controller } from "../../../toolkit";
 import { EnrolArgs } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
+import { guideClip } from "./video_guide";
 
-export const GUIDE_VIDEO = "assets/video/device_eb.mp4";
+export const GUIDE_VIDEO = guideClip("EB");
 
 export class BatchAddChildrenDeviceGuidePageLogic extends Controller {
   readonly gatewayId: number;

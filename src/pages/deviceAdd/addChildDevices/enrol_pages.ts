@@ -3,6 +3,7 @@
 import type { ComponentType } from "react";
 import { appRegistry, type ClassKey, type Controller, type RouteEntry } from "../../../toolkit";
 import { AddBootLogic, ChooseNetworkManagementLogic } from "./add_boot_logic";
+import { AddGatewayPage } from "./add_gateway_page";
 import {
   BatchAddChildrenDeviceGuidePagePage,
   BatchAddChildrenDeviceScanPage,
@@ -53,6 +54,7 @@ function page<T extends Controller>(name: string, view: ComponentType, key: Make
 
 export class EnrolPages {
   static readonly pages: readonly RouteEntry[] = [
+    { name: EnrolRoutes.addGatewayPage, page: AddGatewayPage },
     page(EnrolRoutes.addBootPage, AddBootPage, AddBootLogic),
     page(
       EnrolRoutes.chooseNetworkManagementPage,

@@ -5,4 +5,5 @@ export const enrolRouteNames: readonly string[] = [
   "/addBootPage",
   "/batchAddChildrenDeviceScanPage",
   "/batchAddChildrenDeviceGuidePagePage",
+  "/addGatewayPage",
 ];

@@ -13,6 +13,7 @@ export const EnrolRoutes = {
   batchSetChildDeviceLocationPage: "/batchSetChildDeviceLocationPage",
   batchSetChildDeviceAssociatedRoomPage: "/batchSetChildDeviceAssociatedRoomPage",
   batchAddChildrenDeviceGuidePagePage: "/batchAddChildrenDeviceGuidePagePage",
+  addGatewayPage: "/addGatewayPage",
 } as const;
 
 /** The pages that an adding road returns to; the naming page keeps them beneath it. */

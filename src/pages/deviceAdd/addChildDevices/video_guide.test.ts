@@ -11,7 +11,8 @@ describe("the enrolment video guide", () => {
   test("opens on the smoke detector without playing, and plays the clips one after another", () => {
     const g = guide();
     expect(playing(g)).toEqual(["TUYA", 0]);
-    expect(g.current.video).toBe("assets/video/device_tuya.mp4");
+    // Each type has its own clip, served with the app.
+    expect(g.current.video).toMatch(/clips\/device_tuya\.webm$/);
     g.videoEnded();
     expect(playing(g)).toEqual(["MC", 1]);
   });
@@ -63,5 +64,19 @@ describe("the batch enrolment guide page", () => {
     expect(fx.pushed).toEqual([
       { name: EnrolRoutes.batchAddChildrenDeviceScanPage, args: { gatewayId: 0 } },
     ]);
+  });
+});
+
+describe("the strip follows the clip playing", () => {
+  test.each([
+    ["a clip beyond the shown tiles brings its tile in as the last", 0, 5, 4, 2],
+    ["a clip before them brings its tile in as the first", 6, 2, 4, 2],
+    ["a clip among them leaves the strip", 1, 3, 4, 1],
+  ])("%s", (_, stripStart, index, visible, expected) => {
+    const g = guide();
+    g.stripStart = stripStart;
+    g.videoIndex = index;
+    g.keepInStrip(visible);
+    expect(g.stripStart).toBe(expected);
   });
 });

@@ -1,8 +1,9 @@
 // The enrolment page's video guide: one clip per device type, played one after another, a strip
-// of tiles to pick one, and the player area folded away or shown. The clips are assets that an
-// installation may lack; the page then shows the type's picture and name in the player's place.
+// of tiles to pick one, and the player area folded away or shown. A clip that cannot be played
+// leaves the type's picture and name in the player's place.
 import { t } from "../../../generated/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
+import { GUIDE_TYPES } from "./guide_types";
 
 export class LocalVideoModel {
   constructor(
@@ -13,21 +14,21 @@ export class LocalVideoModel {
   ) {}
 }
 
-export const GUIDE_TYPES = [
-  "TUYA",
-  "MC",
-  "PIR",
-  "EB",
-  "WL",
-  "TH",
-  "KP",
-  "PL",
-  "RL",
-  "WS",
-  "SO",
-  "SI",
-  "KF",
-] as const;
+export { GUIDE_TYPES };
+
+// The clips (WebM, which every browser plays), rendered from the device pictures by
+// scripts/render-guide-clips.tsx; each is served under its hashed build address.
+const CLIPS = import.meta.glob<string>("./clips/*.webm", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
+
+/** The address of a device type's clip. */
+export function guideClip(type: string): string {
+  const name = `device_${type.toLowerCase()}.webm`;
+  return CLIPS[`./clips/${name}`] ?? `assets/video/${name}`;
+}
 
 export function guideVideos(): LocalVideoModel[] {
   return GUIDE_TYPES.map((type) => {
@@ -35,7 +36,7 @@ export function guideVideos(): LocalVideoModel[] {
     return new LocalVideoModel(
       type,
       t(`device_${lower}` as TranslationKey),
-      `assets/video/device_${lower}.mp4`,
+      guideClip(type),
       `assets/images/device_logo/device_logo_${lower}.png`,
     );
   });
@@ -80,6 +81,21 @@ export class VideoGuide {
     if (this.videoIndex >= this.videoList.length - 1) return;
     this.videoIndex++;
     this.start();
+  }
+
+  /**
+   * The strip shows `visible` tiles from its first one: it moves so that the playing clip's tile
+   * is among them, when a clip that follows by itself lies beyond them.
+   */
+  keepInStrip(visible: number): void {
+    if (visible < 1) return;
+    const start = Math.min(
+      this.videoIndex,
+      Math.max(this.stripStart, this.videoIndex - visible + 1),
+    );
+    if (start === this.stripStart) return;
+    this.stripStart = start;
+    this.changed();
   }
 
   videoLeftClick(): void {

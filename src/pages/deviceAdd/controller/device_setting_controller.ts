@@ -79,7 +79,7 @@ export const UNBIND_RING_MS = 90_000;
 
 export class GatewayUnbindController extends HubConnectUtil {
   deviceInfoModel = new DeviceInfoModel();
-  private resultArrived = false;
+  private confirmed = false;
 
   constructor(
     readonly add: DeviceAddEnvironment = appDeviceAddEnvironment(),
@@ -109,14 +109,15 @@ export class GatewayUnbindController extends HubConnectUtil {
 
   override messageRefresh(): void {
     const data = this.responseModel.Data;
-    if (data !== undefined && data !== null) this.resultArrived = true;
     void this.removeReciveObserve(this.receiveMethod ?? "");
-    if (data === true) NavigatorUtils.offAndUntilPage();
+    if (data !== true) return;
+    this.confirmed = true;
+    NavigatorUtils.offAndUntilPage();
   }
 
-  /** Leaving without a result, the hub is told to leave its unbind state. */
+  /** Leaving without a confirmed unbind, the hub is told to leave its unbind state. */
   override onClose(): void {
-    if (!this.resultArrived) void this.unbindGateway(false);
+    if (!this.confirmed) void this.unbindGateway(false);
     super.onClose();
   }
 }

@@ -215,9 +215,10 @@ describe("unbinding a hub held elsewhere", () => {
   });
 
   test.each([
-    [true, "/gatewayDeleteSuccessPage"],
-    [false, "/gatewayUnBindsPage"],
-  ])("a report with Data %s: no Exit on leaving", async (data, top) => {
+    [true, "/gatewayDeleteSuccessPage", ["Enter"]],
+    [false, "/gatewayUnBindsPage", ["Enter", "Exit"]],
+    ["no", "/gatewayUnBindsPage", ["Enter", "Exit"]],
+  ])("a report with Data %s (top %s): leaving sends %j", async (data, top, sent) => {
     const { NavigatorUtils } = await import("../../../utils/navigator_utils");
     NavigatorUtils.navigator = fx.navigator;
     await openUnbind();
@@ -225,7 +226,8 @@ describe("unbinding a hub held elsewhere", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fx.routeNames.at(-1)).toBe(top);
     fx.registry.delete(GatewayUnbindController);
-    expect(modes()).toEqual(["Enter"]);
+    // Only a confirmed unbind leaves the hub out of its unbind state by itself.
+    expect(modes()).toEqual(sent);
   });
 
   test("a refused Enter opens no live connection", async () => {

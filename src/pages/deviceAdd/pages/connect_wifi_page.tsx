@@ -1,7 +1,10 @@
 // The home Wi-Fi of a new hub: the network from the phone's list, its password, remembering it.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
+import { CommonSureCancelView } from "../../../commonView/common_sure_cancel_view";
 import { CommonSureView } from "../../../commonView/common_sure_view";
+import { PullToRefresh } from "../../../commonView/pull_to_refresh";
+import { RefreshController } from "../../../commonView/refresh_controller";
 import { CustomCheckBox } from "../../../custom/custom_check_box";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { passWordField } from "../../../custom/password_field/passWordField";
@@ -22,24 +25,69 @@ import { ChooseConnectStyleController } from "../controller/choose_connect_style
 import { DeviceConnectWifiController } from "../controller/device_connect_wifi_controller";
 import { BrowserLimit } from "./connect_guide_pages";
 import { AddPage, SheetHeader } from "./device_add_frame";
-import { shownNetworks, type WifiScanEntity } from "./wifi_scan_list";
+import {
+  readWifiList,
+  shownNetworks,
+  signalBars,
+  type WifiListRead,
+  type WifiListState,
+  type WifiScanEntity,
+} from "./wifi_scan_list";
+
+function wifiListRead(): WifiListRead {
+  const phone = platform();
+  return {
+    permissionStatus: () => phone.permissions.status("location"),
+    requestPermission: () => phone.permissions.request("location"),
+    sdkInt: async () => (await phone.device.device()).sdkInt,
+    scan: () => WifiInfo.getWifiList(),
+    refused: () =>
+      void showDialog(
+        <CommonSureCancelView
+          title={t("permission_denied_tip")}
+          content={t("wifi_permission_refuse_tip")}
+          contentAlign="left"
+          onSure={() => void phone.permissions.openAppSettings("app")}
+        />,
+      ),
+  };
+}
 
 function WifiListSheet(props: {
   onPick: (name: string, frequency: number | undefined) => void;
   onClose: () => void;
 }): ReactNode {
-  const [state, setState] = useState<"wait" | "data" | "refuse">("wait");
+  const [state, setState] = useState<WifiListState>("wait");
   const [list, setList] = useState<WifiScanEntity[]>([]);
+  const [refresher] = useState(() => new RefreshController());
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
   const read = () => {
     setState("wait");
-    WifiInfo.getWifiList().then(
-      (entries) => {
-        setList(shownNetworks(entries));
-        setState(platform().wifi.available ? "data" : "refuse");
+    const done = (next: WifiListState) => {
+      if (!alive.current) return;
+      setState(next);
+      refresher.refreshCompleted();
+    };
+    // A plain browser sees no Wi-Fi: there is nothing to ask a permission for.
+    if (!platform().wifi.available) {
+      done("refuse");
+      return;
+    }
+    readWifiList(wifiListRead()).then(
+      (answer) => {
+        if (answer.state === "data" && alive.current) setList(shownNetworks(answer.entries));
+        done(answer.state);
       },
-      () => setState("refuse"),
+      () => done("refuse"),
     );
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once when the sheet opens
   useEffect(read, []);
   return (
     <div
@@ -56,6 +104,7 @@ function WifiListSheet(props: {
         <SheetHeader title={t("please_choice_wifi")} onClose={props.onClose}>
           <button
             type="button"
+            data-wifi-refresh=""
             aria-label={t("retry")}
             onClick={read}
             style={{ ...plainButton, minWidth: touchTarget, minHeight: touchTarget }}
@@ -64,52 +113,70 @@ function WifiListSheet(props: {
           </button>
         </SheetHeader>
       </div>
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        {state === "data" ? (
-          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-            {list.map((n) => (
-              <li key={n.SSID} style={{ borderTop: `1px solid ${color.divider}` }}>
-                <button
-                  type="button"
-                  onClick={() => props.onPick(n.SSID ?? "", n.Frequency)}
-                  style={{
-                    ...plainButton,
-                    ...row("sm"),
-                    width: "100%",
-                    height: 48,
-                    padding: `0 ${space.lg}px`,
-                  }}
-                >
-                  <span style={{ flex: 1, ...ellipsis, ...text("title"), textAlign: "left" }}>
-                    {n.SSID}
-                  </span>
-                  <span aria-hidden="true" style={text("caption", color.textSecondary)}>
-                    {"▂▄▆█".slice(0, Math.max(1, signalBars(n.level ?? -100)))}
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        ) : (
-          <div
-            style={{ padding: space.xl, textAlign: "center", ...text("body", color.textSecondary) }}
-          >
-            {state === "wait" ? `${t("loading")}...` : t("get_wifi_fail")}
-            {platform().wifi.available ? null : <BrowserLimit text={t("browser_no_wifi_list")} />}
-          </div>
-        )}
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <PullToRefresh controller={refresher} enabled onRefresh={read}>
+          {state === "data" ? (
+            <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+              {list.map((n) => (
+                <li key={n.SSID} style={{ borderTop: `1px solid ${color.divider}` }}>
+                  <button
+                    type="button"
+                    data-wifi-network={n.SSID}
+                    onClick={() => props.onPick(n.SSID ?? "", n.Frequency)}
+                    style={{
+                      ...plainButton,
+                      ...row("sm"),
+                      width: "100%",
+                      height: 48,
+                      padding: `0 ${space.lg}px`,
+                    }}
+                  >
+                    <span style={{ flex: 1, ...ellipsis, ...text("title"), textAlign: "left" }}>
+                      {n.SSID}
+                    </span>
+                    <WifiSignal bars={signalBars(n.level ?? -100)} />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <div
+              style={{
+                padding: space.xl,
+                textAlign: "center",
+                ...text("body", color.textSecondary),
+              }}
+            >
+              {state === "wait" ? `${t("loading")}...` : t("get_wifi_fail")}
+              {platform().wifi.available ? null : <BrowserLimit text={t("browser_no_wifi_list")} />}
+            </div>
+          )}
+        </PullToRefresh>
       </div>
     </div>
   );
 }
 
-/** The signal icon's steps, 0 to 4. */
-export function signalBars(level: number): number {
-  if (level >= -30) return 4;
-  if (level >= -67) return 3;
-  if (level >= -70) return 2;
-  if (level >= -80) return 1;
-  return 0;
+/** The signal icon: a fan of three arcs over a dot, `bars` of the four parts lit. */
+function WifiSignal(props: { bars: number }): ReactNode {
+  const lit = (step: number) => (props.bars >= step ? color.text : color.disabled);
+  return (
+    <svg
+      data-wifi-bars={props.bars}
+      viewBox="0 0 24 24"
+      width={16}
+      height={16}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <g fill="none" strokeWidth="2.4" strokeLinecap="round">
+        <path d="M2.5 8.5a14 14 0 0 1 19 0" stroke={lit(4)} />
+        <path d="M5.8 12a9.2 9.2 0 0 1 12.4 0" stroke={lit(3)} />
+        <path d="M9 15.4a4.5 4.5 0 0 1 6 0" stroke={lit(2)} />
+      </g>
+      <circle cx="12" cy="19" r="1.9" fill={lit(1)} />
+    </svg>
+  );
 }
 
 export function DeviceConnectWifiPage(): ReactNode {

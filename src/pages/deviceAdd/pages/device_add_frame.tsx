@@ -6,6 +6,7 @@ import { plainButton } from "../../../custom/styles";
 import { titleWidget } from "../../../custom/title_widget";
 import { color, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
+import { useDialogTitleId } from "../../../toolkit";
 
 export function AddPage(props: {
   /** A titled bar; without one, a bare back bar (none with `noBar`). */
@@ -85,9 +86,13 @@ export function SheetHeader(props: {
   onClose: () => void;
   children?: ReactNode;
 }): ReactNode {
+  // The title names the sheet.
+  const titleId = useDialogTitleId();
   return (
     <div style={{ display: "flex", alignItems: "center", minHeight: 58 }}>
-      <h2 style={{ flex: 1, margin: 0, ...text("large") }}>{props.title}</h2>
+      <h2 id={titleId} style={{ flex: 1, margin: 0, ...text("large") }}>
+        {props.title}
+      </h2>
       {props.children}
       <button
         type="button"

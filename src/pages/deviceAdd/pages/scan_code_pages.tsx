@@ -11,6 +11,7 @@ import { t, useLocale } from "../../../generated/intl_message";
 import { platform } from "../../../platform/platform";
 import type { ScanSession } from "../../../platform/scanner";
 import { Obs, showBottomSheet, useNavigator, useObs, useScopedController } from "../../../toolkit";
+import { GetDeviceSNController } from "../controller/get_device_sn_controller";
 import { ManualInputLogic, ScanCodeLogic } from "../controller/scan_code_logic";
 import { AddPage, centred, SheetHeader } from "./device_add_frame";
 import { AddPicture } from "./device_add_pictures";
@@ -234,16 +235,25 @@ export function ScanCodePage(): ReactNode {
   );
 }
 
-export function ManualInputPage(): ReactNode {
+/** The typed serial number; "finish" looks it up as a scanned code would be. */
+function SerialEntry(props: { testId: string; onTyped?: (serial: string) => void }): ReactNode {
   useLocale();
   const navigator = useNavigator();
   const c = useScopedController(ManualInputLogic, () => new ManualInputLogic());
   const [field] = useState(() => new TextEditingController());
-  useEffect(() => field.changes.listen((value) => c.setSN(value)), [field, c]);
+  const { onTyped } = props;
+  useEffect(
+    () =>
+      field.changes.listen((value) => {
+        c.setSN(value);
+        onTyped?.(value);
+      }),
+    [field, c, onTyped],
+  );
   return (
     <AddPage
       title={t("input_serial_number")}
-      testId="manual-input"
+      testId={props.testId}
       foot={
         <Obs value={c.typedSerial}>
           {(sn) => bottomButton(t("finish"), () => c.finish(), { isEnable: sn !== "" })}
@@ -264,6 +274,19 @@ export function ManualInputPage(): ReactNode {
       />
     </AddPage>
   );
+}
+
+export function ManualInputPage(): ReactNode {
+  return <SerialEntry testId="manual-input" />;
+}
+
+const typedHubSerial = (serial: string) => {
+  GetDeviceSNController.to.sn.value = serial;
+};
+
+/** The serial entry of the hub road: what is typed is the road's serial number at once. */
+export function DeviceAddCodeInputPage(): ReactNode {
+  return <SerialEntry testId="code-input" onTyped={typedHubSerial} />;
 }
 
 export function DeviceAddCodeTipPage(): ReactNode {

@@ -1,4 +1,5 @@
 // The phone's Wi-Fi scan as the network list shows it.
+import type { PermissionState } from "../../../platform/permissions";
 
 /** One visible network; a missing or mistyped key stays empty. */
 export interface WifiScanEntity {
@@ -36,4 +37,48 @@ export function shownNetworks(entries: readonly unknown[]): WifiScanEntity[] {
     kept.push(n);
   }
   return kept.filter((n) => n.level !== undefined).sort((a, b) => (b.level ?? 0) - (a.level ?? 0));
+}
+
+/** What the list body shows: reading, the networks, or the failure text. */
+export type WifiListState = "wait" | "data" | "refuse";
+
+export interface WifiListRead {
+  /** The location permission, which the phone asks for before it hands out scan results. */
+  permissionStatus(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  /** The phone's Android API level, where it tells one. */
+  sdkInt(): Promise<number | undefined>;
+  scan(): Promise<unknown[]>;
+  /** The permission is refused for good: the way to the phone's settings is offered. */
+  refused(): void;
+}
+
+/** Android 11 asks again for a permission that was denied once; older ones do not. */
+const ASKS_AGAIN_FROM_SDK = 30;
+
+/** Reads the networks once the location permission is there; without it, "refuse". */
+export async function readWifiList(
+  read: WifiListRead,
+): Promise<{ state: "data"; entries: unknown[] } | { state: "refuse" }> {
+  const data = async () => ({ state: "data" as const, entries: await read.scan() });
+  if ((await read.permissionStatus()) === "granted") return data();
+  const sdk = await read.sdkInt().catch(() => undefined);
+  if (sdk !== undefined && sdk < ASKS_AGAIN_FROM_SDK) {
+    read.refused();
+    return { state: "refuse" };
+  }
+  if ((await read.requestPermission()) === "permanentlyDenied") {
+    read.refused();
+    return { state: "refuse" };
+  }
+  return data();
+}
+
+/** The signal icon's steps, 0 to 4. */
+export function signalBars(level: number): number {
+  if (level >= -30) return 4;
+  if (level >= -67) return 3;
+  if (level >= -70) return 2;
+  if (level >= -80) return 1;
+  return 0;
 }

@@ -71,6 +71,43 @@ export function zoomed(view: CropView, zoom: number, frame = FRAME): CropView {
   );
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Two fingers moved from `from` to `to` (points in the frame): the picture is zoomed by how far
+ * they spread, about their midpoint, and follows the midpoint.
+ */
+export function pinched(
+  view: CropView,
+  from: readonly [Point, Point],
+  to: readonly [Point, Point],
+  frame = FRAME,
+): CropView {
+  const span = (p: readonly [Point, Point]) => Math.hypot(p[0].x - p[1].x, p[0].y - p[1].y);
+  const mid = (p: readonly [Point, Point]) => ({
+    x: (p[0].x + p[1].x) / 2,
+    y: (p[0].y + p[1].y) / 2,
+  });
+  const before = span(from);
+  if (before === 0) return view;
+  const next = Math.min(MAX_ZOOM, Math.max(1, (view.zoom * span(to)) / before));
+  const ratio = next / view.zoom;
+  const m0 = mid(from);
+  const m1 = mid(to);
+  return clampView(
+    {
+      ...view,
+      zoom: next,
+      left: m1.x - (m0.x - view.left) * ratio,
+      top: m1.y - (m0.y - view.top) * ratio,
+    },
+    frame,
+  );
+}
+
 /** Shows the square cropper over everything; settles with the kept square, or none. */
 export function showAvatarCrop(picture: PickedImage): Promise<CropArea | undefined> {
   return showDialog<CropArea>(<AvatarCrop picture={picture} />, { barrierDismissible: false });
@@ -86,22 +123,41 @@ function AvatarCrop(props: { picture: PickedImage }): ReactNode {
   );
   useEffect(() => () => URL.revokeObjectURL(address), [address]);
   const [view, setView] = useState<CropView | undefined>();
-  const drag = useRef<{ x: number; y: number } | undefined>(undefined);
+  // The fingers (or the mouse) on the frame, by pointer, in frame coordinates.
+  const pointers = useRef(new Map<number, Point>());
 
   const finish = (area: CropArea | undefined) => {
     if (route && navigator.top === route) navigator.back(area);
   };
+  const inFrame = (event: PointerEvent): Point => {
+    const box = event.currentTarget.getBoundingClientRect();
+    return { x: event.clientX - box.left, y: event.clientY - box.top };
+  };
   const move = (event: PointerEvent) => {
-    const from = drag.current;
-    if (!from || !view) return;
-    drag.current = { x: event.clientX, y: event.clientY };
+    const held = pointers.current;
+    const from = held.get(event.pointerId);
+    if (!from) return;
+    const to = inFrame(event);
+    const others = [...held].filter(([id]) => id !== event.pointerId).map(([, p]) => p);
+    held.set(event.pointerId, to);
+    if (others.length === 1) {
+      const other = others[0];
+      setView((v) => v && pinched(v, [from, other], [to, other]));
+      return;
+    }
+    if (others.length > 0) return;
     setView(
-      clampView({
-        ...view,
-        left: view.left + event.clientX - from.x,
-        top: view.top + event.clientY - from.y,
-      }),
+      (v) =>
+        v &&
+        clampView({
+          ...v,
+          left: v.left + to.x - from.x,
+          top: v.top + to.y - from.y,
+        }),
     );
+  };
+  const lift = (event: PointerEvent) => {
+    pointers.current.delete(event.pointerId);
   };
   const scale = view ? scaleOf(view, FRAME) : 1;
   return (
@@ -124,14 +180,14 @@ function AvatarCrop(props: { picture: PickedImage }): ReactNode {
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <div
           style={{ ...frameStyle, touchAction: "none" }}
+          data-crop-frame=""
           onPointerDown={(event) => {
-            drag.current = { x: event.clientX, y: event.clientY };
+            pointers.current.set(event.pointerId, inFrame(event));
             event.currentTarget.setPointerCapture(event.pointerId);
           }}
           onPointerMove={move}
-          onPointerUp={() => {
-            drag.current = undefined;
-          }}
+          onPointerUp={lift}
+          onPointerCancel={lift}
           onWheel={(event) =>
             view && setView(zoomed(view, view.zoom * (event.deltaY < 0 ? 1.1 : 1 / 1.1)))
           }
@@ -145,6 +201,7 @@ function AvatarCrop(props: { picture: PickedImage }): ReactNode {
                 centredView(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight),
               )
             }
+            data-crop-zoom={view?.zoom}
             style={{
               position: "absolute",
               left: view?.left ?? 0,

@@ -43,6 +43,7 @@ export function DeployMenuPopView(props: {
           top: props.top,
           left,
           width,
+          boxSizing: "border-box",
           background: color.background,
           borderRadius: radius.md,
           boxShadow: shadow.tooltip,

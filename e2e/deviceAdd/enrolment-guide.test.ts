@@ -1,0 +1,70 @@
+// The enrolment page's video guide: each device type's clip is served with the app and plays, the
+// strip marks the clip playing, and when one ends the next type's clip starts.
+import type { Locator } from "playwright-core";
+import { expect, test } from "vitest";
+import { germanMap } from "../../src/language/de_DE.js";
+import { frenchMap } from "../../src/language/fr_FR.js";
+import { openDeviceList, openHome } from "../device/device_steps.js";
+import { phoneFixture, screenshot } from "../support/harness.js";
+import { route } from "./enrol_steps.js";
+
+const fx = phoneFixture();
+
+const state = (video: Locator) =>
+  video.evaluate((v: HTMLVideoElement) => ({
+    src: v.currentSrc,
+    width: v.videoWidth,
+    paused: v.paused,
+    time: v.currentTime,
+  }));
+
+test("a picked clip plays, the strip marks it, and at its end the next type's clip plays with its tile brought in", async () => {
+  const page = await openHome(fx);
+  const list = await openDeviceList(page, "Home");
+  await list.getByRole("button", { name: "Add Device" }).click();
+  await page.getByRole("menuitem", { name: "Add Peripheral" }).click();
+  const scan = route(page, "/batchAddChildrenDeviceScanPage");
+  const guide = scan.locator("[data-video-guide]");
+  const video = guide.locator("video[data-guide-video]");
+  // The first clip is there, ready, and waits for the user.
+  await expect.poll(async () => (await state(video)).width).toBe(320);
+  expect(await guide.locator("[data-guide-still]").count()).toBe(0);
+  expect((await state(video)).paused).toBe(true);
+
+  await guide.locator('[data-guide-tile="EB"]').click();
+  await expect.poll(() => video.getAttribute("data-guide-video")).toBe("EB");
+  await expect.poll(async () => (await state(video)).time).toBeGreaterThan(0.5);
+  expect((await state(video)).src).toMatch(/device_eb[^/]*\.webm$/);
+  expect(await guide.locator('[data-guide-tile="EB"]').getAttribute("aria-pressed")).toBe("true");
+  await screenshot(page, "batch-enrolment-guide-playing");
+
+  // The clip ends: the water leak detector's follows by itself; the strip brings its tile in
+  // (the panic button's was the last shown) and marks it.
+  await expect.poll(() => video.getAttribute("data-guide-video"), { timeout: 10_000 }).toBe("WL");
+  const next = guide.locator('[data-guide-tile="WL"]');
+  expect(await next.getAttribute("aria-pressed")).toBe("true");
+  const tile = await next.boundingBox();
+  const shown = await next.locator("xpath=..").boundingBox();
+  if (!tile || !shown) throw new Error("the strip is not shown");
+  expect(tile.x + tile.width).toBeLessThanOrEqual(shown.x + shown.width + 1);
+  await expect.poll(async () => (await state(video)).time).toBeGreaterThan(0.2);
+  expect((await state(video)).paused).toBe(false);
+  await screenshot(page, "batch-enrolment-guide-next");
+});
+
+test.each([
+  ["de", germanMap],
+  ["fr", frenchMap],
+])("the guide in %s: the caption, the tiles' names and a clip that plays", async (tag, table) => {
+  const t = (key: string) => table.get(key) ?? key;
+  const page = await openHome(fx, tag);
+  const list = await openDeviceList(page, "Home");
+  await list.getByRole("button", { name: t("device_add") }).click();
+  await page.getByRole("menuitem", { name: t("batch_add") }).click();
+  const guide = route(page, "/batchAddChildrenDeviceScanPage").locator("[data-video-guide]");
+  await guide.getByText(t("batch_add_device_guide_play_video")).waitFor();
+  await guide.getByRole("button", { name: t("device_mc") }).click();
+  const video = guide.locator("video[data-guide-video]");
+  await expect.poll(async () => (await state(video)).time).toBeGreaterThan(0.5);
+  await screenshot(page, `batch-enrolment-guide-${tag}`);
+});
