@@ -11,6 +11,8 @@ export function CommonTitle(props: {
   title: string;
   actions?: ReactNode;
   backgroundColor?: string;
+  /** The title's and back control's colour, for a bar over a dark page. */
+  foregroundColor?: string;
   centerTitle?: boolean;
   constraints?: TitleConstraints;
   /** Replaces the back control; an empty element shows none. */
@@ -40,7 +42,7 @@ export function CommonTitle(props: {
           name="assets/images/common/common_back.png"
           width={16}
           height={16}
-          color={color.textSecondary}
+          color={props.foregroundColor ?? color.textSecondary}
         />
       </button>
     );
@@ -58,7 +60,7 @@ export function CommonTitle(props: {
             ...ellipsis,
             fontSize: 18,
             fontWeight: 400,
-            color: color.text,
+            color: props.foregroundColor ?? color.text,
             minWidth: props.constraints?.minWidth,
             maxWidth: props.constraints?.maxWidth,
           }}
