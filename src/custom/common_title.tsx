@@ -3,7 +3,7 @@ import { t } from "../generated/intl_message";
 import { useNavigator } from "../toolkit";
 import { AssetImage } from "./assets/asset_image";
 import { AppBarFrame, type TitleConstraints } from "./custom_app_bar";
-import { ellipsis, plainButton } from "./styles";
+import { plainButton, twoLines } from "./styles";
 import { color, touchTarget } from "./tokens";
 
 /** An app bar with a back image at the left (or the caller's `mLeading`), a title and actions. */
@@ -57,7 +57,11 @@ export function CommonTitle(props: {
       title={
         <div
           style={{
-            ...ellipsis,
+            // A long title takes a second line before it is cut.
+            ...twoLines,
+            overflowWrap: "break-word",
+            textAlign: "center",
+            lineHeight: "21px",
             fontSize: 18,
             fontWeight: 400,
             color: props.foregroundColor ?? color.text,
