@@ -187,7 +187,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
   getAssociateRoomText(): string {
     const r = this.record;
     if (r.roomScope === "All") return t("all_house");
-    if (this.hasAssociatedRooms()) return this.associatedRoomNames();
+    if (this.hasAssociatedRooms()) return this.isSiren() ? this.associatedRoomNames() : "";
     if (r.deviceType === "SI" || r.deviceType === "SO") return t("associate_room_indoor_none");
     if (r.deviceType === "KP") return t("associate_room_keyboard_none");
     return t("not_set_associate_room_message");
@@ -198,7 +198,11 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     return this.record.roomScope !== "All" && !this.hasAssociatedRooms();
   }
 
-  /** The names of the served rooms, as the open device list knows the hub's rooms. */
+  private isSiren(): boolean {
+    return this.record.deviceType === "SI" || this.record.deviceType === "SO";
+  }
+
+  /** The names of a siren's rooms, as the open device list knows the hub's rooms. */
   private associatedRoomNames(): string {
     const { registry } = this.env;
     if (!registry.isRegistered(DeviceListController)) return "";
