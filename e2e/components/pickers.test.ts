@@ -117,6 +117,37 @@ test("a finger turns the wheel sheet by three rows and saving reports that row",
   await expect.poll(() => page.getByTestId("picked-level").textContent()).toBe("6");
 });
 
+test("a tap on a row of the wheel sheet centres it, and its text stands in the wheel's middle", async () => {
+  const { page } = await openPart2();
+  await page.getByTestId("open-wheel-sheet").click();
+  const column = "[data-testid=wheel-picker-sheet] [data-wheel-column]";
+  expect(await settledRow(page, column)).toBe(2);
+  // Each row's text is centred across the wheel, not pushed to its left edge.
+  const offCentre = await page.locator(column).evaluate((el) => {
+    const wheel = el.getBoundingClientRect();
+    return [...el.querySelectorAll("[data-wheel-row]")].map((row) => {
+      const range = document.createRange();
+      range.selectNodeContents(row);
+      const text = range.getBoundingClientRect();
+      return Math.round(Math.abs(text.left + text.width / 2 - (wheel.left + wheel.width / 2)));
+    });
+  });
+  expect(offCentre.every((d) => d <= 1)).toBe(true);
+  await page.locator(`${column} [data-wheel-row="4"]`).tap();
+  expect(await settledRow(page, column)).toBe(4);
+  expect(await page.locator(`${column} [data-wheel-row="4"]`).getAttribute("aria-selected")).toBe(
+    "true",
+  );
+  await page.getByTestId("picker-save").click();
+  await expect.poll(() => page.getByTestId("picked-level").textContent()).toBe("5");
+  // With the mouse too.
+  await page.getByTestId("open-wheel-sheet").click();
+  await page.locator(`${column} [data-wheel-row="1"]`).click();
+  expect(await settledRow(page, column)).toBe(1);
+  await page.getByTestId("picker-save").click();
+  await expect.poll(() => page.getByTestId("picked-level").textContent()).toBe("2");
+});
+
 test("the hour and minute wheels turn under the mouse as well", async () => {
   const { page } = await openPart2();
   await page.getByTestId("open-hour-minute").click();

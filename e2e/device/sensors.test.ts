@@ -114,3 +114,32 @@ test.each(["de", "fr"])(
     await screenshot(page, `siren-alarm-settings-${language}`);
   },
 );
+
+test.each(["en", "de", "fr"])(
+  "in %s a siren's served rooms: the all-rooms box is empty, mixed or ticked, and the saved rooms show",
+  async (language) => {
+    const page = await openHome(fx, language);
+    const settings = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
+    const served = page.locator("[data-served-rooms]");
+    const all = served.locator("[data-all-rooms] [role=checkbox]");
+    const room = (name: string) => served.locator(`[data-room="${name}"] [role=checkbox]`);
+    await settings.locator('[data-setting-row="associate_room_indoor"]').click();
+    await room("Kitchen").waitFor();
+    // The siren serves no room yet: nothing is ticked, and the all-rooms box says so.
+    expect(await served.locator('[role=checkbox][aria-checked="true"]').count()).toBe(0);
+    expect(await all.getAttribute("aria-checked")).toBe("false");
+    await all.click();
+    expect(await all.getAttribute("aria-checked")).toBe("true");
+    await all.click();
+    expect(await all.getAttribute("aria-checked")).toBe("false");
+    await room("Kitchen").click();
+    expect(await all.getAttribute("aria-checked")).toBe("mixed");
+    await room("Hall").click();
+    await screenshot(page, `siren-served-rooms-${language}`);
+    await page.locator("[data-save] button").click();
+    await served.waitFor({ state: "detached" });
+    const linked = settings.locator('[data-setting-row="associate_room_indoor"]');
+    await expect.poll(() => linked.innerText()).toContain("Kitchen, Hall");
+    await screenshot(page, `siren-settings-rooms-${language}`);
+  },
+);

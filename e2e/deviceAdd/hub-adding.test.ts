@@ -19,6 +19,9 @@ const fx = homeFixture();
 
 test("a new hub over Bluetooth LE ends named on the home tab", async () => {
   const page = await homeTab(fx);
+  // A phone in Berlin: the hub's time zone is offered as Berlin's.
+  const cdp = await fx.context.newCDPSession(page);
+  await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "Europe/Berlin" });
   await typeSerial(page, NEW_HUB);
   await addPage(page, "add-guide").waitFor();
   await screenshot(page, "hub-add-guide");
@@ -30,7 +33,11 @@ test("a new hub over Bluetooth LE ends named on the home tab", async () => {
   await screenshot(page, "hub-add-waiting");
   await addPage(page, "connect-success").waitFor({ timeout: 20_000 });
   await screenshot(page, "hub-add-success");
-  await nameNewHub(page, "Garage");
+  await nameNewHub(page, "Garage", async (zone) => {
+    await expect.poll(() => zone.innerText()).toContain("Europe/Berlin");
+    expect(await zone.innerText()).toContain("Germany");
+    await screenshot(page, "hub-time-zone");
+  });
   await hubCard(page, "Garage").waitFor();
   // Back at the root: the adding road is gone.
   expect(await page.locator("[data-add-page]").count()).toBe(0);

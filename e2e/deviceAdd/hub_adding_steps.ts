@@ -52,11 +52,19 @@ export async function giveWifi(page: Page, name: string, password: string): Prom
   await wifi.getByRole("button", { name: "Next" }).click();
 }
 
-/** The result page, the hub's language and time zone, then its name: back on the home tab. */
-export async function nameNewHub(page: Page, name: string): Promise<void> {
+/**
+ * The result page, the hub's language and time zone, then its name: back on the home tab.
+ * `onTimeZone` looks at the time-zone page before its "next".
+ */
+export async function nameNewHub(
+  page: Page,
+  name: string,
+  onTimeZone?: (zone: Locator) => Promise<void>,
+): Promise<void> {
   await addPage(page, "connect-success").getByRole("button", { name: "Set Up the Hub" }).click();
   await page.locator("[data-hub-language]").getByRole("button", { name: "Next" }).click();
   const zone = page.locator("[data-hub-time-zone]");
+  await onTimeZone?.(zone);
   await zone.getByRole("button", { name: "Next", disabled: false }).click();
   const naming = addPage(page, "hub-naming");
   await naming.getByRole("textbox").fill(name);

@@ -1,6 +1,7 @@
 // The message centre: a live alarm at the top with the red dot, the filter by kind and by one
 // sub-device, the detail that marks read, and clearing everything.
 import { expect, test } from "vitest";
+import { formatFindings, textFitFindings } from "../support/accessibility.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
 import { openMessageTab, openSignedInApp, row, rowIds } from "./message_steps.js";
 
@@ -75,3 +76,27 @@ test.each(["de", "fr"])("the message tab and its detail in %s", async (language)
     .toBe("Kitchen smoke");
   await screenshot(page, `message-detail-${language}`);
 });
+
+test.each(["en", "de", "fr"])(
+  "in %s a message's word longer than the line wraps in the detail",
+  async (language) => {
+    const page = await openSignedInApp(fx, language);
+    const word = `Sensorfehlercode${"X".repeat(60)}`;
+    await fx.hooks.deviceMessage(
+      { gatewayName: "Home", deviceName: "Front door" },
+      { msgType: "Event", message: word },
+    );
+    const tab = await openMessageTab(page);
+    await tab.locator("[data-message-row]").first().click();
+    const message = page.getByTestId("message-detail-page").locator('[data-detail="message"]');
+    await expect.poll(() => message.innerText()).toBe(word);
+    const [scrollWidth, clientWidth] = await message.evaluate((el) => [
+      el.scrollWidth,
+      el.clientWidth,
+    ]);
+    expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+    const findings = await textFitFindings(page);
+    expect(findings, formatFindings(findings)).toEqual([]);
+    await screenshot(page, `message-detail-long-word-${language}`);
+  },
+);

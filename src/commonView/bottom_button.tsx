@@ -1,4 +1,4 @@
-import { color } from "../custom/tokens";
+import { color, touchTarget } from "../custom/tokens";
 import "../custom/common.css";
 import type { CSSProperties, ReactNode } from "react";
 import { plainButton, type TextStyle } from "../custom/styles";
@@ -43,7 +43,14 @@ export function bottomButton(
           alignItems: "center",
           justifyContent: "center",
         }
-      : { display: "inline-flex", padding };
+      : {
+          display: "inline-flex",
+          padding,
+          // However small its padding, a fingertip's height.
+          minHeight: touchTarget,
+          alignItems: "center",
+          justifyContent: "center",
+        };
   return (
     <button
       type="button"

@@ -3,7 +3,7 @@ import { t } from "../generated/intl_message";
 import { useNavigator } from "../toolkit";
 import { AssetImage } from "./assets/asset_image";
 import { AppBarFrame, type TitleConstraints } from "./custom_app_bar";
-import { ellipsis, plainButton } from "./styles";
+import { plainButton, twoLines } from "./styles";
 import { color, touchTarget } from "./tokens";
 
 /** An app bar with a back image at the left (or the caller's `mLeading`), a title and actions. */
@@ -11,6 +11,8 @@ export function CommonTitle(props: {
   title: string;
   actions?: ReactNode;
   backgroundColor?: string;
+  /** The title's and back control's colour, for a bar over a dark page. */
+  foregroundColor?: string;
   centerTitle?: boolean;
   constraints?: TitleConstraints;
   /** Replaces the back control; an empty element shows none. */
@@ -40,7 +42,7 @@ export function CommonTitle(props: {
           name="assets/images/common/common_back.png"
           width={16}
           height={16}
-          color={color.textSecondary}
+          color={props.foregroundColor ?? color.textSecondary}
         />
       </button>
     );
@@ -55,10 +57,14 @@ export function CommonTitle(props: {
       title={
         <div
           style={{
-            ...ellipsis,
+            // A long title takes a second line before it is cut.
+            ...twoLines,
+            overflowWrap: "break-word",
+            textAlign: "center",
+            lineHeight: "21px",
             fontSize: 18,
             fontWeight: 400,
-            color: color.text,
+            color: props.foregroundColor ?? color.text,
             minWidth: props.constraints?.minWidth,
             maxWidth: props.constraints?.maxWidth,
           }}

@@ -58,7 +58,9 @@ export async function startCameraScan(
   };
   void tick();
   const track = stream.getVideoTracks()[0];
+  const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
   return {
+    hasTorch: capabilities?.torch === true,
     stop: () => {
       running = false;
       for (const t of stream.getTracks()) t.stop();
@@ -67,7 +69,8 @@ export async function startCameraScan(
     setTorch: async (on) => {
       try {
         await track?.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
-        return on;
+        // What the camera did, not what was asked.
+        return (track?.getSettings() as { torch?: boolean } | undefined)?.torch === true;
       } catch {
         return false;
       }

@@ -3,6 +3,8 @@ import { type Disposer, Emitter } from "./emitter";
 /** A running camera scan; `stop` releases the camera. */
 export interface ScanSession {
   stop(): void;
+  /** Whether the camera in use has a torch to switch. */
+  readonly hasTorch: boolean;
   /** Switches the torch; answers whether it is on now (false where the camera has none). */
   setTorch(on: boolean): Promise<boolean>;
 }
@@ -33,6 +35,8 @@ export class MemoryQrScanner implements QrScanner {
   supported = true;
   private readonly codes = new Emitter<string>();
   active = 0;
+  /** Whether the test camera has a torch. */
+  torch = true;
 
   async isSupported(): Promise<boolean> {
     return this.supported;
@@ -44,12 +48,14 @@ export class MemoryQrScanner implements QrScanner {
   ): Promise<ScanSession> {
     const dispose: Disposer = this.codes.on(onCode);
     this.active++;
+    const hasTorch = this.torch;
     return {
       stop: () => {
         dispose();
         this.active--;
       },
-      setTorch: async (on) => on,
+      hasTorch,
+      setTorch: async (on) => hasTorch && on,
     };
   }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { ellipsis, hairline, plainButton, type TextStyle } from "../../custom/styles";
+import { hairline, plainButton, type TextStyle, twoLines } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 
 /**
@@ -46,7 +46,7 @@ export interface DialogButton {
   label: string;
   style: TextStyle;
   onTap: () => void;
-  /** Cut the label with an ellipsis when too long. */
+  /** Cut the label with an ellipsis when longer than two lines. */
   ellipsis?: boolean;
 }
 
@@ -74,7 +74,13 @@ export function DialogButtons(props: { buttons: readonly DialogButton[] }): Reac
                 ...button.style,
               }}
             >
-              <span style={{ display: "block", ...(button.ellipsis === false ? {} : ellipsis) }}>
+              <span
+                style={{
+                  lineHeight: "20px",
+                  overflowWrap: "break-word",
+                  ...(button.ellipsis === false ? { display: "block" } : twoLines),
+                }}
+              >
                 {button.label}
               </span>
             </button>

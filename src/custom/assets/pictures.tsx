@@ -450,3 +450,53 @@ export const PICTURES = {
 } as const satisfies Record<string, Picture>;
 
 export type AssetName = keyof typeof PICTURES;
+
+const powerSign = (stroke: string) => (
+  <g fill="none" stroke={stroke} strokeWidth="1.8" strokeLinecap="round">
+    <path d="M12 6.5v5" />
+    <path d="M8.2 8.6a5 5 0 1 0 7.6 0" />
+  </g>
+);
+
+const pulseSign = (stroke: string) => (
+  <path
+    d="M5.5 13h3l1.5-4 2.5 7 1.8-5h4.2"
+    fill="none"
+    stroke={stroke}
+    strokeWidth="1.7"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />
+);
+
+const switchDisc = (fill: string, sign: ReactNode): Picture => ({
+  ratio: 1,
+  draw: () =>
+    svg(
+      "0 0 24 24",
+      <>
+        <circle cx="12" cy="12" r="11" fill={fill} />
+        {sign}
+      </>,
+    ),
+});
+
+/** The on and off buttons of plugs, wall switches and relays, the pulse relay's with its own sign. */
+export const SWITCH_PICTURES = {
+  "assets/images/common/common_equipment_switch_on.png": switchDisc(
+    "#1E6AFF",
+    powerSign("#FFFFFF"),
+  ),
+  "assets/images/common/common_equipment_switch_off.png": switchDisc(
+    "#EBECF1",
+    powerSign("#9FA2A9"),
+  ),
+  "assets/images/common/common_equipment_switch_pulse_on.png": switchDisc(
+    "#1E6AFF",
+    pulseSign("#FFFFFF"),
+  ),
+  "assets/images/common/common_equipment_switch_pulse_off.png": switchDisc(
+    "#EBECF1",
+    pulseSign("#9FA2A9"),
+  ),
+} satisfies Record<string, Picture>;

@@ -58,8 +58,10 @@ export function KeyboardPasswordSelectPage(props: KeyboardPasswordSelectProps): 
           {
             items,
             initialIndex: index.current,
-            textAlign: "left",
+            // A row's text is as wide as it needs and the wheel holds it in the middle.
+            textAlign: "center",
             paddingLeft: 8,
+            paddingRight: 8,
             label: props.title,
           },
         ]}

@@ -1,9 +1,11 @@
 import {
   type CSSProperties,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
   useLayoutEffect,
   useRef,
+  useState,
 } from "react";
 import { color } from "../tokens";
 import { clampIndex, indexAtOffset } from "./wheelMath";
@@ -46,7 +48,12 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
   const selected = useRef(clampIndex(props.initialIndex, items.length));
   const onSelected = useRef(props.onSelected);
   onSelected.current = props.onSelected;
-  const drag = useRef<{ y: number; top: number } | null>(null);
+  const drag = useRef<{ y: number; top: number; moved: boolean } | null>(null);
+  // The row a tap sent the wheel to: the rows it passes on the way are not choices.
+  const heading = useRef<number | null>(null);
+  const dragged = useRef(false);
+  const [shown, setShown] = useState(selected.current);
+  const spacer = Math.max(0, (height - rowHeight) / 2);
 
   // Only the first position comes from the caller; later the scroll position is the truth.
   useLayoutEffect(() => {
@@ -58,15 +65,39 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
     const el = ref.current;
     if (!el || items.length === 0) return;
     const index = indexAtOffset(el.scrollTop, rowHeight, items.length);
+    if (heading.current !== null) {
+      if (index !== heading.current) return;
+      heading.current = null;
+    }
+    choose(index);
+  };
+
+  const choose = (index: number) => {
     if (index === selected.current) return;
     selected.current = index;
+    setShown(index);
     onSelected.current(index);
+  };
+
+  // A tap on a row chooses it at once and turns the wheel until it is centred. The row is found
+  // from where the tap is, as a mouse press is captured by the column.
+  const onTap = (e: MouseEvent<HTMLDivElement>) => {
+    const el = ref.current;
+    if (!el || dragged.current || items.length === 0) return;
+    const y = e.clientY - el.getBoundingClientRect().top + el.scrollTop - spacer;
+    if (y < 0 || y >= items.length * rowHeight) return;
+    const index = Math.floor(y / rowHeight);
+    choose(index);
+    if (indexAtOffset(el.scrollTop, rowHeight, items.length) !== index) heading.current = index;
+    el.scrollTo({ top: index * rowHeight, behavior: "smooth" });
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const el = ref.current;
+    heading.current = null;
+    dragged.current = false;
     if (!el || e.pointerType !== "mouse" || e.button !== 0) return;
-    drag.current = { y: e.clientY, top: el.scrollTop };
+    drag.current = { y: e.clientY, top: el.scrollTop, moved: false };
     el.setPointerCapture?.(e.pointerId);
     // Snapping would pull every small step back to the row it left.
     el.style.scrollSnapType = "none";
@@ -74,18 +105,21 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const el = ref.current;
     if (!el || !drag.current) return;
+    if (Math.abs(e.clientY - drag.current.y) > 4) drag.current.moved = true;
     el.scrollTop = drag.current.top - (e.clientY - drag.current.y);
   };
   const onPointerEnd = () => {
     const el = ref.current;
     if (!el || !drag.current) return;
+    // The click that ends a drag comes after this; it must not take the row under the pointer.
+    dragged.current = drag.current.moved;
     drag.current = null;
-    const index = indexAtOffset(el.scrollTop, rowHeight, items.length);
     el.style.scrollSnapType = "";
+    if (!dragged.current) return;
+    const index = indexAtOffset(el.scrollTop, rowHeight, items.length);
     el.scrollTo({ top: index * rowHeight, behavior: "smooth" });
   };
 
-  const spacer = Math.max(0, (height - rowHeight) / 2);
   const row: CSSProperties = {
     ...rowBase,
     height: rowHeight,
@@ -110,6 +144,10 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onWheel={() => {
+        heading.current = null;
+      }}
+      onClick={onTap}
       style={{
         flex: 1,
         minWidth: 0,
@@ -130,7 +168,7 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
           data-wheel-row={i}
           role="option"
           tabIndex={-1}
-          aria-selected={false}
+          aria-selected={i === shown}
           style={row}
         >
           {item}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { PictureImage } from "../../custom/assets/asset_image";
-import { type Picture, svg } from "../../custom/assets/pictures";
+import { type Picture, SWITCH_PICTURES, svg } from "../../custom/assets/pictures";
 
 const ALARM_RED = "#FF3D00";
 
@@ -21,36 +21,6 @@ const alarmCircle = (sign: ReactNode): Picture => ({
         >
           {sign}
         </g>
-      </>,
-    ),
-});
-
-const powerSign = (stroke: string) => (
-  <g fill="none" stroke={stroke} strokeWidth="1.8" strokeLinecap="round">
-    <path d="M12 6.5v5" />
-    <path d="M8.2 8.6a5 5 0 1 0 7.6 0" />
-  </g>
-);
-
-const pulseSign = (stroke: string) => (
-  <path
-    d="M5.5 13h3l1.5-4 2.5 7 1.8-5h4.2"
-    fill="none"
-    stroke={stroke}
-    strokeWidth="1.7"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-  />
-);
-
-const switchDisc = (fill: string, sign: ReactNode): Picture => ({
-  ratio: 1,
-  draw: () =>
-    svg(
-      "0 0 24 24",
-      <>
-        <circle cx="12" cy="12" r="11" fill={fill} />
-        {sign}
       </>,
     ),
 });
@@ -349,22 +319,7 @@ export const HOME_PICTURES = {
         </>,
       ),
   },
-  "assets/images/common/common_equipment_switch_on.png": switchDisc(
-    "#1E6AFF",
-    powerSign("#FFFFFF"),
-  ),
-  "assets/images/common/common_equipment_switch_off.png": switchDisc(
-    "#EBECF1",
-    powerSign("#9FA2A9"),
-  ),
-  "assets/images/common/common_equipment_switch_pulse_on.png": switchDisc(
-    "#1E6AFF",
-    pulseSign("#FFFFFF"),
-  ),
-  "assets/images/common/common_equipment_switch_pulse_off.png": switchDisc(
-    "#EBECF1",
-    pulseSign("#9FA2A9"),
-  ),
+  ...SWITCH_PICTURES,
   "assets/images/device_fault/device_th_tm_and_th_icon.png": {
     ratio: 1,
     draw: () =>

@@ -49,7 +49,14 @@ export function MessageDetailPage(): ReactNode {
         data-gateway-id={ids.gatewayId ?? ""}
         data-msg-id={ids.msgId ?? ""}
         data-read={m.read}
-        style={{ position: "absolute", inset: 0, overflowY: "auto", background: color.background }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
+          background: color.background,
+          // A word longer than the line (a code, an address) breaks rather than runs off.
+          overflowWrap: "anywhere",
+        }}
       >
         <Field label={t("device_name")}>
           <span data-detail="deviceName">{m.deviceName ?? ""}</span>

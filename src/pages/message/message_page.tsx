@@ -4,7 +4,7 @@ import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import type { RefreshController } from "../../commonView/refresh_controller";
 import { showSheetAlter } from "../../commonView/show_sheet_alter";
 import { AssetImage } from "../../custom/assets/asset_image";
-import { WheelColumn } from "../../custom/pickers/WheelColumn";
+import { WheelPicker } from "../../custom/pickers/WheelPicker";
 import { ellipsis, plainButton } from "../../custom/styles";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../custom/tokens";
 import { LanguageUtil } from "../../generated/complex_language/language_util";
@@ -305,14 +305,18 @@ function HubWheel(props: {
   const first = useRef(props.start);
   return (
     <div data-hub-wheel="">
-      <WheelColumn
-        items={props.names}
-        initialIndex={first.current}
-        onSelected={props.onSelected}
+      <WheelPicker
+        columns={[
+          {
+            items: props.names,
+            initialIndex: first.current,
+            textAlign: "center",
+            label: t("choice_gateway"),
+          },
+        ]}
+        onChanged={([i]) => props.onSelected(i)}
         height={282}
         rowHeight={50}
-        textAlign="center"
-        label={t("choice_gateway")}
       />
     </div>
   );

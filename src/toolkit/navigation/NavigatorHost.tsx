@@ -10,7 +10,10 @@ import type { Navigator } from "./navigator";
 import type { Route } from "./route";
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
-const hiddenStyle: CSSProperties = { ...fill, visibility: "hidden" };
+// Each route is a stacking context of its own, so that nothing a page lifts (a sticky header, a
+// dragged row) can rise above the dialog or sheet opened over it.
+const layer: CSSProperties = { ...fill, isolation: "isolate" };
+const hiddenStyle: CSSProperties = { ...layer, visibility: "hidden" };
 const centred: CSSProperties = {
   ...fill,
   display: "flex",
@@ -83,7 +86,7 @@ function RouteLayer(props: {
     <RouteContext.Provider value={route}>
       <Layer
         data-route={route.name ?? route.kind}
-        style={hidden ? hiddenStyle : fill}
+        style={hidden ? hiddenStyle : layer}
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
       >

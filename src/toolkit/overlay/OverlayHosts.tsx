@@ -5,7 +5,9 @@ import type { Loading } from "./loading";
 import type { OverlayEntries } from "./overlayEntries";
 import type { Toast } from "./toast";
 
-const fill: CSSProperties = { position: "absolute", inset: 0 };
+// Every host is a stacking context of its own: what a layer lifts inside it stays below the
+// layers above.
+const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
 
 /** The toast: a short dark message near the bottom; it lets taps through. */
 export function ToastHost(props: { toast?: Toast }): ReactNode {

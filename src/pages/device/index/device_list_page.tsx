@@ -4,7 +4,7 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { useBaseState } from "../../../custom/base/base_state";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
-import { ellipsis, plainButton } from "../../../custom/styles";
+import { ellipsis, plainButton, twoLines } from "../../../custom/styles";
 import { color, row, shadow, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Rebuild, useNavigator, useScopedController } from "../../../toolkit";
@@ -105,7 +105,6 @@ function TabBar(props: {
             onClick={() => props.onSelect(i)}
             style={{
               ...plainButton,
-              ...ellipsis,
               minWidth: touchTarget,
               maxWidth: 150,
               minHeight: touchTarget,
@@ -116,7 +115,8 @@ function TabBar(props: {
               flexShrink: 0,
             }}
           >
-            {label}
+            {/* A long room name takes a second line before it is cut. */}
+            <span style={{ ...twoLines, lineHeight: 1.2, overflowWrap: "anywhere" }}>{label}</span>
           </button>
         );
       })}
@@ -260,7 +260,11 @@ export function DeviceListPage(): ReactNode {
         </div>
         {manager && routeLanded(navigator, "/scanCodePage") ? (
           <div style={{ padding: `${space.sm}px ${space.xl}px ${space.xl}px` }}>
-            {bottomButton(t("scan"), () => controller.toScan(), { isFill: false })}
+            {bottomButton(t("scan"), () => controller.toScan(), {
+              isFill: false,
+              // The outline's text is in the outline's colour, not the filled button's white.
+              style: { ...text("large", color.textStrong) },
+            })}
           </div>
         ) : null}
       </div>

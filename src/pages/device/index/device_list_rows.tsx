@@ -23,6 +23,12 @@ import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
 import { Rebuild, useNavigator } from "../../../toolkit";
+import {
+  PULSE_OFF_IMAGE,
+  PULSE_ON_IMAGE,
+  SWITCH_OFF_IMAGE,
+  SWITCH_ON_IMAGE,
+} from "../../../utils/device_alarm_image_until";
 import { DeviceImage } from "../../../utils/image_utils";
 import { FAULT_ICON, statusImageList } from "./device_images";
 import { type DeviceListController, DeviceListParts } from "./device_list_controller";
@@ -165,14 +171,17 @@ function RightCell(props: { record: DeviceModel; controller: DeviceListControlle
           }}
           style={iconButton}
         >
-          <span
-            style={{
-              width: 30,
-              height: 30,
-              borderRadius: radius.pill,
-              background: on ? color.primary : color.disabled,
-              display: "inline-block",
-            }}
+          <DevicePicture
+            name={
+              r.devicePulseModel()
+                ? on
+                  ? PULSE_ON_IMAGE
+                  : PULSE_OFF_IMAGE
+                : on
+                  ? SWITCH_ON_IMAGE
+                  : SWITCH_OFF_IMAGE
+            }
+            height={30}
           />
         </button>
       );

@@ -2,6 +2,7 @@
 // cells, the header buttons and the list's small marks. A fixed table made from a few drawings;
 // a name it does not list draws nothing.
 import type { ReactNode } from "react";
+import { SWITCH_PICTURES } from "../../../custom/assets/pictures";
 import { color } from "../../../custom/tokens";
 import { DeviceAlarmImage } from "../../../utils/device_alarm_pictures";
 
@@ -181,6 +182,7 @@ for (let n = 0; n <= 4; n++) {
   PICTURES.set(`assets/images/wifi/wifi_level_${n}.png`, wifi(n + 1, color.primary));
   PICTURES.set(`assets/images/common/common_wifi_${n}.png`, wifi(n + 1, color.primary));
 }
+for (const [name, picture] of Object.entries(SWITCH_PICTURES)) PICTURES.set(name, picture.draw);
 PICTURES.set("assets/images/common/common_wifi_off.png", wifi(0, color.disabled, true));
 PICTURES.set("assets/images/device/device_status_4g.png", label("4G", color.text));
 PICTURES.set("assets/images/device/device_status_landline.png", label("LAN", color.text));

@@ -187,7 +187,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
   getAssociateRoomText(): string {
     const r = this.record;
     if (r.roomScope === "All") return t("all_house");
-    if (this.hasAssociatedRooms()) return "";
+    if (this.hasAssociatedRooms()) return this.isSiren() ? this.associatedRoomNames() : "";
     if (r.deviceType === "SI" || r.deviceType === "SO") return t("associate_room_indoor_none");
     if (r.deviceType === "KP") return t("associate_room_keyboard_none");
     return t("not_set_associate_room_message");
@@ -196,6 +196,22 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
   /** Red text and a warning icon while no room is served. */
   showAssociateRoomIcon(): boolean {
     return this.record.roomScope !== "All" && !this.hasAssociatedRooms();
+  }
+
+  private isSiren(): boolean {
+    return this.record.deviceType === "SI" || this.record.deviceType === "SO";
+  }
+
+  /** The names of a siren's rooms, as the open device list knows the hub's rooms. */
+  private associatedRoomNames(): string {
+    const { registry } = this.env;
+    if (!registry.isRegistered(DeviceListController)) return "";
+    const linked = new Set(this.record.linkedRoomIds ?? []);
+    return registry
+      .find(DeviceListController)
+      .deviceListModel.roomTabs.filter((tab) => tab.id !== 0 && linked.has(tab.id))
+      .map((tab) => tab.name)
+      .join(", ");
   }
 
   private hasAssociatedRooms(): boolean {

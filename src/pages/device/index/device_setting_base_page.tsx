@@ -120,7 +120,8 @@ export function DeviceSettingBasePage(props: {
   useUpdate(c);
   useBaseState({ didPopNext: () => c.refreshListData() });
   return (
-    <BaseStatelessPage appBar={<CommonTitle title={props.title} constraints={{ maxWidth: 220 }} />}>
+    // The title takes the bar's width between its sides, on two lines where it needs them.
+    <BaseStatelessPage appBar={<CommonTitle title={props.title} />}>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <Rebuild controller={c} part={SETTING_LIST}>

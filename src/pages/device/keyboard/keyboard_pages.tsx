@@ -374,7 +374,7 @@ function KeyboardAssociatedRoomPage(): ReactNode {
           >
             <CustomCheckBox
               isSelected={c.allRooms}
-              isPartSelected={!c.allRooms}
+              isPartSelected={!c.allRooms && c.selected.length > 0}
               label={<span style={text("body", color.textStrong)}>{t("all_house")}</span>}
               onChanged={() => c.allRoomSelectChanged()}
             />

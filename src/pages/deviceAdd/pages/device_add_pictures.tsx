@@ -36,7 +36,19 @@ const wifiSign = (c: string) => (
   </g>
 );
 
+/** The torch's bolt: white on the dark disc (to switch it on), dark on the white one. */
+const flash = (tint: string): Picture => ({
+  ratio: 1,
+  draw: () =>
+    svg(
+      "0 0 24 24",
+      <path d="M13.5 3L6 13.5h5L10 21l8-11h-5.2z" fill={tint} stroke={tint} strokeWidth="1" />,
+    ),
+});
+
 const PICTURES = {
+  common_flash_on: flash(color.textOnPrimary),
+  common_flash_off: flash(color.ink),
   hub: { ratio: 1, draw: () => svg("0 0 100 100", hub()) },
   phone: {
     ratio: 0.6,

@@ -63,6 +63,7 @@ export function ScanCodePage(): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const session = useRef<ScanSession | undefined>(undefined);
   const [camera, setCamera] = useState<CameraState>("starting");
+  const [hasTorch, setHasTorch] = useState(false);
   const torchOn = useObs(c.torchOn);
 
   useEffect(() => {
@@ -80,6 +81,7 @@ export function ScanCodePage(): ReactNode {
           if (!live) s.stop();
           else {
             session.current = s;
+            setHasTorch(s.hasTorch);
             setCamera("running");
           }
         },
@@ -122,7 +124,11 @@ export function ScanCodePage(): ReactNode {
           }}
         />
         <div style={{ position: "relative" }}>
-          <CommonTitle title={t("scan_qrcode")} backgroundColor="transparent" />
+          <CommonTitle
+            title={t("scan_qrcode")}
+            backgroundColor="transparent"
+            foregroundColor={color.textOnPrimary}
+          />
         </div>
         <div
           style={{
@@ -204,30 +210,39 @@ export function ScanCodePage(): ReactNode {
               {t("input_serial_number")}
             </button>
             <div style={{ flex: 1 }} />
-            <button
-              type="button"
-              aria-pressed={torchOn}
-              onClick={() => void toggleTorch()}
-              style={{
-                ...plainButton,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                minHeight: touchTarget,
-                ...text("caption", color.textOnPrimary),
-              }}
-            >
-              <span
-                aria-hidden="true"
+            {hasTorch ? (
+              <button
+                type="button"
+                aria-pressed={torchOn}
+                data-torch=""
+                onClick={() => void toggleTorch()}
                 style={{
-                  width: 40,
-                  height: 40,
-                  borderRadius: radius.pill,
-                  background: torchOn ? color.background : color.overlayDim,
+                  ...plainButton,
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "center",
+                  gap: space.xs,
+                  minHeight: touchTarget,
+                  ...text("caption", color.textOnPrimary),
                 }}
-              />
-              {t(torchOn ? "tap_off_light" : "tap_on_light")}
-            </button>
+              >
+                <span
+                  aria-hidden="true"
+                  style={{
+                    width: 40,
+                    height: 40,
+                    borderRadius: radius.pill,
+                    background: torchOn ? color.background : color.overlayDim,
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                  }}
+                >
+                  <AddPicture name={torchOn ? "common_flash_off" : "common_flash_on"} width={22} />
+                </span>
+                {t(torchOn ? "tap_off_light" : "tap_on_light")}
+              </button>
+            ) : null}
           </div>
         </div>
       </div>

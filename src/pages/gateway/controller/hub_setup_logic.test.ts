@@ -53,17 +53,18 @@ describe("the hub's time zone at set-up", () => {
       english: "Spain",
       displayName: "Spain (Madrid)",
       timeZone: "UTC+01:00 Europe/Madrid",
+      offset: 1,
       countryId: 724,
     },
     { id: 3, english: "Austria", displayName: "Austria", countryId: 40 },
   ];
 
-  async function open() {
+  // A phone in a zone the list does not have, unless a test puts it elsewhere.
+  async function open(phone = { name: "Asia/Tokyo", offsetMinutes: 540 }) {
     f = new HubFixture({}, ["/deviceSettingPage"]);
     f.reply = (path) => (path === "/api/Gateway/timezones" ? ok(zones) : ok());
-    const c = f.open(
-      GatewayTimeZoneSettingLogic,
-      () => new GatewayTimeZoneSettingLogic(f.env, () => ARGS),
+    const c = f.open(GatewayTimeZoneSettingLogic, () =>
+      Object.assign(new GatewayTimeZoneSettingLogic(f.env, () => ARGS), { phoneZone: () => phone }),
     );
     await vi.waitFor(() => expect(c.zones).toHaveLength(2));
     return c;
@@ -74,6 +75,19 @@ describe("the hub's time zone at set-up", () => {
     expect([c.shownName.value, c.timeZoneId, c.canGoOn]).toEqual(["Austria", 3, false]);
     await c.next();
     expect(f.sentTo("/api/Gateway/SystemTimeZone")).toEqual([]);
+  });
+
+  test.each([
+    ["by its name", { name: "Europe/Madrid", offsetMinutes: 60 }],
+    ["by its offset when the list lacks its name", { name: "Europe/Paris", offsetMinutes: 60 }],
+  ])("the phone's own zone is offered first, found %s", async (_how, phone) => {
+    const c = await open(phone);
+    expect([c.shownName.value, c.timeZoneId, c.countryId, c.canGoOn]).toEqual([
+      "Spain (Madrid)",
+      7,
+      724,
+      true,
+    ]);
   });
 
   test("a picked zone is sent once, then the naming page opens", async () => {

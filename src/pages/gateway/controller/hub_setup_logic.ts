@@ -18,7 +18,7 @@ import { DevicePageController, intArg } from "../../device/index/device_page_con
 import { CountryItemModel, CountrySelectType } from "../../login/country/country_item_model";
 import { groupLetterOf, loadPinyin } from "../../login/country/country_letters";
 import { sortByLetter } from "../../login/country/country_list";
-import { storedLanguage } from "./hub_prefs";
+import { phoneTimeZone, storedLanguage } from "./hub_prefs";
 
 /** The hub being set up and its picture, from the step's argument map. */
 abstract class HubSetupLogic extends DevicePageController {
@@ -81,6 +81,8 @@ export class GatewayTimeZoneSettingLogic extends HubSetupLogic {
   timeZoneId = 0;
   private saved: { countryId: number; timeZoneId: number } | undefined;
   zones: CountryItemModel[] = [];
+  /** Where the phone is; the zone offered first is the phone's own. */
+  phoneZone: () => { name: string; offsetMinutes: number } = phoneTimeZone;
 
   override onInit(): void {
     super.onInit();
@@ -101,8 +103,17 @@ export class GatewayTimeZoneSettingLogic extends HubSetupLogic {
       zones.push(zone);
     }
     this.zones = sortByLetter(zones);
-    const first = this.zones[0];
+    const first = this.phonesZone() ?? this.zones[0];
     if (first) this.choose(first);
+  }
+
+  /** The zone of the phone's name ("UTC+01:00 Europe/Berlin"), else the first with its offset. */
+  private phonesZone(): CountryItemModel | undefined {
+    const { name, offsetMinutes } = this.phoneZone();
+    const named = name === "" ? undefined : this.zones.find((z) => zoneName(z) === name);
+    return (
+      named ?? this.zones.find((z) => z.timeZone && Math.round(z.offset * 60) === offsetMinutes)
+    );
   }
 
   choose(zone: CountryItemModel): void {
@@ -134,4 +145,9 @@ export class GatewayTimeZoneSettingLogic extends HubSetupLogic {
     }
     this.toNext("/deviceSettingPage");
   }
+}
+
+/** The zone's own name, the last word of its text. */
+function zoneName(zone: CountryItemModel): string {
+  return (zone.timeZone ?? "").trim().split(/\s+/).pop() ?? "";
 }

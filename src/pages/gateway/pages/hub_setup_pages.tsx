@@ -21,12 +21,12 @@ import {
   GatewayTimeZoneSettingLogic,
 } from "../controller/hub_setup_logic";
 
-function ChoiceRow(props: { label: string; onTap: () => void; children: ReactNode }): ReactNode {
+/** The current choice, named by what it shows (the page's heading says what it is). */
+function ChoiceRow(props: { onTap: () => void; children: ReactNode }): ReactNode {
   return (
     <>
       <button
         type="button"
-        aria-label={props.label}
         onClick={props.onTap}
         style={{
           ...plainButton,
@@ -68,7 +68,6 @@ export function GatewayLanguageSettingPage(): ReactNode {
       <div data-hub-language="" style={{ padding: `${space.xxxl}px ${space.xxxl}px` }}>
         <Heading title={t("gateway_language")} listImage={c.listImage} />
         <ChoiceRow
-          label={t("gateway_language")}
           onTap={() =>
             void showBottomSheet(<CommonLanguageSelect onSelect={(i) => c.select(i)} />, {
               navigator,
@@ -99,7 +98,7 @@ export function GatewayTimeZoneSettingPage(): ReactNode {
     <BaseStatelessPage appBar={<CommonBackTitle />}>
       <div data-hub-time-zone="" style={{ padding: `0 ${space.xxxl}px` }}>
         <Heading title={t("gateway_bind_time_zone")} listImage={c.listImage} />
-        <ChoiceRow label={t("gateway_bind_time_zone")} onTap={() => void c.toSelectTimeZonePage()}>
+        <ChoiceRow onTap={() => void c.toSelectTimeZonePage()}>
           <span style={{ ...ellipsis, display: "block", ...text("title") }}>
             {c.shownName.value}
           </span>
