@@ -144,12 +144,16 @@ describe("unbinding a hub held by another account", () => {
   });
 
   test("Exit before the key press keeps the hub with its holder", async () => {
-    addingState(t.cloud.store).keyPressMs = 20;
+    // Long enough for Exit to come first however busy the machine is.
+    addingState(t.cloud.store).keyPressMs = 1000;
     const hub = hubOf("KX1000000003");
     const id = hub.device.id;
     await t.call("POST", "/api/Gateway/GatewayUnbind", { gatewayId: id, mode: "Enter" });
     await t.call("POST", "/api/Gateway/GatewayUnbind", { gatewayId: id, mode: "Exit" });
-    await new Promise((r) => setTimeout(r, 60));
+    // Something the cloud runs as long after Exit: by then the key would have been pressed.
+    let later = false;
+    t.cloud.store.later(undefined, () => (later = true), 1000);
+    await expect.poll(() => later).toBe(true);
     expect(hub.members.size).toBe(1);
   });
 
