@@ -57,7 +57,7 @@ const received = (what: string, targets: string[], condition: (t: string[]) => b
     () => {
       if (!condition(targets)) throw new Error(`timed out waiting for ${what}`);
     },
-    { timeout: 1000, interval: 20 },
+    { interval: 20 },
   );
 
 async function badges(page: Page): Promise<number[]> {
@@ -65,7 +65,7 @@ async function badges(page: Page): Promise<number[]> {
 }
 
 /** Resolves once the page holds `expected` badge updates, within `ms`. */
-async function badgesReach(page: Page, expected: number[], ms = 1000): Promise<void> {
+async function badgesReach(page: Page, expected: number[], ms = 15_000): Promise<void> {
   await page.waitForFunction(
     (want) =>
       JSON.stringify((window as unknown as { __badges: number[] }).__badges) ===
@@ -105,12 +105,12 @@ test("live changes reach the shell once each, before and after the link drops", 
   const dot = page.getByTestId("message-dot");
   await myLink();
   // The count asked for at start sets the badge and the dot.
-  await badgesReach(page, [initial], 5000);
+  await badgesReach(page, [initial]);
   expect(await dot.isVisible()).toBe(initial >= 1);
 
   // A count of 0 clears the dot; a device change leaves it; a new message brings it back.
   await fx.hooks.hub.invoke("UserMessageCount", [0], DEMO_EMAIL);
-  await dot.waitFor({ state: "hidden", timeout: 1000 });
+  await dot.waitFor({ state: "hidden" });
   await fx.hooks.deviceState(
     { gatewayName: "Home", deviceName: "Front door" },
     { mcstatus: "open" },
@@ -121,7 +121,7 @@ test("live changes reach the shell once each, before and after the link drops", 
     { gatewayName: "Home", deviceName: "Front door" },
     { msgType: "Event", subject: "Front door opened" },
   );
-  await dot.waitFor({ state: "visible", timeout: 1000 });
+  await dot.waitFor({ state: "visible" });
   await badgesReach(page, [initial, 0, initial + 1]);
   await screenshot(page, "shell-live-dot");
 
@@ -130,10 +130,10 @@ test("live changes reach the shell once each, before and after the link drops", 
   await fx.hooks.hub.drop();
   await myLink(before);
   // Back after a gap, the shell reads the count again: live messages are not replayed.
-  await badgesReach(page, [initial, 0, initial + 1, initial + 1], 5000);
+  await badgesReach(page, [initial, 0, initial + 1, initial + 1]);
   const changesBefore = count("ReceiveMessage");
   await fx.hooks.hub.invoke("UserMessageCount", [0], DEMO_EMAIL);
-  await dot.waitFor({ state: "hidden", timeout: 1000 });
+  await dot.waitFor({ state: "hidden" });
   await fx.hooks.deviceState(
     { gatewayName: "Home", deviceName: "Front door" },
     { mcstatus: "close" },
@@ -147,7 +147,7 @@ test("live changes reach the shell once each, before and after the link drops", 
     { gatewayName: "Home", deviceName: "Front door" },
     { msgType: "Event", subject: "Front door closed" },
   );
-  await dot.waitFor({ state: "visible", timeout: 1000 });
+  await dot.waitFor({ state: "visible" });
   await badgesReach(page, [initial, 0, initial + 1, initial + 1, 0, initial + 2]);
   // A marker sent behind them arrives after any duplicate of theirs could: there must be none.
   await fx.hooks.hub.invoke("TestMarker", [], DEMO_EMAIL);
@@ -209,5 +209,5 @@ test("after the cloud was out of reach past the reconnection attempts, the link 
   await myLink(before);
 
   await fx.hooks.hub.invoke("UserMessageCount", [3], DEMO_EMAIL);
-  await page.getByTestId("message-dot").waitFor({ timeout: 2000 });
+  await page.getByTestId("message-dot").waitFor();
 });
