@@ -4,6 +4,8 @@ import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
 import { guardCors, guardStatic, guardTestHooks } from "./guard.js";
 import { hubModule, hubTestHooks } from "./hub/index.js";
+import { rememberFaults } from "./installation/faults.js";
+import { resumeUpgrades } from "./installation/firmware.js";
 import { acceptEmptyJsonBodies } from "./jsonBody.js";
 import { openPersistence, type Persistence } from "./persistence.js";
 import { pushService } from "./push/service.js";
@@ -101,6 +103,10 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     if (opts.fresh || !persistence.load()) {
       seedDemo(store);
       persistence.save();
+    } else {
+      // The faults as they stand are known already; only a change files a message.
+      for (const hub of store.hubs) rememberFaults(hub);
+      resumeUpgrades(store);
     }
     persistence.watch(app);
   } else {

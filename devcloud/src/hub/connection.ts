@@ -27,6 +27,8 @@ export interface ConnectionHost {
   readonly switches: HubSwitches;
   readonly methods: HubMethodRegistry;
   forget(connection: HubClientConnection): void;
+  /** Called after a hub method ran and before its completion goes: what it changed is kept. */
+  settled(): void;
 }
 
 export class HubClientConnection {
@@ -190,6 +192,7 @@ export class HubClientConnection {
   private dispatch(target: string, args: Json[], invocationId: string | undefined): void {
     const method = this.host.methods.get(target);
     const complete = (outcome: { result?: Json; error?: string }) => {
+      this.host.settled();
       if (invocationId === undefined) return;
       this.write(frame({ type: MessageKind.Completion, invocationId, ...outcome }));
     };

@@ -17,7 +17,10 @@ export class HubServer implements ConnectionHost {
   private readonly signIns = new WeakMap<HubClientConnection, Session>();
   private readonly unsubscribe: (() => void)[] = [];
 
-  constructor(app: FastifyInstance, store: Store) {
+  constructor(
+    app: FastifyInstance,
+    private readonly store: Store,
+  ) {
     // The app decodes the records itself: they travel as JSON text; the count as a number.
     this.methods = hubMethods(app);
     const onDeviceState = (accountIds: number[], message: JsonObject) =>
@@ -68,6 +71,10 @@ export class HubServer implements ConnectionHost {
     this.byToken.set(c.token, c);
     this.signIns.set(c, session);
     return c;
+  }
+
+  settled(): void {
+    this.store.emit("changed");
   }
 
   forget(connection: HubClientConnection): void {

@@ -5,54 +5,43 @@ import { membersOf } from "./live.js";
 
 export const SHARE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
-function idsOf(map: Map<number, Set<number>>, accountId: number): Set<number> {
-  let ids = map.get(accountId);
-  if (!ids) map.set(accountId, (ids = new Set()));
-  return ids;
-}
-
 /** The device messages of one hub as the account sees them: its own read marks, newest first. */
 export function messagesOf(store: Store, accountId: number, hubId: number): JsonObject[] {
   const cleared = store.messageClears.get(accountId);
   const read = store.messageReads.get(accountId);
-  return store.messages
-    .filter((m) => m.gatewayId === hubId && !cleared?.has(m.id as number))
-    .map((m): JsonObject => ({ ...m, read: read?.has(m.id as number) ?? false }))
-    .sort(
-      (a, b) =>
-        Date.parse(String(b.msgTime)) - Date.parse(String(a.msgTime)) ||
-        (b.id as number) - (a.id as number),
-    );
+  const rows: JsonObject[] = [];
+  const list = store.messageLog.ofHub(hubId);
+  for (let i = list.length - 1; i >= 0; i--) {
+    const m = list[i];
+    if (!cleared?.has(m.id as number))
+      rows.push({ ...m, read: read?.has(m.id as number) ?? false });
+  }
+  return rows;
 }
 
 /** Marks messages read for one account; answers how many changed. */
 export function markMessagesRead(store: Store, accountId: number, ids: Iterable<number>): number {
-  const read = idsOf(store.messageReads, accountId);
-  let changed = 0;
-  for (const id of ids) {
-    if (read.has(id)) continue;
-    read.add(id);
-    changed++;
-  }
-  return changed;
+  return store.messageLog.mark(accountId, "read", ids);
 }
 
 /** Takes messages out of one account's list; the hub's other members keep theirs. */
 export function clearMessages(store: Store, accountId: number, ids: Iterable<number>): void {
-  const cleared = idsOf(store.messageClears, accountId);
-  for (const id of ids) cleared.add(id);
+  store.messageLog.mark(accountId, "clear", ids);
 }
 
 /** Unread device messages of the account's hubs plus its unread share offers. */
 export function unreadCount(store: Store, accountId: number): number {
-  const messages = store
-    .hubsOf(accountId)
-    .flatMap((h) => messagesOf(store, accountId, h.device.id as number))
-    .filter((m) => m.read !== true);
-  const offers = store.shareOffers.filter(
-    (s) => s.accountId === accountId && s.offer.read !== true,
-  );
-  return messages.length + offers.length;
+  const cleared = store.messageClears.get(accountId);
+  const read = store.messageReads.get(accountId);
+  let count = 0;
+  for (const hub of store.hubsOf(accountId))
+    for (const m of store.messageLog.ofHub(hub.device.id as number)) {
+      const id = m.id as number;
+      if (!cleared?.has(id) && !read?.has(id)) count++;
+    }
+  for (const s of store.shareOffers)
+    if (s.accountId === accountId && s.offer.read !== true) count++;
+  return count;
 }
 
 export function announceCount(store: Store, accountId: number): void {
@@ -103,7 +92,7 @@ export function addDeviceMessage(
     deviceName: device.deviceName,
     faultList: (fields.faultList ?? []).map((f) => ({ msgId: id, deviceId: device.id, ...f })),
   };
-  store.messages.push(record);
+  store.messageLog.add(record);
   if (fields.quiet) return record;
   for (const accountId of membersOf(hub)) {
     store.emit("newMessage", accountId, record);

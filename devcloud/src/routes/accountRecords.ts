@@ -3,7 +3,7 @@
 import { randomInt } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import isoCountries from "i18n-iso-countries";
-import { requireSession, type Session, unauthorized } from "../auth.js";
+import { type IssuedSession, requireSession, type Session, unauthorized } from "../auth.js";
 import type { Account, Store } from "../store.js";
 import { fileUrl } from "./file.js";
 
@@ -82,7 +82,12 @@ function avatarOf(account: Account, origin: string): string {
 }
 
 /** The answer of sign-in, registration and token refresh. */
-export function signInRecord(account: Account, session: Session, store: Store, origin: string) {
+export function signInRecord(
+  account: Account,
+  session: IssuedSession,
+  store: Store,
+  origin: string,
+) {
   return {
     userName: account.email,
     nickName: account.nickName,
