@@ -46,7 +46,10 @@ export interface Persistence {
   load(): boolean;
   /** Commits what changed since the last commit. */
   save(): void;
-  /** Commits before every answer goes and after every change the installation makes itself. */
+  /**
+   * Commits before every answer goes (the answers of one turn share a commit) and after every
+   * change the installation makes itself; `store.commit` settles once what changed is on disk.
+   */
   watch(app: FastifyInstance): void;
   /** Commits what is pending and closes the file. */
   close(): void;
@@ -138,23 +141,38 @@ export function openPersistence(file: string, store: Store): Persistence {
     return rows.map((row) => JSON.parse(row.json) as T);
   };
 
-  const putList = (kind: string, list: readonly unknown[]) => {
+  // A commit first works out what differs from the file, and opens a transaction only then.
+  type Write = () => void;
+  const sessionKeys: string[] = [];
+  /** A session's fields in one text, far cheaper than its JSON for seeing that it is unchanged. */
+  const sessionKey = (s: Session) =>
+    `${s.accessTokenHash} ${s.refreshTokenHash} ${s.expiresAt} ${s.refreshExpiresAt} ${s.accountId}`;
+
+  const listWrites = (kind: string, list: readonly unknown[], out: Write[]) => {
     const before = written.get(kind) ?? [];
     const after = list.map((item) => JSON.stringify(item));
     for (const [seq, json] of after.entries())
-      if (before[seq] !== json) putRecord.run(kind, seq, json);
-    if (after.length < before.length) cutRecords.run(kind, after.length);
+      if (before[seq] !== json) out.push(() => putRecord.run(kind, seq, json));
+    if (after.length < before.length) out.push(() => cutRecords.run(kind, after.length));
     written.set(kind, after);
   };
 
-  const putMetaValue = (key: string, value: string) => {
-    if (writtenMeta.get(key) === value) return;
-    writeMeta.run(key, value);
-    writtenMeta.set(key, value);
+  const sessionWrites = (out: Write[]) => {
+    const sessions = store.sessions;
+    const keys = sessions.map(sessionKey);
+    if (keys.length === sessionKeys.length && keys.every((k, i) => k === sessionKeys[i])) return;
+    sessionKeys.splice(0, sessionKeys.length, ...keys);
+    listWrites("session", sessions, out);
   };
 
-  const writeMessages = () => {
-    for (const c of changes.splice(0)) {
+  const metaWrite = (key: string, value: string, out: Write[]) => {
+    if (writtenMeta.get(key) === value) return;
+    writtenMeta.set(key, value);
+    out.push(() => writeMeta.run(key, value));
+  };
+
+  const writeMessages = (list: Change[]) => {
+    for (const c of list) {
       if (c.op === "empty") db.exec("DELETE FROM message; DELETE FROM message_mark;");
       else if (c.op === "add")
         putMessage.run(c.message.id, c.message.gatewayId, JSON.stringify(c.message));
@@ -169,39 +187,103 @@ export function openPersistence(file: string, store: Store): Persistence {
 
   // Until the file's installation is loaded, the first commit replaces whatever it holds.
   let loaded = false;
-  const writeChanges = db.transaction(() => {
-    if (!loaded) {
+  let wipeFirst = false;
+
+  const fileWrites = (out: Write[]) => {
+    const files = store.files;
+    let same = files.size === writtenFiles.size;
+    for (const [key, f] of files) if (writtenFiles.get(key) !== f) same = false;
+    if (same) return;
+    const before = writtenFiles;
+    for (const [key, f] of files)
+      if (before.get(key) !== f) out.push(() => putFile.run(key, f.ownerId, f.mimeType, f.bytes));
+    for (const key of before.keys()) if (!files.has(key)) out.push(() => dropFile.run(key));
+    writtenFiles = new Map(files);
+  };
+
+  const commit = db.transaction((writes: Write[], messageChanges: Change[]) => {
+    if (wipeFirst)
       db.exec(
         "DELETE FROM record; DELETE FROM file; DELETE FROM message; DELETE FROM message_mark;",
       );
+    for (const w of writes) w();
+    writeMessages(messageChanges);
+  });
+
+  const writeChanges = () => {
+    if (!loaded) {
       written.clear();
       writtenFiles.clear();
       writtenMeta.clear();
+      sessionKeys.length = 0;
+      wipeFirst = true;
       loaded = true;
     }
-    putList("account", store.accounts);
-    putList("session", store.sessions);
-    putList(
+    // What the file held before this commit, put back should the commit fail.
+    const before = {
+      written: new Map(written),
+      files: writtenFiles,
+      meta: new Map(writtenMeta),
+      sessionKeys: [...sessionKeys],
+    };
+    const writes: Write[] = [];
+    listWrites("account", store.accounts, writes);
+    sessionWrites(writes);
+    listWrites(
       "hub",
       store.hubs.map((h): StoredHub => ({ ...h, members: [...h.members] })),
+      writes,
     );
-    putList("newDevice", store.newDevices);
-    putList("shareOffer", store.shareOffers);
-    putList("hubOrder", [...store.hubOrder]);
-    putList("pushBinding", store.pushBindings);
-    writeMessages();
-    for (const [key, f] of store.files)
-      if (writtenFiles.get(key) !== f) putFile.run(key, f.ownerId, f.mimeType, f.bytes);
-    for (const key of writtenFiles.keys()) if (!store.files.has(key)) dropFile.run(key);
-    writtenFiles = new Map(store.files);
-    putMetaValue("lastId", String(store.lastId));
-    putMetaValue("settings", JSON.stringify(store.settings));
-    putMetaValue("schema", String(SCHEMA_VERSION));
-  });
+    listWrites("newDevice", store.newDevices, writes);
+    listWrites("shareOffer", store.shareOffers, writes);
+    listWrites("hubOrder", [...store.hubOrder], writes);
+    listWrites("pushBinding", store.pushBindings, writes);
+    fileWrites(writes);
+    metaWrite("lastId", String(store.lastId), writes);
+    metaWrite("settings", JSON.stringify(store.settings), writes);
+    metaWrite("schema", String(SCHEMA_VERSION), writes);
+    if (writes.length === 0 && changes.length === 0 && !wipeFirst) return;
+    const messageChanges = changes;
+    changes = [];
+    try {
+      commit(writes, messageChanges);
+      wipeFirst = false;
+    } catch (e) {
+      written.clear();
+      for (const [k, v] of before.written) written.set(k, v);
+      writtenFiles = before.files;
+      writtenMeta.clear();
+      for (const [k, v] of before.meta) writtenMeta.set(k, v);
+      sessionKeys.splice(0, sessionKeys.length, ...before.sessionKeys);
+      changes = [...messageChanges, ...changes];
+      throw e;
+    }
+  };
 
   let open = true;
   const save = () => {
     if (open) writeChanges();
+  };
+
+  // Group commit: the answers made in one turn of the event loop wait for one commit, made as
+  // the loop comes round. Under load one diff then serves many requests.
+  let waiting: { done: () => void; failed: (e: unknown) => void }[] = [];
+  const commitWaiting = () => {
+    const batch = waiting;
+    waiting = [];
+    try {
+      save();
+      for (const w of batch) w.done();
+    } catch (e) {
+      for (const w of batch) w.failed(e);
+    }
+  };
+  const commitSoon = () =>
+    new Promise<void>((done, failed) => {
+      if (waiting.push({ done, failed }) === 1) setImmediate(commitWaiting);
+    });
+  const changed = () => {
+    commitSoon().catch(() => undefined);
   };
 
   /** The first format: sessions with their tokens, messages among the records. */
@@ -263,20 +345,22 @@ export function openPersistence(file: string, store: Store): Persistence {
     watch(app) {
       app.addHook("onSend", async (_req, reply, payload) => {
         try {
-          save();
+          await commitSoon();
           return payload;
         } catch {
           reply.code(503).type("application/json; charset=utf-8");
           return JSON.stringify(fail(503, "The change could not be saved; try again."));
         }
       });
-      store.on("changed", save);
+      store.on("changed", changed);
+      store.commit = commitSoon;
     },
     close() {
       if (!open) return;
-      save();
+      commitWaiting();
       open = false;
-      store.off("changed", save);
+      store.off("changed", changed);
+      store.commit = () => Promise.resolve();
       if (store.messageLog.sink === sink) store.messageLog.sink = undefined;
       db.close();
     },

@@ -178,6 +178,8 @@ export class Store extends EventEmitter<StoreEvents> {
   files = new Map<string, StoredFile>();
   /** The last id handed out; ids are never reused, also across restarts. */
   lastId = 1000;
+  /** Settles once every change made so far is kept (in the data file, when there is one). */
+  commit: () => Promise<void> = () => Promise.resolve();
   /** Lets tests move the clock of token expiry. */
   now: () => number = () => Date.now();
   /** Attempt counters of sign-in, PIN and code checks and code mailing; not kept on disk. */

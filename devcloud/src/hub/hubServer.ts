@@ -4,7 +4,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { Session } from "../auth.js";
 import type { Json, JsonObject, Store } from "../store.js";
-import { type ConnectionHost, HubClientConnection } from "./connection.js";
+import { type ConnectionHost, HubClientConnection, invocationFrame } from "./connection.js";
 import { type HubMethodRegistry, hubMethods } from "./registry.js";
 import { defaultSwitches, type HubSwitches } from "./switches.js";
 
@@ -73,8 +73,8 @@ export class HubServer implements ConnectionHost {
     return c;
   }
 
-  settled(): void {
-    this.store.emit("changed");
+  settled(): Promise<void> {
+    return this.store.commit();
   }
 
   forget(connection: HubClientConnection): void {
@@ -83,8 +83,11 @@ export class HubServer implements ConnectionHost {
 
   /** Server invocations to every connection of these accounts. */
   invokeAccounts(accountIds: number[], target: string, args: Json[]): void {
-    for (const c of this.connections) {
-      if (accountIds.includes(c.accountId)) c.invoke(target, args);
+    let text: string | undefined;
+    for (const c of this.byToken.values()) {
+      if (!accountIds.includes(c.accountId)) continue;
+      text ??= invocationFrame(target, args);
+      c.sendInvocation(text);
     }
   }
 
