@@ -74,7 +74,7 @@ test("the data file holds each hub's newest messages only, and a commit writes o
 
   for (let i = 0; i < 3 * MESSAGES_KEPT_PER_HUB; i++)
     addDeviceMessage(store, hub, hub.subDevices[0], { quiet: true });
-  store.emit("changed");
+  await store.commit();
   expect(store.messageLog.ofHub(gatewayId)).toHaveLength(MESSAGES_KEPT_PER_HUB);
   expect(await arm()).toBe(fresh);
 
