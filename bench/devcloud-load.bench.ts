@@ -147,16 +147,19 @@ const median = (values: number[]) =>
     50,
   );
 
-/** The cost of one arming call (and its disarm) with nothing else running, median of many. */
+/**
+ * The cost of one arming call (and its disarm) with nothing else running: the median of many,
+ * after as many again to warm up.
+ */
 async function armingCost(base: string, token: string, hub: Hub): Promise<number> {
   const times: number[] = [];
-  for (let i = 0; i < ARMING_SAMPLES; i++) {
+  for (let i = 0; i < 2 * ARMING_SAMPLES; i++) {
     const arm = await request(base, "POST", "/api/Defence/execution", token, {
       id: hub.armId,
       gatewayId: hub.id,
     });
     if (!arm.ok) throw new Error("an arming call was refused");
-    times.push(arm.ms);
+    if (i >= ARMING_SAMPLES) times.push(arm.ms);
     await request(base, "POST", "/api/Defence/executioncancel", token, { gatewayId: hub.id });
   }
   return median(times);
