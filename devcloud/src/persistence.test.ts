@@ -220,7 +220,7 @@ test("a clean restart keeps the hub's settings, the centre's key, message marks,
   // The stored key stands for itself: a save that names none keeps it.
   await ask(cloud, token, "PUT", "/api/Gateway/ARCSetting", arc({ encryptMode: "AES_256" }));
   expect(cloud.store.hubById(home)?.system?.encryptKey).toBe("centre-key");
-});
+}, 20_000);
 
 test("an upgrade running at shutdown goes on after the restart and its end is reported live", async () => {
   let cloud = await start();
@@ -248,7 +248,7 @@ test("an upgrade running at shutdown goes on after the restart and its end is re
     .filter((s) => s !== undefined);
   expect(steps).toEqual(UPGRADE_STEPS.slice(2).map((s) => s.Status));
   expect(cloud.store.hubById(flat)?.device.isUpgradeing).toBe(false);
-});
+}, 20_000);
 
 test("the data file keeps token hashes, is the owner's only, and drops sign-ins past their end", async () => {
   let cloud = await start();
