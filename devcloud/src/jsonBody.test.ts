@@ -50,8 +50,6 @@ const deviceOfType = (type: string) =>
     .flatMap((h) => h.subDevices)
     .find((d) => d.deviceType === type);
 
-const afterSave = () => new Promise((r) => setTimeout(r, 300));
-
 describe("a body that nests too deep", () => {
   test("a scene holding a deeply nested array is refused, and the cloud goes on", async () => {
     const before = hub()?.scenes.length;
@@ -59,7 +57,6 @@ describe("a body that nests too deep", () => {
     expect(status).toBe(400);
     expect(answer.msg).toMatch(/deeper than 32/);
     expect(hub()?.scenes.length).toBe(before);
-    await afterSave();
     expect((await send("POST", "/api/Scene", sceneText('"x.png"'))).answer.code).toBe(10000);
   });
 
@@ -124,16 +121,16 @@ describe("what else a body is refused for", () => {
   });
 });
 
-test("a write the data file cannot take does not end the process", async () => {
+test("a write the data file cannot take is refused in the envelope and does not end the process", async () => {
   const settings = cloud.store.settings as JsonObject;
   const loop: JsonObject = {};
   loop.self = loop;
   settings.loop = loop;
   try {
-    expect((await send("PUT", "/api/Account/ModifyNickName", '{"nickName":"Ann"}')).status).toBe(
-      200,
-    );
-    await afterSave();
+    // The change is not on disk, so the answer says so instead of reporting success.
+    const refused = await send("PUT", "/api/Account/ModifyNickName", '{"nickName":"Ann"}');
+    expect(refused.status).toBe(503);
+    expect(refused.answer.msg).toMatch(/could not be saved/);
   } finally {
     delete settings.loop;
   }

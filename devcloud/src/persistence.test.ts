@@ -1,11 +1,17 @@
 // devcloud with a data file keeps the installation, accounts and sessions across a restart.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, beforeEach, expect, test } from "vitest";
+import { REFRESH_TOKEN_LIFETIME_MS } from "./auth.js";
+import { timeZoneList } from "./countryData.js";
+import { LATEST_FIRMWARE, setFirmwareStep, UPGRADE_STEPS } from "./installation/firmware.js";
 import { call, signIn } from "./routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
+import type { JsonObject } from "./store.js";
+import { testHooksOf } from "./testClient.js";
 
 let dir: string;
 let file: string;
@@ -21,7 +27,7 @@ afterEach(async () => {
 });
 
 async function start(fresh = false): Promise<Devcloud> {
-  const cloud = await startDevcloud({ dataFile: file, fresh });
+  const cloud = await startDevcloud({ dataFile: file, fresh, testHooks: true });
   open.push(cloud);
   return cloud;
 }
@@ -104,4 +110,205 @@ test("a restart keeps the phones' push bindings and the Web Push keys made on th
   cloud = await restart(cloud);
   expect(cloud.store.settings.vapid).toEqual(keys);
   expect(cloud.store.pushBindings.map((b) => b.registrationId)).toEqual(["phone-1"]);
+});
+
+/** A REST call as the app makes it, answering the envelope's data; the code must be success. */
+async function ask(
+  cloud: Devcloud,
+  token: string,
+  method: "GET" | "POST" | "PUT",
+  path: string,
+  body?: unknown,
+) {
+  const answer = await call(cloud, path, { method, body, token });
+  expect(answer.code, path).toBe(10000);
+  return answer.data as JsonObject;
+}
+
+const hubId = (cloud: Devcloud, name: string) =>
+  cloud.store.hubs.find((h) => h.device.deviceName === name)?.device.id as number;
+
+test("a clean restart keeps the hub's settings, the centre's key, message marks, firmware and new devices", async () => {
+  let cloud = await start();
+  const { access_token: token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+  const home = hubId(cloud, "Home");
+  const flat = hubId(cloud, "Holiday flat");
+  const london = timeZoneList().find((z) => z.zone === "Europe/London");
+  const rule = (month: string) => ({ month, week: "fifth", day: "Sunday", dayTime: "01:00:00" });
+  await ask(cloud, token, "PUT", "/api/Gateway/SystemTimeZone", {
+    deviceId: home,
+    timeZoneId: london?.id,
+  });
+  await ask(cloud, token, "PUT", "/api/Gateway/language", { gatewayId: home, language: "DE" });
+  await ask(cloud, token, "POST", "/api/Gateway/SystemDST", {
+    deviceId: home,
+    dstEnable: true,
+    startTime: rule("March"),
+    endTime: rule("October"),
+    offset: 60,
+  });
+  await ask(cloud, token, "POST", "/api/Gateway/FaultCheckConfig", {
+    deviceId: home,
+    lanLostEnable: false,
+    lanLost: 300,
+  });
+  await ask(cloud, token, "POST", "/api/Gateway/CellularConfig", {
+    deviceId: home,
+    apn: "iot.example",
+    trafficLimitEnable: true,
+    trafficLimit: 500,
+  });
+  const arc = (extra: JsonObject) => ({
+    deviceId: home,
+    arcEnable: true,
+    protocol: "SIA_DCS",
+    mainAddress: "arc.example.net",
+    mainPort: "7001",
+    backupEnable: false,
+    backupAddress: "",
+    backupPort: "",
+    account: "1234",
+    transmissionMode: "UDP",
+    encryptEnable: true,
+    encryptMode: "AES_128",
+    ...extra,
+  });
+  await ask(cloud, token, "PUT", "/api/Gateway/ARCSetting", arc({ encryptKey: "centre-key" }));
+
+  const hooks = testHooksOf(cloud);
+  const filed = [];
+  for (const name of ["Front door", "Front door", "Front door"])
+    filed.push(await hooks.deviceMessage({ deviceName: name }));
+  await hooks.deviceMessage({ gatewayName: "Holiday flat" });
+  await ask(cloud, token, "PUT", "/api/Message/DeviceMessageListRead", {
+    idList: [filed[1].id],
+    read: true,
+  });
+  await ask(cloud, token, "PUT", `/api/Message/DeviceMessageAllClear/${flat}`);
+  const { serialNumber } = await hooks.newSubDevice("MC");
+
+  setFirmwareStep(cloud.store, 1);
+  await ask(cloud, token, "GET", `/api/OTA/ExecOTAUpgrade?OTAId=1&GatewayId=${flat}`);
+  const history = () => ask(cloud, token, "GET", `/api/OTA/GetOTAUpgradeHistroy?gatewayId=${flat}`);
+  await expect.poll(async () => ((await history()) as unknown as JsonObject[]).length).toBe(2);
+
+  const settings = `/api/Gateway/SystemConfiguration?deviceId=${home}&gatewayId=${home}`;
+  const messages = `/api/Message/GetDeviceMessageList?GatewayId=${home}&Limit=100`;
+  const snapshot = async () => {
+    const { time: _time, ...system } = await ask(cloud, token, "GET", settings);
+    return {
+      system,
+      messages: await ask(cloud, token, "GET", messages),
+      flatMessages: await ask(
+        cloud,
+        token,
+        "GET",
+        `/api/Message/GetDeviceMessageList?GatewayId=${flat}`,
+      ),
+      unread: await ask(cloud, token, "PUT", "/api/Message/GetMessageStatus"),
+      history: await history(),
+      firmware: await ask(cloud, token, "GET", `/api/OTA/GetOTAStatus?gatewayId=${flat}`),
+      newDevice: cloud.store.newDevices.find((d) => d.serialNumber === serialNumber),
+    };
+  };
+  const before = await snapshot();
+  expect(before.system).toMatchObject({ language: "DE", cellularConfig: { apn: "iot.example" } });
+  expect(before.newDevice).toBeDefined();
+
+  cloud = await restart(cloud);
+  expect(await snapshot()).toEqual(before);
+  // The stored key stands for itself: a save that names none keeps it.
+  await ask(cloud, token, "PUT", "/api/Gateway/ARCSetting", arc({ encryptMode: "AES_256" }));
+  expect(cloud.store.hubById(home)?.system?.encryptKey).toBe("centre-key");
+}, 20_000);
+
+test("an upgrade running at shutdown goes on after the restart and its end is reported live", async () => {
+  let cloud = await start();
+  const { access_token: token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+  const flat = hubId(cloud, "Holiday flat");
+  setFirmwareStep(cloud.store, 60_000);
+  await ask(cloud, token, "GET", `/api/OTA/ExecOTAUpgrade?OTAId=1&GatewayId=${flat}`);
+  // It stands at "20% Downloading" when devcloud stops.
+  const running = cloud.store.hubById(flat)?.firmware?.running;
+  if (running) running.at = 1;
+
+  await cloud.close();
+  open.splice(0);
+  const reports: JsonObject[] = [];
+  cloud = await startDevcloud({ dataFile: file, testHooks: true });
+  open.push(cloud);
+  cloud.store.on("deviceState", (_to, message) => reports.push(message));
+  setFirmwareStep(cloud.store, 1);
+  const status = () => ask(cloud, token, "GET", `/api/OTA/GetOTAStatus?gatewayId=${flat}`);
+  expect(await status()).toMatchObject({ upgrading: true, status: "Downloading", percentage: 20 });
+  await expect.poll(async () => (await status()).upgrading, { timeout: 10_000 }).toBe(false);
+  expect(await status()).toMatchObject({ status: "UpgradeSuccess", currVersion: LATEST_FIRMWARE });
+  const steps = reports
+    .map((r) => (r.MsgBody as JsonObject | undefined)?.OTAUpdateStatus)
+    .filter((s) => s !== undefined);
+  expect(steps).toEqual(UPGRADE_STEPS.slice(2).map((s) => s.Status));
+  expect(cloud.store.hubById(flat)?.device.isUpgradeing).toBe(false);
+}, 20_000);
+
+test("the data file keeps token hashes, is the owner's only, and drops sign-ins past their end", async () => {
+  let cloud = await start();
+  const first = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+  const second = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+  const renewed = await call(cloud, "/api/Account/RefreshToken", {
+    body: { token: second.access_token, refreshToken: second.refresh_token },
+  });
+  expect(renewed.code).toBe(10000);
+  // The first sign-in is past its absolute lifetime.
+  const stale = cloud.store.sessions[0];
+  stale.refreshExpiresAt = Date.now() - 1;
+  cloud = await restart(cloud);
+
+  expect(cloud.store.sessions).toHaveLength(1);
+  const secrets = [first, second].flatMap((p) => [p.access_token, p.refresh_token]);
+  const folder = join(dir, "data");
+  for (const name of readdirSync(folder)) {
+    const text = readFileSync(join(folder, name)).toString("latin1");
+    for (const secret of secrets) expect(text, name).not.toContain(secret);
+    expect(statSync(join(folder, name)).mode & 0o777, name).toBe(0o600);
+  }
+  expect(statSync(folder).mode & 0o777).toBe(0o700);
+  const token = (renewed.data as { token: { access_token: string } }).token.access_token;
+  expect((await myInfo(cloud, token)).code).toBe(10000);
+  expect((await myInfo(cloud, first.access_token)).code).toBe(401);
+});
+
+test("a data file of the first format loads: its sign-ins and messages are kept, its tokens hashed", async () => {
+  let cloud = await start();
+  const { access_token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+  const messages = cloud.store.messages;
+  await cloud.close();
+  open.splice(0);
+  // Write the installation back as the first format kept it.
+  const db = new Database(file);
+  const session = { accountId: cloud.store.sessions[0].accountId, accessToken: access_token };
+  db.exec("DELETE FROM record WHERE kind = 'session'; DELETE FROM message;");
+  const put = db.prepare("INSERT INTO record (kind, seq, json) VALUES (?, ?, ?)");
+  put.run(
+    "session",
+    0,
+    JSON.stringify({
+      ...session,
+      refreshToken: "old-refresh",
+      expiresAt: Date.now() + 60_000,
+      refreshExpiresAt: Date.now() + REFRESH_TOKEN_LIFETIME_MS,
+      retiredRefreshTokens: [],
+    }),
+  );
+  for (const [seq, m] of messages.entries()) put.run("message", seq, JSON.stringify(m));
+  db.prepare("UPDATE meta SET value = '1' WHERE key = 'schema'").run();
+  db.close();
+
+  cloud = await start();
+  expect((await myInfo(cloud, access_token)).code).toBe(10000);
+  expect(cloud.store.messages.map((m) => m.id)).toEqual(messages.map((m) => m.id));
+  await cloud.close();
+  open.splice(0);
+  const text = readFileSync(file).toString("latin1");
+  expect(text).not.toContain(access_token);
+  expect(text).not.toContain("old-refresh");
 });

@@ -1,11 +1,17 @@
-// What `npm start` keeps between runs: the installation, the accounts and their sessions, in
-// one SQLite file. The store stays the working copy; after every change it is written back whole
-// in one transaction (the demo installation is small), so a crash loses at most the last change.
-import { mkdirSync } from "node:fs";
+// What `npm start` keeps between runs: the whole installation, the accounts and their sessions, in
+// one SQLite file. The store stays the working copy. Before an answer goes, and after every change
+// the installation makes by itself, what changed is committed in one transaction: each record is
+// compared with what the file holds and only the changed ones are written, and device messages go
+// in and out one by one, so a commit costs the same however long the history is. WAL with
+// synchronous=NORMAL: a commit survives the process being killed (not a power cut), without an
+// fsync per request.
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import type { Session } from "./auth.js";
+import { type Session, tokenHash } from "./auth.js";
+import { fail } from "./envelope.js";
+import type { MarkKind, MessageSink } from "./messageLog.js";
 import type {
   Account,
   CloudSettings,
@@ -14,98 +20,301 @@ import type {
   PushBinding,
   ShareOffer,
   Store,
+  StoredFile,
 } from "./store.js";
 
-const SCHEMA_VERSION = 1;
-const SAVE_DELAY_MS = 100;
+/** 1: messages among the records, tokens in the clear. 2: messages and marks apart, token hashes. */
+const SCHEMA_VERSION = 2;
+/** The data file and its folder are for the user running devcloud only: they hold sign-ins. */
+const FILE_MODE = 0o600;
+const FOLDER_MODE = 0o700;
 
 type StoredHub = Omit<Hub, "members"> & { members: [number, string][] };
+
+/** A session as the first data format kept it. */
+interface PlainSession {
+  accountId: number;
+  accessToken: string;
+  refreshToken: string;
+  expiresAt: number;
+  refreshExpiresAt: number;
+  retiredRefreshTokens?: string[];
+}
 
 export interface Persistence {
   /** Fills the store from the file; false when the file holds no installation yet. */
   load(): boolean;
+  /** Commits what changed since the last commit. */
   save(): void;
-  /** Writes the store back shortly after every REST or hook answer and every live change. */
+  /**
+   * Commits before every answer goes (the answers of one turn share a commit) and after every
+   * change the installation makes itself; `store.commit` settles once what changed is on disk.
+   */
   watch(app: FastifyInstance): void;
-  /** Writes what is pending and closes the file. */
+  /** Commits what is pending and closes the file. */
   close(): void;
 }
 
+/** Creates the file (and its folder) readable by the owner only; an older file is narrowed. */
+function ownerOnly(file: string): void {
+  const folder = dirname(file);
+  if (!existsSync(folder)) mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
+  closeSync(openSync(file, "a", FILE_MODE));
+  // SQLite makes its -wal and -shm files with the mode of the database file.
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, FILE_MODE);
+}
+
 export function openPersistence(file: string, store: Store): Persistence {
-  mkdirSync(dirname(file), { recursive: true });
+  ownerOnly(file);
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = NORMAL");
   db.exec(`
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS record (
       kind TEXT NOT NULL, seq INTEGER NOT NULL, json TEXT NOT NULL, PRIMARY KEY (kind, seq));
     CREATE TABLE IF NOT EXISTS file (
       key TEXT PRIMARY KEY, owner INTEGER NOT NULL, mime TEXT NOT NULL, bytes BLOB NOT NULL);
+    CREATE TABLE IF NOT EXISTS message (
+      id INTEGER PRIMARY KEY, gatewayId INTEGER NOT NULL, json TEXT NOT NULL);
+    CREATE INDEX IF NOT EXISTS message_hub ON message (gatewayId, id);
+    CREATE TABLE IF NOT EXISTS message_mark (
+      accountId INTEGER NOT NULL, kind TEXT NOT NULL, messageId INTEGER NOT NULL,
+      PRIMARY KEY (accountId, kind, messageId));
+    CREATE INDEX IF NOT EXISTS message_mark_message ON message_mark (messageId);
   `);
   const readMeta = db.prepare<[string], { value: string }>("SELECT value FROM meta WHERE key = ?");
   const writeMeta = db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)");
-  const readRecords = db.prepare<[string], { json: string }>(
-    "SELECT json FROM record WHERE kind = ? ORDER BY seq",
+  const readRecords = db.prepare<[string], { seq: number; json: string }>(
+    "SELECT seq, json FROM record WHERE kind = ? ORDER BY seq",
   );
-  const insertRecord = db.prepare("INSERT INTO record (kind, seq, json) VALUES (?, ?, ?)");
-  const insertFile = db.prepare("INSERT INTO file (key, owner, mime, bytes) VALUES (?, ?, ?, ?)");
+  const putRecord = db.prepare("INSERT OR REPLACE INTO record (kind, seq, json) VALUES (?, ?, ?)");
+  const cutRecords = db.prepare("DELETE FROM record WHERE kind = ? AND seq >= ?");
+  const putFile = db.prepare(
+    "INSERT OR REPLACE INTO file (key, owner, mime, bytes) VALUES (?, ?, ?, ?)",
+  );
+  const dropFile = db.prepare("DELETE FROM file WHERE key = ?");
   const readFiles = db.prepare<[], { key: string; owner: number; mime: string; bytes: Buffer }>(
     "SELECT key, owner, mime, bytes FROM file",
   );
+  const putMessage = db.prepare(
+    "INSERT OR REPLACE INTO message (id, gatewayId, json) VALUES (?, ?, ?)",
+  );
+  const dropMessage = db.prepare("DELETE FROM message WHERE id = ?");
+  const dropMarksOf = db.prepare("DELETE FROM message_mark WHERE messageId = ?");
+  const putMark = db.prepare(
+    "INSERT OR IGNORE INTO message_mark (accountId, kind, messageId) VALUES (?, ?, ?)",
+  );
+  const readMessages = db.prepare<[], { json: string }>("SELECT json FROM message ORDER BY id");
+  const readMarks = db.prepare<[], { accountId: number; kind: MarkKind; messageId: number }>(
+    "SELECT accountId, kind, messageId FROM message_mark",
+  );
 
-  const records = <T>(kind: string): T[] =>
-    readRecords.all(kind).map((row) => JSON.parse(row.json) as T);
+  // What the file holds: each record kind's rows as written, and the files by key.
+  const written = new Map<string, string[]>();
+  let writtenFiles = new Map<string, StoredFile>();
+  const writtenMeta = new Map<string, string>();
 
-  const writeAll = db.transaction(() => {
-    db.exec("DELETE FROM record; DELETE FROM file;");
-    const put = (kind: string, list: readonly unknown[]) => {
-      for (const [seq, item] of list.entries()) insertRecord.run(kind, seq, JSON.stringify(item));
-    };
-    put("account", store.accounts);
-    put("session", store.sessions);
-    put(
-      "hub",
-      store.hubs.map((h): StoredHub => ({ ...h, members: [...h.members] })),
-    );
-    put("message", store.messages);
-    put("shareOffer", store.shareOffers);
-    put("hubOrder", [...store.hubOrder]);
-    put("pushBinding", store.pushBindings);
-    for (const [key, f] of store.files) insertFile.run(key, f.ownerId, f.mimeType, f.bytes);
-    writeMeta.run("lastId", String(store.lastId));
-    writeMeta.run("settings", JSON.stringify(store.settings));
-    writeMeta.run("schema", String(SCHEMA_VERSION));
-  });
-
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let open = true;
-  const save = () => {
-    if (timer) clearTimeout(timer);
-    timer = undefined;
-    if (open) writeAll();
+  // Message changes wait here for the next commit.
+  type Change =
+    | { op: "add"; message: JsonObject }
+    | { op: "drop"; ids: number[] }
+    | { op: "mark"; accountId: number; kind: MarkKind; ids: number[] }
+    | { op: "empty" };
+  let changes: Change[] = [];
+  const sink: MessageSink = {
+    added: (message) => changes.push({ op: "add", message }),
+    dropped: (ids) => changes.push({ op: "drop", ids }),
+    marked: (accountId, kind, ids) => changes.push({ op: "mark", accountId, kind, ids }),
+    emptied: () => {
+      changes = [{ op: "empty" }];
+    },
   };
-  // A write that fails (a full disk, a record the file cannot take) is reported; the process
-  // and the answers go on, and the next change tries again.
-  const saveOrReport = () => {
-    try {
-      save();
-    } catch (error) {
-      console.error(`devcloud: could not write ${file}: ${(error as Error).message}`);
+  store.messageLog.sink = sink;
+
+  const records = <T>(kind: string): T[] => {
+    const rows = readRecords.all(kind);
+    written.set(
+      kind,
+      rows.map((r) => r.json),
+    );
+    return rows.map((row) => JSON.parse(row.json) as T);
+  };
+
+  // A commit first works out what differs from the file, and opens a transaction only then.
+  type Write = () => void;
+  const sessionKeys: string[] = [];
+  /** A session's fields in one text, far cheaper than its JSON for seeing that it is unchanged. */
+  const sessionKey = (s: Session) =>
+    `${s.accessTokenHash} ${s.refreshTokenHash} ${s.expiresAt} ${s.refreshExpiresAt} ${s.accountId}`;
+
+  const listWrites = (kind: string, list: readonly unknown[], out: Write[]) => {
+    const before = written.get(kind) ?? [];
+    const after = list.map((item) => JSON.stringify(item));
+    for (const [seq, json] of after.entries())
+      if (before[seq] !== json) out.push(() => putRecord.run(kind, seq, json));
+    if (after.length < before.length) out.push(() => cutRecords.run(kind, after.length));
+    written.set(kind, after);
+  };
+
+  const sessionWrites = (out: Write[]) => {
+    const sessions = store.sessions;
+    const keys = sessions.map(sessionKey);
+    if (keys.length === sessionKeys.length && keys.every((k, i) => k === sessionKeys[i])) return;
+    sessionKeys.splice(0, sessionKeys.length, ...keys);
+    listWrites("session", sessions, out);
+  };
+
+  const metaWrite = (key: string, value: string, out: Write[]) => {
+    if (writtenMeta.get(key) === value) return;
+    writtenMeta.set(key, value);
+    out.push(() => writeMeta.run(key, value));
+  };
+
+  const writeMessages = (list: Change[]) => {
+    for (const c of list) {
+      if (c.op === "empty") db.exec("DELETE FROM message; DELETE FROM message_mark;");
+      else if (c.op === "add")
+        putMessage.run(c.message.id, c.message.gatewayId, JSON.stringify(c.message));
+      else if (c.op === "drop")
+        for (const id of c.ids) {
+          dropMessage.run(id);
+          dropMarksOf.run(id);
+        }
+      else for (const id of c.ids) putMark.run(c.accountId, c.kind, id);
     }
   };
-  const saveSoon = () => {
-    if (!open || timer) return;
-    timer = setTimeout(saveOrReport, SAVE_DELAY_MS);
-    timer.unref?.();
+
+  // Until the file's installation is loaded, the first commit replaces whatever it holds.
+  let loaded = false;
+  let wipeFirst = false;
+
+  const fileWrites = (out: Write[]) => {
+    const files = store.files;
+    let same = files.size === writtenFiles.size;
+    for (const [key, f] of files) if (writtenFiles.get(key) !== f) same = false;
+    if (same) return;
+    const before = writtenFiles;
+    for (const [key, f] of files)
+      if (before.get(key) !== f) out.push(() => putFile.run(key, f.ownerId, f.mimeType, f.bytes));
+    for (const key of before.keys()) if (!files.has(key)) out.push(() => dropFile.run(key));
+    writtenFiles = new Map(files);
+  };
+
+  const commit = db.transaction((writes: Write[], messageChanges: Change[]) => {
+    if (wipeFirst)
+      db.exec(
+        "DELETE FROM record; DELETE FROM file; DELETE FROM message; DELETE FROM message_mark;",
+      );
+    for (const w of writes) w();
+    writeMessages(messageChanges);
+  });
+
+  const writeChanges = () => {
+    if (!loaded) {
+      written.clear();
+      writtenFiles.clear();
+      writtenMeta.clear();
+      sessionKeys.length = 0;
+      wipeFirst = true;
+      loaded = true;
+    }
+    // What the file held before this commit, put back should the commit fail.
+    const before = {
+      written: new Map(written),
+      files: writtenFiles,
+      meta: new Map(writtenMeta),
+      sessionKeys: [...sessionKeys],
+    };
+    const writes: Write[] = [];
+    listWrites("account", store.accounts, writes);
+    sessionWrites(writes);
+    listWrites(
+      "hub",
+      store.hubs.map((h): StoredHub => ({ ...h, members: [...h.members] })),
+      writes,
+    );
+    listWrites("newDevice", store.newDevices, writes);
+    listWrites("shareOffer", store.shareOffers, writes);
+    listWrites("hubOrder", [...store.hubOrder], writes);
+    listWrites("pushBinding", store.pushBindings, writes);
+    fileWrites(writes);
+    metaWrite("lastId", String(store.lastId), writes);
+    metaWrite("settings", JSON.stringify(store.settings), writes);
+    metaWrite("schema", String(SCHEMA_VERSION), writes);
+    if (writes.length === 0 && changes.length === 0 && !wipeFirst) return;
+    const messageChanges = changes;
+    changes = [];
+    try {
+      commit(writes, messageChanges);
+      wipeFirst = false;
+    } catch (e) {
+      written.clear();
+      for (const [k, v] of before.written) written.set(k, v);
+      writtenFiles = before.files;
+      writtenMeta.clear();
+      for (const [k, v] of before.meta) writtenMeta.set(k, v);
+      sessionKeys.splice(0, sessionKeys.length, ...before.sessionKeys);
+      changes = [...messageChanges, ...changes];
+      throw e;
+    }
+  };
+
+  let open = true;
+  const save = () => {
+    if (open) writeChanges();
+  };
+
+  // Group commit: the answers made in one turn of the event loop wait for one commit, made as
+  // the loop comes round. Under load one diff then serves many requests.
+  let waiting: { done: () => void; failed: (e: unknown) => void }[] = [];
+  const commitWaiting = () => {
+    const batch = waiting;
+    waiting = [];
+    try {
+      save();
+      for (const w of batch) w.done();
+    } catch (e) {
+      for (const w of batch) w.failed(e);
+    }
+  };
+  const commitSoon = () =>
+    new Promise<void>((done, failed) => {
+      if (waiting.push({ done, failed }) === 1) setImmediate(commitWaiting);
+    });
+  const changed = () => {
+    commitSoon().catch(() => undefined);
+  };
+
+  /** The first format: sessions with their tokens, messages among the records. */
+  const migrateFromFirst = () => {
+    store.sessions = records<PlainSession>("session").map(
+      (s): Session => ({
+        accountId: s.accountId,
+        accessTokenHash: tokenHash(s.accessToken),
+        refreshTokenHash: tokenHash(s.refreshToken),
+        expiresAt: s.expiresAt,
+        refreshExpiresAt: s.refreshExpiresAt,
+        retiredRefreshTokenHashes: (s.retiredRefreshTokens ?? []).map(tokenHash),
+      }),
+    );
+    store.messageLog.restore(records<JsonObject>("message"), []);
+    // The messages move to their own table; the old rows with tokens are overwritten with zeros.
+    db.pragma("secure_delete = ON");
+    db.transaction(() => {
+      cutRecords.run("message", 0);
+      for (const m of store.messages) putMessage.run(m.id, m.gatewayId, JSON.stringify(m));
+    })();
+    written.delete("message");
   };
 
   return {
     load() {
-      if (readMeta.get("schema")?.value !== String(SCHEMA_VERSION)) return false;
+      const schema = readMeta.get("schema")?.value;
+      if (schema !== "1" && schema !== String(SCHEMA_VERSION)) return false;
       store.accounts = records<Account>("account");
-      store.sessions = records<Session>("session");
       store.hubs = records<StoredHub>("hub").map((h) => ({ ...h, members: new Map(h.members) }));
-      store.messages = records<JsonObject>("message");
+      store.newDevices = records<JsonObject>("newDevice");
       store.shareOffers = records<ShareOffer>("shareOffer");
       store.hubOrder = new Map(records<[number, number[]]>("hubOrder"));
       store.pushBindings = records<PushBinding>("pushBinding");
@@ -113,27 +322,46 @@ export function openPersistence(file: string, store: Store): Persistence {
       store.files = new Map(
         readFiles.all().map((f) => [f.key, { ownerId: f.owner, mimeType: f.mime, bytes: f.bytes }]),
       );
+      writtenFiles = new Map(store.files);
       store.lastId = Number(readMeta.get("lastId")?.value ?? store.lastId);
+      if (schema === "1") migrateFromFirst();
+      else {
+        store.sessions = records<Session>("session");
+        store.messageLog.restore(
+          readMessages.all().map((r) => JSON.parse(r.json) as JsonObject),
+          readMarks.all().map((m) => ({ accountId: m.accountId, kind: m.kind, id: m.messageId })),
+        );
+      }
+      loaded = true;
+      store.pruneSessions();
+      save();
+      if (schema === "1") {
+        db.pragma("wal_checkpoint(TRUNCATE)");
+        db.pragma("secure_delete = OFF");
+      }
       return true;
     },
     save,
     watch(app) {
-      app.addHook("onResponse", async (req) => {
-        const path = req.url;
-        if (
-          path.startsWith("/api/") ||
-          path.startsWith("/__test/") ||
-          path.startsWith("/devicebind")
-        )
-          saveSoon();
+      app.addHook("onSend", async (_req, reply, payload) => {
+        try {
+          await commitSoon();
+          return payload;
+        } catch {
+          reply.code(503).type("application/json; charset=utf-8");
+          return JSON.stringify(fail(503, "The change could not be saved; try again."));
+        }
       });
-      store.on("changed", saveSoon);
+      store.on("changed", changed);
+      store.commit = commitSoon;
     },
     close() {
       if (!open) return;
-      save();
+      commitWaiting();
       open = false;
-      store.off("changed", saveSoon);
+      store.off("changed", changed);
+      store.commit = () => Promise.resolve();
+      if (store.messageLog.sink === sink) store.messageLog.sink = undefined;
       db.close();
     },
   };

@@ -346,9 +346,7 @@ export function seedDemo(store: Store): void {
   store.sessions = [];
   store.hubs = [];
   store.newDevices = [];
-  store.messages = [];
-  store.messageReads.clear();
-  store.messageClears.clear();
+  store.messageLog.empty();
   store.shareOffers = [];
   store.pushBindings = [];
   store.hubOrder.clear();

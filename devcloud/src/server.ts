@@ -7,6 +7,8 @@ import { documentOriginsOf, guardCors, guardDemo, guardStatic, guardTestHooks } 
 import { guides } from "./guides.js";
 import { hubModule, hubTestHooks } from "./hub/index.js";
 import { startDemoDevices } from "./installation/enrolment.js";
+import { rememberFaults } from "./installation/faults.js";
+import { resumeUpgrades } from "./installation/firmware.js";
 import { checkJsonBodies } from "./jsonBody.js";
 import { openPersistence, type Persistence } from "./persistence.js";
 import { pushService } from "./push/service.js";
@@ -123,6 +125,10 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     if (opts.fresh || !persistence.load()) {
       seedDemo(store);
       persistence.save();
+    } else {
+      // The faults as they stand are known already; only a change files a message.
+      for (const hub of store.hubs) rememberFaults(hub);
+      resumeUpgrades(store);
     }
     persistence.watch(app);
   } else {

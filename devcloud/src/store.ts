@@ -3,11 +3,13 @@
 import { EventEmitter } from "node:events";
 import {
   ACCESS_TOKEN_LIFETIME_MS,
+  type IssuedSession,
   newToken,
   REFRESH_TOKEN_LIFETIME_MS,
   type Session,
+  tokenHash,
 } from "./auth.js";
-
+import { MessageLog } from "./messageLog.js";
 import { makeThrottles, type Throttles } from "./throttle.js";
 
 const RETIRED_KEPT = 50;
@@ -54,6 +56,42 @@ export interface Hub {
   modes: JsonObject[];
   /** The hub's users: one entry per member account, and the local users; made on first use. */
   users?: HubUser[];
+  /** The hub's system settings that are not fields of its device record; made on first use. */
+  system?: HubSystem;
+  /** Its firmware upgrades, past and running; made on first use. */
+  firmware?: HubFirmware;
+  /** Its pairing and enrolment of new sub-devices; made on first use. */
+  enrolment?: HubEnrolment;
+}
+
+export interface HubSystem {
+  timeZoneId?: number;
+  language: string;
+  dst: JsonObject;
+  faultCheck: JsonObject;
+  cellular: JsonObject;
+  /** The centre's encryption key; handed to the hub, never back to the app. */
+  encryptKey?: string;
+  /** The APN's password; handed to the hub, never back to the app. */
+  apnPassword?: string;
+}
+
+export interface HubFirmware {
+  /** The past upgrades, oldest first. */
+  history: JsonObject[];
+  /** The upgrade running: its package and the step last reported (-1 before the first). */
+  running?: { otaId: number; at: number };
+  /** The last status a finished upgrade reported, for the status read. */
+  finished?: string;
+}
+
+export interface HubEnrolment {
+  /** The device the hub was asked to pair, until when. */
+  pairing?: { deviceId: number; until: number };
+  /** Enrolment mode is on. */
+  enrolling: boolean;
+  /** Devices taken in by enrolment and not yet admitted, in the order they came. */
+  found: number[];
 }
 
 /** A user of one hub: a member account (`accountId`) or a local user without one. */
@@ -119,10 +157,8 @@ export class Store extends EventEmitter<StoreEvents> {
   hubs: Hub[] = [];
   /** Sub-devices the cloud knows by serial number that no hub holds yet. */
   newDevices: JsonObject[] = [];
-  messages: JsonObject[] = [];
-  /** Per account, the device messages it has read and those it has cleared from its list. */
-  messageReads = new Map<number, Set<number>>();
-  messageClears = new Map<number, Set<number>>();
+  /** The device messages, per hub and bounded, with each account's read and clear marks. */
+  readonly messageLog = new MessageLog();
   /** Device-share offers (MessageShareModel keys) with the account and hub each is for. */
   shareOffers: ShareOffer[] = [];
   /** Which account each phone's push registration id belongs to. */
@@ -144,6 +180,8 @@ export class Store extends EventEmitter<StoreEvents> {
   files = new Map<string, StoredFile>();
   /** The last id handed out; ids are never reused, also across restarts. */
   lastId = 1000;
+  /** Settles once every change made so far is kept (in the data file, when there is one). */
+  commit: () => Promise<void> = () => Promise.resolve();
   /** Lets tests move the clock of token expiry. */
   now: () => number = () => Date.now();
   /** Attempt counters of sign-in, PIN and code checks and code mailing; not kept on disk. */
@@ -178,6 +216,19 @@ export class Store extends EventEmitter<StoreEvents> {
     }
   }
 
+  /** Every device message of every hub. */
+  get messages(): JsonObject[] {
+    return this.messageLog.all();
+  }
+
+  get messageReads(): ReadonlyMap<number, ReadonlySet<number>> {
+    return this.messageLog.reads;
+  }
+
+  get messageClears(): ReadonlyMap<number, ReadonlySet<number>> {
+    return this.messageLog.clears;
+  }
+
   nextId(): number {
     return ++this.lastId;
   }
@@ -191,9 +242,9 @@ export class Store extends EventEmitter<StoreEvents> {
     return this.accounts.find((a) => a.id === id);
   }
 
-  /** Ends every session of an account, or all but the one holding `keepAccessToken`. */
-  endSessionsOf(accountId: number, keepAccessToken?: string): void {
-    this.endSessions((s) => s.accountId === accountId && s.accessToken !== keepAccessToken);
+  /** Ends every session of an account, or all but `keep`. */
+  endSessionsOf(accountId: number, keep?: Session): void {
+    this.endSessions((s) => s.accountId === accountId && s !== keep);
   }
 
   /** Ends the sessions that `which` picks; live links opened under them end too. */
@@ -203,22 +254,30 @@ export class Store extends EventEmitter<StoreEvents> {
     if (this.sessions.length !== before) this.emit("sessionsEnded");
   }
 
-  openSession(accountId: number): Session {
-    const s: Session = {
+  /** Drops the sign-ins that no refresh can renew any more. */
+  pruneSessions(): void {
+    const now = this.now();
+    this.endSessions((s) => s.refreshExpiresAt <= now);
+  }
+
+  openSession(accountId: number): IssuedSession {
+    this.pruneSessions();
+    const session: Session = {
       accountId,
-      accessToken: newToken(),
-      refreshToken: newToken(),
-      expiresAt: this.now() + ACCESS_TOKEN_LIFETIME_MS,
+      accessTokenHash: "",
+      refreshTokenHash: "",
+      expiresAt: 0,
       refreshExpiresAt: this.now() + REFRESH_TOKEN_LIFETIME_MS,
-      retiredRefreshTokens: [],
+      retiredRefreshTokenHashes: [],
     };
-    this.sessions.push(s);
-    return s;
+    this.sessions.push(session);
+    return this.issue(session);
   }
 
   sessionByAccessToken(token: string | undefined): Session | undefined {
     if (!token) return undefined;
-    const s = this.sessions.find((x) => x.accessToken === token);
+    const hash = tokenHash(token);
+    const s = this.sessions.find((x) => x.accessTokenHash === hash);
     return s && s.expiresAt > this.now() ? s : undefined;
   }
 
@@ -226,23 +285,37 @@ export class Store extends EventEmitter<StoreEvents> {
    * Rotates a session: the old refresh token stops working. A retired one presented again means
    * a copy is in other hands, so that sign-in ends; past its absolute lifetime none renews it.
    */
-  refresh(accessToken: string, refreshToken: string): Session | undefined {
-    const s = this.sessions.find((x) => x.refreshToken === refreshToken);
+  refresh(accessToken: string, refreshToken: string): IssuedSession | undefined {
+    const hash = tokenHash(refreshToken);
+    const s = this.sessions.find((x) => x.refreshTokenHash === hash);
     if (!s) {
-      const reused = this.sessions.find((x) => x.retiredRefreshTokens.includes(refreshToken));
+      const reused = this.sessions.find((x) => x.retiredRefreshTokenHashes.includes(hash));
       if (reused) this.endSessions((x) => x === reused);
       return undefined;
     }
-    if (s.accessToken !== accessToken) return undefined;
+    if (s.accessTokenHash !== tokenHash(accessToken)) return undefined;
     if (s.refreshExpiresAt <= this.now()) {
       this.endSessions((x) => x === s);
       return undefined;
     }
-    s.retiredRefreshTokens = [...s.retiredRefreshTokens, s.refreshToken].slice(-RETIRED_KEPT);
-    s.accessToken = newToken();
-    s.refreshToken = newToken();
-    s.expiresAt = this.now() + ACCESS_TOKEN_LIFETIME_MS;
-    return s;
+    s.retiredRefreshTokenHashes = [...s.retiredRefreshTokenHashes, hash].slice(-RETIRED_KEPT);
+    return this.issue(s);
+  }
+
+  /** New tokens for a session; only their hashes stay with it. */
+  private issue(session: Session): IssuedSession {
+    const accessToken = newToken();
+    const refreshToken = newToken();
+    session.accessTokenHash = tokenHash(accessToken);
+    session.refreshTokenHash = tokenHash(refreshToken);
+    session.expiresAt = this.now() + ACCESS_TOKEN_LIFETIME_MS;
+    return {
+      session,
+      accountId: session.accountId,
+      accessToken,
+      refreshToken,
+      expiresAt: session.expiresAt,
+    };
   }
 
   hubsOf(accountId: number): Hub[] {

@@ -23,10 +23,17 @@ export interface TransportLink {
   drop(): void;
 }
 
+/** The frame of a server invocation: the client is not asked for an answer. */
+export function invocationFrame(target: string, args: Json[]): string {
+  return frame({ type: MessageKind.Invocation, target, arguments: args });
+}
+
 export interface ConnectionHost {
   readonly switches: HubSwitches;
   readonly methods: HubMethodRegistry;
   forget(connection: HubClientConnection): void;
+  /** Settles once what a hub method changed is kept; its completion goes only then. */
+  settled(): Promise<void>;
 }
 
 export class HubClientConnection {
@@ -80,8 +87,12 @@ export class HubClientConnection {
 
   /** A server invocation: the client is not asked for an answer. */
   invoke(target: string, args: Json[]): void {
-    if (!this.handshakeDone) return;
-    this.write(frame({ type: MessageKind.Invocation, target, arguments: args }));
+    this.sendInvocation(invocationFrame(target, args));
+  }
+
+  /** An invocation frame written once for many connections (see `invocationFrame`). */
+  sendInvocation(text: string): void {
+    if (this.handshakeDone) this.write(text);
   }
 
   /** Sends a Close message and ends the link. */
@@ -197,11 +208,21 @@ export class HubClientConnection {
       complete({ error: `Unknown hub method '${target}'.` });
       return;
     }
+    const kept = () =>
+      this.host.settled().then(
+        () => true,
+        () => false,
+      );
+    const unsaved = { error: "The change could not be saved; try again." };
     Promise.resolve()
       .then(() => method(this, args))
       .then(
-        (result) => complete(result === undefined ? {} : { result }),
-        (e: unknown) => complete({ error: e instanceof Error ? e.message : String(e) }),
+        async (result) =>
+          complete(!(await kept()) ? unsaved : result === undefined ? {} : { result }),
+        async (e: unknown) =>
+          complete(
+            !(await kept()) ? unsaved : { error: e instanceof Error ? e.message : String(e) },
+          ),
       );
   }
 }

@@ -4,7 +4,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { Session } from "../auth.js";
 import type { Json, JsonObject, Store } from "../store.js";
-import { type ConnectionHost, HubClientConnection } from "./connection.js";
+import { type ConnectionHost, HubClientConnection, invocationFrame } from "./connection.js";
 import { type HubMethodRegistry, hubMethods } from "./registry.js";
 import { defaultSwitches, type HubSwitches } from "./switches.js";
 
@@ -17,7 +17,10 @@ export class HubServer implements ConnectionHost {
   private readonly signIns = new WeakMap<HubClientConnection, Session>();
   private readonly unsubscribe: (() => void)[] = [];
 
-  constructor(app: FastifyInstance, store: Store) {
+  constructor(
+    app: FastifyInstance,
+    private readonly store: Store,
+  ) {
     // The app decodes the records itself: they travel as JSON text; the count as a number.
     this.methods = hubMethods(app);
     const onDeviceState = (accountIds: number[], message: JsonObject) =>
@@ -70,14 +73,21 @@ export class HubServer implements ConnectionHost {
     return c;
   }
 
+  settled(): Promise<void> {
+    return this.store.commit();
+  }
+
   forget(connection: HubClientConnection): void {
     if (this.byToken.get(connection.token) === connection) this.byToken.delete(connection.token);
   }
 
   /** Server invocations to every connection of these accounts. */
   invokeAccounts(accountIds: number[], target: string, args: Json[]): void {
-    for (const c of this.connections) {
-      if (accountIds.includes(c.accountId)) c.invoke(target, args);
+    let text: string | undefined;
+    for (const c of this.byToken.values()) {
+      if (!accountIds.includes(c.accountId)) continue;
+      text ??= invocationFrame(target, args);
+      c.sendInvocation(text);
     }
   }
 

@@ -30,10 +30,23 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
     if (!authorize(req, url, connection.accountId)) return refuse(socket, 401, "Unauthorized");
     if (connection.link) return refuse(socket, 409, "Conflict");
     wss.handleUpgrade(req, socket, head, (ws) => {
+      // The messages sent before the event loop comes round again leave in one socket write: a
+      // change that reaches hundreds of links costs one write per link, not one per message.
+      let corked = false;
+      const uncork = () => {
+        corked = false;
+        socket.uncork();
+      };
       const link: TransportLink = {
         kind: "WebSockets",
         deliver(text) {
-          if (ws.readyState === WebSocket.OPEN) ws.send(text);
+          if (ws.readyState !== WebSocket.OPEN) return;
+          if (!corked) {
+            corked = true;
+            socket.cork();
+            setImmediate(uncork);
+          }
+          ws.send(text);
         },
         end() {
           ws.close(1000);

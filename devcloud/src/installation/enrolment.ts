@@ -1,6 +1,11 @@
+// Sub-devices joining a hub: devices the cloud knows by serial number but no hub holds yet, the
+// hub's pairing of one of them (120 s) and its enrolment mode, in which it takes in every new
+// device that announces itself. A device announces itself when its pairing button is pressed
+// (a test hook, or in the demo the demo's new devices themselves); the hub then holds it and
+// tells the listening pages live.
 import { publishTopic } from "../hub/topics.js";
 import { DEMO_NEW_DEVICES, subDevice } from "../seed.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { Hub, HubEnrolment, JsonObject, Store } from "../store.js";
 import { addingState } from "./hubAdding.js";
 
 /** How long a hub waits for the device it was asked to pair. */
@@ -28,24 +33,9 @@ export const SUB_DEVICE_TYPES: readonly string[] = Object.keys(TYPE_NAMES);
 /** Types that serve rooms: keypads and sirens. */
 export const SERVING_TYPES: readonly string[] = ["KP", "SI", "SO"];
 
-interface HubEnrolment {
-  /** The device the hub was asked to pair, until when. */
-  pairing?: { deviceId: number; until: number };
-  /** Enrolment mode is on. */
-  enrolling: boolean;
-  /** Devices taken in by enrolment and not yet admitted, in the order they came. */
-  found: number[];
-}
-
-const states = new WeakMap<Hub, HubEnrolment>();
-
 export function enrolmentOf(hub: Hub): HubEnrolment {
-  let state = states.get(hub);
-  if (!state) {
-    state = { enrolling: false, found: [] };
-    states.set(hub, state);
-  }
-  return state;
+  hub.enrolment ??= { enrolling: false, found: [] };
+  return hub.enrolment;
 }
 
 /** A new device of that type, known to the cloud by its serial number and held by no hub. */
@@ -91,7 +81,7 @@ export const enrolTopic = (gatewayId: number) => `enrol:${gatewayId}`;
 /** The hub whose pairing waits for this device, while its window lasts. */
 export function pairingHubOf(store: Store, deviceId: number): Hub | undefined {
   return store.hubs.find((h) => {
-    const p = states.get(h)?.pairing;
+    const p = h.enrolment?.pairing;
     return p !== undefined && p.deviceId === deviceId && p.until > store.now();
   });
 }
@@ -143,7 +133,7 @@ export function announce(store: Store, fresh: JsonObject): Announced {
     return "paired";
   }
   const enrolling = store.hubs.find(
-    (h) => states.get(h)?.enrolling === true && h.device.onlinestatus === 1,
+    (h) => h.enrolment?.enrolling === true && h.device.onlinestatus === 1,
   );
   if (!enrolling) return "ignored";
   const device = takeIn(store, enrolling, fresh);

@@ -3,7 +3,7 @@
 // the log of past upgrades. Each step is sent to the page that follows the upgrade
 // ("GatewayUpgradeLogResultReceive") and to every member's app-wide link.
 import { publishTopic } from "../hub/topics.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { Hub, HubFirmware, JsonObject, Store } from "../store.js";
 import { report } from "./live.js";
 
 /** The newest firmware the installation offers, and its package id. */
@@ -35,16 +35,8 @@ export const UPGRADE_STEPS: readonly Step[] = [
   { Status: "UpgradeSuccess", Percentage: 100 },
 ];
 
-interface Upgrade {
-  otaId: number;
-  /** The step last reported; -1 before the first. */
-  at: number;
-}
+type Upgrade = NonNullable<HubFirmware["running"]>;
 
-const upgrades = new WeakMap<Hub, Upgrade>();
-/** The last status a finished upgrade reported, for the status read. */
-const finished = new WeakMap<Hub, string>();
-const histories = new WeakMap<Hub, JsonObject[]>();
 const stepMs = new WeakMap<Store, number>();
 
 export const firmwareTopic = (hubId: number) => `ota:${hubId}`;
@@ -55,10 +47,25 @@ export function setFirmwareStep(store: Store, ms: number): void {
 
 const versionOf = (hub: Hub) => String(hub.device.version ?? "");
 
+/** The hub's firmware state; a hub starts with the upgrade that brought its version. */
+function firmwareOf(hub: Hub): HubFirmware {
+  hub.firmware ??= {
+    history: [
+      {
+        otaId: 0,
+        version: versionOf(hub),
+        upgradeTime: "2025-12-01T09:30:00Z",
+        desc: "Installed at set-up.",
+      },
+    ],
+  };
+  return hub.firmware;
+}
+
 /** The hub's firmware record: its version against the newest, and a running upgrade's state. */
 export function firmwareRecordOf(hub: Hub): JsonObject {
   const current = versionOf(hub);
-  const running = upgrades.get(hub);
+  const { running, finished } = hub.firmware ?? {};
   const step = running && running.at >= 0 ? UPGRADE_STEPS[running.at] : undefined;
   return {
     otaId: LATEST_OTA_ID,
@@ -68,50 +75,46 @@ export function firmwareRecordOf(hub: Hub): JsonObject {
     desc: LATEST_DESC,
     upgrading: running !== undefined,
     fail: false,
-    status: step?.Status ?? finished.get(hub) ?? null,
+    status: step?.Status ?? finished ?? null,
     percentage: step?.Percentage ?? null,
   };
 }
 
-/** The hub's past upgrades, oldest first; a hub starts with the one that brought its version. */
+/** The hub's past upgrades, oldest first. */
 export function upgradeHistoryOf(hub: Hub): JsonObject[] {
-  let list = histories.get(hub);
-  if (!list) {
-    list = [
-      {
-        otaId: 0,
-        version: versionOf(hub),
-        upgradeTime: "2025-12-01T09:30:00Z",
-        desc: "Installed at set-up.",
-      },
-    ];
-    histories.set(hub, list);
-  }
-  return list;
+  return firmwareOf(hub).history;
 }
 
 export type UpgradeStart = "started" | "running" | "latest" | "unknownPackage";
 
 /** Starts the upgrade to the newest firmware; a second start while one runs changes nothing. */
 export function startUpgrade(store: Store, hub: Hub, otaId: number | undefined): UpgradeStart {
-  if (upgrades.has(hub)) return "running";
+  // The log starts from the version the hub had before this upgrade.
+  const firmware = firmwareOf(hub);
+  if (firmware.running) return "running";
   if (otaId !== LATEST_OTA_ID) return "unknownPackage";
   if (versionOf(hub) === LATEST_FIRMWARE) return "latest";
-  // The log starts from the version the hub had before this upgrade.
-  upgradeHistoryOf(hub);
   const upgrade: Upgrade = { otaId, at: -1 };
-  upgrades.set(hub, upgrade);
-  finished.delete(hub);
+  firmware.running = upgrade;
+  delete firmware.finished;
   hub.device.isUpgradeing = true;
   nextStep(store, hub, upgrade);
   return "started";
+}
+
+/** After a restart, the upgrades that were running go on from the step they had reached. */
+export function resumeUpgrades(store: Store): void {
+  for (const hub of store.hubs) {
+    const running = hub.firmware?.running;
+    if (running) nextStep(store, hub, running);
+  }
 }
 
 function nextStep(store: Store, hub: Hub, upgrade: Upgrade): void {
   store.later(
     `ota:${hub.device.id}`,
     () => {
-      if (upgrades.get(hub) !== upgrade) return;
+      if (hub.firmware?.running !== upgrade) return;
       upgrade.at += 1;
       const step = UPGRADE_STEPS[upgrade.at];
       const done = upgrade.at === UPGRADE_STEPS.length - 1;
@@ -139,11 +142,12 @@ function nextStep(store: Store, hub: Hub, upgrade: Upgrade): void {
 }
 
 function finish(store: Store, hub: Hub, upgrade: Upgrade): void {
-  upgrades.delete(hub);
-  finished.set(hub, "UpgradeSuccess");
+  const firmware = firmwareOf(hub);
+  delete firmware.running;
+  firmware.finished = "UpgradeSuccess";
   hub.device.version = LATEST_FIRMWARE;
   hub.device.isUpgradeing = false;
-  upgradeHistoryOf(hub).push({
+  firmware.history.push({
     otaId: upgrade.otaId,
     version: LATEST_FIRMWARE,
     upgradeTime: new Date(store.now()).toISOString(),

@@ -24,12 +24,6 @@ export function languageFor(store: Store, accountId: number): string {
 
 export const SHARE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
-function idsOf(map: Map<number, Set<number>>, accountId: number): Set<number> {
-  let ids = map.get(accountId);
-  if (!ids) map.set(accountId, (ids = new Set()));
-  return ids;
-}
-
 /**
  * The device messages of one hub as the account sees them: those about what it reaches, with its
  * own read marks, newest first, in the account's language.
@@ -45,46 +39,41 @@ export function messagesOf(
   const limits = roomLimitsOf(hub, accountId);
   const cleared = store.messageClears.get(accountId);
   const read = store.messageReads.get(accountId);
-  return store.messages
-    .filter((m) => m.gatewayId === hubId && !cleared?.has(m.id as number) && limits.message(m))
-    .map(
-      (m): JsonObject => ({ ...messageIn(m, language), read: read?.has(m.id as number) ?? false }),
-    )
-    .sort(
-      (a, b) =>
-        Date.parse(String(b.msgTime)) - Date.parse(String(a.msgTime)) ||
-        (b.id as number) - (a.id as number),
-    );
+  const rows: JsonObject[] = [];
+  const list = store.messageLog.ofHub(hubId);
+  for (let i = list.length - 1; i >= 0; i--) {
+    const m = list[i];
+    if (!cleared?.has(m.id as number) && limits.message(m))
+      rows.push({ ...messageIn(m, language), read: read?.has(m.id as number) ?? false });
+  }
+  return rows;
 }
 
 /** Marks messages read for one account; answers how many changed. */
 export function markMessagesRead(store: Store, accountId: number, ids: Iterable<number>): number {
-  const read = idsOf(store.messageReads, accountId);
-  let changed = 0;
-  for (const id of ids) {
-    if (read.has(id)) continue;
-    read.add(id);
-    changed++;
-  }
-  return changed;
+  return store.messageLog.mark(accountId, "read", ids);
 }
 
 /** Takes messages out of one account's list; the hub's other members keep theirs. */
 export function clearMessages(store: Store, accountId: number, ids: Iterable<number>): void {
-  const cleared = idsOf(store.messageClears, accountId);
-  for (const id of ids) cleared.add(id);
+  store.messageLog.mark(accountId, "clear", ids);
 }
 
 /** Unread device messages of the account's hubs plus its unread share offers. */
 export function unreadCount(store: Store, accountId: number): number {
-  const messages = store
-    .hubsOf(accountId)
-    .flatMap((h) => messagesOf(store, accountId, h.device.id as number))
-    .filter((m) => m.read !== true);
-  const offers = store.shareOffers.filter(
-    (s) => s.accountId === accountId && s.offer.read !== true,
-  );
-  return messages.length + offers.length;
+  const cleared = store.messageClears.get(accountId);
+  const read = store.messageReads.get(accountId);
+  let count = 0;
+  for (const hub of store.hubsOf(accountId)) {
+    const limits = roomLimitsOf(hub, accountId);
+    for (const m of store.messageLog.ofHub(hub.device.id as number)) {
+      const id = m.id as number;
+      if (!cleared?.has(id) && !read?.has(id) && limits.message(m)) count++;
+    }
+  }
+  for (const s of store.shareOffers)
+    if (s.accountId === accountId && s.offer.read !== true) count++;
+  return count;
 }
 
 export function announceCount(store: Store, accountId: number): void {
@@ -139,7 +128,7 @@ export function addDeviceMessage(
     faultList: (fields.faultList ?? []).map((f) => ({ msgId: id, deviceId: device.id, ...f })),
   };
   if (fields.localText) record.localText = fields.localText as unknown as JsonObject;
-  store.messages.push(record);
+  store.messageLog.add(record);
   // The record as an English reader sees it; the stored one keeps its text's parts.
   if (fields.quiet) return messageIn(record, "en");
   for (const accountId of audienceOf(hub, device)) {

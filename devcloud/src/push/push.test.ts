@@ -138,7 +138,7 @@ describe("who hears of what", () => {
     expect(Object.keys(sent[0]?.notice ?? {}).sort()).toEqual(
       ["badge", "content", "extras", "intentUri", "messageId", "title"].sort(),
     );
-    for (const session of t.cloud.store.sessions) expect(text).not.toContain(session.accessToken);
+    expect(text).not.toContain(t.token);
     expect(text).not.toContain(DEMO_EMAIL);
   });
 });

@@ -44,7 +44,7 @@ export const accountProfile: CloudModule = ({ app, store }) => {
     if (!isAcceptablePassword(passNew)) return refuse(AccountError.weakPassword);
     me.account.passwordHash = await hashPassword(passNew);
     // Whoever knew the old password is signed out everywhere else.
-    store.endSessionsOf(me.account.id, me.session.accessToken);
+    store.endSessionsOf(me.account.id, me.session);
     return ok();
   });
 

@@ -2,7 +2,7 @@
 // e-mail codes and the sign-in and profile records.
 import { randomInt } from "node:crypto";
 import isoCountries from "i18n-iso-countries";
-import type { Session } from "../auth.js";
+import type { IssuedSession } from "../auth.js";
 import type { Account, Store } from "../store.js";
 import { fileUrl } from "./file.js";
 
@@ -65,7 +65,12 @@ function avatarOf(account: Account, origin: string): string {
 }
 
 /** The answer of sign-in, registration and token refresh. */
-export function signInRecord(account: Account, session: Session, store: Store, origin: string) {
+export function signInRecord(
+  account: Account,
+  session: IssuedSession,
+  store: Store,
+  origin: string,
+) {
   return {
     userName: account.email,
     nickName: account.nickName,

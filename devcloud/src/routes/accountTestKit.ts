@@ -53,7 +53,11 @@ export interface TokenPair {
   refresh_token: string;
 }
 
-export async function signIn(cloud: Devcloud, email: string, password: string): Promise<TokenPair> {
+export async function signIn(
+  cloud: Pick<Devcloud, "url">,
+  email: string,
+  password: string,
+): Promise<TokenPair> {
   const a = await call(cloud, "/api/Account/LoginEncrypt", {
     body: { password: encryptForSignIn(email, password), userName: email },
   });

@@ -15,6 +15,8 @@ export interface Answer {
 export interface TestCloud {
   cloud: Devcloud;
   demoId: number;
+  /** The signed-in demo user's access token. */
+  token: string;
   /** A REST call as the signed-in demo user (or with the given token; null for none). */
   call(method: string, path: string, body?: unknown, token?: string | null): Promise<Answer>;
   /** The cloud's test hooks. */
@@ -48,6 +50,9 @@ export async function openTestCloud(options: DevcloudOptions = {}): Promise<Test
     cloud,
     get demoId() {
       return demoId();
+    },
+    get token() {
+      return token;
     },
     async call(method, path, body, as) {
       const headers: Record<string, string> = {

@@ -83,7 +83,8 @@ describe("the demo's trigger command", () => {
     const { answer } = await trigger({ device: "Front door", hub: "Home" });
     expect(answer).toMatchObject({ ok: true, device: "Front door", hub: "Home", outcome: "alarm" });
     expect(t.device("Front door").device.alarmstatus).toBe("alarm");
-    expect(t.cloud.store.messages.at(-1)?.msgType).toBe("Alarm");
+    const home = t.hub("Home").device.id as number;
+    expect(t.cloud.store.messageLog.ofHub(home).at(-1)?.msgType).toBe("Alarm");
   });
 
   test("a smoke detector alarms at once; a light or an unknown name is refused", async () => {

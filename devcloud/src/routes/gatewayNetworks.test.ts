@@ -87,7 +87,7 @@ describe("joining a network", () => {
     ["an open network, no password", "Cafe-Guest", "", true],
     ["a network the hub does not see", "Nowhere", "x", false],
   ])("with %s the subscribed page hears the outcome", async (_w, name, password, success) => {
-    const link = await openHubLink(t.cloud.url, t.cloud.store.sessions.at(-1)?.accessToken ?? "");
+    const link = await openHubLink(t.cloud.url, t.token);
     await link.call("SubscribeGatewayWifiResult", [String(home())]);
     expect((await join(name, password)).code).toBe(10000);
     await expect.poll(() => link.results("GatewayWifiResultReceive").length).toBe(1);
@@ -102,7 +102,7 @@ describe("joining a network", () => {
   });
 
   test("after unsubscribing, or for another hub, nothing is heard", async () => {
-    const link = await openHubLink(t.cloud.url, t.cloud.store.sessions.at(-1)?.accessToken ?? "");
+    const link = await openHubLink(t.cloud.url, t.token);
     const flat = t.hub("Holiday flat").device.id as number;
     await link.call("SubscribeGatewayWifiResult", [String(flat)]);
     await join("Cafe-Guest", "");

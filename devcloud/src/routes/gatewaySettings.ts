@@ -3,7 +3,7 @@ import { timeZoneById } from "../countryData.js";
 import { intOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { report } from "../installation/live.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { Hub, HubSystem, JsonObject, Store } from "../store.js";
 import { boundedText } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { hubRoute } from "./guarded.js";
@@ -41,23 +41,8 @@ const FAULT_KEYS = [
   ["externalPowerLostEnable", "externalPowerLost"],
 ] as const;
 
-/** The parts of a hub's system settings that are not fields of its device record. */
-interface HubSystem {
-  timeZoneId?: number;
-  language: string;
-  dst: JsonObject;
-  faultCheck: JsonObject;
-  cellular: JsonObject;
-  /** The centre's encryption key; handed to the hub, never back to the app. */
-  encryptKey?: string;
-  /** The APN's password; handed to the hub, never back to the app. */
-  apnPassword?: string;
-}
-
-const systems = new WeakMap<Hub, HubSystem>();
-
 function systemOf(hub: Hub): HubSystem {
-  let system = systems.get(hub);
+  let system = hub.system;
   if (!system) {
     const id = hub.device.id as number;
     const faultCheck: JsonObject = { id, deviceId: id };
@@ -80,7 +65,7 @@ function systemOf(hub: Hub): HubSystem {
         trafficUsed: 0,
       },
     };
-    systems.set(hub, system);
+    hub.system = system;
   }
   return system;
 }

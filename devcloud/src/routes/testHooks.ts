@@ -1,7 +1,7 @@
 // Hooks for tests and the demo, under "/__test/". Only mounted when the server is started with
 // test hooks on.
 
-import { newToken } from "../auth.js";
+import { newToken, tokenHash } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { hashPassword } from "../passwordHash.js";
 import { seedDemo } from "../seed.js";
@@ -72,7 +72,7 @@ export const testHooks: CloudModule = ({ app, store }) => {
   app.post<{ Body: { email?: string } }>("/__test/revokeRefresh", async (req) => {
     const account = req.body?.email ? store.accountByEmail(req.body.email) : undefined;
     for (const s of store.sessions) {
-      if (!account || s.accountId === account.id) s.refreshToken = `revoked-${newToken()}`;
+      if (!account || s.accountId === account.id) s.refreshTokenHash = tokenHash(newToken());
     }
     return { ok: true };
   });

@@ -1,3 +1,4 @@
+// What the adding road's controllers use of the app; tests hand in their own.
 import { type Platform, platform } from "../../platform/platform";
 import { appRegistry, browserTimers, type Registry, type TimerHost } from "../../toolkit";
 import { GatewayConfigUtil } from "../../utils/gateway_config_util";
