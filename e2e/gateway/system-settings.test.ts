@@ -129,8 +129,8 @@ test.each([
   await page.getByTestId("country-select").waitFor();
   await page.getByTestId("country-search").fill(name);
   const rows = page.getByTestId("country-row-item");
-  await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(1);
-  expect(await rows.innerText()).toContain(name);
+  // The one row left by the search, once it has its text.
+  await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringContaining(name)]);
   await page.getByTestId("country-search").fill("");
   await expect.poll(() => rows.count()).toBeGreaterThan(1);
   await screenshot(page, `hub-time-zones-${language}`);
