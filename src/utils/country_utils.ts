@@ -56,7 +56,24 @@ export function buildCountryList(
   return list;
 }
 
+/** The other languages' country names, each its own chunk, fetched for the list in use only. */
+const LOCAL_NAMES: Readonly<Record<string, () => Promise<{ default: { countries: NameTable } }>>> =
+  {
+    es: () => import("i18n-iso-countries/langs/es.json"),
+    fr: () => import("i18n-iso-countries/langs/fr.json"),
+    pt: () => import("i18n-iso-countries/langs/pt.json"),
+    it: () => import("i18n-iso-countries/langs/it.json"),
+    de: () => import("i18n-iso-countries/langs/de.json"),
+    tr: () => import("i18n-iso-countries/langs/tr.json"),
+  };
+
+/** Each country's name in the language, as its shown name; English and Chinese keep theirs. */
+export function withLocalNames(list: readonly CountryJson[], names: NameTable): CountryJson[] {
+  return list.map((entry) => ({ ...entry, displayName: firstName(names[entry.abbr]) }));
+}
+
 let cached: Promise<CountryJson[]> | undefined;
+const localised = new Map<string, Promise<CountryJson[]>>();
 
 /** The build's folder of one-country files ("countries/US.json"). */
 export const COUNTRY_RECORD_FOLDER = "countries";
@@ -75,8 +92,30 @@ async function fetchRecord(abbr: string): Promise<CountryJson | undefined> {
 }
 
 export const CountryUtils = {
-  /** The country list; a failed load is not kept, so a later call tries again. */
-  parseJsonList(): Promise<CountryJson[]> {
+  /**
+   * The country list, its names shown in the language where the app has no name of its own for
+   * it (English and Chinese are in every entry). A failed load is not kept: a later call tries
+   * again.
+   */
+  parseJsonList(language?: string): Promise<CountryJson[]> {
+    const names = language === undefined ? undefined : LOCAL_NAMES[language];
+    if (!names || language === undefined) return CountryUtils.plainList();
+    let pending = localised.get(language);
+    if (!pending) {
+      pending = Promise.all([CountryUtils.plainList(), names()]).then(([list, table]) =>
+        withLocalNames(list, table.default.countries),
+      );
+      const made = pending;
+      localised.set(language, made);
+      made.catch(() => {
+        if (localised.get(language) === made) localised.delete(language);
+      });
+    }
+    return pending.then((list) => list.map((entry) => ({ ...entry })));
+  },
+
+  /** The list with its English and Chinese names only. */
+  plainList(): Promise<CountryJson[]> {
     cached ??= (async () => {
       const [codes, en, zh, dialling] = await Promise.all([
         import("i18n-iso-countries/codes.json"),

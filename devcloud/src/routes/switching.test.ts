@@ -32,7 +32,8 @@ const schedule = (extra: JsonObject = {}): JsonObject => ({
 
 describe("countdowns", () => {
   test("a countdown switches the plug when it ends and is then no longer running", async () => {
-    await t.hooks.switchTiming({ countdownMs: 80 });
+    // Long enough for the detail to be read while it runs, however busy the machine is.
+    await t.hooks.switchTiming({ countdownMs: 2000 });
     const plug = idOf("Coffee machine");
     const set = await t.call("PUT", "/api/Devices/UpdateSwitchCountdown", {
       deviceId: plug,
@@ -48,7 +49,7 @@ describe("countdowns", () => {
     const left =
       Date.parse(String(record.createTime)) + 60_000 - Date.parse(String(record.currentUTCTime));
     expect(left).toBeGreaterThan(0);
-    expect(left).toBeLessThanOrEqual(80);
+    expect(left).toBeLessThanOrEqual(2000);
     await expect.poll(() => t.device("Coffee machine").device.openstatus).toBe("close");
     await expect
       .poll(() => t.reports.some((r) => (r.message.MsgBody as JsonObject).openstatus === "close"))

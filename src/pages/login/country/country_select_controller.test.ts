@@ -115,7 +115,7 @@ describe("the cloud selector", () => {
 });
 
 describe("the local selector", () => {
-  test("lists the app's countries and does not search display names", async () => {
+  test("lists the app's countries, in English without shown names of their own", async () => {
     const c = registry.put(
       LocalCountrySelectController,
       new LocalCountrySelectController(CountrySelectType.countryRegister),
@@ -139,4 +139,27 @@ describe("the local selector", () => {
     expect(c.allCountries.find((e) => e.abbr === "DE")?.groupLetter).toBe("D");
     expect(c.allCountries.find((e) => e.abbr === "CN")?.groupLetter).toBe("Z");
   });
+
+  test.each([
+    ["de", "Deutschland", "D", "Ägypten", "A"],
+    ["fr", "Allemagne", "A", "Égypte", "E"],
+  ])(
+    "in %s the countries read, group and are found by their names in the language",
+    async (language, germany, letter, egypt, egyptLetter) => {
+      PreferenceUntil.set("language", language);
+      const c = registry.put(
+        LocalCountrySelectController,
+        new LocalCountrySelectController(CountrySelectType.countryRegister),
+      );
+      await vi.waitFor(() => expect(c.allCountries.length).toBeGreaterThan(200));
+      const de = c.allCountries.find((e) => e.abbr === "DE");
+      expect([de?.countryName, de?.groupLetter]).toEqual([germany, letter]);
+      const eg = c.allCountries.find((e) => e.abbr === "EG");
+      expect([eg?.countryName, eg?.groupLetter]).toEqual([egypt, egyptLetter]);
+      vi.useFakeTimers();
+      c.searchText.value = germany;
+      vi.advanceTimersByTime(SEARCH_DELAY_MS);
+      expect(c.shownCountries.map((e) => e.abbr)).toContain("DE");
+    },
+  );
 });

@@ -59,6 +59,9 @@ export abstract class CountrySelectBaseController extends Controller {
     void this.loadCountryList();
   }
 
+  /** The list groups its entries under their shown names' initials. */
+  protected readonly groupsByShownName: boolean = false;
+
   async loadCountryList(): Promise<void> {
     const raw = await this.rawEntries();
     if (raw === undefined || this.isClosed) return;
@@ -70,7 +73,7 @@ export abstract class CountrySelectBaseController extends Controller {
     for (const json of raw) {
       if (!isJsonMap(json)) continue;
       const entry = CountryItemModel.fromJson(json);
-      entry.groupLetter = groupLetterOf(entry, language, pinyinOf);
+      entry.groupLetter = groupLetterOf(entry, language, pinyinOf, this.groupsByShownName);
       entries.push(entry);
     }
     this.allCountries = sortByLetter(entries);
@@ -97,13 +100,14 @@ export abstract class CountrySelectBaseController extends Controller {
   }
 }
 
-/** The app's own country list (sign-in and sign-up). */
+/** The app's own country list (sign-in and sign-up), its names in the app's language. */
 export class LocalCountrySelectController extends CountrySelectBaseController {
-  protected readonly matchDisplayName = false;
+  protected readonly matchDisplayName = true;
+  protected override readonly groupsByShownName = true;
 
   protected async rawEntries(): Promise<unknown[] | undefined> {
     try {
-      return await CountryUtils.parseJsonList();
+      return await CountryUtils.parseJsonList(storedLanguage());
     } catch {
       return [];
     }
