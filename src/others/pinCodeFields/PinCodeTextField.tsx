@@ -3,6 +3,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -96,7 +97,8 @@ export function PinCodeTextField(props: PinCodeTextFieldProps): ReactNode {
     };
   }, [logic]);
 
-  useEffect(() => {
+  // In the commit that adds the field: keys typed once it shows must reach it, not the page below.
+  useLayoutEffect(() => {
     if (autoFocus) inputRef.current?.focus();
   }, [autoFocus]);
 
