@@ -86,7 +86,8 @@ export function PinCodeTextField(props: PinCodeTextFieldProps): ReactNode {
   const mounted = useRef(false);
   const autoFocus = props.autoFocus ?? false;
 
-  useEffect(() => {
+  // Both in the commit that adds the field: keys typed once it shows reach it and count.
+  useLayoutEffect(() => {
     logic.onRedraw = redraw;
     logic.requestUnfocus = () => inputRef.current?.blur();
     const detach = logic.attach();
@@ -97,7 +98,6 @@ export function PinCodeTextField(props: PinCodeTextFieldProps): ReactNode {
     };
   }, [logic]);
 
-  // In the commit that adds the field: keys typed once it shows must reach it, not the page below.
   useLayoutEffect(() => {
     if (autoFocus) inputRef.current?.focus();
   }, [autoFocus]);
