@@ -17,7 +17,7 @@ async function pickWheelRow(page: Page, index: number): Promise<void> {
     el.scrollTop = top;
     el.dispatchEvent(new Event("scroll"));
   }, index * ROW);
-  await page.waitForTimeout(400);
+  await column.locator(`[data-wheel-row="${index}"][aria-selected="true"]`).waitFor();
   await page.getByTestId("picker-save").click();
 }
 
@@ -30,31 +30,38 @@ async function openValveSettings(page: Page): Promise<void> {
 }
 
 test("three quick steps up send one target, 3 s after the last", async () => {
+  // The page's clock is the test's: the 3 s wait is counted in page time, whatever the load.
+  await fx.context.clock.install();
   const page = await openHome(fx);
   const list = await openDeviceList(page, "Home");
   await row(list, "Living thermostat").click();
   const detail = page.locator('[data-route="/temperatureControlDetailPage"]');
   await detail.locator("[data-room-temperature]").waitFor();
   expect(await detail.locator("[data-room-temperature]").innerText()).toBe("20.5°C");
-  const sent: { at: number; body: string | null }[] = [];
+  const sent: (string | null)[] = [];
   page.on("request", (r) => {
-    if (r.url().includes("UpdateTSTargetTemperature"))
-      sent.push({ at: Date.now(), body: r.postData() });
+    if (r.url().includes("UpdateTSTargetTemperature")) sent.push(r.postData());
   });
+  await page.clock.pauseAt(Date.now() + 1000);
   const plus = detail.getByRole("button", { name: "+" });
-  for (let i = 0; i < 3; i++) await plus.click();
-  const lastTap = Date.now();
+  // A second between the steps: a wait counted from the first step would have ended.
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) await page.clock.runFor(1000);
+    await plus.click();
+  }
   expect(await detail.getByTestId("temp-stepper-value").innerText()).toBe("24");
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2900);
+  await settled(page);
   expect(sent).toHaveLength(0);
-  await expect.poll(() => sent.length, { timeout: 3000 }).toBe(1);
-  expect(sent[0].at - lastTap).toBeGreaterThanOrEqual(2900);
-  expect(JSON.parse(sent[0].body ?? "{}")).toMatchObject({ targetTemperature: 24 });
+  await page.clock.runFor(100);
+  await expect.poll(() => sent.length).toBe(1);
+  expect(JSON.parse(sent[0] ?? "{}")).toMatchObject({ targetTemperature: 24 });
+  await page.clock.resume();
   // The room warms towards the new target, reported live.
-  await expect
-    .poll(() => detail.locator("[data-room-temperature]").innerText(), { timeout: 8000 })
-    .toBe("21.0°C");
-  await page.waitForTimeout(300);
+  await expect.poll(() => detail.locator("[data-room-temperature]").innerText()).toBe("21.0°C");
+  // Nothing more is sent, not even another full wait later.
+  await page.clock.runFor(3000);
+  await settled(page);
   expect(sent).toHaveLength(1);
   await screenshot(page, "heating-thermostat-detail");
 });

@@ -24,7 +24,7 @@ async function turnWheel(column: Locator, index: number): Promise<void> {
     el.scrollTop = top;
     el.dispatchEvent(new Event("scroll"));
   }, index * ROW);
-  await column.page().waitForTimeout(400);
+  await column.locator(`[data-wheel-row="${index}"][aria-selected="true"]`).waitFor();
 }
 
 const isOn = (detail: Locator) => detail.locator("[data-switch-card]").getAttribute("data-on");

@@ -16,11 +16,37 @@ async function typePin(page: Page, pin: string): Promise<void> {
   await page.keyboard.type(pin);
 }
 
+/**
+ * Watches for the page of `testId` to be added; the answer tells whether the focus was inside
+ * it at the first moment the page's scripts could see it (undefined while it has not come).
+ */
+async function focusOnArrival(page: Page, testId: string): Promise<() => Promise<unknown>> {
+  const key = `focusOnArrival:${testId}`;
+  await page.evaluate(
+    ([id, name]) => {
+      const seen = window as unknown as Record<string, boolean>;
+      delete seen[name];
+      const observer = new MutationObserver(() => {
+        const added = document.querySelector(`[data-testid="${id}"]`);
+        if (!added) return;
+        observer.disconnect();
+        seen[name] = added.contains(document.activeElement);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    [testId, key],
+  );
+  return () => page.evaluate((name) => (window as unknown as Record<string, boolean>)[name], key);
+}
+
 /** Switches the PIN lock on from the My tab, typing the PIN twice. */
 async function setPinLock(page: Page): Promise<void> {
   await openEntry(page, "account_security", "account-security-page");
+  // Digits typed as soon as a PIN page shows reach its field, not the page below.
+  const firstFocus = await focusOnArrival(page, "password-lock-page");
   await page.locator('[data-row="Password Locked"]').getByRole("switch").click();
   await page.getByTestId("password-lock-page").waitFor();
+  expect(await firstFocus()).toBe(true);
   await page.getByTestId("lock-tip").filter({ hasText: "Please create a password" }).waitFor();
   await typePin(page, "1111");
   await page.getByTestId("lock-tip").filter({ hasText: "again" }).waitFor();
@@ -41,8 +67,10 @@ async function setPinLock(page: Page): Promise<void> {
   // A PIN change asks for the current PIN first.
   await page.locator('[data-row="Change Screen Opening Password"]').click();
   await page.getByTestId("change-lock-password-page").waitFor();
+  const newPinFocus = await focusOnArrival(page, "password-lock-page");
   await typePin(page, "1111");
   await page.getByTestId("password-lock-page").waitFor();
+  expect(await newPinFocus()).toBe(true);
   await typePin(page, PIN);
   await page.getByTestId("lock-tip").filter({ hasText: "again" }).waitFor();
   await typePin(page, PIN);

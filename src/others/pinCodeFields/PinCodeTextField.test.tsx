@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { startTransition } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { appNavigator, NavigatorHost } from "../../toolkit";
 import { appPinTheme, CommonPinCode, digitsOnly, pinTextStyle } from "./CommonPinCode";
@@ -126,4 +128,52 @@ describe("PIN-code field", () => {
     expect(cellTexts()).toEqual(["＊", "＊", "＊", "＊"]);
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith("1234");
   });
+
+  test("a field added by a deferred render has the focus and counts keys from its first moment", async () => {
+    vi.useRealTimers();
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    const onChanged = vi.fn();
+    const root = createRoot(document.body.appendChild(document.createElement("div")));
+    try {
+      // The first moment other code runs after the field was added: a key typed then.
+      const focusedOnArrival = new Promise<boolean>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const input = document.querySelector<HTMLInputElement>("[data-testid=pin-input]");
+          if (!input) return;
+          observer.disconnect();
+          const focused = document.activeElement === input;
+          Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(
+            input,
+            "7",
+          );
+          input.dispatchEvent(new Event("input", { bubbles: true }));
+          resolve(focused);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      startTransition(() => root.render(<AutoFocusField onChanged={onChanged} />));
+      expect(await focusedOnArrival).toBe(true);
+      await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith("7"));
+    } finally {
+      root.unmount();
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
 });
+
+function AutoFocusField(props: { onChanged: (text: string) => void }) {
+  return (
+    <PinCodeTextField
+      length={4}
+      obscureText
+      obscuringCharacter="＊"
+      onChanged={props.onChanged}
+      pinTheme={appPinTheme}
+      textStyle={pinTextStyle}
+      inputFormatters={[digitsOnly]}
+      autoFocus
+    />
+  );
+}

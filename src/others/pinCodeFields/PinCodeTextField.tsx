@@ -3,6 +3,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -85,7 +86,8 @@ export function PinCodeTextField(props: PinCodeTextFieldProps): ReactNode {
   const mounted = useRef(false);
   const autoFocus = props.autoFocus ?? false;
 
-  useEffect(() => {
+  // Both in the commit that adds the field: keys typed once it shows reach it and count.
+  useLayoutEffect(() => {
     logic.onRedraw = redraw;
     logic.requestUnfocus = () => inputRef.current?.blur();
     const detach = logic.attach();
@@ -96,7 +98,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps): ReactNode {
     };
   }, [logic]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (autoFocus) inputRef.current?.focus();
   }, [autoFocus]);
 
