@@ -68,3 +68,56 @@ test.each([
   await expect.poll(async () => (await state(video)).time).toBeGreaterThan(0.5);
   await screenshot(page, `batch-enrolment-guide-${tag}`);
 });
+
+/** Each label's lines shown and whether it is cut, as the page draws it. */
+const labelLines = (labels: Locator) =>
+  labels.evaluateAll((els) =>
+    els.map((e) => {
+      const box = e.getBoundingClientRect();
+      // The text's line boxes that fall inside the label's own box.
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const tops = new Set(
+        Array.from(range.getClientRects())
+          .filter((r) => r.width > 0 && r.bottom <= box.bottom + 1)
+          .map((r) => Math.round(r.top)),
+      );
+      const strip = e.closest("[data-guide-tile]")?.parentElement?.getBoundingClientRect();
+      return {
+        text: e.textContent ?? "",
+        lines: tops.size,
+        cut: e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1,
+        clipped: strip ? box.bottom > strip.bottom + 1 : false,
+      };
+    }),
+  );
+
+test.each([
+  ["en", undefined],
+  ["de", germanMap],
+  ["fr", frenchMap],
+])("in %s a long type name takes a second line before it is cut", async (tag, table) => {
+  const t = (key: string) => table?.get(key) ?? key;
+  const page = await openHome(fx, tag);
+  const list = await openDeviceList(page, "Home");
+  await list.locator("[data-add-menu]").click();
+  await page.getByRole("menuitem").last().click();
+  const guide = route(page, "/batchAddChildrenDeviceScanPage").locator("[data-video-guide]");
+  const monitor = guide.locator('[data-guide-tile="TH"]');
+  const name = table ? t("device_th") : "Temperature & Humidity Monitor";
+  await guide.getByRole("button", { name, exact: true }).waitFor();
+  // The strip moved on until the monitor's tile is in it.
+  const inStrip = async () => {
+    const tile = await monitor.boundingBox();
+    const strip = await monitor.locator("xpath=..").boundingBox();
+    return !!tile && !!strip && tile.x + tile.width <= strip.x + strip.width + 1;
+  };
+  while (!(await inStrip())) await guide.getByRole("button", { name: t("next") }).click();
+  const labels = await labelLines(guide.locator("[data-guide-title]"));
+  for (const label of labels) {
+    expect(label.clipped, label.text).toBe(false);
+    if (label.cut) expect(label.lines, label.text).toBe(2);
+  }
+  expect(labels.find((l) => l.text === name)?.lines).toBe(2);
+  await screenshot(page, `batch-enrolment-guide-names-${tag}`);
+});

@@ -2,6 +2,7 @@
 // place without dragging and taken off the home page; the done icon leaves it.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { axeFindings, hitAreaMisses } from "../support/accessibility.js";
 import { screenshot } from "../support/harness.js";
 import { homeFixture, hubCard, signInToHome } from "./home_steps.js";
 
@@ -109,4 +110,22 @@ test("in select mode a tap on a plug, relay or switch tile's check box ticks it 
       .locator('[data-tile-picture="switch"] [data-asset]')
       .getAttribute("data-asset"),
   ).toContain("switch_on");
+});
+
+test("with nothing selected the bar's controls are legible and each takes a fingertip's tap", async () => {
+  await fx.context.clock.install();
+  await signInToHome(fx.page, fx.url);
+  await longPress(fx.page, "[data-device-tile]");
+  await fx.page.locator("[data-select-bar]").waitFor();
+  expect(await fx.page.locator("[data-select-title]").textContent()).toBe("Not selected.");
+  const contrast = (await axeFindings(fx.page)).filter((f) => f.rule === "color-contrast");
+  expect(contrast).toEqual([]);
+  for (const control of await fx.page.locator("[data-select-bar] button").all()) {
+    expect(await hitAreaMisses(control)).toEqual([]);
+  }
+  // Out of select mode, the card's adding button.
+  await fx.page.locator("[data-select-done]").click();
+  await fx.page.locator("[data-tab]").first().waitFor();
+  const adding = hubCard(fx.page, "Home").getByRole("button", { name: "+ Add Peripheral" });
+  expect(await hitAreaMisses(adding)).toEqual([]);
 });

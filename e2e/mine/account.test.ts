@@ -2,6 +2,7 @@
 import { expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { signIn, typeEmail } from "../account/account_steps.js";
+import { hitAreaMisses } from "../support/accessibility.js";
 import { phoneFixture, screenshot, signInByApi } from "../support/harness.js";
 import { openMyTab } from "./mine_steps.js";
 
@@ -54,6 +55,7 @@ test("deleting the account is refused while hubs are listed, then counts down to
   await page.getByTestId("edit-user-info").click();
   await page.getByTestId("user-info-page").waitFor();
   const deleteButton = page.getByRole("button", { name: "Delete Account" });
+  expect(await hitAreaMisses(deleteButton)).toEqual([]);
   await deleteButton.click();
   await page
     .locator("[data-dialog-card]")

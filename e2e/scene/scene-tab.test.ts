@@ -5,6 +5,7 @@ import { expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { openApp, signIn } from "../account/account_steps.js";
 import { pullDown, signInToHome } from "../home/home_steps.js";
+import { hitAreaMisses } from "../support/accessibility.js";
 import { liveLink, screenshot, settled } from "../support/harness.js";
 import {
   armingButton,
@@ -74,6 +75,18 @@ test("an automation switches off and on again", async () => {
   await sunset.click();
   await expect.poll(() => toast().textContent()).toBe("Automation enabled");
   await expect.poll(() => sunset.getAttribute("aria-checked")).toBe("true");
+});
+
+test("each scene's controls and each automation's switch take a fingertip's tap all over", async () => {
+  await openSceneTab(fx.page, fx.url);
+  const controls = fx.page.locator(
+    "[data-scene-card] [data-scene-run], [data-scene-card] [data-scene-edit], [data-scene-card] [role=switch]",
+  );
+  expect(await controls.count()).toBeGreaterThan(3);
+  for (const control of await controls.all()) {
+    const name = await control.getAttribute("aria-label");
+    expect(await hitAreaMisses(control), `${name}`).toEqual([]);
+  }
 });
 
 test("a swipe to the left reveals the delete action; confirmed, the scene is gone", async () => {

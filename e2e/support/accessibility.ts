@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { AxeBuilder } from "@axe-core/playwright";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
 
 const WCAG_TAGS = [
   "wcag2a",
@@ -300,4 +300,26 @@ export async function assertAccessible(page: Page, where = page.url()): Promise<
       `${findings.length} accessibility findings on ${where}:\n${formatFindings(findings)}`,
     );
   }
+}
+
+/**
+ * The points of the `MIN_TARGET` square around a control's centre where a tap would miss it: an
+ * empty list when the control takes a fingertip's tap all over that square.
+ */
+export async function hitAreaMisses(control: Locator): Promise<string[]> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el, min) => {
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const reach = min / 2 - 1;
+    const misses: string[] = [];
+    for (const dx of [-reach, 0, reach]) {
+      for (const dy of [-reach, 0, reach]) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (!hit || !el.contains(hit)) misses.push(`(${dx}, ${dy}): ${hit?.tagName ?? "nothing"}`);
+      }
+    }
+    return misses;
+  }, MIN_TARGET);
 }

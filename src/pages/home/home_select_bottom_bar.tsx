@@ -41,7 +41,8 @@ function MoveButton(props: { step: -1 | 1; controller: HomeListContoller }): Rea
  */
 export function HomeSelectBottomBar(props: { controller: HomeListContoller }): ReactNode {
   const { controller } = props;
-  const colour = controller.selectedItems.length > 0 ? color.text : color.disabled;
+  // Dimmer while nothing is selected, yet legible: the button still answers a tap.
+  const colour = controller.selectedItems.length > 0 ? color.text : color.textMuted;
   return (
     <div
       data-select-bar=""

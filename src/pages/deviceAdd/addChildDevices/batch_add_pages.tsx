@@ -6,7 +6,7 @@ import { DeviceLogo } from "../../../commonView/device_pictures";
 import { AssetImage } from "../../../custom/assets/asset_image";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonBackTitle, CommonTitle } from "../../../custom/common_title";
-import { ellipsis, plainButton } from "../../../custom/styles";
+import { ellipsis, plainButton, twoLines } from "../../../custom/styles";
 import { SwipeToDelete } from "../../../custom/swipe_to_delete";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../generated/intl_message";
@@ -31,6 +31,9 @@ import {
   TickRow,
 } from "./enrol_views";
 import type { VideoGuide } from "./video_guide";
+
+/** A device type's name: a second line before it is cut, a long word broken where it must. */
+const typeName = { ...twoLines, overflowWrap: "anywhere", hyphens: "auto" } as const;
 
 const link = { ...plainButton, color: color.primary, textDecoration: "underline" } as const;
 
@@ -164,7 +167,7 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
         >
           {t("batch_add_device_guide_play_video")}
         </p>
-        <div style={{ ...row(), maxHeight: 80 }}>
+        <div style={row()}>
           {arrow(t("last"), 180, () => g.videoLeftClick())}
           <div
             ref={strip}
@@ -185,7 +188,6 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
                   type="button"
                   data-guide-tile={v.deviceType}
                   aria-pressed={index === g.videoIndex}
-                  aria-label={v.title}
                   onClick={() => g.videoClickIndex(index)}
                   style={{
                     ...plainButton,
@@ -211,7 +213,10 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
                   >
                     <DeviceLogo deviceType={v.deviceType} size={32} />
                   </span>
-                  <span style={{ ...ellipsis, width: 50, ...text("tiny", color.textSecondary) }}>
+                  <span
+                    data-guide-title=""
+                    style={{ ...typeName, width: 50, ...text("tiny", color.textSecondary) }}
+                  >
                     {v.title}
                   </span>
                 </button>
@@ -300,7 +305,7 @@ function FoundRow(props: { c: BatchAddChildrenDeviceScanLogic; index: number }):
         >
           <SmallPicture url={device.ListImage} />
           <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ ...ellipsis, display: "block", ...text("title", color.text) }}>
+            <span data-found-name="" style={{ ...typeName, ...text("title", color.text) }}>
               {name}
             </span>
             {device.DeviceType !== "KF" && device.locationName ? (
