@@ -76,12 +76,15 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
 
     const back = await liveLink(fx.hooks, { after: negotiations, only: true });
     expect(back.connections.map((c) => c.transport)).toEqual([transport]);
-    const stored = await page.evaluate(
-      (key) => localStorage.getItem(key),
-      `${PREFERENCE_PREFIX}userToken`,
-    );
-    expect(stored && JSON.parse(stored)).not.toBe(record.token.access_token);
-    // Still signed in, on the home tab.
-    expect(await page.locator("[data-hub-card]").count()).toBe(2);
+    const stored = () =>
+      page.evaluate((key) => localStorage.getItem(key), `${PREFERENCE_PREFIX}userToken`);
+    await expect
+      .poll(async () => {
+        const text = await stored();
+        return text && JSON.parse(text);
+      })
+      .not.toBe(record.token.access_token);
+    // Still signed in, on the home tab (its cards may be drawn again after the resync).
+    await expect.poll(() => page.locator("[data-hub-card]").count()).toBe(2);
   });
 });
