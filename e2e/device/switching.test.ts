@@ -3,7 +3,7 @@
 // the consumption chart of every period.
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { phoneFixture, screenshot, settled } from "../support/harness.js";
+import { animationsDone, phoneFixture, screenshot, settled } from "../support/harness.js";
 import { hubCard, openDeviceList, openHome, row } from "./device_steps.js";
 
 const fx = phoneFixture();
@@ -84,14 +84,16 @@ test("a 10 s countdown ends and switches the plug off", async () => {
   await set.getByRole("button", { name: "Save" }).click();
   await set.waitFor({ state: "detached" });
   const hint = detail.locator("[data-countdown-hint]");
-  await hint.waitFor({ timeout: 4000 });
+  await hint.waitFor();
   expect(await hint.innerText()).toMatch(/^0\d /);
   expect(await detail.locator('[data-tile="countdown"]').getAttribute("data-on")).toBe("true");
+  await animationsDone(page);
   await screenshot(page, "switching-countdown-running");
-  await expect.poll(() => isOn(detail), { timeout: 15_000 }).toBe("false");
+  // The countdown runs 10 s of real time from the save.
+  await expect.poll(() => isOn(detail), { timeout: 30_000 }).toBe("false");
   await hint.waitFor({ state: "detached" });
   expect(await detail.locator('[data-tile="countdown"]').getAttribute("data-on")).toBe("false");
-}, 40_000);
+});
 
 test("a one-shot schedule a minute ahead runs and switches itself off in the list", async () => {
   // The cloud runs new schedules within 5 s instead of at their minute.

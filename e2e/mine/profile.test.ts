@@ -66,8 +66,11 @@ test("the nick name and the avatar change, and the My tab shows them after a rel
   await page.reload();
   await showMyTab(page);
   await page.getByTestId("my-nick-name").filter({ hasText: "Demo Smith" }).waitFor();
-  const url = await page.getByTestId("my-avatar").getAttribute("data-avatar-url");
-  expect(url).toMatch(/\/files\/avatar\/.+\.png$/);
+  const avatar = page.getByTestId("my-avatar");
+  await expect
+    .poll(() => avatar.getAttribute("data-avatar-url"))
+    .toMatch(/\/files\/avatar\/.+\.png$/);
+  const url = await avatar.getAttribute("data-avatar-url");
   const stored = Buffer.from(await (await fetch(url ?? "")).arrayBuffer());
   expect(pngSize(stored)).toEqual({ width: 100, height: 100 });
 });

@@ -238,7 +238,8 @@ const toolButton = {
   ...plainButton,
   minWidth: 64,
   height: 44,
-  color: color.textOnPrimary,
+  // Dark on the orange bar: white on it reads at 2.6:1.
+  color: color.textStrong,
   fontSize: fontSize.title,
 } as const;
 const frameStyle = {
