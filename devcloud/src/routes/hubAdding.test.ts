@@ -183,7 +183,8 @@ describe("unbinding a hub held by another account", () => {
       stranger,
     );
     expect(enter.code).toBe(10000);
-    await new Promise((r) => setTimeout(r, 60));
+    // Nobody stands by this hub to press its key: no press is on its way.
+    expect(t.cloud.store.hasPending(`unbind:${id}`)).toBe(false);
     const bind = await t.call("POST", "/api/Devices/GatewayBindUser", { deviceId: id }, stranger);
     expect(bind.code).toBe(10034);
     expect(flat.members.get(t.demoId)).toBe("SuperAdmin");

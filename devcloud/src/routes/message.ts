@@ -1,8 +1,10 @@
 // The Message family: the unread count, a hub's device messages (pages, detail, read and
 // clear marks, each per account), the share offers and their answers, and the notice switches.
+
+import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { intOf } from "../installation/access.js";
+import { type HubAccess, intOf } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
 import { joinHub } from "../installation/hubUsers.js";
 import {
@@ -77,6 +79,15 @@ export const message: CloudModule = ({ app, store }) => {
     return ok(unreadCount(store, session.accountId));
   });
 
+  // The hub's messages as the asking account reads them, in the language its app sends.
+  const shownMessages = (found: HubAccess, req: FastifyRequest) =>
+    messagesOf(
+      store,
+      found.accountId,
+      found.hub.device.id as number,
+      noteAppLanguage(store, found.accountId, req.headers["accept-language"]),
+    );
+
   // Query: "GatewayId", "Offset" (page), "Limit", "MessageTypes" and "DeviceIds" (repeated).
   onHub(
     "GET",
@@ -87,9 +98,7 @@ export const message: CloudModule = ({ app, store }) => {
       const kinds = new Set(listOf(query.MessageTypes).flatMap((k) => KIND_WITH_RESTORE[k] ?? [k]));
       const deviceIds = listOf(query.DeviceIds).map(intOf);
       if (deviceIds.some((id) => id === undefined)) return "badRequest";
-      const language = noteAppLanguage(store, found.accountId, req.headers["accept-language"]);
-      const hubId = found.hub.device.id as number;
-      const rows = messagesOf(store, found.accountId, hubId, language).filter(
+      const rows = shownMessages(found, req).filter(
         (m) =>
           (kinds.size === 0 || kinds.has(String(m.msgType))) &&
           (deviceIds.length === 0 || deviceIds.includes(m.deviceId as number)),
@@ -108,9 +117,7 @@ export const message: CloudModule = ({ app, store }) => {
       const query = fieldsOf(req.query);
       const id = intOf(query.MsgId);
       if (id === undefined) return "badRequest";
-      const language = noteAppLanguage(store, found.accountId, req.headers["accept-language"]);
-      const hubId = found.hub.device.id as number;
-      const message = messagesOf(store, found.accountId, hubId, language).find((m) => m.id === id);
+      const message = shownMessages(found, req).find((m) => m.id === id);
       return message ? message : "messageNotFound";
     },
     anyMember,
