@@ -1,8 +1,10 @@
 // What every request module is written against: the request client's call, injected.
-import type { RequestOptions } from "../dio_manager";
-import type { ResponseItem } from "../response_item";
 
-export { SUCCESS_CODE } from "../response_item";
+import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
+import type { RequestOptions } from "../dio_manager";
+import { ResponseItem, SUCCESS_CODE } from "../response_item";
+
+export { SUCCESS_CODE };
 
 /** The request client's shape: the app's `DioManager.requsetNetData` or a test's fake. */
 export type RequestFn = (path: string, options?: RequestOptions) => Promise<ResponseItem>;
@@ -17,3 +19,54 @@ export type Quiet = Pick<RequestOptions, "showLoad" | "showErrorMessage">;
 
 /** A load that runs in the background: no spinner, no error toast. */
 export const QUIET: Quiet = { showLoad: false, showErrorMessage: false };
+
+/** A request's outcome as its callers read it: the decoded value, or the failed answer. */
+export type Answer<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: ResponseItem };
+
+/** Reads an answer's "data"; undefined when it is not the shape the request promises. */
+export type DataDecoder<T> = (data: unknown) => T | undefined;
+
+/** A success answer whose "data" did not decode: a failure the user is told of like any other. */
+function malformed(item: ResponseItem): ResponseItem {
+  return new ResponseItem(item.code, item.data, undefined, "toast_request_fail");
+}
+
+/** The answer of a request whose "data" its callers read, decoded once here. */
+export async function decoded<T>(
+  pending: Promise<ResponseItem>,
+  decode: DataDecoder<T>,
+): Promise<Answer<T>> {
+  const item = await pending;
+  if (item.code !== SUCCESS_CODE) return { ok: false, failure: item };
+  const value = decode(item.data);
+  return value === undefined ? { ok: false, failure: malformed(item) } : { ok: true, value };
+}
+
+/** The answer of a request whose callers need only whether it was taken. */
+export async function settled(pending: Promise<ResponseItem>): Promise<Answer<void>> {
+  const item = await pending;
+  return item.code === SUCCESS_CODE ? { ok: true, value: undefined } : { ok: false, failure: item };
+}
+
+/** "data" as a JSON object. */
+export const asMap: DataDecoder<JsonMap> = (data) => (isJsonMap(data) ? data : undefined);
+
+/** "data" as whatever it is (null included), for answers whose value callers test themselves. */
+export const asAny: DataDecoder<unknown> = (data) => (data === undefined ? null : data);
+
+/** "data" as one record read by its codec. */
+export function asRecord<R>(fromJson: (json: JsonMap) => R): DataDecoder<R> {
+  return (data) => (isJsonMap(data) ? fromJson(data) : undefined);
+}
+
+/** "data" as a list of records; entries that are not objects are skipped. A missing list is empty. */
+export function asList<R>(fromJson: (json: JsonMap) => R): DataDecoder<R[]> {
+  return (data) => {
+    if (data === null) return [];
+    if (!Array.isArray(data)) return undefined;
+    const list: R[] = [];
+    for (const entry of data) if (isJsonMap(entry)) list.push(fromJson(entry));
+    return list;
+  };
+}

@@ -1,6 +1,5 @@
 import { RoomModel } from "../../bean/room_model";
 import { t } from "../../generated/intl_message";
-import { SUCCESS_CODE } from "../../net/api/request";
 import * as roomApi from "../../net/api/room";
 import { appRegistry, Controller } from "../../toolkit";
 import {
@@ -35,12 +34,12 @@ export class RoomDetailController extends Controller {
       return;
     }
     const list = this.list();
-    const answer = await roomApi.saveGatewayRoom(this.env.request, {
+    const answer = await roomApi.renameGatewayRoom(this.env.request, {
       id: this.detailModel.id,
       gatewayId: list?.gatewayId ?? this.detailModel.gatewayId ?? 0,
       name,
     });
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     this.detailModel.name = name;
     this.update();
     list?.roomRenamed();

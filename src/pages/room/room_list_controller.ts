@@ -1,6 +1,5 @@
 import { RoomModel } from "../../bean/room_model";
 import { t } from "../../generated/intl_message";
-import { isJsonMap } from "../../generated/json/base/json_value";
 import * as devicesApi from "../../net/api/devices";
 import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
 import * as roomApi from "../../net/api/room";
@@ -107,12 +106,9 @@ export class RoomListController extends Controller {
 
   async loadRoomList(): Promise<void> {
     const answer = await roomApi.gatewayRooms(this.env.request, this.gatewayId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    const { roomList, recommendRoomNameList } = answer.data;
-    if (Array.isArray(roomList))
-      for (const r of roomList) if (isJsonMap(r)) this.roomList.push(RoomModel.fromJson(r));
-    if (Array.isArray(recommendRoomNameList))
-      for (const n of recommendRoomNameList) if (typeof n === "string") this.recommendNames.push(n);
+    if (this.isClosed || !answer.ok) return;
+    this.roomList.push(...answer.value.rooms);
+    this.recommendNames.push(...answer.value.recommendNames);
     this.update(["updateList"]);
   }
 
@@ -122,12 +118,12 @@ export class RoomListController extends Controller {
       this.env.toast(t("toast_room_name_empty"));
       return;
     }
-    const answer = await roomApi.saveGatewayRoom(this.env.request, {
+    const answer = await roomApi.addGatewayRoom(this.env.request, {
       gatewayId: this.gatewayId,
       name: name as string,
     });
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    this.roomList.push(RoomModel.fromJson(answer.data));
+    if (this.isClosed || !answer.ok) return;
+    this.roomList.push(answer.value);
     this.update(["updateList"]);
   }
 
@@ -138,7 +134,7 @@ export class RoomListController extends Controller {
       id: room.id,
       gatewayId: this.gatewayId,
     });
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     for (let i = this.roomList.length - 1; i >= 0; i--)
       if (this.roomList[i].id === room.id) this.roomList.splice(i, 1);
     this.update(["updateList"]);

@@ -3,7 +3,7 @@
 // writes into the settings page's record only what the cloud accepted.
 import { AutomaticDeviceModel } from "../../../bean/device_list/device_records";
 import { DeviceModel } from "../../../bean/device_model";
-import { RoomModel } from "../../../bean/room_model";
+import type { RoomModel } from "../../../bean/room_model";
 import { t } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
@@ -427,11 +427,8 @@ export class KeyboardAssociatedRoomLogic extends DevicePageController {
 
   async getLocation(): Promise<void> {
     const answer = await gatewayRooms(this.env.request, this.baseInfoModel.gatewayId ?? 0);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    const list = answer.data.roomList;
-    this.rooms = Array.isArray(list)
-      ? list.filter(isJsonMap).map((j) => RoomModel.fromJson(j))
-      : [];
+    if (this.isClosed || !answer.ok) return;
+    this.rooms = answer.value.rooms;
     this.initBeginData();
     this.update();
   }

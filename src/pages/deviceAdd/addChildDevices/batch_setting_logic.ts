@@ -11,7 +11,7 @@ import { NameStepLogic } from "./child_device_set_logic";
 import { EnrolArgs, servesRooms } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
-import { RoomChoiceLogic, roomsOf, ServedRoomsLogic, servedRoomsTitle } from "./room_choice_logic";
+import { RoomChoiceLogic, ServedRoomsLogic, servedRoomsTitle } from "./room_choice_logic";
 
 /** The served rooms as a row shows them: the whole home, or the rooms' names. */
 function servedRoomsText(device: BatchAddDeviceEntity, before: string): string {
@@ -56,8 +56,8 @@ export class BatchAddChildrenDeviceSettingLogic extends Controller {
     const device = this.batchAddDeviceEntity;
     if (!this.showAssociatedRoom || device.editAssociatedRoom === true) return;
     const answer = await gatewayRooms(this.env.request, this.gatewayId);
-    const rooms = answer.code === SUCCESS_CODE ? roomsOf(answer.data) : undefined;
-    if (rooms === undefined || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
+    const rooms = answer.value.rooms;
     device.LinkedRoomId = rooms.map((r) => r.id);
     device.linkRoomNameList = rooms.map((r) => r.name);
     device.RoomScope = "All";

@@ -1,19 +1,11 @@
 // What the room pages of single and batch adding share: the hub's rooms with the recommended
 // names of a new one, the choice of the one room a device stands in, and the choice of the
 // rooms a keypad or siren serves.
-import { RoomModel } from "../../../bean/room_model";
+import type { RoomModel } from "../../../bean/room_model";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
-import { SUCCESS_CODE } from "../../../net/api/request";
-import { gatewayRooms, saveGatewayRoom } from "../../../net/api/room";
+import { addGatewayRoom, gatewayRooms, type HubRooms } from "../../../net/api/room";
 import { Controller } from "../../../toolkit";
 import type { EnrolEnvironment } from "./enrol_environment";
-
-/** The rooms of a room-list answer; undefined when it holds none to read. */
-export function roomsOf(data: unknown): RoomModel[] | undefined {
-  if (!isJsonMap(data) || !Array.isArray(data.roomList)) return undefined;
-  return data.roomList.filter(isJsonMap).map((json) => RoomModel.fromJson(json));
-}
 
 const sameRoom = (a: RoomModel, b: RoomModel) => String(a.id) === String(b.id);
 
@@ -35,15 +27,14 @@ abstract class HubRoomsLogic extends Controller {
   /** Loads the rooms; false when the list did not come. */
   async getLocation(): Promise<boolean> {
     const answer = await gatewayRooms(this.env.request, this.gatewayId);
-    const rooms = answer.code === SUCCESS_CODE ? roomsOf(answer.data) : undefined;
-    if (rooms === undefined || this.isClosed) return false;
-    this.roomList = rooms;
-    this.roomsLoaded(answer.data as Record<string, unknown>);
+    if (!answer.ok || this.isClosed) return false;
+    this.roomList = answer.value.rooms;
+    this.roomsLoaded(answer.value);
     this.update();
     return true;
   }
 
-  protected abstract roomsLoaded(data: Record<string, unknown>): void;
+  protected abstract roomsLoaded(rooms: HubRooms): void;
 
   isSelected(room: RoomModel): boolean {
     return this.selectedRooms.some((r) => sameRoom(r, room));
@@ -54,9 +45,8 @@ abstract class HubRoomsLogic extends Controller {
 export abstract class RoomChoiceLogic extends HubRoomsLogic {
   recommendRoomNameList: string[] = [];
 
-  protected roomsLoaded(data: Record<string, unknown>): void {
-    const names = Array.isArray(data.recommendRoomNameList) ? data.recommendRoomNameList : [];
-    this.recommendRoomNameList.push(...names.filter((n): n is string => typeof n === "string"));
+  protected roomsLoaded(rooms: HubRooms): void {
+    this.recommendRoomNameList.push(...rooms.recommendNames);
     this.roomsChosen();
   }
 
@@ -73,9 +63,9 @@ export abstract class RoomChoiceLogic extends HubRoomsLogic {
   /** The room-naming sheet's confirmation. */
   async addRoom(name: string | undefined): Promise<void> {
     if (name === undefined || name === "") return this.env.toast(t("toast_room_name_empty"));
-    const answer = await saveGatewayRoom(this.env.request, { gatewayId: this.gatewayId, name });
-    if (answer.code !== SUCCESS_CODE || !isJsonMap(answer.data) || this.isClosed) return;
-    this.roomList.push(RoomModel.fromJson(answer.data));
+    const answer = await addGatewayRoom(this.env.request, { gatewayId: this.gatewayId, name });
+    if (!answer.ok || this.isClosed) return;
+    this.roomList.push(answer.value);
     this.update();
   }
 

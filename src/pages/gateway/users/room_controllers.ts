@@ -3,8 +3,6 @@
 import type { RoomModel } from "../../../bean/room_model";
 // The room reader registers with the record module.
 import "../../../bean/room_model";
-import { jsonConvert } from "../../../generated/json/base/json_convert_content";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { deviceUserRoomSetting } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { gatewayRooms } from "../../../net/api/room";
@@ -46,12 +44,11 @@ export class UserRoomController extends HubUsersController {
     this.load.value = "loading";
     const answer = await gatewayRooms(this.env.request, this.gatewayId);
     if (this.isClosed) return;
-    const data = answer.data;
-    if (answer.code !== SUCCESS_CODE || !isJsonMap(data) || !Array.isArray(data.roomList)) {
+    if (!answer.ok) {
       this.load.value = "failed";
       return;
     }
-    this.roomList = jsonConvert.convertListNotNull("RoomModel", data.roomList) ?? [];
+    this.roomList = answer.value.rooms;
     const all = this.selectStatus.value === RoomSelectStatus.all;
     for (const room of this.roomList) {
       room.isSeleted = all || this.givenIds.includes(room.id);
