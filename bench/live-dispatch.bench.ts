@@ -10,7 +10,7 @@ import { JsonHubProtocol } from "../src/tarnwire/jsonHubProtocol.js";
 import type { JsonValue } from "../src/tarnwire/messages.js";
 import { DefaultRetryPolicy } from "../src/tarnwire/retryPolicy.js";
 import { FakeConnection } from "../src/tarnwire/testing/fakeConnection.js";
-import { NotifyUtil } from "../src/utils/notify_utils.js";
+import { NotifyUtil } from "../src/utils/live/notify_utils.js";
 
 const RS = "\u001e";
 const DEVICES = 500;

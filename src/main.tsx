@@ -4,7 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { CorvinaApp } from "./app/corvina_app";
 import { startUp } from "./app/start_up";
-import { liveAppHooks } from "./utils/live_hooks";
+import { liveAppHooks } from "./utils/live/live_hooks";
 
 async function main(): Promise<void> {
   await startUp();

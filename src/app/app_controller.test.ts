@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { GatewaySimStateEntity } from "../bean/gateway_sim_state_entity";
 import { toPlainJson } from "../generated/json/base/json_value";
 import { MaterialHomePageType } from "../utils/app_enum";
-import { PreferenceUntil, StoredRecordLists } from "../utils/preference_util";
+import { PreferenceUntil, StoredRecordLists } from "../utils/services/preference_util";
 import { Api } from "./api";
 import { SIGN_IN_KEYS } from "./app_controller";
 import { appFixture } from "./testing/app_fixture";

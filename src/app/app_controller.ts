@@ -11,7 +11,7 @@ import {
   PreferenceUntil,
   StoredRecordLists,
   storedUserInfo,
-} from "../utils/preference_util";
+} from "../utils/services/preference_util";
 import { Api } from "./api";
 import { bindBackKey } from "./back_key";
 import { isLockDue } from "./cold_start_lock";

@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { UserInfoModel } from "../bean/user_info_model";
 import { encodeJson } from "../generated/json/base/json_value";
 import { MaterialHomePageType } from "../utils/app_enum";
-import { PreferenceUntil, StoredRecordLists } from "../utils/preference_util";
+import { PreferenceUntil, StoredRecordLists } from "../utils/services/preference_util";
 import { isLockDue } from "./cold_start_lock";
 import { appFixture } from "./testing/app_fixture";
 

@@ -11,8 +11,8 @@ import {
 import { LoginPage } from "../pages/login/login_page";
 import { appNavigator, appRegistry, ToolkitRoot, useObs } from "../toolkit";
 import { MaterialHomePageType } from "../utils/app_enum";
-import { CustomRing } from "../utils/custom_ring";
 import { themeFrameStyle } from "../utils/theme_data";
+import { CustomRing } from "../utils/view/custom_ring";
 import { AppController, type AppControllerOptions } from "./app_controller";
 import { LayerErrorReportView, reportLayerError } from "./layer_error_report";
 

@@ -8,7 +8,7 @@ import type { Disposer } from "../platform/emitter";
 import { MaterialHomePageType } from "../utils/app_enum";
 import { Constant } from "../utils/constant";
 import { NavigatorUtils } from "../utils/navigator_utils";
-import { storedUserInfo } from "../utils/preference_util";
+import { storedUserInfo } from "../utils/services/preference_util";
 import type { ShareOfferSteps } from "./share_offer";
 
 export const LINK_SCHEME = "velmora://";

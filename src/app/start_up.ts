@@ -6,7 +6,7 @@ import type { Preferences } from "../platform/preferences";
 import { appToast } from "../toolkit";
 import { installLanguageCode, installTextLookup } from "../utils/app_text";
 import type { AppLocale } from "../utils/constant";
-import { PreferenceKey, PreferenceUntil } from "../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../utils/services/preference_util";
 import { Api } from "./api";
 import { chooseLanguage } from "./language_choice";
 

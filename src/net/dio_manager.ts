@@ -4,7 +4,7 @@ import type { TranslationKey } from "../language/translation_keys";
 import type { FileStore } from "../platform/files";
 import { platform } from "../platform/platform";
 import { appLoading, appToast } from "../toolkit";
-import { PreferenceUntil } from "../utils/preference_util";
+import { PreferenceUntil } from "../utils/services/preference_util";
 import { answerOutcome, failureOutcome, type Notice, type Outcome, responseBody } from "./answer";
 import type { RequestFn } from "./api/request";
 import type { CancelToken } from "./cancel_token";

@@ -11,7 +11,7 @@ import { CommonLanguageSelect } from "../../../src/commonView/common_language_se
 import { setLocale } from "../../../src/generated/intl_message";
 import { showBottomSheet } from "../../../src/toolkit";
 import { Constant } from "../../../src/utils/constant";
-import { liveAppHooks } from "../../../src/utils/live_hooks";
+import { liveAppHooks } from "../../../src/utils/live/live_hooks";
 
 function openLanguageSheet(): void {
   void showBottomSheet(

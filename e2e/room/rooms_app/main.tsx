@@ -9,7 +9,7 @@ import { CorvinaApp } from "../../../src/app/corvina_app";
 import { startUp } from "../../../src/app/start_up";
 import { RoomModel } from "../../../src/bean/room_model";
 import { appNavigator, useObs } from "../../../src/toolkit";
-import { liveAppHooks } from "../../../src/utils/live_hooks";
+import { liveAppHooks } from "../../../src/utils/live/live_hooks";
 
 const query = new URLSearchParams(globalThis.location.search);
 const id = (name: string) => Number(query.get(name) ?? 0);

@@ -2,7 +2,7 @@
 import { type MemoryPlatform, memoryPlatform } from "../../platform/memory";
 import { setPlatform } from "../../platform/platform";
 import { Navigator, Registry } from "../../toolkit";
-import { PreferenceUntil } from "../../utils/preference_util";
+import { PreferenceUntil } from "../../utils/services/preference_util";
 import { AppController, type AppHooks } from "../app_controller";
 
 export interface AppFixture {

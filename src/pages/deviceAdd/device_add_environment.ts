@@ -1,7 +1,7 @@
 // What the adding road's controllers use of the app; tests hand in their own.
 import { type Platform, platform } from "../../platform/platform";
 import { appRegistry, browserTimers, type Registry, type TimerHost } from "../../toolkit";
-import { GatewayConfigUtil } from "../../utils/gateway_config_util";
+import { GatewayConfigUtil } from "../../utils/live/gateway_config_util";
 import { type HomeListService, NavigatorUtils } from "../../utils/navigator_utils";
 import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 

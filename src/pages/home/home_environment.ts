@@ -2,8 +2,8 @@
 import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
 import { type EarlyHomeLoad, takeEarlyHomeLoad } from "../../net/early_home_load";
 import { appNavigator, appRegistry, appToast } from "../../toolkit";
-import { GatewayConfigUtil } from "../../utils/gateway_config_util";
-import { NotifyUtil } from "../../utils/notify_utils";
+import { GatewayConfigUtil } from "../../utils/live/gateway_config_util";
+import { NotifyUtil } from "../../utils/live/notify_utils";
 import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { TabbarController } from "../tabbar/tabbar_controller";
 import { appHomeDialogs, type HomeDialogs } from "./home_dialogs";

@@ -8,9 +8,9 @@ import { TestSession } from "../../net/testing/fake_adapter";
 import { MemoryFileStore } from "../../platform/files";
 import { MemoryPreferences } from "../../platform/preferences";
 import { Navigator, Registry } from "../../toolkit";
-import { GatewayConfigUtil } from "../../utils/gateway_config_util";
-import { NotifyUtil } from "../../utils/notify_utils";
-import { PreferenceUntil } from "../../utils/preference_util";
+import { GatewayConfigUtil } from "../../utils/live/gateway_config_util";
+import { NotifyUtil } from "../../utils/live/notify_utils";
+import { PreferenceUntil } from "../../utils/services/preference_util";
 import { HomeListContoller } from "./home_list_contoller";
 import { SystemDeployType } from "./system_deploy_type";
 

@@ -19,7 +19,7 @@ import {
   PreferenceUntil,
   StoredRecordLists,
   storedUserInfo,
-} from "../../utils/preference_util";
+} from "../../utils/services/preference_util";
 import { registerTabService } from "../tabbar/tab_services";
 import { appEnvironment, type HomeListEnvironment } from "./home_environment";
 import { applyFirmwareVersion, applyStateMessage } from "./home_live_patch";

@@ -2,7 +2,7 @@
 // other message the matching tile.
 import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { NotifyMessageEntity } from "../../bean/notify_message_entity";
-import type { NotifyUtil } from "../../utils/notify_utils";
+import type { NotifyUtil } from "../../utils/live/notify_utils";
 
 const present = <T>(value: T | null | undefined): value is T =>
   value !== undefined && value !== null;

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AppBarFrame } from "../../custom/custom_app_bar";
 import { color } from "../../custom/tokens";
-import { CustomRing } from "../../utils/custom_ring";
+import { CustomRing } from "../../utils/view/custom_ring";
 
 /** The home tab's bar frame, the same while it loads and once it has. */
 export const homeBar = {

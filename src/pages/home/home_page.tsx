@@ -4,7 +4,7 @@ import { useBaseState } from "../../custom/base/base_state";
 import { color } from "../../custom/tokens";
 import { useLocale } from "../../generated/intl_message";
 import { Rebuild, useScopedController } from "../../toolkit";
-import { GatewayConfigUtil } from "../../utils/gateway_config_util";
+import { GatewayConfigUtil } from "../../utils/live/gateway_config_util";
 import { HomeAppBar } from "./home_app_bar";
 import { HomeEmptyView } from "./home_empty_view";
 import { HomeHubList } from "./home_hub_list";

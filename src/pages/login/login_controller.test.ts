@@ -7,7 +7,7 @@ import type { RequestFn } from "../../net/api/request";
 import { memoryPlatform } from "../../platform/memory";
 import { setPlatform } from "../../platform/platform";
 import { appRegistry, appToast, Navigator } from "../../toolkit";
-import { PreferenceUntil } from "../../utils/preference_util";
+import { PreferenceUntil } from "../../utils/services/preference_util";
 import { CountryItemModel } from "./country/country_item_model";
 import { EmailWidgetController } from "./email/email_widget_controller";
 import { LOGIN_EMAIL_TAG, LoginController, signInKeyOf } from "./login_controller";

@@ -8,7 +8,7 @@ import { platform } from "../../platform/platform";
 import { appToast, ever, Rx } from "../../toolkit";
 import { AES_TEXT_BYTES, AesTextError, AesUtil } from "../../utils/aes_util";
 import { EncryptUtils } from "../../utils/encrypt_utils";
-import { PreferenceKey, PreferenceUntil } from "../../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../../utils/services/preference_util";
 import { refreshAccountCommit } from "./common/account_form";
 import { countryOfAbbr, loadLocalCountries, withCountries } from "./common/local_country_list";
 import { ReadProtocolController } from "./common/read_protocol_controller";

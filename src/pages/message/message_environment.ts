@@ -4,8 +4,8 @@ import type { MessageShareModel } from "../../bean/message_share_model";
 import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
 import { appNavigator, appRegistry, browserTimers, type TimerHost } from "../../toolkit";
+import { NotifyUtil } from "../../utils/live/notify_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { NotifyUtil } from "../../utils/notify_utils";
 import { type HomeListService, homeListService } from "../tabbar/tab_services";
 import { TabbarController } from "../tabbar/tabbar_controller";
 

@@ -11,7 +11,7 @@ import { memoryPlatform } from "../../platform/memory";
 import { MemoryPermissions } from "../../platform/permissions";
 import { setPlatform } from "../../platform/platform";
 import { Controller } from "../../toolkit";
-import { PreferenceKey, PreferenceUntil } from "../../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../../utils/services/preference_util";
 import { MessageFilterController } from "./message_filter_controller";
 import { MessageSettingController } from "./message_setting_controller";
 

@@ -5,7 +5,7 @@ import { cloudRequest } from "../../net/dio_manager";
 import type { Permissions } from "../../platform/permissions";
 import { platform } from "../../platform/platform";
 import { appRegistry, Controller, Rx } from "../../toolkit";
-import { PreferenceKey, PreferenceUntil } from "../../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../../utils/services/preference_util";
 import { TabbarController } from "../tabbar/tabbar_controller";
 import { showPermissionRefuseDialog } from "./message_setting_dialogs";
 

@@ -4,7 +4,7 @@ import { CommonSureCancelView } from "../../commonView/common_sure_cancel_view";
 import { color } from "../../custom/tokens";
 import { t } from "../../generated/intl_message";
 import { showDialog } from "../../toolkit";
-import { PreferenceKey, PreferenceUntil } from "../../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../../utils/services/preference_util";
 
 export function showTurnOnDialog(onSure: () => void): void {
   void showDialog(

@@ -1,7 +1,7 @@
 // What the "My" area's controllers use of the app; tests hand in their own.
 import { AppController } from "../../app/app_controller";
 import { appRegistry } from "../../toolkit";
-import { NotifyUtil } from "../../utils/notify_utils";
+import { NotifyUtil } from "../../utils/live/notify_utils";
 import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { type HomeTabService, tabService } from "../tabbar/tab_services";
 

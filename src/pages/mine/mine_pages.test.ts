@@ -4,7 +4,7 @@ import type { AppLocale } from "../../generated/intl_message";
 import { jsonConvert } from "../../generated/json/base/json_convert_content";
 import type { TimerHost } from "../../toolkit";
 import "../../bean/mine/upload_signature_entity";
-import { PreferenceUntil } from "../../utils/preference_util";
+import { PreferenceUntil } from "../../utils/services/preference_util";
 import { isPassword } from "../login/password/password_strength";
 import { PasswordWidgetController } from "../login/password/password_widget_controller";
 import { AboutUsController } from "./about/about_us_controller";

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from "vitest";
 import { appFixture } from "../../app/testing/app_fixture";
 import { DioManager } from "../../net/dio_manager";
 import { FakeAdapter, type FakeHandler, TestSession } from "../../net/testing/fake_adapter";
-import { PreferenceUntil } from "../../utils/preference_util";
+import { PreferenceUntil } from "../../utils/services/preference_util";
 import { RealPersonAuthLeaveLogic } from "./real_person_auth_leave_logic";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

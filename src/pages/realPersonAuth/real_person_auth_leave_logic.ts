@@ -2,7 +2,7 @@ import type { UserInfoModel } from "../../bean/user_info_model";
 import * as accountApi from "../../net/api/account";
 import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
-import { storedUserInfo } from "../../utils/preference_util";
+import { storedUserInfo } from "../../utils/services/preference_util";
 import { BiometricLockLogic, type LockPageDeps } from "./biometric_lock_logic";
 import { lockPageType } from "./biometric_unlock";
 

@@ -3,7 +3,11 @@ import type { AppController } from "../../app/app_controller";
 import { type AppFixture, appFixture } from "../../app/testing/app_fixture";
 import { UserInfoModel } from "../../bean/user_info_model";
 import { MaterialHomePageType } from "../../utils/app_enum";
-import { PreferenceUntil, ProtectedStore, StoredRecordLists } from "../../utils/preference_util";
+import {
+  PreferenceUntil,
+  ProtectedStore,
+  StoredRecordLists,
+} from "../../utils/services/preference_util";
 import { RealPersonAuthLogic } from "./real_person_auth_logic";
 
 const EMAIL = "a@x.y";

@@ -8,7 +8,7 @@ import {
   ProtectedStore,
   StoredRecordLists,
   storedUserInfo,
-} from "../../utils/preference_util";
+} from "../../utils/services/preference_util";
 import { BiometricLockLogic, type LockPageDeps } from "./biometric_lock_logic";
 import { lockPageType } from "./biometric_unlock";
 

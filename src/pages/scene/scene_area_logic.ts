@@ -18,7 +18,7 @@ import { DioManager } from "../../net/dio_manager";
 import { SUCCESS_CODE } from "../../net/response_item";
 import { platform } from "../../platform/platform";
 import { appNavigator, appToast, Controller, type Navigator } from "../../toolkit";
-import { NotifyUtil } from "../../utils/notify_utils";
+import { NotifyUtil } from "../../utils/live/notify_utils";
 import { DeployCustomType, SystemDeployType } from "../../utils/system_deploy_type";
 import { appSceneDialogs, type SceneDialogs } from "./scene_dialogs";
 import { SceneRoutes } from "./scene_route_names";

@@ -16,16 +16,16 @@ import {
   type HubConnectEnvironment,
   HubConnectUtil,
   type ReceiveHandler,
-} from "../../utils/hub_connect_util";
-import { JpushUtils } from "../../utils/jpush_utils";
-import { NotificationUtil } from "../../utils/notification_util";
-import { NotifyUtil } from "../../utils/notify_utils";
+} from "../../utils/live/hub_connect_util";
+import { JpushUtils } from "../../utils/live/jpush_utils";
+import { NotificationUtil } from "../../utils/live/notification_util";
+import { NotifyUtil } from "../../utils/live/notify_utils";
 import {
   PreferenceKey,
   PreferenceUntil,
   StoredRecordLists,
   storedUserInfo,
-} from "../../utils/preference_util";
+} from "../../utils/services/preference_util";
 import { tabService } from "./tab_services";
 
 /** What the shell uses besides its connection; tests hand in their own. */

@@ -3,7 +3,7 @@
 import { DefaultRetryPolicy, HubConnection, JsonHubProtocol, type JsonValue } from "../../tarnwire";
 import { FakeConnection } from "../../tarnwire/testing/fakeConnection";
 import { Rx } from "../../toolkit/observable/rx";
-import { type HubConnectEnvironment, RECONNECT_DELAYS_MS } from "../hub_connect_util";
+import { type HubConnectEnvironment, RECONNECT_DELAYS_MS } from "../live/hub_connect_util";
 
 const RS = "\u001e";
 

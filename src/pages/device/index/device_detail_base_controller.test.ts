@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
-import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
+import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { DoorSensorDetailController, TemperatureDetailController } from "../sub_device_controllers";
 import { DeviceFixture, failed, liveMessage, ok } from "../testing/device_fixture";
 import { DeviceItemStatus, statusToItemNetStatus } from "./device_detail_base_controller";

@@ -7,10 +7,10 @@ import {
   openVolumeTestSheet,
 } from "../../../custom/device_test/openTestSheets";
 import { appRegistry, type Registry } from "../../../toolkit";
-import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
+import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
+import { NotifyUtil } from "../../../utils/live/notify_utils";
 import { type HomeListService, NavigatorUtils } from "../../../utils/navigator_utils";
-import { NotifyUtil } from "../../../utils/notify_utils";
-import { StoredRecordLists } from "../../../utils/preference_util";
+import { StoredRecordLists } from "../../../utils/services/preference_util";
 import { StringUtils } from "../../../utils/string_util";
 import { appPageEnvironment, type PageEnvironment } from "../../page_environment";
 import { showSignalSheet } from "./device_sheet_widget";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
-import { NotifyUtil } from "../../../utils/notify_utils";
+import { NotifyUtil } from "../../../utils/live/notify_utils";
 import { DeviceFixture, failed, listJson, liveMessage, ok } from "../testing/device_fixture";
 import { DeviceListController } from "./device_list_controller";
 import { markDetailOpen } from "./device_routes";

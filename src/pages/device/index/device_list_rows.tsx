@@ -29,7 +29,7 @@ import {
   SWITCH_OFF_IMAGE,
   SWITCH_ON_IMAGE,
 } from "../../../utils/device_alarm_image_until";
-import { DeviceImage } from "../../../utils/image_utils";
+import { DeviceImage } from "../../../utils/view/image_utils";
 import { FAULT_ICON, statusImageList } from "./device_images";
 import { type DeviceListController, DeviceListParts } from "./device_list_controller";
 import { DevicePicture } from "./device_pictures";

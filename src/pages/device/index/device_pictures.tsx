@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { SWITCH_PICTURES } from "../../../custom/assets/pictures";
 import { color } from "../../../custom/tokens";
-import { DeviceAlarmImage } from "../../../utils/device_alarm_pictures";
+import { DeviceAlarmImage } from "../../../utils/view/device_alarm_pictures";
 
 type Draw = () => ReactNode;
 

@@ -4,7 +4,7 @@ import { t } from "../../../generated/intl_message";
 import type { RequestOptions } from "../../../net/dio_manager";
 import type { ResponseItem } from "../../../net/response_item";
 import { Registry } from "../../../toolkit";
-import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
+import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { AnsweringConnection, answeringHubEnv } from "../../../utils/testing/answering_connection";
 import { failed, ok } from "../testing/device_fixture";
 import { DeviceSheetController } from "./device_sheet_controller";

@@ -13,7 +13,7 @@ import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,
   HubConnectUtil,
-} from "../../../utils/hub_connect_util";
+} from "../../../utils/live/hub_connect_util";
 
 export type DeviceSheetStatus =
   "none" | "waiting" | "waiting10s" | "timeDown" | "timeOut" | "error" | "isArm";

@@ -4,7 +4,7 @@ import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity"
 import { RegularTimeScheduleEntity } from "../../../bean/schedule/schedule_entities";
 import { t } from "../../../generated/intl_message";
 import { clearLocale, initLocale } from "../../../generated/intl_message/i18n";
-import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
+import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { AnsweringConnection, answeringHubEnv } from "../../../utils/testing/answering_connection";
 import type { DeviceEnvironment } from "../index/device_environment";
 import { DeviceFixture, failed, liveMessage, ok } from "../testing/device_fixture";

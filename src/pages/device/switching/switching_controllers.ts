@@ -29,7 +29,7 @@ import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,
   HubConnectUtil,
-} from "../../../utils/hub_connect_util";
+} from "../../../utils/live/hub_connect_util";
 import { DeviceDetailBaseController } from "../index/device_detail_base_controller";
 import { appDeviceEnvironment, type DeviceEnvironment } from "../index/device_environment";
 import { DevicePageController, recordArgument } from "../index/device_page_controller";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
-import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
+import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import type { DeviceDetailSettingBaseController } from "../index/device_setting_base_controller";
 import { visibleRows } from "../index/device_setting_base_page";
 import * as C from "../sub_device_controllers";

@@ -6,8 +6,8 @@ import { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import type { RequestOptions } from "../../../net/dio_manager";
 import { ResponseItem } from "../../../net/response_item";
 import { Navigator, Registry } from "../../../toolkit";
-import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
-import { NotifyUtil } from "../../../utils/notify_utils";
+import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
+import { NotifyUtil } from "../../../utils/live/notify_utils";
 import type { DeviceEnvironment, SimReminderAnswer } from "../index/device_environment";
 
 export const ok = (data: unknown = null) => new ResponseItem(10000, data, "success");

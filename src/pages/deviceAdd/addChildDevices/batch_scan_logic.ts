@@ -17,7 +17,7 @@ import { deleteSubDevice, gatewaySystemEnroll } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { CancelToken } from "../../../net/cancel_token";
 import { type Disposer, every } from "../../../toolkit";
-import { HubConnectUtil, type ReceiveHandler } from "../../../utils/hub_connect_util";
+import { HubConnectUtil, type ReceiveHandler } from "../../../utils/live/hub_connect_util";
 import type { AddState } from "./device_pair_logic";
 import { EnrolArgs, servesRooms } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_environment";

@@ -9,7 +9,7 @@ import {
 } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { type Disposer, every } from "../../../toolkit";
-import { HubConnectUtil, type ReceiveHandler } from "../../../utils/hub_connect_util";
+import { HubConnectUtil, type ReceiveHandler } from "../../../utils/live/hub_connect_util";
 import { EnrolArgs } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_environment";
 import { ADDING_ROAD_STARTS, EnrolRoutes } from "./enrol_routes";

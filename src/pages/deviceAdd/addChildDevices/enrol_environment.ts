@@ -5,9 +5,9 @@ import { appNavigator, appToast } from "../../../toolkit";
 import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,
-} from "../../../utils/hub_connect_util";
+} from "../../../utils/live/hub_connect_util";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../../../utils/services/preference_util";
 import { enrolDialogs } from "./enrol_dialogs";
 
 export interface EnrolDialogs {

@@ -11,8 +11,8 @@ import type { TextEditingController } from "../../../custom/input/text_editing_c
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../generated/intl_message";
-import { DeviceImage } from "../../../utils/image_utils";
 import { StringUtils } from "../../../utils/string_util";
+import { DeviceImage } from "../../../utils/view/image_utils";
 import type { RoomChoiceLogic, ServedRoomsLogic } from "./room_choice_logic";
 
 export function Heading(props: { children: ReactNode }): ReactNode {

@@ -13,7 +13,7 @@ import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,
   HubConnectUtil,
-} from "../../../utils/hub_connect_util";
+} from "../../../utils/live/hub_connect_util";
 import {
   appDeviceAddEnvironment,
   type DeviceAddEnvironment,

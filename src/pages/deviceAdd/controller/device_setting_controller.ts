@@ -8,7 +8,7 @@ import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,
   HubConnectUtil,
-} from "../../../utils/hub_connect_util";
+} from "../../../utils/live/hub_connect_util";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { intArg } from "../../device/index/device_page_controller";
 import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";

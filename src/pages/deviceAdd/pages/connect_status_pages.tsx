@@ -11,9 +11,9 @@ import { RichTextView } from "../../../generated/complex_language/rich_text_view
 import { t, useLocale } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import { Obs, useController, useNavigator, useObs } from "../../../toolkit";
-import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
-import { DeviceImage } from "../../../utils/image_utils";
+import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { StringUtils } from "../../../utils/string_util";
+import { DeviceImage } from "../../../utils/view/image_utils";
 import { intArg } from "../../device/index/device_page_controller";
 import {
   DeviceConnectStatusController,

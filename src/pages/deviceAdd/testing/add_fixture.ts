@@ -9,8 +9,11 @@ import { type MemoryPlatform, memoryPlatform } from "../../../platform/memory";
 import { DefaultRetryPolicy, HubConnection, JsonHubProtocol } from "../../../tarnwire";
 import { browserTimers, Navigator, Registry } from "../../../toolkit";
 import { Rx } from "../../../toolkit/observable/rx";
-import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
-import { type HubConnectEnvironment, RECONNECT_DELAYS_MS } from "../../../utils/hub_connect_util";
+import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
+import {
+  type HubConnectEnvironment,
+  RECONNECT_DELAYS_MS,
+} from "../../../utils/live/hub_connect_util";
 import { AnsweringConnection } from "../../../utils/testing/answering_connection";
 import { GetDeviceSNController } from "../controller/get_device_sn_controller";
 import type { DeviceAddEnvironment } from "../device_add_environment";

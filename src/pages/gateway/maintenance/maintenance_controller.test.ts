@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
-import { NotifyUtil } from "../../../utils/notify_utils";
+import { NotifyUtil } from "../../../utils/live/notify_utils";
 import { failed, HUB_ID, HubFixture, ok } from "../testing/hub_fixture";
 import {
   GatewaySystemMaintenanceController,

@@ -11,7 +11,7 @@ import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,
   HubConnectUtil,
-} from "../../../utils/hub_connect_util";
+} from "../../../utils/live/hub_connect_util";
 import {
   appDeviceEnvironment,
   type DeviceEnvironment,

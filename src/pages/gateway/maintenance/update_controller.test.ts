@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { GatewayVersionModel } from "../../../bean/gateway_version_model";
 import { GatewayUpdateStatus as S } from "../../../utils/app_enum";
-import { NotifyUtil } from "../../../utils/notify_utils";
+import { NotifyUtil } from "../../../utils/live/notify_utils";
 import { failed, HUB_ID, HubFixture, ok } from "../testing/hub_fixture";
 import { flush, LiveFixture } from "../testing/live_fixture";
 import { GatewayUpdateController, HISTORY_ROUTE } from "./update_controller";

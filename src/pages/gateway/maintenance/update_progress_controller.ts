@@ -8,7 +8,7 @@ import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,
   HubConnectUtil,
-} from "../../../utils/hub_connect_util";
+} from "../../../utils/live/hub_connect_util";
 import { UpdateProgressModel } from "../models/maintenance_models";
 import type { GatewayUpdateController } from "./update_controller";
 

@@ -10,7 +10,7 @@ import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,
   HubConnectUtil,
-} from "../../../utils/hub_connect_util";
+} from "../../../utils/live/hub_connect_util";
 import { DeviceItemStatus } from "../../device/index/device_detail_base_controller";
 import {
   appDeviceEnvironment,

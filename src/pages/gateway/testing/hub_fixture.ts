@@ -4,7 +4,7 @@ import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity"
 import { GATEWAY_DETAIL_PATH } from "../../../net/api/devices";
 import type { RequestOptions } from "../../../net/dio_manager";
 import type { ResponseItem } from "../../../net/response_item";
-import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
+import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { DeviceFixture, ok } from "../../device/testing/device_fixture";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 import { GATEWAY_ROUTE_NAMES, PENDING_GATEWAY_ROUTES } from "../gateway_route_names";

@@ -8,7 +8,10 @@ import {
   type JsonValue,
 } from "../../../tarnwire";
 import { Rx } from "../../../toolkit";
-import { type HubConnectEnvironment, RECONNECT_DELAYS_MS } from "../../../utils/hub_connect_util";
+import {
+  type HubConnectEnvironment,
+  RECONNECT_DELAYS_MS,
+} from "../../../utils/live/hub_connect_util";
 import { AnsweringConnection } from "../../../utils/testing/answering_connection";
 
 export class LiveFixture {

@@ -8,8 +8,8 @@ import { color, radius, row, space, text } from "../../../custom/tokens";
 import { splitAtFirstParam } from "../../../generated/complex_language/language_util";
 import { t, useLocale } from "../../../generated/intl_message";
 import { Rebuild, showDialog, useController, useObs } from "../../../toolkit";
-import { showImagePickerDialog } from "../../../utils/image_select_util";
 import { StringUtils } from "../../../utils/string_util";
+import { showImagePickerDialog } from "../../../utils/view/image_select_util";
 import { EmailWidget } from "../../login/email/email_widget";
 import {
   GatewayInviteUserController,

@@ -11,7 +11,7 @@ import { currentLanguageCode, t, useLocale } from "../../../generated/intl_messa
 import { appPinTheme, digitsOnly, pinTextStyle } from "../../../others/pinCodeFields/CommonPinCode";
 import { PinCodeTextField } from "../../../others/pinCodeFields/PinCodeTextField";
 import { Rebuild, showDialog, useController, useObs } from "../../../toolkit";
-import { showImagePickerDialog } from "../../../utils/image_select_util";
+import { showImagePickerDialog } from "../../../utils/view/image_select_util";
 import {
   GatewayUserInfoController,
   KEYPAD_CODE_LENGTH,

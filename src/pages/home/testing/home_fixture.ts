@@ -6,8 +6,8 @@ import type { RequestOptions } from "../../../net/dio_manager";
 import type { EarlyHomeLoad } from "../../../net/early_home_load";
 import { ResponseItem } from "../../../net/response_item";
 import { Navigator, Registry } from "../../../toolkit";
-import { GatewayConfigUtil } from "../../../utils/gateway_config_util";
-import { NotifyUtil } from "../../../utils/notify_utils";
+import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
+import { NotifyUtil } from "../../../utils/live/notify_utils";
 import { HomeListContoller } from "../home_list_contoller";
 
 export interface SentRequest {

@@ -4,7 +4,7 @@ import type { RequestFn } from "../../../net/api/request";
 import { memoryPlatform } from "../../../platform/memory";
 import { setPlatform } from "../../../platform/platform";
 import { Registry } from "../../../toolkit";
-import { PreferenceUntil } from "../../../utils/preference_util";
+import { PreferenceUntil } from "../../../utils/services/preference_util";
 import { CountrySelectType } from "./country_item_model";
 import {
   CountrySelectController,

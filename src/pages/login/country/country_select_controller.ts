@@ -5,7 +5,7 @@ import * as countryApi from "../../../net/api/country";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, Controller, debounce, Rx } from "../../../toolkit";
 import { CountryUtils } from "../../../utils/country_utils";
-import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../../../utils/services/preference_util";
 import { CountryItemModel, CountrySelectType } from "./country_item_model";
 import { groupLetterOf, loadPinyin } from "./country_letters";
 import { filterCountries, groupOffsets, lettersOf, sortByLetter } from "./country_list";

@@ -7,7 +7,7 @@ import type { RequestFn } from "../../../net/api/request";
 import { memoryPlatform } from "../../../platform/memory";
 import { setPlatform } from "../../../platform/platform";
 import { appNavigator, appRegistry, appToast, Navigator } from "../../../toolkit";
-import { PreferenceUntil } from "../../../utils/preference_util";
+import { PreferenceUntil } from "../../../utils/services/preference_util";
 import { EmailWidgetController } from "../email/email_widget_controller";
 import { PasswordWidgetController } from "../password/password_widget_controller";
 import { SmsType } from "../sms/sms_type";

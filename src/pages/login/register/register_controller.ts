@@ -5,7 +5,7 @@ import { cloudRequest, SUCCESS_CODE } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, appRegistry, appToast, ever, Rx } from "../../../toolkit";
-import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../../../utils/services/preference_util";
 import { refreshAccountCommit } from "../common/account_form";
 import { countryOfAbbr, loadLocalCountries, withCountries } from "../common/local_country_list";
 import { ReadProtocolController } from "../common/read_protocol_controller";

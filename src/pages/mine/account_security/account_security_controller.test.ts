@@ -1,7 +1,11 @@
 import { describe, expect, test } from "vitest";
 import { UserInfoModel } from "../../../bean/user_info_model";
 import { MemoryBiometrics } from "../../../platform/biometrics";
-import { PreferenceUntil, ProtectedStore, StoredRecordLists } from "../../../utils/preference_util";
+import {
+  PreferenceUntil,
+  ProtectedStore,
+  StoredRecordLists,
+} from "../../../utils/services/preference_util";
 import { EMAIL, flush, type MineFixture, mineFixture } from "../testing/mine_fixture";
 import { AccountSecurityController } from "./account_security_controller";
 

@@ -3,7 +3,11 @@ import { t } from "../../../generated/intl_message";
 import type { Biometrics } from "../../../platform/biometrics";
 import { platform } from "../../../platform/platform";
 import { Controller, Rx } from "../../../toolkit";
-import { ProtectedStore, StoredRecordLists, storedUserInfo } from "../../../utils/preference_util";
+import {
+  ProtectedStore,
+  StoredRecordLists,
+  storedUserInfo,
+} from "../../../utils/services/preference_util";
 import { promptBiometrics, readBiometricAvailability } from "../../realPersonAuth/biometric_unlock";
 import { lockResultOf } from "../lock/lock_result";
 import { type MineEnvironment, mineEnvironment } from "../mine_environment";

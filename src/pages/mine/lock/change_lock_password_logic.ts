@@ -1,6 +1,10 @@
 import { t } from "../../../generated/intl_message";
 import { appNavigator, appToast, Controller, type Navigator } from "../../../toolkit";
-import { ProtectedStore, StoredRecordLists, storedUserInfo } from "../../../utils/preference_util";
+import {
+  ProtectedStore,
+  StoredRecordLists,
+  storedUserInfo,
+} from "../../../utils/services/preference_util";
 import { MineRoutes } from "../mine_route_names";
 import { lockResultOf } from "./lock_result";
 

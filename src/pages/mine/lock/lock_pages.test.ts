@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Navigator } from "../../../toolkit";
-import { ProtectedStore } from "../../../utils/preference_util";
+import { ProtectedStore } from "../../../utils/services/preference_util";
 import { EMAIL, mineFixture } from "../testing/mine_fixture";
 import { ChangeLockPasswordLogic } from "./change_lock_password_logic";
 import { PasswordLockController } from "./password_lock_controller";

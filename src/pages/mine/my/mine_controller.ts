@@ -3,7 +3,7 @@ import { isJsonMap } from "../../../generated/json/base/json_value";
 import * as accountApi from "../../../net/api/account";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { appRegistry, Controller, Rx } from "../../../toolkit";
-import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../../../utils/services/preference_util";
 import { type MineEnvironment, mineEnvironment } from "../mine_environment";
 import { MineRoutes } from "../mine_route_names";
 

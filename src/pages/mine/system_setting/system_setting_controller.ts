@@ -8,7 +8,7 @@ import { ENGLISH_LANGUAGE, languageOfCode } from "../../../language/languages";
 import * as accountApi from "../../../net/api/account";
 import { Controller, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../../../utils/services/preference_util";
 import { type MineEnvironment, mineEnvironment } from "../mine_environment";
 
 /** What the page uses of the translation facility; tests hand in their own. */

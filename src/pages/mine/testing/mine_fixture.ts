@@ -7,8 +7,8 @@ import { ResponseItem } from "../../../net/response_item";
 import { type MemoryPlatform, memoryPlatform } from "../../../platform/memory";
 import { setPlatform } from "../../../platform/platform";
 import type { Navigator } from "../../../toolkit";
-import { NotifyUtil } from "../../../utils/notify_utils";
-import { PreferenceUntil, StoredRecordLists } from "../../../utils/preference_util";
+import { NotifyUtil } from "../../../utils/live/notify_utils";
+import { PreferenceUntil, StoredRecordLists } from "../../../utils/services/preference_util";
 import type { HomeTabService } from "../../tabbar/tab_services";
 import type { MineEnvironment } from "../mine_environment";
 

@@ -14,7 +14,7 @@ import type {
 import type { Permissions } from "../../../platform/permissions";
 import { platform } from "../../../platform/platform";
 import { Controller } from "../../../toolkit";
-import { PreferenceKey, PreferenceUntil } from "../../../utils/preference_util";
+import { PreferenceKey, PreferenceUntil } from "../../../utils/services/preference_util";
 import { type MineEnvironment, mineEnvironment } from "../mine_environment";
 import { MineController } from "../my/mine_controller";
 import { AccountDeletion } from "./account_deletion";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { HomeGatewayModel } from "../../../bean/home_gateway_model";
-import { NotifyUtil } from "../../../utils/notify_utils";
+import { NotifyUtil } from "../../../utils/live/notify_utils";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
 import {
   deployJson,

@@ -5,7 +5,7 @@ import { SCENE_LIST_PATH } from "../../../net/api/scene";
 import type { RequestOptions } from "../../../net/dio_manager";
 import { ResponseItem } from "../../../net/response_item";
 import { Navigator, Registry } from "../../../toolkit";
-import { NotifyUtil } from "../../../utils/notify_utils";
+import { NotifyUtil } from "../../../utils/live/notify_utils";
 import type { SceneAreaEnvironment } from "../scene_area_logic";
 
 export const ok = (data: unknown = null) => new ResponseItem(10000, data, "success");

@@ -4,7 +4,7 @@ import type { RequestOptions } from "../../../../net/dio_manager";
 import { ResponseItem } from "../../../../net/response_item";
 import { DefaultRetryPolicy, HubConnection, JsonHubProtocol } from "../../../../tarnwire";
 import { Rx } from "../../../../toolkit";
-import { RECONNECT_DELAYS_MS } from "../../../../utils/hub_connect_util";
+import { RECONNECT_DELAYS_MS } from "../../../../utils/live/hub_connect_util";
 import { AnsweringConnection } from "../../../../utils/testing/answering_connection";
 import type { EnrolEnvironment } from "../enrol_environment";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { DeviceModel } from "../bean/device_model";
-import { GatewayDeviceModel } from "../bean/home_gateway_model";
-import { NotifyMessageEntity } from "../bean/notify_message_entity";
-import type { Disposer } from "../toolkit/observable/listenerList";
+import { DeviceModel } from "../../bean/device_model";
+import { GatewayDeviceModel } from "../../bean/home_gateway_model";
+import { NotifyMessageEntity } from "../../bean/notify_message_entity";
+import type { Disposer } from "../../toolkit/observable/listenerList";
 import { NotifyUtil } from "./notify_utils";
 
 const notify = NotifyUtil._getInstance();

@@ -1,12 +1,12 @@
-import { deviceTypeOf } from "../bean/device_types";
+import { deviceTypeOf } from "../../bean/device_types";
 import {
   GatewayConfigEntity,
   type GatewayConfigSubdeviSetting,
-} from "../bean/gateway_config_entity";
-import type { GatewayConfigNetEntity } from "../bean/gateway_config_net_entity";
-import type { ResponseModel } from "../bean/response_model";
-import { isJsonMap, tryDecodeJson } from "../generated/json/base/json_value";
-import { Rx } from "../toolkit/observable/rx";
+} from "../../bean/gateway_config_entity";
+import type { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
+import type { ResponseModel } from "../../bean/response_model";
+import { isJsonMap, tryDecodeJson } from "../../generated/json/base/json_value";
+import { Rx } from "../../toolkit/observable/rx";
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 

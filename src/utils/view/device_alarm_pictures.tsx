@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { color } from "../custom/tokens";
-import { DEVICE_LIST_ALARM_IMAGES, GENERAL_ALARM_IMAGE } from "./device_alarm_image_until";
+import { color } from "../../custom/tokens";
+import { DEVICE_LIST_ALARM_IMAGES, GENERAL_ALARM_IMAGE } from "../device_alarm_image_until";
 
 const RED = color.danger;
 

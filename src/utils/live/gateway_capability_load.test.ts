@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import type { RequestOptions } from "../net/dio_manager";
-import { ResponseItem } from "../net/response_item";
+import type { RequestOptions } from "../../net/dio_manager";
+import { ResponseItem } from "../../net/response_item";
 import { loadGatewayCapability } from "./gateway_capability_load";
 import { GatewayConfigUtil } from "./gateway_config_util";
 

@@ -1,6 +1,6 @@
-import { JpushBeanEntity } from "../bean/jpush_bean_entity";
-import type { LocalNotifications } from "../platform/notifications";
-import { platform } from "../platform/platform";
+import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
+import type { LocalNotifications } from "../../platform/notifications";
+import { platform } from "../../platform/platform";
 import { JpushUtils } from "./jpush_utils";
 
 /** The phone's local notifications; a tap while the app runs opens what its push payload names. */

@@ -1,17 +1,17 @@
-import type { DeviceModel } from "../bean/device_model";
-import type { GatewayDeviceModel, GatewayDeviceModelValues } from "../bean/home_gateway_model";
-import type { JpushBeanEntity } from "../bean/jpush_bean_entity";
-import { MessageDeviceModel } from "../bean/message_device_model";
-import { MessageShareModel } from "../bean/message_share_model";
+import type { DeviceModel } from "../../bean/device_model";
+import type { GatewayDeviceModel, GatewayDeviceModelValues } from "../../bean/home_gateway_model";
+import type { JpushBeanEntity } from "../../bean/jpush_bean_entity";
+import { MessageDeviceModel } from "../../bean/message_device_model";
+import { MessageShareModel } from "../../bean/message_share_model";
 import {
   type MsgBodyKey,
   msgBodyDeviceCopy,
   NotifyMessageEntity,
-} from "../bean/notify_message_entity";
-import { type JsonRecordName, jsonConvert } from "../generated/json/base/json_convert_content";
-import { isJsonMap, tryDecodeJson } from "../generated/json/base/json_value";
-import type { Disposer } from "../toolkit/observable/listenerList";
-import { Rx } from "../toolkit/observable/rx";
+} from "../../bean/notify_message_entity";
+import { type JsonRecordName, jsonConvert } from "../../generated/json/base/json_convert_content";
+import { isJsonMap, tryDecodeJson } from "../../generated/json/base/json_value";
+import type { Disposer } from "../../toolkit/observable/listenerList";
+import { Rx } from "../../toolkit/observable/rx";
 
 // Where a body key lands on a home tile: its values, but for the output mode, which the tile
 // itself holds; the alarm type comes last, as on a device record.

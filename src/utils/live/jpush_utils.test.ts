@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { JpushBeanEntity } from "../bean/jpush_bean_entity";
-import { MemoryBadge } from "../platform/badge";
-import { MemoryDeviceInfo } from "../platform/device";
-import { MemoryNotifications } from "../platform/notifications";
-import { MemoryKeyValueStorage, SimulatedPushSdk } from "../platform/push";
+import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
+import { MemoryBadge } from "../../platform/badge";
+import { MemoryDeviceInfo } from "../../platform/device";
+import { MemoryNotifications } from "../../platform/notifications";
+import { MemoryKeyValueStorage, SimulatedPushSdk } from "../../platform/push";
 import { type JpushDeps, JpushUtils } from "./jpush_utils";
 import { NotificationUtil } from "./notification_util";
 import { NotifyUtil } from "./notify_utils";

@@ -1,9 +1,14 @@
-import type { GatewaySimStateEntity } from "../bean/gateway_sim_state_entity";
-import { UserInfoModel } from "../bean/user_info_model";
-import { decodeJson, encodeJson, isJsonMap, type JsonMap } from "../generated/json/base/json_value";
-import { platform } from "../platform/platform";
-import type { Preferences, PreferenceValue } from "../platform/preferences";
-import type { SecretStore } from "../platform/secrets/secretStore";
+import type { GatewaySimStateEntity } from "../../bean/gateway_sim_state_entity";
+import { UserInfoModel } from "../../bean/user_info_model";
+import {
+  decodeJson,
+  encodeJson,
+  isJsonMap,
+  type JsonMap,
+} from "../../generated/json/base/json_value";
+import { platform } from "../../platform/platform";
+import type { Preferences, PreferenceValue } from "../../platform/preferences";
+import type { SecretStore } from "../../platform/secrets/secretStore";
 import {
   decodeLocalAuthStateList,
   decodeSimPinState,
@@ -12,7 +17,7 @@ import {
   judgeLocalAuthStateExist,
   LOCAL_USER_INFO_KEY,
   SIM_PIN_STATE_KEY,
-} from "./stored_record_lists";
+} from "../stored_record_lists";
 
 /** Every preference key of the app. PINs and Wi-Fi passwords are not among them. */
 export const PreferenceKey = {

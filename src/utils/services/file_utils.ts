@@ -1,6 +1,6 @@
-import { picturePath } from "../net/picture_cache";
-import type { FileStore } from "../platform/files";
-import { platform } from "../platform/platform";
+import { picturePath } from "../../net/picture_cache";
+import type { FileStore } from "../../platform/files";
+import { platform } from "../../platform/platform";
 
 /** The device-picture cache in the documents folder, where the request client saves pictures. */
 export class FileUtils {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { toPlainJson } from "../generated/json/base/json_value";
-import { memoryPlatform } from "../platform/memory";
-import { setPlatform } from "../platform/platform";
-import type { MemoryPreferences } from "../platform/preferences";
-import type { MemorySecretStore } from "../platform/secrets/secretStore";
+import { toPlainJson } from "../../generated/json/base/json_value";
+import { memoryPlatform } from "../../platform/memory";
+import { setPlatform } from "../../platform/platform";
+import type { MemoryPreferences } from "../../platform/preferences";
+import type { MemorySecretStore } from "../../platform/secrets/secretStore";
 import { PreferenceUntil, ProtectedStore, storedUserInfo } from "./preference_util";
 
 let prefs: MemoryPreferences;

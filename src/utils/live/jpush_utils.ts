@@ -1,14 +1,14 @@
-import { JpushBeanEntity } from "../bean/jpush_bean_entity";
-import { t } from "../generated/intl_message/i18n";
-import * as accountApi from "../net/api/account";
-import { cloudRequest } from "../net/dio_manager";
-import type { LauncherBadge } from "../platform/badge";
-import type { DeviceInfo } from "../platform/device";
-import { platform } from "../platform/platform";
-import type { NoticeTexts, PushEvent, PushSdk } from "../platform/push";
-import { NavigatorUtils } from "./navigator_utils";
+import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
+import { t } from "../../generated/intl_message/i18n";
+import * as accountApi from "../../net/api/account";
+import { cloudRequest } from "../../net/dio_manager";
+import type { LauncherBadge } from "../../platform/badge";
+import type { DeviceInfo } from "../../platform/device";
+import { platform } from "../../platform/platform";
+import type { NoticeTexts, PushEvent, PushSdk } from "../../platform/push";
+import { NavigatorUtils } from "../navigator_utils";
+import { storedUserInfo } from "../services/preference_util";
 import { NotifyUtil } from "./notify_utils";
-import { storedUserInfo } from "./preference_util";
 
 // Makers whose launchers keep a badge count of their own.
 const BADGE_MAKERS = new Set(["samsung", "xiaomi"]);

@@ -1,8 +1,8 @@
-import { GatewayConfigNetEntity } from "../bean/gateway_config_net_entity";
-import { isJsonMap } from "../generated/json/base/json_value";
-import * as gatewayApi from "../net/api/gateway";
-import { type RequestFn, SUCCESS_CODE } from "../net/api/request";
-import { cloudRequest } from "../net/dio_manager";
+import { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
+import { isJsonMap } from "../../generated/json/base/json_value";
+import * as gatewayApi from "../../net/api/gateway";
+import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import { cloudRequest } from "../../net/dio_manager";
 import { GatewayConfigUtil } from "./gateway_config_util";
 
 /**

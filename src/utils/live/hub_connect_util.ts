@@ -1,10 +1,10 @@
-import { Api } from "../app/api";
-import { AppController } from "../app/app_controller";
-import { ResponseModel } from "../bean/response_model";
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { isJsonMap, tryDecodeJson } from "../generated/json/base/json_value";
-import { DioManager } from "../net/dio_manager";
-import { Level, Logger } from "../platform/logging";
+import { Api } from "../../app/api";
+import { AppController } from "../../app/app_controller";
+import { ResponseModel } from "../../bean/response_model";
+import { jsonConvert } from "../../generated/json/base/json_convert_content";
+import { isJsonMap, tryDecodeJson } from "../../generated/json/base/json_value";
+import { DioManager } from "../../net/dio_manager";
+import { Level, Logger } from "../../platform/logging";
 import {
   type HttpConnectionOptions,
   HttpError,
@@ -17,11 +17,11 @@ import {
   type JsonValue,
   type LogLevel,
   WebSupportingHttpClient,
-} from "../tarnwire";
-import { type ReadonlyRx, Rx } from "../toolkit/observable/rx";
-import { Controller } from "../toolkit/state/controller";
+} from "../../tarnwire";
+import { type ReadonlyRx, Rx } from "../../toolkit/observable/rx";
+import { Controller } from "../../toolkit/state/controller";
+import { PreferenceKey, PreferenceUntil } from "../services/preference_util";
 import { GatewayConfigUtil } from "./gateway_config_util";
-import { PreferenceKey, PreferenceUntil } from "./preference_util";
 
 /** A handler of one server-to-client method; it gets the invocation's argument list. */
 export type ReceiveHandler = (args: JsonValue[] | undefined) => void;

@@ -1,6 +1,6 @@
-import type { AppHooks } from "../app/app_controller";
-import { cloudRequest } from "../net/dio_manager";
-import { dropEarlyHomeLoad, startEarlyHomeLoad } from "../net/early_home_load";
+import type { AppHooks } from "../../app/app_controller";
+import { cloudRequest } from "../../net/dio_manager";
+import { dropEarlyHomeLoad, startEarlyHomeLoad } from "../../net/early_home_load";
 
 // The push glue and the live-state holder bring the real-time client: they load after the first
 // page has been drawn, not with it. A chunk that cannot be loaded leaves push off until the next

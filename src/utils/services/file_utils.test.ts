@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { pictureFileName } from "../net/picture_cache";
-import { MemoryFileStore } from "../platform/files";
+import { pictureFileName } from "../../net/picture_cache";
+import { MemoryFileStore } from "../../platform/files";
 import { FileUtils } from "./file_utils";
 
 describe("the device-picture cache", () => {

@@ -6,9 +6,10 @@ import {
   HubConnectionState,
   JsonHubProtocol,
   type JsonValue,
-} from "../tarnwire";
-import { Rx } from "../toolkit/observable/rx";
-import { Registry } from "../toolkit/state/registry";
+} from "../../tarnwire";
+import { Rx } from "../../toolkit/observable/rx";
+import { Registry } from "../../toolkit/state/registry";
+import { AnsweringConnection } from "../testing/answering_connection";
 import { GatewayConfigUtil } from "./gateway_config_util";
 import {
   type HubConnectEnvironment,
@@ -16,7 +17,6 @@ import {
   RECONNECT_DELAYS_MS,
   type ReceiveHandler,
 } from "./hub_connect_util";
-import { AnsweringConnection } from "./testing/answering_connection";
 
 class OperationPage extends HubConnectUtil {
   readonly results: { code: number; data: unknown }[] = [];
