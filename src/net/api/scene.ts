@@ -83,13 +83,6 @@ export function getControllableDevices(
   );
 }
 
-export function triggerScene(
-  request: RequestFn,
-  sceneId: number | undefined,
-): Promise<Answer<void>> {
-  return settled(request("/api/Scene/TriggerScene", { params: { sceneId } }));
-}
-
 /** Every scene of one hub. */
 export function getSceneList(
   request: RequestFn,
