@@ -1,7 +1,6 @@
-import { MessageShareModel } from "../bean/message_share_model";
-import { isJsonMap } from "../generated/json/base/json_value";
+import type { MessageShareModel } from "../bean/message_share_model";
 import * as messageApi from "../net/api/message";
-import { type RequestFn, SUCCESS_CODE } from "../net/api/request";
+import type { RequestFn } from "../net/api/request";
 import { cloudRequest } from "../net/dio_manager";
 import { showShareOfferSheet } from "../pages/tabbar/share_offer_sheet";
 
@@ -32,8 +31,8 @@ export class ShareOfferSteps {
   /** Loads the offer and shows the sheet when it is still open; answered or expired shows nothing. */
   readonly getShareMsg = async (msgId: number): Promise<void> => {
     const answer = await messageApi.shareMessageDetail(this.request, msgId);
-    if (answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    const offer = MessageShareModel.fromJson(answer.data);
+    if (!answer.ok) return;
+    const offer = answer.value;
     if (offer.inviteStatus === "NotAccept") this.showShareBottomDialog(offer);
   };
 
@@ -48,7 +47,7 @@ export class ShareOfferSteps {
   async updateDeviceShare(accept: boolean, offer: MessageShareModel): Promise<boolean> {
     if (offer.id === undefined) return false;
     const answer = await messageApi.answerDeviceShare(this.request, offer.id, accept);
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     offer.read = true;
     offer.inviteStatus = accept ? "Accepted" : "Reject";
     return true;

@@ -1,7 +1,7 @@
 // One sensor or device entry of an arming mode, of the hub's sensor list or of a device picker.
 import { jsonConvert } from "../../generated/json/base/json_convert_content";
 import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+import { isJsonMap, type JsonMap, type PlainJsonMap } from "../../generated/json/base/json_value";
 
 declare module "../../generated/json/base/json_convert_content" {
   interface JsonRecordTypes {
@@ -71,3 +71,18 @@ jsonConvert.register(
   $DeployDeviceEntityToJson,
   DeployDeviceEntity,
 );
+
+/** A list answer's entries; entries that cannot be read are left out, anything but a list is none. */
+export function readDeployDevices(data: unknown): DeployDeviceEntity[] {
+  if (!Array.isArray(data)) return [];
+  const list: DeployDeviceEntity[] = [];
+  for (const item of data) {
+    if (!isJsonMap(item)) continue;
+    try {
+      list.push(DeployDeviceEntity.fromJson(item));
+    } catch {
+      // an unreadable entry is not a device the page can show
+    }
+  }
+  return list;
+}

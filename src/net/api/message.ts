@@ -1,22 +1,65 @@
 // The Message family: the unread count and device-share offers.
+import { MessageDeviceModel } from "../../bean/message_device_model";
+import { MessageShareModel } from "../../bean/message_share_model";
+import { asJsonNumber, isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
-import type { ResponseItem } from "../response_item";
-import { type RequestFn, withId } from "./request";
+import {
+  type Answer,
+  asRecord,
+  type DataDecoder,
+  decoded,
+  type RequestFn,
+  settled,
+  withId,
+} from "./request";
 
-/** The unread count, quietly: callers keep the last count on any failure. */
-export function getMessageStatus(request: RequestFn): Promise<ResponseItem> {
-  return request("/api/Message/GetMessageStatus", {
-    method: Method.put,
-    showLoad: false,
-    showErrorMessage: false,
-  });
+/** A whole count; anything else does not decode. */
+const asCount: DataDecoder<number> = (data) => {
+  const number = asJsonNumber(data);
+  return number?.isInteger ? number.value : undefined;
+};
+
+/** A page's "rows"; a page without them is empty, and a row that cannot be read is left out. */
+function asRows<R>(fromJson: (json: JsonMap) => R): DataDecoder<R[]> {
+  return (data) => {
+    const rows = isJsonMap(data) ? data.rows : undefined;
+    if (!Array.isArray(rows)) return [];
+    const out: R[] = [];
+    for (const row of rows) {
+      if (!isJsonMap(row)) continue;
+      try {
+        out.push(fromJson(row));
+      } catch {
+        // A row that cannot be read is left out, not the page.
+      }
+    }
+    return out;
+  };
 }
 
-export function shareMessageDetail(request: RequestFn, msgId: number): Promise<ResponseItem> {
-  return request("/api/Message/ShareMessageDetail", {
-    method: Method.get,
-    queryParameters: { msgId },
-  });
+/** The unread count, quietly: callers keep the last count on any failure. */
+export function getMessageStatus(request: RequestFn): Promise<Answer<number>> {
+  return decoded(
+    request("/api/Message/GetMessageStatus", {
+      method: Method.put,
+      showLoad: false,
+      showErrorMessage: false,
+    }),
+    asCount,
+  );
+}
+
+export function shareMessageDetail(
+  request: RequestFn,
+  msgId: number,
+): Promise<Answer<MessageShareModel>> {
+  return decoded(
+    request("/api/Message/ShareMessageDetail", {
+      method: Method.get,
+      queryParameters: { msgId },
+    }),
+    asRecord(MessageShareModel.fromJson),
+  );
 }
 
 /** Accepts or rejects a device-share offer; an empty id leaves the path ending in "/". */
@@ -24,9 +67,9 @@ export function answerDeviceShare(
   request: RequestFn,
   offerId: number | string,
   accept: boolean,
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const base = accept ? "/api/Message/ApproveDeviceShare" : "/api/Message/RejectDeviceShare";
-  return request(withId(base, offerId), { method: Method.put });
+  return settled(request(withId(base, offerId), { method: Method.put }));
 }
 
 /** Rows asked per page of either list. */
@@ -44,39 +87,50 @@ export interface DeviceMessageQuery {
 export function getDeviceMessageList(
   request: RequestFn,
   query: DeviceMessageQuery,
-): Promise<ResponseItem> {
-  return request("/api/Message/GetDeviceMessageList", {
-    method: Method.get,
-    queryParameters: {
-      GatewayId: query.gatewayId,
-      Offset: query.page,
-      Limit: MESSAGE_PAGE_SIZE,
-      MessageTypes: [...query.messageTypes],
-      DeviceIds: [...query.deviceIds],
-    },
-  });
+): Promise<Answer<MessageDeviceModel[]>> {
+  return decoded(
+    request("/api/Message/GetDeviceMessageList", {
+      method: Method.get,
+      queryParameters: {
+        GatewayId: query.gatewayId,
+        Offset: query.page,
+        Limit: MESSAGE_PAGE_SIZE,
+        MessageTypes: [...query.messageTypes],
+        DeviceIds: [...query.deviceIds],
+      },
+    }),
+    asRows(MessageDeviceModel.fromJson),
+  );
 }
 
 /** One page (counted from 0) of the share offers addressed to the user. */
-export function getShareMessageList(request: RequestFn, page: number): Promise<ResponseItem> {
-  return request("/api/Message/GetShareMessageList", {
-    method: Method.get,
-    queryParameters: { Offset: page, Limit: MESSAGE_PAGE_SIZE },
-  });
+export function getShareMessageList(
+  request: RequestFn,
+  page: number,
+): Promise<Answer<MessageShareModel[]>> {
+  return decoded(
+    request("/api/Message/GetShareMessageList", {
+      method: Method.get,
+      queryParameters: { Offset: page, Limit: MESSAGE_PAGE_SIZE },
+    }),
+    asRows(MessageShareModel.fromJson),
+  );
 }
 
 export function deviceMessageListRead(
   request: RequestFn,
   ids: readonly number[],
   options: { quiet?: boolean } = {},
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const quiet = options.quiet ?? false;
-  return request("/api/Message/DeviceMessageListRead", {
-    method: Method.put,
-    params: { idList: [...ids], read: true },
-    showLoad: !quiet,
-    showErrorMessage: !quiet,
-  });
+  return settled(
+    request("/api/Message/DeviceMessageListRead", {
+      method: Method.put,
+      params: { idList: [...ids], read: true },
+      showLoad: !quiet,
+      showErrorMessage: !quiet,
+    }),
+  );
 }
 
 /** Marks share offers read, without an error toast; the spinner only when asked. */
@@ -84,32 +138,38 @@ export function shareMessageListRead(
   request: RequestFn,
   ids: readonly number[],
   showLoad: boolean,
-): Promise<ResponseItem> {
-  return request("/api/Message/ShareMessageListRead", {
-    method: Method.put,
-    params: { idList: [...ids], read: true },
-    showLoad,
-    showErrorMessage: false,
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Message/ShareMessageListRead", {
+      method: Method.put,
+      params: { idList: [...ids], read: true },
+      showLoad,
+      showErrorMessage: false,
+    }),
+  );
 }
 
-export function deviceMessageAllRead(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request(withId("/api/Message/DeviceMessageAllRead", gatewayId), { method: Method.put });
+export function deviceMessageAllRead(request: RequestFn, gatewayId: number): Promise<Answer<void>> {
+  return settled(
+    request(withId("/api/Message/DeviceMessageAllRead", gatewayId), { method: Method.put }),
+  );
 }
 
-export function shareMessageAllRead(request: RequestFn): Promise<ResponseItem> {
-  return request("/api/Message/ShareMessageAllRead", { method: Method.put });
+export function shareMessageAllRead(request: RequestFn): Promise<Answer<void>> {
+  return settled(request("/api/Message/ShareMessageAllRead", { method: Method.put }));
 }
 
 export function deviceMessageAllClear(
   request: RequestFn,
   gatewayId: number,
-): Promise<ResponseItem> {
-  return request(withId("/api/Message/DeviceMessageAllClear", gatewayId), { method: Method.put });
+): Promise<Answer<void>> {
+  return settled(
+    request(withId("/api/Message/DeviceMessageAllClear", gatewayId), { method: Method.put }),
+  );
 }
 
-export function shareMessageAllClear(request: RequestFn): Promise<ResponseItem> {
-  return request("/api/Message/ShareMessageAllClear", { method: Method.put });
+export function shareMessageAllClear(request: RequestFn): Promise<Answer<void>> {
+  return settled(request("/api/Message/ShareMessageAllClear", { method: Method.put }));
 }
 
 /** One device message of a hub. */
@@ -117,11 +177,14 @@ export function deviceMessageDetail(
   request: RequestFn,
   gatewayId: number,
   msgId: number,
-): Promise<ResponseItem> {
-  return request("/api/Message/DeviceMessageDetail", {
-    method: Method.get,
-    queryParameters: { GatewayId: gatewayId, MsgId: msgId },
-  });
+): Promise<Answer<MessageDeviceModel>> {
+  return decoded(
+    request("/api/Message/DeviceMessageDetail", {
+      method: Method.get,
+      queryParameters: { GatewayId: gatewayId, MsgId: msgId },
+    }),
+    asRecord(MessageDeviceModel.fromJson),
+  );
 }
 
 /** The account's notice switches: one of the two keys per request. */
@@ -130,6 +193,6 @@ export type MessageNoticeSwitch = { enableDeviceNotice: boolean } | { enableShar
 export function messageNoticeConfig(
   request: RequestFn,
   body: MessageNoticeSwitch,
-): Promise<ResponseItem> {
-  return request("/api/Message/MessageNoticeConfig", { method: Method.put, params: body });
+): Promise<Answer<void>> {
+  return settled(request("/api/Message/MessageNoticeConfig", { method: Method.put, params: body }));
 }

@@ -9,8 +9,8 @@ import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";
 import * as devicesApi from "../../net/api/homeDevices";
+import * as sceneApi from "../../net/api/homeScenes";
 import { SUCCESS_CODE } from "../../net/api/request";
-import * as sceneApi from "../../net/api/scene";
 import { failureText } from "../../net/response_item";
 import { appRegistry, ever, Rx } from "../../toolkit";
 import { Constant } from "../../utils/constant";
@@ -124,9 +124,10 @@ export class HomeListContoller extends HomeNavigation {
     let success: boolean;
     if (scene.type === "Scene") {
       const answer = await sceneApi.triggerScene(this.env.request, scene.sceneId);
-      success = answer.code === SUCCESS_CODE;
-      if (success) this.env.band(t("trigger_success"));
-      else if (nonBlank(answer.message) || answer.code === 0) this.env.toast(failureText(answer));
+      success = answer.ok;
+      if (answer.ok) this.env.band(t("trigger_success"));
+      else if (nonBlank(answer.failure.message) || answer.failure.code === 0)
+        this.env.toast(failureText(answer.failure));
       // No server text: the band still says that the run failed rather than nothing.
       else this.env.band(t("trigger_fail"));
     } else {
@@ -203,7 +204,7 @@ export class HomeListContoller extends HomeNavigation {
 
   async unLockKeyboard(tile: GatewayDeviceModel): Promise<boolean> {
     const answer = await devicesApi.unlock(this.env.request, tile.deviceId);
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     for (const record of this.tilesOf(tile))
       record.values.lockstatus = Constant.keyboardLockStateList[1];
     this.update([HomeParts.updateBody]);

@@ -1,15 +1,13 @@
 import { HomeGatewayModel } from "../../bean/home_gateway_model";
-import { MessageDeviceModel } from "../../bean/message_device_model";
+import type { MessageDeviceModel } from "../../bean/message_device_model";
 import {
   type MessageSubDeviceModel,
   type MessageTypeModel,
   messageFilterTypes,
 } from "../../bean/message_filter/message_filter_models";
-import { MessageShareModel } from "../../bean/message_share_model";
+import type { MessageShareModel } from "../../bean/message_share_model";
 import { RefreshController } from "../../commonView/refresh_controller";
-import { isJsonMap } from "../../generated/json/base/json_value";
 import * as messageApi from "../../net/api/message";
-import { SUCCESS_CODE } from "../../net/api/request";
 import { appRegistry, Controller, ever, Rx } from "../../toolkit";
 import { registerTabService } from "../tabbar/tab_services";
 import {
@@ -41,22 +39,6 @@ export const DEVICE_LIST_WAIT_MS = 1000;
 
 const DEVICE_SEGMENT = 0;
 const SHARE_SEGMENT = 1;
-
-/** The rows of a list answer; a missing or malformed "rows" gives none. */
-function rowsOf<T>(data: unknown, read: (json: Record<string, unknown>) => T): T[] {
-  const rows = isJsonMap(data) ? data.rows : undefined;
-  if (!Array.isArray(rows)) return [];
-  const out: T[] = [];
-  for (const row of rows) {
-    if (!isJsonMap(row)) continue;
-    try {
-      out.push(read(row));
-    } catch {
-      // A row that cannot be read is left out, not the page.
-    }
-  }
-  return out;
-}
 
 /**
  * The Message tab: the device messages of one hub and the share offers addressed to the user,
@@ -268,12 +250,12 @@ export class MessageController extends Controller {
       this.deviceGroupList = [];
       this.selectedDeviceMessages.length = 0;
     }
-    if (answer.code !== SUCCESS_CODE) {
+    if (!answer.ok) {
       this.redraw(MessageParts.headerView, MessageParts.contentView);
       return;
     }
     this.deviceListStale = false;
-    const rows = rowsOf(answer.data, MessageDeviceModel.fromJson);
+    const rows = answer.value;
     this.devicePage += 1;
     this.dealNewMessageList(rows);
   }
@@ -298,8 +280,8 @@ export class MessageController extends Controller {
     } else if (options.shareLoadMore) {
       this.shareRefreshController.loadComplete();
     }
-    if (answer.code !== SUCCESS_CODE) return;
-    const rows = rowsOf(answer.data, MessageShareModel.fromJson);
+    if (!answer.ok) return;
+    const rows = answer.value;
     if (this.sharePage === 0) {
       this.shareGroupList = [];
       this.selectedShareMessages.length = 0;
@@ -483,7 +465,7 @@ export class MessageController extends Controller {
       this.env.request,
       selected.map((m) => m.id),
     );
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     for (const m of selected) m.read = true;
     this.redraw(MessageParts.contentView);
   }
@@ -495,7 +477,7 @@ export class MessageController extends Controller {
     const ids = offers.map((o) => o.id ?? 0).filter((id) => id !== 0);
     if (ids.length === 0) return;
     const answer = await messageApi.shareMessageListRead(this.env.request, ids, !shareModel);
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     for (const o of offers) o.read = true;
     this.redraw(MessageParts.contentView);
   }
@@ -509,14 +491,14 @@ export class MessageController extends Controller {
       this.env.request,
       this.currentGateway.gatewayId,
     );
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     for (const m of messagesOf(this.deviceGroupList)) m.read = true;
     this.redraw(MessageParts.contentView);
   }
 
   async readAllShareMessage(): Promise<void> {
     const answer = await messageApi.shareMessageAllRead(this.env.request);
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     for (const s of messagesOf(this.shareGroupList)) s.read = true;
     this.redraw(MessageParts.contentView);
   }
@@ -530,14 +512,14 @@ export class MessageController extends Controller {
       this.env.request,
       this.currentGateway.gatewayId,
     );
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     this.deviceGroupList = [];
     this.changeEditModel(false);
   }
 
   async clearAllShareMessage(): Promise<void> {
     const answer = await messageApi.shareMessageAllClear(this.env.request);
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     this.shareGroupList = [];
     this.selectedShareMessages.length = 0;
     this.changeEditModel(false);

@@ -1,9 +1,8 @@
 import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
 import { MessageDeviceModel, type MessageFaultEntity } from "../../bean/message_device_model";
 import { t } from "../../generated/intl_message";
-import { isJsonMap } from "../../generated/json/base/json_value";
 import * as messageApi from "../../net/api/message";
-import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
 import { appRegistry, appToast, Controller } from "../../toolkit";
 import { MessageController } from "./message_controller";
@@ -84,8 +83,8 @@ export class MessageDetailController extends Controller {
 
   async getMessageData(gatewayId: number, msgId: number): Promise<void> {
     const answer = await messageApi.deviceMessageDetail(this.env.request, gatewayId, msgId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    this.detailData = MessageDeviceModel.fromJson(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    this.detailData = answer.value;
     this.faultList = this.detailData.faultList ?? [];
     void this.readDeviceMessage();
     this.update();
@@ -96,7 +95,7 @@ export class MessageDetailController extends Controller {
     if (this.detailData.read) return;
     const id = this.detailData.id;
     const answer = await messageApi.deviceMessageListRead(this.env.request, [id], { quiet: true });
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     this.env.messageCentre()?.refreshMessageRead(id);
   }
 }

@@ -1,6 +1,6 @@
 import type { UserInfoDetailModel } from "../../bean/user_info_detail_model";
 import * as messageApi from "../../net/api/message";
-import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
 import type { Permissions } from "../../platform/permissions";
 import { platform } from "../../platform/platform";
@@ -74,7 +74,7 @@ export class MessageSettingController extends Controller {
     const key = rowIndex === 0 ? "enableDeviceNotice" : "enableShareNotice";
     const body = rowIndex === 0 ? { enableDeviceNotice: value } : { enableShareNotice: value };
     const answer = await messageApi.messageNoticeConfig(this.env.request, body);
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     (rowIndex === 0 ? this.deviceNotice : this.shareNotice).value = value;
     const stored = PreferenceUntil.get(PreferenceKey.userInfo, "record");
     if (stored) PreferenceUntil.set(PreferenceKey.userInfo, { ...stored, [key]: value });

@@ -296,7 +296,7 @@ export abstract class SceneAreaLogic extends Controller {
     if (!scene) return;
     const on = scene.enable !== true;
     const answer = await sceneApi.enableScene(this.env.request, scene.sceneId ?? 0, on ? 1 : 0);
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.toast(on ? "scene_open_success" : "scene_open_close");
     if (on) this.env.vibrate();
     void this.getAllSceneList();
@@ -313,7 +313,7 @@ export abstract class SceneAreaLogic extends Controller {
 
   private async deleteScene(scene: SceneListEntity): Promise<void> {
     const answer = await sceneApi.deleteScene(this.env.request, scene.sceneId ?? 0);
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.toast("delete_success");
     void this.getAllSceneList();
   }

@@ -204,8 +204,8 @@ export class TabbarController extends HubConnectUtil {
   /** The unread count by REST, quietly: any failure keeps the last count and dot. */
   async loadMessage(): Promise<void> {
     const answer = await messageApi.getMessageStatus(this.request);
-    if (answer.code !== SUCCESS_CODE) return;
-    this.applyUnreadCount(answer.data);
+    if (!answer.ok) return;
+    this.applyUnreadCount(answer.value);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -292,7 +292,7 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
 
   async unLockKeyboard(): Promise<boolean> {
     const answer = await unlock(this.env.request, this.deviceId);
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.baseInfoModel.lockstatus = Constant.keyboardLockStateList[1];
     this.update();
     return true;

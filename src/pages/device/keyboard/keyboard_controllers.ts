@@ -185,7 +185,7 @@ export class KeyboardPasswordLockLogic extends DevicePageController {
 
   async unLockKeyboard(): Promise<void> {
     const answer = await unlock(this.env.request, this.deviceDetailModel.id);
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     this.deviceDetailModel.lockstatus = Constant.keyboardLockStateList[1];
     this.update();
   }

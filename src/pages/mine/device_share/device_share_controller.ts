@@ -130,7 +130,7 @@ export class DeviceShareController extends Controller {
     const item = this.acceptList[index];
     if (item?.inviteStatus !== "NotAccept") return;
     const answer = await messageApi.answerDeviceShare(this.env.request, item.id ?? "", true);
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     void this.updateSelectIndex(1);
     void this.env.homeList()?.loadHomeData();
   }
@@ -143,7 +143,7 @@ export class DeviceShareController extends Controller {
 
   private async rejectAccept(item: MineAcceptItemModel): Promise<void> {
     const answer = await messageApi.answerDeviceShare(this.env.request, item.id ?? "", false);
-    if (answer.code === SUCCESS_CODE && !this.isClosed) void this.updateSelectIndex(1);
+    if (answer.ok && !this.isClosed) void this.updateSelectIndex(1);
   }
 
   /** Takes an accepted hub off the account, after asking. */

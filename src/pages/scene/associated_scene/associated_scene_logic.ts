@@ -3,11 +3,7 @@
 import { SceneDeployEntity } from "../../../bean/arming_mode/scene_deploy_entity";
 import { DeviceModel } from "../../../bean/device_model";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
-import {
-  readSceneList,
-  type SceneListEntity,
-  splitScenes,
-} from "../../../bean/scene/scene_list_entity";
+import { type SceneListEntity, splitScenes } from "../../../bean/scene/scene_list_entity";
 import { RefreshController } from "../../../commonView/refresh_controller";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import * as defenceApi from "../../../net/api/defence";
@@ -131,9 +127,8 @@ export class AssociatedSceneLogic extends SceneAreaLogic {
       ? await sceneApi.getSceneList(this.env.request, this.deviceId)
       : await sceneApi.getSceneListBySubDevice(this.env.request, this.deviceId);
     if (this.isClosed) return;
-    const list = answer.code === SUCCESS_CODE ? readSceneList(answer.data) : undefined;
-    if (list) {
-      const { tap, auto } = splitScenes(list);
+    if (answer.ok) {
+      const { tap, auto } = splitScenes(answer.value);
       this.tapSceneList = tap;
       this.autoSceneList = auto;
       this.deviceDetalModel.linkSceneNumber = this.linkedSceneCount;
@@ -144,10 +139,8 @@ export class AssociatedSceneLogic extends SceneAreaLogic {
 
   async getGatewayAllSceneList(): Promise<void> {
     const answer = await sceneApi.getSceneList(this.env.request, this.gatewayId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    const list = readSceneList(answer.data);
-    if (!list) return;
-    this.gatewayAllSceneList = list;
+    if (this.isClosed || !answer.ok) return;
+    this.gatewayAllSceneList = answer.value;
     this.update();
   }
 

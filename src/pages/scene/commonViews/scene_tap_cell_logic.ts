@@ -2,7 +2,6 @@
 import type { SceneListEntity } from "../../../bean/scene/scene_list_entity";
 import { t } from "../../../generated/intl_message";
 import * as sceneApi from "../../../net/api/scene";
-import { SUCCESS_CODE } from "../../../net/response_item";
 import { Controller, Countdown } from "../../../toolkit";
 import type { SceneAreaLogic } from "../scene_area_logic";
 
@@ -63,11 +62,11 @@ export class SceneTapCellLogic extends Controller {
     this.update();
     const answer = await sceneApi.triggerSceneQuietly(this.host.request, this.scene.sceneId);
     this.busy = false;
-    if (answer.code === SUCCESS_CODE) {
+    if (answer.ok) {
       this.host.band(t("trigger_success"));
       if (this.attached) this.lock.start(TAP_LOCK_MS / 1000);
-    } else if (answer.code === SCENE_NOT_RUN_CODE) {
-      this.host.band(answer.message ?? "");
+    } else if (answer.failure.code === SCENE_NOT_RUN_CODE) {
+      this.host.band(answer.failure.message ?? "");
     } else {
       this.host.band(t("trigger_fail"));
     }

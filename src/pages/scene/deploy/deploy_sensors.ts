@@ -1,21 +1,11 @@
 // The hub's sensor list as the arming settings read and count it.
-import { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import {
+  type DeployDeviceEntity,
+  readDeployDevices,
+} from "../../../bean/arming_mode/deploy_device_entity";
 
 /** An answer's sensor entries; entries that cannot be read are left out. */
-export function readSensorList(data: unknown): DeployDeviceEntity[] {
-  if (!Array.isArray(data)) return [];
-  const list: DeployDeviceEntity[] = [];
-  for (const item of data) {
-    if (!isJsonMap(item)) continue;
-    try {
-      list.push(DeployDeviceEntity.fromJson(item));
-    } catch {
-      // an unreadable entry is not a sensor the page can show
-    }
-  }
-  return list;
-}
+export { readDeployDevices as readSensorList };
 
 /** The sensors that count: not disabled, and taking part in arming ("isEnabled" 1). */
 export function eligibleSensors(list: readonly DeployDeviceEntity[]): DeployDeviceEntity[] {

@@ -1,11 +1,7 @@
 // The Scene tab: the current hub's arming tiles and scenes.
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
-import {
-  readSceneList,
-  type SceneListEntity,
-  splitScenes,
-} from "../../../bean/scene/scene_list_entity";
+import { type SceneListEntity, splitScenes } from "../../../bean/scene/scene_list_entity";
 import { RefreshController } from "../../../commonView/refresh_controller";
 import * as defenceApi from "../../../net/api/defence";
 import * as sceneApi from "../../../net/api/scene";
@@ -150,9 +146,8 @@ export class SceneLogic extends SceneAreaLogic {
   async getAllSceneList(): Promise<void> {
     const hub = this.hubId;
     const answer = await sceneApi.getSceneList(this.env.request, hub);
-    if (this.isClosed || hub !== this.hubId || answer.code !== SUCCESS_CODE) return;
-    const list = readSceneList(answer.data);
-    if (!list) return;
+    if (this.isClosed || hub !== this.hubId || !answer.ok) return;
+    const list = answer.value;
     this.sceneList = list;
     const { tap, auto } = splitScenes(list);
     this.tapSceneList = tap;

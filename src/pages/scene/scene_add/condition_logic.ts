@@ -10,7 +10,6 @@ import {
 } from "../../../bean/scene/scene_create_entity";
 import { t } from "../../../generated/intl_message";
 import * as sceneApi from "../../../net/api/scene";
-import { SUCCESS_CODE } from "../../../net/response_item";
 import { Controller } from "../../../toolkit";
 import { SceneAddUtil } from "../../../utils/scene_add_util";
 import {
@@ -23,7 +22,6 @@ import {
   relayNewAbilitySupport,
 } from "../../../utils/scene_codes";
 import { argumentsOf, intArgument, textArgument } from "../deploy/deploy_environment";
-import { readSensorList } from "../deploy/deploy_sensors";
 import { SceneRoutes } from "../scene_route_names";
 import type { SceneAddLogic } from "./scene_add_logic";
 
@@ -122,9 +120,9 @@ export class SceneAddConditionDeviceLogic extends SceneDeviceListLogic {
     const answer = await sceneApi.getSceneSensors(this.editor.env.request, this.gatewayId);
     if (this.isClosed) return false;
     this.loaded = true;
-    const ok = answer.code === SUCCESS_CODE;
-    if (ok) {
-      this.devices = readSensorList(answer.data);
+    const ok = answer.ok;
+    if (answer.ok) {
+      this.devices = answer.value;
       for (const room of roomSections(this.devices))
         if (!this.sectionTitles.includes(room)) this.sectionTitles.push(room);
     }

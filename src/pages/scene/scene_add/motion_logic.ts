@@ -20,7 +20,6 @@ import { Controller } from "../../../toolkit";
 import { isSiren, isThresholdDevice } from "../../../utils/scene_codes";
 import { sceneLogoIndex } from "../commonViews/scene_logo_index";
 import { argumentsOf, intArgument } from "../deploy/deploy_environment";
-import { readSensorList } from "../deploy/deploy_sensors";
 import { readDeployEntity } from "../scene_area_logic";
 import { SceneRoutes } from "../scene_route_names";
 import { roomSections, SceneDeviceListLogic } from "./condition_logic";
@@ -161,7 +160,7 @@ export class SceneMotionDeviceLogic extends SceneDeviceListLogic {
     const answer = await sceneApi.getControllableDevices(this.editor.env.request, this.gatewayId);
     if (this.isClosed) return;
     this.loaded = true;
-    if (answer.code === SUCCESS_CODE) this.dealDeviceList(readSensorList(answer.data));
+    if (answer.ok) this.dealDeviceList(answer.value);
     this.update();
   }
 

@@ -9,12 +9,9 @@ import {
   SceneCreatePrerequisiteList,
   SceneCreateSceneActions,
 } from "../../../bean/scene/scene_create_entity";
-import { SceneDetailEntity } from "../../../bean/scene/scene_detail_entity";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import * as sceneApi from "../../../net/api/scene";
-import { SUCCESS_CODE } from "../../../net/response_item";
 import { appRegistry, Controller, type Registry } from "../../../toolkit";
 import { limitTypedSceneName, SceneAddUtil } from "../../../utils/scene_add_util";
 import { isSiren, isThresholdDevice } from "../../../utils/scene_codes";
@@ -27,8 +24,6 @@ export const MAX_CONDITIONS = 8;
 export const MAX_ACTIONS = 16;
 /** The most UTF-16 code units a scene's name may have. */
 export const MAX_NAME_UNITS = 64;
-/** The data of a success whose name another scene of the hub has. */
-export const NAME_TAKEN = 10003;
 
 /** The device arguments of the pages that change a device condition or action. */
 export interface DeviceArguments {
@@ -171,8 +166,8 @@ export class SceneAddLogic extends Controller {
 
   async getSceneInfo(): Promise<void> {
     const answer = await sceneApi.getSceneDetail(this.env.request, this.editSceneId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    const detail = SceneDetailEntity.fromJson(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    const detail = answer.value;
     this.scene = detail.sceneDetail ?? new SceneCreateEntity();
     this.reference = this.scene.copy();
     this.deletedSubDeviceIds = detail.deletedSubDeviceIds ?? [];
@@ -406,8 +401,8 @@ export class SceneAddLogic extends Controller {
     const answer = await sceneApi.saveScene(this.env.request, body).finally(() => {
       this.saving = false;
     });
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    if (Number(answer.data) === NAME_TAKEN) {
+    if (this.isClosed || !answer.ok) return;
+    if (answer.value.nameTaken) {
       this.env.toast(t("scene_name_exist"));
       return;
     }
@@ -427,8 +422,7 @@ export class SceneAddLogic extends Controller {
   deleteScene(): void {
     this.env.dialogs.confirm("", t("scene_delete_message"), () => {
       void sceneApi.deleteScene(this.env.request, this.editSceneId).then((answer) => {
-        if (!this.isClosed && answer.code === SUCCESS_CODE)
-          this.env.navigator.back({ isRefresh: true });
+        if (!this.isClosed && answer.ok) this.env.navigator.back({ isRefresh: true });
       });
     });
   }
