@@ -191,14 +191,14 @@ export abstract class SceneAreaLogic extends Controller {
         ? await defenceApi.executionCancel(this.env.request, hubId)
         : await defenceApi.execution(this.env.request, modeId, hubId);
     const texts = SYSTEM_DEPLOY[type];
-    const success = answer.code === SUCCESS_CODE;
-    if (success) {
+    const success = answer.ok;
+    if (answer.ok) {
       this.deployEntity.currDefenceStatus = texts.status;
       this.deployEntity.currDefenceId = type === SystemDeployType.cancel ? 0 : modeId;
       this.deployEntity.gateway = hubId;
       this.band(t(texts.success));
-    } else if (hasText(answer.message)) {
-      this.env.toast(answer.message);
+    } else if (hasText(answer.failure.message)) {
+      this.env.toast(answer.failure.message);
     } else {
       this.band(t(texts.fail));
     }
@@ -219,14 +219,15 @@ export abstract class SceneAreaLogic extends Controller {
       mode.id,
       mode.gatewayId ?? this.hubId,
     );
-    const success = answer.code === SUCCESS_CODE;
-    if (success) {
+    const success = answer.ok;
+    if (answer.ok) {
       this.deployEntity.currDefenceStatus = 4;
       this.deployEntity.currDefenceId = mode.id;
       this.deployEntity.gateway = this.hubId;
       this.band(t("deploy_success"));
     } else {
-      this.env.toast(hasText(answer.message) ? answer.message : t("deploy_fail"));
+      const { message } = answer.failure;
+      this.env.toast(hasText(message) ? message : t("deploy_fail"));
     }
     this.update();
     return success;
@@ -278,7 +279,7 @@ export abstract class SceneAreaLogic extends Controller {
   async deleteCustomDeploy(mode: SceneDeployCustomDefenceInfoList): Promise<void> {
     const body = customDefenceDeleteBody(mode.id ?? 0, mode.gatewayId ?? this.hubId);
     const answer = await defenceApi.deleteCustomDefence(this.env.request, body);
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.toast("delete_success");
     void this.getAllDeployInfo();
   }
