@@ -103,8 +103,8 @@ export class UserInfoController extends Controller {
   /** The profile, quietly: the page shows empty values until it answers. */
   async getUserInfo(): Promise<void> {
     const answer = await accountApi.myInfo(this.env.request);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    this.userDetail = UserInfoDetailModel.fromJson(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    this.userDetail = answer.value;
     this.updateLayoutViews();
     PreferenceUntil.set(PreferenceKey.userDetailInfo, this.userDetail.toJson());
   }
@@ -121,7 +121,7 @@ export class UserInfoController extends Controller {
       return;
     }
     const answer = await accountApi.modifyNickName(this.env.request, name);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     this.env.toast(t("toast_modify_success"));
     this.nickName = name;
     this.update();
@@ -185,7 +185,7 @@ export class UserInfoController extends Controller {
 
   async updateUserAvater(objectKey: string, previewUrl: string | undefined): Promise<boolean> {
     const answer = await accountApi.modifyAvatar(this.env.request, objectKey);
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     const mine = MineController.registered;
     if (mine) {
       if (mine.userDetail) mine.userDetail.localAvatarPath = this.localAvatarPath;
