@@ -1,9 +1,8 @@
-import { UploadSignatureEntity } from "../../../bean/mine/upload_signature_entity";
+import type { UploadSignatureEntity } from "../../../bean/mine/upload_signature_entity";
 import { UserInfoDetailModel } from "../../../bean/user_info_detail_model";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import * as accountApi from "../../../net/api/account";
-import { type RequestFn, SUCCESS_CODE } from "../../../net/api/request";
+import type { Answer, RequestFn } from "../../../net/api/request";
 import { uploadImageData } from "../../../net/upload_image";
 import type {
   ImagePicker,
@@ -37,7 +36,7 @@ export interface UserInfoDeps {
     bytes: Uint8Array,
     name: string,
     request: RequestFn,
-  ) => Promise<{ code: number; data?: unknown }>;
+  ) => Promise<Answer<UploadSignatureEntity>>;
 }
 
 function objectUrl(bytes: Uint8Array): string {
@@ -176,10 +175,8 @@ export class UserInfoController extends Controller {
   /** Uploads the PNG and makes it the avatar; true when both steps succeeded. */
   async updateUserImageData(bytes: Uint8Array, name: string): Promise<boolean> {
     const answer = await this.upload(bytes, name, this.env.request);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return false;
-    const record = isJsonMap(answer.data)
-      ? UploadSignatureEntity.fromJson(answer.data)
-      : new UploadSignatureEntity();
+    if (this.isClosed || !answer.ok) return false;
+    const record = answer.value;
     return this.updateUserAvater(record.objectKey ?? "", record.previewUrl);
   }
 
