@@ -21,7 +21,6 @@ import { DeployModeLogic } from "./deploy_mode_logic";
 
 /** The most UTF-16 code units a mode's name may have. */
 export const MAX_NAME_UNITS = 64;
-/** The cloud's data on a success whose name another mode has. */
 
 /** `modesLoaded` waits, when editing, for the mode to be found as well. */
 export class DeployCustomLogic extends DeployModeLogic {
