@@ -1,4 +1,5 @@
-import type { ResponseItem } from "../net/response_item";
+import type { UploadSignatureEntity } from "../bean/mine/upload_signature_entity";
+import type { Answer } from "../net/api/request";
 import { uploadImageData } from "../net/upload_image";
 
 /**
@@ -20,7 +21,10 @@ export class Api {
     if (typeof url === "string" && url !== "") Api.baseUrl = url;
   }
 
-  static uploadImageData(bytes: Uint8Array, fileName: string): Promise<ResponseItem> {
+  static uploadImageData(
+    bytes: Uint8Array,
+    fileName: string,
+  ): Promise<Answer<UploadSignatureEntity>> {
     return uploadImageData(bytes, fileName);
   }
 }

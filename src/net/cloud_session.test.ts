@@ -207,21 +207,21 @@ const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72
 describe("pictures", () => {
   test("an avatar goes up as a multipart form and comes back as a preview address", async () => {
     const answer = await Api.uploadImageData(PNG, "/data/user/0/cache/crop/avatar.png");
-    expect(answer.code).toBe(10000);
-    const data = answer.data;
-    expect(isJsonMap(data) && jsonField(data, "objectKey")).toMatch(/^avatar\/.+\.png$/);
-    expect(isJsonMap(data) && jsonField(data, "previewUrl")).toMatch(/^http:\/\/127\.0\.0\.1/);
+    expect(answer.ok).toBe(true);
+    const data = answer.ok ? answer.value : undefined;
+    expect(data?.objectKey).toMatch(/^avatar\/.+\.png$/);
+    expect(data?.previewUrl).toMatch(/^http:\/\/127\.0\.0\.1/);
   });
 
   test("no bytes: code 10001 and no request", async () => {
     const answer = await Api.uploadImageData(new Uint8Array(), "a.png");
-    expect(answer.code).toBe(10001);
+    expect(answer.ok ? undefined : answer.failure.code).toBe(10001);
     expect(sent).toEqual([]);
   });
 
   test("a downloaded picture is cached under the SHA-256 of its whole address", async () => {
     const upload = await Api.uploadImageData(PNG, "a.png");
-    const url = String(isJsonMap(upload.data) && jsonField(upload.data, "previewUrl"));
+    const url = String(upload.ok && upload.value.previewUrl);
     await dio.saveImageToGallery(url);
     const name = createHash("sha256").update(url).digest("hex");
     expect(await pictureFileName(url)).toBe(name);

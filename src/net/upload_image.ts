@@ -1,5 +1,6 @@
+import type { UploadSignatureEntity } from "../bean/mine/upload_signature_entity";
 import { uploadAvatar } from "./api/file";
-import type { RequestFn } from "./api/request";
+import type { Answer, RequestFn } from "./api/request";
 import { cloudRequest } from "./dio_manager";
 import { ResponseItem } from "./response_item";
 
@@ -17,8 +18,9 @@ export function uploadImageData(
   bytes: Uint8Array,
   fileName: string,
   request: RequestFn = cloudRequest,
-): Promise<ResponseItem> {
-  if (bytes.length === 0) return Promise.resolve(new ResponseItem(NO_PICTURE_CODE));
+): Promise<Answer<UploadSignatureEntity>> {
+  if (bytes.length === 0)
+    return Promise.resolve({ ok: false, failure: new ResponseItem(NO_PICTURE_CODE) });
   const form = new FormData();
   form.append("file", new Blob([bytes as BlobPart]), lastPathComponent(fileName));
   return uploadAvatar(request, form);

@@ -1,12 +1,15 @@
 // The cloud's country and time-zone lists, read by the selector pages.
+import type { JsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
-import type { ResponseItem } from "../response_item";
-import type { RequestFn } from "./request";
+import { type Answer, asList, decoded, type RequestFn } from "./request";
 
-export function getCountries(request: RequestFn): Promise<ResponseItem> {
-  return request("/api/Account/GetCountries", { method: Method.get });
+/** The raw entries of a list; each page reads them into its own entry record. */
+const asEntries = asList((json: JsonMap) => json);
+
+export function getCountries(request: RequestFn): Promise<Answer<JsonMap[]>> {
+  return decoded(request("/api/Account/GetCountries", { method: Method.get }), asEntries);
 }
 
-export function timezones(request: RequestFn): Promise<ResponseItem> {
-  return request("/api/Gateway/timezones", { method: Method.get });
+export function timezones(request: RequestFn): Promise<Answer<JsonMap[]>> {
+  return decoded(request("/api/Gateway/timezones", { method: Method.get }), asEntries);
 }

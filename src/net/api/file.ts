@@ -1,8 +1,16 @@
 // The File family: picture uploads.
-import type { ResponseItem } from "../response_item";
-import type { RequestFn } from "./request";
+import { UploadSignatureEntity } from "../../bean/mine/upload_signature_entity";
+import { isJsonMap } from "../../generated/json/base/json_value";
+import { type Answer, type DataDecoder, decoded, type RequestFn } from "./request";
+
+/** The stored picture's key and address; an answer without them reads as an empty record. */
+const asUploaded: DataDecoder<UploadSignatureEntity> = (data) =>
+  isJsonMap(data) ? UploadSignatureEntity.fromJson(data) : new UploadSignatureEntity();
 
 /** Posts a multipart form with one file part "file", with every request default. */
-export function uploadAvatar(request: RequestFn, form: FormData): Promise<ResponseItem> {
-  return request("/api/File/UploadAvatar", { params: form });
+export function uploadAvatar(
+  request: RequestFn,
+  form: FormData,
+): Promise<Answer<UploadSignatureEntity>> {
+  return decoded(request("/api/File/UploadAvatar", { params: form }), asUploaded);
 }

@@ -1,15 +1,36 @@
 // The OTA family: the newest firmware a hub may take, starting its upgrade, re-reading its state
 // and the log of past upgrades.
+import { GatewayVersionModel } from "../../bean/gateway_version_model";
+import { type JsonRecordTypes, jsonConvert } from "../../generated/json/base/json_convert_content";
 import { Method } from "../method";
-import type { ResponseItem } from "../response_item";
-import { QUIET, type RequestFn } from "./request";
+import {
+  type Answer,
+  asRecord,
+  type DataDecoder,
+  decoded,
+  QUIET,
+  type RequestFn,
+  settled,
+} from "./request";
+
+type UpgradeRecord = JsonRecordTypes["GatewayUpdateHistoryModel"];
+
+/** The log's entries; a list with an entry that does not read is read as empty. */
+const asHistory: DataDecoder<UpgradeRecord[]> = (data) =>
+  jsonConvert.convertListNotNull("GatewayUpdateHistoryModel", data);
 
 /** The hub's firmware record: its version, the newest one and whether it runs that. */
-export function getLatestOTAVersion(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/OTA/GetLatestOTAVersion", {
-    method: Method.get,
-    queryParameters: { gatewayId },
-  });
+export function getLatestOTAVersion(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<Answer<GatewayVersionModel>> {
+  return decoded(
+    request("/api/OTA/GetLatestOTAVersion", {
+      method: Method.get,
+      queryParameters: { gatewayId },
+    }),
+    asRecord(GatewayVersionModel.fromJson),
+  );
 }
 
 /** Starts the upgrade to the package offered. */
@@ -17,11 +38,13 @@ export function execOTAUpgrade(
   request: RequestFn,
   otaId: number,
   gatewayId: number,
-): Promise<ResponseItem> {
-  return request("/api/OTA/ExecOTAUpgrade", {
-    method: Method.get,
-    queryParameters: { OTAId: otaId, GatewayId: gatewayId },
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/OTA/ExecOTAUpgrade", {
+      method: Method.get,
+      queryParameters: { OTAId: otaId, GatewayId: gatewayId },
+    }),
+  );
 }
 
 /** The running upgrade's state, quietly (read after the app returns to the foreground). */
@@ -29,18 +52,27 @@ export function getOTAStatus(
   request: RequestFn,
   gatewayId: number,
   otaId: number,
-): Promise<ResponseItem> {
-  return request("/api/OTA/GetOTAStatus", {
-    method: Method.get,
-    queryParameters: { gatewayId, otaId },
-    ...QUIET,
-  });
+): Promise<Answer<GatewayVersionModel>> {
+  return decoded(
+    request("/api/OTA/GetOTAStatus", {
+      method: Method.get,
+      queryParameters: { gatewayId, otaId },
+      ...QUIET,
+    }),
+    asRecord(GatewayVersionModel.fromJson),
+  );
 }
 
 /** The hub's past upgrades. */
-export function getOTAUpgradeHistroy(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/OTA/GetOTAUpgradeHistroy", {
-    method: Method.get,
-    queryParameters: { gatewayId },
-  });
+export function getOTAUpgradeHistroy(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<Answer<UpgradeRecord[]>> {
+  return decoded(
+    request("/api/OTA/GetOTAUpgradeHistroy", {
+      method: Method.get,
+      queryParameters: { gatewayId },
+    }),
+    asHistory,
+  );
 }

@@ -10,7 +10,6 @@ import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";
 import * as devicesApi from "../../net/api/homeDevices";
 import * as sceneApi from "../../net/api/homeScenes";
-import { SUCCESS_CODE } from "../../net/api/request";
 import { failureText } from "../../net/response_item";
 import { appRegistry, ever, Rx } from "../../toolkit";
 import { Constant } from "../../utils/constant";
@@ -132,14 +131,15 @@ export class HomeListContoller extends HomeNavigation {
       else this.env.band(t("trigger_fail"));
     } else {
       const answer = await defenceApi.execution(this.env.request, scene.sceneId, hub.gatewayId);
-      success = answer.code === SUCCESS_CODE;
-      if (success) {
+      success = answer.ok;
+      if (answer.ok) {
         for (const record of this.recordsOf(hub)) {
           record.currDefenceStatus = 4;
           record.currDefenceId = scene.sceneId;
         }
         this.env.band(t("deploy_success"));
-      } else if (nonBlank(answer.message) || answer.code === 0) this.env.toast(failureText(answer));
+      } else if (nonBlank(answer.failure.message) || answer.failure.code === 0)
+        this.env.toast(failureText(answer.failure));
       else this.env.band(t("deploy_fail"));
     }
     this.update([HomeParts.refrshList]);
@@ -154,9 +154,9 @@ export class HomeListContoller extends HomeNavigation {
       type === SystemDeployType.cancel
         ? await defenceApi.executionCancel(this.env.request, hub.gatewayId)
         : await defenceApi.execution(this.env.request, modeId, hub.gatewayId);
-    const success = answer.code === SUCCESS_CODE;
+    const success = answer.ok;
     const keys = DEPLOY_KEYS[type];
-    if (success) {
+    if (answer.ok) {
       for (const record of this.recordsOf(hub)) {
         if (type === SystemDeployType.cancel) {
           record.currDefenceStatus = 3;
@@ -167,9 +167,9 @@ export class HomeListContoller extends HomeNavigation {
         }
       }
       this.env.band(t(keys.success));
-    } else if (nonBlank(answer.message) || answer.code === 0) {
+    } else if (nonBlank(answer.failure.message) || answer.failure.code === 0) {
       // The cloud's reason, or why it was not reached (no connection, a time-out).
-      this.env.toast(failureText(answer));
+      this.env.toast(failureText(answer.failure));
     } else {
       this.env.band(t(keys.fail));
     }

@@ -1,7 +1,7 @@
 import { Api } from "../../app/api";
 import { AppController } from "../../app/app_controller";
 import { t } from "../../generated/intl_message";
-import { cloudRequest, SUCCESS_CODE } from "../../net";
+import { cloudRequest } from "../../net";
 import * as accountApi from "../../net/api/account";
 import type { RequestFn } from "../../net/api/request";
 import { platform } from "../../platform/platform";
@@ -164,8 +164,8 @@ export class LoginController extends ReadProtocolController {
         return;
       }
       const answer = await accountApi.loginEncrypt(this.request, email, cipherText);
-      if (answer.code !== SUCCESS_CODE || this.isClosed) return;
-      const record = accountApi.usableSignInRecord(answer);
+      if (!answer.ok || this.isClosed) return;
+      const { record } = answer.value;
       if (!record) {
         // Without a token nothing after sign-in could work; stay here rather than half sign in.
         appToast.show(t("toast_request_fail"));

@@ -1,6 +1,6 @@
 import type { UserInfoModel } from "../../bean/user_info_model";
 import * as accountApi from "../../net/api/account";
-import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
 import { storedUserInfo } from "../../utils/services/preference_util";
 import { BiometricLockLogic, type LockPageDeps } from "./biometric_lock_logic";
@@ -46,7 +46,7 @@ export class RealPersonAuthLeaveLogic extends BiometricLockLogic {
   async checkPassword(code: string): Promise<void> {
     const answer = await accountApi.checkSecurityPassword(this.request, code);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) this.leavePage();
+    if (answer.ok) this.leavePage();
   }
 
   override leavePage(): void {

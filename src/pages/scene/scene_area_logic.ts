@@ -9,13 +9,11 @@ import type { MsgBodyEntity } from "../../bean/notify_message_entity";
 import type { SceneListEntity } from "../../bean/scene/scene_list_entity";
 import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
 import { t } from "../../generated/intl_message";
-import { isJsonMap } from "../../generated/json/base/json_value";
 import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";
 import type { RequestFn } from "../../net/api/request";
 import * as sceneApi from "../../net/api/scene";
 import { DioManager } from "../../net/dio_manager";
-import { SUCCESS_CODE } from "../../net/response_item";
 import { platform } from "../../platform/platform";
 import { appNavigator, appToast, Controller, type Navigator } from "../../toolkit";
 import { NotifyUtil } from "../../utils/live/notify_utils";
@@ -72,16 +70,6 @@ const SYSTEM_DEPLOY: Record<
 
 const hasText = (text: string | undefined): text is string =>
   text !== undefined && text.trim() !== "";
-
-/** The arming record of an answer, or undefined when it cannot be read. */
-export function readDeployEntity(data: unknown): SceneDeployEntity | undefined {
-  if (!isJsonMap(data)) return undefined;
-  try {
-    return SceneDeployEntity.fromJson(data);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Applies a live hub body's arming state when it differs from the held one; answers whether it
@@ -191,14 +179,14 @@ export abstract class SceneAreaLogic extends Controller {
         ? await defenceApi.executionCancel(this.env.request, hubId)
         : await defenceApi.execution(this.env.request, modeId, hubId);
     const texts = SYSTEM_DEPLOY[type];
-    const success = answer.code === SUCCESS_CODE;
-    if (success) {
+    const success = answer.ok;
+    if (answer.ok) {
       this.deployEntity.currDefenceStatus = texts.status;
       this.deployEntity.currDefenceId = type === SystemDeployType.cancel ? 0 : modeId;
       this.deployEntity.gateway = hubId;
       this.band(t(texts.success));
-    } else if (hasText(answer.message)) {
-      this.env.toast(answer.message);
+    } else if (hasText(answer.failure.message)) {
+      this.env.toast(answer.failure.message);
     } else {
       this.band(t(texts.fail));
     }
@@ -219,14 +207,15 @@ export abstract class SceneAreaLogic extends Controller {
       mode.id,
       mode.gatewayId ?? this.hubId,
     );
-    const success = answer.code === SUCCESS_CODE;
-    if (success) {
+    const success = answer.ok;
+    if (answer.ok) {
       this.deployEntity.currDefenceStatus = 4;
       this.deployEntity.currDefenceId = mode.id;
       this.deployEntity.gateway = this.hubId;
       this.band(t("deploy_success"));
     } else {
-      this.env.toast(hasText(answer.message) ? answer.message : t("deploy_fail"));
+      const { message } = answer.failure;
+      this.env.toast(hasText(message) ? message : t("deploy_fail"));
     }
     this.update();
     return success;
@@ -278,7 +267,7 @@ export abstract class SceneAreaLogic extends Controller {
   async deleteCustomDeploy(mode: SceneDeployCustomDefenceInfoList): Promise<void> {
     const body = customDefenceDeleteBody(mode.id ?? 0, mode.gatewayId ?? this.hubId);
     const answer = await defenceApi.deleteCustomDefence(this.env.request, body);
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.toast("delete_success");
     void this.getAllDeployInfo();
   }

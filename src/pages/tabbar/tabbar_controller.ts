@@ -1,10 +1,10 @@
 import { ShareOfferSteps } from "../../app/share_offer";
 import type { MessageShareModel } from "../../bean/message_share_model";
-import { UserInfoDetailModel } from "../../bean/user_info_detail_model";
-import { asJsonNumber, isJsonMap } from "../../generated/json/base/json_value";
+import type { UserInfoDetailModel } from "../../bean/user_info_detail_model";
+import { asJsonNumber } from "../../generated/json/base/json_value";
 import * as accountApi from "../../net/api/account";
 import * as messageApi from "../../net/api/message";
-import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
 import type { AppLifecycle, AppLifecycleState } from "../../platform/lifecycle";
 import { platform } from "../../platform/platform";
@@ -265,8 +265,8 @@ export class TabbarController extends HubConnectUtil {
   async loadUserInfoData(): Promise<UserInfoDetailModel | undefined> {
     const answer = await accountApi.myInfo(this.request);
     // Answered after sign-out: the profile must not be stored again.
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return undefined;
-    const record = UserInfoDetailModel.fromJson(answer.data);
+    if (this.isClosed || !answer.ok) return undefined;
+    const record = answer.value;
     PreferenceUntil.set(PreferenceKey.userDetailInfo, record.toJson());
     return record;
   }

@@ -71,8 +71,8 @@ export class DeviceInfoSettingController extends DevicePageController {
   /** The newest firmware on offer; a failed load keeps what is shown. */
   async loadVersionData(): Promise<void> {
     const answer = await getLatestOTAVersion(this.env.request, this.hubId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    this.versionModel = GatewayVersionModel.fromJson(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    this.versionModel = answer.value;
     this.update();
   }
 

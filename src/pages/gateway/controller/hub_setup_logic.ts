@@ -91,13 +91,12 @@ export class GatewayTimeZoneSettingLogic extends HubSetupLogic {
 
   async loadCountryList(): Promise<void> {
     const answer = await timezones(this.env.request);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return;
+    if (this.isClosed || !answer.ok) return;
     const pinyinOf = await loadPinyin();
     if (this.isClosed) return;
     const language = storedLanguage();
     const zones: CountryItemModel[] = [];
-    for (const json of answer.data) {
-      if (!isJsonMap(json)) continue;
+    for (const json of answer.value) {
       const zone = CountryItemModel.fromJson(json);
       zone.groupLetter = groupLetterOf(zone, language, pinyinOf);
       zones.push(zone);

@@ -1,7 +1,4 @@
-// The log of the current hub's past firmware upgrades, read once per opening.
-import { jsonConvert } from "../../../generated/json/base/json_convert_content";
 import { getOTAUpgradeHistroy } from "../../../net/api/ota";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { LocalTimeExtension } from "../../../utils/string_extension";
 import { HubPageController } from "../controller/hub_page_controller";
 import type { GatewayUpdateHistoryModel } from "../models/maintenance_models";
@@ -15,10 +12,8 @@ export class GatewayUpdateHistoryController extends HubPageController {
 
   async loadHistoryList(): Promise<void> {
     const answer = await getOTAUpgradeHistroy(this.env.request, this.gatewayId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    const list = jsonConvert.convertListNotNull("GatewayUpdateHistoryModel", answer.data);
-    if (list === undefined) return;
-    this.historyList.push(...list);
+    if (this.isClosed || !answer.ok) return;
+    this.historyList.push(...answer.value);
     this.update();
   }
 }

@@ -5,7 +5,6 @@ import { DeviceModel } from "../../../bean/device_model";
 import { GatewayVersionModel } from "../../../bean/gateway_version_model";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { gatewayReboot, gatewayRestore, gatewaySwitchSSH } from "../../../net/api/gateway";
 import { getLatestOTAVersion } from "../../../net/api/ota";
@@ -100,8 +99,8 @@ export class GatewaySystemMaintenanceController extends HubPageController {
 
   async loadVersionData(): Promise<void> {
     const answer = await getLatestOTAVersion(this.env.request, this.hubId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    const record = GatewayVersionModel.fromJson(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    const record = answer.value;
     this.versionModel = record;
     this.gatewayDetailModel.version = record.currVersion;
     if (!record.isLatest) this.update();

@@ -3,9 +3,7 @@
 // changed in place, so that page sees the outcome when it shows again.
 import { GatewayVersionModel } from "../../../bean/gateway_version_model";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { execOTAUpgrade, getOTAStatus } from "../../../net/api/ota";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
 import { GatewayUpdateStatus } from "../../../utils/app_enum";
 import { StringUtils } from "../../../utils/string_util";
@@ -108,7 +106,7 @@ export class GatewayUpdateController extends HubPageController {
       this.versionModel.otaId ?? 0,
       this.gatewayId,
     );
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     this.changeCurrentStatus(GatewayUpdateStatus.downloadTime);
   }
 
@@ -120,9 +118,9 @@ export class GatewayUpdateController extends HubPageController {
   async loadWhenAppResume(): Promise<void> {
     const v = this.versionModel;
     const answer = await getOTAStatus(this.env.request, this.gatewayId, v.otaId ?? 0);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
+    if (this.isClosed || !answer.ok) return;
     if (isFinal(this.currentStatus.value)) return;
-    const read = GatewayVersionModel.fromJson(answer.data);
+    const read = answer.value;
     const progress = this.env.registry.tryFind(UpdateProgressController);
     if (read.percentage !== undefined && progress) progress.progress.value = read.percentage;
     const text = read.status;

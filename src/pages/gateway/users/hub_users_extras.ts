@@ -1,7 +1,8 @@
 // What the hub-user pages' controllers use beyond the device pages' environment: the signed-in
 // address, the picture upload and the calling code of the phone's region. Tests hand in their own.
 import { AppController } from "../../../app/app_controller";
-import type { ResponseItem } from "../../../net/response_item";
+import type { UploadSignatureEntity } from "../../../bean/mine/upload_signature_entity";
+import type { Answer } from "../../../net/api/request";
 import { uploadImageData } from "../../../net/upload_image";
 import { appRegistry } from "../../../toolkit";
 import { CountryUtils } from "../../../utils/country_utils";
@@ -11,7 +12,7 @@ import { DevicePageController } from "../../device/index/device_page_controller"
 export interface HubUsersExtras {
   /** The signed-in account's address; empty when none is known. */
   myEmail(): string;
-  upload(bytes: Uint8Array, name: string): Promise<ResponseItem>;
+  upload(bytes: Uint8Array, name: string): Promise<Answer<UploadSignatureEntity>>;
   /** The calling code of the phone's region, without "+"; empty when none is known. */
   regionCallingCode(): Promise<string>;
 }

@@ -2,7 +2,6 @@
 // by e-mail with a role (and, for a regular user, rooms).
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { addLocalUser, checkUserExist, inviteUser } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
 import { CancelToken } from "../../../net/cancel_token";
@@ -43,9 +42,8 @@ export class UserAddController extends HubUsersController {
     if (this.localImagePath.value) URL.revokeObjectURL(this.localImagePath.value);
     this.localImagePath.value = URL.createObjectURL(new Blob([bytes as BlobPart]));
     const answer = await this.extras.upload(bytes, name);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    const key = isJsonMap(answer.data) ? answer.data.objectKey : undefined;
-    this.objectKey = typeof key === "string" ? key : "";
+    if (this.isClosed || !answer.ok) return;
+    this.objectKey = answer.value.objectKey ?? "";
   }
 
   async addUserRequest(): Promise<void> {

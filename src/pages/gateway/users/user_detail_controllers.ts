@@ -36,10 +36,9 @@ export class GatewayUserInfoController extends HubUsersController {
     if (this.localImagePath.value) URL.revokeObjectURL(this.localImagePath.value);
     this.localImagePath.value = URL.createObjectURL(new Blob([bytes as BlobPart]));
     const answer = await this.extras.upload(bytes, name);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    const data = isJsonMap(answer.data) ? answer.data : {};
-    this.objectKey = typeof data.objectKey === "string" ? data.objectKey : "";
-    this.previewUrl = typeof data.previewUrl === "string" ? data.previewUrl : "";
+    if (this.isClosed || !answer.ok) return;
+    this.objectKey = answer.value.objectKey ?? "";
+    this.previewUrl = answer.value.previewUrl ?? "";
     this.update(["title"]);
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { t } from "../../../generated/intl_message";
+import { uploadAvatar } from "../../../net/api/file";
 import type { ResponseItem } from "../../../net/response_item";
 import { CountryItemModel } from "../../login/country/country_item_model";
 import { EmailWidgetController } from "../../login/email/email_widget_controller";
@@ -158,7 +159,7 @@ describe("adding a local user", () => {
       UserAddController,
       () =>
         new UserAddController(f.env, () => ({ gatewayId: HUB_ID }), {
-          upload: async () => upload(),
+          upload: () => uploadAvatar(async () => upload(), new FormData()),
         }),
     );
     expect(c.canFinish).toBe(false);
@@ -495,7 +496,11 @@ describe("a local user's details", () => {
       GatewayUserInfoController,
       () =>
         new GatewayUserInfoController(f.env, () => user, {
-          upload: async () => ok({ objectKey: "k1", previewUrl: "https://x/k1" }),
+          upload: () =>
+            uploadAvatar(
+              async () => ok({ objectKey: "k1", previewUrl: "https://x/k1" }),
+              new FormData(),
+            ),
         }),
     );
     c.nickName.value = "   ";

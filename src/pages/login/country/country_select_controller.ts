@@ -1,6 +1,6 @@
 import { currentLanguageCode } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
-import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import { cloudRequest } from "../../../net";
 import * as countryApi from "../../../net/api/country";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, Controller, debounce, Rx } from "../../../toolkit";
@@ -130,7 +130,6 @@ export class CountrySelectController extends CountrySelectBaseController {
       this.countryType === CountrySelectType.timeZone
         ? await countryApi.timezones(this.request)
         : await countryApi.getCountries(this.request);
-    if (answer.code !== SUCCESS_CODE) return undefined;
-    return Array.isArray(answer.data) ? answer.data : [];
+    return answer.ok ? answer.value : undefined;
   }
 }

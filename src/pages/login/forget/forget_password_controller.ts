@@ -46,8 +46,8 @@ export class ForgetPasswordController extends Controller {
     try {
       const email = this.emailField.email.value;
       const exists = await accountApi.checkExist(this.request, email);
-      if (exists === null || this.isClosed) return;
-      if (exists) void appNavigator.toNamed("/accountVerticy", email);
+      if (!exists.ok || this.isClosed) return;
+      if (exists.value) void appNavigator.toNamed("/accountVerticy", email);
       else appToast.show(t("email_unregister_toast"));
     } finally {
       this.busy = false;

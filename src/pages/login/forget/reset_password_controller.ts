@@ -1,4 +1,4 @@
-import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import { cloudRequest } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, Controller, ever, Rx } from "../../../toolkit";
@@ -45,7 +45,7 @@ export class ResetPasswordController extends Controller {
       const body = { newPassword: this.passwords.firstPassword.value, ...this.arguments };
       const answer = await accountApi.resetPassword(this.request, body);
       // Back to the root, where the sign-in page waits; no message.
-      if (answer.code === SUCCESS_CODE) appNavigator.backUntil("/");
+      if (answer.ok) appNavigator.backUntil("/");
     } finally {
       this.busy = false;
     }

@@ -1,7 +1,7 @@
 import { Api } from "../../../app/api";
 import { AppController } from "../../../app/app_controller";
 import { t } from "../../../generated/intl_message";
-import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import { cloudRequest } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, appRegistry, appToast, ever, Rx } from "../../../toolkit";
@@ -130,12 +130,12 @@ export class RegisterController extends ReadProtocolController {
         return;
       }
       const exists = await accountApi.checkExist(this.request, email);
-      if (exists === null || this.isClosed) return;
-      if (exists) {
+      if (!exists.ok || this.isClosed) return;
+      if (exists.value) {
         appToast.show(t("account_exist"));
         return;
       }
-      if (!(await accountApi.sendAuthCode(this.request, email)) || this.isClosed) return;
+      if (!(await accountApi.sendAuthCode(this.request, email)).ok || this.isClosed) return;
       const args: SmsPageArguments = { email, type: SmsType.register };
       void appNavigator.toNamed("/smsSend", args);
     } finally {
@@ -154,8 +154,8 @@ export class RegisterController extends ReadProtocolController {
         password: this.password,
         code: this.code.value,
       });
-      if (answer.code !== SUCCESS_CODE) return;
-      const record = accountApi.usableSignInRecord(answer);
+      if (!answer.ok) return;
+      const { record } = answer.value;
       if (!record) {
         // Without a token nothing after sign-in could work; stay here rather than half sign in.
         appToast.show(t("toast_request_fail"));

@@ -1,4 +1,4 @@
-import { cloudRequest, SUCCESS_CODE } from "../../../net";
+import { cloudRequest } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, Controller, Countdown, ever, Rx } from "../../../toolkit";
@@ -73,7 +73,7 @@ export class SmsController extends Controller {
     if (this.countdownTime.value !== 0 || this.busy) return;
     this.busy = true;
     try {
-      if ((await accountApi.sendAuthCode(this.request, this.email)) && !this.isClosed)
+      if ((await accountApi.sendAuthCode(this.request, this.email)).ok && !this.isClosed)
         this.startCountdownTimer();
     } finally {
       this.busy = false;
@@ -92,7 +92,7 @@ export class SmsController extends Controller {
     try {
       const code = this.code.value;
       const answer = await accountApi.checkAuthCode(this.request, this.email, code);
-      if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+      if (!answer.ok || this.isClosed) return;
       void appNavigator.toNamed("/resetPassWord", { email: this.email, code });
     } finally {
       this.busy = false;

@@ -1,7 +1,5 @@
-import { AppVersionModel } from "../../../bean/mine/app_version_model";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import type { AppVersionModel } from "../../../bean/mine/app_version_model";
 import { getAppVersion } from "../../../net/api/appVersions";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import type { DeviceInfo } from "../../../platform/device";
 import { platform } from "../../../platform/platform";
 import { Controller, Rx } from "../../../toolkit";
@@ -38,8 +36,8 @@ export class AboutUsController extends Controller {
 
   async getAppVersion(): Promise<void> {
     const answer = await getAppVersion(this.env.request);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    this.appVersion = AppVersionModel.fromJson(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    this.appVersion = answer.value;
     this.update();
   }
 

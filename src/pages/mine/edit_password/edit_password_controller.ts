@@ -1,5 +1,4 @@
 import * as accountApi from "../../../net/api/account";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller, ever, Rx } from "../../../toolkit";
 import { isPassword } from "../../login/password/password_strength";
 import { PasswordWidgetController } from "../../login/password/password_widget_controller";
@@ -73,6 +72,6 @@ export class EditPasswordController extends Controller {
       passNew: p.firstPassword.value,
       passNewSecond: p.secondPassword.value,
     });
-    if (answer.code === SUCCESS_CODE && !this.isClosed) this.env.navigator.back();
+    if (answer.ok && !this.isClosed) this.env.navigator.back();
   }
 }

@@ -1,7 +1,5 @@
-import { UserInfoDetailModel } from "../../../bean/user_info_detail_model";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import type { UserInfoDetailModel } from "../../../bean/user_info_detail_model";
 import * as accountApi from "../../../net/api/account";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { appRegistry, Controller, Rx } from "../../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/services/preference_util";
 import { type MineEnvironment, mineEnvironment } from "../mine_environment";
@@ -38,8 +36,8 @@ export class MineController extends Controller {
   /** Loads the profile; a failure keeps what was shown. */
   async loadUserInfoData(): Promise<void> {
     const answer = await accountApi.loadMyInfo(this.env.request);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    const record = UserInfoDetailModel.fromJson(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    const record = answer.value;
     PreferenceUntil.set(PreferenceKey.userDetailInfo, record.toJson());
     this.avatarUrl.value = record.avatar ?? "";
     this.email.value = record.email ?? "";

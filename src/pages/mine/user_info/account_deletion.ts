@@ -1,5 +1,4 @@
 import * as accountApi from "../../../net/api/account";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import type { MineEnvironment } from "../mine_environment";
 import { MineRoutes } from "../mine_route_names";
 
@@ -46,7 +45,7 @@ export class AccountDeletion {
 
   async deleteAccount(): Promise<boolean> {
     const answer = await accountApi.deleteAccount(this.env.request);
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.env.forgetSignedInRecord();
     void this.env.navigator.toNamed(MineRoutes.deleteAccountSuccess);
     return true;

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { UserInfoDetailModel } from "../../../bean/user_info_detail_model";
+import { uploadAvatar } from "../../../net/api/file";
 import type { PickedImage } from "../../../platform/imagePicker";
 import { MemoryImagePicker } from "../../../platform/imagePicker";
 import { appRegistry } from "../../../toolkit";
@@ -35,7 +36,7 @@ function controller(fx: MineFixture, crop: unknown = AREA) {
     localAddress: (bytes) => `local:${new TextDecoder().decode(bytes)}`,
     upload: async (bytes, name, request) => {
       uploads.push({ bytes: new TextDecoder().decode(bytes), name });
-      return request("/api/File/UploadAvatar", {});
+      return uploadAvatar(request, new FormData());
     },
   });
   c.onInit();

@@ -1,9 +1,8 @@
-import { UploadSignatureEntity } from "../../../bean/mine/upload_signature_entity";
+import type { UploadSignatureEntity } from "../../../bean/mine/upload_signature_entity";
 import { UserInfoDetailModel } from "../../../bean/user_info_detail_model";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import * as accountApi from "../../../net/api/account";
-import { type RequestFn, SUCCESS_CODE } from "../../../net/api/request";
+import type { Answer, RequestFn } from "../../../net/api/request";
 import { uploadImageData } from "../../../net/upload_image";
 import type {
   ImagePicker,
@@ -37,7 +36,7 @@ export interface UserInfoDeps {
     bytes: Uint8Array,
     name: string,
     request: RequestFn,
-  ) => Promise<{ code: number; data?: unknown }>;
+  ) => Promise<Answer<UploadSignatureEntity>>;
 }
 
 function objectUrl(bytes: Uint8Array): string {
@@ -103,8 +102,8 @@ export class UserInfoController extends Controller {
   /** The profile, quietly: the page shows empty values until it answers. */
   async getUserInfo(): Promise<void> {
     const answer = await accountApi.myInfo(this.env.request);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    this.userDetail = UserInfoDetailModel.fromJson(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    this.userDetail = answer.value;
     this.updateLayoutViews();
     PreferenceUntil.set(PreferenceKey.userDetailInfo, this.userDetail.toJson());
   }
@@ -121,7 +120,7 @@ export class UserInfoController extends Controller {
       return;
     }
     const answer = await accountApi.modifyNickName(this.env.request, name);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     this.env.toast(t("toast_modify_success"));
     this.nickName = name;
     this.update();
@@ -176,16 +175,14 @@ export class UserInfoController extends Controller {
   /** Uploads the PNG and makes it the avatar; true when both steps succeeded. */
   async updateUserImageData(bytes: Uint8Array, name: string): Promise<boolean> {
     const answer = await this.upload(bytes, name, this.env.request);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return false;
-    const record = isJsonMap(answer.data)
-      ? UploadSignatureEntity.fromJson(answer.data)
-      : new UploadSignatureEntity();
+    if (this.isClosed || !answer.ok) return false;
+    const record = answer.value;
     return this.updateUserAvater(record.objectKey ?? "", record.previewUrl);
   }
 
   async updateUserAvater(objectKey: string, previewUrl: string | undefined): Promise<boolean> {
     const answer = await accountApi.modifyAvatar(this.env.request, objectKey);
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     const mine = MineController.registered;
     if (mine) {
       if (mine.userDetail) mine.userDetail.localAvatarPath = this.localAvatarPath;

@@ -12,7 +12,7 @@ import * as sceneApi from "../../../net/api/scene";
 import { SUCCESS_CODE } from "../../../net/response_item";
 import { appRegistry, ever } from "../../../toolkit";
 import { RouteArgs } from "../../../utils/route_args";
-import { applyLiveArming, readDeployEntity, SceneAreaLogic } from "../scene_area_logic";
+import { applyLiveArming, SceneAreaLogic } from "../scene_area_logic";
 
 /** The route's arguments, with the defaults of missing keys. */
 export interface AssociatedSceneArguments {
@@ -115,8 +115,7 @@ export class AssociatedSceneLogic extends SceneAreaLogic {
     this.allDeployId = [];
     const answer = await defenceApi.getDefence(this.env.request, this.gatewayId, {});
     if (this.isClosed) return;
-    const entity = answer.code === SUCCESS_CODE ? readDeployEntity(answer.data) : undefined;
-    this.takeDeployEntity(entity ?? new SceneDeployEntity());
+    this.takeDeployEntity(answer.ok ? answer.value : new SceneDeployEntity());
     this.update();
   }
 

@@ -12,7 +12,6 @@ import { TextEditingController } from "../../../custom/input/text_editing_contro
 import { t } from "../../../generated/intl_message";
 import type { PlainJsonMap } from "../../../generated/json/base/json_value";
 import * as defenceApi from "../../../net/api/defence";
-import { SUCCESS_CODE } from "../../../net/response_item";
 import { limitTypedSceneName, SceneAddUtil } from "../../../utils/scene_add_util";
 import { DeployCustomType, SystemDeployType } from "../../../utils/system_deploy_type";
 import { sceneLogoIndex } from "../commonViews/scene_logo_index";
@@ -22,8 +21,6 @@ import { DeployModeLogic } from "./deploy_mode_logic";
 
 /** The most UTF-16 code units a mode's name may have. */
 export const MAX_NAME_UNITS = 64;
-/** The cloud's data on a success whose name another mode has. */
-const NAME_TAKEN = 10003;
 
 /** `modesLoaded` waits, when editing, for the mode to be found as well. */
 export class DeployCustomLogic extends DeployModeLogic {
@@ -193,8 +190,8 @@ export class DeployCustomLogic extends DeployModeLogic {
     this.busy = true;
     const answer = await defenceApi.saveCustomDefence(this.env.request, body);
     this.busy = false;
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    if (answer.data === NAME_TAKEN) {
+    if (this.isClosed || !answer.ok) return;
+    if (answer.value === "nameTaken") {
       this.env.toast(t("scene_name_exist"));
       return;
     }
@@ -217,7 +214,7 @@ export class DeployCustomLogic extends DeployModeLogic {
   private async deleteMode(): Promise<void> {
     const body = customDefenceDeleteBody(this.deployId, this.gatewayId);
     const answer = await defenceApi.deleteCustomDefence(this.env.request, body);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     this.env.toast(t("delete_success"));
     this.env.navigator.back({ isRefresh: true });
   }

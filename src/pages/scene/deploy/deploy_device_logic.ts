@@ -4,7 +4,6 @@ import { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_enti
 import { t } from "../../../generated/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import * as defenceApi from "../../../net/api/defence";
-import { SUCCESS_CODE } from "../../../net/response_item";
 import { Controller } from "../../../toolkit";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
 import {
@@ -13,7 +12,6 @@ import {
   type DeployEnvironment,
   intArgument,
 } from "./deploy_environment";
-import { readSensorList } from "./deploy_sensors";
 
 const TIPS: Record<SystemDeployType, TranslationKey> = {
   [SystemDeployType.home]: "deploy_home_device_tip",
@@ -78,8 +76,8 @@ export class DeployDeviceLogic extends Controller {
 
   async getDeviceInfo(): Promise<void> {
     const answer = await defenceApi.getDefenceSensors(this.env.request, this.gatewayId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    this.sensorList = readSensorList(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    this.sensorList = answer.value;
     const rooms: string[] = [];
     for (const s of this.sensorList) {
       const room = s.roomName ?? "";

@@ -4,10 +4,8 @@ import { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_enti
 import type { SceneDeployEntity } from "../../../bean/arming_mode/scene_deploy_entity";
 import { t } from "../../../generated/intl_message";
 import * as defenceApi from "../../../net/api/defence";
-import { SUCCESS_CODE } from "../../../net/response_item";
 import { Controller } from "../../../toolkit";
 import type { SystemDeployType } from "../../../utils/system_deploy_type";
-import { readDeployEntity } from "../scene_area_logic";
 import { SceneRoutes } from "../scene_route_names";
 import { delayPickerText, readDelayText, UNLOADED_DELAY } from "./deploy_delay";
 import {
@@ -17,7 +15,6 @@ import {
   intArgument,
   textArgument,
 } from "./deploy_environment";
-import { readSensorList } from "./deploy_sensors";
 
 export type DelayKind = "enter" | "exit";
 
@@ -49,8 +46,8 @@ export abstract class DeployModeLogic extends Controller {
   async getDeviceInfo(): Promise<void> {
     const answer = await defenceApi.getDefenceSensors(this.env.request, this.gatewayId);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) {
-      this.sensorList = readSensorList(answer.data);
+    if (answer.ok) {
+      this.sensorList = answer.value;
       this.update();
     }
     await this.getAllDeployInfo();
@@ -58,10 +55,8 @@ export abstract class DeployModeLogic extends Controller {
 
   async getAllDeployInfo(): Promise<void> {
     const answer = await defenceApi.getDefence(this.env.request, this.gatewayId, {});
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    const entity = readDeployEntity(answer.data);
-    if (!entity) return;
-    this.readModes(entity);
+    if (this.isClosed || !answer.ok) return;
+    this.readModes(answer.value);
     this.update();
   }
 

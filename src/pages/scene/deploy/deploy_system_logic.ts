@@ -11,7 +11,6 @@ import {
 import { t } from "../../../generated/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import * as defenceApi from "../../../net/api/defence";
-import { SUCCESS_CODE } from "../../../net/response_item";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
 import type { DeployEnvironment } from "./deploy_environment";
 import { argumentsOf } from "./deploy_environment";
@@ -139,8 +138,7 @@ export class DeploySystemLogic extends DeployModeLogic {
         ? await defenceApi.saveStayDefence(this.env.request, this.stayForm().toSaveJson())
         : await defenceApi.saveAwayDefence(this.env.request, this.awayForm().toSaveJson());
     this.saving = false;
-    if (answer.code === SUCCESS_CODE && !this.isClosed)
-      this.env.navigator.back({ isRefresh: true });
+    if (answer.ok && !this.isClosed) this.env.navigator.back({ isRefresh: true });
   }
 
   /** Whether leaving loses a change: the loaded form against the page's. */

@@ -5,16 +5,10 @@ import { type SceneListEntity, splitScenes } from "../../../bean/scene/scene_lis
 import { RefreshController } from "../../../commonView/refresh_controller";
 import * as defenceApi from "../../../net/api/defence";
 import * as sceneApi from "../../../net/api/scene";
-import { SUCCESS_CODE } from "../../../net/response_item";
 import { appRegistry, ever } from "../../../toolkit";
 import { type HomeTabService, registerTabService, tabService } from "../../tabbar/tab_services";
 import { TabbarController } from "../../tabbar/tabbar_controller";
-import {
-  applyLiveArming,
-  readDeployEntity,
-  type SceneAreaEnvironment,
-  SceneAreaLogic,
-} from "../scene_area_logic";
+import { applyLiveArming, type SceneAreaEnvironment, SceneAreaLogic } from "../scene_area_logic";
 import { SceneRoutes } from "../scene_route_names";
 
 /** The shell's tab index of the Scene tab. */
@@ -138,8 +132,7 @@ export class SceneLogic extends SceneAreaLogic {
     const hub = this.hubId;
     const answer = await defenceApi.getDefence(this.env.request, hub);
     if (this.isClosed || hub !== this.hubId) return;
-    const entity = answer.code === SUCCESS_CODE ? readDeployEntity(answer.data) : undefined;
-    if (entity) this.takeDeployEntity(entity);
+    if (answer.ok) this.takeDeployEntity(answer.value);
     this.update();
   }
 

@@ -15,12 +15,10 @@ import {
 import { t } from "../../../generated/intl_message";
 import * as defenceApi from "../../../net/api/defence";
 import * as sceneApi from "../../../net/api/scene";
-import { SUCCESS_CODE } from "../../../net/response_item";
 import { Controller } from "../../../toolkit";
 import { isSiren, isThresholdDevice } from "../../../utils/scene_codes";
 import { sceneLogoIndex } from "../commonViews/scene_logo_index";
 import { argumentsOf, intArgument } from "../deploy/deploy_environment";
-import { readDeployEntity } from "../scene_area_logic";
 import { SceneRoutes } from "../scene_route_names";
 import { roomSections, SceneDeviceListLogic } from "./condition_logic";
 import type { SceneAddLogic } from "./scene_add_logic";
@@ -97,8 +95,8 @@ export class SceneMotionDeployLogic extends Controller {
 
   async getAllDeployInfo(): Promise<void> {
     const answer = await defenceApi.getDefence(this.editor.env.request, this.gatewayId, {});
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    this.deploy = readDeployEntity(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    this.deploy = answer.value;
     this.customModes = this.deploy?.customDefenceInfoList ?? [];
     this.update();
   }
