@@ -292,11 +292,8 @@ export class HubConnection {
 
   /**
    * Armed unless the transport in use keeps the link alive itself; always armed while the
-   * handshake answer is awaited, so no start waits for ever.
-   */
-  /**
-   * Moves the server's deadline; the timer stays armed across payloads and, when it fires early,
-   * waits out the rest, so a payload costs no timer of its own.
+   * handshake answer is awaited, so no start waits for ever. A payload only moves the deadline:
+   * the timer stays armed and, firing early, waits out the rest.
    */
   private _resetTimeoutPeriod(): void {
     const keepsAlive = this._connection.features?.transportKeepsAlive === true;
@@ -312,11 +309,8 @@ export class HubConnection {
   private _armServerTimeout(ms: number): void {
     this._serverTimeoutTimer = setTimeout(() => {
       const left = this._serverDeadline - Date.now();
-      if (left > 0) {
-        this._armServerTimeout(left);
-        return;
-      }
-      // Silent on: the stop is asked for again each period, as long as the link stays.
+      if (left > 0) return this._armServerTimeout(left);
+      // The stop is asked for again each period, as long as the link stays.
       this._serverDeadline = Date.now() + this.serverTimeoutInMilliseconds;
       this._armServerTimeout(this.serverTimeoutInMilliseconds);
       this._serverTimeout();
