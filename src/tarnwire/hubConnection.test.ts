@@ -253,6 +253,20 @@ describe("keep-alive and server time-out", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  test("a steady stream of frames holds the time-out off; it ends 30 s after the last one", async () => {
+    const { h, connection } = await started();
+    for (let i = 0; i < 12; i++) {
+      await vi.advanceTimersByTimeAsync(7_000);
+      connection.receive(PING);
+    }
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(h.state).toBe(HubConnectionState.Connected);
+    expect(connection.stops).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connection.stops[0]?.message).toBe(SERVER_TIMEOUT_TEXT);
+    expect(h.state).toBe(HubConnectionState.Disconnected);
+  });
+
   test("the time-out follows the transport in use: off on long polling, back on a later WebSocket", async () => {
     const { h, connection } = hub(new DefaultRetryPolicy([0]));
     connection.features = { transportKeepsAlive: true };

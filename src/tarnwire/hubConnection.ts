@@ -53,7 +53,8 @@ export class HubConnection {
   private _connectionStarted = false;
   private _startTask: Promise<void> | undefined;
   private _stopTask: Promise<void> | undefined;
-  private _serverTimeoutTimer: Timer | undefined;
+  private _serverTimeoutTimer: ReturnType<typeof setTimeout> | undefined;
+  private _serverDeadline = 0;
   private _keepAliveTimer: Timer | undefined;
   private _reconnectDelay: { timer: ReturnType<typeof setTimeout>; wake: () => void } | undefined;
   serverTimeoutInMilliseconds = 30_000;
@@ -208,18 +209,25 @@ export class HubConnection {
   }
 
   private _processIncomingData(data: Payload): void {
-    this._cleanupTimeout();
-    let rest: Payload | undefined = data;
-    if (!this._receivedHandshakeResponse) {
-      rest = this._processHandshakeResponse(data);
-      this._receivedHandshakeResponse = true;
-    }
-    if (rest !== undefined && rest.length > 0) {
-      const logger = this._logger;
-      for (const message of this._protocol.parseMessages(rest, logger)) {
-        logger?.log(LogLevel.FINEST, `Handle message of type '${messageTypeText(message.type)}'.`);
-        this._handleMessage(message);
+    try {
+      let rest: Payload | undefined = data;
+      if (!this._receivedHandshakeResponse) {
+        rest = this._processHandshakeResponse(data);
+        this._receivedHandshakeResponse = true;
       }
+      if (rest !== undefined && rest.length > 0) {
+        const logger = this._logger;
+        for (const message of this._protocol.parseMessages(rest, logger)) {
+          logger?.log(
+            LogLevel.FINEST,
+            `Handle message of type '${messageTypeText(message.type)}'.`,
+          );
+          this._handleMessage(message);
+        }
+      }
+    } catch (e) {
+      this._cleanupTimeout();
+      throw e;
     }
     this._resetTimeoutPeriod();
   }
@@ -284,20 +292,33 @@ export class HubConnection {
 
   /**
    * Armed unless the transport in use keeps the link alive itself; always armed while the
-   * handshake answer is awaited, so no start waits for ever.
+   * handshake answer is awaited, so no start waits for ever. A payload only moves the deadline:
+   * the timer stays armed and, firing early, waits out the rest.
    */
   private _resetTimeoutPeriod(): void {
-    this._cleanupTimeout();
     const keepsAlive = this._connection.features?.transportKeepsAlive === true;
-    if (keepsAlive && this._receivedHandshakeResponse) return;
-    this._serverTimeoutTimer = setInterval(
-      () => this._serverTimeout(),
-      this.serverTimeoutInMilliseconds,
-    );
+    if (keepsAlive && this._receivedHandshakeResponse) {
+      this._cleanupTimeout();
+      return;
+    }
+    this._serverDeadline = Date.now() + this.serverTimeoutInMilliseconds;
+    if (this._serverTimeoutTimer === undefined)
+      this._armServerTimeout(this.serverTimeoutInMilliseconds);
+  }
+
+  private _armServerTimeout(ms: number): void {
+    this._serverTimeoutTimer = setTimeout(() => {
+      const left = this._serverDeadline - Date.now();
+      if (left > 0) return this._armServerTimeout(left);
+      // The stop is asked for again each period, as long as the link stays.
+      this._serverDeadline = Date.now() + this.serverTimeoutInMilliseconds;
+      this._armServerTimeout(this.serverTimeoutInMilliseconds);
+      this._serverTimeout();
+    }, ms);
   }
 
   private _cleanupTimeout(): void {
-    if (this._serverTimeoutTimer !== undefined) clearInterval(this._serverTimeoutTimer);
+    if (this._serverTimeoutTimer !== undefined) clearTimeout(this._serverTimeoutTimer);
     this._serverTimeoutTimer = undefined;
   }
 
