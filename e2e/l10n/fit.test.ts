@@ -12,14 +12,19 @@ import {
   screenshot,
   seedPreferences,
 } from "../support/harness.js";
+import { untranslatedTexts } from "../support/shown_language.js";
 
 const LANGUAGES = ["de", "fr", "es", "it", "tr"] as const;
 
 const fx = phoneFixture();
 
-async function expectTextsFit(page: Page): Promise<void> {
+/** The user's own names in the demo, shown as typed in every language. */
+const DATA = ["Home", "Holiday flat"];
+
+async function expectTextsFit(page: Page, language: string): Promise<void> {
   const findings = await textFitFindings(page);
   expect(findings, formatFindings(findings)).toEqual([]);
+  expect(await untranslatedTexts(page, language, DATA)).toEqual([]);
 }
 
 /** The language the app starts in, stored as the app's own language setting stores it. */
@@ -43,7 +48,7 @@ describe.each(LANGUAGES)("in %s", (language) => {
     );
     expect(new Set(labels).size).toBe(3);
     for (const label of labels) expect(label).not.toMatch(/…$/);
-    await expectTextsFit(page);
+    await expectTextsFit(page, language);
     await screenshot(page, `fit-home-${language}`);
   });
 
@@ -56,7 +61,7 @@ describe.each(LANGUAGES)("in %s", (language) => {
     await expect
       .poll(() => page.getByTestId("register-page").getByTestId("country-row").innerText())
       .toMatch(/\S/);
-    await expectTextsFit(page);
+    await expectTextsFit(page, language);
     const field = page.getByTestId("email-field-register").locator("input");
     const before = await field.boundingBox();
     await typeEmail(page, "register", "someone@velmora.test");
@@ -64,7 +69,7 @@ describe.each(LANGUAGES)("in %s", (language) => {
     await page.getByTestId("password-level").waitFor();
     // Judging a field moves nothing.
     expect(await field.boundingBox()).toEqual(before);
-    await expectTextsFit(page);
+    await expectTextsFit(page, language);
     await screenshot(page, `fit-register-${language}`);
   });
 });

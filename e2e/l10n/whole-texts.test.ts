@@ -7,12 +7,17 @@ import { menuRow, openHubMenu, route } from "../gateway/gateway_steps.js";
 import { showMyTab } from "../mine/mine_steps.js";
 import { formatFindings, textFitFindings } from "../support/accessibility.js";
 import { openSignedInPage, phoneFixture, screenshot, seedPreferences } from "../support/harness.js";
+import { untranslatedTexts } from "../support/shown_language.js";
 
 const fx = phoneFixture();
 
-async function expectTextsFit(page: Page): Promise<void> {
+/** The user's own names in the demo, shown as typed in every language. */
+const DATA = ["Home", "Holiday flat", "Front door", "Living climate"];
+
+async function expectTextsFit(page: Page, language: string): Promise<void> {
   const findings = await textFitFindings(page);
   expect(findings, formatFindings(findings)).toEqual([]);
+  expect(await untranslatedTexts(page, language, DATA)).toEqual([]);
 }
 
 describe.each(["en", "de", "fr"])("in %s", (language) => {
@@ -26,7 +31,7 @@ describe.each(["en", "de", "fr"])("in %s", (language) => {
     await page.locator("[data-device-title]").waitFor();
     await page.locator("[data-open-settings]").click();
     await page.locator(`[data-route="${route}"] [data-setting-list]`).waitFor();
-    await expectTextsFit(page);
+    await expectTextsFit(page, language);
     await screenshot(page, `whole-settings-${device.replace(" ", "-")}-${language}`);
   });
 
@@ -36,7 +41,7 @@ describe.each(["en", "de", "fr"])("in %s", (language) => {
     await menuRow(menu, "communicate_config").click();
     const communication = route(page, "/gatewayCommunicationConfigPage");
     await communication.locator("[data-row]").first().waitFor();
-    await expectTextsFit(page);
+    await expectTextsFit(page, language);
     await screenshot(page, `whole-communication-${language}`);
   });
 
@@ -50,7 +55,7 @@ describe.each(["en", "de", "fr"])("in %s", (language) => {
     // The page's last button: "Delete Account".
     await page.getByTestId("user-info-page").getByRole("button").last().click();
     await page.locator("[data-dialog-card]").waitFor();
-    await expectTextsFit(page);
+    await expectTextsFit(page, language);
     await screenshot(page, `whole-account-deletion-${language}`);
   });
 });
