@@ -78,7 +78,7 @@ export class GetDeviceSNController extends Controller {
 
   async gatewaybindUser(onBack: () => void): Promise<void> {
     const answer = await gatewayBindUser(this.env.request, this.hubId);
-    if (answer.code !== SUCCESS_CODE) {
+    if (!answer.ok) {
       onBack();
       return;
     }
@@ -92,11 +92,11 @@ export class GetDeviceSNController extends Controller {
 
   /** An existing hub put on a network again: its serial number and hotspot details. */
   async loadDeviceAPConnectIP(gatewayId: number): Promise<boolean> {
-    const answer = await getGatewayApInfo(this.env.request, gatewayId);
-    if (answer.code !== SUCCESS_CODE) return false;
-    const data = answer.data as Record<string, unknown> | undefined;
-    this.sn.value = typeof data?.deviceSN === "string" ? data.deviceSN : "";
-    this.deviceInfo = DeviceInfoModel.fromJson(data);
+    const answer = await getGatewayApInfo(this.env.request, gatewayId, DeviceInfoModel.fromJson);
+    if (!answer.ok) return false;
+    this.sn.value = answer.value.deviceSN;
+    this.deviceInfo = answer.value.hub;
+
     this.deviceInfo.id = gatewayId;
     return true;
   }
