@@ -13,7 +13,6 @@ import {
 } from "../../bean/schedule/schedule_entities";
 import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
-import type { ResponseItem } from "../response_item";
 import {
   type Answer,
   asList,
@@ -482,13 +481,50 @@ export const CANCEL_GATEWAY_BIND_PATH = "/api/Devices/CancelGatewayBind";
 export const GATEWAY_BIND_USER_PATH = "/api/Devices/GatewayBindUser";
 export const GATEWAY_AP_INFO_PATH = "/api/Devices/GetGatewayApInfo";
 
+/** What the lookup answered for a sub-device: its type and the hub it is bound to. */
+export interface LookedUpDevice {
+  deviceType: string;
+  bindedGatewayId: number | undefined;
+  record: Record<string, unknown>;
+}
+
+/** A serial number's record, read as a hub's (by `readHub`) and as a sub-device's. */
+export interface SerialLookup<H> {
+  /** Undefined when the answer carries no record. */
+  readonly hub: H | undefined;
+  /** Undefined when the record is not an object. */
+  readonly device: LookedUpDevice | undefined;
+}
+
+/** The lookup's outcome, with the record found: a refusal carries one too (a hub held elsewhere). */
+export type SerialAnswer<H> = Answer<SerialLookup<H>> & { readonly found: SerialLookup<H> };
+
+function serialLookup<H>(data: unknown, readHub: (data: unknown) => H): SerialLookup<H> {
+  const hub = data === null || data === undefined ? undefined : readHub(data);
+  if (!isJsonMap(data)) return { hub, device: undefined };
+  const bound = data.bindedGatewayId;
+  const device = {
+    deviceType: typeof data.deviceType === "string" ? data.deviceType : "",
+    bindedGatewayId: typeof bound === "number" ? bound : undefined,
+    record: data as Record<string, unknown>,
+  };
+  return { hub, device };
+}
+
 /** With the spinner; its failures are told by the caller (a hub held elsewhere is no error). */
-export function checkDeviceBySn(request: RequestFn, sn: string): Promise<ResponseItem> {
-  return request(CHECK_DEVICE_BY_SN_PATH, {
+export async function checkDeviceBySn<H>(
+  request: RequestFn,
+  sn: string,
+  readHub: (data: unknown) => H,
+): Promise<SerialAnswer<H>> {
+  const item = await request(CHECK_DEVICE_BY_SN_PATH, {
     method: Method.get,
     queryParameters: { sn },
     showErrorMessage: false,
   });
+  const found = serialLookup(item.data, readHub);
+  const answer = await decoded(Promise.resolve(item), () => found);
+  return { ...answer, found };
 }
 
 /** The cloud starts waiting for the hub; quiet, its answer is not looked at. */
