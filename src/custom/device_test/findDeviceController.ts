@@ -79,7 +79,6 @@ export class FindDeviceController extends DeviceTestSheetController {
       this.redraw();
     } else if (start) {
       this.showFailure(answer.failure.message);
-
       this.redraw();
     }
   }

@@ -344,7 +344,6 @@ export class TempHumidityFrequencyLogic extends DevicePageController {
       humidity,
     );
     if (!answer.ok) return false;
-
     this.baseInfoModel.temperatureFrequency = temperature.stored;
     this.baseInfoModel.humidityFrequency = String(humidity);
     this.env.navigator.back();

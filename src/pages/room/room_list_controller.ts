@@ -170,7 +170,6 @@ export class RoomListController extends Controller {
     });
     const saved = answer.ok;
     if (saved) this.hasSaved = true;
-
     return saved;
   }
 

@@ -329,7 +329,6 @@ export class TemperatureValveWindowController extends DevicePageController {
     };
     const answer = await updateWindowDetection(this.env.request, config);
     if (!answer.ok || !r) return;
-
     r.windowDetectionEnable = config.windowDetectionEnable;
     r.detectionTime = config.detectionTime;
     r.temperatureDrop = config.temperatureDrop;

@@ -334,7 +334,6 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
     const r = this.baseInfoModel;
     const answer = await updateWorkingMode(this.env.request, r.deviceType, r.id, mode);
     if (!answer.ok) return;
-
     r.workingModeConverted = mode;
     this.update();
   }

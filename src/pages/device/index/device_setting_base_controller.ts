@@ -320,7 +320,6 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
   protected async setSwitch(key: DeviceSwitchSetting, value: boolean | string): Promise<boolean> {
     const answer = await updateDeviceSetting(this.env.request, this.record.id, key, value);
     const success = answer.ok;
-
     if (success) {
       const target = this.record as unknown as Record<string, unknown>;
       target[key === "temperatureUnit" ? "temperatureunit" : key] = value;

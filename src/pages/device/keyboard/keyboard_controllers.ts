@@ -482,7 +482,6 @@ export class KeyboardAssociatedRoomLogic extends DevicePageController {
       roomIds,
     });
     if (!answer.ok || this.isClosed) return;
-
     this.env.toast(t("toast_associate_room_success"));
     r.linkedRoomIds = roomIds;
     r.roomScope = roomScope;

@@ -473,7 +473,6 @@ export class WallSwitchOutputModeSettingLogic extends DevicePageController {
       ...(this.isSwitchMode ? {} : { pulseTime: this.pulseTime }),
     });
     if (!answer.ok) return false;
-
     r.outputMode = outputMode;
     r.powerOnDefaultStatus = powerOnStatus;
     if (!this.isSwitchMode)

@@ -272,7 +272,6 @@ export class BatchAddChildrenDeviceScanLogic extends HubConnectUtil {
     const list = this.foundDeviceList.map((d) => d.toSubmitJson());
     const answer = await batchAddSubDevice(this.enrol.request, this.gatewayId, list);
     if (!answer.ok || this.isClosed) return;
-
     this.enrol.toast(t("batch_add_success"));
     this.enrol.back("refresh");
   }

@@ -159,7 +159,6 @@ export class ChildrenDeviceAssociatedRoomLogic extends ServedRoomsLogic {
       roomIds: this.selectedRooms.map((r) => r.id),
     });
     if (!answer.ok || this.isClosed) return;
-
     this.env.toast(t("toast_associate_room_success"));
     this.env.backToScannerPage();
   }

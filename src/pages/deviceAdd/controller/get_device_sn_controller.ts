@@ -102,7 +102,6 @@ export class GetDeviceSNController extends Controller {
     if (!answer.ok) return false;
     this.sn.value = answer.value.deviceSN;
     this.deviceInfo = answer.value.hub;
-
     this.deviceInfo.id = gatewayId;
     return true;
   }

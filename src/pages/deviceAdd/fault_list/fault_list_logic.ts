@@ -42,7 +42,6 @@ export class FaultListLogic extends Controller {
     );
     if (!answer.ok) return;
     this.faultList = answer.value;
-
     this.update();
   }
 }

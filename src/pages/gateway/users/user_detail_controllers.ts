@@ -196,7 +196,6 @@ export class UserSettingRemoteController extends HubUsersController {
       ? await unlinkKeyFobUser(this.env.request, link)
       : await linkKeyFobUser(this.env.request, link);
     if (this.isClosed || !answer.ok) return;
-
     fob.isLinked = !fob.isLinked;
     this.update();
   }

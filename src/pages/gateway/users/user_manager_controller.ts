@@ -42,7 +42,6 @@ export class GatewayUserManagerController extends HubUsersController {
     if (this.isClosed) return;
     if (answer.ok) {
       const record = answer.value;
-
       record.gatewayId ??= this.gatewayId;
       this.gatewayDetail = record;
       this.hubLoaded = true;

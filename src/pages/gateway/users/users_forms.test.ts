@@ -127,7 +127,6 @@ describe("inviting an app user", () => {
     await vi.waitFor(() => expect(f.sentTo("/api/Gateway/AppUserList")).toHaveLength(1));
     const loads = f.sentTo("/api/Gateway/AppUserList").length;
     await c.confirmed();
-
     await f.settle();
     expect(body("/api/Gateway/InviteUser")).toEqual({
       deviceId: HUB_ID,

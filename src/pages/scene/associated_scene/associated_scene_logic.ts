@@ -105,7 +105,6 @@ export class AssociatedSceneLogic extends SceneAreaLogic {
     if (this.isClosed) return;
     if (answer.ok) {
       const hub = answer.value;
-
       hub.gatewayId ??= this.gatewayId;
       this.gatewayModel = hub;
     }
