@@ -3,7 +3,7 @@ import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import type { TestAction } from "../../net/api/devices";
 import * as devicesApi from "../../net/api/devices";
-import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import type { RequestFn } from "../../net/api/request";
 import { DeviceTestSheetController } from "./deviceTestSheetController";
 
 export const FIND_DEVICE_SECONDS = 30;
@@ -70,7 +70,7 @@ export class FindDeviceController extends DeviceTestSheetController {
     if (start) this.showWaiting();
     const answer = await devicesApi.findDetector(this.request, this.body(action));
     this.lit = false;
-    if (answer.code === SUCCESS_CODE) {
+    if (answer.ok) {
       this.running = start;
       if (start) {
         this.hideMessage();
@@ -78,7 +78,7 @@ export class FindDeviceController extends DeviceTestSheetController {
       }
       this.redraw();
     } else if (start) {
-      this.showFailure(answer.message);
+      this.showFailure(answer.failure.message);
       this.redraw();
     }
   }

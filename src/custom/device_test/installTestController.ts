@@ -2,7 +2,7 @@ import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../generated/intl_message";
 import type { TestAction } from "../../net/api/devices";
 import * as devicesApi from "../../net/api/devices";
-import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import type { RequestFn } from "../../net/api/request";
 import { DeviceTestSheetController } from "./deviceTestSheetController";
 
 export const INSTALL_TEST_SECONDS = 180;
@@ -37,13 +37,14 @@ abstract class SubDeviceTestController extends DeviceTestSheetController {
    */
   protected async post(
     action: TestAction,
-  ): Promise<{ code: number; message?: string; superseded: boolean }> {
+  ): Promise<{ ok: boolean; message?: string; superseded: boolean }> {
     const serial = ++this.sends;
     const answer = await devicesApi.testSubDevice(
       this.request,
       this.body(action, { testOption: this.testOption }),
     );
-    return { code: answer.code, message: answer.message, superseded: serial !== this.sends };
+    const message = answer.ok ? undefined : answer.failure.message;
+    return { ok: answer.ok, message, superseded: serial !== this.sends };
   }
 
   abstract send(action: TestAction): Promise<void>;
@@ -86,7 +87,7 @@ export class InstallTestController extends SubDeviceTestController {
     if (start) this.showWaiting();
     const answer = await this.post(action);
     this.lit = false;
-    if (answer.code !== SUCCESS_CODE) {
+    if (!answer.ok) {
       if (!answer.superseded) this.running = !this.running;
       if (start) this.showFailure(answer.message);
       this.redraw();
@@ -123,7 +124,7 @@ export class VolumeTestController extends SubDeviceTestController {
     const start = action === "start";
     if (start) this.showWaiting();
     const answer = await this.post(action);
-    if (answer.code === SUCCESS_CODE) {
+    if (answer.ok) {
       if (start && !answer.superseded) this.afterStarted();
       this.hideMessage();
       this.redraw();

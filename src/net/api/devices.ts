@@ -1,9 +1,28 @@
 // The Devices family: hub faults, the device tests, and the device pages' reads, settings and
 // commands. The home tab's tile order and quick actions are in homeDevices.ts.
+import { DeviceListModel } from "../../bean/device_list/device_list_model";
+import {
+  AutomaticDeviceModel,
+  PowerConsumptionEntity,
+} from "../../bean/device_list/device_records";
+import { DeviceModel } from "../../bean/device_model";
 import { deviceTypeOf } from "../../bean/device_types";
+import {
+  RegularTimeScheduleEntity,
+  RelayCountdownEntity,
+} from "../../bean/schedule/schedule_entities";
+import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
-import type { ResponseItem } from "../response_item";
-import type { Quiet, RequestFn } from "./request";
+import {
+  type Answer,
+  asList,
+  asRecord,
+  type DataDecoder,
+  decoded,
+  type Quiet,
+  type RequestFn,
+  settled,
+} from "./request";
 
 /** One hub as the device pages read it. */
 export const GATEWAY_DETAIL_PATH = "/api/Devices/GetGatewayDetail";
@@ -18,27 +37,41 @@ export interface DeviceTestBody {
   testOption?: "install" | "volume" | "signalstrength";
 }
 
-/** The current faults of one hub. */
-export function faultList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/Devices/FaultList", {
-    method: Method.get,
-    queryParameters: { GatewayId: gatewayId },
-  });
+/** "data" as a list, each object entry read by `read`; anything but a list is malformed. */
+function listOf<R>(read: (json: JsonMap) => R): DataDecoder<R[]> {
+  return (data) => (Array.isArray(data) ? data.filter(isJsonMap).map(read) : undefined);
+}
+
+/** The current faults of one hub, each read by the fault page's codec. */
+export function faultList<R>(
+  request: RequestFn,
+  gatewayId: number,
+  read: (json: JsonMap) => R,
+): Promise<Answer<R[]>> {
+  return decoded(
+    request("/api/Devices/FaultList", {
+      method: Method.get,
+      queryParameters: { GatewayId: gatewayId },
+    }),
+    listOf(read),
+  );
 }
 
 /** Makes a device signal where it is; a start shows the spinner and errors, a stop is quiet. */
-export function findDetector(request: RequestFn, body: DeviceTestBody): Promise<ResponseItem> {
+export function findDetector(request: RequestFn, body: DeviceTestBody): Promise<Answer<void>> {
   const start = body.action === "start";
-  return request("/api/Devices/FindDetector", {
-    params: body,
-    showLoad: start,
-    showErrorMessage: start,
-  });
+  return settled(
+    request("/api/Devices/FindDetector", {
+      params: body,
+      showLoad: start,
+      showErrorMessage: start,
+    }),
+  );
 }
 
 /** Starts or stops an installation or volume test, with the request layer's spinner and toast. */
-export function testSubDevice(request: RequestFn, body: DeviceTestBody): Promise<ResponseItem> {
-  return request("/api/Devices/TestSubDevice", { params: body });
+export function testSubDevice(request: RequestFn, body: DeviceTestBody): Promise<Answer<void>> {
+  return settled(request("/api/Devices/TestSubDevice", { params: body }));
 }
 
 /** Spinner and error toast, both on unless the caller says otherwise. */
@@ -51,45 +84,67 @@ function feedback(options: Feedback = {}) {
   return { showLoad: show, showErrorMessage: show };
 }
 
-/** The hub's own record, its rooms and every sub-device. */
+/** A device list that cannot be read is null: taken, but the list that shows stays. */
+const asDeviceList: DataDecoder<DeviceListModel | null> = (data) => {
+  if (!isJsonMap(data)) return null;
+  try {
+    return DeviceListModel.fromJson(data);
+  } catch {
+    return null;
+  }
+};
+
+/** The hub's own record, its rooms and every sub-device; null when the list cannot be read. */
 export function getDeviceListByGateway(
   request: RequestFn,
   gatewayId: number,
   options: Feedback = {},
-): Promise<ResponseItem> {
-  return request("/api/Devices/GetDeviceListByGateway", {
-    method: Method.get,
-    queryParameters: { gatewayId },
-    ...feedback(options),
-  });
+): Promise<Answer<DeviceListModel | null>> {
+  return decoded(
+    request("/api/Devices/GetDeviceListByGateway", {
+      method: Method.get,
+      queryParameters: { gatewayId },
+      ...feedback(options),
+    }),
+    asDeviceList,
+  );
 }
 
 export function getDeviceDetail(
   request: RequestFn,
   deviceId: number,
   options: Pick<Quiet, "showLoad"> = {},
-): Promise<ResponseItem> {
-  return request("/api/Devices/GetDeviceDetail", {
-    method: Method.get,
-    queryParameters: { DeviceId: deviceId },
-    ...options,
-  });
+): Promise<Answer<DeviceModel>> {
+  return decoded(
+    request("/api/Devices/GetDeviceDetail", {
+      method: Method.get,
+      queryParameters: { DeviceId: deviceId },
+      ...options,
+    }),
+    asRecord(DeviceModel.fromJson),
+  );
 }
 
 /** Places a sub-device in one of its hub's rooms. */
 export function deviceRoomConfig(
   request: RequestFn,
   body: { gatewayId: number; deviceId: number; roomId: number },
-): Promise<ResponseItem> {
-  return request("/api/Devices/DeviceRoomConfig", { method: Method.put, params: body });
+): Promise<Answer<void>> {
+  return settled(request("/api/Devices/DeviceRoomConfig", { method: Method.put, params: body }));
 }
 
 /** The hub's own record. */
-export function getGatewayDetail(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request(GATEWAY_DETAIL_PATH, {
-    method: Method.get,
-    queryParameters: { GatewayId: gatewayId },
-  });
+export function getGatewayDetail(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<Answer<DeviceModel>> {
+  return decoded(
+    request(GATEWAY_DETAIL_PATH, {
+      method: Method.get,
+      queryParameters: { GatewayId: gatewayId },
+    }),
+    asRecord(DeviceModel.fromJson),
+  );
 }
 
 export function updateTargetTemperature(
@@ -97,12 +152,12 @@ export function updateTargetTemperature(
   deviceType: string | undefined,
   deviceId: number | undefined,
   targetTemperature: number,
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const path =
     deviceType === "TCL"
       ? "/api/Devices/UpdateTCLTargetTemperature"
       : "/api/Devices/UpdateTSTargetTemperature";
-  return request(path, { params: { deviceId, targetTemperature } });
+  return settled(request(path, { params: { deviceId, targetTemperature } }));
 }
 
 /** On/off of a thermostat. */
@@ -110,11 +165,13 @@ export function updateSubDeviceStatus(
   request: RequestFn,
   deviceId: number | undefined,
   open: boolean,
-): Promise<ResponseItem> {
-  return request("/api/Devices/UpdateSubDeviceStatus", {
-    method: Method.put,
-    params: { deviceId, switchStatusType: open ? "Open" : "Close" },
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Devices/UpdateSubDeviceStatus", {
+      method: Method.put,
+      params: { deviceId, switchStatusType: open ? "Open" : "Close" },
+    }),
+  );
 }
 
 /** Child lock of a thermostat or plug. */
@@ -122,11 +179,13 @@ export function updateSubDeviceLockStatus(
   request: RequestFn,
   deviceId: number | undefined,
   open: boolean,
-): Promise<ResponseItem> {
-  return request("/api/Devices/UpdateSubDeviceLockStatus", {
-    method: Method.put,
-    params: { deviceId, switchStatusType: open ? "Open" : "Close" },
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Devices/UpdateSubDeviceLockStatus", {
+      method: Method.put,
+      params: { deviceId, switchStatusType: open ? "Open" : "Close" },
+    }),
+  );
 }
 
 export function updateWorkingMode(
@@ -134,10 +193,10 @@ export function updateWorkingMode(
   deviceType: string | undefined,
   deviceId: number | undefined,
   workingMode: string,
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const path =
     deviceType === "TCL" ? "/api/Devices/UpdateTCLWorkingMode" : "/api/Devices/UpdateTSWorkingMode";
-  return request(path, { params: { deviceId, workingMode } });
+  return settled(request(path, { params: { deviceId, workingMode } }));
 }
 
 /** The one-value settings of the settings pages: path, method and the body key they send. */
@@ -160,17 +219,17 @@ export function updateDeviceSetting(
   deviceId: number | undefined,
   key: DeviceSwitchSetting,
   value: boolean | string,
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const { path, method } = DeviceSwitchSettings[key];
-  return request(path, { method, params: { deviceId, [key]: value } });
+  return settled(request(path, { method, params: { deviceId, [key]: value } }));
 }
 
 /** The siren's alarm settings, all keys at once. */
 export function sisoAlarmConfig(
   request: RequestFn,
   body: Record<string, unknown>,
-): Promise<ResponseItem> {
-  return request("/api/Devices/SISOAlarmConfig", { params: body });
+): Promise<Answer<void>> {
+  return settled(request("/api/Devices/SISOAlarmConfig", { params: body }));
 }
 
 export interface KeyFobLink {
@@ -180,30 +239,35 @@ export interface KeyFobLink {
 }
 
 /** Links a key fob to a hub user. */
-export function linkKeyFobUser(request: RequestFn, link: KeyFobLink): Promise<ResponseItem> {
-  return request("/api/Devices/DeviceKFLinkUser", { params: { ...link } });
+export function linkKeyFobUser(request: RequestFn, link: KeyFobLink): Promise<Answer<void>> {
+  return settled(request("/api/Devices/DeviceKFLinkUser", { params: { ...link } }));
 }
 
 /** Removes a key fob's link to its user. */
-export function unlinkKeyFobUser(request: RequestFn, link: KeyFobLink): Promise<ResponseItem> {
-  return request("/api/Devices/DeviceKFLinkUser", { method: Method.put, params: { ...link } });
+export function unlinkKeyFobUser(request: RequestFn, link: KeyFobLink): Promise<Answer<void>> {
+  return settled(
+    request("/api/Devices/DeviceKFLinkUser", { method: Method.put, params: { ...link } }),
+  );
 }
 
 const heatingPath = (deviceType: string | undefined, ts: string, tcl: string) =>
   deviceType === "TCL" ? tcl : ts;
 
-/** The week plan of a thermostat or radiator valve: a list of days or day groups. */
-export function getHeatingSchedule(
+/** The week plan of a thermostat or radiator valve: a list of days or day groups, each by `read`. */
+export function getHeatingSchedule<R>(
   request: RequestFn,
   deviceType: string | undefined,
   deviceId: number,
-): Promise<ResponseItem> {
+  read: (day: unknown) => R,
+): Promise<Answer<R[]>> {
   const path = heatingPath(
     deviceType,
     "/api/Devices/TSScheduleConfigList",
     "/api/Devices/TCLScheduleConfigList",
   );
-  return request(path, { method: Method.get, queryParameters: { deviceId } });
+  return decoded(request(path, { method: Method.get, queryParameters: { deviceId } }), (data) =>
+    Array.isArray(data) ? data.map(read) : undefined,
+  );
 }
 
 /** Saves one day (or day group) of a week plan, its periods whole. */
@@ -211,13 +275,13 @@ export function updateHeatingSchedule(
   request: RequestFn,
   deviceType: string | undefined,
   day: Record<string, unknown>,
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const path = heatingPath(
     deviceType,
     "/api/Devices/UpdateTSScheduleConfig",
     "/api/Devices/UpdateTCLScheduleConfig",
   );
-  return request(path, { params: day });
+  return settled(request(path, { params: day }));
 }
 
 export interface WindowDetection {
@@ -232,8 +296,8 @@ export interface WindowDetection {
 export function updateWindowDetection(
   request: RequestFn,
   config: WindowDetection,
-): Promise<ResponseItem> {
-  return request("/api/Devices/UpdateTCLWindowDetechConfig", { params: { ...config } });
+): Promise<Answer<void>> {
+  return settled(request("/api/Devices/UpdateTCLWindowDetechConfig", { params: { ...config } }));
 }
 
 /** A pet-immune motion detector's detection sensitivity: "Low", "Medium" or "High". */
@@ -241,8 +305,10 @@ export function pirSensitivityConfig(
   request: RequestFn,
   deviceId: number | undefined,
   sensitivity: string,
-): Promise<ResponseItem> {
-  return request("/api/Devices/PIRSensitivityConfig", { params: { deviceId, sensitivity } });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Devices/PIRSensitivityConfig", { params: { deviceId, sensitivity } }),
+  );
 }
 
 /** A climate monitor's report steps: the temperature step as text, the humidity step as a number. */
@@ -251,11 +317,13 @@ export function deviceTHFrequencyConfig(
   deviceId: number | undefined,
   temperatureFrequency: string,
   humidityFrequency: number,
-): Promise<ResponseItem> {
-  return request("/api/Devices/DeviceTHFrequencyConfig", {
-    method: Method.put,
-    params: { deviceId, temperatureFrequency, humidityFrequency },
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Devices/DeviceTHFrequencyConfig", {
+      method: Method.put,
+      params: { deviceId, temperatureFrequency, humidityFrequency },
+    }),
+  );
 }
 
 // --- switching devices: countdowns, schedules, consumption and their settings ---
@@ -265,13 +333,16 @@ export function switchingPath(deviceType: string | undefined, name: (family: str
   return name(deviceTypeOf(deviceType)?.switchingFamily === "Relay" ? "Relay" : "Switch");
 }
 
+/** The device's countdown; null when it has none. */
 export function getCountdown(
   request: RequestFn,
   deviceType: string | undefined,
   deviceId: number | undefined,
-): Promise<ResponseItem> {
+): Promise<Answer<RelayCountdownEntity | null>> {
   const path = switchingPath(deviceType, (f) => `/api/Devices/Get${f}CountdownDetail`);
-  return request(path, { method: Method.get, queryParameters: { deviceId } });
+  return decoded(request(path, { method: Method.get, queryParameters: { deviceId } }), (data) =>
+    isJsonMap(data) ? RelayCountdownEntity.fromJson(data) : null,
+  );
 }
 
 export interface CountdownBody {
@@ -285,45 +356,48 @@ export function updateCountdown(
   request: RequestFn,
   deviceType: string | undefined,
   body: CountdownBody,
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const path = switchingPath(deviceType, (f) => `/api/Devices/Update${f}Countdown`);
-  return request(path, { method: Method.put, params: { ...body } });
+  return settled(request(path, { method: Method.put, params: { ...body } }));
 }
 
 export function cancelCountdown(
   request: RequestFn,
   deviceType: string | undefined,
   deviceId: number | undefined,
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const path = switchingPath(deviceType, (f) => `/api/Devices/Cancel${f}Countdown`);
-  return request(path, { method: Method.post, params: { DeviceId: deviceId } });
+  return settled(request(path, { method: Method.post, params: { DeviceId: deviceId } }));
 }
 
 export function getScheduleList(
   request: RequestFn,
   deviceType: string | undefined,
   deviceId: number | undefined,
-): Promise<ResponseItem> {
+): Promise<Answer<RegularTimeScheduleEntity[]>> {
   const path = switchingPath(deviceType, (f) => `/api/Devices/Get${f}ScheduleList`);
-  return request(path, { method: Method.get, queryParameters: { deviceId } });
+  return decoded(
+    request(path, { method: Method.get, queryParameters: { deviceId } }),
+    listOf(RegularTimeScheduleEntity.fromJson),
+  );
 }
 
 export function changeScheduleEnable(
   request: RequestFn,
   deviceType: string | undefined,
   body: { id: number | undefined; deviceId: number | undefined; enable: boolean },
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const path = switchingPath(deviceType, (f) => `/api/Devices/Change${f}ScheduleEnableConfig`);
-  return request(path, { method: Method.post, params: { ...body } });
+  return settled(request(path, { method: Method.post, params: { ...body } }));
 }
 
 export function deleteSchedule(
   request: RequestFn,
   deviceType: string | undefined,
   body: { id: number | undefined; deviceId: number | undefined },
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const path = switchingPath(deviceType, (f) => `/api/Devices/Delete${f}ScheduleConfig`);
-  return request(path, { method: Method.delete, params: { ...body } });
+  return settled(request(path, { method: Method.delete, params: { ...body } }));
 }
 
 /** Adds a schedule, or changes the one the body's "id" names. */
@@ -332,11 +406,11 @@ export function saveSchedule(
   deviceType: string | undefined,
   mode: "add" | "edit",
   body: Record<string, unknown>,
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const path = switchingPath(deviceType, (f) =>
     mode === "add" ? `/api/Devices/Add${f}Schedule` : `/api/Devices/Update${f}Schedule`,
   );
-  return request(path, { method: Method.put, params: body });
+  return settled(request(path, { method: Method.put, params: body }));
 }
 
 export type ConsumptionView = "Day" | "Week" | "Month" | "Year";
@@ -349,11 +423,14 @@ export function getDevicePowerConsumption(
     StartTimeStamp: number;
     EndTimeStamp: number;
   },
-): Promise<ResponseItem> {
-  return request("/api/Devices/GetDevicePowerConsumption", {
-    method: Method.get,
-    queryParameters: { ...query },
-  });
+): Promise<Answer<PowerConsumptionEntity[]>> {
+  return decoded(
+    request("/api/Devices/GetDevicePowerConsumption", {
+      method: Method.get,
+      queryParameters: { ...query },
+    }),
+    asList(PowerConsumptionEntity.fromJson),
+  );
 }
 
 export interface SwitchReminder {
@@ -367,8 +444,8 @@ export interface SwitchReminder {
 export function updateSwitchReminder(
   request: RequestFn,
   body: SwitchReminder,
-): Promise<ResponseItem> {
-  return request("/api/Devices/UpdateSwitchReminder", { params: { ...body } });
+): Promise<Answer<void>> {
+  return settled(request("/api/Devices/UpdateSwitchReminder", { params: { ...body } }));
 }
 
 /** What a plug or wall switch does when mains power returns: "Open", "Close" or "Memory". */
@@ -376,8 +453,10 @@ export function updateSwitchPowerOnStatus(
   request: RequestFn,
   deviceId: number | undefined,
   powerOnStatus: string,
-): Promise<ResponseItem> {
-  return request("/api/Devices/UpdateSwitchPowerOnStatus", { params: { deviceId, powerOnStatus } });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Devices/UpdateSwitchPowerOnStatus", { params: { deviceId, powerOnStatus } }),
+  );
 }
 
 export interface OutputModeBody {
@@ -389,8 +468,8 @@ export interface OutputModeBody {
 }
 
 /** A relay's output mode with its power-on state and, in pulse mode, its pulse length. */
-export function updateOutputMode(request: RequestFn, body: OutputModeBody): Promise<ResponseItem> {
-  return request("/api/Devices/output2", { method: Method.put, params: { ...body } });
+export function updateOutputMode(request: RequestFn, body: OutputModeBody): Promise<Answer<void>> {
+  return settled(request("/api/Devices/output2", { method: Method.put, params: { ...body } }));
 }
 
 // --- adding a hub ---
@@ -402,43 +481,100 @@ export const CANCEL_GATEWAY_BIND_PATH = "/api/Devices/CancelGatewayBind";
 export const GATEWAY_BIND_USER_PATH = "/api/Devices/GatewayBindUser";
 export const GATEWAY_AP_INFO_PATH = "/api/Devices/GetGatewayApInfo";
 
+/** What the lookup answered for a sub-device: its type and the hub it is bound to. */
+export interface LookedUpDevice {
+  deviceType: string;
+  bindedGatewayId: number | undefined;
+  record: Record<string, unknown>;
+}
+
+/** A serial number's record, read as a hub's (by `readHub`) and as a sub-device's. */
+export interface SerialLookup<H> {
+  /** Undefined when the answer carries no record. */
+  readonly hub: H | undefined;
+  /** Undefined when the record is not an object. */
+  readonly device: LookedUpDevice | undefined;
+}
+
+/** The lookup's outcome, with the record found: a refusal carries one too (a hub held elsewhere). */
+export type SerialAnswer<H> = Answer<SerialLookup<H>> & { readonly found: SerialLookup<H> };
+
+function serialLookup<H>(data: unknown, readHub: (data: unknown) => H): SerialLookup<H> {
+  const hub = data === null || data === undefined ? undefined : readHub(data);
+  if (!isJsonMap(data)) return { hub, device: undefined };
+  const bound = data.bindedGatewayId;
+  const device = {
+    deviceType: typeof data.deviceType === "string" ? data.deviceType : "",
+    bindedGatewayId: typeof bound === "number" ? bound : undefined,
+    record: data as Record<string, unknown>,
+  };
+  return { hub, device };
+}
+
 /** With the spinner; its failures are told by the caller (a hub held elsewhere is no error). */
-export function checkDeviceBySn(request: RequestFn, sn: string): Promise<ResponseItem> {
-  return request(CHECK_DEVICE_BY_SN_PATH, {
+export async function checkDeviceBySn<H>(
+  request: RequestFn,
+  sn: string,
+  readHub: (data: unknown) => H,
+): Promise<SerialAnswer<H>> {
+  const item = await request(CHECK_DEVICE_BY_SN_PATH, {
     method: Method.get,
     queryParameters: { sn },
     showErrorMessage: false,
   });
+  const found = serialLookup(item.data, readHub);
+  const answer = await decoded(Promise.resolve(item), () => found);
+  return { ...answer, found };
 }
 
 /** The cloud starts waiting for the hub; quiet, its answer is not looked at. */
-export function startGatewayBinding(request: RequestFn, sn: string): Promise<ResponseItem> {
-  return request(START_GATEWAY_BINDING_PATH, {
-    method: Method.get,
-    queryParameters: { sn },
-    showLoad: false,
-    showErrorMessage: false,
-  });
+export function startGatewayBinding(request: RequestFn, sn: string): Promise<Answer<void>> {
+  return settled(
+    request(START_GATEWAY_BINDING_PATH, {
+      method: Method.get,
+      queryParameters: { sn },
+      showLoad: false,
+      showErrorMessage: false,
+    }),
+  );
 }
 
 /** The cloud stops waiting for the hub; quiet, its answer is not looked at. */
-export function cancelGatewayBind(request: RequestFn, sn: string): Promise<ResponseItem> {
-  return request(CANCEL_GATEWAY_BIND_PATH, {
-    method: Method.get,
-    queryParameters: { sn },
-    showLoad: false,
-    showErrorMessage: false,
-  });
+export function cancelGatewayBind(request: RequestFn, sn: string): Promise<Answer<void>> {
+  return settled(
+    request(CANCEL_GATEWAY_BIND_PATH, {
+      method: Method.get,
+      queryParameters: { sn },
+      showLoad: false,
+      showErrorMessage: false,
+    }),
+  );
 }
 
 /** Binds a hub that is online already. */
-export function gatewayBindUser(request: RequestFn, deviceId: number): Promise<ResponseItem> {
-  return request(GATEWAY_BIND_USER_PATH, { method: Method.post, params: { deviceId } });
+export function gatewayBindUser(request: RequestFn, deviceId: number): Promise<Answer<void>> {
+  return settled(request(GATEWAY_BIND_USER_PATH, { method: Method.post, params: { deviceId } }));
+}
+
+/** A hub's serial number ("deviceSN", empty when absent) and its record as `read` takes it. */
+export interface GatewayApInfo<R> {
+  readonly deviceSN: string;
+  readonly hub: R;
 }
 
 /** A hub's serial number and hotspot details, for putting it on a network again. */
-export function getGatewayApInfo(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request(GATEWAY_AP_INFO_PATH, { method: Method.get, queryParameters: { gatewayId } });
+export function getGatewayApInfo<R>(
+  request: RequestFn,
+  gatewayId: number,
+  read: (data: unknown) => R,
+): Promise<Answer<GatewayApInfo<R>>> {
+  return decoded(
+    request(GATEWAY_AP_INFO_PATH, { method: Method.get, queryParameters: { gatewayId } }),
+    (data) => ({
+      deviceSN: isJsonMap(data) && typeof data.deviceSN === "string" ? data.deviceSN : "",
+      hub: read(data),
+    }),
+  );
 }
 
 /** The keypad's alarm button: the main switch travels as "enable". */
@@ -452,22 +588,26 @@ export interface KeypadAlarmButton {
 export function keypadAlarmButtonConfig(
   request: RequestFn,
   body: KeypadAlarmButton,
-): Promise<ResponseItem> {
-  return request("/api/Devices/DeviceKPAlarnButtonConfig", {
-    method: Method.put,
-    params: { ...body },
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Devices/DeviceKPAlarnButtonConfig", {
+      method: Method.put,
+      params: { ...body },
+    }),
+  );
 }
 
 /** How many wrong codes in a row lock the keypad, and for how many seconds. */
 export function keypadAutoLockConfig(
   request: RequestFn,
   body: { deviceId: number | undefined; autoLockRetryTimes: number; autoLockTime: number },
-): Promise<ResponseItem> {
-  return request("/api/Devices/DeviceKPAutoLockConfig", {
-    method: Method.put,
-    params: { ...body },
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Devices/DeviceKPAutoLockConfig", {
+      method: Method.put,
+      params: { ...body },
+    }),
+  );
 }
 
 /** A button's function, with the device and action it controls under "Automation". */
@@ -482,24 +622,32 @@ export interface ButtonFunction {
 export function keypadCustomConfig(
   request: RequestFn,
   body: ButtonFunction,
-): Promise<ResponseItem> {
-  return request("/api/Devices/DeviceKPCustomConfig", { method: Method.put, params: { ...body } });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Devices/DeviceKPCustomConfig", { method: Method.put, params: { ...body } }),
+  );
 }
 
 /** One key of a key fob: "key1" or "key2". */
 export function keyFobKeyConfig(
   request: RequestFn,
   body: ButtonFunction & { keyType: "key1" | "key2" },
-): Promise<ResponseItem> {
-  return request("/api/Devices/DeviceKFKeyConfig", { params: { ...body } });
+): Promise<Answer<void>> {
+  return settled(request("/api/Devices/DeviceKFKeyConfig", { params: { ...body } }));
 }
 
 /** The devices of a hub that a keypad or key fob button may control. */
-export function automationDeviceList(request: RequestFn, parentId: number): Promise<ResponseItem> {
-  return request("/api/Devices/AutomationDeviceList", {
-    method: Method.get,
-    queryParameters: { parentId },
-  });
+export function automationDeviceList(
+  request: RequestFn,
+  parentId: number,
+): Promise<Answer<AutomaticDeviceModel[]>> {
+  return decoded(
+    request("/api/Devices/AutomationDeviceList", {
+      method: Method.get,
+      queryParameters: { parentId },
+    }),
+    listOf(AutomaticDeviceModel.fromJson),
+  );
 }
 
 /** The rooms a keypad or siren serves: all of them, or those listed. */
@@ -511,8 +659,8 @@ export function deviceLinkRooms(
     roomScope: "All" | "Partial";
     roomIds: number[];
   },
-): Promise<ResponseItem> {
-  return request("/api/Devices/DeviceLinkRooms", { params: { ...body } });
+): Promise<Answer<void>> {
+  return settled(request("/api/Devices/DeviceLinkRooms", { params: { ...body } }));
 }
 
 /** Admits the devices found in enrolment mode, each with its name, room and served rooms. */
@@ -520,8 +668,10 @@ export function batchAddSubDevice(
   request: RequestFn,
   gatewayId: number,
   subDeviceList: readonly unknown[],
-): Promise<ResponseItem> {
-  return request("/api/Devices/BatchAddSubDevice", {
-    params: { gatewayId, subDeviceList: [...subDeviceList] },
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Devices/BatchAddSubDevice", {
+      params: { gatewayId, subDeviceList: [...subDeviceList] },
+    }),
+  );
 }

@@ -9,7 +9,6 @@ import {
   pirSensitivityConfig,
   sisoAlarmConfig,
 } from "../../net/api/devices";
-import { SUCCESS_CODE } from "../../net/api/request";
 import { ever } from "../../toolkit";
 import { Constant } from "../../utils/constant";
 import { DevicePageController, recordArgument } from "./index/device_page_controller";
@@ -187,7 +186,7 @@ export class IndoorAlarmCallPoliceLogic extends DevicePageController {
   async admit(): Promise<boolean> {
     const body = this.body();
     const answer = await sisoAlarmConfig(this.env.request, body);
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.env.toast(t("toast_setting_success"));
     this.saveData(body);
     this.env.navigator.back();
@@ -256,7 +255,7 @@ export class PirDetectionSensitivityLogic extends DevicePageController {
       this.deviceDetailModel.id,
       sensitivity,
     );
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.saved = true;
     this.savedLevel = this.level;
     this.deviceDetailModel.sensitivity = sensitivity;
@@ -344,7 +343,7 @@ export class TempHumidityFrequencyLogic extends DevicePageController {
       temperature.sent,
       humidity,
     );
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.baseInfoModel.temperatureFrequency = temperature.stored;
     this.baseInfoModel.humidityFrequency = String(humidity);
     this.env.navigator.back();

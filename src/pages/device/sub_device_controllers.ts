@@ -3,7 +3,6 @@ import { GatewayUserModel } from "../../bean/gateway_user_model";
 import { t } from "../../generated/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { keyFobKeyConfig } from "../../net/api/devices";
-import { SUCCESS_CODE } from "../../net/api/request";
 import { appRegistry, ever, type Registry } from "../../toolkit";
 import { StringUtils } from "../../utils/string_util";
 import * as heating from "./heating/heating_controllers";
@@ -189,7 +188,7 @@ export class RemoteControllerSettingController extends DeviceDetailSettingBaseCo
       keyType,
       key,
     });
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.record[keyType] = key;
     this.refreshListData();
     return true;
@@ -207,7 +206,7 @@ export class RemoteControllerSettingController extends DeviceDetailSettingBaseCo
       keyControlDeviceId: this.autoDeviceId,
       keyControlAction: action,
     });
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     const r = this.record;
     r[keyType] = "Automation";
     r[`${keyType}ControlDeviceId`] = this.autoDeviceId;

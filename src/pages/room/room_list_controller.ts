@@ -1,7 +1,7 @@
 import { RoomModel } from "../../bean/room_model";
 import { t } from "../../generated/intl_message";
 import * as devicesApi from "../../net/api/devices";
-import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import type { RequestFn } from "../../net/api/request";
 import * as roomApi from "../../net/api/room";
 import { cloudRequest } from "../../net/dio_manager";
 import { appNavigator, appRegistry, appToast, Controller } from "../../toolkit";
@@ -168,7 +168,7 @@ export class RoomListController extends Controller {
       deviceId: this.deviceId,
       roomId: room.id,
     });
-    const saved = answer.code === SUCCESS_CODE;
+    const saved = answer.ok;
     if (saved) this.hasSaved = true;
     return saved;
   }

@@ -10,7 +10,6 @@ import {
   updateWindowDetection,
   updateWorkingMode,
 } from "../../../net/api/devices";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import type { DeviceDetailBaseController } from "../index/device_detail_base_controller";
 import { DevicePageController } from "../index/device_page_controller";
 
@@ -94,7 +93,7 @@ export class TemperatureWorkTypeController extends DevicePageController {
     if (!r) return;
     const mode = WORK_MODE_VALUES[this.selectedIndex];
     const answer = await updateWorkingMode(this.env.request, r.deviceType, r.id, mode);
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     r.workingModeConverted = mode;
     this.env.toast(t("save_success"));
   }
@@ -188,11 +187,16 @@ export class TemperatureValveWeekPlanontroller extends DevicePageController {
 
   async loadWeekConfigList(): Promise<void> {
     const r = this.deviceDetailModel;
-    const answer = await getHeatingSchedule(this.env.request, r?.deviceType, r?.id ?? 0);
+    const answer = await getHeatingSchedule(
+      this.env.request,
+      r?.deviceType,
+      r?.id ?? 0,
+      weekConfigFromJson,
+    );
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE && Array.isArray(answer.data)) {
+    if (answer.ok) {
       this.loaded = true;
-      for (const day of answer.data.map(weekConfigFromJson))
+      for (const day of answer.value)
         if (day.scheduleType === this.scheduleType)
           this.configModel.scheduleConfig = day.scheduleConfig;
       for (const p of this.configModel.scheduleConfig) p.vaildtime = normalizedTime(p.vaildtime);
@@ -229,7 +233,7 @@ export class TemperatureValveWeekPlanontroller extends DevicePageController {
       })),
     };
     const answer = await updateHeatingSchedule(this.env.request, r?.deviceType, body);
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.env.toast(t("toast_setting_success"));
     return true;
   }
@@ -324,7 +328,7 @@ export class TemperatureValveWindowController extends DevicePageController {
       windowDetectionEnable: this.enabled,
     };
     const answer = await updateWindowDetection(this.env.request, config);
-    if (answer.code !== SUCCESS_CODE || !r) return;
+    if (!answer.ok || !r) return;
     r.windowDetectionEnable = config.windowDetectionEnable;
     r.detectionTime = config.detectionTime;
     r.temperatureDrop = config.temperatureDrop;

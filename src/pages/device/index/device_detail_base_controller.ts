@@ -204,8 +204,8 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
       : await getDeviceDetail(this.env.request, this.deviceId);
     if (this.isClosed) return;
     const latest = ticket === this.sentLoads;
-    if (latest && answer.code === SUCCESS_CODE && isJsonMap(answer.data)) {
-      const fresh = DeviceModel.fromJson(answer.data);
+    if (latest && answer.ok) {
+      const fresh = answer.value;
       if (this.pageFrom === "deviceList") fresh.copyWithModel(fresh, this.baseInfoModel);
       else this.baseInfoModel = fresh;
       if (this.baseInfoModel.gatewayId === undefined) this.baseInfoModel.gatewayId = this.gatewayId;
@@ -317,7 +317,7 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
       r.id,
       this.targetTemperatureEdit.value,
     );
-    if (answer.code === SUCCESS_CODE) r.targetTemperature = this.selectedTargetTemperature;
+    if (answer.ok) r.targetTemperature = this.selectedTargetTemperature;
   }
 
   async changeDeviceSwitchState(open: boolean): Promise<void> {
@@ -333,7 +333,7 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
   async updateTempWorkModelConfig(mode: string): Promise<void> {
     const r = this.baseInfoModel;
     const answer = await updateWorkingMode(this.env.request, r.deviceType, r.id, mode);
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     r.workingModeConverted = mode;
     this.update();
   }

@@ -6,10 +6,8 @@ import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import { RoomModel } from "../../../bean/room_model";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { getDeviceListByGateway } from "../../../net/api/devices";
 import { switchDevice } from "../../../net/api/homeDevices";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { appRegistry, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { hubHasSimFeature } from "./device_environment";
@@ -142,24 +140,21 @@ export class DeviceListController extends DevicePageController {
   async loadDeviceList(options: { showLoad?: boolean } = {}): Promise<boolean> {
     const ticket = ++this.sentLoads;
     const answer = await getDeviceListByGateway(this.env.request, this.gatewayId, options);
-    if (this.isClosed) return answer.code === SUCCESS_CODE;
+    if (this.isClosed) return answer.ok;
     const wasFirst = this.isFirstLoad;
     this.isFirstLoad = false;
     let success = false;
-    if (answer.code === SUCCESS_CODE && isJsonMap(answer.data) && ticket > this.appliedLoad) {
-      try {
-        this.deviceListModel = DeviceListModel.fromJson(answer.data);
-        this.appliedLoad = ticket;
-        success = true;
-      } catch {
-        // An answer that cannot be read keeps the list that shows.
-      }
+    // An answer that cannot be read (null) keeps the list that shows.
+    if (answer.ok && answer.value !== null && ticket > this.appliedLoad) {
+      this.deviceListModel = answer.value;
+      this.appliedLoad = ticket;
+      success = true;
     }
     if (success && wasFirst) this.showGatewayOffLineDialog();
     this.initSIMPINSettingData();
     this.showSIMPINSettingDialog();
     this.update([DeviceListParts.header, DeviceListParts.content]);
-    return answer.code === SUCCESS_CODE;
+    return answer.ok;
   }
 
   async getGateWayCapability(options: { isRefresh?: boolean } = {}): Promise<void> {

@@ -319,7 +319,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
   /** Sends one setting; on success the record (and the page's switch) take it. */
   protected async setSwitch(key: DeviceSwitchSetting, value: boolean | string): Promise<boolean> {
     const answer = await updateDeviceSetting(this.env.request, this.record.id, key, value);
-    const success = answer.code === SUCCESS_CODE;
+    const success = answer.ok;
     if (success) {
       const target = this.record as unknown as Record<string, unknown>;
       target[key === "temperatureUnit" ? "temperatureunit" : key] = value;

@@ -90,7 +90,7 @@ export class DeviceSheetController extends HubConnectUtil {
     });
     // A stop sent while the sheet closed: nothing is shown any more.
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) {
+    if (answer.ok) {
       this.isTesting.toggle();
       if (this.isTesting.value) {
         this.resultReceived = false;
@@ -104,7 +104,7 @@ export class DeviceSheetController extends HubConnectUtil {
       if (!this.isConnected.value) void this.startHubConnect();
     } else if (start) {
       this.sheetStatus.value = "error";
-      this.statusText.value = answer.message ?? "";
+      this.statusText.value = answer.failure.message ?? "";
     } else {
       this.sheetStatus.value = "error";
       this.rssiModel.value = new DeviceRssiModel();

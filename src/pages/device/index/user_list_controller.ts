@@ -45,11 +45,11 @@ export class UserListController extends DevicePageController {
   }
 
   async changeLinkUser(userId: number): Promise<boolean> {
-    return (await linkKeyFobUser(this.env.request, this.link(userId))).code === SUCCESS_CODE;
+    return (await linkKeyFobUser(this.env.request, this.link(userId))).ok;
   }
 
   async cancelLinkUser(userId: number): Promise<boolean> {
-    return (await unlinkKeyFobUser(this.env.request, this.link(userId))).code === SUCCESS_CODE;
+    return (await unlinkKeyFobUser(this.env.request, this.link(userId))).ok;
   }
 
   /**

@@ -1,7 +1,7 @@
 // The keypad's own pages: its alarm button, its lock after wrong codes, its custom button with the
 // device it controls, and the rooms it (or a siren) serves. Each page edits its own copy and
 // writes into the settings page's record only what the cloud accepted.
-import { AutomaticDeviceModel } from "../../../bean/device_list/device_records";
+import type { AutomaticDeviceModel } from "../../../bean/device_list/device_records";
 import { DeviceModel } from "../../../bean/device_model";
 import type { RoomModel } from "../../../bean/room_model";
 import { t } from "../../../generated/intl_message";
@@ -82,7 +82,7 @@ export class KeyboardAlarmLogic extends DevicePageController {
       silentPanicAlarmEnable: this.silentPanic,
       silentMedicalAlarmEnable: this.silentMedical,
     });
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     r.alarmEnable = this.alarmOn;
     r.silentPanicAlarmEnable = this.silentPanic;
     r.silentMedicalAlarmEnable = this.silentMedical;
@@ -166,7 +166,7 @@ export class KeyboardPasswordLockLogic extends DevicePageController {
       autoLockRetryTimes,
       autoLockTime,
     });
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     r.autoLockRetryTimes = autoLockRetryTimes;
     r.autoLockTime = autoLockTime;
     this.env.navigator.back();
@@ -291,7 +291,7 @@ export class KeyboardCustomButtonSettingLogic extends DevicePageController {
           }
         : {};
     const answer = await keypadCustomConfig(this.env.request, { deviceId: r.id, key, ...binding });
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.env.toast(t("toast_setting_success"));
     r.key = key;
     if (key === "Automation") {
@@ -309,8 +309,7 @@ export async function loadControllableDevices(
 ): Promise<AutomaticDeviceModel[] | undefined> {
   const env = controller.environment;
   const answer = await automationDeviceList(env.request, gatewayId);
-  if (answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return undefined;
-  return answer.data.filter(isJsonMap).map((json) => AutomaticDeviceModel.fromJson(json));
+  return answer.ok ? answer.value : undefined;
 }
 
 /** The keypad's controllable devices; the bound one is highlighted. */
@@ -482,7 +481,7 @@ export class KeyboardAssociatedRoomLogic extends DevicePageController {
       roomScope,
       roomIds,
     });
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.env.toast(t("toast_associate_room_success"));
     r.linkedRoomIds = roomIds;
     r.roomScope = roomScope;

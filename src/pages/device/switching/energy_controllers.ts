@@ -1,6 +1,6 @@
 // The metered devices' pages and the switching settings: consumption with its chart per period,
 // the alert thresholds, the power-on state, a relay's output mode and the running-time page.
-import { PowerConsumptionEntity } from "../../../bean/device_list/device_records";
+import type { PowerConsumptionEntity } from "../../../bean/device_list/device_records";
 import { DeviceModel } from "../../../bean/device_model";
 import { BarData, ChildBarData } from "../../../custom/chart/barData";
 import { t } from "../../../generated/intl_message";
@@ -14,7 +14,6 @@ import {
   updateSwitchPowerOnStatus,
   updateSwitchReminder,
 } from "../../../net/api/devices";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever } from "../../../toolkit";
 import { DevicePageController, recordArgument } from "../index/device_page_controller";
 
@@ -178,17 +177,15 @@ export class WallSwitchPowerConsumptionLogic extends DevicePageController {
       EndTimeStamp: end,
     });
     if (this.isClosed) return;
-    if (ticket === this.loads) this.apply(answer.code === SUCCESS_CODE ? answer.data : undefined);
+    if (ticket === this.loads) this.apply(answer.ok ? answer.value : []);
     this.update();
     refreshController?.refreshCompleted();
   }
 
   /** Builds the bars from a non-empty list; anything else clears the chart. */
-  private apply(data: unknown): void {
-    const list = Array.isArray(data) ? data.filter(isJsonMap) : [];
+  private apply(list: readonly PowerConsumptionEntity[]): void {
     this.dataList = [];
-    for (const json of list) {
-      const sample = PowerConsumptionEntity.fromJson(json);
+    for (const sample of list) {
       const time = localTimeText(sample.time);
       // A sample whose time cannot be read is left out, not the whole answer.
       if (time === undefined) continue;
@@ -244,8 +241,8 @@ export class WallSwitchPowerConsumptionLogic extends DevicePageController {
       showLoad: false,
     });
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE && isJsonMap(answer.data)) {
-      this.deviceModel.copyWithModel(DeviceModel.fromJson(answer.data), this.deviceModel);
+    if (answer.ok) {
+      this.deviceModel.copyWithModel(answer.value, this.deviceModel);
       this.deviceModel.currUserRoleType = this.userGatewayRoleType;
     }
     await this.getData(refreshController);
@@ -308,7 +305,7 @@ export class WallSwitchBatteryLogic extends DevicePageController {
       weeklyReminder: weekly,
       monthlyReminder: monthly,
     });
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     Object.assign(this.deviceModel, {
       dailyReminder: daily,
       weeklyReminder: weekly,
@@ -366,7 +363,7 @@ export class WallSwitchPowerStateLogic extends DevicePageController {
   async onClickSave(): Promise<void> {
     const value = POWER_STATES[this.selectIndex];
     const answer = await updateSwitchPowerOnStatus(this.env.request, this.deviceModel.id, value);
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     this.deviceModel.powerOnDefaultStatus = value;
     this.env.toast(t("update_success"));
     this.update();
@@ -475,7 +472,7 @@ export class WallSwitchOutputModeSettingLogic extends DevicePageController {
       powerOnStatus,
       ...(this.isSwitchMode ? {} : { pulseTime: this.pulseTime }),
     });
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     r.outputMode = outputMode;
     r.powerOnDefaultStatus = powerOnStatus;
     if (!this.isSwitchMode)

@@ -145,13 +145,13 @@ export abstract class SwitchingDetailLogic extends DeviceDetailBaseController {
   async getCountDownTime(): Promise<void> {
     const r = this.baseInfoModel;
     const answer = await getCountdown(this.env.request, r.deviceType, r.id);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    if (!isJsonMap(answer.data)) {
+    if (this.isClosed || !answer.ok) return;
+    const record = answer.value;
+    if (record === null) {
       this.countDownRunning = false;
       this.update();
       return;
     }
-    const record = RelayCountdownEntity.fromJson(answer.data);
     this.countdownModel = record;
     if (record.enable !== true) {
       this.countDownRunning = false;
@@ -195,10 +195,8 @@ export abstract class SwitchingDetailLogic extends DeviceDetailBaseController {
     const r = this.baseInfoModel;
     const answer = await getScheduleList(this.env.request, r.deviceType, r.id);
     if (this.isClosed) return;
-    const list = answer.code === SUCCESS_CODE && Array.isArray(answer.data) ? answer.data : [];
-    this.baseInfoModel.hasScheduleTask = list
-      .filter(isJsonMap)
-      .some((item) => RegularTimeScheduleEntity.fromJson(item).enable === true);
+    const list = answer.ok ? answer.value : [];
+    this.baseInfoModel.hasScheduleTask = list.some((item) => item.enable === true);
     this.update();
   }
 
@@ -360,8 +358,8 @@ export class WallSwitchCountDownLogic extends TimeActionLogic {
   async getCountDownTime(): Promise<void> {
     const r = this.deviceDetailModel;
     const answer = await getCountdown(this.env.request, r.deviceType, r.id);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    const record = RelayCountdownEntity.fromJson(answer.data);
+    if (this.isClosed || !answer.ok || answer.value === null) return;
+    const record = answer.value;
     this.countdownModel = record;
     this.presetTime(record.hour ?? 0, record.minute ?? 0);
     const key = switchActionLongKey(record.action);
@@ -387,7 +385,7 @@ export class WallSwitchCountDownLogic extends TimeActionLogic {
       minute,
       action: this.countdownModel.action ?? "Open",
     });
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.env.toast(t("add_success"));
     return true;
   }
@@ -418,13 +416,13 @@ export class WallSwitchCountDownDeleteLogic extends DevicePageController {
   async getCountDownTime(): Promise<void> {
     const r = this.deviceModel;
     const answer = await getCountdown(this.env.request, r.deviceType, r.id);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    if (!isJsonMap(answer.data)) {
+    if (this.isClosed || !answer.ok) return;
+    const record = answer.value;
+    if (record === null) {
       this.countdownModel = new RelayCountdownEntity();
       this.countDownFinish();
       return;
     }
-    const record = RelayCountdownEntity.fromJson(answer.data);
     this.countdownModel = record;
     if (record.enable === false) {
       this.countDownFinish();
@@ -484,7 +482,7 @@ export class WallSwitchCountDownDeleteLogic extends DevicePageController {
   async deleteCountDown(): Promise<void> {
     const r = this.deviceModel;
     const answer = await cancelCountdown(this.env.request, r.deviceType, r.id);
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.ticker.stop();
     this.env.toast(t("delete_success"));
     this.env.navigator.back("delete");
@@ -560,10 +558,8 @@ export class WallSwitchRegularTimeLogic extends HubConnectUtil {
   async getTimedScheduleList(): Promise<void> {
     const r = this.deviceDetailModel;
     const answer = await getScheduleList(this.denv.request, r.deviceType, r.id);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return;
-    this.scheduleList = answer.data
-      .filter(isJsonMap)
-      .map((j) => RegularTimeScheduleEntity.fromJson(j));
+    if (this.isClosed || !answer.ok) return;
+    this.scheduleList = answer.value;
     this.update();
     this.refreshInvokeArgs();
   }
@@ -620,7 +616,7 @@ export class WallSwitchRegularTimeLogic extends HubConnectUtil {
       deviceId: this.deviceDetailModel.id,
       enable: value,
     });
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.denv.toast(t("toast_modify_success"));
     row.enable = value;
     if (row.id !== undefined && row.id !== null)
@@ -635,7 +631,7 @@ export class WallSwitchRegularTimeLogic extends HubConnectUtil {
       id: row.id,
       deviceId: this.deviceDetailModel.id,
     });
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     if (row.id !== undefined && row.id !== null)
       this.refreshInvokeArgs({ id: row.id, isDelete: true });
     this.scheduleList = this.scheduleList.filter((s) => s !== row);
@@ -753,7 +749,7 @@ export class AddWallSwitchRegularTimeLogic extends TimeActionLogic {
       this.editType,
       body,
     );
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.env.toast(t(this.editType === "add" ? "add_success" : "edit_success"));
     return true;
   }

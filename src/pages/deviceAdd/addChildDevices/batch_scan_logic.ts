@@ -271,7 +271,7 @@ export class BatchAddChildrenDeviceScanLogic extends HubConnectUtil {
   async admitAllDevice(): Promise<void> {
     const list = this.foundDeviceList.map((d) => d.toSubmitJson());
     const answer = await batchAddSubDevice(this.enrol.request, this.gatewayId, list);
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.enrol.toast(t("batch_add_success"));
     this.enrol.back("refresh");
   }

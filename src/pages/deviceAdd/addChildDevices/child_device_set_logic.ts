@@ -119,7 +119,7 @@ export class SetChildDeviceLocationLogic extends RoomChoiceLogic {
       deviceId: this.deviceId,
       roomId: room.id,
     });
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.env.toast(t("toast_location_success"));
     if (!servesRooms(this.deviceType)) return this.env.backToScannerPage();
     void this.env.push(EnrolRoutes.childrenDeviceAssociatedRoomPage, {
@@ -158,7 +158,7 @@ export class ChildrenDeviceAssociatedRoomLogic extends ServedRoomsLogic {
       roomScope: this.isAllSelected ? "All" : "Partial",
       roomIds: this.selectedRooms.map((r) => r.id),
     });
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.env.toast(t("toast_associate_room_success"));
     this.env.backToScannerPage();
   }

@@ -1,8 +1,11 @@
 // The hub being added: its serial number and record for the whole road, and where the road goes
 // once the hub has been looked up.
-import { checkDeviceBySn, gatewayBindUser, getGatewayApInfo } from "../../../net/api/devices";
-import { SUCCESS_CODE } from "../../../net/api/request";
-import type { ResponseItem } from "../../../net/response_item";
+import {
+  checkDeviceBySn,
+  gatewayBindUser,
+  getGatewayApInfo,
+  type SerialAnswer,
+} from "../../../net/api/devices";
 import { Controller, Rx } from "../../../toolkit";
 import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import { DeviceInfoModel } from "./device_info_model";
@@ -11,6 +14,9 @@ import { DeviceInfoModel } from "./device_info_model";
 export const BOUND_ELSEWHERE_CODE = 10034;
 /** Longer serial numbers are not looked up. */
 export const MAX_SERIAL_LENGTH = 64;
+
+/** A serial number's lookup, its record read as a hub's. */
+export type HubLookup = SerialAnswer<DeviceInfoModel>;
 
 export class GetDeviceSNController extends Controller {
   readonly sn = new Rx("");
@@ -47,28 +53,28 @@ export class GetDeviceSNController extends Controller {
    * opened. False when nothing opened at all.
    */
   async getDeviceInfo(
-    answer: ResponseItem,
+    answer: HubLookup,
     options: { isFromScanner?: boolean; onBack?: () => void } = {},
   ): Promise<boolean> {
     const { navigator } = this.env;
     const onBack = () => options.onBack?.();
-    if (answer.data !== null && answer.data !== undefined) {
-      this.deviceInfo = DeviceInfoModel.fromJson(answer.data);
+    if (answer.found.hub !== undefined) {
+      this.deviceInfo = answer.found.hub;
       this.env.gatewayConfig.gatewayVersion = this.deviceInfo.version ?? "";
     }
     const open = (name: string, args: unknown) =>
       (options.isFromScanner ? navigator.offNamed(name, args) : navigator.toNamed(name, args)).then(
         onBack,
       );
-    if (answer.code === SUCCESS_CODE && this.deviceInfo.onLineStatus === 1) {
+    if (answer.ok && this.deviceInfo.onLineStatus === 1) {
       void this.gatewaybindUser(onBack);
       return true;
     }
-    if (answer.code === SUCCESS_CODE) {
+    if (answer.ok) {
       void open("/deviceAddGuide", { isLowGateway: this.deviceInfo.isLowGatewayDevice });
       return true;
     }
-    if (answer.code === BOUND_ELSEWHERE_CODE) {
+    if (answer.failure.code === BOUND_ELSEWHERE_CODE) {
       void open("/gatewayisAddedPage", this.deviceInfo);
       return true;
     }
@@ -78,7 +84,7 @@ export class GetDeviceSNController extends Controller {
 
   async gatewaybindUser(onBack: () => void): Promise<void> {
     const answer = await gatewayBindUser(this.env.request, this.hubId);
-    if (answer.code !== SUCCESS_CODE) {
+    if (!answer.ok) {
       onBack();
       return;
     }
@@ -92,18 +98,17 @@ export class GetDeviceSNController extends Controller {
 
   /** An existing hub put on a network again: its serial number and hotspot details. */
   async loadDeviceAPConnectIP(gatewayId: number): Promise<boolean> {
-    const answer = await getGatewayApInfo(this.env.request, gatewayId);
-    if (answer.code !== SUCCESS_CODE) return false;
-    const data = answer.data as Record<string, unknown> | undefined;
-    this.sn.value = typeof data?.deviceSN === "string" ? data.deviceSN : "";
-    this.deviceInfo = DeviceInfoModel.fromJson(data);
+    const answer = await getGatewayApInfo(this.env.request, gatewayId, DeviceInfoModel.fromJson);
+    if (!answer.ok) return false;
+    this.sn.value = answer.value.deviceSN;
+    this.deviceInfo = answer.value.hub;
     this.deviceInfo.id = gatewayId;
     return true;
   }
 
   /** Looks a serial number up; a longer one than the cloud takes is not sent. */
-  lookUp(sn: string): Promise<ResponseItem> | undefined {
+  lookUp(sn: string): Promise<HubLookup> | undefined {
     if (sn.length > MAX_SERIAL_LENGTH) return undefined;
-    return checkDeviceBySn(this.env.request, sn);
+    return checkDeviceBySn(this.env.request, sn, DeviceInfoModel.fromJson);
   }
 }

@@ -3,13 +3,17 @@
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { t } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
-import { SUCCESS_CODE } from "../../../net/api/request";
-import { failureText, type ResponseItem } from "../../../net/response_item";
+import type { LookedUpDevice } from "../../../net/api/devices";
+import { failureText } from "../../../net/response_item";
 import { Controller, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { intArg } from "../../device/index/device_page_controller";
 import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
-import { BOUND_ELSEWHERE_CODE, GetDeviceSNController } from "./get_device_sn_controller";
+import {
+  BOUND_ELSEWHERE_CODE,
+  GetDeviceSNController,
+  type HubLookup,
+} from "./get_device_sn_controller";
 
 /** The sub-device's first page of pairing. */
 export const ADD_BOOT_PAGE = "/addBootPage";
@@ -21,24 +25,6 @@ export function serialOfCode(text: string): string | undefined {
   if (text === "") return undefined;
   const lines = text.split("\n");
   return lines.length >= 3 ? lines[2] : undefined;
-}
-
-/** What the lookup answered for a sub-device: its type and the hub it is bound to. */
-export interface LookedUpDevice {
-  deviceType: string;
-  bindedGatewayId: number | undefined;
-  record: Record<string, unknown>;
-}
-
-export function lookedUpDevice(data: unknown): LookedUpDevice | undefined {
-  if (!isJsonMap(data)) return undefined;
-  const record = data as Record<string, unknown>;
-  const bound = record.bindedGatewayId;
-  return {
-    deviceType: typeof record.deviceType === "string" ? record.deviceType : "",
-    bindedGatewayId: typeof bound === "number" ? bound : undefined,
-    record,
-  };
 }
 
 abstract class CodeLookupLogic extends Controller {
@@ -91,13 +77,13 @@ abstract class CodeLookupLogic extends Controller {
     }
     const answer = await lookup;
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) {
-      const device = lookedUpDevice(answer.data);
+    if (answer.ok) {
+      const device = answer.value.device;
       if (device) this.toNextPage(answer, device, serial);
       else this.onBack();
       return;
     }
-    if (answer.code !== BOUND_ELSEWHERE_CODE) this.env.toast(failureText(answer));
+    if (answer.failure.code !== BOUND_ELSEWHERE_CODE) this.env.toast(failureText(answer.failure));
     void this.sn().getDeviceInfo(answer, this.hubRoadOptions());
   }
 
@@ -105,7 +91,7 @@ abstract class CodeLookupLogic extends Controller {
     return this.fromScanner ? { isFromScanner: true, onBack: () => this.onBack() } : {};
   }
 
-  toNextPage(answer: ResponseItem, device: LookedUpDevice, serial: string): void {
+  toNextPage(answer: HubLookup, device: LookedUpDevice, serial: string): void {
     if (device.deviceType === "Gateway") {
       this.sn().sn.value = serial;
       void this.sn().getDeviceInfo(answer, this.hubRoadOptions());

@@ -1,7 +1,7 @@
 import { jsonConvert } from "../../../generated/json/base/json_convert_content";
 import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value";
 import * as devicesApi from "../../../net/api/devices";
-import { type RequestFn, SUCCESS_CODE } from "../../../net/api/request";
+import type { RequestFn } from "../../../net/api/request";
 import { cloudRequest } from "../../../net/dio_manager";
 import { appNavigator, Controller } from "../../../toolkit";
 import { GatewayFaultEntity } from "./gateway_fault_entity";
@@ -34,12 +34,14 @@ export class FaultListLogic extends Controller {
   }
 
   async getFaultList(): Promise<void> {
-    const answer = await devicesApi.faultList(this.request, this.gatewayId);
-    if (answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return;
     // An entry that is not a fault object is skipped; the others still show.
-    this.faultList = answer.data
-      .filter(isJsonMap)
-      .map((json) => jsonConvert.convert("GatewayFaultEntity", json) ?? new GatewayFaultEntity());
+    const answer = await devicesApi.faultList(
+      this.request,
+      this.gatewayId,
+      (json) => jsonConvert.convert("GatewayFaultEntity", json) ?? new GatewayFaultEntity(),
+    );
+    if (!answer.ok) return;
+    this.faultList = answer.value;
     this.update();
   }
 }

@@ -194,7 +194,7 @@ export class UserSettingRemoteController extends HubUsersController {
     const answer = fob.isLinked
       ? await unlinkKeyFobUser(this.env.request, link)
       : await linkKeyFobUser(this.env.request, link);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     fob.isLinked = !fob.isLinked;
     this.update();
   }

@@ -3,7 +3,6 @@ import { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { RefreshController } from "../../../commonView/refresh_controller";
 import { t } from "../../../generated/intl_message";
 import { jsonConvert } from "../../../generated/json/base/json_convert_content";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { getGatewayDetail } from "../../../net/api/devices";
 import { appUserList, cancelUserInvite, localUserList } from "../../../net/api/gateway";
 import { SUCCESS_CODE } from "../../../net/api/request";
@@ -41,8 +40,8 @@ export class GatewayUserManagerController extends HubUsersController {
   async getGatewayDetailInfo(): Promise<void> {
     const answer = await getGatewayDetail(this.env.request, this.gatewayId);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE && isJsonMap(answer.data)) {
-      const record = DeviceModel.fromJson(answer.data);
+    if (answer.ok) {
+      const record = answer.value;
       record.gatewayId ??= this.gatewayId;
       this.gatewayDetail = record;
       this.hubLoaded = true;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { t } from "../../../generated/intl_message";
@@ -124,6 +124,8 @@ describe("inviting an app user", () => {
     void f.navigator.toNamed("/gatewayUserMagerPage");
     void f.navigator.toNamed("/gatewayInviteUserPage");
     void f.navigator.toNamed("/gatewayInviteUserEmailPage");
+    // The list beneath has asked for its users once it has the hub's record.
+    await vi.waitFor(() => expect(f.sentTo("/api/Gateway/AppUserList")).toHaveLength(1));
     const loads = f.sentTo("/api/Gateway/AppUserList").length;
     await c.confirmed();
     await f.settle();

@@ -5,7 +5,6 @@ import { DeviceModel } from "../../../bean/device_model";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import { type SceneListEntity, splitScenes } from "../../../bean/scene/scene_list_entity";
 import { RefreshController } from "../../../commonView/refresh_controller";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import * as defenceApi from "../../../net/api/defence";
 import * as devicesApi from "../../../net/api/devices";
 import * as sceneApi from "../../../net/api/scene";
@@ -100,8 +99,8 @@ export class AssociatedSceneLogic extends SceneAreaLogic {
   async getGatewayDetail(): Promise<void> {
     const answer = await devicesApi.getGatewayDetail(this.env.request, this.gatewayId);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE && isJsonMap(answer.data)) {
-      const hub = DeviceModel.fromJson(answer.data);
+    if (answer.ok) {
+      const hub = answer.value;
       hub.gatewayId ??= this.gatewayId;
       this.gatewayModel = hub;
     }
