@@ -11,7 +11,6 @@ import {
   updateWorkingMode,
 } from "../../../net/api/devices";
 import { unlock } from "../../../net/api/homeDevices";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { debounce, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { hubHasSimFeature } from "./device_environment";

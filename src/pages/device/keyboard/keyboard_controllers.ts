@@ -15,7 +15,6 @@ import {
   keypadCustomConfig,
 } from "../../../net/api/devices";
 import { unlock } from "../../../net/api/homeDevices";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { gatewayRooms } from "../../../net/api/room";
 import { ever } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";

@@ -8,7 +8,6 @@ import { RefreshController } from "../../../commonView/refresh_controller";
 import * as defenceApi from "../../../net/api/defence";
 import * as devicesApi from "../../../net/api/devices";
 import * as sceneApi from "../../../net/api/scene";
-import { SUCCESS_CODE } from "../../../net/response_item";
 import { appRegistry, ever } from "../../../toolkit";
 import { RouteArgs } from "../../../utils/route_args";
 import { applyLiveArming, SceneAreaLogic } from "../scene_area_logic";
