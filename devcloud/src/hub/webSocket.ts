@@ -18,8 +18,53 @@ export function isHubPath(pathname: string): boolean {
   return pathname.replace(/\/+$/, "") === "/devicebind";
 }
 
+/**
+ * Under load the corked links are handed their output at most this often: every flush costs one
+ * socket write per link, so a busy cloud pays per round, not per change. A quiet cloud flushes as
+ * soon as the event loop comes round.
+ */
+export const FLUSH_INTERVAL_MS = 10;
+
 export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: HUB_PAYLOAD_LIMIT });
+
+  // The links with output waiting, each by its uncork, flushed together in one round.
+  const corked = new Map<Duplex, () => void>();
+  let roundDue = false;
+  let lastRound = Number.NEGATIVE_INFINITY;
+  const round = () => {
+    roundDue = false;
+    lastRound = performance.now();
+    const due = [...corked.values()];
+    corked.clear();
+    for (const uncork of due) uncork();
+  };
+  const cork = (socket: Duplex) => {
+    if (corked.has(socket)) return;
+    socket.cork();
+    corked.set(socket, () => socket.uncork());
+    if (roundDue) return;
+    roundDue = true;
+    const wait = lastRound + FLUSH_INTERVAL_MS - performance.now();
+    if (wait > 0) setTimeout(round, wait);
+    else setImmediate(round);
+  };
+  const flush = (socket: Duplex) => {
+    const uncork = corked.get(socket);
+    corked.delete(socket);
+    uncork?.();
+  };
+
+  // A text sent to many links in a row (a broadcast) is encoded once, not once per link.
+  let lastText: string | undefined;
+  let lastBytes: Buffer | undefined;
+  const bytesOf = (text: string): Buffer => {
+    if (text !== lastText || !lastBytes) {
+      lastText = text;
+      lastBytes = Buffer.from(text);
+    }
+    return lastBytes;
+  };
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? "/", "http://devcloud.invalid");
@@ -30,34 +75,29 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
     if (!authorize(req, url, connection.accountId)) return refuse(socket, 401, "Unauthorized");
     if (connection.link) return refuse(socket, 409, "Conflict");
     wss.handleUpgrade(req, socket, head, (ws) => {
-      // The messages sent before the event loop comes round again leave in one socket write: a
-      // change that reaches hundreds of links costs one write per link, not one per message.
-      let corked = false;
-      const uncork = () => {
-        corked = false;
-        socket.uncork();
-      };
+      // Each message stays a message of its own; those of one round leave in one socket write.
       const link: TransportLink = {
         kind: "WebSockets",
         deliver(text) {
           if (ws.readyState !== WebSocket.OPEN) return;
-          if (!corked) {
-            corked = true;
-            socket.cork();
-            setImmediate(uncork);
-          }
-          ws.send(text);
+          cork(socket);
+          ws.send(bytesOf(text), { binary: false });
         },
         end() {
           ws.close(1000);
+          flush(socket);
           return undefined;
         },
         drop() {
+          corked.delete(socket);
           ws.terminate();
         },
       };
       ws.on("error", () => {});
-      ws.on("close", () => connection.linkEnded(link));
+      ws.on("close", () => {
+        corked.delete(socket);
+        connection.linkEnded(link);
+      });
       ws.on("message", (data, isBinary) => {
         if (isBinary) connection.close("Binary messages are not accepted.");
         else connection.receive(data.toString());
