@@ -19,11 +19,14 @@ export function isHubPath(pathname: string): boolean {
 }
 
 /**
- * Under load the corked links are handed their output at most this often: every flush costs one
- * socket write per link, so a busy cloud pays per round, not per change. A quiet cloud flushes as
- * soon as the event loop comes round.
+ * Every flush of the corked links costs one socket write per link, so a busy cloud flushes in
+ * rounds: after a round, the next waits this many times as long as the round took (at most
+ * `MAX_ROUND_WAIT_MS`). Writing to the links then takes at most a fifth of the loop however many
+ * changes reach them; a quiet cloud, whose rounds cost next to nothing, flushes as soon as the
+ * event loop comes round.
  */
-export const FLUSH_INTERVAL_MS = 10;
+export const ROUND_SPACING = 4;
+export const MAX_ROUND_WAIT_MS = 50;
 
 export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: HUB_PAYLOAD_LIMIT });
@@ -31,13 +34,15 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
   // The links with output waiting, each by its uncork, flushed together in one round.
   const corked = new Map<Duplex, () => void>();
   let roundDue = false;
-  let lastRound = Number.NEGATIVE_INFINITY;
+  let nextRound = Number.NEGATIVE_INFINITY;
   const round = () => {
     roundDue = false;
-    lastRound = performance.now();
+    const started = performance.now();
     const due = [...corked.values()];
     corked.clear();
     for (const uncork of due) uncork();
+    const ended = performance.now();
+    nextRound = ended + Math.min(MAX_ROUND_WAIT_MS, (ended - started) * ROUND_SPACING);
   };
   const cork = (socket: Duplex) => {
     if (corked.has(socket)) return;
@@ -45,8 +50,8 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
     corked.set(socket, () => socket.uncork());
     if (roundDue) return;
     roundDue = true;
-    const wait = lastRound + FLUSH_INTERVAL_MS - performance.now();
-    if (wait > 0) setTimeout(round, wait);
+    const wait = nextRound - performance.now();
+    if (wait > 1) setTimeout(round, wait);
     else setImmediate(round);
   };
   const flush = (socket: Duplex) => {
