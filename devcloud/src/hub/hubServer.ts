@@ -14,6 +14,8 @@ export class HubServer implements ConnectionHost {
   /** Negotiate requests answered since start; tests read it to see reconnect attempts. */
   negotiations = 0;
   private readonly byToken = new Map<string, HubClientConnection>();
+  /** The same connections by account, so that a live message finds its listeners directly. */
+  private readonly byAccount = new Map<number, Set<HubClientConnection>>();
   private readonly signIns = new WeakMap<HubClientConnection, Session>();
   private readonly unsubscribe: (() => void)[] = [];
 
@@ -69,6 +71,9 @@ export class HubServer implements ConnectionHost {
       session.accountId,
     );
     this.byToken.set(c.token, c);
+    let mine = this.byAccount.get(c.accountId);
+    if (!mine) this.byAccount.set(c.accountId, (mine = new Set()));
+    mine.add(c);
     this.signIns.set(c, session);
     return c;
   }
@@ -78,16 +83,21 @@ export class HubServer implements ConnectionHost {
   }
 
   forget(connection: HubClientConnection): void {
-    if (this.byToken.get(connection.token) === connection) this.byToken.delete(connection.token);
+    if (this.byToken.get(connection.token) !== connection) return;
+    this.byToken.delete(connection.token);
+    const mine = this.byAccount.get(connection.accountId);
+    mine?.delete(connection);
+    if (mine?.size === 0) this.byAccount.delete(connection.accountId);
   }
 
   /** Server invocations to every connection of these accounts. */
   invokeAccounts(accountIds: number[], target: string, args: Json[]): void {
     let text: string | undefined;
-    for (const c of this.byToken.values()) {
-      if (!accountIds.includes(c.accountId)) continue;
+    for (const accountId of new Set(accountIds)) {
+      const mine = this.byAccount.get(accountId);
+      if (!mine) continue;
       text ??= invocationFrame(target, args);
-      c.sendInvocation(text);
+      for (const c of mine) c.sendInvocation(text);
     }
   }
 

@@ -18,8 +18,58 @@ export function isHubPath(pathname: string): boolean {
   return pathname.replace(/\/+$/, "") === "/devicebind";
 }
 
+/**
+ * Every flush of the corked links costs one socket write per link, so a busy cloud flushes in
+ * rounds: after a round, the next waits this many times as long as the round took (at most
+ * `MAX_ROUND_WAIT_MS`). Writing to the links then takes at most a fifth of the loop however many
+ * changes reach them; a quiet cloud, whose rounds cost next to nothing, flushes as soon as the
+ * event loop comes round.
+ */
+export const ROUND_SPACING = 4;
+export const MAX_ROUND_WAIT_MS = 50;
+
 export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: HUB_PAYLOAD_LIMIT });
+
+  // The links with output waiting, each by its uncork, flushed together in one round.
+  const corked = new Map<Duplex, () => void>();
+  let roundDue = false;
+  let nextRound = Number.NEGATIVE_INFINITY;
+  const round = () => {
+    roundDue = false;
+    const started = performance.now();
+    const due = [...corked.values()];
+    corked.clear();
+    for (const uncork of due) uncork();
+    const ended = performance.now();
+    nextRound = ended + Math.min(MAX_ROUND_WAIT_MS, (ended - started) * ROUND_SPACING);
+  };
+  const cork = (socket: Duplex) => {
+    if (corked.has(socket)) return;
+    socket.cork();
+    corked.set(socket, () => socket.uncork());
+    if (roundDue) return;
+    roundDue = true;
+    const wait = nextRound - performance.now();
+    if (wait > 1) setTimeout(round, wait);
+    else setImmediate(round);
+  };
+  const flush = (socket: Duplex) => {
+    const uncork = corked.get(socket);
+    corked.delete(socket);
+    uncork?.();
+  };
+
+  // A text sent to many links in a row (a broadcast) is encoded once, not once per link.
+  let lastText: string | undefined;
+  let lastBytes: Buffer | undefined;
+  const bytesOf = (text: string): Buffer => {
+    if (text !== lastText || !lastBytes) {
+      lastText = text;
+      lastBytes = Buffer.from(text);
+    }
+    return lastBytes;
+  };
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? "/", "http://devcloud.invalid");
@@ -30,34 +80,29 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
     if (!authorize(req, url, connection.accountId)) return refuse(socket, 401, "Unauthorized");
     if (connection.link) return refuse(socket, 409, "Conflict");
     wss.handleUpgrade(req, socket, head, (ws) => {
-      // The messages sent before the event loop comes round again leave in one socket write: a
-      // change that reaches hundreds of links costs one write per link, not one per message.
-      let corked = false;
-      const uncork = () => {
-        corked = false;
-        socket.uncork();
-      };
+      // Each message stays a message of its own; those of one round leave in one socket write.
       const link: TransportLink = {
         kind: "WebSockets",
         deliver(text) {
           if (ws.readyState !== WebSocket.OPEN) return;
-          if (!corked) {
-            corked = true;
-            socket.cork();
-            setImmediate(uncork);
-          }
-          ws.send(text);
+          cork(socket);
+          ws.send(bytesOf(text), { binary: false });
         },
         end() {
           ws.close(1000);
+          flush(socket);
           return undefined;
         },
         drop() {
+          corked.delete(socket);
           ws.terminate();
         },
       };
       ws.on("error", () => {});
-      ws.on("close", () => connection.linkEnded(link));
+      ws.on("close", () => {
+        corked.delete(socket);
+        connection.linkEnded(link);
+      });
       ws.on("message", (data, isBinary) => {
         if (isBinary) connection.close("Binary messages are not accepted.");
         else connection.receive(data.toString());

@@ -25,6 +25,35 @@ export function languageFor(store: Store, accountId: number): string {
 export const SHARE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
 /**
+ * The device messages of one hub the account sees, as stored: those about what it reaches and
+ * not cleared by it, newest first. `shownMessage` writes one as the account reads it.
+ */
+export function messageRecordsOf(store: Store, accountId: number, hubId: number): JsonObject[] {
+  const hub = store.hubById(hubId);
+  if (!hub) return [];
+  const limits = roomLimitsOf(hub, accountId);
+  const cleared = store.messageClears.get(accountId);
+  const rows: JsonObject[] = [];
+  const list = store.messageLog.ofHub(hubId);
+  for (let i = list.length - 1; i >= 0; i--) {
+    const m = list[i];
+    if (!cleared?.has(m.id as number) && limits.message(m)) rows.push(m);
+  }
+  return rows;
+}
+
+/** A stored message as the account reads it: in the language, with its own read mark. */
+export function shownMessage(
+  store: Store,
+  accountId: number,
+  record: JsonObject,
+  language: string,
+): JsonObject {
+  const read = store.messageReads.get(accountId)?.has(record.id as number) ?? false;
+  return { ...messageIn(record, language), read };
+}
+
+/**
  * The device messages of one hub as the account sees them: those about what it reaches, with its
  * own read marks, newest first, in the account's language.
  */
@@ -34,19 +63,9 @@ export function messagesOf(
   hubId: number,
   language = languageFor(store, accountId),
 ): JsonObject[] {
-  const hub = store.hubById(hubId);
-  if (!hub) return [];
-  const limits = roomLimitsOf(hub, accountId);
-  const cleared = store.messageClears.get(accountId);
-  const read = store.messageReads.get(accountId);
-  const rows: JsonObject[] = [];
-  const list = store.messageLog.ofHub(hubId);
-  for (let i = list.length - 1; i >= 0; i--) {
-    const m = list[i];
-    if (!cleared?.has(m.id as number) && limits.message(m))
-      rows.push({ ...messageIn(m, language), read: read?.has(m.id as number) ?? false });
-  }
-  return rows;
+  return messageRecordsOf(store, accountId, hubId).map((m) =>
+    shownMessage(store, accountId, m, language),
+  );
 }
 
 /** Marks messages read for one account; answers how many changed. */

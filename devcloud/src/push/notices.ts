@@ -32,9 +32,10 @@ function notice(
   };
 }
 
-function send(store: Store, accountId: number, payload: JsonObject): void {
+/** The notice is made (its badge counted) only for an account with a phone bound. */
+function send(store: Store, accountId: number, payload: () => JsonObject): void {
   const ids = registrationIdsOf(store, accountId);
-  if (ids.length > 0) store.emit("push", accountId, ids, payload);
+  if (ids.length > 0) store.emit("push", accountId, ids, payload());
 }
 
 /** A new device message of the hub, for a member whose device notices are on. */
@@ -46,9 +47,7 @@ export function pushDeviceMessage(
 ): void {
   if (!hub.members.has(accountId)) return;
   if (store.accountById(accountId)?.enableDeviceNotice === false) return;
-  send(
-    store,
-    accountId,
+  send(store, accountId, () =>
     notice(store, accountId, "device", {
       msgId: message.id as number,
       gatewayId: hub.device.id as number,
@@ -61,9 +60,7 @@ export function pushDeviceMessage(
 /** A share offer, for the account it is made to, when its share notices are on. */
 export function pushShareOffer(store: Store, share: ShareOffer): void {
   if (store.accountById(share.accountId)?.enableShareNotice === false) return;
-  send(
-    store,
-    share.accountId,
+  send(store, share.accountId, () =>
     notice(store, share.accountId, "share", {
       msgId: share.offer.id as number,
       gatewayId: share.gatewayId,

@@ -144,6 +144,43 @@ describe("device messages", () => {
     expect(await rows(`GatewayId=${homeId()}&Offset=9&Limit=20`)).toEqual([]);
   });
 
+  test("a page and a detail read in the language the app sends, which is noted even for an empty page", async () => {
+    await t.hook("hubOnline", { gatewayName: "Home", online: false });
+    await t.hook("hubOnline", { gatewayName: "Home", online: true });
+    const inLanguage = async (language: string, query: string) => {
+      const res = await fetch(`${t.cloud.url}/api/Message/GetDeviceMessageList?${query}`, {
+        headers: { Authorization: `Bearer ${t.token}`, "Accept-Language": language },
+      });
+      return ((await res.json()) as { data: { rows: JsonObject[]; total: number } }).data;
+    };
+    const english = await inLanguage("en-US", `GatewayId=${homeId()}&Offset=0&Limit=3`);
+    const german = await inLanguage("de-DE", `GatewayId=${homeId()}&Offset=0&Limit=3`);
+    expect(german.total).toBe(english.total);
+    expect(german.rows.map((m) => m.id)).toEqual(english.rows.map((m) => m.id));
+    expect(german.rows.slice(0, 2).map((m) => m.subject)).toEqual([
+      "Zentrale online",
+      "Zentrale offline",
+    ]);
+    expect(english.rows.slice(0, 2).map((m) => m.subject)).toEqual(["Hub online", "Hub offline"]);
+    for (const row of german.rows) expect(row).not.toHaveProperty("localText");
+    expect(german.rows.map((m) => m.read)).toEqual(english.rows.map((m) => m.read));
+
+    const detail = await fetch(
+      `${t.cloud.url}/api/Message/DeviceMessageDetail?GatewayId=${homeId()}&MsgId=${german.rows[1].id}`,
+      { headers: { Authorization: `Bearer ${t.token}`, "Accept-Language": "fr-FR" } },
+    ).then((r) => r.json() as Promise<{ data: JsonObject }>);
+    expect(detail.data).toMatchObject({ id: german.rows[1].id, read: false });
+    expect(detail.data.subject).not.toBe("Hub offline");
+
+    // An empty page still tells the cloud the app's language: live messages follow it.
+    expect((await inLanguage("de-DE", `GatewayId=${homeId()}&Offset=99&Limit=20`)).rows).toEqual(
+      [],
+    );
+    await t.hook("hubOnline", { gatewayName: "Home", online: false });
+    const live = t.messages.filter(([to]) => to === t.demoId).at(-1)?.[1];
+    expect(live?.subject).toBe("Zentrale offline");
+  });
+
   test("filter by repeated kinds (a kind brings its restores) and repeated devices", async () => {
     const door = t.device("Front door").device.id as number;
     const motion = t.device("Hall motion").device.id as number;

@@ -11,9 +11,10 @@ import {
   announceCount,
   clearMessages,
   markMessagesRead,
-  messagesOf,
+  messageRecordsOf,
   noteAppLanguage,
   settleExpiry,
+  shownMessage,
   unreadCount,
 } from "../installation/messages.js";
 import type { JsonObject, ShareOffer, Store } from "../store.js";
@@ -79,14 +80,15 @@ export const message: CloudModule = ({ app, store }) => {
     return ok(unreadCount(store, session.accountId));
   });
 
-  // The hub's messages as the asking account reads them, in the language its app sends.
-  const shownMessages = (found: HubAccess, req: FastifyRequest) =>
-    messagesOf(
-      store,
-      found.accountId,
-      found.hub.device.id as number,
-      noteAppLanguage(store, found.accountId, req.headers["accept-language"]),
-    );
+  // The hub's messages the asking account sees, as stored, and the language its app sends: only
+  // what is answered is written in that language.
+  const visibleMessages = (found: HubAccess, req: FastifyRequest) => {
+    const language = noteAppLanguage(store, found.accountId, req.headers["accept-language"]);
+    return {
+      records: messageRecordsOf(store, found.accountId, found.hub.device.id as number),
+      show: (m: JsonObject) => shownMessage(store, found.accountId, m, language),
+    };
+  };
 
   // Query: "GatewayId", "Offset" (page), "Limit", "MessageTypes" and "DeviceIds" (repeated).
   onHub(
@@ -98,13 +100,14 @@ export const message: CloudModule = ({ app, store }) => {
       const kinds = new Set(listOf(query.MessageTypes).flatMap((k) => KIND_WITH_RESTORE[k] ?? [k]));
       const deviceIds = listOf(query.DeviceIds).map(intOf);
       if (deviceIds.some((id) => id === undefined)) return "badRequest";
-      const rows = shownMessages(found, req).filter(
+      const { records, show } = visibleMessages(found, req);
+      const rows = records.filter(
         (m) =>
           (kinds.size === 0 || kinds.has(String(m.msgType))) &&
           (deviceIds.length === 0 || deviceIds.includes(m.deviceId as number)),
       );
       const page = pageOf(rows, query);
-      return page ?? "badRequest";
+      return page ? { ...page, rows: page.rows.map(show) } : "badRequest";
     },
     anyMember,
   );
@@ -117,8 +120,9 @@ export const message: CloudModule = ({ app, store }) => {
       const query = fieldsOf(req.query);
       const id = intOf(query.MsgId);
       if (id === undefined) return "badRequest";
-      const message = shownMessages(found, req).find((m) => m.id === id);
-      return message ? message : "messageNotFound";
+      const { records, show } = visibleMessages(found, req);
+      const message = records.find((m) => m.id === id);
+      return message ? show(message) : "messageNotFound";
     },
     anyMember,
   );
@@ -130,7 +134,7 @@ export const message: CloudModule = ({ app, store }) => {
     const visible = new Set(
       store
         .hubsOf(session.accountId)
-        .flatMap((h) => messagesOf(store, session.accountId, h.device.id as number))
+        .flatMap((h) => messageRecordsOf(store, session.accountId, h.device.id as number))
         .map((m) => m.id as number),
     );
     if (
@@ -153,7 +157,7 @@ export const message: CloudModule = ({ app, store }) => {
       `/api/Message/${name}/:id`,
       (_b, _q, p) => p.id,
       async (found) => {
-        const ids = messagesOf(store, found.accountId, found.hub.device.id as number).map(
+        const ids = messageRecordsOf(store, found.accountId, found.hub.device.id as number).map(
           (m) => m.id as number,
         );
         apply(store, found.accountId, ids);
