@@ -166,7 +166,7 @@ export class DeviceInfoSettingController extends DevicePageController {
     const answer = isHub
       ? await updateGatewayBasicInfo(this.env.request, r.id ?? 0, name)
       : await updateDeviceBasicInfo(this.env.request, r.id ?? 0, name);
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     r.deviceName = name;
     this.rows[0] = { key: "device_name", value: name };
     const { registry } = this.env;

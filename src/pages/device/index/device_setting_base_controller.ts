@@ -404,7 +404,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
 
   async deleteDevice(): Promise<boolean> {
     const answer = await deleteSubDevice(this.env.request, this.record.id ?? 0);
-    return answer.code === SUCCESS_CODE;
+    return answer.ok;
   }
 
   /** Asks, deletes, and goes back to the device list (without the device) or to the root. */

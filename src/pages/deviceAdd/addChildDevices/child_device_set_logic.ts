@@ -86,7 +86,7 @@ export class SetChildDeviceNameLogic extends NameStepLogic {
       this.deviceId,
       this.nameField.text,
     );
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     if (this.deviceType === "KF") return this.env.backToScannerPage();
     void this.env.push(EnrolRoutes.setChildDeviceLocationPage, {
       deviceId: this.deviceId,

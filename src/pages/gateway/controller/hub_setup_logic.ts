@@ -66,7 +66,7 @@ export class GatewayLanguageSettingLogic extends HubSetupLogic {
       const name = Constant.languageNameList[this.selectedIndex];
       const code = Constant.gatewayLanguageMap.get(name) ?? "";
       const answer = await gatewayLanguage(this.env.request, this.hubId, code);
-      if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+      if (this.isClosed || !answer.ok) return;
       this.env.toast(t("toast_setting_success"));
       this.saved = this.selectedIndex;
     }
@@ -139,7 +139,7 @@ export class GatewayTimeZoneSettingLogic extends HubSetupLogic {
     const same = this.saved?.countryId === countryId && this.saved.timeZoneId === timeZoneId;
     if (!same) {
       const answer = await systemTimeZone(this.env.request, this.hubId, timeZoneId, countryId);
-      if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+      if (this.isClosed || !answer.ok) return;
       this.env.toast(t("toast_setting_success"));
       this.saved = { countryId, timeZoneId };
     }

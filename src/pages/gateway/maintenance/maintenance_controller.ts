@@ -122,7 +122,7 @@ export class GatewaySystemMaintenanceController extends HubPageController {
     }
     const answer = await gatewaySwitchSSH(this.env.request, this.hubId, this.sshOpen);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) this.gatewayDetailModel.sshEnable = this.sshOpen;
+    if (answer.ok) this.gatewayDetailModel.sshEnable = this.sshOpen;
     else this.sshOpen = !this.sshOpen;
     this.update();
   }
@@ -147,7 +147,7 @@ export class GatewaySystemMaintenanceController extends HubPageController {
     });
     if (!sure || this.isClosed) return false;
     const answer = await gatewayRestore(this.env.request, this.hubId, onlyNet ? "Network" : "All");
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.env.toast(t(onlyNet ? "net_resetting_success" : "hub_resetting_success"));
     if (!onlyNet) {
       const wait = new Countdown({

@@ -55,7 +55,7 @@ export class UserAddController extends HubUsersController {
       { deviceId: this.gatewayId, nickName: this.nickName.text, avatar: this.objectKey },
       this.cancelToken,
     );
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     this.env.toast(t("add_success"));
     void userListOf(this.env.registry)?.loadLocalUserList();
     this.env.navigator.back();
@@ -149,10 +149,8 @@ export class GatewayInviteUserEmailController extends HubUsersController {
   /** The cloud's user id of the address; false for no account, a refusal or no answer. */
   async checkUserExist(): Promise<boolean> {
     const answer = await checkUserExist(this.env.request, this.email);
-    const id = answer.data;
-    if (answer.code !== SUCCESS_CODE || typeof id !== "number" || !Number.isInteger(id))
-      return false;
-    this.inviteUserId = id;
+    if (!answer.ok) return false;
+    this.inviteUserId = answer.value;
     return true;
   }
 
@@ -176,7 +174,7 @@ export class GatewayInviteUserEmailController extends HubUsersController {
       roomScope: admin ? "All" : this.roomScope,
       roomList: admin ? [] : this.roomList,
     });
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     void userListOf(this.env.registry)?.loadAppUserList();
     this.env.navigator.backUntil(HUB_USERS_ROUTE);
   }
