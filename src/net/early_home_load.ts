@@ -1,8 +1,9 @@
 // The home list's request, sent as soon as the sign-in is known, while the shell and the home
 // tab still load; the home tab's first load takes its answer instead of asking again, and reads
 // its hubs one by one as they arrive.
-import { loadHome } from "./api/gateway";
-import type { RequestFn } from "./api/request";
+import type { HomeGatewayModel } from "../bean/home_gateway_model";
+import { HOME_LIST_PATH, homeHubs, homeListOptions, readHomeHub } from "./api/gateway";
+import type { Answer, RequestFn } from "./api/request";
 import type { ResponseItem } from "./response_item";
 
 /** An answer older than this is not taken: the first load asks afresh. */
@@ -34,12 +35,22 @@ export class EarlyHomeLoad {
     this.arrived = [];
     for (const hub of arrived) read(hub);
   }
+
+  /** The answer's hubs, each read as it arrives from now on; those read are not read again. */
+  hubs(): Promise<Answer<HomeGatewayModel[]>> {
+    const read = new Map<unknown, HomeGatewayModel | undefined>();
+    this.readArriving((hub) => read.set(hub, readHomeHub(hub)));
+    return homeHubs(this.answer, (hub) => (read.has(hub) ? read.get(hub) : readHomeHub(hub)));
+  }
 }
 
 let early: { load: EarlyHomeLoad; at: number } | undefined;
 
 export function startEarlyHomeLoad(request: RequestFn, now = Date.now()): void {
-  early = { load: new EarlyHomeLoad((arrive) => loadHome(request, arrive)), at: now };
+  early = {
+    load: new EarlyHomeLoad((arrive) => request(HOME_LIST_PATH, homeListOptions(arrive))),
+    at: now,
+  };
 }
 
 /** The early request, once: undefined when none is pending or it is stale. */

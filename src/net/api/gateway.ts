@@ -3,7 +3,7 @@
 import { BatchAddDeviceHistoryEntity } from "../../bean/enrolment/enrolment_entities";
 import { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
 import { GatewayUserModel } from "../../bean/gateway_user_model";
-import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { MessageSubDeviceModel } from "../../bean/message_filter/message_filter_models";
 import {
   type JsonRecordName,
@@ -13,6 +13,7 @@ import {
 } from "../../generated/json/base/json_convert_content";
 import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import type { CancelToken } from "../cancel_token";
+import type { RequestOptions } from "../dio_manager";
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import {
@@ -113,22 +114,54 @@ export interface HomeItemRef {
   type: string;
 }
 
-/**
- * Every hub of the signed-in user with its home tiles and scenes, quietly; `onHub` is told each
- * hub element as it arrives.
- */
-export function loadHome(
-  request: RequestFn,
-  onHub?: (hub: unknown) => void,
-): Promise<ResponseItem> {
-  return request(HOME_LIST_PATH, {
+/** One hub of the home list; undefined for one that cannot be read, which is not shown. */
+export function readHomeHub(element: unknown): HomeGatewayModel | undefined {
+  if (!isJsonMap(element)) return undefined;
+  try {
+    return HomeGatewayModel.fromJson(element);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The home list's hubs, each read by `read`: a hub that cannot be read is left out, not the rest. */
+function asHomeHubs(read: (element: unknown) => HomeGatewayModel | undefined) {
+  const decode: DataDecoder<HomeGatewayModel[]> = (data) => {
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data)) return undefined;
+    const hubs: HomeGatewayModel[] = [];
+    for (const element of data) {
+      const hub = read(element);
+      if (hub) hubs.push(hub);
+    }
+    return hubs;
+  };
+  return decode;
+}
+
+/** The home list request's options, quiet; `onHub` is told each hub element as it arrives. */
+export function homeListOptions(onHub?: (hub: unknown) => void): RequestOptions {
+  return {
     showLoad: false,
     showErrorMessage: false,
     onDataItem: onHub,
     connectTimeout: HOME_TIMEOUT_MS,
     sendTimeout: HOME_TIMEOUT_MS,
     receiveTimeout: HOME_TIMEOUT_MS,
-  });
+  };
+}
+
+/** The hubs of a home list answer; `read` may hand back hubs already read while it arrived. */
+export function homeHubs(
+  pending: Promise<ResponseItem>,
+  read: (element: unknown) => HomeGatewayModel | undefined = readHomeHub,
+): Promise<Answer<HomeGatewayModel[]>> {
+  return decoded(pending, asHomeHubs(read));
+}
+
+/** Every hub of the signed-in user with its home tiles and scenes, quietly. */
+export function loadHome(request: RequestFn): Promise<Answer<HomeGatewayModel[]>> {
+  return homeHubs(request(HOME_LIST_PATH, homeListOptions()));
 }
 
 /** Sends the order of the hub cards, as their ids. */
