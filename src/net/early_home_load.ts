@@ -1,8 +1,7 @@
 // The home list's request, sent as soon as the sign-in is known, while the shell and the home
 // tab still load; the home tab's first load takes its answer instead of asking again, and reads
 // its hubs one by one as they arrive.
-import type { HomeGatewayModel } from "../bean/home_gateway_model";
-import { HOME_LIST_PATH, homeHubs, homeListOptions, readHomeHub } from "./api/gateway";
+import { HOME_LIST_PATH, homeHubs, homeListOptions } from "./api/gateway";
 import type { Answer, RequestFn } from "./api/request";
 import type { ResponseItem } from "./response_item";
 
@@ -36,11 +35,11 @@ export class EarlyHomeLoad {
     for (const hub of arrived) read(hub);
   }
 
-  /** The answer's hubs, each read as it arrives from now on; those read are not read again. */
-  hubs(): Promise<Answer<HomeGatewayModel[]>> {
-    const read = new Map<unknown, HomeGatewayModel | undefined>();
-    this.readArriving((hub) => read.set(hub, readHomeHub(hub)));
-    return homeHubs(this.answer, (hub) => (read.has(hub) ? read.get(hub) : readHomeHub(hub)));
+  /** The answer's hubs, each read by `read` as it arrives from now on, and only once. */
+  hubs<H>(read: (hub: unknown) => H | undefined): Promise<Answer<H[]>> {
+    const readAhead = new Map<unknown, H | undefined>();
+    this.readArriving((hub) => readAhead.set(hub, read(hub)));
+    return homeHubs(this.answer, (hub) => (readAhead.has(hub) ? readAhead.get(hub) : read(hub)));
   }
 }
 

@@ -1,3 +1,5 @@
+// The capability reader registers with the record module.
+import "../bean/gateway_config_net_entity";
 import * as gatewayApi from "../net/api/gateway";
 import type { RequestFn } from "../net/api/request";
 import { cloudRequest } from "../net/dio_manager";

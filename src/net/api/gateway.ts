@@ -1,24 +1,23 @@
 // The Gateway family: the home list, hub order, capability set, a hub's users, names and
 // sub-devices.
-import { BatchAddDeviceHistoryEntity } from "../../bean/enrolment/enrolment_entities";
-import { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
-import { GatewayUserModel } from "../../bean/gateway_user_model";
-import { HomeGatewayModel } from "../../bean/home_gateway_model";
-import { MessageSubDeviceModel } from "../../bean/message_filter/message_filter_models";
+import type { BatchAddDeviceHistoryEntity } from "../../bean/enrolment/enrolment_entities";
+import type { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
+import type { GatewayUserModel } from "../../bean/gateway_user_model";
+import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import type { MessageSubDeviceModel } from "../../bean/message_filter/message_filter_models";
 import {
   type JsonRecordName,
   type JsonRecordTypes,
   type JsonTypeOf,
   jsonConvert,
 } from "../../generated/json/base/json_convert_content";
-import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
+import { isJsonMap } from "../../generated/json/base/json_value";
 import type { CancelToken } from "../cancel_token";
 import type { RequestOptions } from "../dio_manager";
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
 import {
   type Answer,
-  asRecord,
   type DataDecoder,
   decoded,
   type Quiet,
@@ -34,26 +33,27 @@ function registeredList<N extends JsonRecordName>(name: N): DataDecoder<JsonType
 }
 
 /** A list of records whose entries that do not read are left out; a missing list is empty. */
-function lenientList<R>(fromJson: (json: JsonMap) => R): DataDecoder<R[]> {
+function lenientList<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>[]> {
   return (data) => {
     if (!Array.isArray(data)) return [];
-    const list: R[] = [];
+    const list: JsonTypeOf<N>[] = [];
     for (const entry of data) {
-      if (!isJsonMap(entry)) continue;
-      try {
-        list.push(fromJson(entry));
-      } catch {
-        // An entry that cannot be read is left out.
-      }
+      const record = isJsonMap(entry) ? jsonConvert.convert(name, entry) : undefined;
+      if (record !== undefined) list.push(record);
     }
     return list;
   };
 }
 
+/** One registered record, read by its codec. */
+function registered<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>> {
+  return (data) => (isJsonMap(data) ? jsonConvert.convert(name, data) : undefined);
+}
+
 /** A hub's users; an entry that is not an object is skipped. */
 const asUserList: DataDecoder<GatewayUserModel[]> = (data) =>
   Array.isArray(data)
-    ? data.filter(isJsonMap).map((json) => GatewayUserModel.fromJson(json))
+    ? data.filter(isJsonMap).flatMap((json) => jsonConvert.convert("GatewayUserModel", json) ?? [])
     : undefined;
 
 /** The hub's system settings; null for an answer without a readable record. */
@@ -90,7 +90,9 @@ const asKeyFobs: DataDecoder<GatewayRemoteModel[]> = (data) =>
 /** The devices the hub found before enrolment began; a missing list is empty. */
 const asEnrolHistory: DataDecoder<BatchAddDeviceHistoryEntity[]> = (data) =>
   Array.isArray(data)
-    ? data.filter(isJsonMap).map((json) => BatchAddDeviceHistoryEntity.fromJson(json))
+    ? data
+        .filter(isJsonMap)
+        .flatMap((json) => jsonConvert.convert("BatchAddDeviceHistoryEntity", json) ?? [])
     : [];
 
 /** The walk test's sensors; null when the answer has no list (the shown one stays). */
@@ -114,29 +116,18 @@ export interface HomeItemRef {
   type: string;
 }
 
-/** One hub of the home list; undefined for one that cannot be read, which is not shown. */
-export function readHomeHub(element: unknown): HomeGatewayModel | undefined {
-  if (!isJsonMap(element)) return undefined;
-  try {
-    return HomeGatewayModel.fromJson(element);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The home list's hubs, each read by `read`: a hub that cannot be read is left out, not the rest. */
-function asHomeHubs(read: (element: unknown) => HomeGatewayModel | undefined) {
-  const decode: DataDecoder<HomeGatewayModel[]> = (data) => {
+function asHomeHubs<H>(read: (element: unknown) => H | undefined): DataDecoder<H[]> {
+  return (data) => {
     if (data === null || data === undefined) return [];
     if (!Array.isArray(data)) return undefined;
-    const hubs: HomeGatewayModel[] = [];
+    const hubs: H[] = [];
     for (const element of data) {
       const hub = read(element);
       if (hub) hubs.push(hub);
     }
     return hubs;
   };
-  return decode;
 }
 
 /** The home list request's options, quiet; `onHub` is told each hub element as it arrives. */
@@ -151,17 +142,23 @@ export function homeListOptions(onHub?: (hub: unknown) => void): RequestOptions 
   };
 }
 
-/** The hubs of a home list answer; `read` may hand back hubs already read while it arrived. */
-export function homeHubs(
+/**
+ * The hubs of a home list answer, each read by the record's reader (`readHomeHub`), which may
+ * hand back hubs already read while the answer arrived.
+ */
+export function homeHubs<H>(
   pending: Promise<ResponseItem>,
-  read: (element: unknown) => HomeGatewayModel | undefined = readHomeHub,
-): Promise<Answer<HomeGatewayModel[]>> {
+  read: (element: unknown) => H | undefined,
+): Promise<Answer<H[]>> {
   return decoded(pending, asHomeHubs(read));
 }
 
 /** Every hub of the signed-in user with its home tiles and scenes, quietly. */
-export function loadHome(request: RequestFn): Promise<Answer<HomeGatewayModel[]>> {
-  return homeHubs(request(HOME_LIST_PATH, homeListOptions()));
+export function loadHome<H>(
+  request: RequestFn,
+  read: (element: unknown) => H | undefined,
+): Promise<Answer<H[]>> {
+  return homeHubs(request(HOME_LIST_PATH, homeListOptions()), read);
 }
 
 /** Sends the order of the hub cards, as their ids. */
@@ -191,7 +188,7 @@ export function capability(
       showLoad: false,
       showErrorMessage: false,
     }),
-    asRecord(GatewayConfigNetEntity.fromJson),
+    registered("GatewayConfigNetEntity"),
   );
 }
 
@@ -236,7 +233,7 @@ export function getSubDeviceListByGateway(
       method: Method.get,
       queryParameters: { gatewayId },
     }),
-    lenientList(MessageSubDeviceModel.fromJson),
+    lenientList("MessageSubDeviceModel"),
   );
 }
 
@@ -487,7 +484,7 @@ export function getCurrentUserDetail(
       method: Method.get,
       queryParameters: { gatewayId },
     }),
-    asRecord(GatewayUserModel.fromJson),
+    registered("GatewayUserModel"),
   );
 }
 

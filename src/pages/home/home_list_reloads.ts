@@ -1,6 +1,10 @@
 // The home list itself: the hubs of the last applied answer, the reload guard, the card flags
 // that survive reloads, and the records that a request's answer belongs on.
-import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
+import {
+  type GatewayDeviceModel,
+  type HomeGatewayModel,
+  readHomeHub,
+} from "../../bean/home_gateway_model";
 import type { RefreshController } from "../../commonView/refresh_controller";
 import * as gatewayApi from "../../net/api/gateway";
 import { failureText } from "../../net/response_item";
@@ -64,7 +68,8 @@ export abstract class HomeListReloads extends Controller {
     if (firstLoad) globalThis.performance?.mark?.("home-list-wait");
     const early = firstLoad ? this.env.earlyHomeLoad() : undefined;
     // The early answer's hubs are read while the rest of it arrives.
-    const answer = await (early?.hubs() ?? gatewayApi.loadHome(this.env.request));
+    const answer = await (early?.hubs(readHomeHub) ??
+      gatewayApi.loadHome(this.env.request, readHomeHub));
     if (!this.isClosed) {
       if (answer.ok && ticket > this.appliedRequest) {
         this.appliedRequest = ticket;

@@ -1,5 +1,7 @@
 // What every device page's controller shares: the app it works in and its route's argument.
 
+// The capability reader registers with the record module.
+import "../../../bean/gateway_config_net_entity";
 import { DeviceModel } from "../../../bean/device_model";
 import { capability } from "../../../net/api/gateway";
 import { Controller } from "../../../toolkit";

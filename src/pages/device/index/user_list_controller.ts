@@ -1,4 +1,6 @@
 import type { GatewayUserModel } from "../../../bean/gateway_user_model";
+// The user reader registers with the record module.
+import "../../../bean/gateway_user_model";
 import { tParams } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import { linkKeyFobUser, unlinkKeyFobUser } from "../../../net/api/devices";

@@ -1,6 +1,6 @@
 // The pairing guide of a scanned sub-device and the choice of the hub that is to pair it.
 import type { ChildDeviceDetailEntity } from "../../../bean/enrolment/enrolment_entities";
-import type { HomeGatewayModel } from "../../../bean/home_gateway_model";
+import { type HomeGatewayModel, readHomeHub } from "../../../bean/home_gateway_model";
 import { t } from "../../../generated/intl_message";
 import { loadHome } from "../../../net/api/gateway";
 import { Controller } from "../../../toolkit";
@@ -70,7 +70,7 @@ export class AddBootLogic extends Controller {
   }
 
   async getData(): Promise<void> {
-    const answer = await loadHome(this.env.request);
+    const answer = await loadHome(this.env.request, readHomeHub);
     if (!answer.ok) return;
     this.list = answer.value;
   }
