@@ -26,7 +26,7 @@ import {
   withId,
 } from "./request";
 
-/** A list of registered records; an entry that does not read empties it, a missing list is none. */
+/** A list of registered records; an entry that does not read empties it; no list is no answer. */
 function registeredList<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>[]> {
   return (data) =>
     Array.isArray(data) ? (jsonConvert.convertListNotNull(name, data) ?? []) : undefined;
@@ -72,7 +72,7 @@ export interface GatewayRemoteModel {
 }
 
 /** A fob of the cloud's list; a record without an id is none. */
-export function readRemote(value: unknown): GatewayRemoteModel | undefined {
+function readRemote(value: unknown): GatewayRemoteModel | undefined {
   if (!isJsonMap(value)) return undefined;
   const id = typeof value.id === "string" ? Number(value.id) : value.id;
   if (typeof id !== "number" || !Number.isInteger(id)) return undefined;
