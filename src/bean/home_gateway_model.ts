@@ -1,7 +1,17 @@
 import { jsonConvert } from "../generated/json/base/json_convert_content";
 import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import { isJsonMap, type JsonMap, type PlainJsonMap } from "../generated/json/base/json_value";
 import { Constant } from "../utils/constant";
+
+/** One hub of the home list; undefined for one that cannot be read, which is not shown. */
+export function readHomeHub(element: unknown): HomeGatewayModel | undefined {
+  if (!isJsonMap(element)) return undefined;
+  try {
+    return HomeGatewayModel.fromJson(element);
+  } catch {
+    return undefined;
+  }
+}
 
 /** One hub card of the home tab ("/api/Gateway/Home"). */
 export class HomeGatewayModel {

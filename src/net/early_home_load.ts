@@ -1,8 +1,8 @@
 // The home list's request, sent as soon as the sign-in is known, while the shell and the home
 // tab still load; the home tab's first load takes its answer instead of asking again, and reads
 // its hubs one by one as they arrive.
-import { loadHome } from "./api/gateway";
-import type { RequestFn } from "./api/request";
+import { HOME_LIST_PATH, homeHubs, homeListOptions } from "./api/gateway";
+import type { Answer, RequestFn } from "./api/request";
 import type { ResponseItem } from "./response_item";
 
 /** An answer older than this is not taken: the first load asks afresh. */
@@ -34,12 +34,22 @@ export class EarlyHomeLoad {
     this.arrived = [];
     for (const hub of arrived) read(hub);
   }
+
+  /** The answer's hubs, each read by `read` as it arrives from now on, and only once. */
+  hubs<H>(read: (hub: unknown) => H | undefined): Promise<Answer<H[]>> {
+    const readAhead = new Map<unknown, H | undefined>();
+    this.readArriving((hub) => readAhead.set(hub, read(hub)));
+    return homeHubs(this.answer, (hub) => (readAhead.has(hub) ? readAhead.get(hub) : read(hub)));
+  }
 }
 
 let early: { load: EarlyHomeLoad; at: number } | undefined;
 
 export function startEarlyHomeLoad(request: RequestFn, now = Date.now()): void {
-  early = { load: new EarlyHomeLoad((arrive) => loadHome(request, arrive)), at: now };
+  early = {
+    load: new EarlyHomeLoad((arrive) => request(HOME_LIST_PATH, homeListOptions(arrive))),
+    at: now,
+  };
 }
 
 /** The early request, once: undefined when none is pending or it is stale. */

@@ -1,10 +1,103 @@
 // The Gateway family: the home list, hub order, capability set, a hub's users, names and
 // sub-devices.
+import type { BatchAddDeviceHistoryEntity } from "../../bean/enrolment/enrolment_entities";
+import type { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
+import type { GatewayUserModel } from "../../bean/gateway_user_model";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
+import type { MessageSubDeviceModel } from "../../bean/message_filter/message_filter_models";
+import {
+  type JsonRecordName,
+  type JsonRecordTypes,
+  type JsonTypeOf,
+  jsonConvert,
+} from "../../generated/json/base/json_convert_content";
+import { isJsonMap } from "../../generated/json/base/json_value";
 import type { CancelToken } from "../cancel_token";
+import type { RequestOptions } from "../dio_manager";
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
-import { type Quiet, type RequestFn, withId } from "./request";
+import {
+  type Answer,
+  type DataDecoder,
+  decoded,
+  type Quiet,
+  type RequestFn,
+  settled,
+  withId,
+} from "./request";
+
+/** A list of registered records; an entry that does not read empties it; no list is no answer. */
+function registeredList<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>[]> {
+  return (data) =>
+    Array.isArray(data) ? (jsonConvert.convertListNotNull(name, data) ?? []) : undefined;
+}
+
+/** A list of records whose entries that do not read are left out; a missing list is empty. */
+function lenientList<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>[]> {
+  return (data) => {
+    if (!Array.isArray(data)) return [];
+    const list: JsonTypeOf<N>[] = [];
+    for (const entry of data) {
+      const record = isJsonMap(entry) ? jsonConvert.convert(name, entry) : undefined;
+      if (record !== undefined) list.push(record);
+    }
+    return list;
+  };
+}
+
+/** One registered record, read by its codec. */
+function registered<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>> {
+  return (data) => (isJsonMap(data) ? jsonConvert.convert(name, data) : undefined);
+}
+
+/** A hub's users; an entry that is not an object is skipped. */
+const asUserList: DataDecoder<GatewayUserModel[]> = (data) =>
+  Array.isArray(data)
+    ? data.filter(isJsonMap).flatMap((json) => jsonConvert.convert("GatewayUserModel", json) ?? [])
+    : undefined;
+
+/** The hub's system settings; null for an answer without a readable record. */
+const asSystemConfig: DataDecoder<JsonRecordTypes["GatewaySystemConfigModel"] | null> = (data) =>
+  isJsonMap(data) ? (jsonConvert.convert("GatewaySystemConfigModel", data) ?? null) : null;
+
+/** An account's user id. */
+const asUserId: DataDecoder<number> = (data) =>
+  typeof data === "number" && Number.isInteger(data) ? data : undefined;
+
+/** One key fob of the hub and whether it is linked to the edited user. */
+export interface GatewayRemoteModel {
+  id: number;
+  name: string;
+  isLinked: boolean;
+}
+
+/** A fob of the cloud's list; a record without an id is none. */
+function readRemote(value: unknown): GatewayRemoteModel | undefined {
+  if (!isJsonMap(value)) return undefined;
+  const id = typeof value.id === "string" ? Number(value.id) : value.id;
+  if (typeof id !== "number" || !Number.isInteger(id)) return undefined;
+  return {
+    id,
+    name: typeof value.name === "string" ? value.name : "",
+    isLinked: value.isLinked === true,
+  };
+}
+
+/** The fobs of the cloud's list that read; a missing list is empty. */
+const asKeyFobs: DataDecoder<GatewayRemoteModel[]> = (data) =>
+  Array.isArray(data) ? data.map(readRemote).filter((f) => f !== undefined) : [];
+
+/** The devices the hub found before enrolment began; a missing list is empty. */
+const asEnrolHistory: DataDecoder<BatchAddDeviceHistoryEntity[]> = (data) =>
+  Array.isArray(data)
+    ? data
+        .filter(isJsonMap)
+        .flatMap((json) => jsonConvert.convert("BatchAddDeviceHistoryEntity", json) ?? [])
+    : [];
+
+/** The walk test's sensors; null when the answer has no list (the shown one stays). */
+const asPaceDevices: DataDecoder<JsonRecordTypes["GatewayPaceDeviceModel"][] | null> = (data) =>
+  jsonConvert.convertListNotNull("GatewayPaceDeviceModel", data) ?? null;
 
 /** The home list: every hub of the account with its cards. */
 export const HOME_LIST_PATH = "/api/Gateway/Home";
@@ -23,107 +116,167 @@ export interface HomeItemRef {
   type: string;
 }
 
-/**
- * Every hub of the signed-in user with its home tiles and scenes, quietly; `onHub` is told each
- * hub element as it arrives.
- */
-export function loadHome(
-  request: RequestFn,
-  onHub?: (hub: unknown) => void,
-): Promise<ResponseItem> {
-  return request(HOME_LIST_PATH, {
+/** The home list's hubs, each read by `read`: a hub that cannot be read is left out, not the rest. */
+function asHomeHubs<H>(read: (element: unknown) => H | undefined): DataDecoder<H[]> {
+  return (data) => {
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data)) return undefined;
+    const hubs: H[] = [];
+    for (const element of data) {
+      const hub = read(element);
+      if (hub) hubs.push(hub);
+    }
+    return hubs;
+  };
+}
+
+/** The home list request's options, quiet; `onHub` is told each hub element as it arrives. */
+export function homeListOptions(onHub?: (hub: unknown) => void): RequestOptions {
+  return {
     showLoad: false,
     showErrorMessage: false,
     onDataItem: onHub,
     connectTimeout: HOME_TIMEOUT_MS,
     sendTimeout: HOME_TIMEOUT_MS,
     receiveTimeout: HOME_TIMEOUT_MS,
-  });
+  };
+}
+
+/**
+ * The hubs of a home list answer, each read by the record's reader (`readHomeHub`), which may
+ * hand back hubs already read while the answer arrived.
+ */
+export function homeHubs<H>(
+  pending: Promise<ResponseItem>,
+  read: (element: unknown) => H | undefined,
+): Promise<Answer<H[]>> {
+  return decoded(pending, asHomeHubs(read));
+}
+
+/** Every hub of the signed-in user with its home tiles and scenes, quietly. */
+export function loadHome<H>(
+  request: RequestFn,
+  read: (element: unknown) => H | undefined,
+): Promise<Answer<H[]>> {
+  return homeHubs(request(HOME_LIST_PATH, homeListOptions()), read);
 }
 
 /** Sends the order of the hub cards, as their ids. */
 export function sortGateway(
   request: RequestFn,
   hubs: readonly HomeGatewayModel[],
-): Promise<ResponseItem> {
-  return request("/api/Gateway/SortGateway", { params: hubs.map((h) => h.gatewayId) });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/SortGateway", { params: hubs.map((h) => h.gatewayId) }));
 }
 
 export function removeFromHomePage(
   request: RequestFn,
   items: readonly HomeItemRef[],
-): Promise<ResponseItem> {
-  return request("/api/Gateway/GatewayRemoveFromHomePage", { params: [...items] });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/GatewayRemoveFromHomePage", { params: [...items] }));
 }
 
 /** A hub's capability set ("capability" holds it as JSON text), quietly. */
-export function capability(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/Gateway/capability", {
-    method: Method.get,
-    queryParameters: { gatewayId },
-    showLoad: false,
-    showErrorMessage: false,
-  });
+export function capability(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<Answer<GatewayConfigNetEntity>> {
+  return decoded(
+    request("/api/Gateway/capability", {
+      method: Method.get,
+      queryParameters: { gatewayId },
+      showLoad: false,
+      showErrorMessage: false,
+    }),
+    registered("GatewayConfigNetEntity"),
+  );
 }
 
 /** The hubs the user shares with other accounts. */
-export function getShareGatewayList(request: RequestFn): Promise<ResponseItem> {
-  return request("/api/Gateway/GetShareGatewayList", { method: Method.get });
+export function getShareGatewayList(
+  request: RequestFn,
+): Promise<Answer<JsonRecordTypes["MineShareItemModel"][]>> {
+  return decoded(
+    request("/api/Gateway/GetShareGatewayList", { method: Method.get }),
+    registeredList("MineShareItemModel"),
+  );
 }
 
 /** The invitations to other accounts' hubs that the user received. */
-export function getGatewayInviteList(request: RequestFn): Promise<ResponseItem> {
-  return request("/api/Gateway/GetGatewayInviteList", { method: Method.get });
+export function getGatewayInviteList(
+  request: RequestFn,
+): Promise<Answer<JsonRecordTypes["MineAcceptItemModel"][]>> {
+  return decoded(
+    request("/api/Gateway/GetGatewayInviteList", { method: Method.get }),
+    registeredList("MineAcceptItemModel"),
+  );
 }
 
 /** Takes a hub shared with the user off the account, without the spinner. */
-export function deleteSharedGateway(request: RequestFn, gatewayId: string): Promise<ResponseItem> {
-  return request("/api/Gateway", {
-    method: Method.delete,
-    queryParameters: { GatewayId: gatewayId },
-    showLoad: false,
-  });
+export function deleteSharedGateway(request: RequestFn, gatewayId: string): Promise<Answer<void>> {
+  return settled(
+    request("/api/Gateway", {
+      method: Method.delete,
+      queryParameters: { GatewayId: gatewayId },
+      showLoad: false,
+    }),
+  );
 }
 
 /** The sub-devices of one hub ({id, name} each), for the message filter. */
 export function getSubDeviceListByGateway(
   request: RequestFn,
   gatewayId: number,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/GetSubDeviceListByGateway", {
-    method: Method.get,
-    queryParameters: { gatewayId },
-  });
+): Promise<Answer<MessageSubDeviceModel[]>> {
+  return decoded(
+    request("/api/Gateway/GetSubDeviceListByGateway", {
+      method: Method.get,
+      queryParameters: { gatewayId },
+    }),
+    lenientList("MessageSubDeviceModel"),
+  );
 }
 
-export function getUserList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/Gateway/GetUserList", {
-    method: Method.get,
-    queryParameters: { gatewayId },
-  });
+export function getUserList(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<Answer<GatewayUserModel[]>> {
+  return decoded(
+    request("/api/Gateway/GetUserList", {
+      method: Method.get,
+      queryParameters: { gatewayId },
+    }),
+    asUserList,
+  );
 }
 
-export function deleteSubDevice(request: RequestFn, deviceId: number): Promise<ResponseItem> {
-  return request("/api/Gateway/SubDevice", {
-    method: Method.delete,
-    queryParameters: { DeviceId: deviceId },
-  });
+export function deleteSubDevice(request: RequestFn, deviceId: number): Promise<Answer<void>> {
+  return settled(
+    request("/api/Gateway/SubDevice", {
+      method: Method.delete,
+      queryParameters: { DeviceId: deviceId },
+    }),
+  );
 }
 
 export function updateDeviceBasicInfo(
   request: RequestFn,
   deviceId: number,
   deviceName: string,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/UpdateDeviceBasicInfo", { params: { deviceId, deviceName } });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Gateway/UpdateDeviceBasicInfo", { params: { deviceId, deviceName } }),
+  );
 }
 
 export function updateGatewayBasicInfo(
   request: RequestFn,
   gatewayId: number,
   deviceName: string,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/UpdateGatewayBasicInfo", { params: { gatewayId, deviceName } });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Gateway/UpdateGatewayBasicInfo", { params: { gatewayId, deviceName } }),
+  );
 }
 
 // --- hub settings ---
@@ -133,26 +286,34 @@ export function communicateSetting(
   request: RequestFn,
   deviceId: number,
   offlineReportTime: number,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/CommunicateSetting", {
-    method: Method.put,
-    params: { deviceId, offlineReportTime },
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Gateway/CommunicateSetting", {
+      method: Method.put,
+      params: { deviceId, offlineReportTime },
+    }),
+  );
 }
 
 /** The alarm receiving centre's settings, in the order the cloud lists them. */
 export type ArcSettingBody = Record<string, unknown> & { deviceId: number };
 
-export function arcSetting(request: RequestFn, body: ArcSettingBody): Promise<ResponseItem> {
-  return request("/api/Gateway/ARCSetting", { method: Method.put, params: body });
+export function arcSetting(request: RequestFn, body: ArcSettingBody): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/ARCSetting", { method: Method.put, params: body }));
 }
 
 /** The hub's clock, language and the summer-time, cellular and fault-check records. */
-export function systemConfiguration(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/Gateway/SystemConfiguration", {
-    method: Method.get,
-    queryParameters: { deviceId: gatewayId, gatewayId },
-  });
+export function systemConfiguration(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<Answer<JsonRecordTypes["GatewaySystemConfigModel"] | null>> {
+  return decoded(
+    request("/api/Gateway/SystemConfiguration", {
+      method: Method.get,
+      queryParameters: { deviceId: gatewayId, gatewayId },
+    }),
+    asSystemConfig,
+  );
 }
 
 /** A hub's time zone; an id that is not known is left out. */
@@ -161,11 +322,11 @@ export function systemTimeZone(
   deviceId: number,
   timeZoneId: number | undefined,
   countryId: number | undefined,
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const params: Record<string, number> = { deviceId };
   if (timeZoneId !== undefined) params.timeZoneId = timeZoneId;
   if (countryId !== undefined) params.countryId = countryId;
-  return request("/api/Gateway/SystemTimeZone", { method: Method.put, params });
+  return settled(request("/api/Gateway/SystemTimeZone", { method: Method.put, params }));
 }
 
 /** The language the hub writes its text messages in ("CN", "EN", …). */
@@ -173,11 +334,13 @@ export function gatewayLanguage(
   request: RequestFn,
   gatewayId: number,
   language: string,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/language", {
-    method: Method.put,
-    params: { gatewayId, language },
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Gateway/language", {
+      method: Method.put,
+      params: { gatewayId, language },
+    }),
+  );
 }
 
 /** Switches the hub's 24-hour lid detection. */
@@ -185,8 +348,8 @@ export function gatewayLidEnable(
   request: RequestFn,
   deviceId: number,
   enable: boolean,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/GatewayLidEnable", { params: { deviceId, enable } });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/GatewayLidEnable", { params: { deviceId, enable } }));
 }
 
 /** One end of the summer-time rule. */
@@ -207,55 +370,72 @@ export interface DstBody {
   offset: number;
 }
 
-export function systemDst(request: RequestFn, body: DstBody): Promise<ResponseItem> {
-  return request("/api/Gateway/SystemDST", { params: { ...body } });
+export function systemDst(request: RequestFn, body: DstBody): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/SystemDST", { params: { ...body } }));
 }
 
 /** The faults the hub checks and the delays of the network losses, in seconds. */
 export function faultCheckConfig(
   request: RequestFn,
   body: Record<string, unknown>,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/FaultCheckConfig", { params: body });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/FaultCheckConfig", { params: body }));
 }
 
 /** Deletes a hub with everything under it. */
-export function deleteGateway(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/Gateway", {
-    method: Method.delete,
-    queryParameters: { GatewayId: gatewayId },
-  });
+export function deleteGateway(request: RequestFn, gatewayId: number): Promise<Answer<void>> {
+  return settled(
+    request("/api/Gateway", {
+      method: Method.delete,
+      queryParameters: { GatewayId: gatewayId },
+    }),
+  );
 }
 
 // --- hub users ---
 
 /** The hub's app users, open invitations included. */
-export function appUserList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/Gateway/AppUserList", {
-    method: Method.get,
-    queryParameters: { deviceId: gatewayId },
-  });
+export function appUserList(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<Answer<GatewayUserModel[]>> {
+  return decoded(
+    request("/api/Gateway/AppUserList", {
+      method: Method.get,
+      queryParameters: { deviceId: gatewayId },
+    }),
+    registeredList("GatewayUserModel"),
+  );
 }
 
 /** The hub's local users (the cloud's path is spelled so). */
-export function localUserList(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/Gateway/LocalserList", {
-    method: Method.get,
-    queryParameters: { deviceId: gatewayId },
-  });
+export function localUserList(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<Answer<GatewayUserModel[]>> {
+  return decoded(
+    request("/api/Gateway/LocalserList", {
+      method: Method.get,
+      queryParameters: { deviceId: gatewayId },
+    }),
+    registeredList("GatewayUserModel"),
+  );
 }
 
-export function cancelUserInvite(request: RequestFn, inviteId: number): Promise<ResponseItem> {
-  return request(withId("/api/Gateway/InviteUser", inviteId), { method: Method.delete });
+export function cancelUserInvite(request: RequestFn, inviteId: number): Promise<Answer<void>> {
+  return settled(request(withId("/api/Gateway/InviteUser", inviteId), { method: Method.delete }));
 }
 
 /** The user id of the account behind an address; no error toast (the page says it). */
-export function checkUserExist(request: RequestFn, email: string): Promise<ResponseItem> {
-  return request("/api/Gateway/CheckUserExist", {
-    method: Method.get,
-    queryParameters: { Email: email },
-    showErrorMessage: false,
-  });
+export function checkUserExist(request: RequestFn, email: string): Promise<Answer<number>> {
+  return decoded(
+    request("/api/Gateway/CheckUserExist", {
+      method: Method.get,
+      queryParameters: { Email: email },
+      showErrorMessage: false,
+    }),
+    asUserId,
+  );
 }
 
 export interface InviteUserBody {
@@ -266,8 +446,8 @@ export interface InviteUserBody {
   roomList: number[];
 }
 
-export function inviteUser(request: RequestFn, body: InviteUserBody): Promise<ResponseItem> {
-  return request("/api/Gateway/InviteUser", { params: { ...body } });
+export function inviteUser(request: RequestFn, body: InviteUserBody): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/InviteUser", { params: { ...body } }));
 }
 
 export interface LocalUserBody {
@@ -280,63 +460,73 @@ export function addLocalUser(
   request: RequestFn,
   body: LocalUserBody,
   cancelToken?: CancelToken,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/AddLocalUser", { params: { ...body }, cancelToken });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/AddLocalUser", { params: { ...body }, cancelToken }));
 }
 
 /** A local user's name and picture; a picture key of null is left out. */
 export function modifyLocalUser(
   request: RequestFn,
   body: { deviceId: number; id: number; nickName: string; avatar: string | undefined | null },
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const params: Record<string, unknown> = { ...body };
   if (body.avatar === undefined || body.avatar === null) delete params.avatar;
-  return request("/api/Gateway/ModifyLocalUser", { method: Method.put, params });
+  return settled(request("/api/Gateway/ModifyLocalUser", { method: Method.put, params }));
 }
 
 /** The signed-in user's own entry on the hub. */
-export function getCurrentUserDetail(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/Gateway/GetCurrentUserDetail", {
-    method: Method.get,
-    queryParameters: { gatewayId },
-  });
+export function getCurrentUserDetail(
+  request: RequestFn,
+  gatewayId: number,
+): Promise<Answer<GatewayUserModel>> {
+  return decoded(
+    request("/api/Gateway/GetCurrentUserDetail", {
+      method: Method.get,
+      queryParameters: { gatewayId },
+    }),
+    registered("GatewayUserModel"),
+  );
 }
 
 /** A user's notification channels with the phone number, as one flat map. */
 export function msgConfig(
   request: RequestFn,
   body: Record<string, unknown>,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/MsgConfig", { params: body });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/MsgConfig", { params: body }));
 }
 
 export function userPhoneNumberConfig(
   request: RequestFn,
   body: { deviceId: number; areaCode: string; phoneNumber: string },
-): Promise<ResponseItem> {
-  return request("/api/Gateway/UserPhoneNumberConfig", { params: { ...body } });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/UserPhoneNumberConfig", { params: { ...body } }));
 }
 
 export function removeUser(
   request: RequestFn,
   body: { gatewayId: number; deviceUserId: number },
-): Promise<ResponseItem> {
-  return request("/api/Gateway/RemoveUser", { method: Method.delete, params: { ...body } });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Gateway/RemoveUser", { method: Method.delete, params: { ...body } }),
+  );
 }
 
 /** The four chosen digits of a user's keypad code; sent once, kept nowhere on the phone. */
 export function setKeyboardPassword(
   request: RequestFn,
   body: { id: number; deviceId: number; password: string },
-): Promise<ResponseItem> {
-  return request("/api/Gateway/SetKeyboardPassword", { params: { ...body } });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/SetKeyboardPassword", { params: { ...body } }));
 }
 
 export function deviceUserRoomSetting(
   request: RequestFn,
   body: { deviceId: number; id: number; roomScope: string; roomIds: number[] },
-): Promise<ResponseItem> {
-  return request("/api/Gateway/DeviceUserRoomSetting", { method: Method.put, params: { ...body } });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Gateway/DeviceUserRoomSetting", { method: Method.put, params: { ...body } }),
+  );
 }
 
 /** The hub's key fobs, each with whether it is linked to that user. */
@@ -344,10 +534,13 @@ export function keyFobsOfUser(
   request: RequestFn,
   gatewayId: number,
   userId: number,
-): Promise<ResponseItem> {
-  return request(withId(withId("/api/Gateway/GetKFListByGateway", gatewayId), userId), {
-    method: Method.get,
-  });
+): Promise<Answer<GatewayRemoteModel[]>> {
+  return decoded(
+    request(withId(withId("/api/Gateway/GetKFListByGateway", gatewayId), userId), {
+      method: Method.get,
+    }),
+    asKeyFobs,
+  );
 }
 
 /** The pairing request's body: the scanned device and the hub that is to pair it. */
@@ -361,21 +554,23 @@ export interface SubDevicePairing {
 export function gatewayCreateSubDevice(
   request: RequestFn,
   body: SubDevicePairing,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/GatewayCreateSubDevice", {
-    params: body,
-    sendTimeout: 30_000,
-    receiveTimeout: 30_000,
-    showLoad: false,
-  });
+): Promise<Answer<void>> {
+  return settled(
+    request("/api/Gateway/GatewayCreateSubDevice", {
+      params: body,
+      sendTimeout: 30_000,
+      receiveTimeout: 30_000,
+      showLoad: false,
+    }),
+  );
 }
 
 /** Calls the hub's pairing of the scanned device off. */
 export function gatewayCancelCreateSubDevice(
   request: RequestFn,
   body: SubDevicePairing,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/GatewayCancelCreateSubDevice", { params: body });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/GatewayCancelCreateSubDevice", { params: body }));
 }
 
 /** Puts the hub into enrolment mode ("Enter", answering the devices found before) or out of it. */
@@ -384,11 +579,14 @@ export function gatewaySystemEnroll(
   gatewayId: number,
   mode: "Enter" | "Exit",
   cancelToken?: CancelToken,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/GatewaySystemEnroll", {
-    params: { gatewayId, mode },
-    cancelToken,
-  });
+): Promise<Answer<BatchAddDeviceHistoryEntity[]>> {
+  return decoded(
+    request("/api/Gateway/GatewaySystemEnroll", {
+      params: { gatewayId, mode },
+      cancelToken,
+    }),
+    asEnrolHistory,
+  );
 }
 
 export const GATEWAY_UNBIND_PATH = "/api/Gateway/GatewayUnbind";
@@ -399,19 +597,21 @@ export function gatewayUnbind(
   request: RequestFn,
   gatewayId: number,
   mode: "Enter" | "Exit",
-): Promise<ResponseItem> {
+): Promise<Answer<void>> {
   const enter = mode === "Enter";
-  return request(GATEWAY_UNBIND_PATH, {
-    method: Method.post,
-    params: { gatewayId, mode },
-    showLoad: enter,
-    showErrorMessage: enter,
-  });
+  return settled(
+    request(GATEWAY_UNBIND_PATH, {
+      method: Method.post,
+      params: { gatewayId, mode },
+      showLoad: enter,
+      showErrorMessage: enter,
+    }),
+  );
 }
 
 /** Restarts the hub. */
-export function gatewayReboot(request: RequestFn, gatewayId: number): Promise<ResponseItem> {
-  return request("/api/Gateway/GatewayReboot", { params: { gatewayId } });
+export function gatewayReboot(request: RequestFn, gatewayId: number): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/GatewayReboot", { params: { gatewayId } }));
 }
 
 /** Restores the hub's factory settings ("All") or only its network settings ("Network"). */
@@ -419,8 +619,8 @@ export function gatewayRestore(
   request: RequestFn,
   gatewayId: number,
   type: "All" | "Network",
-): Promise<ResponseItem> {
-  return request("/api/Gateway/GatewayRestore", { params: { gatewayId, type } });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/GatewayRestore", { params: { gatewayId, type } }));
 }
 
 /** Lets the maker's support reach the hub over SSH, or stops it. */
@@ -428,8 +628,8 @@ export function gatewaySwitchSSH(
   request: RequestFn,
   gatewayId: number,
   sshEnable: boolean,
-): Promise<ResponseItem> {
-  return request("/api/Gateway/GatewaySwitchSSH", { params: { gatewayId, sshEnable } });
+): Promise<Answer<void>> {
+  return settled(request("/api/Gateway/GatewaySwitchSSH", { params: { gatewayId, sshEnable } }));
 }
 
 /** Switches the walk test on or off; answers the sensors taking part. */
@@ -438,10 +638,13 @@ export function paceTestSetting(
   deviceId: number,
   enablePaceTest: boolean,
   quiet: Quiet = {},
-): Promise<ResponseItem> {
-  return request("/api/Gateway/PaceTestSetting", {
-    method: Method.put,
-    params: { deviceId, enablePaceTest },
-    ...quiet,
-  });
+): Promise<Answer<JsonRecordTypes["GatewayPaceDeviceModel"][] | null>> {
+  return decoded(
+    request("/api/Gateway/PaceTestSetting", {
+      method: Method.put,
+      params: { deviceId, enablePaceTest },
+      ...quiet,
+    }),
+    asPaceDevices,
+  );
 }

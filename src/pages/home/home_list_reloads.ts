@@ -1,11 +1,12 @@
 // The home list itself: the hubs of the last applied answer, the reload guard, the card flags
 // that survive reloads, and the records that a request's answer belongs on.
-import { type GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
+import {
+  type GatewayDeviceModel,
+  type HomeGatewayModel,
+  readHomeHub,
+} from "../../bean/home_gateway_model";
 import type { RefreshController } from "../../commonView/refresh_controller";
-import { t } from "../../generated/intl_message";
-import { isJsonMap } from "../../generated/json/base/json_value";
 import * as gatewayApi from "../../net/api/gateway";
-import { SUCCESS_CODE } from "../../net/api/request";
 import { failureText } from "../../net/response_item";
 import { Controller } from "../../toolkit";
 import type { HomeListEnvironment } from "./home_environment";
@@ -24,34 +25,6 @@ export interface LoadHomeOptions {
   force?: boolean;
   /** A failure is toasted (the user asked for this load). */
   reportFailure?: boolean;
-}
-
-/** One hub of an answer; undefined for one that cannot be read, which is not shown. */
-function readHub(element: unknown): HomeGatewayModel | undefined {
-  if (!isJsonMap(element)) return undefined;
-  try {
-    return HomeGatewayModel.fromJson(element);
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Reads the hubs of an answer one by one: a hub that cannot be read is left out, not the rest.
- * Hubs read while the answer arrived are taken as read.
- */
-function readHubs(
-  data: unknown,
-  readAhead: ReadonlyMap<unknown, HomeGatewayModel | undefined>,
-): HomeGatewayModel[] | undefined {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) return undefined;
-  const hubs: HomeGatewayModel[] = [];
-  for (const element of data) {
-    const hub = readAhead.has(element) ? readAhead.get(element) : readHub(element);
-    if (hub) hubs.push(hub);
-  }
-  return hubs;
 }
 
 /** The signed-in user's hubs, loaded with a guard against bursts of reloads. */
@@ -95,19 +68,16 @@ export abstract class HomeListReloads extends Controller {
     if (firstLoad) globalThis.performance?.mark?.("home-list-wait");
     const early = firstLoad ? this.env.earlyHomeLoad() : undefined;
     // The early answer's hubs are read while the rest of it arrives.
-    const readAhead = new Map<unknown, HomeGatewayModel | undefined>();
-    early?.readArriving((hub) => readAhead.set(hub, readHub(hub)));
-    const answer = await (early?.answer ?? gatewayApi.loadHome(this.env.request));
-    const success = answer.code === SUCCESS_CODE;
-    const hubs = success ? readHubs(answer.data, readAhead) : undefined;
+    const answer = await (early?.hubs(readHomeHub) ??
+      gatewayApi.loadHome(this.env.request, readHomeHub));
     if (!this.isClosed) {
-      if (hubs !== undefined && ticket > this.appliedRequest) {
+      if (answer.ok && ticket > this.appliedRequest) {
         this.appliedRequest = ticket;
         this.loadError = undefined;
-        this.applyHubs(hubs);
-      } else if (hubs === undefined) {
+        this.applyHubs(answer.value);
+      } else if (!answer.ok) {
         // A success whose list cannot be read has no message worth showing.
-        const reason = success ? t("toast_request_fail") : failureText(answer);
+        const reason = failureText(answer.failure);
         this.loadFailed(ticket, reason);
         if (refreshControl || options.reportFailure) this.env.toast(reason);
       } else if (firstLoad && this.isFirstLoading) {
@@ -116,7 +86,7 @@ export abstract class HomeListReloads extends Controller {
       }
     }
     refreshControl?.refreshCompleted();
-    return success && hubs !== undefined;
+    return answer.ok;
   }
 
   /**

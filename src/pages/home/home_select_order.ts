@@ -8,7 +8,6 @@ import { t } from "../../generated/intl_message";
 import type { HomeItemRef } from "../../net/api/gateway";
 import * as gatewayApi from "../../net/api/gateway";
 import * as devicesApi from "../../net/api/homeDevices";
-import { SUCCESS_CODE } from "../../net/api/request";
 import { HomeListReloads } from "./home_list_reloads";
 import { HomeParts } from "./home_parts";
 
@@ -79,7 +78,7 @@ export abstract class HomeSelectOrder extends HomeListReloads {
       return;
     }
     const answer = await gatewayApi.removeFromHomePage(this.env.request, this.selectedItems);
-    if (answer.code !== SUCCESS_CODE) return;
+    if (!answer.ok) return;
     this.env.toast(t("home_remove_success"));
     this.selectedDeviceIds = [];
     this.selectedSceneIds = [];

@@ -1,10 +1,10 @@
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import {
-  MessageSubDeviceModel,
+  type MessageSubDeviceModel,
   MessageTypeModel,
 } from "../../bean/message_filter/message_filter_models";
 import * as gatewayApi from "../../net/api/gateway";
-import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
 import { appNavigator, appRegistry, Controller } from "../../toolkit";
 import { MessageController } from "./message_controller";
@@ -66,18 +66,8 @@ export class MessageFilterController extends Controller {
       this.env.request,
       this.currentGateway.gatewayId,
     );
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    const list: MessageSubDeviceModel[] = [];
-    if (Array.isArray(answer.data)) {
-      for (const element of answer.data) {
-        if (typeof element !== "object" || element === null || Array.isArray(element)) continue;
-        try {
-          list.push(MessageSubDeviceModel.fromJson(element as Record<string, never>));
-        } catch {
-          // An entry that cannot be read is not offered.
-        }
-      }
-    }
+    if (this.isClosed || !answer.ok) return;
+    const list = answer.value;
     for (const entry of list)
       entry.isSelected = entry.id !== undefined && this.selectedSubDeviceIds.includes(entry.id);
     this.subDevice = list;

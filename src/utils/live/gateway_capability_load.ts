@@ -1,7 +1,7 @@
-import { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
-import { isJsonMap } from "../../generated/json/base/json_value";
+// The capability reader registers with the record module.
+import "../../bean/gateway_config_net_entity";
 import * as gatewayApi from "../../net/api/gateway";
-import { type RequestFn, SUCCESS_CODE } from "../../net/api/request";
+import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
 import { GatewayConfigUtil } from "./gateway_config_util";
 
@@ -18,10 +18,7 @@ export async function loadGatewayCapability(
   const holder = GatewayConfigUtil._getInstance();
   const load = holder.beginLoad(gatewayId);
   const answer = await gatewayApi.capability(options.request ?? cloudRequest, gatewayId);
-  const applied =
-    answer.code === SUCCESS_CODE && isJsonMap(answer.data)
-      ? load.apply(GatewayConfigNetEntity.fromJson(answer.data))
-      : load.fail();
+  const applied = answer.ok ? load.apply(answer.value) : load.fail();
   if (applied && options.isRefresh === true) holder.gatewayConfigChanged();
   return applied;
 }

@@ -6,7 +6,6 @@ import { isJsonMap } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { updateDeviceBasicInfo, updateGatewayBasicInfo } from "../../../net/api/gateway";
 import { getLatestOTAVersion } from "../../../net/api/ota";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
 import { NAME_MAX_CHARACTERS } from "../../../utils/string_util";
 import { PENDING_GATEWAY_ROUTES } from "../../gateway/gateway_route_names";
@@ -166,7 +165,7 @@ export class DeviceInfoSettingController extends DevicePageController {
     const answer = isHub
       ? await updateGatewayBasicInfo(this.env.request, r.id ?? 0, name)
       : await updateDeviceBasicInfo(this.env.request, r.id ?? 0, name);
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     r.deviceName = name;
     this.rows[0] = { key: "device_name", value: name };
     const { registry } = this.env;

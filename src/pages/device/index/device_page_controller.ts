@@ -1,10 +1,9 @@
 // What every device page's controller shares: the app it works in and its route's argument.
 
+// The capability reader registers with the record module.
+import "../../../bean/gateway_config_net_entity";
 import { DeviceModel } from "../../../bean/device_model";
-import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { capability } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller } from "../../../toolkit";
 import { RouteArgs } from "../../../utils/route_args";
 import { appDeviceEnvironment, type DeviceEnvironment } from "./device_environment";
@@ -52,8 +51,7 @@ export async function loadCapability(
   const config = env.gatewayConfig;
   const load = config.beginLoad(gatewayId);
   const answer = await capability(env.request, gatewayId);
-  if (answer.code === SUCCESS_CODE && isJsonMap(answer.data))
-    load.apply(GatewayConfigNetEntity.fromJson(answer.data));
+  if (answer.ok) load.apply(answer.value);
   else load.fail();
   if (closed()) return false;
   if (isRefresh) config.gatewayConfigChanged();

@@ -4,7 +4,6 @@ import { t } from "../../../generated/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { type DeviceSwitchSetting, updateDeviceSetting } from "../../../net/api/devices";
 import { deleteSubDevice } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { instructionsUrl } from "../../../utils/web_addresses";
 import { DeviceListController } from "./device_list_controller";
@@ -404,7 +403,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
 
   async deleteDevice(): Promise<boolean> {
     const answer = await deleteSubDevice(this.env.request, this.record.id ?? 0);
-    return answer.code === SUCCESS_CODE;
+    return answer.ok;
   }
 
   /** Asks, deletes, and goes back to the device list (without the device) or to the root. */

@@ -1,9 +1,10 @@
-import { GatewayUserModel } from "../../../bean/gateway_user_model";
+import type { GatewayUserModel } from "../../../bean/gateway_user_model";
+// The user reader registers with the record module.
+import "../../../bean/gateway_user_model";
 import { tParams } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import { linkKeyFobUser, unlinkKeyFobUser } from "../../../net/api/devices";
 import { getUserList } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { DevicePageController, intArg } from "./device_page_controller";
 
 export const USER_LIST = "userList";
@@ -30,8 +31,8 @@ export class UserListController extends DevicePageController {
 
   async loadUserListData(): Promise<void> {
     const answer = await getUserList(this.env.request, this.gatewayId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return;
-    this.userList = answer.data.filter(isJsonMap).map((json) => GatewayUserModel.fromJson(json));
+    if (this.isClosed || !answer.ok) return;
+    this.userList = answer.value;
     let selected: number | undefined;
     this.userList.forEach((user, i) => {
       if (user.id === this.linkUserId) selected = i;

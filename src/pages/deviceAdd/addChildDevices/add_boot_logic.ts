@@ -1,10 +1,8 @@
 // The pairing guide of a scanned sub-device and the choice of the hub that is to pair it.
 import type { ChildDeviceDetailEntity } from "../../../bean/enrolment/enrolment_entities";
-import { HomeGatewayModel } from "../../../bean/home_gateway_model";
+import { type HomeGatewayModel, readHomeHub } from "../../../bean/home_gateway_model";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { loadHome } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller } from "../../../toolkit";
 import { EnrolArgs, NO_HUB } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_environment";
@@ -72,9 +70,9 @@ export class AddBootLogic extends Controller {
   }
 
   async getData(): Promise<void> {
-    const answer = await loadHome(this.env.request);
-    if (answer.code !== SUCCESS_CODE || !Array.isArray(answer.data)) return;
-    this.list = answer.data.filter(isJsonMap).map((json) => HomeGatewayModel.fromJson(json));
+    const answer = await loadHome(this.env.request, readHomeHub);
+    if (!answer.ok) return;
+    this.list = answer.value;
   }
 
   readIllustrateChanged(value: boolean): void {

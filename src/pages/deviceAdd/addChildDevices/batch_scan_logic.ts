@@ -1,9 +1,6 @@
 // Batch enrolment: the hub in enrolment mode for 120 s once the page's live link is up, the
 // devices it reports listed as they come, named, placed and removed, then admitted together.
-import {
-  BatchAddDeviceEntity,
-  BatchAddDeviceHistoryEntity,
-} from "../../../bean/enrolment/enrolment_entities";
+import { BatchAddDeviceEntity } from "../../../bean/enrolment/enrolment_entities";
 import { LongConnectErrorMsgEntity } from "../../../bean/response_model";
 import { t, tAny, tAnyParams } from "../../../generated/intl_message";
 import {
@@ -108,7 +105,7 @@ export class BatchAddChildrenDeviceScanLogic extends HubConnectUtil {
       this.cancelToken,
     );
     if (this.isClosed) return;
-    if (answer.code !== SUCCESS_CODE) {
+    if (!answer.ok) {
       this.cancelCountDown();
       this.addState = "2";
       this.spinning = false;
@@ -116,9 +113,7 @@ export class BatchAddChildrenDeviceScanLogic extends HubConnectUtil {
       return;
     }
     if (this.addState !== "1") this.addState = "0";
-    const history = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
-    for (const json of history) {
-      const device = BatchAddDeviceHistoryEntity.fromJson(json);
+    for (const device of answer.value) {
       if (!this.listed(device.deviceId))
         this.foundDeviceList.push(BatchAddDeviceEntity.fromHistory(device));
     }
@@ -235,7 +230,7 @@ export class BatchAddChildrenDeviceScanLogic extends HubConnectUtil {
 
   async deleteChildDevice(device: BatchAddDeviceEntity): Promise<void> {
     const answer = await deleteSubDevice(this.enrol.request, device.DeviceId ?? 0);
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     const at = this.foundDeviceList.indexOf(device);
     if (at >= 0) this.foundDeviceList.splice(at, 1);
     this.update();

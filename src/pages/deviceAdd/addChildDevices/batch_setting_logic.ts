@@ -4,7 +4,6 @@ import type { BatchAddDeviceEntity } from "../../../bean/enrolment/enrolment_ent
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { t } from "../../../generated/intl_message";
 import { updateDeviceBasicInfo } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { gatewayRooms } from "../../../net/api/room";
 import { Controller } from "../../../toolkit";
 import { NameStepLogic } from "./child_device_set_logic";
@@ -110,7 +109,7 @@ export class BatchSetChildDeviceNameLogic extends NameStepLogic {
     const name = this.nameField.text;
     const device = this.batchAddDeviceEntity;
     const answer = await updateDeviceBasicInfo(this.env.request, device.DeviceId ?? 0, name);
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     device.DeviceName = name;
     this.env.back("refresh");
   }

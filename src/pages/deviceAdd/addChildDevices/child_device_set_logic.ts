@@ -5,7 +5,6 @@ import { TextEditingController } from "../../../custom/input/text_editing_contro
 import { t } from "../../../generated/intl_message";
 import { deviceLinkRooms, deviceRoomConfig } from "../../../net/api/devices";
 import { updateDeviceBasicInfo } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller } from "../../../toolkit";
 import { EnrolArgs, servesRooms } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_environment";
@@ -86,7 +85,7 @@ export class SetChildDeviceNameLogic extends NameStepLogic {
       this.deviceId,
       this.nameField.text,
     );
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     if (this.deviceType === "KF") return this.env.backToScannerPage();
     void this.env.push(EnrolRoutes.setChildDeviceLocationPage, {
       deviceId: this.deviceId,

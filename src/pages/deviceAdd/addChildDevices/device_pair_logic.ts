@@ -83,11 +83,10 @@ export class DevicePairLogic extends HubConnectUtil {
     const answer = await gatewayCreateSubDevice(this.enrol.request, this.body);
     if (this.isClosed) {
       // Accepted after the page went: the hub is told to stop waiting.
-      if (answer.code === SUCCESS_CODE)
-        void gatewayCancelCreateSubDevice(this.enrol.request, this.body);
+      if (answer.ok) void gatewayCancelCreateSubDevice(this.enrol.request, this.body);
       return;
     }
-    if (answer.code === SUCCESS_CODE) {
+    if (answer.ok) {
       this.pairingStarted = true;
       this.pairState = "0";
       this.spinning = true;

@@ -2,7 +2,6 @@
 import { t } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import { gatewayUnbind, updateGatewayBasicInfo } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller, Rx } from "../../../toolkit";
 import {
   appHubConnectEnvironment,
@@ -42,7 +41,7 @@ export class DeviceSettingController extends Controller {
       this.deviceId,
       this.hubName.value,
     );
-    return answer.code === SUCCESS_CODE;
+    return answer.ok;
   }
 
   /** "next": whatever the answer, the home list reloads and the app returns to the root. */
@@ -104,7 +103,7 @@ export class GatewayUnbindController extends HubConnectUtil {
 
   async unbindGateway(enter: boolean): Promise<void> {
     const answer = await gatewayUnbind(this.add.request, this.hubId, enter ? "Enter" : "Exit");
-    if (enter && answer.code === SUCCESS_CODE && !this.isClosed) void this.startHubConnect();
+    if (enter && answer.ok && !this.isClosed) void this.startHubConnect();
   }
 
   override messageRefresh(): void {

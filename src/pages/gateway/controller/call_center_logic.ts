@@ -1,6 +1,5 @@
 import { t } from "../../../generated/intl_message";
 import { arcSetting } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Rx } from "../../../toolkit";
 import { HubPageController } from "./hub_page_controller";
 
@@ -196,7 +195,7 @@ export class GatewayCallCenterSettingLogic extends HubPageController {
     const body = this.body();
     const answer = await arcSetting(this.env.request, body);
     if (this.isClosed) return;
-    if (answer.code !== SUCCESS_CODE) {
+    if (!answer.ok) {
       void this.recheckRole();
       return;
     }

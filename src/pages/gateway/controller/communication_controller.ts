@@ -1,6 +1,5 @@
 import { t } from "../../../generated/intl_message";
 import { communicateSetting } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
 import { routeLanded } from "../../device/index/device_routes";
 import { HubPageController } from "./hub_page_controller";
@@ -31,7 +30,7 @@ export class GatewayCommunicationConfigController extends HubPageController {
     this.reportTime.value = minutes;
     const answer = await communicateSetting(this.env.request, this.gatewayId, minutes);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) {
+    if (answer.ok) {
       this.hubRecord.offlineReportTime = minutes;
       return;
     }

@@ -1,7 +1,6 @@
 import { t } from "../../../generated/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { faultCheckConfig } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { MapExtension } from "../../../utils/map_extension_until";
 import { GatewayFaultCheckConfigModel } from "../models/gateway_system_config_model";
 import { HubPageController } from "./hub_page_controller";
@@ -172,7 +171,7 @@ export class SystemSettingErrorCheckController extends HubPageController {
     const body = this.body();
     const answer = await faultCheckConfig(this.env.request, body);
     if (this.isClosed) return;
-    if (answer.code !== SUCCESS_CODE) {
+    if (!answer.ok) {
       void this.recheckRole();
       return;
     }

@@ -2,7 +2,6 @@ import { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { t } from "../../../generated/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { deleteGateway } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { routeLanded } from "../../device/index/device_routes";
 import { DeviceDetailSettingBaseController } from "../../device/index/device_setting_base_controller";
@@ -74,7 +73,7 @@ export class GatewaySettingController extends DeviceDetailSettingBaseController 
 
   override async deleteDevice(): Promise<boolean> {
     const answer = await deleteGateway(this.env.request, this.record.id ?? 0);
-    return answer.code === SUCCESS_CODE;
+    return answer.ok;
   }
 
   /** Asks, deletes the hub, reloads the home list and leaves every hub page. */

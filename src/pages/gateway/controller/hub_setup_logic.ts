@@ -10,7 +10,6 @@ import {
 } from "../../../language/languages";
 import { timezones } from "../../../net/api/country";
 import { gatewayLanguage, systemTimeZone } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
@@ -66,7 +65,7 @@ export class GatewayLanguageSettingLogic extends HubSetupLogic {
       const name = Constant.languageNameList[this.selectedIndex];
       const code = Constant.gatewayLanguageMap.get(name) ?? "";
       const answer = await gatewayLanguage(this.env.request, this.hubId, code);
-      if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+      if (this.isClosed || !answer.ok) return;
       this.env.toast(t("toast_setting_success"));
       this.saved = this.selectedIndex;
     }
@@ -138,7 +137,7 @@ export class GatewayTimeZoneSettingLogic extends HubSetupLogic {
     const same = this.saved?.countryId === countryId && this.saved.timeZoneId === timeZoneId;
     if (!same) {
       const answer = await systemTimeZone(this.env.request, this.hubId, timeZoneId, countryId);
-      if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+      if (this.isClosed || !answer.ok) return;
       this.env.toast(t("toast_setting_success"));
       this.saved = { countryId, timeZoneId };
     }

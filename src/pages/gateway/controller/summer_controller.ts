@@ -2,7 +2,6 @@ import { WEEK_KEYS, WEEKDAY_KEYS } from "../../../custom/pickers/monthWeekNo";
 import { t } from "../../../generated/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { type DstRule, systemDst } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { GatewayDstConfigModel } from "../models/gateway_system_config_model";
@@ -184,7 +183,7 @@ export class SystemSettingSummerController extends HubPageController {
       offset,
     });
     if (this.isClosed) return;
-    if (answer.code !== SUCCESS_CODE) {
+    if (!answer.ok) {
       void this.recheckRole();
       return;
     }

@@ -1,6 +1,5 @@
 import { t, tParams } from "../../../generated/intl_message";
 import { placeholder1 } from "../../../generated/intl_message/placeholders";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import {
   gatewayLanguage,
@@ -8,7 +7,6 @@ import {
   systemConfiguration,
   systemTimeZone,
 } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { StringUtils } from "../../../utils/string_util";
@@ -61,11 +59,12 @@ export class GatewaySystemSettingController extends HubPageController {
   async loadSystemSetting(): Promise<void> {
     const answer = await systemConfiguration(this.env.request, this.gatewayId);
     if (this.isClosed) return;
-    if (answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) {
-      if (answer.code !== SUCCESS_CODE) void this.recheckRole();
+    if (!answer.ok) {
+      void this.recheckRole();
       return;
     }
-    const config = GatewaySystemConfigModel.fromJson(answer.data);
+    const config = answer.value;
+    if (config === null) return;
     this.systemConfig = config;
     this.timeZoneText = config.timeZone ?? phoneZoneText(phoneOffsetMinutes());
     this.countryId = config.countryId;
@@ -166,7 +165,7 @@ export class GatewaySystemSettingController extends HubPageController {
       this.countryId,
     );
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) {
+    if (answer.ok) {
       this.systemConfig.timeZone = this.timeZoneText;
       this.systemConfig.countryId = this.countryId;
       await this.loadSystemSetting();
@@ -194,7 +193,7 @@ export class GatewaySystemSettingController extends HubPageController {
     const code = Constant.gatewayLanguageMap.get(name) ?? "";
     const answer = await gatewayLanguage(this.env.request, this.gatewayId, code);
     if (this.isClosed) return;
-    if (answer.code !== SUCCESS_CODE) {
+    if (!answer.ok) {
       void this.recheckRole();
       return;
     }
@@ -224,7 +223,7 @@ export class GatewaySystemSettingController extends HubPageController {
     const enable = !this.lidEnable;
     const answer = await gatewayLidEnable(this.env.request, this.gatewayId, enable);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) {
+    if (answer.ok) {
       this.lidEnable = enable;
       this.hubRecord.lidEnable = enable;
     } else {

@@ -8,7 +8,6 @@ import { t } from "../../../generated/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { gatewayReboot, gatewayRestore, gatewaySwitchSSH } from "../../../net/api/gateway";
 import { getLatestOTAVersion } from "../../../net/api/ota";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Countdown, ever } from "../../../toolkit";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { routeLanded } from "../../device/index/device_routes";
@@ -121,7 +120,7 @@ export class GatewaySystemMaintenanceController extends HubPageController {
     }
     const answer = await gatewaySwitchSSH(this.env.request, this.hubId, this.sshOpen);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) this.gatewayDetailModel.sshEnable = this.sshOpen;
+    if (answer.ok) this.gatewayDetailModel.sshEnable = this.sshOpen;
     else this.sshOpen = !this.sshOpen;
     this.update();
   }
@@ -146,7 +145,7 @@ export class GatewaySystemMaintenanceController extends HubPageController {
     });
     if (!sure || this.isClosed) return false;
     const answer = await gatewayRestore(this.env.request, this.hubId, onlyNet ? "Network" : "All");
-    if (answer.code !== SUCCESS_CODE) return false;
+    if (!answer.ok) return false;
     this.env.toast(t(onlyNet ? "net_resetting_success" : "hub_resetting_success"));
     if (!onlyNet) {
       const wait = new Countdown({

@@ -1,11 +1,6 @@
-// The hub's walk test: switched on and off by the user, with the page's own live link opened only
-// once the test is on. While it runs, each sensor the hub reports triggered turns "Triggered";
-// the hub ends the test by itself after 20 minutes. Leaving the page switches it off.
-import { jsonConvert } from "../../../generated/json/base/json_convert_content";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import { paceTestSetting } from "../../../net/api/gateway";
 import { QUIET, SUCCESS_CODE } from "../../../net/api/request";
-import type { ResponseItem } from "../../../net/response_item";
 import { ever, Rx } from "../../../toolkit";
 import {
   appHubConnectEnvironment,
@@ -73,19 +68,14 @@ export class SystemPaceController extends HubConnectUtil {
     }
     const answer = await paceTestSetting(this.app.request, this.gatewayId, on, on ? {} : QUIET);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) {
-      this.takeList(answer);
+    if (answer.ok) {
+      // Absent data keeps the list.
+      if (answer.value !== null) this.deviceList = answer.value;
       const hub = this.currentHub;
       if (hub) hub.baseInfoModel.enablePaceTest = on;
       this.isOpen.value = on;
     }
     this.update();
-  }
-
-  // Absent data keeps the list; data that is not a list empties it.
-  private takeList(answer: ResponseItem): void {
-    const list = jsonConvert.convertListNotNull("GatewayPaceDeviceModel", answer.data);
-    if (list !== undefined) this.deviceList = list;
   }
 
   override messageRefresh(): void {

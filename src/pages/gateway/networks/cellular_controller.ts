@@ -2,7 +2,6 @@
 // used this month and the way to the SIM PIN page. Edits stay on the page until a save succeeds.
 import { t } from "../../../generated/intl_message";
 import { cellularConfig } from "../../../net/api/gatewayNetworks";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Rx } from "../../../toolkit";
 import { MapExtension } from "../../../utils/map_extension_until";
 import { StringUtils } from "../../../utils/string_util";
@@ -101,7 +100,7 @@ export class SystemSettingCellularnetController extends HubPageController {
   async updateNetInfo(): Promise<void> {
     const answer = await cellularConfig(this.env.request, this.body());
     if (this.isClosed) return;
-    if (answer.code !== SUCCESS_CODE) {
+    if (!answer.ok) {
       void this.recheckRole();
       return;
     }

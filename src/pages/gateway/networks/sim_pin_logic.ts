@@ -5,7 +5,6 @@ import { isJsonMap, jsonField } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { SIM_LOCKED_CODE } from "../../../net/answer";
 import { cellularPinCodeConfig } from "../../../net/api/gatewayNetworks";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
 import { DevicePageController, intArg } from "../../device/index/device_page_controller";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
@@ -92,7 +91,7 @@ export class SIMPINSettingLogic extends DevicePageController {
     if (!this.canAdmit) return;
     const answer = await cellularPinCodeConfig(this.env.request, this.gatewayId, this.pin.value);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) {
+    if (answer.ok) {
       this.env.toast(t("sim_unlock_successful_tip"));
       const hub = this.env.registry.tryFind(GatewayDeviceDetailController);
       if (hub) hub.baseInfoModel.simstatus = "normal";
@@ -100,7 +99,7 @@ export class SIMPINSettingLogic extends DevicePageController {
       this.env.navigator.back("refresh");
       return;
     }
-    if (answer.code === SIM_LOCKED_CODE) {
+    if (answer.failure.code === SIM_LOCKED_CODE) {
       this.simState = SIMState.LOCKED;
       this.pin.value = "";
       this.update([TEXT_FIELD_PART]);
@@ -108,6 +107,6 @@ export class SIMPINSettingLogic extends DevicePageController {
       return;
     }
     // Without a cloud answer the request layer has said why; only the card calls a PIN wrong.
-    if (answer.code !== 0) this.env.toast(t("sim_unlock_fail_tip"));
+    if (answer.failure.code !== 0) this.env.toast(t("sim_unlock_fail_tip"));
   }
 }

@@ -2,7 +2,6 @@
 import { t } from "../../../generated/intl_message";
 import { isJsonMap, jsonField } from "../../../generated/json/base/json_value";
 import { forgetWifi } from "../../../net/api/gatewayNetworks";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { intArg } from "../../device/index/device_page_controller";
 import { HubPageController } from "../controller/hub_page_controller";
 import { GatewayWifiListCurrentwifi } from "./wifi_records";
@@ -57,7 +56,7 @@ export class GatewayWifiInfoLogic extends HubPageController {
   async deleteNet(): Promise<void> {
     const answer = await forgetWifi(this.env.request, this.hubId);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) this.env.navigator.back("refresh");
+    if (answer.ok) this.env.navigator.back("refresh");
     else void this.recheckRole();
   }
 }

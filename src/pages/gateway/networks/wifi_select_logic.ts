@@ -2,7 +2,6 @@
 // wait for the hub's outcome, which the page hears on its live link and hands over.
 import { t } from "../../../generated/intl_message";
 import { joinWifi } from "../../../net/api/gatewayNetworks";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller, Countdown, Rx, type TimerHost } from "../../../toolkit";
 import type { DeviceEnvironment } from "../../device/index/device_environment";
 import type { GatewayWifiListWifilist } from "./wifi_records";
@@ -88,7 +87,7 @@ export class GatewayWifiSelectDialogLogic extends Controller {
       this.needPassword ? this.password.value : "",
     );
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE) this.startCountDown();
+    if (answer.ok) this.startCountDown();
     else this.connectState.value = "";
   }
 

@@ -3,7 +3,6 @@
 import { t } from "../../../generated/intl_message";
 import { isJsonMap, jsonField, tryDecodeJson } from "../../../generated/json/base/json_value";
 import { sysWifiList } from "../../../net/api/gatewayNetworks";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import type { JsonValue } from "../../../tarnwire";
 import { ever, Rx } from "../../../toolkit";
 import {
@@ -21,7 +20,6 @@ import { GatewayDeviceDetailController } from "../controller/gateway_device_deta
 import {
   GatewayWifiConnectSetEntity,
   GatewayWifiListCurrentwifi,
-  GatewayWifiListEntity,
   type GatewayWifiListWifilist,
 } from "./wifi_records";
 import { GatewayWifiSelectDialogLogic, showErrorDialog } from "./wifi_select_logic";
@@ -125,13 +123,8 @@ export class GatewayWifiSettingLogic extends HubConnectUtil {
 
   async getWifiList(): Promise<void> {
     const answer = await sysWifiList(this.app.request, this.gatewayId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    let entity: GatewayWifiListEntity;
-    try {
-      entity = GatewayWifiListEntity.fromJson(answer.data);
-    } catch {
-      return;
-    }
+    if (this.isClosed || !answer.ok) return;
+    const entity = answer.value;
     this.wifiList = sortedNetworks(entity.wifilist ?? []);
     this.hasCurrentWifi = entity.currentwifi !== undefined;
     this.currentWifi = entity.currentwifi ?? new GatewayWifiListCurrentwifi();

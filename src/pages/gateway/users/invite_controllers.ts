@@ -3,7 +3,6 @@
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { t } from "../../../generated/intl_message";
 import { addLocalUser, checkUserExist, inviteUser } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { CancelToken } from "../../../net/cancel_token";
 import { Controller, ever, Rx } from "../../../toolkit";
 import { intArg } from "../../device/index/device_page_controller";
@@ -53,7 +52,7 @@ export class UserAddController extends HubUsersController {
       { deviceId: this.gatewayId, nickName: this.nickName.text, avatar: this.objectKey },
       this.cancelToken,
     );
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     this.env.toast(t("add_success"));
     void userListOf(this.env.registry)?.loadLocalUserList();
     this.env.navigator.back();
@@ -147,10 +146,8 @@ export class GatewayInviteUserEmailController extends HubUsersController {
   /** The cloud's user id of the address; false for no account, a refusal or no answer. */
   async checkUserExist(): Promise<boolean> {
     const answer = await checkUserExist(this.env.request, this.email);
-    const id = answer.data;
-    if (answer.code !== SUCCESS_CODE || typeof id !== "number" || !Number.isInteger(id))
-      return false;
-    this.inviteUserId = id;
+    if (!answer.ok) return false;
+    this.inviteUserId = answer.value;
     return true;
   }
 
@@ -174,7 +171,7 @@ export class GatewayInviteUserEmailController extends HubUsersController {
       roomScope: admin ? "All" : this.roomScope,
       roomList: admin ? [] : this.roomList,
     });
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     void userListOf(this.env.registry)?.loadAppUserList();
     this.env.navigator.backUntil(HUB_USERS_ROUTE);
   }

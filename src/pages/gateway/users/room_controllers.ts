@@ -4,7 +4,6 @@ import type { RoomModel } from "../../../bean/room_model";
 // The room reader registers with the record module.
 import "../../../bean/room_model";
 import { deviceUserRoomSetting } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { gatewayRooms } from "../../../net/api/room";
 import { Rx } from "../../../toolkit";
 import { intArg } from "../../device/index/device_page_controller";
@@ -149,7 +148,7 @@ export class UserSettingRoomController extends HubUsersController {
       roomScope,
       roomIds,
     });
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     user.roomScope = roomScope;
     user.roomIds = roomIds;
     this.env.navigator.backUntil(HUB_USERS_ROUTE);

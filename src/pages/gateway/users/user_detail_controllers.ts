@@ -1,10 +1,16 @@
 // A local user's name and picture, a user's keypad code, and the key fobs linked to a user.
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { linkKeyFobUser, unlinkKeyFobUser } from "../../../net/api/devices";
-import { keyFobsOfUser, modifyLocalUser, setKeyboardPassword } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
+import {
+  type GatewayRemoteModel,
+  keyFobsOfUser,
+  modifyLocalUser,
+  setKeyboardPassword,
+} from "../../../net/api/gateway";
+
+export type { GatewayRemoteModel };
+
 import { Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { intArg } from "../../device/index/device_page_controller";
@@ -55,7 +61,7 @@ export class GatewayUserInfoController extends HubUsersController {
       avatar: this.objectKey,
       id: this.userModel.id,
     });
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     this.userModel.nickName = name;
     if (this.previewUrl !== undefined) {
       this.userModel.avatar = this.previewUrl;
@@ -125,28 +131,9 @@ export class UserSettingPasswordController extends HubUsersController {
       deviceId: this.gatewayId,
       password: this.typedCode.value,
     });
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     this.env.navigator.back();
   }
-}
-
-/** One key fob of the hub and whether it is linked to the edited user. */
-export interface GatewayRemoteModel {
-  id: number;
-  name: string;
-  isLinked: boolean;
-}
-
-/** A fob of the cloud's list; a record without an id is none. */
-export function readRemote(value: unknown): GatewayRemoteModel | undefined {
-  if (!isJsonMap(value)) return undefined;
-  const id = typeof value.id === "string" ? Number(value.id) : value.id;
-  if (typeof id !== "number" || !Number.isInteger(id)) return undefined;
-  return {
-    id,
-    name: typeof value.name === "string" ? value.name : "",
-    isLinked: value.isLinked === true,
-  };
 }
 
 /** The hub's key fobs with their link to the user of the open settings page. */
@@ -169,9 +156,8 @@ export class UserSettingRemoteController extends HubUsersController {
     const user = this.user;
     if (!user) return;
     const answer = await keyFobsOfUser(this.env.request, this.gatewayId, user.id);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
-    const data = Array.isArray(answer.data) ? answer.data : [];
-    this.fobList = data.map(readRemote).filter((f) => f !== undefined);
+    if (this.isClosed || !answer.ok) return;
+    this.fobList = answer.value;
     this.empty.value = this.fobList.length === 0;
     this.update();
   }

@@ -2,10 +2,8 @@ import { DeviceModel } from "../../../bean/device_model";
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { RefreshController } from "../../../commonView/refresh_controller";
 import { t } from "../../../generated/intl_message";
-import { jsonConvert } from "../../../generated/json/base/json_convert_content";
 import { getGatewayDetail } from "../../../net/api/devices";
 import { appUserList, cancelUserInvite, localUserList } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { type Registry, Rx } from "../../../toolkit";
 import { intArg } from "../../device/index/device_page_controller";
 import { HubUsersController } from "./hub_users_extras";
@@ -56,8 +54,7 @@ export class GatewayUserManagerController extends HubUsersController {
   async loadAppUserList(): Promise<void> {
     const answer = await appUserList(this.env.request, this.gatewayId);
     if (this.isClosed) return;
-    const list = readUsers(answer.code, answer.data);
-    if (list) this.appUserList = list;
+    if (answer.ok) this.appUserList = answer.value;
     this.refreshers[0].refreshCompleted();
     this.update();
   }
@@ -65,8 +62,7 @@ export class GatewayUserManagerController extends HubUsersController {
   async loadLocalUserList(): Promise<void> {
     const answer = await localUserList(this.env.request, this.gatewayId);
     if (this.isClosed) return;
-    const list = readUsers(answer.code, answer.data);
-    if (list) this.localUserList = list;
+    if (answer.ok) this.localUserList = answer.value;
     this.refreshers[1].refreshCompleted();
     this.update();
   }
@@ -123,8 +119,7 @@ export class GatewayUserManagerController extends HubUsersController {
   async cancelUserInvite(inviteId: number): Promise<void> {
     const answer = await cancelUserInvite(this.env.request, inviteId);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE)
-      this.appUserList = this.appUserList.filter((u) => u.inviteId !== inviteId);
+    if (answer.ok) this.appUserList = this.appUserList.filter((u) => u.inviteId !== inviteId);
     this.update();
   }
 
@@ -151,11 +146,6 @@ export class GatewayUserManagerController extends HubUsersController {
   refresh(): Promise<void> {
     return this.getGatewayDetailInfo();
   }
-}
-
-function readUsers(code: number, data: unknown): GatewayUserModel[] | undefined {
-  if (code !== SUCCESS_CODE || !Array.isArray(data)) return undefined;
-  return jsonConvert.convertListNotNull("GatewayUserModel", data) ?? [];
 }
 
 /** The list's controller, while its page is on the stack. */

@@ -2,7 +2,6 @@ import { DeviceModel } from "../../../bean/device_model";
 import { GatewayUserModel, UserNoticeConfigModel } from "../../../bean/gateway_user_model";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import {
   getCurrentUserDetail,
@@ -10,7 +9,6 @@ import {
   removeUser,
   userPhoneNumberConfig,
 } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Rx } from "../../../toolkit";
 import { CountryItemModel } from "../../login/country/country_item_model";
 import { HubUsersController } from "./hub_users_extras";
@@ -114,8 +112,8 @@ export class SystemUserSettingController extends HubUsersController {
 
   async loadUserDetail(): Promise<void> {
     const answer = await getCurrentUserDetail(this.env.request, this.gatewayId);
-    if (this.isClosed || answer.code !== SUCCESS_CODE || !isJsonMap(answer.data)) return;
-    const user = GatewayUserModel.fromJson(answer.data);
+    if (this.isClosed || !answer.ok) return;
+    const user = answer.value;
     user.email ??= this.extras.myEmail();
     this.userModel = user;
     this.phoneController.text = user.phoneNumber ?? "";
@@ -187,7 +185,7 @@ export class SystemUserSettingController extends HubUsersController {
     const body: Record<string, unknown> = { ...config.toJson(), deviceId: this.gatewayId };
     for (const [key, value] of Object.entries(body)) if (value === null) delete body[key];
     const answer = await msgConfig(this.env.request, body);
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     this.userModel.notificationConfig = UserNoticeConfigModel.fromJson(config.toJson());
     this.userModel.phoneNumber = config.phoneNumber;
     this.userModel.areaCode = config.areaCode;
@@ -206,7 +204,7 @@ export class SystemUserSettingController extends HubUsersController {
       areaCode,
       phoneNumber,
     });
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     this.userModel.phoneNumber = phoneNumber;
     this.userModel.areaCode = areaCode;
     this.env.toast(t("save_success"));
@@ -235,7 +233,7 @@ export class SystemUserSettingController extends HubUsersController {
       gatewayId: this.gatewayId,
       deviceUserId: this.userModel.id,
     });
-    if (this.isClosed || answer.code !== SUCCESS_CODE) return;
+    if (this.isClosed || !answer.ok) return;
     userListOf(this.env.registry)?.deleteUser(this.userModel);
     this.env.navigator.back();
   }

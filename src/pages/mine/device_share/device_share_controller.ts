@@ -3,10 +3,8 @@ import "../../../bean/mine/mine_share_models";
 import type { MineAcceptItemModel, MineShareItemModel } from "../../../bean/mine/mine_share_models";
 import { LanguageUtil } from "../../../generated/complex_language/language_util";
 import { t } from "../../../generated/intl_message";
-import { jsonConvert } from "../../../generated/json/base/json_convert_content";
 import * as gatewayApi from "../../../net/api/gateway";
 import * as messageApi from "../../../net/api/message";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { Controller, Rx } from "../../../toolkit";
 import { CommonFun } from "../../../utils/common_fun";
 import { parseIsoDateTime } from "../../../utils/iso_date_time";
@@ -85,18 +83,14 @@ export class DeviceShareController extends Controller {
   async getShareDataList(): Promise<void> {
     const answer = await gatewayApi.getShareGatewayList(this.env.request);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE && Array.isArray(answer.data)) {
-      this.shareList = jsonConvert.convertListNotNull("MineShareItemModel", answer.data) ?? [];
-    }
+    if (answer.ok) this.shareList = answer.value;
     this.update([DeviceShareParts.shareList]);
   }
 
   async getAcceptList(): Promise<void> {
     const answer = await gatewayApi.getGatewayInviteList(this.env.request);
     if (this.isClosed) return;
-    if (answer.code === SUCCESS_CODE && Array.isArray(answer.data)) {
-      this.acceptList = jsonConvert.convertListNotNull("MineAcceptItemModel", answer.data) ?? [];
-    }
+    if (answer.ok) this.acceptList = answer.value;
     this.update([DeviceShareParts.acceptList]);
   }
 
@@ -155,7 +149,7 @@ export class DeviceShareController extends Controller {
 
   private async deleteAccept(item: MineAcceptItemModel): Promise<void> {
     const answer = await gatewayApi.deleteSharedGateway(this.env.request, item.deviceId ?? "");
-    if (answer.code !== SUCCESS_CODE || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return;
     this.env.toast(t("delete_success"));
     void this.getAcceptList();
     this.env.homeList()?.deleteGateWay(hubIdOf(item.deviceId) ?? 0);
