@@ -14,18 +14,25 @@ import { openPersistence, type Persistence } from "./persistence.js";
 import { pushService } from "./push/service.js";
 import { pushTestHooks } from "./push/testHooks.js";
 import { accountModules } from "./routes/accountModules.js";
+import { climateMonitor } from "./routes/climateMonitor.js";
 import { defence } from "./routes/defence.js";
 import { defenceSettings } from "./routes/defenceSettings.js";
 import { demo } from "./routes/demo.js";
-import { devicePages } from "./routes/devicePages.js";
+import { deviceEditing } from "./routes/deviceEditing.js";
 import { devicePictures } from "./routes/devicePictures.js";
+import { deviceRecords } from "./routes/deviceRecords.js";
+import { deviceSettings } from "./routes/deviceSettings.js";
 import { devices } from "./routes/devices.js";
 import { enrolment } from "./routes/enrolment.js";
 import { gateway } from "./routes/gateway.js";
 import { gatewayNetworks } from "./routes/gatewayNetworks.js";
 import { gatewaySettings } from "./routes/gatewaySettings.js";
+import { heatingCommands } from "./routes/heatingCommands.js";
+import { heatingPlans } from "./routes/heatingPlans.js";
 import { hubAdding } from "./routes/hubAdding.js";
+import { hubUserList } from "./routes/hubUserList.js";
 import { hubUsers } from "./routes/hubUsers.js";
+import { keyFobLink } from "./routes/keyFobLink.js";
 import { keypadPages } from "./routes/keypadPages.js";
 import { maintenance } from "./routes/maintenance.js";
 import { message } from "./routes/message.js";
@@ -33,6 +40,8 @@ import { ota } from "./routes/ota.js";
 import { room } from "./routes/room.js";
 import { scene } from "./routes/scene.js";
 import { share } from "./routes/share.js";
+import { signalTest } from "./routes/signalTest.js";
+import { sirenSettings } from "./routes/sirenSettings.js";
 import { switching } from "./routes/switching.js";
 import { testHooks } from "./routes/testHooks.js";
 import { seedDemo } from "./seed.js";
@@ -90,7 +99,16 @@ export const modules: CloudModule[] = [
   defenceSettings,
   scene,
   devices,
-  devicePages,
+  deviceRecords,
+  deviceSettings,
+  climateMonitor,
+  sirenSettings,
+  deviceEditing,
+  keyFobLink,
+  heatingCommands,
+  heatingPlans,
+  hubUserList,
+  signalTest,
   switching,
   keypadPages,
   enrolment,

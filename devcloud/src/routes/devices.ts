@@ -16,8 +16,8 @@ import { faultsOf } from "../installation/faults.js";
 import { sceneOrderKey } from "../installation/homeCards.js";
 import type { Hub, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
-import { startSignalTest, stopSignalTest } from "./devicePages.js";
 import { accountRoute, anyMember, deviceRoute, hubRoute } from "./guarded.js";
+import { startSignalTest, stopSignalTest } from "./signalTest.js";
 
 const TEST_OPTIONS = new Set(["install", "volume", "signalstrength"]);
 const SIREN_TYPES = new Set(["SI", "SO"]);

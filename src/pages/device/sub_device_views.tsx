@@ -26,7 +26,8 @@ import {
 } from "./index/device_detail_cells";
 import type { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
 import { DeviceSettingBasePage, type SettingRow, UNIT_ROW } from "./index/device_setting_base_page";
-import { KEYPAD_PAGES, showKeyboardPasswordTip } from "./keyboard/keyboard_pages";
+import { KEYPAD_PAGES } from "./keyboard/keyboard_pages";
+import { showKeyboardPasswordTip } from "./keyboard/keypad_pages";
 import type { KeyType } from "./sub_device_controllers";
 import * as C from "./sub_device_controllers";
 import { ENERGY_PAGES } from "./switching/energy_pages";

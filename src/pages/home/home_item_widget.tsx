@@ -274,6 +274,167 @@ function DeviceTiles(props: {
   );
 }
 
+/** The card's upper part: the state bar, fault icon and name, the picture and arming buttons. */
+function cardHead(a: {
+  hub: HomeGatewayModel;
+  controller: HomeListContoller;
+  dragHandle?: Record<string, unknown>;
+  moveButtons?: ReactNode;
+  isDragClick: () => boolean;
+  online: boolean;
+  open: boolean;
+  fault: boolean;
+  openList: () => void;
+}): ReactNode {
+  const { hub, controller, online, open, fault, openList } = a;
+  return (
+    <div
+      {...a.dragHandle}
+      className={upperClass}
+      style={{
+        background: online ? color.background : color.divider,
+        borderRadius: open ? "8px 8px 0 0" : 8,
+      }}
+    >
+      <div data-hub-title="" onClick={openList} className={titleRowClass}>
+        <span className={stateBarClass} style={{ background: stateBarColour(hub) }} />
+        {fault ? (
+          <button
+            type="button"
+            data-fault-icon=""
+            aria-label={t("device_fault_list")}
+            onClick={(event) => {
+              event.stopPropagation();
+              if (!a.isDragClick()) controller.openFaultList(hub);
+            }}
+            className={faultButtonClass}
+          >
+            <HomeImage name="assets/images/device/device_fault_icon.png" width={18} />
+          </button>
+        ) : null}
+        <button
+          type="button"
+          data-hub-name=""
+          className={nameClass}
+          style={{ color: online ? color.text : color.textCaption }}
+        >
+          {hub.gatewayName}
+        </button>
+        {a.moveButtons}
+        <AssetImage name="assets/images/common/common_right_icon.png" height={11} />
+      </div>
+      <div className={pictureRowClass}>
+        <span onClick={openList} className={pictureClass}>
+          <HomeNetworkImage
+            url={hub.listImage}
+            width={60}
+            height={60}
+            fallback={
+              <AssetImage
+                name="assets/images/device/device_icon_occupy_bitmap.png"
+                width={60}
+                height={60}
+              />
+            }
+          />
+        </span>
+        <span onClick={openList} className={gapClass} />
+        <fieldset aria-label={hub.gatewayName} className={armingGroupClass}>
+          {[SystemDeployType.home, SystemDeployType.out, SystemDeployType.cancel].map((type) => (
+            <HomeDeployImageView
+              key={type}
+              hub={hub}
+              type={type as SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel}
+              controller={controller}
+            />
+          ))}
+        </fieldset>
+      </div>
+    </div>
+  );
+}
+
+/** The scene tiles of an open card, or the note that it has none. */
+function sceneTiles(a: {
+  hub: HomeGatewayModel;
+  controller: HomeListContoller;
+  sceneKeys: string[];
+  tileWidth: number;
+  guard: DragClickGuard;
+  cardKey: string;
+}): ReactNode {
+  const { hub, controller, sceneKeys, tileWidth, guard, cardKey } = a;
+  return hub.sceneList.length > 0 ? (
+    <SortableFlow
+      flow={`${cardKey}/s`}
+      ids={sceneKeys}
+      style={flowStyle}
+      guard={guard}
+      sizeOf={(i) => ({
+        width: hub.sceneList[i]?.width || tileWidth,
+        height: hub.sceneList[i]?.height || SCENE_TILE_HEIGHT,
+      })}
+      onMeasure={(i, width, height) => {
+        const scene = hub.sceneList[i];
+        if (scene) Object.assign(scene, { width, height });
+      }}
+      canDrop={() => hub.isSorting}
+      onDragStart={() => controller.enterSelectMode(hub)}
+      onMove={(from, to) => controller.moveHomeItem(hub, "scene", from, to)}
+      render={(i) => (
+        <MicrShakeAnimation
+          shaking={hub.isSorting}
+          child={
+            <HomeSceneWidget
+              hub={hub}
+              scene={hub.sceneList[i]}
+              width={tileWidth}
+              controller={controller}
+            />
+          }
+        />
+      )}
+    />
+  ) : (
+    <Placeholder picture="scene">
+      <span style={{ fontSize: 12, color: color.textSecondary, textAlign: "right" }}>
+        {t("custom_scene_empty")}
+      </span>
+    </Placeholder>
+  );
+}
+
+/** The button that opens and closes the card. */
+function expandRow(hub: HomeGatewayModel, open: boolean, redraw: () => void): ReactNode {
+  return (
+    <div className={expandRowClass}>
+      <button
+        type="button"
+        data-expand={open ? "open" : "closed"}
+        aria-expanded={open}
+        aria-label={hub.gatewayName}
+        onClick={() => {
+          hub.isExpanded = !hub.isExpanded;
+          redraw();
+        }}
+        className={expandClass}
+      >
+        <HomeImage name="assets/images/home/home_expand_back.png" width={72} />
+        <span className={expandArrowClass}>
+          <HomeImage
+            name={
+              open
+                ? "assets/images/home/home_expand_up.png"
+                : "assets/images/home/home_expand_down.png"
+            }
+            width={12}
+          />
+        </span>
+      </button>
+    </div>
+  );
+}
+
 /**
  * One hub's card: its name and state, picture and arming buttons, and when open its scenes and
  * device tiles, which a long press picks up to reorder. It redraws when `version` moves, or its
@@ -314,115 +475,24 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: {
 
   return (
     <div data-hub-card={hub.gatewayId} data-online={online ? "" : undefined}>
-      <div
-        {...props.dragHandle}
-        className={upperClass}
-        style={{
-          background: online ? color.background : color.divider,
-          borderRadius: open ? "8px 8px 0 0" : 8,
-        }}
-      >
-        <div data-hub-title="" onClick={openList} className={titleRowClass}>
-          <span className={stateBarClass} style={{ background: stateBarColour(hub) }} />
-          {fault ? (
-            <button
-              type="button"
-              data-fault-icon=""
-              aria-label={t("device_fault_list")}
-              onClick={(event) => {
-                event.stopPropagation();
-                if (!props.isDragClick()) controller.openFaultList(hub);
-              }}
-              className={faultButtonClass}
-            >
-              <HomeImage name="assets/images/device/device_fault_icon.png" width={18} />
-            </button>
-          ) : null}
-          <button
-            type="button"
-            data-hub-name=""
-            className={nameClass}
-            style={{ color: online ? color.text : color.textCaption }}
-          >
-            {hub.gatewayName}
-          </button>
-          {props.moveButtons}
-          <AssetImage name="assets/images/common/common_right_icon.png" height={11} />
-        </div>
-        <div className={pictureRowClass}>
-          <span onClick={openList} className={pictureClass}>
-            <HomeNetworkImage
-              url={hub.listImage}
-              width={60}
-              height={60}
-              fallback={
-                <AssetImage
-                  name="assets/images/device/device_icon_occupy_bitmap.png"
-                  width={60}
-                  height={60}
-                />
-              }
-            />
-          </span>
-          <span onClick={openList} className={gapClass} />
-          <fieldset aria-label={hub.gatewayName} className={armingGroupClass}>
-            {[SystemDeployType.home, SystemDeployType.out, SystemDeployType.cancel].map((type) => (
-              <HomeDeployImageView
-                key={type}
-                hub={hub}
-                type={
-                  type as SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel
-                }
-                controller={controller}
-              />
-            ))}
-          </fieldset>
-        </div>
-      </div>
+      {cardHead({
+        hub,
+        controller,
+        dragHandle: props.dragHandle,
+        moveButtons: props.moveButtons,
+        isDragClick: props.isDragClick,
+        online,
+        open,
+        fault,
+        openList,
+      })}
       {open ? (
         <div
           data-hub-open=""
           className={bodyClass}
           style={{ background: online ? color.background : color.tileOffline }}
         >
-          {hub.sceneList.length > 0 ? (
-            <SortableFlow
-              flow={`${props.cardKey}/s`}
-              ids={sceneKeys}
-              style={flowStyle}
-              guard={guard}
-              sizeOf={(i) => ({
-                width: hub.sceneList[i]?.width || tileWidth,
-                height: hub.sceneList[i]?.height || SCENE_TILE_HEIGHT,
-              })}
-              onMeasure={(i, width, height) => {
-                const scene = hub.sceneList[i];
-                if (scene) Object.assign(scene, { width, height });
-              }}
-              canDrop={() => hub.isSorting}
-              onDragStart={() => controller.enterSelectMode(hub)}
-              onMove={(from, to) => controller.moveHomeItem(hub, "scene", from, to)}
-              render={(i) => (
-                <MicrShakeAnimation
-                  shaking={hub.isSorting}
-                  child={
-                    <HomeSceneWidget
-                      hub={hub}
-                      scene={hub.sceneList[i]}
-                      width={tileWidth}
-                      controller={controller}
-                    />
-                  }
-                />
-              )}
-            />
-          ) : (
-            <Placeholder picture="scene">
-              <span style={{ fontSize: 12, color: color.textSecondary, textAlign: "right" }}>
-                {t("custom_scene_empty")}
-              </span>
-            </Placeholder>
-          )}
+          {sceneTiles({ hub, controller, sceneKeys, tileWidth, guard, cardKey: props.cardKey })}
           {hub.deviceList.length > 0 ? (
             <DeviceTiles
               hub={hub}
@@ -444,31 +514,7 @@ export const HomeItemWidget = memo(function HomeItemWidget(props: {
           ) : null}
         </div>
       ) : null}
-      <div className={expandRowClass}>
-        <button
-          type="button"
-          data-expand={open ? "open" : "closed"}
-          aria-expanded={open}
-          aria-label={hub.gatewayName}
-          onClick={() => {
-            hub.isExpanded = !hub.isExpanded;
-            redraw();
-          }}
-          className={expandClass}
-        >
-          <HomeImage name="assets/images/home/home_expand_back.png" width={72} />
-          <span className={expandArrowClass}>
-            <HomeImage
-              name={
-                open
-                  ? "assets/images/home/home_expand_up.png"
-                  : "assets/images/home/home_expand_down.png"
-              }
-              width={12}
-            />
-          </span>
-        </button>
-      </div>
+      {expandRow(hub, open, redraw)}
     </div>
   );
 });

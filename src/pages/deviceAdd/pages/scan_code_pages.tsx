@@ -10,7 +10,14 @@ import { color, radius, space, text, touchTarget } from "../../../custom/tokens"
 import { t, useLocale } from "../../../generated/intl_message";
 import { platform } from "../../../platform/platform";
 import type { ScanSession } from "../../../platform/scanner";
-import { Obs, showBottomSheet, useNavigator, useObs, useScopedController } from "../../../toolkit";
+import {
+  type Navigator,
+  Obs,
+  showBottomSheet,
+  useNavigator,
+  useObs,
+  useScopedController,
+} from "../../../toolkit";
 import { GetDeviceSNController } from "../controller/get_device_sn_controller";
 import { ManualInputLogic, ScanCodeLogic } from "../controller/scan_code_logic";
 import { AddPage, centred, SheetHeader } from "./device_add_frame";
@@ -55,6 +62,102 @@ function SerialTipsSheet(): ReactNode {
 }
 
 type CameraState = "starting" | "running" | "refused";
+
+/** The prompt above the window, with the way to where the serial is printed. */
+function ScanPrompt(props: { navigator: Navigator }): ReactNode {
+  const { navigator } = props;
+  return (
+    <div
+      style={{
+        flex: 2,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        alignItems: "center",
+        textAlign: "center",
+      }}
+    >
+      <p style={{ ...text("body", color.textOnPrimary), margin: 0 }}>{t("scan_qrcode_desc")}</p>
+      <ForwardLink
+        light
+        label={t("qrcode_not_find")}
+        onTap={() => void showBottomSheet(<SerialTipsSheet />, { navigator })}
+      />
+    </div>
+  );
+}
+
+/** The window the code is held in; it tells when the camera was refused. */
+function ScanWindow(props: { camera: CameraState }): ReactNode {
+  const { camera } = props;
+  return (
+    <div
+      data-scan-window={camera}
+      style={{
+        width: "100%",
+        aspectRatio: "1",
+        margin: `${space.md}px 0`,
+        border: `2px solid ${color.primary}`,
+        borderRadius: radius.sm,
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {camera === "refused" ? (
+        <p
+          role="status"
+          style={{
+            ...text("body", color.textOnPrimary),
+            textAlign: "center",
+            padding: space.md,
+          }}
+        >
+          {t("permission_camera_msg")}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/** The torch switch, for a camera that has one. */
+function TorchButton(props: { on: boolean; onTap: () => void }): ReactNode {
+  const torchOn = props.on;
+  return (
+    <button
+      type="button"
+      aria-pressed={torchOn}
+      data-torch=""
+      onClick={props.onTap}
+      style={{
+        ...plainButton,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: space.xs,
+        minHeight: touchTarget,
+        ...text("caption", color.textOnPrimary),
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: radius.pill,
+          background: torchOn ? color.background : color.overlayDim,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <AddPicture name={torchOn ? "common_flash_off" : "common_flash_on"} width={22} />
+      </span>
+      {t(torchOn ? "tap_off_light" : "tap_on_light")}
+    </button>
+  );
+}
 
 export function ScanCodePage(): ReactNode {
   useLocale();
@@ -139,52 +242,8 @@ export function ScanCodePage(): ReactNode {
             padding: `0 ${WINDOW_MARGIN}px ${space.xxxl}px`,
           }}
         >
-          <div
-            style={{
-              flex: 2,
-              display: "flex",
-              flexDirection: "column",
-              justifyContent: "flex-end",
-              alignItems: "center",
-              textAlign: "center",
-            }}
-          >
-            <p style={{ ...text("body", color.textOnPrimary), margin: 0 }}>
-              {t("scan_qrcode_desc")}
-            </p>
-            <ForwardLink
-              light
-              label={t("qrcode_not_find")}
-              onTap={() => void showBottomSheet(<SerialTipsSheet />, { navigator })}
-            />
-          </div>
-          <div
-            data-scan-window={camera}
-            style={{
-              width: "100%",
-              aspectRatio: "1",
-              margin: `${space.md}px 0`,
-              border: `2px solid ${color.primary}`,
-              borderRadius: radius.sm,
-              boxSizing: "border-box",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {camera === "refused" ? (
-              <p
-                role="status"
-                style={{
-                  ...text("body", color.textOnPrimary),
-                  textAlign: "center",
-                  padding: space.md,
-                }}
-              >
-                {t("permission_camera_msg")}
-              </p>
-            ) : null}
-          </div>
+          <ScanPrompt navigator={navigator} />
+          <ScanWindow camera={camera} />
           <div
             style={{
               flex: 3,
@@ -210,39 +269,7 @@ export function ScanCodePage(): ReactNode {
               {t("input_serial_number")}
             </button>
             <div style={{ flex: 1 }} />
-            {hasTorch ? (
-              <button
-                type="button"
-                aria-pressed={torchOn}
-                data-torch=""
-                onClick={() => void toggleTorch()}
-                style={{
-                  ...plainButton,
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  gap: space.xs,
-                  minHeight: touchTarget,
-                  ...text("caption", color.textOnPrimary),
-                }}
-              >
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: radius.pill,
-                    background: torchOn ? color.background : color.overlayDim,
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                  }}
-                >
-                  <AddPicture name={torchOn ? "common_flash_off" : "common_flash_on"} width={22} />
-                </span>
-                {t(torchOn ? "tap_off_light" : "tap_on_light")}
-              </button>
-            ) : null}
+            {hasTorch ? <TorchButton on={torchOn} onTap={() => void toggleTorch()} /> : null}
           </div>
         </div>
       </div>

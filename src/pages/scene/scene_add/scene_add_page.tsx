@@ -244,29 +244,14 @@ function MainButton(props: { logic: SceneAddLogic }): ReactNode {
   return bottomButton(t(label), () => void logic.onClickCreateScene(), { isEnable: logic.canSave });
 }
 
-export function SceneAddPage(): ReactNode {
-  useLocale();
-  const navigator = useNavigator();
-  const logic = useScopedController(
-    SceneAddLogic,
-    () =>
-      new SceneAddLogic(navigator.arguments, appSceneAddEnvironment(appSceneAddDialogs(navigator))),
-  );
-  const util = new SceneAddUtil();
+/** The scene's creation line, its icon and its name. */
+function SceneHead(props: { logic: SceneAddLogic; util: SceneAddUtil }): ReactNode {
+  const { logic, util } = props;
   const editable = !logic.isInvalid;
-  const { conditions, actions, scene } = logic;
-  const manual = logic.hasManualCondition;
+  const { scene } = logic;
   const created = logic.isEdit && (scene.createTime ?? "") !== "";
   return (
-    <ScenePageFrame
-      name="sceneAddPage"
-      title={t(logic.isEdit ? "scene_edit" : "scene_create")}
-      onBack={() => logic.onClickBack()}
-      trailing={
-        logic.isEdit ? saveButton(() => logic.deleteScene(), { title: t("delete") }) : undefined
-      }
-      footer={<MainButton logic={logic} />}
-    >
+    <>
       {created ? (
         <p data-scene-created="" style={{ ...text("caption", color.textSecondary), margin: 0 }}>
           {new LanguageUtil().getSceneCreatedString(
@@ -326,7 +311,18 @@ export function SceneAddPage(): ReactNode {
         />
         <div style={{ height: 0.5, background: color.divider }} />
       </div>
+    </>
+  );
+}
 
+/** The conditions, or the card that adds the first one. */
+function ConditionSection(props: { logic: SceneAddLogic; util: SceneAddUtil }): ReactNode {
+  const { logic, util } = props;
+  const editable = !logic.isInvalid;
+  const { conditions } = logic;
+  const manual = logic.hasManualCondition;
+  return (
+    <>
       {conditions.length === 0 ? (
         <div style={{ marginTop: space.xl }}>
           <AddCard
@@ -380,7 +376,17 @@ export function SceneAddPage(): ReactNode {
           </WhiteCard>
         </>
       )}
+    </>
+  );
+}
 
+/** The actions, or the card that adds the first one. */
+function ActionSection(props: { logic: SceneAddLogic; util: SceneAddUtil }): ReactNode {
+  const { logic, util } = props;
+  const editable = !logic.isInvalid;
+  const { actions } = logic;
+  return (
+    <>
       {actions.length === 0 ? (
         <div style={{ marginTop: space.xl }}>
           <AddCard
@@ -412,7 +418,17 @@ export function SceneAddPage(): ReactNode {
           </WhiteCard>
         </>
       )}
+    </>
+  );
+}
 
+/** When the scene is in effect, and whether a manual scene shows on the home tab. */
+function SceneOptions(props: { logic: SceneAddLogic; util: SceneAddUtil }): ReactNode {
+  const { logic, util } = props;
+  const { scene } = logic;
+  const manual = logic.hasManualCondition;
+  return (
+    <>
       {logic.hasDeviceCondition ? (
         <div style={{ marginTop: space.xl, borderRadius: radius.lg, overflow: "hidden" }}>
           <ArrowRow
@@ -443,6 +459,35 @@ export function SceneAddPage(): ReactNode {
           />
         </div>
       ) : null}
+    </>
+  );
+}
+export function SceneAddPage(): ReactNode {
+  useLocale();
+  const navigator = useNavigator();
+  const logic = useScopedController(
+    SceneAddLogic,
+    () =>
+      new SceneAddLogic(navigator.arguments, appSceneAddEnvironment(appSceneAddDialogs(navigator))),
+  );
+  const util = new SceneAddUtil();
+  return (
+    <ScenePageFrame
+      name="sceneAddPage"
+      title={t(logic.isEdit ? "scene_edit" : "scene_create")}
+      onBack={() => logic.onClickBack()}
+      trailing={
+        logic.isEdit ? saveButton(() => logic.deleteScene(), { title: t("delete") }) : undefined
+      }
+      footer={<MainButton logic={logic} />}
+    >
+      <SceneHead logic={logic} util={util} />
+
+      <ConditionSection logic={logic} util={util} />
+
+      <ActionSection logic={logic} util={util} />
+
+      <SceneOptions logic={logic} util={util} />
     </ScenePageFrame>
   );
 }

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
-import { RSSI_REPEAT_MS } from "./devicePages.js";
 import { openHubLink } from "./hubLinkTestKit.js";
+import { RSSI_REPEAT_MS } from "./signalTest.js";
 
 let cloud: Devcloud;
 let token: string;

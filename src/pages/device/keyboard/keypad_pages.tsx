@@ -1,33 +1,19 @@
-// The keypad's and key fob's own pages: alarm button, lock after wrong codes, custom button and
-// device control, served rooms, and a key fob key with its device control.
+// The keypad's own pages: alarm button, lock after wrong codes, custom button and device control,
+// served rooms, and the code rules of the keypad menu.
 import type { ComponentType, ReactNode } from "react";
 import { CommonTransverseView } from "../../../commonView/common_transverse_view";
-import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
-import { CommonTitle } from "../../../custom/common_title";
 import { CupertinoSwitch } from "../../../custom/cupertino_switch";
 import { CustomAlter } from "../../../custom/custom_alter";
-import { saveButton, saveIconButton } from "../../../custom/custom_app_bar";
 import { CustomCheckBox } from "../../../custom/custom_check_box";
 import { showKeyboardPasswordSelectPage } from "../../../custom/pickers/KeyboardPasswordSelectPage";
 import { plainButton } from "../../../custom/styles";
-import { TableRowCheckWidget } from "../../../custom/table_row_check_widget";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
 import { TipsIconButton } from "../../../custom/tips_icon_button";
 import { color, radius, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t } from "../../../generated/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { type Controller, useScopedController } from "../../../toolkit";
-import type { DevicePageController } from "../index/device_page_controller";
 import {
-  KEY_PAGE,
-  RemoteControlCustomButtonLogic,
-  RemoteControllerAutoActionLogic,
-  RemoteControllerAutoSettingController,
-} from "./key_fob_controllers";
-import {
-  ACTION_TEXTS,
-  ACTION_TIPS,
-  type ControlAction,
   FUNCTION_TEXTS,
   KEYPAD_FUNCTIONS,
   KeyboardAlarmLogic,
@@ -38,41 +24,10 @@ import {
   KeyboardPasswordLockLogic,
   LOCK_TEXTS,
 } from "./keyboard_controllers";
+import { ActionRows, ControlRow, DeviceRow, list, Page } from "./keyboard_views";
 
 const line = <div style={{ height: 1, background: color.divider }} />;
 const gap = <div style={{ height: 10, background: color.pageBackground }} />;
-const list = { padding: `${space.xl}px ${space.xl}px`, display: "grid", gap: space.md } as const;
-const scroll = { position: "absolute", inset: 0, overflowY: "auto" } as const;
-
-function Page(props: {
-  title: string;
-  onSave?: () => void;
-  icon?: boolean;
-  /** The title keeps to 220 px. */
-  narrowTitle?: boolean;
-  children: ReactNode;
-}): ReactNode {
-  useLocale();
-  const onSave = props.onSave;
-  const action = onSave
-    ? props.icon
-      ? saveIconButton({ onPressed: onSave })
-      : saveButton(onSave)
-    : undefined;
-  return (
-    <BaseStatelessPage
-      appBar={
-        <CommonTitle
-          title={props.title}
-          constraints={props.narrowTitle ? { maxWidth: 220 } : undefined}
-          actions={action ? <div data-save="">{action}</div> : undefined}
-        />
-      }
-    >
-      <div style={scroll}>{props.children}</div>
-    </BaseStatelessPage>
-  );
-}
 
 /** A switch row of the shared kind. */
 function SwitchRow(props: {
@@ -83,10 +38,6 @@ function SwitchRow(props: {
   return (
     <TableRowSiwtchWidget title={props.title} value={props.value} onChanged={props.onChanged} />
   );
-}
-
-function notice(c: DevicePageController, title: TranslationKey, content: TranslationKey): void {
-  void c.environment.dialogs.notice(t(title), t(content));
 }
 
 // --- alarm button ---
@@ -236,22 +187,6 @@ function KeyboardPasswordLockPage(): ReactNode {
 
 // --- custom button and device control ---
 
-/** The device-control row: a settings row with an arrow and nothing at the right. */
-function ControlRow(props: { onTap: () => void }): ReactNode {
-  return (
-    <div data-control-row="">
-      <TableRowWidget
-        title={t("automation")}
-        margin={0}
-        backgroundColor={color.surface}
-        onTap={props.onTap}
-        titleLeftPadding={space.md}
-        rightPadding={space.md}
-      />
-    </div>
-  );
-}
-
 function KeyboardCustomButtonSettingPage(): ReactNode {
   const c = useScopedController(
     KeyboardCustomButtonSettingLogic,
@@ -273,26 +208,6 @@ function KeyboardCustomButtonSettingPage(): ReactNode {
     </Page>
   );
 }
-
-/** One device of a button's device list; the bound one in blue. */
-function DeviceRow(props: { name: string; bound: boolean; onTap: () => void }): ReactNode {
-  const tint = props.bound ? color.primary : color.textStrong;
-  return (
-    <div data-automation-device={props.name} data-bound={props.bound}>
-      <TableRowWidget
-        title={props.name}
-        margin={0}
-        titleLeftPadding={space.md}
-        rightPadding={space.md}
-        titleStyle={text("body", tint)}
-        rightIconColor={props.bound ? color.primary : undefined}
-        border={`1px solid ${props.bound ? color.primary : color.divider}`}
-        onTap={props.onTap}
-      />
-    </div>
-  );
-}
-
 function KeyboardAutomationPage(): ReactNode {
   const c = useScopedController(KeyboardAutomationLogic, () => new KeyboardAutomationLogic());
   return (
@@ -310,33 +225,6 @@ function KeyboardAutomationPage(): ReactNode {
     </Page>
   );
 }
-
-/** The action rows of a device, with the tips of "Switch" and "Pulse". */
-function ActionRows(props: {
-  controller: DevicePageController;
-  actions: readonly ControlAction[];
-  isMarked: (index: number) => boolean;
-  onTap: (index: number) => void;
-}): ReactNode {
-  return (
-    <div data-action-list="" style={list}>
-      {props.actions.map((action, i) => {
-        const tips = ACTION_TIPS[action];
-        return (
-          <TableRowCheckWidget
-            key={action}
-            title={t(ACTION_TEXTS[action])}
-            isSelected={props.isMarked(i)}
-            hasBtnTip={tips !== undefined}
-            onTipsTap={() => tips && notice(props.controller, tips[0], tips[1])}
-            onTap={() => props.onTap(i)}
-          />
-        );
-      })}
-    </div>
-  );
-}
-
 function KeyboardAutomationSettingPage(): ReactNode {
   const c = useScopedController(
     KeyboardAutomationSettingLogic,
@@ -416,84 +304,6 @@ function KeyboardAssociatedRoomPage(): ReactNode {
   );
 }
 
-// --- a key fob key ---
-
-function RemoteControllerKeyBoardSettingPage(): ReactNode {
-  const c = useScopedController(
-    RemoteControlCustomButtonLogic,
-    () => new RemoteControlCustomButtonLogic(),
-  );
-  const functions = ["None", "InDefence", "AudibleEmergencyAlarm", "SilentEmergencyAlarm"];
-  return (
-    <Page title={t("keyboard_btn_set")} icon narrowTitle onSave={() => void c.updateData()}>
-      <div
-        style={{
-          background: color.pageBackground,
-          padding: `${space.sm}px ${space.xl}px`,
-          ...text("caption", color.textSecondary),
-        }}
-      >
-        {t(
-          c.keyType === "key2"
-            ? "edit_remote_control_second_key_tip"
-            : "edit_remote_control_first_key_tip",
-        )}
-      </div>
-      <div data-key-page={c.keyType} style={list}>
-        {functions.map((fn, i) => (
-          <TableRowCheckWidget
-            key={fn}
-            title={t(FUNCTION_TEXTS[fn])}
-            isSelected={c.isRowMarked(i)}
-            onTap={() => c.tapFunction(i)}
-          />
-        ))}
-        <ControlRow
-          onTap={() => void c.environment.navigator.toNamed("/subDeviceRemoteControllAutoPage")}
-        />
-      </div>
-    </Page>
-  );
-}
-
-function RemoteControllerAutoPage(): ReactNode {
-  const c = useScopedController(
-    RemoteControllerAutoSettingController,
-    () => new RemoteControllerAutoSettingController(),
-  );
-  return (
-    <Page title={t("automation")}>
-      <div data-automation-list="" style={list}>
-        {c.list.map((device, i) => (
-          <DeviceRow
-            key={device.id ?? i}
-            name={device.name ?? ""}
-            bound={false}
-            onTap={() => c.itemClick(i)}
-          />
-        ))}
-      </div>
-    </Page>
-  );
-}
-
-function RemoteControllerAutoSettingPage(): ReactNode {
-  const c = useScopedController(
-    RemoteControllerAutoActionLogic,
-    () => new RemoteControllerAutoActionLogic(),
-  );
-  return (
-    <Page title={t("keyboard_btn_set")}>
-      <ActionRows
-        controller={c}
-        actions={c.actions}
-        isMarked={(i) => c.isMarked(i)}
-        onTap={(i) => c.itemClick(i)}
-      />
-    </Page>
-  );
-}
-
 // --- the keypad menu's code rules ---
 
 const RULES: [TranslationKey, TranslationKey][] = [
@@ -523,18 +333,13 @@ export function showKeyboardPasswordTip(): void {
   });
 }
 
-/** The pages by route, with the controller each page registers for itself. */
-export const KEYPAD_PAGES: Record<string, { page: ComponentType; key?: new () => Controller }> = {
-  "/keyboardAlarmPage": { page: KeyboardAlarmPage },
-  "/keyboardPasswordLockPage": { page: KeyboardPasswordLockPage },
-  "/keyboardCustomButtonSettingPage": { page: KeyboardCustomButtonSettingPage },
-  "/keyboardAutomationPage": { page: KeyboardAutomationPage },
-  "/keyboardAutomationSettingPage": { page: KeyboardAutomationSettingPage },
-  "/keyboardAssociatedRoomPage": { page: KeyboardAssociatedRoomPage },
-  [KEY_PAGE]: { page: RemoteControllerKeyBoardSettingPage },
-  "/subDeviceRemoteControllAutoPage": {
-    page: RemoteControllerAutoPage,
-    key: RemoteControllerAutoSettingController,
-  },
-  "/subDeviceRemoteControllAutoSettingPage": { page: RemoteControllerAutoSettingPage },
-};
+/** The keypad's pages by route, with the controller each page registers for itself. */
+export const KEYPAD_OWN_PAGES: Record<string, { page: ComponentType; key?: new () => Controller }> =
+  {
+    "/keyboardAlarmPage": { page: KeyboardAlarmPage },
+    "/keyboardPasswordLockPage": { page: KeyboardPasswordLockPage },
+    "/keyboardCustomButtonSettingPage": { page: KeyboardCustomButtonSettingPage },
+    "/keyboardAutomationPage": { page: KeyboardAutomationPage },
+    "/keyboardAutomationSettingPage": { page: KeyboardAutomationSettingPage },
+    "/keyboardAssociatedRoomPage": { page: KeyboardAssociatedRoomPage },
+  };

@@ -1,0 +1,77 @@
+// The records the device pages read: a hub's device list and the detail of a device or hub, each
+// as the asking member sees it.
+import type { CloudModule } from "../context.js";
+import { isManager } from "../installation/access.js";
+import { memberUser, roomNamesOf } from "../installation/hubUsers.js";
+import { roomLimitsOf } from "../installation/roomLimits.js";
+import type { Hub, JsonObject } from "../store.js";
+import { anyMember, deviceRoute, hubRoute } from "./guarded.js";
+
+/** A record as the asking account sees it: its own role on the hub. */
+const asSeenBy = (record: JsonObject, role: string): JsonObject => ({
+  ...record,
+  currUserRoleType: role,
+});
+
+/** A sub-device as one member sees it; a keypad names the member's own hub user and number. */
+function deviceAsSeenBy(hub: Hub, accountId: number, role: string, device: JsonObject): JsonObject {
+  const record = asSeenBy(device, role);
+  const user = device.deviceType === "KP" ? memberUser(hub, accountId) : undefined;
+  if (!user) return record;
+  return { ...record, currDeviceUserId: user.id, currDeviceUserNumber: user.deviceUserNum };
+}
+
+/** The hub as one member sees it: the role, and for a regular user the rooms granted. */
+export function hubAsSeenBy(hub: Hub, accountId: number, role: string): JsonObject {
+  const record = asSeenBy(hub.device, role);
+  const user = memberUser(hub, accountId);
+  if (isManager(role) || !user) return record;
+  return {
+    ...record,
+    roomScope: user.roomScope,
+    linkedRoomIds: user.roomIds,
+    roomName: roomNamesOf(hub, user),
+  };
+}
+
+export function deviceListOf(hub: Hub, accountId: number, role: string): JsonObject {
+  const limits = roomLimitsOf(hub, accountId);
+  const shown = hub.subDevices.filter(limits.device);
+  return {
+    gatewayId: hub.device.id,
+    gatewayName: hub.device.deviceName,
+    gatewayDetail: hubAsSeenBy(hub, accountId, role),
+    subDeviceCount: shown.length,
+    roomList: hub.rooms.filter(limits.room),
+    subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d)),
+  };
+}
+
+export const deviceRecords: CloudModule = (ctx) => {
+  const onHub = hubRoute(ctx);
+  const onDevice = deviceRoute(ctx);
+
+  onHub(
+    "GET",
+    "/api/Devices/GetDeviceListByGateway",
+    (_b, q) => q.gatewayId,
+    (found) => deviceListOf(found.hub, found.accountId, found.role),
+    anyMember,
+  );
+
+  onDevice(
+    "GET",
+    "/api/Devices/GetDeviceDetail",
+    (_b, q) => q.DeviceId,
+    (found) => deviceAsSeenBy(found.hub, found.accountId, found.role, found.device),
+    anyMember,
+  );
+
+  onHub(
+    "GET",
+    "/api/Devices/GetGatewayDetail",
+    (_b, q) => q.GatewayId,
+    (found) => hubAsSeenBy(found.hub, found.accountId, found.role),
+    anyMember,
+  );
+};

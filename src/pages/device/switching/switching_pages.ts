@@ -1,0 +1,34 @@
+// The switching devices' pages by route: the detail page of wall switches, relays and plugs, the
+// countdown set page and the running countdown's dial, the schedule list and its editor.
+
+import { WallSwitchCountDownDeletePage, WallSwitchCountDownPage } from "./countdown_pages";
+import { AddWallSwitchRegularTimePage, WallSwitchRegularTimePage } from "./schedule_pages";
+import {
+  AddWallSwitchRegularTimeLogic,
+  RelayDetailLogic,
+  SmartPlugDetailLogic,
+  WallSwitchCountDownDeleteLogic,
+  WallSwitchCountDownLogic,
+  WallSwitchDetailLogic,
+  WallSwitchRegularTimeLogic,
+} from "./switching_controllers";
+import { SwitchingDetailPage } from "./switching_detail_page";
+
+export const SWITCHING_PAGES = {
+  "/wallSwitchDetailPage": { page: SwitchingDetailPage, key: WallSwitchDetailLogic },
+  "/relayDetailPage": { page: SwitchingDetailPage, key: RelayDetailLogic },
+  "/smartPlugDetailPage": { page: SwitchingDetailPage, key: SmartPlugDetailLogic },
+  "/wallSwitchCountDownPage": { page: WallSwitchCountDownPage, key: WallSwitchCountDownLogic },
+  "/wallSwitchCountDownDeletePage": {
+    page: WallSwitchCountDownDeletePage,
+    key: WallSwitchCountDownDeleteLogic,
+  },
+  "/wallSwitchRegularTimePage": {
+    page: WallSwitchRegularTimePage,
+    key: WallSwitchRegularTimeLogic,
+  },
+  "/addWallSwitchRegularTimePage": {
+    page: AddWallSwitchRegularTimePage,
+    key: AddWallSwitchRegularTimeLogic,
+  },
+} as const;
