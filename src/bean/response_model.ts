@@ -11,7 +11,7 @@ import {
 export class ResponseModel {
   /** The result as decoded: an object, a list, a truth value or absent. */
   Data?: PlainJson;
-  /** `SUCCESS_CODE` is success. */
+  /** `SUCCESS_CODE` is success (`isSuccessResult`). */
   Code = 0;
   Msg?: string;
 

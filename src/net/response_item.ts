@@ -1,8 +1,8 @@
+import { SUCCESS_CODE } from "../bean/result_codes";
 import { t } from "../generated/intl_message";
 import type { TranslationKey } from "../language/translation_keys";
 
-/** The answer code of success. */
-export const SUCCESS_CODE = 10000;
+export { SUCCESS_CODE };
 
 /**
  * The outcome of one cloud request. Callers test `code` against `SUCCESS_CODE`; `data` is the

@@ -4,10 +4,10 @@
 
 import { DeviceRssiModel } from "../../../bean/device_list/device_records";
 import type { DeviceModel } from "../../../bean/device_model";
+import { successData } from "../../../bean/result_codes";
 import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { testSubDevice } from "../../../net/api/devices";
-import { type RequestFn, SUCCESS_CODE } from "../../../net/api/request";
+import type { RequestFn } from "../../../net/api/request";
 import { Countdown, type Disposer, ever, every, Rx } from "../../../toolkit";
 import {
   appHubConnectEnvironment,
@@ -143,9 +143,9 @@ export class DeviceSheetController extends HubConnectUtil {
 
   /** A result of this device's test with code 10000; others (another device's too) are ignored. */
   override messageRefresh(): void {
-    const envelope = this.responseModel;
-    if (envelope.Code !== SUCCESS_CODE || !isJsonMap(envelope.Data)) return;
-    const result = DeviceRssiModel.fromJson(envelope.Data);
+    const data = successData(this.responseModel);
+    if (!data) return;
+    const result = DeviceRssiModel.fromJson(data);
     if (result.id !== undefined && result.id !== this.deviceId) return;
     this.lastResult = result;
     this.resultToggle.toggle();

@@ -2,7 +2,7 @@
 // countdown display, the countdown set and running pages, the schedule list with its live
 // switch-off and the schedule editor.
 import { DeviceModel } from "../../../bean/device_model";
-import type { ResponseModel } from "../../../bean/response_model";
+import { successData } from "../../../bean/result_codes";
 import {
   RegularTimeScheduleEntity,
   RelayCountdownEntity,
@@ -23,7 +23,6 @@ import {
   updateCountdown,
 } from "../../../net/api/devices";
 import { switchDevice } from "../../../net/api/homeDevices";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { type Disposer, ever, every } from "../../../toolkit";
 import {
   appHubConnectEnvironment,
@@ -595,9 +594,8 @@ export class WallSwitchRegularTimeLogic extends HubConnectUtil {
   }
 
   override messageRefresh(): void {
-    const model: ResponseModel = this.responseModel;
-    if (model.Code !== SUCCESS_CODE || !isJsonMap(model.Data)) return;
-    const data = model.Data as Record<string, unknown>;
+    const data = successData(this.responseModel);
+    if (!data) return;
     const enable = typeof data.enable === "boolean" ? data.enable : undefined;
     let changed = false;
     for (const s of this.scheduleList)

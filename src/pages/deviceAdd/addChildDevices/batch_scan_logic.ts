@@ -2,16 +2,11 @@
 // devices it reports listed as they come, named, placed and removed, then admitted together.
 import { BatchAddDeviceEntity } from "../../../bean/enrolment/enrolment_entities";
 import { LongConnectErrorMsgEntity } from "../../../bean/response_model";
+import { isSuccessResult, successData } from "../../../bean/result_codes";
 import { t, tAny, tAnyParams } from "../../../generated/intl_message";
-import {
-  asJsonNumber,
-  isJsonMap,
-  type JsonMap,
-  tryDecodeJson,
-} from "../../../generated/json/base/json_value";
+import { isJsonMap, type JsonMap, tryDecodeJson } from "../../../generated/json/base/json_value";
 import { batchAddSubDevice } from "../../../net/api/devices";
 import { deleteSubDevice, gatewaySystemEnroll } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { CancelToken } from "../../../net/cancel_token";
 import { type Disposer, every } from "../../../toolkit";
 import { HubConnectUtil, type ReceiveHandler } from "../../../utils/live/hub_connect_util";
@@ -159,8 +154,9 @@ export class BatchAddChildrenDeviceScanLogic extends HubConnectUtil {
       if (typeof arg !== "string") continue;
       const decoded = tryDecodeJson(arg);
       if (!isJsonMap(decoded) || !("Code" in decoded)) continue;
-      if (asJsonNumber(decoded.Code)?.value === SUCCESS_CODE) {
-        if (isJsonMap(decoded.Data)) fresh.push(BatchAddDeviceEntity.fromJson(decoded.Data));
+      if (isSuccessResult(decoded)) {
+        const data = successData(decoded);
+        if (data) fresh.push(BatchAddDeviceEntity.fromJson(data));
       } else this.dealErrorMsg(decoded);
     }
     for (const device of fresh) {

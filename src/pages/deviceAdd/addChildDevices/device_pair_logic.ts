@@ -1,13 +1,13 @@
 // The pairing of one scanned sub-device into a hub: the start request once the page's live link
 // is up, the hub's result on that link, a 120 s window, retry and the cancel owed on leaving.
 import type { ChildDeviceDetailEntity } from "../../../bean/enrolment/enrolment_entities";
+import { isSuccessResult, successData } from "../../../bean/result_codes";
 import { asJsonNumber, isJsonMap, tryDecodeJson } from "../../../generated/json/base/json_value";
 import {
   gatewayCancelCreateSubDevice,
   gatewayCreateSubDevice,
   type SubDevicePairing,
 } from "../../../net/api/gateway";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import { type Disposer, every } from "../../../toolkit";
 import { HubConnectUtil, type ReceiveHandler } from "../../../utils/live/hub_connect_util";
 import { EnrolArgs } from "./enrol_args";
@@ -137,9 +137,8 @@ export class DevicePairLogic extends HubConnectUtil {
     if (typeof first !== "string" || first === "") return;
     const decoded = tryDecodeJson(first);
     if (!isJsonMap(decoded) || !("Code" in decoded)) return;
-    const code = asJsonNumber(decoded.Code);
-    if (code?.value === SUCCESS_CODE) {
-      const data = isJsonMap(decoded.Data) ? decoded.Data : {};
+    if (isSuccessResult(decoded)) {
+      const data = successData(decoded) ?? {};
       const id = asJsonNumber(data.Id);
       const scanned = this.childDeviceDetailEntity;
       this.pairState = "1";

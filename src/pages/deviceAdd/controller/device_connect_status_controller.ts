@@ -1,11 +1,12 @@
 // The last step of adding a hub: the Wi-Fi details go to the hub over Bluetooth LE or its
 // hotspot (or the hub reaches the cloud by cable or cellular), then the page waits up to 90 s
 // for the cloud to report the binding live.
+
+import { isSuccessResult } from "../../../bean/result_codes";
 import { t } from "../../../generated/intl_message";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { cancelGatewayBind, startGatewayBinding } from "../../../net/api/devices";
-import { SUCCESS_CODE } from "../../../net/api/request";
 import type { BleCharacteristic } from "../../../platform/ble/bleCentral";
 import type { UdpSocket } from "../../../platform/udp";
 import { Countdown, type Disposer, Rx } from "../../../toolkit";
@@ -169,7 +170,7 @@ export class DeviceConnectStatusController extends HubConnectUtil {
     this.stopCutDown();
     void this.stopHubConnect();
     this.cancelBindRequest();
-    if (this.responseModel.Code === SUCCESS_CODE) {
+    if (isSuccessResult(this.responseModel)) {
       const info = this.sn().deviceInfo;
       void this.add.navigator.offNamedUntil(
         "/hubConnectSuccessPage",

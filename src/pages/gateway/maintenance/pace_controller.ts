@@ -1,6 +1,7 @@
+import { isSuccessResult } from "../../../bean/result_codes";
 import { isJsonMap } from "../../../generated/json/base/json_value";
 import { paceTestSetting } from "../../../net/api/gateway";
-import { QUIET, SUCCESS_CODE } from "../../../net/api/request";
+import { QUIET } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
 import {
   appHubConnectEnvironment,
@@ -79,8 +80,8 @@ export class SystemPaceController extends HubConnectUtil {
   }
 
   override messageRefresh(): void {
-    const { Code, Data } = this.responseModel;
-    if (Code !== SUCCESS_CODE) return;
+    if (!isSuccessResult(this.responseModel)) return;
+    const { Data } = this.responseModel;
     if (Data === undefined || Data === null) {
       // The hub has ended the test.
       this.isOpen.value = false;

@@ -1,7 +1,7 @@
 // The live part of the firmware update page: its own link to the cloud's hub endpoint, subscribed
 // to the hub's upgrade reports, which it turns into the page's state, percentage and speed.
-import { isJsonMap } from "../../../generated/json/base/json_value";
-import { SUCCESS_CODE } from "../../../net/api/request";
+
+import { successData } from "../../../bean/result_codes";
 import { Rx } from "../../../toolkit";
 import { GatewayUpdateStatus } from "../../../utils/app_enum";
 import {
@@ -77,9 +77,9 @@ export class UpdateProgressController extends HubConnectUtil {
   }
 
   override messageRefresh(): void {
-    const { Code, Data } = this.responseModel;
-    if (Code !== SUCCESS_CODE || !isJsonMap(Data)) return;
-    const report = UpdateProgressModel.fromJson(Data);
+    const data = successData(this.responseModel);
+    if (!data) return;
+    const report = UpdateProgressModel.fromJson(data);
     if (report.Percentage !== undefined) this.progress.value = report.Percentage;
     const next = stateOf(report);
     if (next) {
