@@ -1,4 +1,6 @@
 import type { MessageShareModel } from "../bean/message_share_model";
+// The offer is read by the record's registered codec.
+import "../bean/message_share_model";
 import * as messageApi from "../net/api/message";
 import type { RequestFn } from "../net/api/request";
 import { cloudRequest } from "../net/dio_manager";

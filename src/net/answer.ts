@@ -5,7 +5,7 @@ import {
   tryDecodeJson,
 } from "../generated/json/base/json_value";
 import type { TranslationKey } from "../language/translation_keys";
-import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./api/gateway";
+import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./api/homeGateways";
 import { ResponseItem, SUCCESS_CODE } from "./response_item";
 import type { TransportFailure } from "./transport_failure";
 

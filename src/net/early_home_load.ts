@@ -1,7 +1,7 @@
 // The home list's request, sent as soon as the sign-in is known, while the shell and the home
 // tab still load; the home tab's first load takes its answer instead of asking again, and reads
 // its hubs one by one as they arrive.
-import { HOME_LIST_PATH, homeHubs, homeListOptions } from "./api/gateway";
+import { HOME_LIST_PATH, homeHubs, homeListOptions } from "./api/homeGateways";
 import type { Answer, RequestFn } from "./api/request";
 import type { ResponseItem } from "./response_item";
 

@@ -1,5 +1,5 @@
 // The Account family: sign-in and sign-up, push registration, profile and the app-lock PIN.
-import { UserInfoDetailModel } from "../../bean/user_info_detail_model";
+import type { UserInfoDetailModel } from "../../bean/user_info_detail_model";
 import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
 import {
@@ -8,6 +8,7 @@ import {
   type DataDecoder,
   decoded,
   type RequestFn,
+  readerOf,
   settled,
   withId,
 } from "./request";
@@ -135,7 +136,7 @@ export function resetPassword(request: RequestFn, body: ResetPasswordBody): Prom
 export function myInfo(request: RequestFn): Promise<Answer<UserInfoDetailModel>> {
   return decoded(
     request("/api/Account/MyInfo", { method: Method.get, showLoad: false }),
-    asRecord(UserInfoDetailModel.fromJson),
+    asRecord(readerOf("UserInfoDetailModel")),
   );
 }
 
@@ -153,7 +154,7 @@ export function checkSecurityPassword(request: RequestFn, pin: string): Promise<
 export function loadMyInfo(request: RequestFn): Promise<Answer<UserInfoDetailModel>> {
   return decoded(
     request("/api/Account/MyInfo", { method: Method.get }),
-    asRecord(UserInfoDetailModel.fromJson),
+    asRecord(readerOf("UserInfoDetailModel")),
   );
 }
 

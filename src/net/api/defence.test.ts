@@ -1,4 +1,6 @@
 import { describe, expect, test } from "vitest";
+// The records register their codecs, as the pages that read modes load them.
+import "../../bean/arming_mode/scene_deploy_entity";
 import { ResponseItem, SUCCESS_CODE } from "../response_item";
 import { getDefence, getDefenceSensors, saveCustomDefence } from "./defence";
 import type { RequestFn } from "./request";

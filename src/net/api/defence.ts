@@ -1,6 +1,7 @@
 // The Defence family: the arming modes, arming a mode, disarming, deleting a custom mode.
-import { DeployDeviceEntity } from "../../bean/arming_mode/deploy_device_entity";
-import { SceneDeployEntity } from "../../bean/arming_mode/scene_deploy_entity";
+import type { DeployDeviceEntity } from "../../bean/arming_mode/deploy_device_entity";
+import type { SceneDeployEntity } from "../../bean/arming_mode/scene_deploy_entity";
+import { jsonConvert } from "../../generated/json/base/json_convert_content";
 import { isJsonMap, type PlainJsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
 import {
@@ -22,29 +23,18 @@ export type CustomDefenceSave = "saved" | "nameTaken";
 const asCustomSave: DataDecoder<CustomDefenceSave> = (data) =>
   data === NAME_TAKEN ? "nameTaken" : "saved";
 
-const asDeployEntity: DataDecoder<SceneDeployEntity> = (data) => {
-  if (!isJsonMap(data)) return undefined;
-  try {
-    return SceneDeployEntity.fromJson(data);
-  } catch {
-    return undefined;
-  }
-};
+// The arming records are read through their registered codecs, so that arming and disarming
+// (the home tab's) do not load them; the pages that read modes import the records.
+const asDeployEntity: DataDecoder<SceneDeployEntity> = (data) =>
+  isJsonMap(data) ? jsonConvert.convert("SceneDeployEntity", data) : undefined;
 
 /** The sensors that read; anything but a list is none. */
-const asSensors: DataDecoder<DeployDeviceEntity[]> = (data) => {
-  if (!Array.isArray(data)) return [];
-  const list: DeployDeviceEntity[] = [];
-  for (const item of data) {
-    if (!isJsonMap(item)) continue;
-    try {
-      list.push(DeployDeviceEntity.fromJson(item));
-    } catch {
-      // an unreadable entry is not a sensor
-    }
-  }
-  return list;
-};
+const asSensors: DataDecoder<DeployDeviceEntity[]> = (data) =>
+  Array.isArray(data)
+    ? data
+        .filter(isJsonMap)
+        .flatMap((json) => jsonConvert.convert("DeployDeviceEntity", json) ?? [])
+    : [];
 
 /** Arms a mode; the caller shows the outcome, so the request layer stays quiet. */
 export function execution(

@@ -1,9 +1,7 @@
 // The Gateway family: the home list, hub order, capability set, a hub's users, names and
 // sub-devices.
 import type { BatchAddDeviceHistoryEntity } from "../../bean/enrolment/enrolment_entities";
-import type { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
 import type { GatewayUserModel } from "../../bean/gateway_user_model";
-import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { MessageSubDeviceModel } from "../../bean/message_filter/message_filter_models";
 import {
   type JsonRecordName,
@@ -13,9 +11,7 @@ import {
 } from "../../generated/json/base/json_convert_content";
 import { isJsonMap } from "../../generated/json/base/json_value";
 import type { CancelToken } from "../cancel_token";
-import type { RequestOptions } from "../dio_manager";
 import { Method } from "../method";
-import type { ResponseItem } from "../response_item";
 import {
   type Answer,
   type DataDecoder,
@@ -99,98 +95,18 @@ const asEnrolHistory: DataDecoder<BatchAddDeviceHistoryEntity[]> = (data) =>
 const asPaceDevices: DataDecoder<JsonRecordTypes["GatewayPaceDeviceModel"][] | null> = (data) =>
   jsonConvert.convertListNotNull("GatewayPaceDeviceModel", data) ?? null;
 
-/** The home list: every hub of the account with its cards. */
-export const HOME_LIST_PATH = "/api/Gateway/Home";
-
-/** The home list may take long on a large installation. */
-const HOME_TIMEOUT_MS = 60_000;
-
-/** The SIM PIN page's path; its PUK-lock answer is the page's own notice, not a toast. */
-export const CELLULAR_PIN_CODE_CONFIG_PATH = "/api/Gateway/CellularPINCodeConfig";
-/** The hub network page's path, quiet on a PUK-locked SIM like the PIN page. */
-export const SYS_WIFI_PATH = "/api/Gateway/sys_wifi";
-
-/** One item of the home page, as removal and scene order name it. */
-export interface HomeItemRef {
-  id: number;
-  type: string;
-}
-
-/** The home list's hubs, each read by `read`: a hub that cannot be read is left out, not the rest. */
-function asHomeHubs<H>(read: (element: unknown) => H | undefined): DataDecoder<H[]> {
-  return (data) => {
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) return undefined;
-    const hubs: H[] = [];
-    for (const element of data) {
-      const hub = read(element);
-      if (hub) hubs.push(hub);
-    }
-    return hubs;
-  };
-}
-
-/** The home list request's options, quiet; `onHub` is told each hub element as it arrives. */
-export function homeListOptions(onHub?: (hub: unknown) => void): RequestOptions {
-  return {
-    showLoad: false,
-    showErrorMessage: false,
-    onDataItem: onHub,
-    connectTimeout: HOME_TIMEOUT_MS,
-    sendTimeout: HOME_TIMEOUT_MS,
-    receiveTimeout: HOME_TIMEOUT_MS,
-  };
-}
-
-/**
- * The hubs of a home list answer, each read by the record's reader (`readHomeHub`), which may
- * hand back hubs already read while the answer arrived.
- */
-export function homeHubs<H>(
-  pending: Promise<ResponseItem>,
-  read: (element: unknown) => H | undefined,
-): Promise<Answer<H[]>> {
-  return decoded(pending, asHomeHubs(read));
-}
-
-/** Every hub of the signed-in user with its home tiles and scenes, quietly. */
-export function loadHome<H>(
-  request: RequestFn,
-  read: (element: unknown) => H | undefined,
-): Promise<Answer<H[]>> {
-  return homeHubs(request(HOME_LIST_PATH, homeListOptions()), read);
-}
-
-/** Sends the order of the hub cards, as their ids. */
-export function sortGateway(
-  request: RequestFn,
-  hubs: readonly HomeGatewayModel[],
-): Promise<Answer<void>> {
-  return settled(request("/api/Gateway/SortGateway", { params: hubs.map((h) => h.gatewayId) }));
-}
-
-export function removeFromHomePage(
-  request: RequestFn,
-  items: readonly HomeItemRef[],
-): Promise<Answer<void>> {
-  return settled(request("/api/Gateway/GatewayRemoveFromHomePage", { params: [...items] }));
-}
-
-/** A hub's capability set ("capability" holds it as JSON text), quietly. */
-export function capability(
-  request: RequestFn,
-  gatewayId: number,
-): Promise<Answer<GatewayConfigNetEntity>> {
-  return decoded(
-    request("/api/Gateway/capability", {
-      method: Method.get,
-      queryParameters: { gatewayId },
-      showLoad: false,
-      showErrorMessage: false,
-    }),
-    registered("GatewayConfigNetEntity"),
-  );
-}
+export {
+  CELLULAR_PIN_CODE_CONFIG_PATH,
+  capability,
+  HOME_LIST_PATH,
+  type HomeItemRef,
+  homeHubs,
+  homeListOptions,
+  loadHome,
+  removeFromHomePage,
+  SYS_WIFI_PATH,
+  sortGateway,
+} from "./homeGateways";
 
 /** The hubs the user shares with other accounts. */
 export function getShareGatewayList(

@@ -4,7 +4,7 @@
 import { type JsonRecordTypes, jsonConvert } from "../../generated/json/base/json_convert_content";
 import { isJsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
-import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./gateway";
+import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./homeGateways";
 import { type Answer, type DataDecoder, decoded, type RequestFn, settled } from "./request";
 
 export { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH };

@@ -1,4 +1,7 @@
 import { describe, expect, test } from "vitest";
+// The records register their codecs, as the message pages load them.
+import "../../bean/message_device_model";
+import "../../bean/message_share_model";
 import { ResponseItem, SUCCESS_CODE } from "../response_item";
 import { getDeviceMessageList, getMessageStatus, getShareMessageList } from "./message";
 import type { RequestFn } from "./request";

@@ -1,6 +1,6 @@
 // The Message family: the unread count and device-share offers.
-import { MessageDeviceModel } from "../../bean/message_device_model";
-import { MessageShareModel } from "../../bean/message_share_model";
+import type { MessageDeviceModel } from "../../bean/message_device_model";
+import type { MessageShareModel } from "../../bean/message_share_model";
 import { asJsonNumber, isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
 import {
@@ -9,6 +9,7 @@ import {
   type DataDecoder,
   decoded,
   type RequestFn,
+  readerOf,
   settled,
   withId,
 } from "./request";
@@ -58,7 +59,7 @@ export function shareMessageDetail(
       method: Method.get,
       queryParameters: { msgId },
     }),
-    asRecord(MessageShareModel.fromJson),
+    asRecord(readerOf("MessageShareModel")),
   );
 }
 
@@ -99,7 +100,7 @@ export function getDeviceMessageList(
         DeviceIds: [...query.deviceIds],
       },
     }),
-    asRows(MessageDeviceModel.fromJson),
+    asRows(readerOf("MessageDeviceModel")),
   );
 }
 
@@ -113,7 +114,7 @@ export function getShareMessageList(
       method: Method.get,
       queryParameters: { Offset: page, Limit: MESSAGE_PAGE_SIZE },
     }),
-    asRows(MessageShareModel.fromJson),
+    asRows(readerOf("MessageShareModel")),
   );
 }
 
@@ -183,7 +184,7 @@ export function deviceMessageDetail(
       method: Method.get,
       queryParameters: { GatewayId: gatewayId, MsgId: msgId },
     }),
-    asRecord(MessageDeviceModel.fromJson),
+    asRecord(readerOf("MessageDeviceModel")),
   );
 }
 

@@ -1,5 +1,10 @@
 // What every request module is written against: the request client's call, injected.
 
+import {
+  type JsonRecordName,
+  type JsonTypeOf,
+  jsonConvert,
+} from "../../generated/json/base/json_convert_content";
 import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import type { RequestOptions } from "../dio_manager";
 import { ResponseItem, SUCCESS_CODE } from "../response_item";
@@ -68,5 +73,18 @@ export function asList<R>(fromJson: (json: JsonMap) => R): DataDecoder<R[]> {
     const list: R[] = [];
     for (const entry of data) if (isJsonMap(entry)) list.push(fromJson(entry));
     return list;
+  };
+}
+
+/**
+ * A record's reader by the name its codec is registered under, so that a request module need not
+ * load the record (the pages that read it do); throws, as a record's own reader does, when the
+ * object does not read.
+ */
+export function readerOf<N extends JsonRecordName>(name: N): (json: JsonMap) => JsonTypeOf<N> {
+  return (json) => {
+    const record = jsonConvert.convert(name, json);
+    if (record === undefined) throw new TypeError(`${name} does not read`);
+    return record;
   };
 }

@@ -6,7 +6,7 @@ import {
   readHomeHub,
 } from "../../bean/home_gateway_model";
 import type { RefreshController } from "../../commonView/refresh_controller";
-import * as gatewayApi from "../../net/api/gateway";
+import * as gatewayApi from "../../net/api/homeGateways";
 import { failureText } from "../../net/response_item";
 import { Controller } from "../../toolkit";
 import type { HomeListEnvironment } from "./home_environment";

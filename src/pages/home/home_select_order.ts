@@ -5,9 +5,9 @@ import type {
   HomeGatewayModel,
 } from "../../bean/home_gateway_model";
 import { t } from "../../generated/intl_message";
-import type { HomeItemRef } from "../../net/api/gateway";
-import * as gatewayApi from "../../net/api/gateway";
 import * as devicesApi from "../../net/api/homeDevices";
+import type { HomeItemRef } from "../../net/api/homeGateways";
+import * as gatewayApi from "../../net/api/homeGateways";
 import { HomeListReloads } from "./home_list_reloads";
 import { HomeParts } from "./home_parts";
 

@@ -6,6 +6,9 @@ import {
   messageFilterTypes,
 } from "../../bean/message_filter/message_filter_models";
 import type { MessageShareModel } from "../../bean/message_share_model";
+// The lists are read by the records' registered codecs.
+import "../../bean/message_device_model";
+import "../../bean/message_share_model";
 import { RefreshController } from "../../commonView/refresh_controller";
 import * as messageApi from "../../net/api/message";
 import { appRegistry, Controller, ever, Rx } from "../../toolkit";

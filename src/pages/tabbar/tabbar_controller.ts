@@ -1,6 +1,8 @@
 import { ShareOfferSteps } from "../../app/share_offer";
 import type { MessageShareModel } from "../../bean/message_share_model";
 import type { UserInfoDetailModel } from "../../bean/user_info_detail_model";
+// The account is read by the record's registered codec.
+import "../../bean/user_info_detail_model";
 import { asJsonNumber } from "../../generated/json/base/json_value";
 import * as accountApi from "../../net/api/account";
 import * as messageApi from "../../net/api/message";

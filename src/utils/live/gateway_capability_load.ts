@@ -1,6 +1,6 @@
 // The capability reader registers with the record module.
 import "../../bean/gateway_config_net_entity";
-import * as gatewayApi from "../../net/api/gateway";
+import * as gatewayApi from "../../net/api/homeGateways";
 import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
 import { GatewayConfigUtil } from "./gateway_config_util";

@@ -1,4 +1,6 @@
 import type { UserInfoDetailModel } from "../../../bean/user_info_detail_model";
+// The account is read by the record's registered codec.
+import "../../../bean/user_info_detail_model";
 import * as accountApi from "../../../net/api/account";
 import { appRegistry, Controller, Rx } from "../../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/services/preference_util";

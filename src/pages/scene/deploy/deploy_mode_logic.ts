@@ -2,6 +2,8 @@
 // modes loaded in that order, the delay and siren choices, the sensor picker and leaving.
 import { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
 import type { SceneDeployEntity } from "../../../bean/arming_mode/scene_deploy_entity";
+// The modes' answer is read by the record's registered codec.
+import "../../../bean/arming_mode/scene_deploy_entity";
 import { t } from "../../../generated/intl_message";
 import * as defenceApi from "../../../net/api/defence";
 import { Controller } from "../../../toolkit";

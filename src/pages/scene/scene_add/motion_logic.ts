@@ -1,6 +1,8 @@
 // Adding and changing actions: the menu of the three kinds, the arming-mode action, the
 // controllable devices (sirens at once, the rest through the state choice) and the delay.
 import type { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
+// The arming modes' answer is read by the records' registered codecs.
+import "../../../bean/arming_mode/scene_deploy_entity";
 import type {
   SceneDeployCustomDefenceInfoList,
   SceneDeployEntity,
