@@ -4,7 +4,8 @@
 // answer → painted page; then the app's JSON decoder beside JSON.parse on that answer.
 // Build first (`npx vite build`), then run: npx tsx bench/speed.bench.ts
 // BEFORE=<folder of another build of the app> times that build side by side, round by round.
-import { resolve } from "node:path";
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { build } from "esbuild";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../devcloud/src/seed.js";
@@ -167,10 +168,14 @@ async function decoder(
   prefs: Record<string, string>,
   root: string,
 ): Promise<DecoderRun> {
+  // A build from before the records' codecs moved keeps them in their old folder.
+  const decoderModule = existsSync(join(root, "src/bean/json/json_value.ts"))
+    ? "./src/bean/json/json_value"
+    : "./src/generated/json/base/json_value";
   const bundle = await build({
     stdin: {
       contents:
-        'import { decodeJson, encodeJson, jsonDecoders } from "./src/generated/json/base/json_value";\n' +
+        `import { decodeJson, encodeJson, jsonDecoders } from "${decoderModule}";\n` +
         "globalThis.__decoders = { decodeJson, encodeJson, lossless: jsonDecoders.lossless };",
       resolveDir: root,
       loader: "ts",

@@ -3,8 +3,8 @@
 //   npx tsx scripts/check-translations.ts [--list] [--strict]
 // Exits 1 on errors; with --strict also while a table still holds untranslated English texts.
 
-import type { TranslationTable } from "../src/generated/intl_message/table";
 import { TRANSLATION_KEYS } from "../src/language/en_US";
+import type { TranslationTable } from "../src/language/intl_message/table";
 import { LANGUAGES, type TableName } from "../src/language/languages";
 import { checkAll, formatReports, hasErrors } from "./translation-check";
 

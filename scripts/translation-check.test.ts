@@ -1,11 +1,11 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, test } from "vitest";
-import { initLocale, setLocale, tAny, tAnyParams } from "../src/generated/intl_message/i18n";
-import type { TranslationTable } from "../src/generated/intl_message/table";
 import { germanMap } from "../src/language/de_DE";
 import { englishMap, TRANSLATION_KEYS } from "../src/language/en_US";
 import { spainMap } from "../src/language/es_ES";
 import { frenchMap } from "../src/language/fr_FR";
+import { initLocale, setLocale, tAny, tAnyParams } from "../src/language/intl_message/i18n";
+import type { TranslationTable } from "../src/language/intl_message/table";
 import { italianMap } from "../src/language/it_IT";
 import { portugueseMap } from "../src/language/pt_PT";
 import { turkicMap } from "../src/language/tr_TR";

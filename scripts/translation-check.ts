@@ -1,6 +1,6 @@
 // The checks behind `npm run translations`: key sets, parameters, and the rules of
 // translation-rules.ts, per table against the English one.
-import { duplicateKeys, type TranslationTable } from "../src/generated/intl_message/table";
+import { duplicateKeys, type TranslationTable } from "../src/language/intl_message/table";
 import {
   BEGIN_WITH_BREAK,
   CONTAINS,

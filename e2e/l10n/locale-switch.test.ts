@@ -6,8 +6,8 @@ import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { beforeAll, expect, test } from "vitest";
-import { IntlMessage } from "../../src/generated/intl_message/intl_message.js";
-import type { TranslationTable } from "../../src/generated/intl_message/table.js";
+import { IntlMessage } from "../../src/language/intl_message/intl_message.js";
+import type { TranslationTable } from "../../src/language/intl_message/table.js";
 import { Constant } from "../../src/utils/constant.js";
 import { PREFERENCE_PREFIX as PREFIX, phoneFixture, screenshot } from "../support/harness.js";
 

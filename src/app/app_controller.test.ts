@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { GatewaySimStateEntity } from "../bean/gateway_sim_state_entity";
-import { toPlainJson } from "../generated/json/base/json_value";
+import { toPlainJson } from "../bean/json/json_value";
 import { MaterialHomePageType } from "../utils/app_enum";
 import { PreferenceUntil, StoredRecordLists } from "../utils/services/preference_util";
 import { Api } from "./api";

@@ -1,5 +1,5 @@
+import type { JsonMap } from "../bean/json/json_value";
 import { UserInfoModel } from "../bean/user_info_model";
-import type { JsonMap } from "../generated/json/base/json_value";
 import type { RequestSession } from "../net/request_session";
 import type { ConnectionKind } from "../platform/network";
 import { type Platform, platform } from "../platform/platform";

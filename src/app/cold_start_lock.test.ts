@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { encodeJson } from "../bean/json/json_value";
 import { UserInfoModel } from "../bean/user_info_model";
-import { encodeJson } from "../generated/json/base/json_value";
 import { MaterialHomePageType } from "../utils/app_enum";
 import { PreferenceUntil, StoredRecordLists } from "../utils/services/preference_util";
 import { isLockDue } from "./cold_start_lock";

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { color } from "../custom/tokens";
-import { localeName, t, useLocale } from "../generated/intl_message";
+import { localeName, t, useLocale } from "../language/intl_message";
 import { DioManager } from "../net/dio_manager";
 import {
   installAppPages,

@@ -1,4 +1,4 @@
-import { toLocale } from "../generated/intl_message/locale";
+import { toLocale } from "../language/intl_message/locale";
 import { ENGLISH_LANGUAGE, languageOfCode } from "../language/languages";
 import type { AppLocale } from "../utils/constant";
 

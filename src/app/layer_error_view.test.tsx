@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { initLocale, setLocale } from "../generated/intl_message";
+import { initLocale, setLocale } from "../language/intl_message";
 import { appNavigator, ToolkitRoot } from "../toolkit";
 import { LayerErrorReportView, reportLayerError } from "./layer_error_report";
 

@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { bottomButton } from "../commonView/bottom_button";
 import { color, space, text } from "../custom/tokens";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { appNavigator, type Route } from "../toolkit";
 
 export function LayerErrorView(props: { route: Route; retry: () => void }): ReactNode {

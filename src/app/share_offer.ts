@@ -4,7 +4,7 @@ import "../bean/message_share_model";
 import * as messageApi from "../net/api/message";
 import type { RequestFn } from "../net/api/request";
 import { cloudRequest } from "../net/dio_manager";
-import { showShareOfferSheet } from "../pages/tabbar/share_offer_sheet";
+import { showShareOfferSheet } from "../pages/shared/tab_services/share_offer_sheet";
 
 export type ShowShareSheet = (
   time: string,

@@ -1,5 +1,5 @@
-import { startLocale, t, tAny } from "../generated/intl_message";
-import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { jsonConvert } from "../bean/json/json_convert_content";
+import { startLocale, t, tAny } from "../language/intl_message";
 import { Level, Logger } from "../platform/logging";
 import { platform } from "../platform/platform";
 import type { Preferences } from "../platform/preferences";

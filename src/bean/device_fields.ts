@@ -1,10 +1,5 @@
-import {
-  type FieldTable,
-  field,
-  fieldCodec,
-  type TableFields,
-} from "../generated/json/base/field_table";
-import type { FieldCodec, Fields } from "../generated/json/base/json_field";
+import { type FieldTable, field, fieldCodec, type TableFields } from "./json/field_table";
+import type { FieldCodec, Fields } from "./json/json_field";
 
 // Every field of a device record (`DeviceModel`), in wire order: its JSON kind and, for a defaulted field, the
 // blank record's value. A reload (`copyWithModel`) replaces a field when it brings a value, a

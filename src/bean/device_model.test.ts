@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { decodeJson } from "../generated/json/base/json_value";
 import { DeviceModel, deviceModelMergeClasses } from "./device_model";
 import { IndoorAlarmConfigEntity } from "./indoor_alarm_config_entity";
+import { jsonConvert } from "./json/json_convert_content";
+import { decodeJson } from "./json/json_value";
 
 type Merge = "new" | "always" | "untouched";
 

@@ -1,9 +1,9 @@
-import { type FieldSpec, setBlank, tableCodec } from "../generated/json/base/field_table";
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
 import { tr } from "../utils/app_text";
 import { Constant } from "../utils/constant";
 import { DEVICE_FIELDS, type DeviceFieldKey, type DeviceFields } from "./device_fields";
+import { type FieldSpec, setBlank, tableCodec } from "./json/field_table";
+import { jsonConvert } from "./json/json_convert_content";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 // Registers the siren settings' reader, which the device reader calls by name.
 import "./indoor_alarm_config_entity";
 
@@ -99,7 +99,7 @@ export const deviceModelMergeClasses = {
 
 const codec = tableCodec(() => new DeviceModel(), DEVICE_FIELDS);
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     DeviceModel: DeviceModel;
   }

@@ -1,15 +1,9 @@
 // The hub's capability tree: which optional settings and device options its firmware supports.
 // Each record is its field list, in wire order; its class is made from that list and registered
 // under its name.
-import {
-  type FieldTable,
-  field,
-  setBlank,
-  type TableFields,
-  tableCodec,
-} from "../generated/json/base/field_table";
-import { type JsonRecordName, jsonConvert } from "../generated/json/base/json_convert_content";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import { type FieldTable, field, setBlank, type TableFields, tableCodec } from "./json/field_table";
+import { type JsonRecordName, jsonConvert } from "./json/json_convert_content";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 /** A record of the tree: its fields, and its writer. */
 export type Capability<F extends FieldTable> = TableFields<F> & { toJson(): PlainJsonMap };
@@ -220,7 +214,7 @@ export type GatewayConfigSubdeviSettingRL = Capability<typeof SETTING_RL>;
 export type GatewayConfigSubdeviSettingPL = Capability<typeof SETTING_VERSION>;
 export type GatewayConfigSubdeviSettingTUYA = Capability<typeof SETTING_VERSION>;
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     GatewayConfigEntity: GatewayConfigEntity;
     GatewayConfigHub: GatewayConfigHub;

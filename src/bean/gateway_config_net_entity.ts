@@ -1,6 +1,6 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 /** The answer of GET "/api/Gateway/capability"; `capability` is the capability set as JSON text. */
 export class GatewayConfigNetEntity {
@@ -23,7 +23,7 @@ const gatewayConfigNetEntityCodec = new RecordCodec<GatewayConfigNetEntity>(
   (f) => [f.int("gatewayId"), f.string("version"), f.bool("isLowVersion"), f.string("capability")],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     GatewayConfigNetEntity: GatewayConfigNetEntity;
   }

@@ -1,6 +1,6 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 /** The SIM PIN reminder state of one hub, kept in the "simPinState" list. */
 export class GatewaySimStateEntity {
@@ -23,7 +23,7 @@ const codec = new RecordCodec<GatewaySimStateEntity>(
   (f) => [f.bool("showDialog"), f.int("gatewayId"), f.string("imsi")],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     GatewaySimStateEntity: GatewaySimStateEntity;
   }

@@ -1,7 +1,7 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
 import { tr } from "../utils/app_text";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 const ROLE_LABELS: ReadonlyMap<string, string> = new Map([
   ["SuperAdmin", "role_super_admin"],
@@ -143,7 +143,7 @@ const userNoticeConfigModelCodec = new RecordCodec<UserNoticeConfigModel>(
   ],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     GatewayUserModel: GatewayUserModel;
     UserNoticeConfigModel: UserNoticeConfigModel;

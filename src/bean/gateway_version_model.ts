@@ -1,6 +1,6 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 /** A hub's firmware record ("/api/OTA/GetLatestOTAVersion"). */
 export class GatewayVersionModel {
@@ -47,7 +47,7 @@ const gatewayVersionModelCodec = new RecordCodec<GatewayVersionModel>(
   ],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     GatewayVersionModel: GatewayVersionModel;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { jsonConvert } from "../generated/json/base/json_convert_content";
 import { GatewayDeviceModel, HomeGatewayModel } from "./home_gateway_model";
+import { jsonConvert } from "./json/json_convert_content";
 
 describe("HomeGatewayModel equality", () => {
   const hub = (gatewayId: number, gatewayName = "Home") =>

@@ -1,7 +1,7 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import { isJsonMap, type JsonMap, type PlainJsonMap } from "../generated/json/base/json_value";
 import { Constant } from "../utils/constant";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import { isJsonMap, type JsonMap, type PlainJsonMap } from "./json/json_value";
 
 /** One hub of the home list; undefined for one that cannot be read, which is not shown. */
 export function readHomeHub(element: unknown): HomeGatewayModel | undefined {
@@ -255,7 +255,7 @@ const gatewayDeviceModelValuesCodec = new RecordCodec<GatewayDeviceModelValues>(
   ],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     HomeGatewayModel: HomeGatewayModel;
     GatewaySceneModel: GatewaySceneModel;

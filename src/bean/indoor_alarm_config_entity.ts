@@ -1,6 +1,6 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 /** Alarm settings of an indoor or outdoor siren ("sirenConfig"). */
 export class IndoorAlarmConfigEntity {
@@ -59,7 +59,7 @@ const indoorAlarmConfigEntityCodec = new RecordCodec<IndoorAlarmConfigEntity>(
   ],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     IndoorAlarmConfigEntity: IndoorAlarmConfigEntity;
   }

@@ -1,6 +1,6 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJson, PlainJsonMap } from "../generated/json/base/json_value";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJson, PlainJsonMap } from "./json/json_value";
 
 /** A push notification's payload as the push SDK reports an event. */
 export class JpushBeanEntity {
@@ -116,7 +116,7 @@ const jpushBeanEventDataExtrasCodec = new RecordCodec<JpushBeanEventDataExtras>(
   (f) => [f.string("msgType"), f.int("msgId"), f.int("gatewayId")],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     JpushBeanEntity: JpushBeanEntity;
     JpushBeanEventData: JpushBeanEventData;

@@ -1,9 +1,9 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
 import { tr } from "../utils/app_text";
 import { LocalTimeExtension } from "../utils/string_extension";
 import { getTimeString } from "../utils/string_util";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 const IMAGES = "assets/images/message/";
 const EVENT_IMAGE = `${IMAGES}icon_type_event.png`;
@@ -116,7 +116,7 @@ const messageFaultEntityCodec = new RecordCodec<MessageFaultEntity>(
   (f) => [f.int("faultId"), f.int("msgId"), f.int("code"), f.int("deviceId"), f.string("reason")],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     MessageDeviceModel: MessageDeviceModel;
     MessageFaultEntity: MessageFaultEntity;

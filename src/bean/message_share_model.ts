@@ -1,10 +1,10 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
 import { tr } from "../utils/app_text";
 import { getExpireDay } from "../utils/cal_util";
 import { formatDateTime, type IsoDateTime, parseIsoDateTime } from "../utils/iso_date_time";
 import { getTimeString } from "../utils/string_util";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 const STATUS_KEYS: ReadonlyMap<string, string> = new Map([
   ["NotAccept", "status_not_accept"],
@@ -75,7 +75,7 @@ const codec = new RecordCodec<MessageShareModel>(
   ],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     MessageShareModel: MessageShareModel;
   }

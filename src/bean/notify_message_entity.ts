@@ -1,9 +1,9 @@
-import { type FieldSpec, field } from "../generated/json/base/field_table";
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import { encodeJson, type JsonMap, type PlainJsonMap } from "../generated/json/base/json_value";
 import { type DeviceFieldKey, deviceFieldCodec } from "./device_fields";
 import type { DeviceModel } from "./device_model";
+import { type FieldSpec, field } from "./json/field_table";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import { encodeJson, type JsonMap, type PlainJsonMap } from "./json/json_value";
 
 /** One live state change of a hub or a sub-device ("ReceiveMessage"). */
 export class NotifyMessageEntity {
@@ -170,7 +170,7 @@ export const msgBodyDeviceCopy: readonly (readonly [MsgBodyKey, DeviceFieldKey])
   return [...copy.slice(0, alarmType), ...copy.slice(alarmType + 1), copy[alarmType]];
 })();
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     NotifyMessageEntity: NotifyMessageEntity;
     MsgBodyEntity: MsgBodyEntity;

@@ -5,7 +5,7 @@ import { expect, test, vi } from "vitest";
 test("importing the device record registers the record and its nested record", async () => {
   vi.resetModules();
   await import("./device_model");
-  const { jsonConvert } = await import("../generated/json/base/json_convert_content");
+  const { jsonConvert } = await import("./json/json_convert_content");
   expect(jsonConvert.registry.containsKey("DeviceModel")).toBe(true);
   const device = jsonConvert.convert("DeviceModel", { id: 3, sirenConfig: { duration: 60 } });
   expect(device?.id).toBe(3);

@@ -1,11 +1,6 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import {
-  encodeJson,
-  type JsonMap,
-  type PlainJson,
-  type PlainJsonMap,
-} from "../generated/json/base/json_value";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import { encodeJson, type JsonMap, type PlainJson, type PlainJsonMap } from "./json/json_value";
 
 /** The envelope of a result that the hub reports later on a page's own live connection. */
 export class ResponseModel {
@@ -55,7 +50,7 @@ const longConnectErrorMsgEntityCodec = new RecordCodec<LongConnectErrorMsgEntity
   (f) => [f.string("MsgSegment"), f.string("MsgValue"), f.bool("NeedTransfer")],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     ResponseModel: ResponseModel;
     LongConnectErrorMsgEntity: LongConnectErrorMsgEntity;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { LosslessNumber } from "../generated/json/base/json_value";
+import { LosslessNumber } from "./json/json_value";
 import { isSuccessResult, successData } from "./result_codes";
 
 describe("a hub's result envelope", () => {

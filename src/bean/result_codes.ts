@@ -1,5 +1,5 @@
 // The cloud's and the hub's result codes, and how a page reads a hub's result envelope.
-import { asJsonNumber, isJsonMap, type JsonMap } from "../generated/json/base/json_value";
+import { asJsonNumber, isJsonMap, type JsonMap } from "./json/json_value";
 
 /** The answer code of success, of a cloud answer and of a hub's result alike. */
 export const SUCCESS_CODE = 10000;

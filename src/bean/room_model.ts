@@ -1,7 +1,7 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
 import type { DeviceModel } from "./device_model";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 /** A room of a hub. */
 export class RoomModel {
@@ -33,7 +33,7 @@ const roomModelCodec = new RecordCodec<RoomModel>(
   (f) => [f.int("id"), f.string("name"), f.int("gatewayId"), f.bool("isSeleted")],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     RoomModel: RoomModel;
   }

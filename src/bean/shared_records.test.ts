@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
 import { GatewayConfigEntity, GatewayConfigSubdeviSettingSO } from "./gateway_config_entity";
 import { GatewayConfigNetEntity } from "./gateway_config_net_entity";
 import { GatewaySimStateEntity } from "./gateway_sim_state_entity";
@@ -12,6 +11,7 @@ import {
   HomeGatewayModel,
 } from "./home_gateway_model";
 import { IndoorAlarmConfigEntity } from "./indoor_alarm_config_entity";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 import { MessageDeviceModel, MessageFaultEntity } from "./message_device_model";
 import { MessageShareModel } from "./message_share_model";
 import { RoomModel } from "./room_model";

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJson, PlainJsonMap } from "../generated/json/base/json_value";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJson, PlainJsonMap } from "./json/json_value";
 
 /** The optional fields of a row, as named constructor values. */
 export type TableRowOptions = Partial<
@@ -87,7 +87,7 @@ const tableRowModelCodec = new RecordCodec<TableRowModel>(
   ],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     TableRowModel: TableRowModel;
   }

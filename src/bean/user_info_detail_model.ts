@@ -1,7 +1,7 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
 import { currentLanguageCode } from "../utils/app_text";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 /** The signed-in user's profile ("/api/Account/MyInfo"), stored as "userDetailInfo". */
 export class UserInfoDetailModel {
@@ -57,7 +57,7 @@ const codec = new RecordCodec<UserInfoDetailModel>(
   ],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     UserInfoDetailModel: UserInfoDetailModel;
   }

@@ -1,6 +1,6 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 /**
  * The signed-in account as the cloud returns it from sign-in, sign-up and token
@@ -110,7 +110,7 @@ const userInfoModelTokenCodec = new RecordCodec<UserInfoModelToken>(
   ],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     UserInfoModel: UserInfoModel;
     UserInfoModelSignIn: UserInfoModelSignIn;

@@ -1,6 +1,6 @@
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { RecordCodec } from "../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../generated/json/base/json_value";
+import { jsonConvert } from "./json/json_convert_content";
+import { RecordCodec } from "./json/json_field";
+import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
 /** One network of a Wi-Fi scan. */
 export class WifiScanEntity {
@@ -26,7 +26,7 @@ const wifiScanEntityCodec = new RecordCodec<WifiScanEntity>(
   (f) => [f.string("SSID"), f.string("BSSID"), f.int("level"), f.int("Frequency")],
 );
 
-declare module "../generated/json/base/json_convert_content" {
+declare module "./json/json_convert_content" {
   interface JsonRecordTypes {
     WifiScanEntity: WifiScanEntity;
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { TextEditingController } from "../custom/input/text_editing_controller";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { StringUtils } from "../utils/string_util";
 import { FormattedTextField } from "./input/formatted_text_field";
 import { InputDialogFrame } from "./input/input_dialog_frame";

@@ -1,7 +1,7 @@
 import { color } from "../custom/tokens";
 import "../custom/common.css";
 import type { ReactNode } from "react";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 
 /** A page area that is loading: a blue spinner in the middle of all the space it is given. */
 export function CommonLoadingPage(): ReactNode {

@@ -4,7 +4,7 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
 import { DialogTitle } from "../custom/dialog/dialog_title";
 import type { TextStyle } from "../custom/styles";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { useDialogTitleId } from "../toolkit";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
 

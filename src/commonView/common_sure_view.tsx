@@ -4,7 +4,7 @@ import { type ReactNode, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
 import { DialogTitle } from "../custom/dialog/dialog_title";
 import type { TextStyle } from "../custom/styles";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { contentTextStyle } from "./common_sure_cancel_view";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { CustomAlter } from "../custom/custom_alter";
 import { Page, renderApp, run } from "../custom/testing/host";
-import { initLocale } from "../generated/intl_message";
+import { initLocale } from "../language/intl_message";
 import { type Navigator, showDialog } from "../toolkit";
 import { CommonSureCancelView } from "./common_sure_cancel_view";
 import { CommonSureView } from "./common_sure_view";

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { TextEditingController } from "../custom/input/text_editing_controller";
 import { Page, renderApp, run } from "../custom/testing/host";
-import { initLocale } from "../generated/intl_message";
+import { initLocale } from "../language/intl_message";
 import { showDialog } from "../toolkit";
 import { CommonInputAlertView } from "./common_input_alert_view";
 import { CommunicationConfigurationEditDialog } from "./communication_configuration_edit_dialog";

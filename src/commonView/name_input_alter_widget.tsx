@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { TextEditingController } from "../custom/input/text_editing_controller";
 import { color } from "../custom/tokens";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { StringUtils } from "../utils/string_util";
 import { FormattedTextField } from "./input/formatted_text_field";
 import { FieldTip, InputDialogFrame } from "./input/input_dialog_frame";

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { Page, renderApp, run } from "../custom/testing/host";
 import { tipsWidget } from "../custom/tips_widget";
-import { initLocale } from "../generated/intl_message";
+import { initLocale } from "../language/intl_message";
 import { showBottomSheet } from "../toolkit";
 import { Constant } from "../utils/constant";
 import { CommonLanguageSelect } from "./common_language_select";

@@ -6,7 +6,7 @@ import { DialogTitle } from "../custom/dialog/dialog_title";
 import { CloseIcon } from "../custom/icons";
 import { ellipsis, plainButton } from "../custom/styles";
 import { color, touchTarget } from "../custom/tokens";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { appNavigator, type Navigator, showBottomSheet } from "../toolkit";
 
 export interface SheetOptions {

@@ -3,7 +3,7 @@ import "../custom/common.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useCloseSelf } from "../custom/dialog/close_route";
 import { DialogTitle } from "../custom/dialog/dialog_title";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { useRoute } from "../toolkit";
 import { DialogButtons, DialogCard, dialogTitleStyle } from "./dialog/dialog_card";
 

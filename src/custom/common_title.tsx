@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { useNavigator } from "../toolkit";
 import { AssetImage } from "./assets/asset_image";
 import { AppBarFrame, type TitleConstraints } from "./custom_app_bar";

@@ -1,7 +1,7 @@
 import { color, shadow, touchTarget } from "./tokens";
 import "./common.css";
 import type { ReactNode } from "react";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { appNavigator, type Navigator, showDialog } from "../toolkit";
 import { useCloseSelf } from "./dialog/close_route";
 import { DialogTitle } from "./dialog/dialog_title";

@@ -1,6 +1,6 @@
 import "./common.css";
 import type { CSSProperties, ReactNode } from "react";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { useNavigator } from "../toolkit";
 import { AssetImage } from "./assets/asset_image";
 import { BackArrowIcon } from "./icons";

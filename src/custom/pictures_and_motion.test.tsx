@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { DeviceLogo } from "../commonView/device_pictures";
-import { initLocale } from "../generated/intl_message";
+import { initLocale } from "../language/intl_message";
 import { CommonTitle } from "./common_title";
 import { customAppBar, saveButton } from "./custom_app_bar";
 import { CustomCacheImage } from "./custom_cache_image_widget";

@@ -1,6 +1,6 @@
 // A row that a swipe to the left opens on a red delete action a quarter of its width.
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { CustomDeleteWidget } from "./custom_delete_widget";
 import { plainButton } from "./styles";
 import { color } from "./tokens";

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { AssetImage } from "./assets/asset_image";
 import { plainButton } from "./styles";
 import { touchTarget } from "./tokens";

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import { AssetImage } from "./assets/asset_image";
 import type { AssetName } from "./assets/pictures";
 import { ellipsis, type TextStyle } from "./styles";

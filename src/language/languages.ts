@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../generated/intl_message/table";
+import type { TranslationTable } from "./intl_message/table";
 
 /** One language of the app: every fact about it in one record. */
 export interface Language {

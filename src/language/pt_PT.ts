@@ -1,6 +1,6 @@
 // Portuguese texts (used for the pt_BR locale through its language code).
-import { placeholder1, placeholder2, placeholder3 } from "../generated/intl_message/placeholders";
-import { buildTable, type TranslationPairs } from "../generated/intl_message/table";
+import { placeholder1, placeholder2, placeholder3 } from "./intl_message/placeholders";
+import { buildTable, type TranslationPairs } from "./intl_message/table";
 
 const pairs: TranslationPairs = [
   ["tab_home", "Página inicial"],

@@ -1,9 +1,4 @@
-import {
-  asJsonNumber,
-  isJsonMap,
-  jsonField,
-  tryDecodeJson,
-} from "../generated/json/base/json_value";
+import { asJsonNumber, isJsonMap, jsonField, tryDecodeJson } from "../bean/json/json_value";
 import type { TranslationKey } from "../language/translation_keys";
 import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./api/homeGateways";
 import { ResponseItem, SUCCESS_CODE } from "./response_item";

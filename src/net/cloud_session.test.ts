@@ -9,7 +9,7 @@ import { testHooksOf } from "../../devcloud/src/testClient";
 import { Api } from "../app/api";
 import type { AppController } from "../app/app_controller";
 import { type AppFixture, appFixture } from "../app/testing/app_fixture";
-import { isJsonMap, jsonField } from "../generated/json/base/json_value";
+import { isJsonMap, jsonField } from "../bean/json/json_value";
 import type { WebSocketFactory } from "../tarnwire";
 import { Rx } from "../toolkit/observable/rx";
 import { Registry } from "../toolkit/state/registry";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { isLosslessNumber, toPlainJson } from "../generated/json/base/json_value";
+import { isLosslessNumber, toPlainJson } from "../bean/json/json_value";
 import { CancelToken } from "./cancel_token";
 import { DioManager, type RequestOptions } from "./dio_manager";
 import { requestUrl } from "./http_client";

@@ -1,5 +1,5 @@
-import { type AppLocale, getLocaleState, t } from "../generated/intl_message";
-import { encodeJson, isJsonMap } from "../generated/json/base/json_value";
+import { encodeJson, isJsonMap } from "../bean/json/json_value";
+import { type AppLocale, getLocaleState, t } from "../language/intl_message";
 import type { TranslationKey } from "../language/translation_keys";
 import type { FileStore } from "../platform/files";
 import { platform } from "../platform/platform";

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { encodeJson } from "../generated/json/base/json_value";
+import { encodeJson } from "../bean/json/json_value";
 import {
   fetchAdapter,
   HttpError,

@@ -1,6 +1,6 @@
 // A small HTTP client over fetch: one request description, an adapter that sends it (the
 // network, or a test's stand-in), and failures sorted by what went wrong.
-import { type JsonItemListener, JsonStreamDecoder } from "../generated/json/base/json_stream";
+import { type JsonItemListener, JsonStreamDecoder } from "../bean/json/json_stream";
 
 /** Request headers that keep the order and spelling they were set in; names match in any case. */
 export class RequestHeaders {

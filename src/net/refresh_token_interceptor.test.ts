@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { isJsonMap, jsonField, toPlainJson } from "../generated/json/base/json_value";
+import { isJsonMap, jsonField, toPlainJson } from "../bean/json/json_value";
 import { CancelToken } from "./cancel_token";
 import { DioManager } from "./dio_manager";
 import { type HttpRequest, requestUrl } from "./http_client";

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, jsonField } from "../generated/json/base/json_value";
+import { isJsonMap, type JsonMap, jsonField } from "../bean/json/json_value";
 import { bodyCode, responseBody } from "./answer";
 import { REFRESH_TOKEN_PATH } from "./api/account";
 import {

@@ -1,4 +1,4 @@
-import type { AppLocale } from "../generated/intl_message";
+import type { AppLocale } from "../language/intl_message";
 
 export type HeaderList = [name: string, value: string][];
 

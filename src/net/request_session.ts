@@ -1,4 +1,4 @@
-import type { JsonMap } from "../generated/json/base/json_value";
+import type { JsonMap } from "../bean/json/json_value";
 
 /**
  * What the request client needs of the signed-in state. The root controller provides it, so the

@@ -1,5 +1,5 @@
 import { SUCCESS_CODE } from "../bean/result_codes";
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import type { TranslationKey } from "../language/translation_keys";
 
 export { SUCCESS_CODE };

@@ -1,4 +1,4 @@
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 import {
   appToast,
   type ClassKey,
@@ -24,7 +24,7 @@ import { messageRouteNames } from "./message/message_route_names";
 import { mineRouteNames } from "./mine/mine_route_names";
 import { roomRouteNames } from "./room/room_route_names";
 import { sceneRouteNames } from "./scene/scene_route_names";
-import { provideHomeList } from "./tabbar/tab_services";
+import { provideHomeList } from "./shared/tab_services/tab_services";
 
 /** Controller classes of areas that load on their own, known once their chunk has come. */
 const areaKeys: {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { clearLocale, initLocale } from "../generated/intl_message";
+import { clearLocale, initLocale } from "../language/intl_message";
 import { CommonFun } from "./common_fun";
 
 afterEach(() => clearLocale());

@@ -1,4 +1,4 @@
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 
 const SCENE_LOGO = "assets/images/scene_logo/scene_logo_";
 const SCENE_LOGO_SELECTED = "assets/images/scene_logo/scene_logo_select_";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { LosslessNumber } from "../generated/json/base/json_value";
+import { LosslessNumber } from "../bean/json/json_value";
 import { RouteArgs } from "./route_args";
 
 class Thing {}

@@ -1,5 +1,5 @@
 // The arguments a page is opened with, read by type: a value of another type reads as missing.
-import { asJsonNumber } from "../generated/json/base/json_value";
+import { asJsonNumber } from "../bean/json/json_value";
 
 export class RouteArgs {
   private constructor(private readonly map: Readonly<Record<string, unknown>>) {}

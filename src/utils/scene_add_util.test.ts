@@ -367,7 +367,7 @@ describe("action rows", () => {
 
 describe("with the app's own tables", () => {
   test("English texts, the delay text and the date follow the locale in force", async () => {
-    const { initLocale, clearLocale } = await import("../generated/intl_message/i18n");
+    const { initLocale, clearLocale } = await import("../language/intl_message/i18n");
     await initLocale("en_US");
     try {
       const texts = new SceneAddUtil();

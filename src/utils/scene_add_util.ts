@@ -6,8 +6,8 @@ import type {
   SceneCreatePrerequisiteList,
   SceneCreateSceneActions,
 } from "../bean/scene/scene_create_entity";
-import { LanguageUtil } from "../generated/complex_language/language_util";
-import { currentLanguageCode, t } from "../generated/intl_message/i18n";
+import { LanguageUtil } from "../language/complex_language/language_util";
+import { currentLanguageCode, t } from "../language/intl_message/i18n";
 import { ENGLISH_LANGUAGE, languageOfCode } from "../language/languages";
 import type { TranslationKey } from "../language/translation_keys";
 import { parseIsoDateTime } from "./iso_date_time";

@@ -1,7 +1,7 @@
 import { GatewaySimStateEntity } from "../bean/gateway_sim_state_entity";
+import { jsonConvert } from "../bean/json/json_convert_content";
+import { decodeJson, encodeJson, isJsonMap, type JsonMap } from "../bean/json/json_value";
 import { UserInfoModel } from "../bean/user_info_model";
-import { jsonConvert } from "../generated/json/base/json_convert_content";
-import { decodeJson, encodeJson, isJsonMap, type JsonMap } from "../generated/json/base/json_value";
 
 /** Preference key of the app-lock records, one per account that signed in on the phone. */
 export const LOCAL_USER_INFO_KEY = "localUserInfo";

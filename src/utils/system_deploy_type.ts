@@ -1,4 +1,4 @@
-import { t } from "../generated/intl_message";
+import { t } from "../language/intl_message";
 
 /** The hub's arming modes inside the app: Arm Stay, Arm Away, Disarm and a custom mode. */
 export enum SystemDeployType {

@@ -8,7 +8,7 @@ import { createRoot } from "react-dom/client";
 import { CorvinaApp } from "../../../src/app/corvina_app";
 import { startUp } from "../../../src/app/start_up";
 import { CommonLanguageSelect } from "../../../src/commonView/common_language_select";
-import { setLocale } from "../../../src/generated/intl_message";
+import { setLocale } from "../../../src/language/intl_message";
 import { showBottomSheet } from "../../../src/toolkit";
 import { Constant } from "../../../src/utils/constant";
 import { liveAppHooks } from "../../../src/utils/live/live_hooks";

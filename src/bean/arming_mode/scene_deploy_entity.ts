@@ -1,11 +1,11 @@
 // The arming modes of one hub: Arm Away ("out"), Arm Stay ("in"), Disarm ("cancel") and the
 // custom modes, as GET "/api/Defence" answers them.
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJson, PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import type { JsonMap, PlainJson, PlainJsonMap } from "../json/json_value";
 import { $DeployDeviceEntityToJson, type DeployDeviceEntity } from "./deploy_device_entity";
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     SceneDeployEntity: SceneDeployEntity;
     SceneDeployOutDefenceInfo: SceneDeployOutDefenceInfo;

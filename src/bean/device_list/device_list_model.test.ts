@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
+import { jsonConvert } from "../json/json_convert_content";
 import { DeviceListModel } from "./device_list_model";
 
 const answer = {

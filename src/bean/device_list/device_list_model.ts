@@ -1,13 +1,13 @@
 // The device list of one hub ("/api/Devices/GetDeviceListByGateway"), filed under room tabs.
 
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { JsonReadError, RecordCodec } from "../../generated/json/base/json_field";
-import { type JsonMap, jsonField, type PlainJsonMap } from "../../generated/json/base/json_value";
 import { tr } from "../../utils/app_text";
 import { DeviceModel } from "../device_model";
+import { jsonConvert } from "../json/json_convert_content";
+import { JsonReadError, RecordCodec } from "../json/json_field";
+import { type JsonMap, jsonField, type PlainJsonMap } from "../json/json_value";
 import { RoomModel } from "../room_model";
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     DeviceListModel: DeviceListModel;
   }

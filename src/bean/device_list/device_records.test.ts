@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
+import { jsonConvert } from "../json/json_convert_content";
 import { AutomaticDeviceModel, DeviceRssiModel, PowerConsumptionEntity } from "./device_records";
 
 describe("small device records", () => {

@@ -1,11 +1,12 @@
 // Small device-area records: a signal-strength result, a power-consumption sample and a device
 // that a keypad or key-fob button can control. All fields start absent.
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
-import { Constant } from "../../utils/constant";
 
-declare module "../../generated/json/base/json_convert_content" {
+import { Constant } from "../../utils/constant";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import type { JsonMap, PlainJsonMap } from "../json/json_value";
+
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     DeviceRssiModel: DeviceRssiModel;
     PowerConsumptionEntity: PowerConsumptionEntity;

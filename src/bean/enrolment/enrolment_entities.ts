@@ -1,11 +1,11 @@
 // Records that carry a sub-device through enrolment: the serial lookup, the devices found in
 // batch enrolment and those the hub had already reported. Wire keys keep the cloud's spelling,
 // "DoomId" (a room id) included.
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import type { JsonMap, PlainJsonMap } from "../json/json_value";
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     ChildDeviceDetailEntity: ChildDeviceDetailEntity;
     ChildDeviceImageEntity: ChildDeviceImageEntity;

@@ -1,9 +1,9 @@
 // Value-and-name option lists (invitation states, device types, key-fob actions).
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { type FieldCodec, JsonReadError, RecordCodec } from "../../generated/json/base/json_field";
-import { type JsonMap, jsonField, type PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../json/json_convert_content";
+import { type FieldCodec, JsonReadError, RecordCodec } from "../json/json_field";
+import { type JsonMap, jsonField, type PlainJsonMap } from "../json/json_value";
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     AllEnumsModel: AllEnumsModel;
     AllEnumsIntiveStatusOptions: AllEnumsIntiveStatusOptions;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { decodeJson } from "../../generated/json/base/json_value";
 import { installTextLookup } from "../../utils/app_text";
+import { jsonConvert } from "../json/json_convert_content";
+import { decodeJson } from "../json/json_value";
 import { AllEnumsModel } from "./all_enums_model";
 import {
   MessageSubDeviceModel,

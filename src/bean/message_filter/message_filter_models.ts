@@ -1,10 +1,11 @@
 // Records of the device-message filters: message kinds and sub-devices that can be ticked.
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
-import { tr } from "../../utils/app_text";
 
-declare module "../../generated/json/base/json_convert_content" {
+import { tr } from "../../utils/app_text";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import type { JsonMap, PlainJsonMap } from "../json/json_value";
+
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     MessageTypeModel: MessageTypeModel;
     MessageSubDeviceModel: MessageSubDeviceModel;

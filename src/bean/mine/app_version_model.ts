@@ -1,6 +1,6 @@
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import type { JsonMap, PlainJsonMap } from "../json/json_value";
 
 /** The app-version record ("/api/AppVersions/Get"): the release and the two legal documents. */
 export class AppVersionModel {
@@ -38,7 +38,7 @@ const codec = new RecordCodec<AppVersionModel>(
   ],
 );
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     AppVersionModel: AppVersionModel;
   }

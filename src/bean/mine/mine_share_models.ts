@@ -1,6 +1,6 @@
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import type { JsonMap, PlainJsonMap } from "../json/json_value";
 
 /** One account a hub is shared with. */
 export class MineShareItemSharedUserList {
@@ -96,7 +96,7 @@ const acceptItemCodec = new RecordCodec<MineAcceptItemModel>(
   ],
 );
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     MineShareItemSharedUserList: MineShareItemSharedUserList;
     MineShareItemModel: MineShareItemModel;

@@ -1,6 +1,6 @@
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import type { JsonMap, PlainJsonMap } from "../json/json_value";
 
 /** The answer of a picture upload: the stored object's key and where it can be seen. */
 export class UploadSignatureEntity {
@@ -22,7 +22,7 @@ const codec = new RecordCodec<UploadSignatureEntity>(
   (f) => [f.string("presignedUrl"), f.string("previewUrl"), f.string("objectKey")],
 );
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     UploadSignatureEntity: UploadSignatureEntity;
   }

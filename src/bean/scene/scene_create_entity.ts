@@ -1,10 +1,10 @@
 // A scene of a hub: conditions, how they combine, actions and the effective period.
 // Every field is optional; the writer emits every key, empty ones as null.
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import type { JsonMap, PlainJsonMap } from "../json/json_value";
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     SceneCreateEntity: SceneCreateEntity;
     SceneCreateEffactiveTimePeriod: SceneCreateEffactiveTimePeriod;

@@ -1,11 +1,11 @@
 // The scene detail answer and the (unused by pages) scene icon record.
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import type { JsonMap, PlainJsonMap } from "../json/json_value";
 import type { SceneCreateEntity } from "./scene_create_entity";
 import "./scene_create_entity";
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     SceneDetailEntity: SceneDetailEntity;
     SceneIconEntity: SceneIconEntity;

@@ -1,9 +1,9 @@
 // One scene of a hub's scene list ("/api/Scene/GetSceneList/…").
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import { isJsonMap, type JsonMap, type PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import { isJsonMap, type JsonMap, type PlainJsonMap } from "../json/json_value";
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     SceneListEntity: SceneListEntity;
   }

@@ -1,9 +1,9 @@
 // The countdown and the timed schedules of a wall switch, smart plug or relay.
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../json/json_convert_content";
+import { RecordCodec } from "../json/json_field";
+import type { JsonMap, PlainJsonMap } from "../json/json_value";
 
-declare module "../../generated/json/base/json_convert_content" {
+declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
     RelayCountdownEntity: RelayCountdownEntity;
     RegularTimeScheduleEntity: RegularTimeScheduleEntity;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { initLocale } from "../../generated/intl_message";
+import { initLocale } from "../../language/intl_message";
 import { BarData, ChildBarData } from "./barData";
 import CommonBarChartView from "./CommonBarChartView";
 

@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useLocale } from "../../generated/intl_message";
+import { useLocale } from "../../language/intl_message";
 import { color, shadow } from "../tokens";
 import {
   axisTop,

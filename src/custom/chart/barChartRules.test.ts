@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from "vitest";
-import { initLocale } from "../../generated/intl_message";
+import { initLocale } from "../../language/intl_message";
 import {
   axisTop,
   gridValues,

@@ -1,4 +1,4 @@
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import {
   formatDate,

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from "react";
 import type { DeviceModel } from "../../bean/device_model";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { RequestFn } from "../../net/api/request";
 import { useScopedController } from "../../toolkit";
 import { CustomCacheImage } from "../custom_cache_image_widget";

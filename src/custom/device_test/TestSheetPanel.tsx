@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { DialogTitle } from "../dialog/dialog_title";
 import { CloseIcon } from "../icons";
 import { AssetIcon } from "../pickers/AssetIcon";

@@ -1,5 +1,5 @@
 import type { DeviceModel } from "../../bean/device_model";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { DeviceTestBody, TestAction } from "../../net/api/devices";
 import type { RequestFn } from "../../net/api/request";
 import { Controller, Countdown } from "../../toolkit";

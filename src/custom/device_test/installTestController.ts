@@ -1,5 +1,5 @@
 import type { DeviceModel } from "../../bean/device_model";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { TestAction } from "../../net/api/devices";
 import * as devicesApi from "../../net/api/devices";
 import type { RequestFn } from "../../net/api/request";

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { color } from "../tokens";
 import { useCloseSheet } from "./closeSheet";
 import { HOUR_TEXTS, hourMinuteStart, hourMinuteValue, MINUTE_TEXTS } from "./hourMinute";

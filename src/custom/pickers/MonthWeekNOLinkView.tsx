@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { useCloseSheet } from "./closeSheet";
 import { summerTimeColumns, summerTimeSelection, summerTimeStart } from "./monthWeekNo";
 import { HeaderRule, PickerHeader, pickerPanel } from "./PickerHeader";

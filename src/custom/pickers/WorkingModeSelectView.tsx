@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { color } from "../tokens";
 

@@ -1,4 +1,4 @@
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 
 /**
  * The value after one step of the stepper, or undefined when the step is refused. A step never

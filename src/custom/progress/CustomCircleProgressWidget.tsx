@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { DeleteCircleGlyph } from "../pickers/glyphs";
 import { color } from "../tokens";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { color } from "../tokens";
 import { LinearPainter } from "./LinearPainter";
 

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { ArrowRightGlyph } from "../pickers/glyphs";
 import { color } from "../tokens";

@@ -1,6 +1,7 @@
 // The Account family: sign-in and sign-up, push registration, profile and the app-lock PIN.
+
+import { isJsonMap, type JsonMap } from "../../bean/json/json_value";
 import type { UserInfoDetailModel } from "../../bean/user_info_detail_model";
-import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
 import {
   type Answer,

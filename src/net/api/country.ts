@@ -1,5 +1,5 @@
 // The cloud's country and time-zone lists, read by the selector pages.
-import type { JsonMap } from "../../generated/json/base/json_value";
+import type { JsonMap } from "../../bean/json/json_value";
 import { Method } from "../method";
 import { type Answer, asList, decoded, type RequestFn } from "./request";
 

@@ -1,8 +1,8 @@
 // The Defence family: the arming modes, arming a mode, disarming, deleting a custom mode.
 import type { DeployDeviceEntity } from "../../bean/arming_mode/deploy_device_entity";
 import type { SceneDeployEntity } from "../../bean/arming_mode/scene_deploy_entity";
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { isJsonMap, type PlainJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../../bean/json/json_convert_content";
+import { isJsonMap, type PlainJsonMap } from "../../bean/json/json_value";
 import { Method } from "../method";
 import {
   type Answer,

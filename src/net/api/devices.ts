@@ -7,11 +7,11 @@ import {
 } from "../../bean/device_list/device_records";
 import { DeviceModel } from "../../bean/device_model";
 import { deviceTypeOf } from "../../bean/device_types";
+import { isJsonMap, type JsonMap } from "../../bean/json/json_value";
 import {
   RegularTimeScheduleEntity,
   RelayCountdownEntity,
 } from "../../bean/schedule/schedule_entities";
-import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
 import {
   type Answer,

@@ -1,6 +1,7 @@
 // The File family: picture uploads.
+
+import { isJsonMap } from "../../bean/json/json_value";
 import { UploadSignatureEntity } from "../../bean/mine/upload_signature_entity";
-import { isJsonMap } from "../../generated/json/base/json_value";
 import { type Answer, type DataDecoder, decoded, type RequestFn } from "./request";
 
 /** The stored picture's key and address; an answer without them reads as an empty record. */

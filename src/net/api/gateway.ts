@@ -2,14 +2,14 @@
 // sub-devices.
 import type { BatchAddDeviceHistoryEntity } from "../../bean/enrolment/enrolment_entities";
 import type { GatewayUserModel } from "../../bean/gateway_user_model";
-import type { MessageSubDeviceModel } from "../../bean/message_filter/message_filter_models";
 import {
   type JsonRecordName,
   type JsonRecordTypes,
   type JsonTypeOf,
   jsonConvert,
-} from "../../generated/json/base/json_convert_content";
-import { isJsonMap } from "../../generated/json/base/json_value";
+} from "../../bean/json/json_convert_content";
+import { isJsonMap } from "../../bean/json/json_value";
+import type { MessageSubDeviceModel } from "../../bean/message_filter/message_filter_models";
 import type { CancelToken } from "../cancel_token";
 import { Method } from "../method";
 import {

@@ -1,8 +1,8 @@
 // The Gateway family's requests about a hub's networks: its Wi-Fi, its SIM card and its cellular
 // settings. Apart from gateway.ts, whose paths the first page needs, so that these load with the
 // hub pages.
-import { type JsonRecordTypes, jsonConvert } from "../../generated/json/base/json_convert_content";
-import { isJsonMap } from "../../generated/json/base/json_value";
+import { type JsonRecordTypes, jsonConvert } from "../../bean/json/json_convert_content";
+import { isJsonMap } from "../../bean/json/json_value";
 import { Method } from "../method";
 import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./homeGateways";
 import { type Answer, type DataDecoder, decoded, type RequestFn, settled } from "./request";

@@ -3,8 +3,8 @@
 // quiet. Apart from gateway.ts, so that the rest of the family loads with the hub pages.
 import type { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { isJsonMap } from "../../generated/json/base/json_value";
+import { jsonConvert } from "../../bean/json/json_convert_content";
+import { isJsonMap } from "../../bean/json/json_value";
 import type { RequestOptions } from "../dio_manager";
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";

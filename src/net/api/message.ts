@@ -1,7 +1,8 @@
 // The Message family: the unread count and device-share offers.
+
+import { asJsonNumber, isJsonMap, type JsonMap } from "../../bean/json/json_value";
 import type { MessageDeviceModel } from "../../bean/message_device_model";
 import type { MessageShareModel } from "../../bean/message_share_model";
-import { asJsonNumber, isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
 import {
   type Answer,

@@ -1,7 +1,7 @@
 // The OTA family: the newest firmware a hub may take, starting its upgrade, re-reading its state
 // and the log of past upgrades.
 import { GatewayVersionModel } from "../../bean/gateway_version_model";
-import { type JsonRecordTypes, jsonConvert } from "../../generated/json/base/json_convert_content";
+import { type JsonRecordTypes, jsonConvert } from "../../bean/json/json_convert_content";
 import { Method } from "../method";
 import {
   type Answer,

@@ -4,8 +4,8 @@ import {
   type JsonRecordName,
   type JsonTypeOf,
   jsonConvert,
-} from "../../generated/json/base/json_convert_content";
-import { isJsonMap, type JsonMap } from "../../generated/json/base/json_value";
+} from "../../bean/json/json_convert_content";
+import { isJsonMap, type JsonMap } from "../../bean/json/json_value";
 import type { RequestOptions } from "../dio_manager";
 import { ResponseItem, SUCCESS_CODE } from "../response_item";
 

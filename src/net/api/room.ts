@@ -1,6 +1,7 @@
 // The Room family: the rooms of a hub, their names and their removal.
+
+import { isJsonMap } from "../../bean/json/json_value";
 import { RoomModel } from "../../bean/room_model";
-import { isJsonMap } from "../../generated/json/base/json_value";
 import { Method } from "../method";
 import {
   type Answer,

@@ -1,6 +1,6 @@
 // A stand-in for the network in request client tests: records every request and answers it
 // from a handler, including the client's own failures (time-out, no connection, cancellation).
-import type { JsonMap } from "../../generated/json/base/json_value";
+import type { JsonMap } from "../../bean/json/json_value";
 import { type HttpAdapter, HttpError, type HttpRequest, type HttpResponse } from "../http_client";
 import type { RequestSession } from "../request_session";
 

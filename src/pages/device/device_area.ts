@@ -1,14 +1,14 @@
 // The device area's chunk: the sub-device route table with its pages and bindings.
 import { appRegistry, type RouteEntry } from "../../toolkit";
-import { appDeviceDialogs } from "./index/device_dialogs";
-import { installDeviceDialogs } from "./index/device_environment";
-import { DeviceInfoSettingController } from "./index/device_info_setting_controller";
-import { DeviceInfoSettingPgae } from "./index/device_info_setting_page";
-import { DeviceListController } from "./index/device_list_controller";
-import { DeviceListPage } from "./index/device_list_page";
-import { PENDING_DEVICE_ROUTES } from "./index/device_routes";
-import { UserListController } from "./index/user_list_controller";
-import { UserListPage } from "./index/user_list_page";
+import { installDeviceDialogs } from "../shared/device_base/device_environment";
+import { appDeviceDialogs } from "./common/device_dialogs";
+import { DeviceInfoSettingController } from "./common/device_info_setting_controller";
+import { DeviceInfoSettingPgae } from "./common/device_info_setting_page";
+import { DeviceListController } from "./common/device_list_controller";
+import { DeviceListPage } from "./common/device_list_page";
+import { PENDING_DEVICE_ROUTES } from "./common/device_routes";
+import { UserListController } from "./common/user_list_controller";
+import { UserListPage } from "./common/user_list_page";
 import {
   IndoorAlarmCallPoliceLogic,
   PirDetectionSensitivityLogic,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../bean/device_model";
 import { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
 import { IndoorAlarmConfigEntity } from "../../bean/indoor_alarm_config_entity";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import {
   IndoorAlarmCallPoliceLogic,
   PirDetectionSensitivityLogic,

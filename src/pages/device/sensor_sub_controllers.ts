@@ -3,7 +3,7 @@
 // cloud accepted into the shared record.
 import { DeviceModel } from "../../bean/device_model";
 import { IndoorAlarmConfigEntity } from "../../bean/indoor_alarm_config_entity";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import {
   deviceTHFrequencyConfig,
   pirSensitivityConfig,
@@ -11,7 +11,7 @@ import {
 } from "../../net/api/devices";
 import { ever } from "../../toolkit";
 import { Constant } from "../../utils/constant";
-import { DevicePageController, recordArgument } from "./index/device_page_controller";
+import { DevicePageController, recordArgument } from "../shared/device_base/device_page_controller";
 
 /** The alarm durations offered, with their seconds. */
 export const DURATION_TEXTS = [

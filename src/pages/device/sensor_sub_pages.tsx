@@ -11,7 +11,7 @@ import { plainButton } from "../../custom/styles";
 import { TableRowWidget } from "../../custom/table_row_widget";
 import { TipsIconButton } from "../../custom/tips_icon_button";
 import { color, radius, space, text, touchTarget } from "../../custom/tokens";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { usePopGuard, useScopedController } from "../../toolkit";
 import {

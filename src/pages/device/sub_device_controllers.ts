@@ -1,6 +1,6 @@
 // The detail and settings controllers of every sub-device type, each on its framework.
 import { GatewayUserModel } from "../../bean/gateway_user_model";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { keyFobKeyConfig } from "../../net/api/devices";
 import { appRegistry, ever, type Registry } from "../../toolkit";
@@ -13,9 +13,9 @@ export {
   WallSwitchDetailLogic,
 } from "./switching/switching_controllers";
 
-import { DeviceDetailBaseController } from "./index/device_detail_base_controller";
-import { routeLanded } from "./index/device_routes";
-import { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
+import { DeviceDetailBaseController } from "../shared/device_base/device_detail_base_controller";
+import { DeviceDetailSettingBaseController } from "../shared/device_base/device_setting_base_controller";
+import { routeLanded } from "./common/device_routes";
 
 export class DoorSensorDetailController extends DeviceDetailBaseController {
   readonly pageRoute = "/subDeviceDoorsensorDetailPage";

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { Navigator, Registry } from "../../toolkit";
+import { PENDING_DEVICE_ROUTES, routeLanded } from "./common/device_routes";
 import { subDeviceRoutes } from "./device_area";
-import { PENDING_DEVICE_ROUTES, routeLanded } from "./index/device_routes";
 import { KEYPAD_PAGES } from "./keyboard/keyboard_pages";
 import { DETAIL_ROUTES } from "./sub_device_detail_routes";
 import { SubDevicePages } from "./sub_device_pages";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../bean/device_model";
-import { t } from "../../generated/intl_message";
-import type { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
-import { visibleRows } from "./index/device_setting_base_page";
+import { t } from "../../language/intl_message";
+import type { DeviceDetailSettingBaseController } from "../shared/device_base/device_setting_base_controller";
+import { visibleRows } from "../shared/device_base/device_setting_base_page";
 import * as C from "./sub_device_controllers";
 import { readingCells, settingRowsOf } from "./sub_device_views";
 import { DeviceFixture, failed, ok } from "./testing/device_fixture";

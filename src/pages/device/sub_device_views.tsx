@@ -7,12 +7,11 @@ import { DoorContactMoveWidget } from "../../custom/door_contact_move_widget";
 import { showKeyboardPasswordSelectPage } from "../../custom/pickers/KeyboardPasswordSelectPage";
 import { ellipsis } from "../../custom/styles";
 import { color, radius, text } from "../../custom/tokens";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { Controller, Obs, useNavigator, useRoute, useScopedController } from "../../toolkit";
-import { HEATING_PAGES } from "./heating/heating_pages";
-import type { DeviceDetailBaseController } from "./index/device_detail_base_controller";
-import { DeviceDetailBasePage, TopHeader } from "./index/device_detail_base_page";
+import type { DeviceDetailBaseController } from "../shared/device_base/device_detail_base_controller";
+import { DeviceDetailBasePage, TopHeader } from "../shared/device_base/device_detail_base_page";
 import {
   AlarmCell,
   ArmStatusCell,
@@ -23,9 +22,14 @@ import {
   NoDataStatus,
   OffLineText,
   RssiCell,
-} from "./index/device_detail_cells";
-import type { DeviceDetailSettingBaseController } from "./index/device_setting_base_controller";
-import { DeviceSettingBasePage, type SettingRow, UNIT_ROW } from "./index/device_setting_base_page";
+} from "../shared/device_base/device_detail_cells";
+import type { DeviceDetailSettingBaseController } from "../shared/device_base/device_setting_base_controller";
+import {
+  DeviceSettingBasePage,
+  type SettingRow,
+  UNIT_ROW,
+} from "../shared/device_base/device_setting_base_page";
+import { HEATING_PAGES } from "./heating/heating_pages";
 import { KEYPAD_PAGES } from "./keyboard/keyboard_pages";
 import { showKeyboardPasswordTip } from "./keyboard/keypad_pages";
 import type { KeyType } from "./sub_device_controllers";

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { Page, renderApp, run } from "../../custom/testing/host";
-import { initLocale } from "../../generated/intl_message";
+import { initLocale } from "../../language/intl_message";
 import type { RouteEntry } from "../../toolkit";
 import { EnrolPages } from "./addChildDevices/enrol_pages";
 import { GetDeviceSNController } from "./controller/get_device_sn_controller";

@@ -9,7 +9,7 @@ import {
 } from "../../custom/custom_mulit_select_tags";
 import { IconTextAlignment, ImageButton } from "../../custom/image_button";
 import { color } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { Row, Section } from "./Section";
 
 const icon = <AssetImage name="assets/images/common/common_tips_answer.png" width={18} />;

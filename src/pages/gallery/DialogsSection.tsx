@@ -17,7 +17,7 @@ import { CustomAlter } from "../../custom/custom_alter";
 import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
 import { TextEditingController } from "../../custom/input/text_editing_controller";
 import { color } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { appNavigator, showBottomSheet, showDialog } from "../../toolkit";
 import { Constant } from "../../utils/constant";
 import { Row, Section } from "./Section";

@@ -5,7 +5,7 @@ import { CommonBackTitle, CommonTitle } from "../../custom/common_title";
 import { customAppBar, saveButton, saveIconButton } from "../../custom/custom_app_bar";
 import { titleWidget } from "../../custom/title_widget";
 import { color } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { ControlsSection } from "./ControlsSection";
 import { DialogsSection } from "./DialogsSection";
 import { PicturesSection } from "./PicturesSection";

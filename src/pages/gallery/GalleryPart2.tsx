@@ -12,6 +12,8 @@ import { HourMinuteSelectPage } from "../../custom/pickers/HourMinuteSelectPage"
 import { showKeyboardPasswordSelectPage } from "../../custom/pickers/KeyboardPasswordSelectPage";
 import { MonthWeekNOLinkView } from "../../custom/pickers/MonthWeekNOLinkView";
 import { WorkingModeSelectView } from "../../custom/pickers/WorkingModeSelectView";
+import { appPinTheme, digitsOnly, pinTextStyle } from "../../custom/pinCodeFields/CommonPinCode";
+import { PinCodeTextField } from "../../custom/pinCodeFields/PinCodeTextField";
 import { CustomCircleProgressWidget } from "../../custom/progress/CustomCircleProgressWidget";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
 import { LineProgressWidget, progressFromPercent } from "../../custom/progress/LineProgressWidget";
@@ -25,8 +27,6 @@ import {
 import { color } from "../../custom/tokens";
 import type { RequestFn } from "../../net/api/request";
 import { ResponseItem, SUCCESS_CODE } from "../../net/response_item";
-import { appPinTheme, digitsOnly, pinTextStyle } from "../../others/pinCodeFields/CommonPinCode";
-import { PinCodeTextField } from "../../others/pinCodeFields/PinCodeTextField";
 import { every, showBottomSheet } from "../../toolkit";
 import { Section } from "./Section";
 

@@ -12,7 +12,7 @@ import { DoorContactMoveWidget } from "../../custom/door_contact_move_widget";
 import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
 import { tipsWidget } from "../../custom/tips_widget";
 import { color } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { Row, Section } from "./Section";
 
 const toggleStyle = {

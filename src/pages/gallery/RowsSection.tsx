@@ -6,7 +6,7 @@ import { getLineView, getSeparateView } from "../../commonView/separators";
 import { TableRowCheckWidget } from "../../custom/table_row_check_widget";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../custom/table_row_widget";
 import { color } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { Section } from "./Section";
 
 export function RowsSection(props: { report: (text: string) => void }): ReactNode {

@@ -2,7 +2,7 @@ import "../../custom/common.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRouteObserver } from "../../custom/base/app_route_observer";
-import { initLocale } from "../../generated/intl_message";
+import { initLocale } from "../../language/intl_message";
 import { appNavigator, ToolkitRoot } from "../../toolkit";
 import { GalleryPage } from "./GalleryPage";
 import { IndexBarPage } from "./IndexBarPage";

@@ -3,7 +3,7 @@ import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRouteObserver } from "../../custom/base/app_route_observer";
 import { color } from "../../custom/tokens";
-import { initLocale } from "../../generated/intl_message";
+import { initLocale } from "../../language/intl_message";
 import { appNavigator, ToolkitRoot } from "../../toolkit";
 import { GalleryPart2 } from "./GalleryPart2";
 

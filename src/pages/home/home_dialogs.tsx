@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { type Navigator, showDialog } from "../../toolkit";
 
 /** The dialogs the home tab asks; tests hand in their own. */

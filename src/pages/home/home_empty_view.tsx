@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
 import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { color } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage } from "./home_pictures";
 

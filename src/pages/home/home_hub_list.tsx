@@ -4,7 +4,7 @@ import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { PullToRefresh } from "../../commonView/pull_to_refresh";
 import { hitArea, plainButton } from "../../custom/styles";
 import { color, shadow } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { Rebuild, useUpdate } from "../../toolkit";
 import { estimatedCardHeight, HomeItemWidget } from "./home_item_widget";
 import { type HomeListContoller, HomeParts } from "./home_list_contoller";

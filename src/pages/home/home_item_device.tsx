@@ -6,7 +6,7 @@ import { AssetImage } from "../../custom/assets/asset_image";
 import { styleClass } from "../../custom/style_class";
 import { ellipsis, hitArea, plainButton, twoLines } from "../../custom/styles";
 import { color } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { checkable, HomeCheckBox } from "./home_check_box";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeNetworkImage } from "./home_network_image";

@@ -6,7 +6,7 @@ import { MicrShakeAnimation } from "../../custom/micr_shake_animation";
 import { styleClass } from "../../custom/style_class";
 import { ellipsis, hitArea, plainButton } from "../../custom/styles";
 import { color, touchTarget } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { useUpdate } from "../../toolkit";
 import { Constant } from "../../utils/constant";
 import { HomeDeployImageView } from "./home_deploy_image_view";

@@ -6,7 +6,7 @@ import { MemoryPreferences } from "../../platform/preferences";
 import { GatewayConfigUtil } from "../../utils/live/gateway_config_util";
 import { NotifyUtil } from "../../utils/live/notify_utils";
 import { PreferenceUntil } from "../../utils/services/preference_util";
-import { tabService } from "../tabbar/tab_services";
+import { tabService } from "../shared/tab_services/tab_services";
 import { SystemDeployType } from "./system_deploy_type";
 import { failed, HomeFixture, hubJson, liveMessage, ok } from "./testing/home_fixture";
 

@@ -5,7 +5,7 @@ import type {
 } from "../../bean/home_gateway_model";
 import type { NotifyMessageEntity } from "../../bean/notify_message_entity";
 import { RefreshController } from "../../commonView/refresh_controller";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";
 import * as devicesApi from "../../net/api/homeDevices";
@@ -19,7 +19,7 @@ import {
   StoredRecordLists,
   storedUserInfo,
 } from "../../utils/services/preference_util";
-import { registerTabService } from "../tabbar/tab_services";
+import { registerTabService } from "../shared/tab_services/tab_services";
 import { appEnvironment, type HomeListEnvironment } from "./home_environment";
 import { applyFirmwareVersion, applyStateMessage } from "./home_live_patch";
 import { HomeNavigation } from "./home_navigation";

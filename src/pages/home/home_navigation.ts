@@ -1,6 +1,6 @@
 // The pages the home tab opens, and the refusals shown instead of a page.
 import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { Constant } from "../../utils/constant";
 import { detailArguments, detailRouteOf, HomeRoutes, openRoute } from "./home_routes";

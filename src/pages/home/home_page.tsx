@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { useScreenWidth } from "../../commonView/screen_width";
 import { useBaseState } from "../../custom/base/base_state";
 import { color } from "../../custom/tokens";
-import { useLocale } from "../../generated/intl_message";
+import { useLocale } from "../../language/intl_message";
 import { Rebuild, useScopedController } from "../../toolkit";
 import { GatewayConfigUtil } from "../../utils/live/gateway_config_util";
 import { HomeAppBar } from "./home_app_bar";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage } from "./home_pictures";
 

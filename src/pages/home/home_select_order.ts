@@ -4,7 +4,7 @@ import type {
   GatewaySceneModel,
   HomeGatewayModel,
 } from "../../bean/home_gateway_model";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import * as devicesApi from "../../net/api/homeDevices";
 import type { HomeItemRef } from "../../net/api/homeGateways";
 import * as gatewayApi from "../../net/api/homeGateways";

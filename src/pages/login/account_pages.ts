@@ -2,9 +2,10 @@ import { appRegistry, type RouteEntry } from "../../toolkit";
 import {
   CountrySelectController,
   LocalCountrySelectController,
-} from "./country/country_select_controller";
-import { CountrySelectPage, LocalCountrySelectPage } from "./country/country_select_pages";
-import { EmailWidgetController } from "./email/email_widget_controller";
+} from "../shared/country/country_select_controller";
+import { CountrySelectPage, LocalCountrySelectPage } from "../shared/country/country_select_pages";
+import { EmailWidgetController } from "../shared/email/email_widget_controller";
+import { PasswordWidgetController } from "../shared/password/password_widget_controller";
 import { AccountVertifyPage } from "./forget/account_vertify_page";
 import {
   FORGET_PASSWORD_EMAIL_TAG,
@@ -13,7 +14,6 @@ import {
 import { ForgetPassWordPage } from "./forget/forget_password_page";
 import { ResetPasswordController } from "./forget/reset_password_controller";
 import { ResetPassWordPage } from "./forget/reset_password_page";
-import { PasswordWidgetController } from "./password/password_widget_controller";
 import { RegisterController } from "./register/register_controller";
 import { RegisterPage } from "./register/register_page";
 import { SmsController } from "./sms/sms_controller";

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from "vitest";
 import { Api } from "../../app/api";
 import { AppController } from "../../app/app_controller";
-import type { JsonMap } from "../../generated/json/base/json_value";
+import type { JsonMap } from "../../bean/json/json_value";
 import { type RequestOptions, ResponseItem } from "../../net";
 import type { RequestFn } from "../../net/api/request";
 import { memoryPlatform } from "../../platform/memory";
 import { setPlatform } from "../../platform/platform";
 import { appRegistry, appToast, Navigator } from "../../toolkit";
 import { PreferenceUntil } from "../../utils/services/preference_util";
-import { CountryItemModel } from "./country/country_item_model";
-import { EmailWidgetController } from "./email/email_widget_controller";
+import { CountryItemModel } from "../shared/country/country_item_model";
+import { EmailWidgetController } from "../shared/email/email_widget_controller";
 import { LOGIN_EMAIL_TAG, LoginController, signInKeyOf } from "./login_controller";
 
 interface Sent {

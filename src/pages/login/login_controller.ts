@@ -1,6 +1,6 @@
 import { Api } from "../../app/api";
 import { AppController } from "../../app/app_controller";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { cloudRequest } from "../../net";
 import * as accountApi from "../../net/api/account";
 import type { RequestFn } from "../../net/api/request";
@@ -9,12 +9,12 @@ import { appToast, ever, Rx } from "../../toolkit";
 import { AES_TEXT_BYTES, AesTextError, AesUtil } from "../../utils/aes_util";
 import { EncryptUtils } from "../../utils/encrypt_utils";
 import { PreferenceKey, PreferenceUntil } from "../../utils/services/preference_util";
+import type { CountryItemModel } from "../shared/country/country_item_model";
+import type { EmailStatus } from "../shared/email/email_rule";
+import { EmailWidgetController } from "../shared/email/email_widget_controller";
 import { refreshAccountCommit } from "./common/account_form";
 import { countryOfAbbr, loadLocalCountries, withCountries } from "./common/local_country_list";
 import { ReadProtocolController } from "./common/read_protocol_controller";
-import type { CountryItemModel } from "./country/country_item_model";
-import type { EmailStatus } from "./email/email_rule";
-import { EmailWidgetController } from "./email/email_widget_controller";
 
 /** The tag of the sign-in page's e-mail field. */
 export const LOGIN_EMAIL_TAG = "login";

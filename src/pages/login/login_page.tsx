@@ -3,15 +3,15 @@ import { bottomButton } from "../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import { Rebuild, useNavigator, useObs, useScopedController } from "../../toolkit";
+import { type CountryItemModel, CountrySelectType } from "../shared/country/country_item_model";
+import { EmailWidget } from "../shared/email/email_widget";
+import { EmailWidgetController } from "../shared/email/email_widget_controller";
 import { deviceCountryCode } from "./common/device_country";
 import { protocolWidget, selectArrowWidgt } from "./common/login_custom_view";
 import { LoginPasswordField } from "./common/login_password_field";
 import { ACCENT, pageColumn, pageTitle, TEXT } from "./common/login_styles";
-import { type CountryItemModel, CountrySelectType } from "./country/country_item_model";
-import { EmailWidget } from "./email/email_widget";
-import { EmailWidgetController } from "./email/email_widget_controller";
 import { LOGIN_EMAIL_TAG, LoginController } from "./login_controller";
 
 /** The sign-in page, shown whenever nobody is signed in. */

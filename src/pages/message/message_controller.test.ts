@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vi
 import { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { MessageDeviceModel } from "../../bean/message_device_model";
 import { MessageShareModel } from "../../bean/message_share_model";
-import { initLocale } from "../../generated/intl_message";
+import { initLocale } from "../../language/intl_message";
 import type { RequestOptions } from "../../net/dio_manager";
 import { ResponseItem } from "../../net/response_item";
 import { Controller, Rx } from "../../toolkit";

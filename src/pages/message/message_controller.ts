@@ -12,7 +12,7 @@ import "../../bean/message_share_model";
 import { RefreshController } from "../../commonView/refresh_controller";
 import * as messageApi from "../../net/api/message";
 import { appRegistry, Controller, ever, Rx } from "../../toolkit";
-import { registerTabService } from "../tabbar/tab_services";
+import { registerTabService } from "../shared/tab_services/tab_services";
 import {
   appendToDayGroups,
   getMessageDateString,

@@ -1,7 +1,7 @@
 // The message lists' day groups: one group per local day, in the order the cloud sent the days.
 import type { MessageDeviceModel } from "../../bean/message_device_model";
 import type { MessageShareModel } from "../../bean/message_share_model";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { getCurrentDate, getDateString, getDiffDayDate } from "../../utils/string_util";
 
 /** The date of a group still being made, until its first message gives it one. */

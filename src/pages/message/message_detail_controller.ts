@@ -1,6 +1,6 @@
 import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
 import { MessageDeviceModel, type MessageFaultEntity } from "../../bean/message_device_model";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import * as messageApi from "../../net/api/message";
 import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";

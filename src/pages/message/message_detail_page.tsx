@@ -3,7 +3,7 @@ import { AssetImage } from "../../custom/assets/asset_image";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../custom/common_title";
 import { color, radius, row, space, text } from "../../custom/tokens";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import { useRoute, useScopedController } from "../../toolkit";
 import { MessageDetailController } from "./message_detail_controller";
 import { MessageImage } from "./message_pictures";

@@ -6,7 +6,7 @@ import { cloudRequest } from "../../net/dio_manager";
 import { appNavigator, appRegistry, browserTimers, type TimerHost } from "../../toolkit";
 import { NotifyUtil } from "../../utils/live/notify_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { type HomeListService, homeListService } from "../tabbar/tab_services";
+import { type HomeListService, homeListService } from "../shared/tab_services/tab_services";
 import { TabbarController } from "../tabbar/tabbar_controller";
 
 /** The Message tab's position in the tab bar. */

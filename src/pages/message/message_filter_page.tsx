@@ -3,7 +3,7 @@ import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { customAppBar } from "../../custom/custom_app_bar";
 import { ellipsis, plainButton } from "../../custom/styles";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../custom/tokens";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import { appNavigator, Rebuild, useController } from "../../toolkit";
 import { MessageFilterController } from "./message_filter_controller";
 

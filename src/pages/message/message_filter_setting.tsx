@@ -5,7 +5,7 @@ import { customAppBar } from "../../custom/custom_app_bar";
 import { CloseIcon } from "../../custom/icons";
 import { plainButton } from "../../custom/styles";
 import { color, fontSize, row, space, text, touchTarget } from "../../custom/tokens";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import { appNavigator, Controller, Rebuild, useController } from "../../toolkit";
 
 const SECTION_PARTS = ["dateView", "eventsView", "devicesView"] as const;

@@ -6,10 +6,10 @@ import { CustomCacheImage } from "../../custom/custom_cache_image_widget";
 import { ellipsis, plainButton } from "../../custom/styles";
 import { tapTarget } from "../../custom/tap_target";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../custom/tokens";
-import { LanguageUtil } from "../../generated/complex_language/language_util";
-import { RichTextView } from "../../generated/complex_language/rich_text_view";
-import { t } from "../../generated/intl_message";
-import { showShareOfferSheet } from "../tabbar/share_offer_sheet";
+import { LanguageUtil } from "../../language/complex_language/language_util";
+import { RichTextView } from "../../language/complex_language/rich_text_view";
+import { t } from "../../language/intl_message";
+import { showShareOfferSheet } from "../shared/tab_services/share_offer_sheet";
 import { MessageImage } from "./message_pictures";
 
 const LONG_PRESS_MS = 500;

@@ -2,7 +2,7 @@
 // phone's settings after a refusal.
 import { CommonSureCancelView } from "../../commonView/common_sure_cancel_view";
 import { color } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { showDialog } from "../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../utils/services/preference_util";
 

@@ -5,7 +5,7 @@ import { CommonTitle } from "../../custom/common_title";
 import { CupertinoSwitch } from "../../custom/cupertino_switch";
 import { tapTarget } from "../../custom/tap_target";
 import { color, row, space, text, touchTarget } from "../../custom/tokens";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import { Obs, type ReadonlyRx, Rebuild, useController } from "../../toolkit";
 import { MessageImage } from "./message_pictures";
 import {

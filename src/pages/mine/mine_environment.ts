@@ -3,7 +3,7 @@ import { AppController } from "../../app/app_controller";
 import { appRegistry } from "../../toolkit";
 import { NotifyUtil } from "../../utils/live/notify_utils";
 import { appPageEnvironment, type PageEnvironment } from "../page_environment";
-import { type HomeTabService, tabService } from "../tabbar/tab_services";
+import { type HomeTabService, tabService } from "../shared/tab_services/tab_services";
 
 export interface MineEnvironment extends PageEnvironment {
   notify: NotifyUtil;

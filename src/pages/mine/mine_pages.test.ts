@@ -1,12 +1,12 @@
 import { describe, expect, test } from "vitest";
+import { jsonConvert } from "../../bean/json/json_convert_content";
 import { AppVersionModel } from "../../bean/mine/app_version_model";
-import type { AppLocale } from "../../generated/intl_message";
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
+import type { AppLocale } from "../../language/intl_message";
 import type { TimerHost } from "../../toolkit";
 import "../../bean/mine/upload_signature_entity";
 import { PreferenceUntil } from "../../utils/services/preference_util";
-import { isPassword } from "../login/password/password_strength";
-import { PasswordWidgetController } from "../login/password/password_widget_controller";
+import { isPassword } from "../shared/password/password_strength";
+import { PasswordWidgetController } from "../shared/password/password_widget_controller";
 import { AboutUsController } from "./about/about_us_controller";
 import { DeleteAccountSuccessController } from "./delete_account/delete_account_success_controller";
 import {

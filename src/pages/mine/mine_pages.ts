@@ -1,5 +1,5 @@
 import { appRegistry, type RouteEntry } from "../../toolkit";
-import { PasswordWidgetController } from "../login/password/password_widget_controller";
+import { PasswordWidgetController } from "../shared/password/password_widget_controller";
 import { AboutUsController } from "./about/about_us_controller";
 import { AboutUsPage } from "./about/about_us_page";
 import { AccountSecurityController } from "./account_security/account_security_controller";

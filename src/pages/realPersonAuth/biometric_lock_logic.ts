@@ -1,8 +1,8 @@
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { BiometricKind, Biometrics } from "../../platform/biometrics";
 import { platform } from "../../platform/platform";
 import { appNavigator, appToast, Controller, type Navigator } from "../../toolkit";
-import { promptBiometrics, readBiometricAvailability } from "./biometric_unlock";
+import { promptBiometrics, readBiometricAvailability } from "../shared/app_lock/biometric_unlock";
 
 /** What a lock page uses besides the root controller; tests hand in their own. */
 export interface LockPageDeps {

@@ -3,8 +3,8 @@ import * as accountApi from "../../net/api/account";
 import type { RequestFn } from "../../net/api/request";
 import { cloudRequest } from "../../net/dio_manager";
 import { storedUserInfo } from "../../utils/services/preference_util";
+import { lockPageType } from "../shared/app_lock/biometric_unlock";
 import { BiometricLockLogic, type LockPageDeps } from "./biometric_lock_logic";
-import { lockPageType } from "./biometric_unlock";
 
 export interface LeaveLockPageDeps extends LockPageDeps {
   request?: RequestFn;

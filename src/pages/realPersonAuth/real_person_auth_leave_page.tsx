@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../custom/common_title";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import { useRoute, useScopedController } from "../../toolkit";
-import { LockPinEntry } from "./lock_pin_body";
+import { LockPinEntry } from "../shared/app_lock/lock_pin_body";
 import { RealPersonAuthLeaveLogic } from "./real_person_auth_leave_logic";
 
 /** The lock page as an ordinary route: its back button closes it without unlocking anything. */

@@ -1,6 +1,6 @@
 import { type AppController, SIGN_IN_KEYS } from "../../app/app_controller";
 import { TextEditingController } from "../../custom/input/text_editing_controller";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { MaterialHomePageType } from "../../utils/app_enum";
 import {
   PreferenceKey,
@@ -9,8 +9,8 @@ import {
   StoredRecordLists,
   storedUserInfo,
 } from "../../utils/services/preference_util";
+import { lockPageType } from "../shared/app_lock/biometric_unlock";
 import { BiometricLockLogic, type LockPageDeps } from "./biometric_lock_logic";
-import { lockPageType } from "./biometric_unlock";
 
 export type { LockPageDeps } from "./biometric_lock_logic";
 

@@ -5,9 +5,9 @@ import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../custom/common_title";
 import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import { showDialog, useRoute, useScopedController } from "../../toolkit";
-import { LockPinEntry } from "./lock_pin_body";
+import { LockPinEntry } from "../shared/app_lock/lock_pin_body";
 import { RealPersonAuthLogic } from "./real_person_auth_logic";
 
 /** Confirms the forgotten-PIN road, which signs the user out. */

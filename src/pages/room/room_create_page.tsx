@@ -6,7 +6,7 @@ import { CloseIcon, DeleteRoundedIcon } from "../../custom/icons";
 import { TextEditingController } from "../../custom/input/text_editing_controller";
 import { ellipsis, plainButton } from "../../custom/styles";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { useDialogTitleId } from "../../toolkit";
 import { StringUtils } from "../../utils/string_util";
 

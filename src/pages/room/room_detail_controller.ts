@@ -1,5 +1,5 @@
 import { RoomModel } from "../../bean/room_model";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import * as roomApi from "../../net/api/room";
 import { appRegistry, Controller } from "../../toolkit";
 import {

@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { customAppBar } from "../../custom/custom_app_bar";
 import { TableRowWidget } from "../../custom/table_row_widget";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import { useController } from "../../toolkit";
+import { askRoomName } from "../shared/room/room_dialogs";
 import { RoomDetailController } from "./room_detail_controller";
-import { askRoomName } from "./room_dialogs";
 
 export function RoomDetailPage(): ReactNode {
   useLocale();

@@ -1,12 +1,12 @@
 import { RoomModel } from "../../bean/room_model";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import * as devicesApi from "../../net/api/devices";
 import type { RequestFn } from "../../net/api/request";
 import * as roomApi from "../../net/api/room";
 import { cloudRequest } from "../../net/dio_manager";
 import { appNavigator, appRegistry, appToast, Controller } from "../../toolkit";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { confirmLeave } from "./room_dialogs";
+import { confirmLeave } from "../shared/room/room_dialogs";
 import { RoomRoutes } from "./room_route_names";
 
 export enum RoomListType {

@@ -8,10 +8,10 @@ import { SwipeToDelete } from "../../custom/swipe_to_delete";
 import { TableRowCheckWidget } from "../../custom/table_row_check_widget";
 import { TableRowWidget } from "../../custom/table_row_widget";
 import { color, space, text } from "../../custom/tokens";
-import { t, useLocale } from "../../generated/intl_message";
+import { t, useLocale } from "../../language/intl_message";
 import { Rebuild, useController, usePopGuard } from "../../toolkit";
 import { StringUtils } from "../../utils/string_util";
-import { showRoomAddInputSheet } from "./room_dialogs";
+import { showRoomAddInputSheet } from "../shared/room/room_dialogs";
 import { RoomListController, RoomListType } from "./room_list_controller";
 
 function RoomRow(props: { c: RoomListController; room: RoomModel; index: number }): ReactNode {

@@ -8,7 +8,7 @@ import {
 import type { MsgBodyEntity } from "../../bean/notify_message_entity";
 import type { SceneListEntity } from "../../bean/scene/scene_list_entity";
 import { DeployStatusToastUtils } from "../../custom/deploy_status_toast_utils";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";
 import type { RequestFn } from "../../net/api/request";

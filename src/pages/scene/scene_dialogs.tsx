@@ -1,5 +1,5 @@
 import { CommonSureCancelView } from "../../commonView/common_sure_cancel_view";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import { type Navigator, showDialog } from "../../toolkit";
 
 /** The dialogs the scene pages ask; tests hand in their own. */

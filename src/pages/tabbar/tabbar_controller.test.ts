@@ -17,7 +17,7 @@ import { NotificationUtil } from "../../utils/live/notification_util";
 import { NotifyUtil } from "../../utils/live/notify_utils";
 import { PreferenceUntil } from "../../utils/services/preference_util";
 import { AnsweringConnection, answeringHubEnv } from "../../utils/testing/answering_connection";
-import { registerTabService } from "./tab_services";
+import { registerTabService } from "../shared/tab_services/tab_services";
 import { TabbarController } from "./tabbar_controller";
 
 const EMAIL = "demo@velmora.test";

@@ -3,7 +3,7 @@ import type { MessageShareModel } from "../../bean/message_share_model";
 import type { UserInfoDetailModel } from "../../bean/user_info_detail_model";
 // The account is read by the record's registered codec.
 import "../../bean/user_info_detail_model";
-import { asJsonNumber } from "../../generated/json/base/json_value";
+import { asJsonNumber } from "../../bean/json/json_value";
 import * as accountApi from "../../net/api/account";
 import * as messageApi from "../../net/api/message";
 import type { RequestFn } from "../../net/api/request";
@@ -28,7 +28,7 @@ import {
   StoredRecordLists,
   storedUserInfo,
 } from "../../utils/services/preference_util";
-import { tabService } from "./tab_services";
+import { tabService } from "../shared/tab_services/tab_services";
 
 /** What the shell uses besides its connection; tests hand in their own. */
 export interface TabbarDeps {

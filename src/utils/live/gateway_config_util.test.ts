@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
+import type { PlainJson } from "../../bean/json/json_value";
 import { ResponseModel } from "../../bean/response_model";
-import type { PlainJson } from "../../generated/json/base/json_value";
 import { GatewayConfigUtil } from "./gateway_config_util";
 
 const holder = GatewayConfigUtil._getInstance();

@@ -4,8 +4,8 @@ import {
   type GatewayConfigSubdeviSetting,
 } from "../../bean/gateway_config_entity";
 import type { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
+import { isJsonMap, tryDecodeJson } from "../../bean/json/json_value";
 import type { ResponseModel } from "../../bean/response_model";
-import { isJsonMap, tryDecodeJson } from "../../generated/json/base/json_value";
 import { Rx } from "../../toolkit/observable/rx";
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

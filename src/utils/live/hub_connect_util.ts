@@ -1,8 +1,8 @@
 import { Api } from "../../app/api";
 import { AppController } from "../../app/app_controller";
+import { jsonConvert } from "../../bean/json/json_convert_content";
+import { isJsonMap, tryDecodeJson } from "../../bean/json/json_value";
 import { ResponseModel } from "../../bean/response_model";
-import { jsonConvert } from "../../generated/json/base/json_convert_content";
-import { isJsonMap, tryDecodeJson } from "../../generated/json/base/json_value";
 import { DioManager } from "../../net/dio_manager";
 import { Level, Logger } from "../../platform/logging";
 import {

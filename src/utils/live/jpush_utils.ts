@@ -1,5 +1,5 @@
 import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
-import { t } from "../../generated/intl_message/i18n";
+import { t } from "../../language/intl_message/i18n";
 import * as accountApi from "../../net/api/account";
 import { cloudRequest } from "../../net/dio_manager";
 import type { LauncherBadge } from "../../platform/badge";

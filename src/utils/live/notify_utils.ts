@@ -1,6 +1,8 @@
 import type { DeviceModel } from "../../bean/device_model";
 import type { GatewayDeviceModel, GatewayDeviceModelValues } from "../../bean/home_gateway_model";
 import type { JpushBeanEntity } from "../../bean/jpush_bean_entity";
+import { type JsonRecordName, jsonConvert } from "../../bean/json/json_convert_content";
+import { isJsonMap, tryDecodeJson } from "../../bean/json/json_value";
 import { MessageDeviceModel } from "../../bean/message_device_model";
 import { MessageShareModel } from "../../bean/message_share_model";
 import {
@@ -8,8 +10,6 @@ import {
   msgBodyDeviceCopy,
   NotifyMessageEntity,
 } from "../../bean/notify_message_entity";
-import { type JsonRecordName, jsonConvert } from "../../generated/json/base/json_convert_content";
-import { isJsonMap, tryDecodeJson } from "../../generated/json/base/json_value";
 import type { Disposer } from "../../toolkit/observable/listenerList";
 import { Rx } from "../../toolkit/observable/rx";
 

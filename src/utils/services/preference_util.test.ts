@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { toPlainJson } from "../../generated/json/base/json_value";
+import { toPlainJson } from "../../bean/json/json_value";
 import { memoryPlatform } from "../../platform/memory";
 import { setPlatform } from "../../platform/platform";
 import type { MemoryPreferences } from "../../platform/preferences";

@@ -1,11 +1,6 @@
 import type { GatewaySimStateEntity } from "../../bean/gateway_sim_state_entity";
+import { decodeJson, encodeJson, isJsonMap, type JsonMap } from "../../bean/json/json_value";
 import { UserInfoModel } from "../../bean/user_info_model";
-import {
-  decodeJson,
-  encodeJson,
-  isJsonMap,
-  type JsonMap,
-} from "../../generated/json/base/json_value";
 import { platform } from "../../platform/platform";
 import type { Preferences, PreferenceValue } from "../../platform/preferences";
 import type { SecretStore } from "../../platform/secrets/secretStore";

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useCloseSelf } from "../../custom/dialog/close_route";
 import { plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
-import { t } from "../../generated/intl_message";
+import { t } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import type { ImagePicker, ImageSource } from "../../platform/imagePicker";
 import { platform } from "../../platform/platform";

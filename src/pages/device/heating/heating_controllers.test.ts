@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { TemperatureValveDetailController } from "../sub_device_controllers";
 import { DeviceFixture, failed, ok } from "../testing/device_fixture";
 import {

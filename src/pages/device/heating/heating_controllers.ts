@@ -1,8 +1,8 @@
 // The heating devices' pages: the detail operations both kinds share, the working mode page,
 // the week plan editor and the valve's open-window detection.
 import type { DeviceModel } from "../../../bean/device_model";
-import { t } from "../../../generated/intl_message";
-import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value";
+import { asJsonNumber, isJsonMap } from "../../../bean/json/json_value";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import {
   getHeatingSchedule,
@@ -10,8 +10,8 @@ import {
   updateWindowDetection,
   updateWorkingMode,
 } from "../../../net/api/devices";
-import type { DeviceDetailBaseController } from "../index/device_detail_base_controller";
-import { DevicePageController } from "../index/device_page_controller";
+import type { DeviceDetailBaseController } from "../../shared/device_base/device_detail_base_controller";
+import { DevicePageController } from "../../shared/device_base/device_page_controller";
 
 /** The target stepper's bounds: a thermostat's are wide, a valve's follow its unit. */
 export function targetBounds(record: DeviceModel): { min: number; max: number } {

@@ -17,7 +17,7 @@ import { plainButton } from "../../../custom/styles";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
 import { TipsIconButton } from "../../../custom/tips_icon_button";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import {
   appRegistry,
@@ -29,10 +29,15 @@ import {
   useScopedController,
   useUpdate,
 } from "../../../toolkit";
-import type { DeviceDetailBaseController } from "../index/device_detail_base_controller";
-import { DeviceDetailBasePage, TopHeader } from "../index/device_detail_base_page";
-import { BatteryCell, ConnectCell, ItemWidget, RssiCell } from "../index/device_detail_cells";
-import { DevicePicture } from "../index/device_pictures";
+import type { DeviceDetailBaseController } from "../../shared/device_base/device_detail_base_controller";
+import { DeviceDetailBasePage, TopHeader } from "../../shared/device_base/device_detail_base_page";
+import {
+  BatteryCell,
+  ConnectCell,
+  ItemWidget,
+  RssiCell,
+} from "../../shared/device_base/device_detail_cells";
+import { DevicePicture } from "../../shared/device_base/device_pictures";
 import {
   TemperatureDetailController,
   TemperatureValveDetailController,

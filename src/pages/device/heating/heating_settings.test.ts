@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
-import { t } from "../../../generated/intl_message";
-import { visibleRows } from "../index/device_setting_base_page";
+import { t } from "../../../language/intl_message";
+import { visibleRows } from "../../shared/device_base/device_setting_base_page";
 import { TemperatureValveSettingController } from "../sub_device_controllers";
 import { heatingRows } from "../sub_device_views";
 import { DeviceFixture } from "../testing/device_fixture";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import {
   RemoteControllerDetailController,
   RemoteControllerSettingController,

@@ -1,8 +1,8 @@
 // A key fob key's pages: the key page choosing a function or a device binding, the devices of the
 // hub, and a device's actions. They work on the key fob menu's state and save through it.
 import type { AutomaticDeviceModel } from "../../../bean/device_list/device_records";
-import { isJsonMap } from "../../../generated/json/base/json_value";
-import { DevicePageController, intArg } from "../index/device_page_controller";
+import { isJsonMap } from "../../../bean/json/json_value";
+import { DevicePageController, intArg } from "../../shared/device_base/device_page_controller";
 import {
   KEY_ACTIONS,
   type KeyType,

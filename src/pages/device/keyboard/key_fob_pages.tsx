@@ -2,7 +2,7 @@
 import type { ComponentType, ReactNode } from "react";
 import { TableRowCheckWidget } from "../../../custom/table_row_check_widget";
 import { color, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { type Controller, useScopedController } from "../../../toolkit";
 import {
   KEY_PAGE,

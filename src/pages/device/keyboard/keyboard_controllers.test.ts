@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { Controller } from "../../../toolkit";
 import { DeviceFixture, failed, ok } from "../testing/device_fixture";
 import {

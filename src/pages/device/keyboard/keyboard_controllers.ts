@@ -3,9 +3,9 @@
 // writes into the settings page's record only what the cloud accepted.
 import type { AutomaticDeviceModel } from "../../../bean/device_list/device_records";
 import { DeviceModel } from "../../../bean/device_model";
+import { isJsonMap } from "../../../bean/json/json_value";
 import type { RoomModel } from "../../../bean/room_model";
-import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import {
   automationDeviceList,
@@ -18,7 +18,11 @@ import { unlock } from "../../../net/api/homeDevices";
 import { gatewayRooms } from "../../../net/api/room";
 import { ever } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { DevicePageController, intArg, recordArgument } from "../index/device_page_controller";
+import {
+  DevicePageController,
+  intArg,
+  recordArgument,
+} from "../../shared/device_base/device_page_controller";
 
 /** The alarm button: the main switch and the two silent alarms, saved together. */
 export class KeyboardAlarmLogic extends DevicePageController {

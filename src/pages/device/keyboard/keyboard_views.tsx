@@ -7,9 +7,9 @@ import { saveButton, saveIconButton } from "../../../custom/custom_app_bar";
 import { TableRowCheckWidget } from "../../../custom/table_row_check_widget";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, space, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
-import type { DevicePageController } from "../index/device_page_controller";
+import type { DevicePageController } from "../../shared/device_base/device_page_controller";
 import { ACTION_TEXTS, ACTION_TIPS, type ControlAction } from "./keyboard_controllers";
 
 export const list = {

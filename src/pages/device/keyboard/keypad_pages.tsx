@@ -10,7 +10,7 @@ import { plainButton } from "../../../custom/styles";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
 import { TipsIconButton } from "../../../custom/tips_icon_button";
 import { color, radius, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { type Controller, useScopedController } from "../../../toolkit";
 import {

@@ -5,7 +5,7 @@ import { CommonTitle } from "../../../custom/common_title";
 import { customAppBar, saveButton } from "../../../custom/custom_app_bar";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useNavigator, useScopedController, useUpdate } from "../../../toolkit";
 import {
   DIAL_TICKS,

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
-import { t } from "../../../generated/intl_message";
-import { clearLocale, initLocale } from "../../../generated/intl_message/i18n";
+import { t } from "../../../language/intl_message";
+import { clearLocale, initLocale } from "../../../language/intl_message/i18n";
 import type { ResponseItem } from "../../../net/response_item";
 import { DeviceFixture, failed, ok } from "../testing/device_fixture";
 import {

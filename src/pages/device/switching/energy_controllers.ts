@@ -2,9 +2,9 @@
 // the alert thresholds, the power-on state, a relay's output mode and the running-time page.
 import type { PowerConsumptionEntity } from "../../../bean/device_list/device_records";
 import { DeviceModel } from "../../../bean/device_model";
+import { isJsonMap } from "../../../bean/json/json_value";
 import { BarData, ChildBarData } from "../../../custom/chart/barData";
-import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import {
   type ConsumptionView,
@@ -15,7 +15,10 @@ import {
   updateSwitchReminder,
 } from "../../../net/api/devices";
 import { ever } from "../../../toolkit";
-import { DevicePageController, recordArgument } from "../index/device_page_controller";
+import {
+  DevicePageController,
+  recordArgument,
+} from "../../shared/device_base/device_page_controller";
 
 // --- consumption windows ---
 

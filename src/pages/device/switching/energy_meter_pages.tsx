@@ -9,7 +9,7 @@ import { CommonTitle } from "../../../custom/common_title";
 import { saveIconButton } from "../../../custom/custom_app_bar";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { useNavigator, usePopGuard, useScopedController, useUpdate } from "../../../toolkit";
 import {

@@ -7,7 +7,7 @@ import { customAppBar, saveButton } from "../../../custom/custom_app_bar";
 import { CustomDeleteWidget } from "../../../custom/custom_delete_widget";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useNavigator, useScopedController, useUpdate } from "../../../toolkit";
 import {
   AddWallSwitchRegularTimeLogic,

@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vite
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
 import { RegularTimeScheduleEntity } from "../../../bean/schedule/schedule_entities";
-import { t } from "../../../generated/intl_message";
-import { clearLocale, initLocale } from "../../../generated/intl_message/i18n";
+import { t } from "../../../language/intl_message";
+import { clearLocale, initLocale } from "../../../language/intl_message/i18n";
 import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { AnsweringConnection, answeringHubEnv } from "../../../utils/testing/answering_connection";
-import type { DeviceEnvironment } from "../index/device_environment";
+import type { DeviceEnvironment } from "../../shared/device_base/device_environment";
 import { DeviceFixture, failed, liveMessage, ok } from "../testing/device_fixture";
 import {
   AddWallSwitchRegularTimeLogic,

@@ -2,6 +2,7 @@
 // countdown display, the countdown set and running pages, the schedule list with its live
 // switch-off and the schedule editor.
 import { DeviceModel } from "../../../bean/device_model";
+import { isJsonMap } from "../../../bean/json/json_value";
 import { successData } from "../../../bean/result_codes";
 import {
   RegularTimeScheduleEntity,
@@ -11,8 +12,7 @@ import {
   switchActionLongKeys,
   switchActionShortKey,
 } from "../../../bean/schedule/schedule_entities";
-import { placeholder1, placeholder2, t, tParams } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import { placeholder1, placeholder2, t, tParams } from "../../../language/intl_message";
 import {
   cancelCountdown,
   changeScheduleEnable,
@@ -29,9 +29,15 @@ import {
   type HubConnectEnvironment,
   HubConnectUtil,
 } from "../../../utils/live/hub_connect_util";
-import { DeviceDetailBaseController } from "../index/device_detail_base_controller";
-import { appDeviceEnvironment, type DeviceEnvironment } from "../index/device_environment";
-import { DevicePageController, recordArgument } from "../index/device_page_controller";
+import { DeviceDetailBaseController } from "../../shared/device_base/device_detail_base_controller";
+import {
+  appDeviceEnvironment,
+  type DeviceEnvironment,
+} from "../../shared/device_base/device_environment";
+import {
+  DevicePageController,
+  recordArgument,
+} from "../../shared/device_base/device_page_controller";
 
 // --- the remaining time of a countdown ---
 

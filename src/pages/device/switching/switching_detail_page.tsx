@@ -3,12 +3,12 @@ import type { ReactNode } from "react";
 import { CupertinoSwitch } from "../../../custom/cupertino_switch";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { LanguageUtil } from "../../../generated/complex_language/language_util";
-import { RichTextView } from "../../../generated/complex_language/rich_text_view";
-import { t } from "../../../generated/intl_message";
+import { LanguageUtil } from "../../../language/complex_language/language_util";
+import { RichTextView } from "../../../language/complex_language/rich_text_view";
+import { t } from "../../../language/intl_message";
 import { useRoute, useScopedController, useUpdate } from "../../../toolkit";
-import { DeviceDetailBasePage } from "../index/device_detail_base_page";
-import { ConnectCell, ItemWidget, RssiCell } from "../index/device_detail_cells";
+import { DeviceDetailBasePage } from "../../shared/device_base/device_detail_base_page";
+import { ConnectCell, ItemWidget, RssiCell } from "../../shared/device_base/device_detail_cells";
 import {
   RelayDetailLogic,
   SmartPlugDetailLogic,

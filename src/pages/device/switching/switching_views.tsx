@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { CheckRowBox } from "../../../custom/check_row_box";
 import { WheelPicker } from "../../../custom/pickers/WheelPicker";
 import { color, radius, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import {
   type AddWallSwitchRegularTimeLogic,
   HOURS,

@@ -8,7 +8,10 @@ import { ResponseItem } from "../../../net/response_item";
 import { Navigator, Registry } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { NotifyUtil } from "../../../utils/live/notify_utils";
-import type { DeviceEnvironment, SimReminderAnswer } from "../index/device_environment";
+import type {
+  DeviceEnvironment,
+  SimReminderAnswer,
+} from "../../shared/device_base/device_environment";
 
 export const ok = (data: unknown = null) => new ResponseItem(10000, data, "success");
 export const failed = (code = 10020, message = "No") => new ResponseItem(code, null, message);

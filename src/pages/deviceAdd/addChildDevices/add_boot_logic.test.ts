@@ -4,7 +4,7 @@ import {
   ChildDeviceImageEntity,
 } from "../../../bean/enrolment/enrolment_entities";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Registry } from "../../../toolkit";
 import { AddBootLogic, ChooseNetworkManagementLogic } from "./add_boot_logic";
 import { EnrolRoutes } from "./enrol_routes";

@@ -1,7 +1,7 @@
 // The pairing guide of a scanned sub-device and the choice of the hub that is to pair it.
 import type { ChildDeviceDetailEntity } from "../../../bean/enrolment/enrolment_entities";
 import { type HomeGatewayModel, readHomeHub } from "../../../bean/home_gateway_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { loadHome } from "../../../net/api/gateway";
 import { Controller } from "../../../toolkit";
 import { EnrolArgs, NO_HUB } from "./enrol_args";

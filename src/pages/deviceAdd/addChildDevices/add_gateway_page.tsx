@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { DevicePictureStandIn } from "../../../custom/device_test/DevicePictureStandIn";
 import { color, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useNavigator } from "../../../toolkit";
 import { AddPage, centred } from "../pages/device_add_frame";
 import { Badged } from "../pages/device_add_pictures";

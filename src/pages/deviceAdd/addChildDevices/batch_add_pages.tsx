@@ -9,7 +9,7 @@ import { CommonBackTitle, CommonTitle } from "../../../custom/common_title";
 import { ellipsis, plainButton, twoLines } from "../../../custom/styles";
 import { SwipeToDelete } from "../../../custom/swipe_to_delete";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { Rebuild, useController, usePopGuard } from "../../../toolkit";
 import { DeviceImage } from "../../../utils/view/image_utils";
 import { BatchAddChildrenDeviceGuidePageLogic, GUIDE_VIDEO } from "./batch_guide_logic";

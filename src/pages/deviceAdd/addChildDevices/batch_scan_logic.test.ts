@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { BatchAddDeviceEntity } from "../../../bean/enrolment/enrolment_entities";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Registry } from "../../../toolkit";
 import { BatchAddChildrenDeviceScanLogic, batchRefusal } from "./batch_scan_logic";
 import { EnrolFixture, failed, ok } from "./testing/enrol_fixture";

@@ -1,10 +1,10 @@
 // Batch enrolment: the hub in enrolment mode for 120 s once the page's live link is up, the
 // devices it reports listed as they come, named, placed and removed, then admitted together.
 import { BatchAddDeviceEntity } from "../../../bean/enrolment/enrolment_entities";
+import { isJsonMap, type JsonMap, tryDecodeJson } from "../../../bean/json/json_value";
 import { LongConnectErrorMsgEntity } from "../../../bean/response_model";
 import { isSuccessResult, successData } from "../../../bean/result_codes";
-import { t, tAny, tAnyParams } from "../../../generated/intl_message";
-import { isJsonMap, type JsonMap, tryDecodeJson } from "../../../generated/json/base/json_value";
+import { t, tAny, tAnyParams } from "../../../language/intl_message";
 import { batchAddSubDevice } from "../../../net/api/devices";
 import { deleteSubDevice, gatewaySystemEnroll } from "../../../net/api/gateway";
 import { CancelToken } from "../../../net/cancel_token";

@@ -2,7 +2,7 @@
 // enrolment list; only the name goes to the cloud at once, the rest with the admission.
 import type { BatchAddDeviceEntity } from "../../../bean/enrolment/enrolment_entities";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { updateDeviceBasicInfo } from "../../../net/api/gateway";
 import { gatewayRooms } from "../../../net/api/room";
 import { Controller } from "../../../toolkit";

@@ -2,7 +2,7 @@
 // rooms it serves, each stored in the cloud at once; the road then returns to where it began.
 
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { deviceLinkRooms, deviceRoomConfig } from "../../../net/api/devices";
 import { updateDeviceBasicInfo } from "../../../net/api/gateway";
 import { Controller } from "../../../toolkit";

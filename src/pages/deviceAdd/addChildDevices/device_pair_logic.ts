@@ -1,8 +1,8 @@
 // The pairing of one scanned sub-device into a hub: the start request once the page's live link
 // is up, the hub's result on that link, a 120 s window, retry and the cancel owed on leaving.
 import type { ChildDeviceDetailEntity } from "../../../bean/enrolment/enrolment_entities";
+import { asJsonNumber, isJsonMap, tryDecodeJson } from "../../../bean/json/json_value";
 import { isSuccessResult, successData } from "../../../bean/result_codes";
-import { asJsonNumber, isJsonMap, tryDecodeJson } from "../../../generated/json/base/json_value";
 import {
   gatewayCancelCreateSubDevice,
   gatewayCreateSubDevice,

@@ -4,7 +4,7 @@ import {
   ChildDeviceDetailEntity,
 } from "../../../bean/enrolment/enrolment_entities";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import { isJsonMap } from "../../../bean/json/json_value";
 import { Constant } from "../../../utils/constant";
 
 /** "No hub given" in the adding routes' hub arguments. */

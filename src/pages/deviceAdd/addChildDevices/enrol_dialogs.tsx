@@ -2,7 +2,7 @@
 import { CommonSureCancelView } from "../../../commonView/common_sure_cancel_view";
 import { CommonSureView } from "../../../commonView/common_sure_view";
 import { showDialog } from "../../../toolkit";
-import { showRoomAddInputSheet } from "../../room/room_dialogs";
+import { showRoomAddInputSheet } from "../../shared/room/room_dialogs";
 import type { EnrolDialogs } from "./enrol_environment";
 
 export const enrolDialogs: EnrolDialogs = {

@@ -10,7 +10,7 @@ import { CommonBackTitle } from "../../../custom/common_title";
 import type { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { StringUtils } from "../../../utils/string_util";
 import { DeviceImage } from "../../../utils/view/image_utils";
 import type { RoomChoiceLogic, ServedRoomsLogic } from "./room_choice_logic";

@@ -1,5 +1,5 @@
 // The name test of a new sub-device, on the text as typed (not trimmed).
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 
 const NAME_MAX = 64;

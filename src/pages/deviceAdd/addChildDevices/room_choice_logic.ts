@@ -2,7 +2,7 @@
 // names of a new one, the choice of the one room a device stands in, and the choice of the
 // rooms a keypad or siren serves.
 import type { RoomModel } from "../../../bean/room_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { addGatewayRoom, gatewayRooms, type HubRooms } from "../../../net/api/room";
 import { Controller } from "../../../toolkit";
 import type { EnrolEnvironment } from "./enrol_environment";

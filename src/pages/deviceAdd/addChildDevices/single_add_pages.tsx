@@ -5,7 +5,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonBackTitle, CommonTitle } from "../../../custom/common_title";
 import { plainButton, twoLines } from "../../../custom/styles";
 import { color, radius, row, space, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useController } from "../../../toolkit";
 import { DeviceImage } from "../../../utils/view/image_utils";
 import { AddBootLogic, ChooseNetworkManagementLogic } from "./add_boot_logic";

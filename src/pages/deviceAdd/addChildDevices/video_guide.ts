@@ -1,7 +1,7 @@
 // The enrolment page's video guide: one clip per device type, played one after another, a strip
 // of tiles to pick one, and the player area folded away or shown. A clip that cannot be played
 // leaves the type's picture and name in the player's place.
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { GUIDE_TYPES } from "./guide_types";
 

@@ -2,9 +2,9 @@
 // hotspot (or the hub reaches the cloud by cable or cellular), then the page waits up to 90 s
 // for the cloud to report the binding live.
 
+import { isJsonMap } from "../../../bean/json/json_value";
 import { isSuccessResult } from "../../../bean/result_codes";
-import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { cancelGatewayBind, startGatewayBinding } from "../../../net/api/devices";
 import type { BleCharacteristic } from "../../../platform/ble/bleCentral";

@@ -1,6 +1,7 @@
 // Naming a newly bound hub, the page for a hub held by another account, and unbinding it.
-import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+
+import { isJsonMap } from "../../../bean/json/json_value";
+import { t } from "../../../language/intl_message";
 import { gatewayUnbind, updateGatewayBasicInfo } from "../../../net/api/gateway";
 import { Controller, Rx } from "../../../toolkit";
 import {
@@ -9,7 +10,7 @@ import {
   HubConnectUtil,
 } from "../../../utils/live/hub_connect_util";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { intArg } from "../../device/index/device_page_controller";
+import { intArg } from "../../shared/device_base/device_page_controller";
 import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import { DeviceInfoModel } from "./device_info_model";
 

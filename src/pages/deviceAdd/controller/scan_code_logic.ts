@@ -1,13 +1,13 @@
 // The scanner and the typed serial: a code's third line is the serial number, which the cloud
 // looks up; a hub goes on along the hub road, a sub-device to its pairing guide.
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
-import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import { isJsonMap } from "../../../bean/json/json_value";
+import { t } from "../../../language/intl_message";
 import type { LookedUpDevice } from "../../../net/api/devices";
 import { failureText } from "../../../net/response_item";
 import { Controller, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { intArg } from "../../device/index/device_page_controller";
+import { intArg } from "../../shared/device_base/device_page_controller";
 import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import {
   BOUND_ELSEWHERE_CODE,

@@ -1,5 +1,5 @@
-import { jsonConvert } from "../../../generated/json/base/json_convert_content";
-import { asJsonNumber, isJsonMap } from "../../../generated/json/base/json_value";
+import { jsonConvert } from "../../../bean/json/json_convert_content";
+import { asJsonNumber, isJsonMap } from "../../../bean/json/json_value";
 import * as devicesApi from "../../../net/api/devices";
 import type { RequestFn } from "../../../net/api/request";
 import { cloudRequest } from "../../../net/dio_manager";

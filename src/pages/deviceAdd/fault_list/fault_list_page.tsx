@@ -2,7 +2,7 @@ import { type ReactNode, useState } from "react";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
 import { color } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useScopedController } from "../../../toolkit";
 import { FaultListLogic } from "./fault_list_logic";
 import type { GatewayFaultEntity } from "./gateway_fault_entity";

@@ -1,6 +1,6 @@
-import { jsonConvert } from "../../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../../generated/json/base/json_value";
+import { jsonConvert } from "../../../bean/json/json_convert_content";
+import { RecordCodec } from "../../../bean/json/json_field";
+import type { JsonMap, PlainJsonMap } from "../../../bean/json/json_value";
 
 /** One current fault of a hub: the faulty device and the reason, as the cloud words it. */
 export class GatewayFaultEntity {
@@ -23,7 +23,7 @@ const codec = new RecordCodec<GatewayFaultEntity>(
   (f) => [f.string("listImage"), f.string("deviceType"), f.string("name"), f.string("reason")],
 );
 
-declare module "../../../generated/json/base/json_convert_content" {
+declare module "../../../bean/json/json_convert_content" {
   interface JsonRecordTypes {
     GatewayFaultEntity: GatewayFaultEntity;
   }

@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { ellipsis, twoLines } from "../../../custom/styles";
 import { color, radius, space, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { AddPage } from "./device_add_frame";
 import { AddPicture } from "./device_add_pictures";
 

@@ -1,16 +1,16 @@
 // The set-up guide of a new hub, the choice of its connection path, the cellular, Ethernet and
 // hotspot guides, and the Bluetooth LE search.
 import { type ReactNode, useEffect, useState } from "react";
+import { isJsonMap } from "../../../bean/json/json_value";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { AssetImage } from "../../../custom/assets/asset_image";
 import { CustomCheckBox } from "../../../custom/custom_check_box";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import { t, useLocale } from "../../../language/intl_message";
 import { platform } from "../../../platform/platform";
 import { useController, useNavigator, useObs, useRegistry } from "../../../toolkit";
-import { intArg } from "../../device/index/device_page_controller";
+import { intArg } from "../../shared/device_base/device_page_controller";
 import {
   ChooseConnectStyleController,
   ConnectPath,

@@ -1,20 +1,20 @@
 // The wait for the binding, the result pages, naming the new hub, and a hub held elsewhere with
 // its unbinding.
 import { type ReactNode, useState } from "react";
+import { isJsonMap } from "../../../bean/json/json_value";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { FormattedTextField } from "../../../commonView/input/formatted_text_field";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { CustomCircleProgressWidget } from "../../../custom/progress/CustomCircleProgressWidget";
 import { color, space, text } from "../../../custom/tokens";
-import { LanguageUtil } from "../../../generated/complex_language/language_util";
-import { RichTextView } from "../../../generated/complex_language/rich_text_view";
-import { t, useLocale } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import { LanguageUtil } from "../../../language/complex_language/language_util";
+import { RichTextView } from "../../../language/complex_language/rich_text_view";
+import { t, useLocale } from "../../../language/intl_message";
 import { Obs, useController, useNavigator, useObs } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { StringUtils } from "../../../utils/string_util";
 import { DeviceImage } from "../../../utils/view/image_utils";
-import { intArg } from "../../device/index/device_page_controller";
+import { intArg } from "../../shared/device_base/device_page_controller";
 import {
   DeviceConnectStatusController,
   problemText,

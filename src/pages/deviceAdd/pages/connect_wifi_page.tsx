@@ -10,7 +10,7 @@ import { TextEditingController } from "../../../custom/input/text_editing_contro
 import { passWordField } from "../../../custom/password_field/passWordField";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { platform } from "../../../platform/platform";
 import {
   Obs,
@@ -20,7 +20,7 @@ import {
   useNavigator,
   useObs,
 } from "../../../toolkit";
-import { WifiInfo } from "../../../wifi_info/wifi_info";
+import { WifiInfo } from "../../../utils/services/wifi_info";
 import { ChooseConnectStyleController } from "../controller/choose_connect_style_controller";
 import { DeviceConnectWifiController } from "../controller/device_connect_wifi_controller";
 import { BrowserLimit } from "./connect_guide_pages";

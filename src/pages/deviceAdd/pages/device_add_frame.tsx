@@ -5,7 +5,7 @@ import { CommonBackTitle, CommonTitle } from "../../../custom/common_title";
 import { plainButton } from "../../../custom/styles";
 import { titleWidget } from "../../../custom/title_widget";
 import { color, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { useDialogTitleId } from "../../../toolkit";
 
 export function AddPage(props: {

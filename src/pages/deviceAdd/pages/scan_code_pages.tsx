@@ -7,7 +7,7 @@ import { CommonTitle } from "../../../custom/common_title";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { platform } from "../../../platform/platform";
 import type { ScanSession } from "../../../platform/scanner";
 import {

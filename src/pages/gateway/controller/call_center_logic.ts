@@ -1,4 +1,4 @@
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { arcSetting } from "../../../net/api/gateway";
 import { Rx } from "../../../toolkit";
 import { HubPageController } from "./hub_page_controller";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
-import { DeviceItemStatus } from "../../device/index/device_detail_base_controller";
 import { liveMessage } from "../../device/testing/device_fixture";
+import { DeviceItemStatus } from "../../shared/device_base/device_detail_base_controller";
 import { HUB_ID, HubFixture } from "../testing/hub_fixture";
 import { GatewayDeviceDetailController } from "./gateway_device_detail_controller";
 

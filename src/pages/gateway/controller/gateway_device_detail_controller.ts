@@ -1,12 +1,12 @@
 import { DeviceModel } from "../../../bean/device_model";
-import { t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+import { isJsonMap } from "../../../bean/json/json_value";
+import { t } from "../../../language/intl_message";
+import { routeLanded } from "../../device/common/device_routes";
 import {
   DeviceDetailBaseController,
   DeviceItemStatus,
-} from "../../device/index/device_detail_base_controller";
-import { intArg } from "../../device/index/device_page_controller";
-import { routeLanded } from "../../device/index/device_routes";
+} from "../../shared/device_base/device_detail_base_controller";
+import { intArg } from "../../shared/device_base/device_page_controller";
 
 /** The record a hub page shows before its first load: an online hub of role "User". */
 export function blankHubRecord(): DeviceModel {

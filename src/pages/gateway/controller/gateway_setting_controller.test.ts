@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { failed, HubFixture, ok } from "../testing/hub_fixture";
 import { GatewaySettingController } from "./gateway_setting_controller";
 

@@ -1,9 +1,9 @@
 // What every page above the hub's detail page shares: the current hub, and the role check each
 // page makes itself, whatever led to it.
 import type { DeviceModel } from "../../../bean/device_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Rx } from "../../../toolkit";
-import { DevicePageController } from "../../device/index/device_page_controller";
+import { DevicePageController } from "../../shared/device_base/device_page_controller";
 import { blankHubRecord, GatewayDeviceDetailController } from "./gateway_device_detail_controller";
 
 export abstract class HubPageController extends DevicePageController {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { currentLanguageCode } from "../../../generated/intl_message";
-import { CountryItemModel } from "../../login/country/country_item_model";
+import { currentLanguageCode } from "../../../language/intl_message";
+import { CountryItemModel } from "../../shared/country/country_item_model";
 import { failed, HubFixture, ok } from "../testing/hub_fixture";
 import { GatewayLanguageSettingLogic, GatewayTimeZoneSettingLogic } from "./hub_setup_logic";
 

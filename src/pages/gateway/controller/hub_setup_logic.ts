@@ -1,7 +1,8 @@
 // The two set-up steps of a newly bound hub with newer firmware: its language, then its time zone,
 // then naming. "next" sends a choice only when it differs from the one this page saved last.
-import { currentLanguageCode, t } from "../../../generated/intl_message";
-import { isJsonMap } from "../../../generated/json/base/json_value";
+
+import { isJsonMap } from "../../../bean/json/json_value";
+import { currentLanguageCode, t } from "../../../language/intl_message";
 import {
   ENGLISH_LANGUAGE,
   LANGUAGES,
@@ -13,10 +14,10 @@ import { gatewayLanguage, systemTimeZone } from "../../../net/api/gateway";
 import { Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { DevicePageController, intArg } from "../../device/index/device_page_controller";
-import { CountryItemModel, CountrySelectType } from "../../login/country/country_item_model";
-import { groupLetterOf, loadPinyin } from "../../login/country/country_letters";
-import { sortByLetter } from "../../login/country/country_list";
+import { CountryItemModel, CountrySelectType } from "../../shared/country/country_item_model";
+import { groupLetterOf, loadPinyin } from "../../shared/country/country_letters";
+import { sortByLetter } from "../../shared/country/country_list";
+import { DevicePageController, intArg } from "../../shared/device_base/device_page_controller";
 import { phoneTimeZone, storedLanguage } from "./hub_prefs";
 
 /** The hub being set up and its picture, from the step's argument map. */

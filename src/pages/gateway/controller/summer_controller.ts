@@ -1,5 +1,5 @@
 import { WEEK_KEYS, WEEKDAY_KEYS } from "../../../custom/pickers/monthWeekNo";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { type DstRule, systemDst } from "../../../net/api/gateway";
 import { Rx } from "../../../toolkit";

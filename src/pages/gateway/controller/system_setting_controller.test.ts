@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { CountryItemModel } from "../../login/country/country_item_model";
+import { CountryItemModel } from "../../shared/country/country_item_model";
 import { failed, HubFixture, ok } from "../testing/hub_fixture";
 import { GatewaySystemSettingController, phoneZoneText } from "./system_setting_controller";
 

@@ -1,5 +1,5 @@
-import { t, tParams } from "../../../generated/intl_message";
-import { placeholder1 } from "../../../generated/intl_message/placeholders";
+import { t, tParams } from "../../../language/intl_message";
+import { placeholder1 } from "../../../language/intl_message/placeholders";
 import type { TranslationKey } from "../../../language/translation_keys";
 import {
   gatewayLanguage,
@@ -11,8 +11,8 @@ import { ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { StringUtils } from "../../../utils/string_util";
 import { CountdownUtils } from "../../../utils/time_count_down_util";
-import { routeLanded } from "../../device/index/device_routes";
-import { CountryItemModel, CountrySelectType } from "../../login/country/country_item_model";
+import { routeLanded } from "../../device/common/device_routes";
+import { CountryItemModel, CountrySelectType } from "../../shared/country/country_item_model";
 import { GatewaySystemConfigModel } from "../models/gateway_system_config_model";
 import { HubPageController } from "./hub_page_controller";
 import { phoneOffsetMinutes, storedLanguage } from "./hub_prefs";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { color, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
 import { HubPageFrame, RowLine } from "../pages/hub_page_frame";
 import { GatewayUpdateHistoryController, upgradeTimeText } from "./history_controller";

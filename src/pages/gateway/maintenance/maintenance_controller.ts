@@ -4,13 +4,13 @@
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayVersionModel } from "../../../bean/gateway_version_model";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { gatewayReboot, gatewayRestore, gatewaySwitchSSH } from "../../../net/api/gateway";
 import { getLatestOTAVersion } from "../../../net/api/ota";
 import { Countdown, ever } from "../../../toolkit";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { routeLanded } from "../../device/index/device_routes";
+import { routeLanded } from "../../device/common/device_routes";
 import { HubPageController } from "../controller/hub_page_controller";
 
 export const MAINTENANCE_ROUTE = "/gatewaySystemMaintenancePage";

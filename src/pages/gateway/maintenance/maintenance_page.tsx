@@ -3,7 +3,7 @@ import { bottomButton } from "../../../commonView/bottom_button";
 import { useBaseState } from "../../../custom/base/base_state";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
 import { color, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
 import { GreyGap, HubPageFrame } from "../pages/hub_page_frame";
 import {

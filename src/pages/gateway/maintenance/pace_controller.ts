@@ -1,5 +1,5 @@
+import { isJsonMap } from "../../../bean/json/json_value";
 import { isSuccessResult } from "../../../bean/result_codes";
-import { isJsonMap } from "../../../generated/json/base/json_value";
 import { paceTestSetting } from "../../../net/api/gateway";
 import { QUIET } from "../../../net/api/request";
 import { ever, Rx } from "../../../toolkit";
@@ -11,7 +11,7 @@ import {
 import {
   appDeviceEnvironment,
   type DeviceEnvironment,
-} from "../../device/index/device_environment";
+} from "../../shared/device_base/device_environment";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 import { type GatewayPaceDeviceModel, GatewayPaceTestModel } from "../models/maintenance_models";
 

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { DeviceLogo } from "../../../commonView/device_pictures";
 import { TableRowSiwtchWidget } from "../../../custom/table_row_widget";
 import { color, row, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Obs, Rebuild, useController } from "../../../toolkit";
 import type { GatewayPaceDeviceModel } from "../models/maintenance_models";
 import { HubPageFrame, RowLine } from "../pages/hub_page_frame";

@@ -2,12 +2,12 @@
 // state as the hub downloads and installs it. The record is the opening page's own object and is
 // changed in place, so that page sees the outcome when it shows again.
 import { GatewayVersionModel } from "../../../bean/gateway_version_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { execOTAUpgrade, getOTAStatus } from "../../../net/api/ota";
 import { ever, Rx } from "../../../toolkit";
 import { GatewayUpdateStatus } from "../../../utils/app_enum";
 import { StringUtils } from "../../../utils/string_util";
-import { routeLanded } from "../../device/index/device_routes";
+import { routeLanded } from "../../device/common/device_routes";
 import { HubPageController } from "../controller/hub_page_controller";
 import { UpdateProgressController } from "./update_progress_controller";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { color, radius, row, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import {
   Obs,
   Rebuild,
@@ -13,7 +13,7 @@ import {
 } from "../../../toolkit";
 import { GatewayUpdateStatus } from "../../../utils/app_enum";
 import { CountdownUtils } from "../../../utils/time_count_down_util";
-import { iconButton } from "../../device/index/device_styles";
+import { iconButton } from "../../shared/device_base/device_styles";
 import { HubPageFrame } from "../pages/hub_page_frame";
 import { LineProgressWidget } from "../views/line_progress_widget";
 import {

@@ -1,7 +1,7 @@
 // The hub's system record (as the system-configuration request answers it) and its three sub-records.
-import { jsonConvert } from "../../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../../generated/json/base/json_value";
+import { jsonConvert } from "../../../bean/json/json_convert_content";
+import { RecordCodec } from "../../../bean/json/json_field";
+import type { JsonMap, PlainJsonMap } from "../../../bean/json/json_value";
 
 /** The hub's summer-time rule; every field absent until the hub has one. */
 export class GatewayDstConfigModel {
@@ -205,7 +205,7 @@ const systemCodec = new RecordCodec<GatewaySystemConfigModel>(
   ],
 );
 
-declare module "../../../generated/json/base/json_convert_content" {
+declare module "../../../bean/json/json_convert_content" {
   interface JsonRecordTypes {
     GatewayDstConfigModel: GatewayDstConfigModel;
     GatewayCellularConfigModel: GatewayCellularConfigModel;

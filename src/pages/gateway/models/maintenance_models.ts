@@ -1,8 +1,8 @@
 // The records of the hub's maintenance pages: an upgrade report, a past upgrade, a sensor of the
 // walk test and one walk-test result.
-import { jsonConvert } from "../../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../../generated/json/base/json_value";
+import { jsonConvert } from "../../../bean/json/json_convert_content";
+import { RecordCodec } from "../../../bean/json/json_field";
+import type { JsonMap, PlainJsonMap } from "../../../bean/json/json_value";
 import { Rx } from "../../../toolkit";
 
 /** One upgrade report of the hub. */
@@ -98,7 +98,7 @@ const paceTestCodec = new RecordCodec<GatewayPaceTestModel>(
   (f) => [f.int("id"), f.string("status")],
 );
 
-declare module "../../../generated/json/base/json_convert_content" {
+declare module "../../../bean/json/json_convert_content" {
   interface JsonRecordTypes {
     UpdateProgressModel: UpdateProgressModel;
     GatewayUpdateHistoryModel: GatewayUpdateHistoryModel;

@@ -1,11 +1,11 @@
 // The hub's mobile-data settings: APN with its user and password, the monthly allowance, the data
 // used this month and the way to the SIM PIN page. Edits stay on the page until a save succeeds.
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { cellularConfig } from "../../../net/api/gatewayNetworks";
 import { Rx } from "../../../toolkit";
 import { MapExtension } from "../../../utils/map_extension_until";
 import { StringUtils } from "../../../utils/string_util";
-import { routeLanded } from "../../device/index/device_routes";
+import { routeLanded } from "../../device/common/device_routes";
 import { HubPageController } from "../controller/hub_page_controller";
 import { GatewayCellularConfigModel } from "../models/gateway_system_config_model";
 

@@ -8,7 +8,7 @@ import { saveButton } from "../../../custom/custom_app_bar";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, row, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { Rebuild, showDialog, useController, useNavigator } from "../../../toolkit";
 import { GreyGap, HubPageFrame } from "../pages/hub_page_frame";

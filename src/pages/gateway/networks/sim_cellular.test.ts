@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import {
   CELLULAR_CONFIG_PATH,
   CELLULAR_PIN_CODE_CONFIG_PATH,

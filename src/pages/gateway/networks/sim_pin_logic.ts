@@ -1,12 +1,13 @@
 // The SIM PIN page: the state of the hub's SIM card, followed live, and the PIN sent to a card
 // that waits for it. The PIN goes to the hub once and is kept nowhere.
-import { t } from "../../../generated/intl_message";
-import { isJsonMap, jsonField } from "../../../generated/json/base/json_value";
+
+import { isJsonMap, jsonField } from "../../../bean/json/json_value";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { SIM_LOCKED_CODE } from "../../../net/answer";
 import { cellularPinCodeConfig } from "../../../net/api/gatewayNetworks";
 import { ever, Rx } from "../../../toolkit";
-import { DevicePageController, intArg } from "../../device/index/device_page_controller";
+import { DevicePageController, intArg } from "../../shared/device_base/device_page_controller";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 
 /** The card's state; `NORMAL` is a card that waits for its PIN. */

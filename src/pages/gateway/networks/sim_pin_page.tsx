@@ -4,7 +4,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
 import { plainButton } from "../../../custom/styles";
 import { color, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { useController, useNavigator, useObs } from "../../../toolkit";
 import {
   PIN_MAX,

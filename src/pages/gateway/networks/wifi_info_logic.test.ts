@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from "vitest";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { SYS_WIFI_PATH } from "../../../net/api/gatewayNetworks";
 import { failed, HUB_ID, HubFixture, ok } from "../testing/hub_fixture";
 import { GatewayWifiInfoLogic } from "./wifi_info_logic";

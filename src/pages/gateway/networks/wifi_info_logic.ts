@@ -1,8 +1,9 @@
 // The joined network's details, as the Wi-Fi page last loaded them, and forgetting it.
-import { t } from "../../../generated/intl_message";
-import { isJsonMap, jsonField } from "../../../generated/json/base/json_value";
+
+import { isJsonMap, jsonField } from "../../../bean/json/json_value";
+import { t } from "../../../language/intl_message";
 import { forgetWifi } from "../../../net/api/gatewayNetworks";
-import { intArg } from "../../device/index/device_page_controller";
+import { intArg } from "../../shared/device_base/device_page_controller";
 import { HubPageController } from "../controller/hub_page_controller";
 import { GatewayWifiListCurrentwifi } from "./wifi_records";
 import { wifiStateText } from "./wifi_setting_logic";

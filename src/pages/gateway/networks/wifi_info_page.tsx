@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { plainButton } from "../../../custom/styles";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { useController } from "../../../toolkit";
 import { HubPageFrame, RowLine } from "../pages/hub_page_frame";
 import { GatewayWifiInfoLogic } from "./wifi_info_logic";

@@ -1,8 +1,8 @@
 // The hub's Wi-Fi records: the network list answer, one network it sees, the joined network and
 // the body of a live join result.
-import { jsonConvert } from "../../../generated/json/base/json_convert_content";
-import { RecordCodec } from "../../../generated/json/base/json_field";
-import type { JsonMap, PlainJsonMap } from "../../../generated/json/base/json_value";
+import { jsonConvert } from "../../../bean/json/json_convert_content";
+import { RecordCodec } from "../../../bean/json/json_field";
+import type { JsonMap, PlainJsonMap } from "../../../bean/json/json_value";
 
 /** One network the hub sees. */
 export class GatewayWifiListWifilist {
@@ -111,7 +111,7 @@ const connectCodec = new RecordCodec<GatewayWifiConnectSetEntity>(
   (f) => [f.bool("Success"), f.string("result"), f.int("errorcode")],
 );
 
-declare module "../../../generated/json/base/json_convert_content" {
+declare module "../../../bean/json/json_convert_content" {
   interface JsonRecordTypes {
     GatewayWifiListWifilist: GatewayWifiListWifilist;
     GatewayWifiListCurrentwifi: GatewayWifiListCurrentwifi;

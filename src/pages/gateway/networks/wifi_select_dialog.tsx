@@ -5,7 +5,7 @@ import { DialogTitle } from "../../../custom/dialog/dialog_title";
 import { CloseIcon, EyeIcon } from "../../../custom/icons";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { useObs } from "../../../toolkit";
 import { type GatewayWifiSelectDialogLogic, isWeakSignal, PASSWORD_MAX } from "./wifi_select_logic";
 

@@ -1,9 +1,9 @@
 // The network picker over the hub's Wi-Fi page: the password, the join request and the 60 s
 // wait for the hub's outcome, which the page hears on its live link and hands over.
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { joinWifi } from "../../../net/api/gatewayNetworks";
 import { Controller, Countdown, Rx, type TimerHost } from "../../../toolkit";
-import type { DeviceEnvironment } from "../../device/index/device_environment";
+import type { DeviceEnvironment } from "../../shared/device_base/device_environment";
 import type { GatewayWifiListWifilist } from "./wifi_records";
 import type { GatewayWifiSettingLogic } from "./wifi_setting_logic";
 

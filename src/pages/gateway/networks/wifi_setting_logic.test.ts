@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { SYS_WIFI_LIST_PATH, SYS_WIFI_PATH } from "../../../net/api/gatewayNetworks";
 import { AnsweringConnection, answeringHubEnv } from "../../../utils/testing/answering_connection";
 import { failed, HUB_ID, HubFixture, ok } from "../testing/hub_fixture";

@@ -1,7 +1,8 @@
 // The hub's Wi-Fi page: the network it is joined to, the networks it sees, and the hub's
 // outcome of a join, which arrives on the page's own live link.
-import { t } from "../../../generated/intl_message";
-import { isJsonMap, jsonField, tryDecodeJson } from "../../../generated/json/base/json_value";
+
+import { isJsonMap, jsonField, tryDecodeJson } from "../../../bean/json/json_value";
+import { t } from "../../../language/intl_message";
 import { sysWifiList } from "../../../net/api/gatewayNetworks";
 import type { JsonValue } from "../../../tarnwire";
 import { ever, Rx } from "../../../toolkit";
@@ -10,12 +11,12 @@ import {
   type HubConnectEnvironment,
   HubConnectUtil,
 } from "../../../utils/live/hub_connect_util";
-import { DeviceItemStatus } from "../../device/index/device_detail_base_controller";
+import { DeviceItemStatus } from "../../shared/device_base/device_detail_base_controller";
 import {
   appDeviceEnvironment,
   type DeviceEnvironment,
-} from "../../device/index/device_environment";
-import { intArg } from "../../device/index/device_page_controller";
+} from "../../shared/device_base/device_environment";
+import { intArg } from "../../shared/device_base/device_page_controller";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 import {
   GatewayWifiConnectSetEntity,

@@ -4,9 +4,9 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { tipsWidget } from "../../../custom/tips_widget";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Rebuild, showBottomSheet, showDialog, useController } from "../../../toolkit";
-import { DevicePicture } from "../../device/index/device_pictures";
+import { DevicePicture } from "../../shared/device_base/device_pictures";
 import { GreyGap, HubPageFrame } from "../pages/hub_page_frame";
 import { GatewayWifiSelectDialog } from "./wifi_select_dialog";
 import {

@@ -6,7 +6,7 @@ import { HourMinuteSelectPage } from "../../../custom/pickers/HourMinuteSelectPa
 import { showKeyboardPasswordSelectPage } from "../../../custom/pickers/KeyboardPasswordSelectPage";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
 import { color, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import {
   type Navigator,
   Rebuild,

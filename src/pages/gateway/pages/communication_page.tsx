@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { showSheetAlter } from "../../../commonView/show_sheet_alter";
 import { WheelPicker } from "../../../custom/pickers/WheelPicker";
 import { TableRowWidget } from "../../../custom/table_row_widget";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Obs, useController, useNavigator } from "../../../toolkit";
 import {
   GatewayCommunicationConfigController,

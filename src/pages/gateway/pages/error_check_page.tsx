@@ -4,7 +4,7 @@ import { saveButton } from "../../../custom/custom_app_bar";
 import { showKeyboardPasswordSelectPage } from "../../../custom/pickers/KeyboardPasswordSelectPage";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, radius, row, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
 import {
   delayOptions,

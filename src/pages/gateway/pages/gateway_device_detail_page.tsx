@@ -2,10 +2,10 @@ import { type ReactNode, useId } from "react";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { plainButton } from "../../../custom/styles";
 import { row, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Obs, useController } from "../../../toolkit";
-import { DeviceItemStatus } from "../../device/index/device_detail_base_controller";
-import { DeviceDetailBasePage } from "../../device/index/device_detail_base_page";
+import { DeviceItemStatus } from "../../shared/device_base/device_detail_base_controller";
+import { DeviceDetailBasePage } from "../../shared/device_base/device_detail_base_page";
 import {
   BatteryCell,
   CommonCell,
@@ -14,8 +14,8 @@ import {
   NetWifiCell,
   NoDataStatus,
   OffLineText,
-} from "../../device/index/device_detail_cells";
-import { DevicePicture } from "../../device/index/device_pictures";
+} from "../../shared/device_base/device_detail_cells";
+import { DevicePicture } from "../../shared/device_base/device_pictures";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 
 /** A cell that opens something: a button only while it leads somewhere. */

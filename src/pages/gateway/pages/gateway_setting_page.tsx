@@ -3,10 +3,10 @@ import { useBaseState } from "../../../custom/base/base_state";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
 import { TableRowWidget } from "../../../custom/table_row_widget";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
-import { SETTING_LIST } from "../../device/index/device_setting_base_controller";
-import { DeleteDeviceButton } from "../../device/index/device_setting_base_page";
+import { SETTING_LIST } from "../../shared/device_base/device_setting_base_controller";
+import { DeleteDeviceButton } from "../../shared/device_base/device_setting_base_page";
 import { GatewaySettingController } from "../controller/gateway_setting_controller";
 import { GreyGap, RowLine } from "./hub_page_frame";
 

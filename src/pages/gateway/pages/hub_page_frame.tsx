@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
 import { color, space, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { Obs, type ReadonlyRx } from "../../../toolkit";
 
 export function RowLine(): ReactNode {

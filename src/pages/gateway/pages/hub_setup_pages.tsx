@@ -7,7 +7,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonBackTitle } from "../../../custom/common_title";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import {
   Obs,
   showBottomSheet,

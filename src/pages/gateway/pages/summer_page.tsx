@@ -8,7 +8,7 @@ import { WheelPicker } from "../../../custom/pickers/WheelPicker";
 import { plainButton } from "../../../custom/styles";
 import { TableRowSiwtchWidget } from "../../../custom/table_row_widget";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import {
   Obs,
   Rebuild,

@@ -4,7 +4,7 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { plainButton } from "../../../custom/styles";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Rebuild, showBottomSheet, useController, useNavigator } from "../../../toolkit";
 import { GatewaySystemSettingController, LID_PART } from "../controller/system_setting_controller";
 import { HubPageFrame, RowLine } from "./hub_page_frame";

@@ -6,8 +6,8 @@ import type { Answer } from "../../../net/api/request";
 import { uploadImageData } from "../../../net/upload_image";
 import { appRegistry } from "../../../toolkit";
 import { CountryUtils } from "../../../utils/country_utils";
-import type { DeviceEnvironment } from "../../device/index/device_environment";
-import { DevicePageController } from "../../device/index/device_page_controller";
+import type { DeviceEnvironment } from "../../shared/device_base/device_environment";
+import { DevicePageController } from "../../shared/device_base/device_page_controller";
 
 export interface HubUsersExtras {
   /** The signed-in account's address; empty when none is known. */

@@ -1,12 +1,12 @@
 // Giving people access to a hub: a local user with a name and a picture, and an app user invited
 // by e-mail with a role (and, for a regular user, rooms).
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { addLocalUser, checkUserExist, inviteUser } from "../../../net/api/gateway";
 import { CancelToken } from "../../../net/cancel_token";
 import { Controller, ever, Rx } from "../../../toolkit";
-import { intArg } from "../../device/index/device_page_controller";
-import { EmailWidgetController } from "../../login/email/email_widget_controller";
+import { intArg } from "../../shared/device_base/device_page_controller";
+import { EmailWidgetController } from "../../shared/email/email_widget_controller";
 import { HubUsersController } from "./hub_users_extras";
 import { HUB_USERS_ROUTE, userListOf } from "./user_manager_controller";
 

@@ -5,12 +5,12 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { CustomUserIconWidget } from "../../../custom/custom_user_icon_widget";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text } from "../../../custom/tokens";
-import { splitAtFirstParam } from "../../../generated/complex_language/language_util";
-import { t, useLocale } from "../../../generated/intl_message";
+import { splitAtFirstParam } from "../../../language/complex_language/language_util";
+import { t, useLocale } from "../../../language/intl_message";
 import { Rebuild, showDialog, useController, useObs } from "../../../toolkit";
 import { StringUtils } from "../../../utils/string_util";
 import { showImagePickerDialog } from "../../../utils/view/image_select_util";
-import { EmailWidget } from "../../login/email/email_widget";
+import { EmailWidget } from "../../shared/email/email_widget";
 import {
   GatewayInviteUserController,
   GatewayInviteUserEmailController,

@@ -4,7 +4,7 @@ import { customAppBar } from "../../../custom/custom_app_bar";
 import { CustomCheckBox } from "../../../custom/custom_check_box";
 import { plainButton } from "../../../custom/styles";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { Obs, Rebuild, useController, useObs } from "../../../toolkit";
 import { RoomSettingType } from "./invite_controllers";
 import {

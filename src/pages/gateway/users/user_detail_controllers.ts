@@ -1,6 +1,6 @@
 // A local user's name and picture, a user's keypad code, and the key fobs linked to a user.
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { linkKeyFobUser, unlinkKeyFobUser } from "../../../net/api/devices";
 import {
   type GatewayRemoteModel,
@@ -13,8 +13,8 @@ export type { GatewayRemoteModel };
 
 import { Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { intArg } from "../../device/index/device_page_controller";
-import { routeLanded } from "../../device/index/device_routes";
+import { routeLanded } from "../../device/common/device_routes";
+import { intArg } from "../../shared/device_base/device_page_controller";
 import { HubUsersController } from "./hub_users_extras";
 import { userListOf } from "./user_manager_controller";
 import { SystemUserSettingController } from "./user_setting_controller";

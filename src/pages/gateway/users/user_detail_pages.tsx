@@ -4,12 +4,12 @@ import { saveButton } from "../../../custom/custom_app_bar";
 import { CustomUserIconWidget } from "../../../custom/custom_user_icon_widget";
 import { EyeIcon } from "../../../custom/icons";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
+import { appPinTheme, digitsOnly, pinTextStyle } from "../../../custom/pinCodeFields/CommonPinCode";
+import { PinCodeTextField } from "../../../custom/pinCodeFields/PinCodeTextField";
 import { plainButton } from "../../../custom/styles";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
-import { currentLanguageCode, t, useLocale } from "../../../generated/intl_message";
-import { appPinTheme, digitsOnly, pinTextStyle } from "../../../others/pinCodeFields/CommonPinCode";
-import { PinCodeTextField } from "../../../others/pinCodeFields/PinCodeTextField";
+import { currentLanguageCode, t, useLocale } from "../../../language/intl_message";
 import { Rebuild, showDialog, useController, useObs } from "../../../toolkit";
 import { showImagePickerDialog } from "../../../utils/view/image_select_util";
 import {

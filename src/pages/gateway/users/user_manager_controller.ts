@@ -1,11 +1,11 @@
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { RefreshController } from "../../../commonView/refresh_controller";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { getGatewayDetail } from "../../../net/api/devices";
 import { appUserList, cancelUserInvite, localUserList } from "../../../net/api/gateway";
 import { type Registry, Rx } from "../../../toolkit";
-import { intArg } from "../../device/index/device_page_controller";
+import { intArg } from "../../shared/device_base/device_page_controller";
 import { HubUsersController } from "./hub_users_extras";
 
 export const HUB_USERS_ROUTE = "/gatewayUserMagerPage";

@@ -1,6 +1,6 @@
 // The routes of a hub's users, with the controllers each registers when it is pushed.
 import { appRegistry, type RouteEntry } from "../../../toolkit";
-import { EmailWidgetController } from "../../login/email/email_widget_controller";
+import { EmailWidgetController } from "../../shared/email/email_widget_controller";
 import { hubUserHooks } from "../gateway_route_names";
 import {
   GatewayInviteUserController,

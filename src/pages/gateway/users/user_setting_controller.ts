@@ -1,7 +1,7 @@
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayUserModel, UserNoticeConfigModel } from "../../../bean/gateway_user_model";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import {
   getCurrentUserDetail,
@@ -10,7 +10,7 @@ import {
   userPhoneNumberConfig,
 } from "../../../net/api/gateway";
 import { Rx } from "../../../toolkit";
-import { CountryItemModel } from "../../login/country/country_item_model";
+import { CountryItemModel } from "../../shared/country/country_item_model";
 import { HubUsersController } from "./hub_users_extras";
 import { RoomSettingType } from "./invite_controllers";
 import { userArg, userListOf } from "./user_manager_controller";

@@ -12,7 +12,7 @@ import {
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { Obs, useController, useObs } from "../../../toolkit";
 import {
   DenyTextInputFormatter,

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { uploadAvatar } from "../../../net/api/file";
 import type { ResponseItem } from "../../../net/response_item";
-import { CountryItemModel } from "../../login/country/country_item_model";
-import { EmailWidgetController } from "../../login/email/email_widget_controller";
+import { CountryItemModel } from "../../shared/country/country_item_model";
+import { EmailWidgetController } from "../../shared/email/email_widget_controller";
 import { failed, HUB_ID, HubFixture, hubJson, ok } from "../testing/hub_fixture";
 import {
   GatewayInviteUserController,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { RequestOptions } from "../../../net/dio_manager";
 import type { ResponseItem } from "../../../net/response_item";
 import { failed, HUB_ID, HubFixture, hubJson, ok } from "../testing/hub_fixture";

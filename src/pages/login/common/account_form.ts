@@ -1,5 +1,5 @@
 import type { Rx } from "../../../toolkit";
-import type { EmailStatus } from "../email/email_rule";
+import type { EmailStatus } from "../../shared/email/email_rule";
 
 /** The parts of the sign-in and sign-up forms that decide their submit button. */
 export interface AccountForm {

@@ -1,5 +1,5 @@
 import { CountryUtils } from "../../../utils/country_utils";
-import { CountryItemModel } from "../country/country_item_model";
+import { CountryItemModel } from "../../shared/country/country_item_model";
 
 /**
  * The countries the sign-in and sign-up pages show: the records of these abbreviations (the page

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AssetImage } from "../../../custom/assets/asset_image";
 import { plainButton } from "../../../custom/styles";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { useNavigator, useObs, useUpdate } from "../../../toolkit";
 import { legalPageUrl } from "./legal_pages";
 import { ACCENT, GREY_TEXT, LINE, PLACEHOLDER, TEXT } from "./login_styles";

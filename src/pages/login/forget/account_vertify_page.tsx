@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { useRoute } from "../../../toolkit";
+import { maskEmail } from "../../shared/email/email_rule";
 import { pageColumn, pageTip, pageTitle, TEXT } from "../common/login_styles";
-import { maskEmail } from "../email/email_rule";
 import { ForgetPasswordController } from "./forget_password_controller";
 
 /** The account-verification page of the reset road: "/accountVerticy", given the address. */

@@ -1,9 +1,9 @@
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { cloudRequest } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, appRegistry, appToast, Controller, ever, Rx } from "../../../toolkit";
-import { EmailWidgetController } from "../email/email_widget_controller";
+import { EmailWidgetController } from "../../shared/email/email_widget_controller";
 import { type SmsPageArguments, SmsType } from "../sms/sms_type";
 
 export const FORGET_PASSWORD_EMAIL_TAG = "forgetPassword";

@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
+import { EmailWidget } from "../../shared/email/email_widget";
 import { pageColumn, pageTip, pageTitle } from "../common/login_styles";
-import { EmailWidget } from "../email/email_widget";
 import { FORGET_PASSWORD_EMAIL_TAG, ForgetPasswordController } from "./forget_password_controller";
 import { showSlideVerifyDialog } from "./slide_verify_dialog";
 

@@ -2,8 +2,8 @@ import { cloudRequest } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, Controller, ever, Rx } from "../../../toolkit";
-import { isPassword } from "../password/password_strength";
-import { PasswordWidgetController } from "../password/password_widget_controller";
+import { isPassword } from "../../shared/password/password_strength";
+import { PasswordWidgetController } from "../../shared/password/password_widget_controller";
 
 /** The reset page: a new password twice, sent with the accepted code. */
 export class ResetPasswordController extends Controller {

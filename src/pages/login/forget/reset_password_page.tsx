@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
+import { PasswordWidget } from "../../shared/password/password_widget";
 import { pageColumn, pageTip, pageTitle } from "../common/login_styles";
-import { PasswordWidget } from "../password/password_widget";
 import { ResetPasswordController } from "./reset_password_controller";
 
 /** The reset page: "/resetPassWord", given {"email", "code"}. */

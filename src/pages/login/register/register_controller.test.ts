@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from "vitest";
 import { Api } from "../../../app/api";
 import { AppController } from "../../../app/app_controller";
-import type { JsonMap } from "../../../generated/json/base/json_value";
+import type { JsonMap } from "../../../bean/json/json_value";
 import { type RequestOptions, ResponseItem } from "../../../net";
 import type { RequestFn } from "../../../net/api/request";
 import { memoryPlatform } from "../../../platform/memory";
 import { setPlatform } from "../../../platform/platform";
 import { appNavigator, appRegistry, appToast, Navigator } from "../../../toolkit";
 import { PreferenceUntil } from "../../../utils/services/preference_util";
-import { EmailWidgetController } from "../email/email_widget_controller";
-import { PasswordWidgetController } from "../password/password_widget_controller";
+import { EmailWidgetController } from "../../shared/email/email_widget_controller";
+import { PasswordWidgetController } from "../../shared/password/password_widget_controller";
 import { SmsType } from "../sms/sms_type";
 import { REGISTER_EMAIL_TAG, RegisterController } from "./register_controller";
 

@@ -1,20 +1,20 @@
 import { Api } from "../../../app/api";
 import { AppController } from "../../../app/app_controller";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { cloudRequest } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, appRegistry, appToast, ever, Rx } from "../../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/services/preference_util";
+import type { CountryItemModel } from "../../shared/country/country_item_model";
+import type { EmailStatus } from "../../shared/email/email_rule";
+import { EmailWidgetController } from "../../shared/email/email_widget_controller";
+import { isPassword } from "../../shared/password/password_strength";
+import { PasswordWidgetController } from "../../shared/password/password_widget_controller";
 import { refreshAccountCommit } from "../common/account_form";
 import { countryOfAbbr, loadLocalCountries, withCountries } from "../common/local_country_list";
 import { ReadProtocolController } from "../common/read_protocol_controller";
-import type { CountryItemModel } from "../country/country_item_model";
-import type { EmailStatus } from "../email/email_rule";
-import { EmailWidgetController } from "../email/email_widget_controller";
 import { signInKeyOf } from "../login_controller";
-import { isPassword } from "../password/password_strength";
-import { PasswordWidgetController } from "../password/password_widget_controller";
 import { type SmsPageArguments, SmsType } from "../sms/sms_type";
 
 export const REGISTER_EMAIL_TAG = "register";

@@ -2,15 +2,15 @@ import { type ReactNode, useEffect } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Rebuild, useController, useNavigator, useScopedController } from "../../../toolkit";
+import { type CountryItemModel, CountrySelectType } from "../../shared/country/country_item_model";
+import { EmailWidget } from "../../shared/email/email_widget";
+import { EmailWidgetController } from "../../shared/email/email_widget_controller";
+import { PasswordWidget } from "../../shared/password/password_widget";
 import { deviceCountryCode } from "../common/device_country";
 import { protocolWidget, selectArrowWidgt } from "../common/login_custom_view";
 import { pageColumn, pageTitle } from "../common/login_styles";
-import { type CountryItemModel, CountrySelectType } from "../country/country_item_model";
-import { EmailWidget } from "../email/email_widget";
-import { EmailWidgetController } from "../email/email_widget_controller";
-import { PasswordWidget } from "../password/password_widget";
 import { REGISTER_EMAIL_TAG, RegisterController } from "./register_controller";
 
 /** Sign-up: "/register". */

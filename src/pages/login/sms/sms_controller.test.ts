@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from "vi
 import { type RequestOptions, ResponseItem } from "../../../net";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, appRegistry, Registry } from "../../../toolkit";
-import { EmailWidgetController } from "../email/email_widget_controller";
+import { EmailWidgetController } from "../../shared/email/email_widget_controller";
+import { PasswordWidgetController } from "../../shared/password/password_widget_controller";
 import { ResetPasswordController } from "../forget/reset_password_controller";
-import { PasswordWidgetController } from "../password/password_widget_controller";
 import { REGISTER_EMAIL_TAG, RegisterController } from "../register/register_controller";
 import { SmsController } from "./sms_controller";
 import { SmsType } from "./sms_type";

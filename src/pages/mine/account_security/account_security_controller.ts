@@ -1,5 +1,5 @@
 import type { UserInfoModel } from "../../../bean/user_info_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { Biometrics } from "../../../platform/biometrics";
 import { platform } from "../../../platform/platform";
 import { Controller, Rx } from "../../../toolkit";
@@ -8,7 +8,10 @@ import {
   StoredRecordLists,
   storedUserInfo,
 } from "../../../utils/services/preference_util";
-import { promptBiometrics, readBiometricAvailability } from "../../realPersonAuth/biometric_unlock";
+import {
+  promptBiometrics,
+  readBiometricAvailability,
+} from "../../shared/app_lock/biometric_unlock";
 import { lockResultOf } from "../lock/lock_result";
 import { type MineEnvironment, mineEnvironment } from "../mine_environment";
 import { MineRoutes } from "../mine_route_names";

@@ -8,7 +8,7 @@ import { CloseIcon } from "../../../custom/icons";
 import { plainButton } from "../../../custom/styles";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
 import { color, fontSize, radius, space } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { Rebuild, showBottomSheet, showDialog, useController } from "../../../toolkit";
 import { divider } from "../mine_styles";

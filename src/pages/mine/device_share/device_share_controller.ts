@@ -1,8 +1,8 @@
 // The list readers register with the record module.
 import "../../../bean/mine/mine_share_models";
 import type { MineAcceptItemModel, MineShareItemModel } from "../../../bean/mine/mine_share_models";
-import { LanguageUtil } from "../../../generated/complex_language/language_util";
-import { t } from "../../../generated/intl_message";
+import { LanguageUtil } from "../../../language/complex_language/language_util";
+import { t } from "../../../language/intl_message";
 import * as gatewayApi from "../../../net/api/gateway";
 import * as messageApi from "../../../net/api/message";
 import { Controller, Rx } from "../../../toolkit";

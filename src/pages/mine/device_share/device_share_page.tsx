@@ -8,12 +8,12 @@ import { showSheetAlter } from "../../../commonView/show_sheet_alter";
 import { backButton } from "../../../custom/custom_app_bar";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, fontSize, radius, space } from "../../../custom/tokens";
-import { LanguageUtil } from "../../../generated/complex_language/language_util";
-import { RichTextView } from "../../../generated/complex_language/rich_text_view";
-import { t } from "../../../generated/intl_message";
+import { LanguageUtil } from "../../../language/complex_language/language_util";
+import { RichTextView } from "../../../language/complex_language/rich_text_view";
+import { t } from "../../../language/intl_message";
 import { Rebuild, showDialog, useController } from "../../../toolkit";
 import { CommonFun } from "../../../utils/common_fun";
-import { MessageShareDetailWidget } from "../../tabbar/share_offer_sheet";
+import { MessageShareDetailWidget } from "../../shared/tab_services/share_offer_sheet";
 import { MinePicture } from "../mine_pictures";
 import { divider } from "../mine_styles";
 import {

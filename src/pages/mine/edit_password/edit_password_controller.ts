@@ -1,7 +1,7 @@
 import * as accountApi from "../../../net/api/account";
 import { Controller, ever, Rx } from "../../../toolkit";
-import { isPassword } from "../../login/password/password_strength";
-import { PasswordWidgetController } from "../../login/password/password_widget_controller";
+import { isPassword } from "../../shared/password/password_strength";
+import { PasswordWidgetController } from "../../shared/password/password_widget_controller";
 import { type MineEnvironment, mineEnvironment } from "../mine_environment";
 
 export const EditPasswordParts = { oldPassword: "oldPassword" } as const;

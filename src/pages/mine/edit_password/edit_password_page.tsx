@@ -4,9 +4,9 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { passWordField } from "../../../custom/password_field/passWordField";
 import { color, space } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Obs, Rebuild, useController } from "../../../toolkit";
-import { PasswordWidget } from "../../login/password/password_widget";
+import { PasswordWidget } from "../../shared/password/password_widget";
 import { EditPasswordController, EditPasswordParts } from "./edit_password_controller";
 
 /** "/editPassword": the current password, then the new one twice. */

@@ -1,4 +1,4 @@
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { appNavigator, appToast, Controller, type Navigator } from "../../../toolkit";
 import {
   ProtectedStore,

@@ -1,5 +1,5 @@
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { appNavigator, Controller, type Navigator, Rx } from "../../../toolkit";
 import type { LockResult } from "./lock_result";
 

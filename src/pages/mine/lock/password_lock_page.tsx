@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
+import { appPinTheme, digitsOnly, pinTextStyle } from "../../../custom/pinCodeFields/CommonPinCode";
+import { PinCodeTextField } from "../../../custom/pinCodeFields/PinCodeTextField";
 import { color, fontSize } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
-import { appPinTheme, digitsOnly, pinTextStyle } from "../../../others/pinCodeFields/CommonPinCode";
-import { PinCodeTextField } from "../../../others/pinCodeFields/PinCodeTextField";
+import { t } from "../../../language/intl_message";
 import { Obs, useController, useScopedController } from "../../../toolkit";
-import { LockPinEntry } from "../../realPersonAuth/lock_pin_body";
+import { LockPinEntry } from "../../shared/app_lock/lock_pin_body";
 import { ChangeLockPasswordLogic } from "./change_lock_password_logic";
 import { PasswordLockController } from "./password_lock_controller";
 

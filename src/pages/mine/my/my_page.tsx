@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { CustomUserIconWidget } from "../../../custom/custom_user_icon_widget";
 import { plainButton } from "../../../custom/styles";
 import { color, fontSize, radius, space } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { Obs, Rebuild, useScopedController } from "../../../toolkit";
 import { MinePicture, type MinePictureName } from "../mine_pictures";

@@ -3,7 +3,7 @@ import {
   getLocaleState,
   setLocale,
   toLocale,
-} from "../../../generated/intl_message";
+} from "../../../language/intl_message";
 import { ENGLISH_LANGUAGE, languageOfCode } from "../../../language/languages";
 import * as accountApi from "../../../net/api/account";
 import { Controller, Rx } from "../../../toolkit";

@@ -6,7 +6,7 @@ import { customAppBar } from "../../../custom/custom_app_bar";
 import { plainButton } from "../../../custom/styles";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, fontSize, radius } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { appToast, Obs, showBottomSheet, showDialog, useController } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { MineController } from "../my/mine_controller";

@@ -9,7 +9,7 @@ import { setPlatform } from "../../../platform/platform";
 import type { Navigator } from "../../../toolkit";
 import { NotifyUtil } from "../../../utils/live/notify_utils";
 import { PreferenceUntil, StoredRecordLists } from "../../../utils/services/preference_util";
-import type { HomeTabService } from "../../tabbar/tab_services";
+import type { HomeTabService } from "../../shared/tab_services/tab_services";
 import type { MineEnvironment } from "../mine_environment";
 
 export interface SentRequest {

@@ -2,7 +2,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "
 import { DialogTitle } from "../../../custom/dialog/dialog_title";
 import { plainButton } from "../../../custom/styles";
 import { color, fontSize, space } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { PickedImage } from "../../../platform/imagePicker";
 import { showDialog, useNavigator, useRoute } from "../../../toolkit";
 import { visuallyHidden } from "../mine_styles";

@@ -1,6 +1,6 @@
 import type { UploadSignatureEntity } from "../../../bean/mine/upload_signature_entity";
 import { UserInfoDetailModel } from "../../../bean/user_info_detail_model";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import * as accountApi from "../../../net/api/account";
 import type { Answer, RequestFn } from "../../../net/api/request";
 import { uploadImageData } from "../../../net/upload_image";

@@ -11,7 +11,7 @@ import { DialogTitle } from "../../../custom/dialog/dialog_title";
 import { plainButton } from "../../../custom/styles";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, fontSize, radius, space } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { ImageSource, PickedImage } from "../../../platform/imagePicker";
 import { appNavigator, showBottomSheet, showDialog, useController } from "../../../toolkit";
 import { MinePicture } from "../mine_pictures";

@@ -1,4 +1,4 @@
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { appNavigator, appToast, Controller } from "../../../toolkit";
 import { RouteArgs } from "../../../utils/route_args";
 import { webAddressOf } from "../../../utils/web_addresses";

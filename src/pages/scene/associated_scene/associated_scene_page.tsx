@@ -5,7 +5,7 @@ import { useScreenWidth } from "../../../commonView/screen_width";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { plainButton } from "../../../custom/styles";
 import { color, sceneColor, space } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useController, useNavigator } from "../../../toolkit";
 import { AddIcon } from "../commonViews/scene_pictures";
 import { OfflineBand, SceneLists, SectionTitle } from "../commonViews/scene_sections";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, shadow, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 
 export type DeployMenuPopType = "left" | "center" | "right";
 

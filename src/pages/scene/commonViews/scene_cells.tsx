@@ -14,7 +14,7 @@ import { CupertinoSwitch } from "../../../custom/cupertino_switch";
 import { CustomDeleteWidget } from "../../../custom/custom_delete_widget";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, sceneColor, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { useUpdate } from "../../../toolkit";
 import type { SceneAreaLogic } from "../scene_area_logic";
 import { useLongPress } from "./long_press";

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { CommonEmptyView } from "../../../commonView/common_empty_view";
 import type { AssetName } from "../../../custom/assets/pictures";
 import { color, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { SceneAreaLogic } from "../scene_area_logic";
 import { SceneAutoCell, SceneTapCell } from "./scene_cells";
 import { OfflineTipIcon, SceneEmptyPicture } from "./scene_pictures";

@@ -1,6 +1,6 @@
 // A manual scene's card: running the scene, and the short lock after a run.
 import type { SceneListEntity } from "../../../bean/scene/scene_list_entity";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import * as sceneApi from "../../../net/api/scene";
 import { Controller, Countdown } from "../../../toolkit";
 import type { SceneAreaLogic } from "../scene_area_logic";

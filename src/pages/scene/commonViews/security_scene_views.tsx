@@ -5,7 +5,7 @@ import { SceneLogo } from "../../../custom/assets/scene_logo";
 import { ProgressPaint } from "../../../custom/progress/ProgressPaint";
 import { plainButton } from "../../../custom/styles";
 import { color, sceneColor, space, text } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { appOverlay, useUpdate } from "../../../toolkit";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
 import type { SceneAreaLogic } from "../scene_area_logic";

@@ -4,7 +4,7 @@ import { CommonSwitch } from "../../../commonView/common_switch";
 import { BackArrowIcon } from "../../../custom/icons";
 import { plainButton } from "../../../custom/styles";
 import { color, column, radius, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { ArrowRight } from "../commonViews/scene_pictures";
 import { delayCellText } from "./deploy_delay";
 import type { DelayKind } from "./deploy_mode_logic";

@@ -8,9 +8,9 @@ import {
   SceneDeployCustomDefenceInfoList,
   type SceneDeployEntity,
 } from "../../../bean/arming_mode/scene_deploy_entity";
+import type { PlainJsonMap } from "../../../bean/json/json_value";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
-import { t } from "../../../generated/intl_message";
-import type { PlainJsonMap } from "../../../generated/json/base/json_value";
+import { t } from "../../../language/intl_message";
 import * as defenceApi from "../../../net/api/defence";
 import { limitTypedSceneName, SceneAddUtil } from "../../../utils/scene_add_util";
 import { DeployCustomType, SystemDeployType } from "../../../utils/system_deploy_type";

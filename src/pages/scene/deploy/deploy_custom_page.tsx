@@ -6,7 +6,7 @@ import { SceneLogo } from "../../../custom/assets/scene_logo";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useNavigator, useScopedController } from "../../../toolkit";
 import { StringUtils } from "../../../utils/string_util";
 import { DeployCustomType } from "../../../utils/system_deploy_type";

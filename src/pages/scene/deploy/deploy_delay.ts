@@ -1,6 +1,6 @@
 // The text form of an entry or exit delay: "20s", the translated "close" for none; a delay that
 // has not loaded (-1) shows blank in a cell.
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 
 export const UNLOADED_DELAY = -1;
 

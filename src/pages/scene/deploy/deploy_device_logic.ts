@@ -1,7 +1,7 @@
 // The sensor list of one arming mode, by room, with a switch per sensor: on for the sensors that
 // take part. Saving hands back the excluded sensors (Arm Stay) or the included ones (custom).
 import { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import * as defenceApi from "../../../net/api/defence";
 import { Controller } from "../../../toolkit";

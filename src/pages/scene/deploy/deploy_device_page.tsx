@@ -8,7 +8,7 @@ import { CommonTitle } from "../../../custom/common_title";
 import { saveButton } from "../../../custom/custom_app_bar";
 import { CustomCacheImage } from "../../../custom/custom_cache_image_widget";
 import { color, radius, space, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useNavigator, useScopedController } from "../../../toolkit";
 import { DeployDeviceLogic, sensorBadgeKey } from "./deploy_device_logic";
 

@@ -7,7 +7,7 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { plainButton } from "../../../custom/styles";
 import { color, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { type Navigator, showDialog } from "../../../toolkit";
 import { DELAY_CHOICES, delayPickerText } from "./deploy_delay";
 import type { DeployDialogs } from "./deploy_environment";

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
-import { initLocale } from "../../../generated/intl_message";
+import { initLocale } from "../../../language/intl_message";
 import type { RequestOptions } from "../../../net/dio_manager";
 import type { ResponseItem } from "../../../net/response_item";
 import { Navigator, Registry } from "../../../toolkit";

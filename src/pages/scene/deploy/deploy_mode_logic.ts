@@ -4,7 +4,7 @@ import { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_enti
 import type { SceneDeployEntity } from "../../../bean/arming_mode/scene_deploy_entity";
 // The modes' answer is read by the record's registered codec.
 import "../../../bean/arming_mode/scene_deploy_entity";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import * as defenceApi from "../../../net/api/defence";
 import { Controller } from "../../../toolkit";
 import type { SystemDeployType } from "../../../utils/system_deploy_type";

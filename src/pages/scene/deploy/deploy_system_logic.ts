@@ -8,7 +8,7 @@ import {
   SceneDeployInDefenceInfo,
   SceneDeployOutDefenceInfo,
 } from "../../../bean/arming_mode/scene_deploy_entity";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import * as defenceApi from "../../../net/api/defence";
 import { SystemDeployType } from "../../../utils/system_deploy_type";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { color, space } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useNavigator, useScopedController } from "../../../toolkit";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
 import { SystemDeployIcon } from "../commonViews/scene_pictures";

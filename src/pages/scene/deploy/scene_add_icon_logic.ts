@@ -1,5 +1,5 @@
 // The icon choice of scenes and custom modes: 18 pictures, the current one marked; a tap answers.
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { appNavigator, Controller, type Navigator } from "../../../toolkit";
 import { argumentsOf, intArgument } from "./deploy_environment";
 

@@ -5,7 +5,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
 import { plainButton } from "../../../custom/styles";
 import { color, space } from "../../../custom/tokens";
-import { useLocale } from "../../../generated/intl_message";
+import { useLocale } from "../../../language/intl_message";
 import { useNavigator, useScopedController } from "../../../toolkit";
 import { SceneAddIconLogic } from "./scene_add_icon_logic";
 

@@ -6,7 +6,11 @@ import { RefreshController } from "../../../commonView/refresh_controller";
 import * as defenceApi from "../../../net/api/defence";
 import * as sceneApi from "../../../net/api/scene";
 import { appRegistry, ever } from "../../../toolkit";
-import { type HomeTabService, registerTabService, tabService } from "../../tabbar/tab_services";
+import {
+  type HomeTabService,
+  registerTabService,
+  tabService,
+} from "../../shared/tab_services/tab_services";
 import { TabbarController } from "../../tabbar/tabbar_controller";
 import { applyLiveArming, type SceneAreaEnvironment, SceneAreaLogic } from "../scene_area_logic";
 import { SceneRoutes } from "../scene_route_names";

@@ -7,7 +7,7 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { WheelPicker } from "../../../custom/pickers/WheelPicker";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, sceneColor, space, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useScopedController } from "../../../toolkit";
 import { AddIcon, ArrowDown } from "../commonViews/scene_pictures";
 import {

@@ -8,7 +8,7 @@ import {
   SceneCreatePrerequisiteListStatusChangeData,
   SceneCreateSceneActionsActionData,
 } from "../../../bean/scene/scene_create_entity";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import * as sceneApi from "../../../net/api/scene";
 import { Controller } from "../../../toolkit";
 import { SceneAddUtil } from "../../../utils/scene_add_util";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { saveButton } from "../../../custom/custom_app_bar";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, space, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import {
   type ClassKey,
   type Controller,

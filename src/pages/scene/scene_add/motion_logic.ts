@@ -14,7 +14,7 @@ import {
   SceneCreateSceneActionsActionData,
   SceneDefenceType,
 } from "../../../bean/scene/scene_create_entity";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import * as defenceApi from "../../../net/api/defence";
 import * as sceneApi from "../../../net/api/scene";
 import { Controller } from "../../../toolkit";

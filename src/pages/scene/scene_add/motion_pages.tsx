@@ -5,7 +5,7 @@ import { saveButton } from "../../../custom/custom_app_bar";
 import { WheelPicker } from "../../../custom/pickers/WheelPicker";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, space, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { SystemDeployType } from "../../../utils/system_deploy_type";
 import { sceneLogoIndex } from "../commonViews/scene_logo_index";
 import { SystemDeployIcon } from "../commonViews/scene_pictures";

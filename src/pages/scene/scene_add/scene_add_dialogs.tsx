@@ -14,7 +14,7 @@ import { pickerPanel } from "../../../custom/pickers/PickerHeader";
 import { WheelPicker } from "../../../custom/pickers/WheelPicker";
 import { plainButton } from "../../../custom/styles";
 import { color, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { type Navigator, showBottomSheet, showDialog } from "../../../toolkit";
 import type { SceneAddDialogs } from "./scene_add_environment";

@@ -3,7 +3,7 @@ import {
   SceneCreatePrerequisiteList,
   SceneCreateSceneActions,
 } from "../../../bean/scene/scene_create_entity";
-import { initLocale, t } from "../../../generated/intl_message";
+import { initLocale, t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { SCENE_DETAIL_PATH } from "../../../net/api/scene";
 import { SceneRoutes } from "../scene_route_names";

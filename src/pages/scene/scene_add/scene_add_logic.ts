@@ -10,7 +10,7 @@ import {
   SceneCreateSceneActions,
 } from "../../../bean/scene/scene_create_entity";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import * as sceneApi from "../../../net/api/scene";
 import { appRegistry, Controller, type Registry } from "../../../toolkit";
 import { limitTypedSceneName, SceneAddUtil } from "../../../utils/scene_add_util";

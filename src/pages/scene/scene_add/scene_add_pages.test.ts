@@ -3,7 +3,7 @@ import {
   SceneCreatePrerequisiteList,
   SceneCreateSceneActions,
 } from "../../../bean/scene/scene_create_entity";
-import { initLocale, t } from "../../../generated/intl_message";
+import { initLocale, t } from "../../../language/intl_message";
 import { SceneRoutes } from "../scene_route_names";
 import { SceneAddFixture } from "../testing/scene_add_fixture";
 import { deployJson, failed, ok } from "../testing/scene_fixture";

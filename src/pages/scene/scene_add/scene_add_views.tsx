@@ -9,7 +9,7 @@ import { customAppBar } from "../../../custom/custom_app_bar";
 import { CustomCacheImage } from "../../../custom/custom_cache_image_widget";
 import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, space, text, touchTarget } from "../../../custom/tokens";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { usePopGuard } from "../../../toolkit";
 import { sensorBadgeKey } from "../deploy/deploy_device_logic";
 import { devicesOfRoom } from "./condition_logic";

@@ -4,7 +4,7 @@ import {
   PrerequisiteType,
   SceneCreatePrerequisiteListStatusChangeData,
 } from "../../../bean/scene/scene_create_entity";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { Controller } from "../../../toolkit";
 import { SceneAddUtil } from "../../../utils/scene_add_util";

@@ -3,7 +3,7 @@ import "./range_slider.css";
 import type { ReactNode } from "react";
 import { saveButton } from "../../../custom/custom_app_bar";
 import { color, radius, space, text, touchTarget } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useUpdate } from "../../../toolkit";
 import { useEditorPage } from "./condition_pages";
 import { SelectCircle } from "./scene_add_dialogs";

@@ -6,7 +6,7 @@ import {
   SceneCreatePrerequisiteListTimedData,
 } from "../../../bean/scene/scene_create_entity";
 import { HOUR_TEXTS, MINUTE_TEXTS, nowHourMinute } from "../../../custom/pickers/hourMinute";
-import { t } from "../../../generated/intl_message";
+import { t } from "../../../language/intl_message";
 import { Controller } from "../../../toolkit";
 import { SceneAddUtil } from "../../../utils/scene_add_util";
 import { WEEKDAY_KEYS, WEEKDAYS_SUNDAY_FIRST } from "../../../utils/scene_codes";

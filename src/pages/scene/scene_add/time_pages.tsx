@@ -4,7 +4,7 @@ import { saveButton } from "../../../custom/custom_app_bar";
 import { WheelPicker } from "../../../custom/pickers/WheelPicker";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, space, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { useRegistry, useScopedController } from "../../../toolkit";
 import { useEditorPage } from "./condition_pages";
 import { SelectCircle } from "./scene_add_dialogs";

@@ -7,7 +7,7 @@ import { CommonTitle } from "../../../custom/common_title";
 import { CupertinoSwitch } from "../../../custom/cupertino_switch";
 import { plainButton } from "../../../custom/styles";
 import { color, space, text } from "../../../custom/tokens";
-import { t, useLocale } from "../../../generated/intl_message";
+import { t, useLocale } from "../../../language/intl_message";
 import { Controller, useNavigator, useScopedController } from "../../../toolkit";
 import { FilledEmptyView } from "../commonViews/scene_sections";
 import { SceneRoutes } from "../scene_route_names";

@@ -1,0 +1,42 @@
+import type { Permissions } from "../../platform/permissions";
+import { platform } from "../../platform/platform";
+
+/** The phone's side of the "bluetooth_permission" bridge. */
+export abstract class BluetoothPermissionPlatform {
+  static readonly channel = "bluetooth_permission";
+  private static _instance: BluetoothPermissionPlatform | undefined;
+
+  static get instance(): BluetoothPermissionPlatform {
+    BluetoothPermissionPlatform._instance ??= new PermissionsBluetoothPermission();
+    return BluetoothPermissionPlatform._instance;
+  }
+
+  static set instance(next: BluetoothPermissionPlatform) {
+    BluetoothPermissionPlatform._instance = next;
+  }
+
+  /** "1" when the app holds the Bluetooth permissions it needs; any other answer means no. */
+  abstract getBluetoothPermission(): Promise<string | undefined>;
+}
+
+/** The native half on the platform layer: "1" exactly when the Bluetooth permission is granted. */
+export class PermissionsBluetoothPermission extends BluetoothPermissionPlatform {
+  constructor(private readonly permissions: () => Permissions = () => platform().permissions) {
+    super();
+  }
+
+  async getBluetoothPermission(): Promise<string | undefined> {
+    return (await this.permissions().status("bluetooth")) === "granted" ? "1" : "0";
+  }
+}
+
+/** Whether the app may use Bluetooth; a failure of the native side reaches the caller. */
+export const BluetoothPermission = {
+  getBluetoothPermission(): Promise<string | undefined> {
+    return BluetoothPermissionPlatform.instance.getBluetoothPermission();
+  },
+  /** Only the answer "1" grants. */
+  isGranted(answer: string | undefined): boolean {
+    return answer === "1";
+  },
+} as const;
