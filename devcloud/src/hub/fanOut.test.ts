@@ -75,3 +75,21 @@ test("bursts over many links arrive whole, one message each, in order, to the ac
   for (const link of rest) await expect.poll(() => counts(link.messages).at(-1)).toBe(41);
   for (const link of [...rest, theirs]) link.ws.close();
 });
+
+test("output waiting when a link is ended leaves before its Close, and the link closes cleanly", async () => {
+  const hub = hubServerOf(cloud.app);
+  const before = new Set(hub.connections);
+  const link = await openLink(demoId);
+  const connection = hub.connections.find((c) => !before.has(c));
+  if (!connection) throw new Error("no connection for the link");
+  const bystander = await openLink(demoId);
+  const closed = new Promise<number>((resolve) => link.ws.on("close", resolve));
+  // The burst and the end in one turn: all of it is still waiting to be written.
+  for (let n = 1; n <= 30; n++) cloud.store.emit("messageCount", demoId, n);
+  connection.close("The sign-in has ended.");
+  expect(await closed).toBe(1000);
+  expect(counts(link.messages.slice(0, -1))).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+  expect(link.messages.at(-1)).toBe(`{"type":7,"error":"The sign-in has ended."}${RS}`);
+  await expect.poll(() => counts(bystander.messages)).toEqual(counts(link.messages.slice(0, -1)));
+  bystander.ws.close();
+});

@@ -19,7 +19,28 @@ export function isHubPath(pathname: string): boolean {
 }
 
 /**
- * Every flush of the corked links costs one socket write per link, so a busy cloud flushes in
+ * One unmasked text frame, header and payload in one buffer, as a server sends it. Frames delimit
+ * themselves, so several laid end to end in one write are still each a message of its own.
+ */
+export function textFrame(text: string): Buffer {
+  const size = Buffer.byteLength(text);
+  const head = size < 126 ? 2 : size < 0x10000 ? 4 : 10;
+  const out = Buffer.allocUnsafe(head + size);
+  out[0] = 0x81;
+  if (size < 126) out[1] = size;
+  else if (size < 0x10000) {
+    out[1] = 126;
+    out.writeUInt16BE(size, 2);
+  } else {
+    out[1] = 127;
+    out.writeBigUInt64BE(BigInt(size), 2);
+  }
+  out.write(text, head, "utf8");
+  return out;
+}
+
+/**
+ * Every flush of the waiting links costs one socket write per link, so a busy cloud flushes in
  * rounds: after a round, the next waits this many times as long as the round took (at most
  * `MAX_ROUND_WAIT_MS`). Writing to the links then takes at most a fifth of the loop however many
  * changes reach them; a quiet cloud, whose rounds cost next to nothing, flushes as soon as the
@@ -28,26 +49,47 @@ export function isHubPath(pathname: string): boolean {
 export const ROUND_SPACING = 4;
 export const MAX_ROUND_WAIT_MS = 50;
 
-export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: HUB_PAYLOAD_LIMIT });
+const sameFrames = (a: Buffer[], b: Buffer[] | undefined) =>
+  b !== undefined && a.length === b.length && a.every((f, i) => f === b[i]);
 
-  // The links with output waiting, each by its uncork, flushed together in one round.
-  const corked = new Map<Duplex, () => void>();
+export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
+  // Output is framed here (see `textFrame`), so no extension may change the frames.
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: HUB_PAYLOAD_LIMIT,
+    perMessageDeflate: false,
+  });
+
+  // The frames each link has waiting, written in one round, one buffer per link.
+  const waiting = new Map<Duplex, Buffer[]>();
   let roundDue = false;
   let nextRound = Number.NEGATIVE_INFINITY;
+  const write = (socket: Duplex, frames: Buffer[]) => {
+    if (!socket.writable) return;
+    socket.write(frames.length === 1 ? frames[0] : Buffer.concat(frames));
+  };
   const round = () => {
     roundDue = false;
     const started = performance.now();
-    const due = [...corked.values()];
-    corked.clear();
-    for (const uncork of due) uncork();
+    const due = [...waiting];
+    waiting.clear();
+    // Links that heard the same frames (one account's broadcasts) share one joined buffer.
+    let lastFrames: Buffer[] | undefined;
+    let lastJoined: Buffer | undefined;
+    for (const [socket, frames] of due) {
+      if (!socket.writable) continue;
+      if (!sameFrames(frames, lastFrames) || !lastJoined)
+        lastJoined = frames.length === 1 ? frames[0] : Buffer.concat(frames);
+      lastFrames = frames;
+      socket.write(lastJoined);
+    }
     const ended = performance.now();
     nextRound = ended + Math.min(MAX_ROUND_WAIT_MS, (ended - started) * ROUND_SPACING);
   };
-  const cork = (socket: Duplex) => {
-    if (corked.has(socket)) return;
-    socket.cork();
-    corked.set(socket, () => socket.uncork());
+  const queue = (socket: Duplex, bytes: Buffer) => {
+    const frames = waiting.get(socket);
+    if (frames) return void frames.push(bytes);
+    waiting.set(socket, [bytes]);
     if (roundDue) return;
     roundDue = true;
     const wait = nextRound - performance.now();
@@ -55,18 +97,18 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
     else setImmediate(round);
   };
   const flush = (socket: Duplex) => {
-    const uncork = corked.get(socket);
-    corked.delete(socket);
-    uncork?.();
+    const frames = waiting.get(socket);
+    waiting.delete(socket);
+    if (frames) write(socket, frames);
   };
 
-  // A text sent to many links in a row (a broadcast) is encoded once, not once per link.
+  // A text sent to many links in a row (a broadcast) is framed once, not once per link.
   let lastText: string | undefined;
   let lastBytes: Buffer | undefined;
   const bytesOf = (text: string): Buffer => {
     if (text !== lastText || !lastBytes) {
       lastText = text;
-      lastBytes = Buffer.from(text);
+      lastBytes = textFrame(text);
     }
     return lastBytes;
   };
@@ -85,22 +127,21 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
         kind: "WebSockets",
         deliver(text) {
           if (ws.readyState !== WebSocket.OPEN) return;
-          cork(socket);
-          ws.send(bytesOf(text), { binary: false });
+          queue(socket, bytesOf(text));
         },
         end() {
-          ws.close(1000);
           flush(socket);
+          ws.close(1000);
           return undefined;
         },
         drop() {
-          corked.delete(socket);
+          waiting.delete(socket);
           ws.terminate();
         },
       };
       ws.on("error", () => {});
       ws.on("close", () => {
-        corked.delete(socket);
+        waiting.delete(socket);
         connection.linkEnded(link);
       });
       ws.on("message", (data, isBinary) => {
