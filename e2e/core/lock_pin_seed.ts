@@ -14,7 +14,7 @@ function seederScript(): Promise<string> {
     stdin: {
       contents: [
         'import "./src/platform/browser";',
-        'import { ProtectedStore } from "./src/utils/preference_util";',
+        'import { ProtectedStore } from "./src/utils/services/preference_util";',
         "globalThis.__seedLockPin = (email, pin) => ProtectedStore.writeLockPin(email, pin);",
       ].join("\n"),
       resolveDir: resolve(here, "../.."),
