@@ -2,6 +2,7 @@
 // requests each (the home cards, a hub's messages, the unread count, arming and disarming) while
 // 500 live links are open; once on the fresh installation and once after 6,000 more messages.
 // Besides, the cost of one arming call with nothing else running, fresh and after the messages.
+// Each phase starts once every client has its connection open (the three reads, untimed).
 // Passes when no request fails, p99 stays within 1 s and arming costs at most 3× its fresh cost.
 // Run: npx tsx bench/devcloud-load.bench.ts
 import { mkdtempSync, rmSync } from "node:fs";
@@ -218,7 +219,29 @@ function summary(name: string, outcomes: Outcome[], seconds: number) {
   return line;
 }
 
+/**
+ * Before a phase each client opens its connection with the three reads of the mix, untimed, so
+ * that a phase times the cloud at work and not the clients' TCP set-up or the cloud's first
+ * compilation of its read paths (the later phase finds both done anyway). Reads leave the
+ * installation as fresh as it was.
+ */
+async function connect(base: string, tokens: string[], hub: Hub): Promise<void> {
+  await Promise.all(
+    tokens.map(async (token) => {
+      await request(base, "POST", "/api/Gateway/Home", token);
+      await request(
+        base,
+        "GET",
+        `/api/Message/GetDeviceMessageList?GatewayId=${hub.id}&Limit=20`,
+        token,
+      );
+      await request(base, "PUT", "/api/Message/GetMessageStatus", token);
+    }),
+  );
+}
+
 async function phase(name: string, base: string, tokens: string[], hub: Hub) {
+  await connect(base, tokens, hub);
   const started = performance.now();
   const outcomes = await load(base, tokens, hub);
   return summary(name, outcomes, (performance.now() - started) / 1000);
