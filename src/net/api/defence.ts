@@ -1,11 +1,12 @@
 // The Defence family: the arming modes, arming a mode, disarming, deleting a custom mode.
 import type { DeployDeviceEntity } from "../../bean/arming_mode/deploy_device_entity";
 import type { SceneDeployEntity } from "../../bean/arming_mode/scene_deploy_entity";
-import { jsonConvert } from "../../bean/json/json_convert_content";
-import { isJsonMap, type PlainJsonMap } from "../../bean/json/json_value";
+import type { PlainJsonMap } from "../../bean/json/json_value";
 import { Method } from "../method";
 import {
   type Answer,
+  asRegistered,
+  asRegisteredEntries,
   type DataDecoder,
   decoded,
   QUIET,
@@ -25,16 +26,10 @@ const asCustomSave: DataDecoder<CustomDefenceSave> = (data) =>
 
 // The arming records are read through their registered codecs, so that arming and disarming
 // (the home tab's) do not load them; the pages that read modes import the records.
-const asDeployEntity: DataDecoder<SceneDeployEntity> = (data) =>
-  isJsonMap(data) ? jsonConvert.convert("SceneDeployEntity", data) : undefined;
+const asDeployEntity: DataDecoder<SceneDeployEntity> = asRegistered("SceneDeployEntity");
 
 /** The sensors that read; anything but a list is none. */
-const asSensors: DataDecoder<DeployDeviceEntity[]> = (data) =>
-  Array.isArray(data)
-    ? data
-        .filter(isJsonMap)
-        .flatMap((json) => jsonConvert.convert("DeployDeviceEntity", json) ?? [])
-    : [];
+const asSensors: DataDecoder<DeployDeviceEntity[]> = asRegisteredEntries("DeployDeviceEntity");
 
 /** Arms a mode; the caller shows the outcome, so the request layer stays quiet. */
 export function execution(

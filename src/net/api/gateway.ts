@@ -14,6 +14,8 @@ import type { CancelToken } from "../cancel_token";
 import { Method } from "../method";
 import {
   type Answer,
+  asRegistered,
+  asRegisteredEntries,
   type DataDecoder,
   decoded,
   type Quiet,
@@ -26,24 +28,6 @@ import {
 function registeredList<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>[]> {
   return (data) =>
     Array.isArray(data) ? (jsonConvert.convertListNotNull(name, data) ?? []) : undefined;
-}
-
-/** A list of records whose entries that do not read are left out; a missing list is empty. */
-function lenientList<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>[]> {
-  return (data) => {
-    if (!Array.isArray(data)) return [];
-    const list: JsonTypeOf<N>[] = [];
-    for (const entry of data) {
-      const record = isJsonMap(entry) ? jsonConvert.convert(name, entry) : undefined;
-      if (record !== undefined) list.push(record);
-    }
-    return list;
-  };
-}
-
-/** One registered record, read by its codec. */
-function registered<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>> {
-  return (data) => (isJsonMap(data) ? jsonConvert.convert(name, data) : undefined);
 }
 
 /** A hub's users; an entry that is not an object is skipped. */
@@ -149,7 +133,7 @@ export function getSubDeviceListByGateway(
       method: Method.get,
       queryParameters: { gatewayId },
     }),
-    lenientList("MessageSubDeviceModel"),
+    asRegisteredEntries("MessageSubDeviceModel"),
   );
 }
 
@@ -400,7 +384,7 @@ export function getCurrentUserDetail(
       method: Method.get,
       queryParameters: { gatewayId },
     }),
-    registered("GatewayUserModel"),
+    asRegistered("GatewayUserModel"),
   );
 }
 

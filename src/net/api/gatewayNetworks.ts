@@ -1,11 +1,17 @@
 // The Gateway family's requests about a hub's networks: its Wi-Fi, its SIM card and its cellular
 // settings. Apart from gateway.ts, whose paths the first page needs, so that these load with the
 // hub pages.
-import { type JsonRecordTypes, jsonConvert } from "../../bean/json/json_convert_content";
-import { isJsonMap } from "../../bean/json/json_value";
+import type { JsonRecordTypes } from "../../bean/json/json_convert_content";
 import { Method } from "../method";
 import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./homeGateways";
-import { type Answer, type DataDecoder, decoded, type RequestFn, settled } from "./request";
+import {
+  type Answer,
+  asRegistered,
+  type DataDecoder,
+  decoded,
+  type RequestFn,
+  settled,
+} from "./request";
 
 export { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH };
 
@@ -15,8 +21,7 @@ export const CELLULAR_CONFIG_PATH = "/api/Gateway/CellularConfig";
 /** The network list's record, registered by the hub pages' Wi-Fi records. */
 type WifiList = JsonRecordTypes["GatewayWifiListEntity"];
 
-const asWifiList: DataDecoder<WifiList> = (data) =>
-  isJsonMap(data) ? jsonConvert.convert("GatewayWifiListEntity", data) : undefined;
+const asWifiList: DataDecoder<WifiList> = asRegistered("GatewayWifiListEntity");
 
 /** The Wi-Fi network the hub is joined to and the networks it sees. */
 export function sysWifiList(request: RequestFn, gatewayId: number): Promise<Answer<WifiList>> {

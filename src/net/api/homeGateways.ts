@@ -3,12 +3,17 @@
 // quiet. Apart from gateway.ts, so that the rest of the family loads with the hub pages.
 import type { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
-import { jsonConvert } from "../../bean/json/json_convert_content";
-import { isJsonMap } from "../../bean/json/json_value";
 import type { RequestOptions } from "../dio_manager";
 import { Method } from "../method";
 import type { ResponseItem } from "../response_item";
-import { type Answer, type DataDecoder, decoded, type RequestFn, settled } from "./request";
+import {
+  type Answer,
+  asRegistered,
+  type DataDecoder,
+  decoded,
+  type RequestFn,
+  settled,
+} from "./request";
 
 /** The home list: every hub of the account with its cards. */
 export const HOME_LIST_PATH = "/api/Gateway/Home";
@@ -99,6 +104,6 @@ export function capability(
       showLoad: false,
       showErrorMessage: false,
     }),
-    (data) => (isJsonMap(data) ? jsonConvert.convert("GatewayConfigNetEntity", data) : undefined),
+    asRegistered("GatewayConfigNetEntity"),
   );
 }

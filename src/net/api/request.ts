@@ -76,6 +76,21 @@ export function asList<R>(fromJson: (json: JsonMap) => R): DataDecoder<R[]> {
   };
 }
 
+/** "data" as one record read by the codec registered under its name. */
+export function asRegistered<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>> {
+  return (data) => (isJsonMap(data) ? jsonConvert.convert(name, data) : undefined);
+}
+
+/** "data" as a list of registered records; entries that do not read are left out; no list is none. */
+export function asRegisteredEntries<N extends JsonRecordName>(
+  name: N,
+): DataDecoder<JsonTypeOf<N>[]> {
+  return (data) =>
+    Array.isArray(data)
+      ? data.filter(isJsonMap).flatMap((json) => jsonConvert.convert(name, json) ?? [])
+      : [];
+}
+
 /**
  * A record's reader by the name its codec is registered under, so that a request module need not
  * load the record (the pages that read it do); throws, as a record's own reader does, when the
