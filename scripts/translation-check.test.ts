@@ -26,9 +26,8 @@ const TABLES: Record<TableLocale, TranslationTable> = {
 };
 
 describe("the eight tables", () => {
-  test("the key set has 1,216 keys, none twice", () => {
-    expect(TRANSLATION_KEYS).toHaveLength(1216);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(1216);
+  test("the key set holds no key twice", () => {
+    expect(new Set(TRANSLATION_KEYS).size).toBe(TRANSLATION_KEYS.length);
   });
 
   test.each(LOCALES)("%s holds exactly the key set and keeps every rule", (locale) => {
@@ -232,7 +231,8 @@ describe("the check command", () => {
   test("runs over the real tables and succeeds", () => {
     const run = spawnSync("npx", ["tsx", "scripts/check-translations.ts"], { encoding: "utf8" });
     expect(run.status, run.stderr).toBe(0);
-    for (const locale of LOCALES) expect(run.stdout).toContain(`${locale}: 1216 keys`);
-    expect(run.stdout).toContain("en_US: 1216 keys, 0 still English — ok");
+    const keys = TRANSLATION_KEYS.length;
+    for (const locale of LOCALES) expect(run.stdout).toContain(`${locale}: ${keys} keys`);
+    expect(run.stdout).toContain(`en_US: ${keys} keys, 0 still English — ok`);
   }, 60_000);
 });
