@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { phoneFixture, screenshot } from "../support/harness.js";
+import { phoneFixture, screenshot, seedPreferences } from "../support/harness.js";
 import { openApp, signIn, toastText, typeEmail } from "./account_steps.js";
 
 const fx = phoneFixture();
@@ -73,3 +73,23 @@ test("the user agreement opens in the in-app web view and leaves the consent unt
   await login.waitFor();
   expect(await login.getByTestId("protocol-line").getAttribute("data-ticked")).toBeNull();
 });
+
+test.each([
+  ["de-DE", "de", "Deutschland"],
+  ["es-ES", "es", "España"],
+  ["en-US", "en", "United States"],
+  ["zh-CN", "zh", "中国"],
+])(
+  "a phone in %s shows its country in the app's language on both pages",
+  async (locale, language, name) => {
+    await fx.newContext({ locale });
+    await seedPreferences(fx.context, { language: JSON.stringify(language) });
+    const page = await fx.newPage();
+    await page.goto(fx.url);
+    const row = page.getByTestId("login-page").getByTestId("country-row");
+    await expect.poll(() => row.textContent()).toBe(name);
+    await page.getByTestId("register-link").click();
+    const register = page.getByTestId("register-page").getByTestId("country-row");
+    await expect.poll(() => register.textContent()).toBe(name);
+  },
+);

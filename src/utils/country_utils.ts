@@ -16,6 +16,8 @@ export interface CountryJson {
   countryId: number;
 }
 
+import { currentLanguageCode } from "../language/intl_message/i18n";
+
 type NameTable = Record<string, string | string[]>;
 
 interface DiallingEntry {
@@ -56,6 +58,9 @@ export function buildCountryList(
   return list;
 }
 
+/** The languages whose country names the app takes from their own tables. */
+export const LOCAL_NAME_LANGUAGES = ["es", "fr", "pt", "it", "de", "tr"] as const;
+
 /** The other languages' country names, each its own chunk, fetched for the list in use only. */
 const LOCAL_NAMES: Readonly<Record<string, () => Promise<{ default: { countries: NameTable } }>>> =
   {
@@ -78,16 +83,40 @@ const localised = new Map<string, Promise<CountryJson[]>>();
 /** The build's folder of one-country files ("countries/US.json"). */
 export const COUNTRY_RECORD_FOLDER = "countries";
 
+/** A one-country file: the entry, and its name in each language of `LOCAL_NAME_LANGUAGES`. */
+export interface CountryFile extends CountryJson {
+  localNames: Record<string, string>;
+}
+
+/** The file's entry for each language of the tables, keyed by language code. */
+export function localNamesOf(
+  abbr: string,
+  tables: Record<string, NameTable>,
+): Record<string, string> {
+  const names: Record<string, string> = {};
+  for (const [language, table] of Object.entries(tables)) {
+    const name = firstName(table[abbr]);
+    if (name !== "") names[language] = name;
+  }
+  return names;
+}
+
+/** The entry a file holds, shown in the language (English and Chinese keep their own names). */
+export function entryOfFile(file: CountryFile, language: string | null): CountryJson {
+  const { localNames, ...entry } = file;
+  return { ...entry, displayName: (language && localNames?.[language]) || "" };
+}
+
 const ABBR = /^[A-Z]{2}$/;
 
 /** One country's file of the build; undefined when there is none (an unknown code). */
-async function fetchRecord(abbr: string): Promise<CountryJson | undefined> {
+async function fetchRecord(abbr: string): Promise<CountryFile | undefined> {
   if (!ABBR.test(abbr)) return undefined;
   const url = new URL(`${COUNTRY_RECORD_FOLDER}/${abbr}.json`, document.baseURI);
   const answer = await fetch(url);
   if (answer.status === 404) return undefined;
   if (!answer.ok) throw new Error(`country ${abbr}: HTTP ${answer.status}`);
-  const record = (await answer.json()) as CountryJson;
+  const record = (await answer.json()) as CountryFile;
   return record.abbr === abbr ? record : undefined;
 }
 
@@ -138,12 +167,14 @@ export const CountryUtils = {
   },
 
   /**
-   * The entries of these countries, for a page that shows only them. The built app fetches each
-   * country's own file; elsewhere (development, tests) the whole list answers, a superset.
+   * The entries of these countries, for a page that shows only them, named in the app's
+   * language. The built app fetches each country's own file; elsewhere (development, tests) the
+   * whole list answers, a superset.
    */
   async records(abbrs: readonly string[]): Promise<CountryJson[]> {
-    if (!import.meta.env.PROD) return CountryUtils.parseJsonList();
+    const language = currentLanguageCode();
+    if (!import.meta.env.PROD) return CountryUtils.parseJsonList(language ?? undefined);
     const found = await Promise.all([...new Set(abbrs)].map(fetchRecord));
-    return found.filter((entry) => entry !== undefined);
+    return found.flatMap((file) => (file === undefined ? [] : [entryOfFile(file, language)]));
   },
 } as const;

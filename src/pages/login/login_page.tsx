@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { plainButton } from "../../custom/styles";
-import { color } from "../../custom/tokens";
+import { color, touchTarget } from "../../custom/tokens";
 import { t, useLocale } from "../../language/intl_message";
 import { Rebuild, useNavigator, useObs, useScopedController } from "../../toolkit";
 import { type CountryItemModel, CountrySelectType } from "../shared/country/country_item_model";
@@ -71,9 +71,11 @@ export function LoginPage(): ReactNode {
               ...plainButton,
               fontSize: 14,
               color: color.textSubtle,
-              // 44 px high, in the 24 px the row gives it.
+              // 44 px high, in the 24 px the row gives it; at least as wide for a short text.
               padding: "14px 0",
               margin: "-10px 0",
+              minWidth: touchTarget,
+              textAlign: "end",
             }}
           >
             {t("forget_password")}
