@@ -1,5 +1,5 @@
-// The longer languages on the pages that exist: every text fits its box, whole or on two lines,
-// and the arming buttons name their three modes apart.
+// Each language beside English on the pages that exist: every text fits its box, whole or on two
+// lines, and the arming buttons name their three modes apart.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { typeEmail, typeNewPassword } from "../account/account_steps.js";
@@ -14,7 +14,7 @@ import {
 } from "../support/harness.js";
 import { untranslatedTexts } from "../support/shown_language.js";
 
-const LANGUAGES = ["de", "fr", "es", "it", "tr"] as const;
+const LANGUAGES = ["de", "fr", "es", "it", "tr", "pt", "zh"] as const;
 
 const fx = phoneFixture();
 

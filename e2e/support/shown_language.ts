@@ -6,7 +6,9 @@ import { englishMap } from "../../src/language/en_US.js";
 import { spainMap } from "../../src/language/es_ES.js";
 import { frenchMap } from "../../src/language/fr_FR.js";
 import { italianMap } from "../../src/language/it_IT.js";
+import { portugueseMap } from "../../src/language/pt_PT.js";
 import { turkicMap } from "../../src/language/tr_TR.js";
+import { chineseMap } from "../../src/language/zh_CN.js";
 
 const TABLES: Readonly<Record<string, ReadonlyMap<string, string>>> = {
   en: englishMap,
@@ -14,7 +16,9 @@ const TABLES: Readonly<Record<string, ReadonlyMap<string, string>>> = {
   es: spainMap,
   fr: frenchMap,
   it: italianMap,
+  pt: portugueseMap,
   tr: turkicMap,
+  zh: chineseMap,
 };
 
 /** The texts a page shows, one per element that holds text of its own. */
