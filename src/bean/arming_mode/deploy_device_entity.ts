@@ -31,11 +31,11 @@ export class DeployDeviceEntity {
   }
 
   static fromJson(json: JsonMap): DeployDeviceEntity {
-    return $DeployDeviceEntityFromJson(json);
+    return codec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $DeployDeviceEntityToJson(this);
+    return codec.write(this);
   }
 }
 
@@ -57,20 +57,7 @@ const codec = new RecordCodec<DeployDeviceEntity>(
   ],
 );
 
-export function $DeployDeviceEntityFromJson(json: JsonMap): DeployDeviceEntity {
-  return codec.read(json);
-}
-
-export function $DeployDeviceEntityToJson(record: DeployDeviceEntity): PlainJsonMap {
-  return codec.write(record);
-}
-
-jsonConvert.register(
-  "DeployDeviceEntity",
-  $DeployDeviceEntityFromJson,
-  $DeployDeviceEntityToJson,
-  DeployDeviceEntity,
-);
+jsonConvert.register("DeployDeviceEntity", codec.read, codec.write, DeployDeviceEntity);
 
 /** A list answer's entries; entries that cannot be read are left out, anything but a list is none. */
 export function readDeployDevices(data: unknown): DeployDeviceEntity[] {

@@ -3,7 +3,8 @@
 import { jsonConvert } from "../json/json_convert_content";
 import { RecordCodec } from "../json/json_field";
 import type { JsonMap, PlainJson, PlainJsonMap } from "../json/json_value";
-import { $DeployDeviceEntityToJson, type DeployDeviceEntity } from "./deploy_device_entity";
+import type { DeployDeviceEntity } from "./deploy_device_entity";
+import "./deploy_device_entity";
 
 declare module "../json/json_convert_content" {
   interface JsonRecordTypes {
@@ -48,11 +49,11 @@ export class SceneDeployInDefenceInfo {
   }
 
   static fromJson(json: JsonMap): SceneDeployInDefenceInfo {
-    return $SceneDeployInDefenceInfoFromJson(json);
+    return inCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneDeployInDefenceInfoToJson(this);
+    return inCodec.write(this);
   }
 }
 
@@ -73,11 +74,11 @@ export class SceneDeployOutDefenceInfo {
   }
 
   static fromJson(json: JsonMap): SceneDeployOutDefenceInfo {
-    return $SceneDeployOutDefenceInfoFromJson(json);
+    return outCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneDeployOutDefenceInfoToJson(this);
+    return outCodec.write(this);
   }
 }
 
@@ -88,11 +89,11 @@ export class SceneDeployCancelDefenceInfo {
   sensorList: DeployDeviceEntity[] = [];
 
   static fromJson(json: JsonMap): SceneDeployCancelDefenceInfo {
-    return $SceneDeployCancelDefenceInfoFromJson(json);
+    return cancelCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneDeployCancelDefenceInfoToJson(this);
+    return cancelCodec.write(this);
   }
 }
 
@@ -114,11 +115,11 @@ export class SceneDeployCustomDefenceInfoList {
   }
 
   static fromJson(json: JsonMap): SceneDeployCustomDefenceInfoList {
-    return $SceneDeployCustomDefenceInfoListFromJson(json);
+    return customCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneDeployCustomDefenceInfoListToJson(this);
+    return customCodec.write(this);
   }
 }
 
@@ -144,7 +145,7 @@ export interface CustomDefenceSave {
 export function customDefenceSaveBody(save: CustomDefenceSave): PlainJsonMap {
   const sensorList: PlainJson[] = save.sensors.map((sensor) => {
     sensor.isEnabled = 1;
-    const { value: _value, ...rest } = $DeployDeviceEntityToJson(sensor);
+    const { value: _value, ...rest } = sensor.toJson();
     return rest;
   });
   return {
@@ -192,11 +193,11 @@ export class SceneDeployEntity {
   }
 
   static fromJson(json: JsonMap): SceneDeployEntity {
-    return $SceneDeployEntityFromJson(json);
+    return deployCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneDeployEntityToJson(this);
+    return deployCodec.write(this);
   }
 }
 
@@ -255,68 +256,28 @@ const deployCodec = new RecordCodec<SceneDeployEntity>(
   ],
 );
 
-export function $SceneDeployInDefenceInfoFromJson(json: JsonMap): SceneDeployInDefenceInfo {
-  return inCodec.read(json);
-}
-export function $SceneDeployInDefenceInfoToJson(r: SceneDeployInDefenceInfo): PlainJsonMap {
-  return inCodec.write(r);
-}
-export function $SceneDeployOutDefenceInfoFromJson(json: JsonMap): SceneDeployOutDefenceInfo {
-  return outCodec.read(json);
-}
-export function $SceneDeployOutDefenceInfoToJson(r: SceneDeployOutDefenceInfo): PlainJsonMap {
-  return outCodec.write(r);
-}
-export function $SceneDeployCancelDefenceInfoFromJson(json: JsonMap): SceneDeployCancelDefenceInfo {
-  return cancelCodec.read(json);
-}
-export function $SceneDeployCancelDefenceInfoToJson(r: SceneDeployCancelDefenceInfo): PlainJsonMap {
-  return cancelCodec.write(r);
-}
-export function $SceneDeployCustomDefenceInfoListFromJson(
-  json: JsonMap,
-): SceneDeployCustomDefenceInfoList {
-  return customCodec.read(json);
-}
-export function $SceneDeployCustomDefenceInfoListToJson(
-  r: SceneDeployCustomDefenceInfoList,
-): PlainJsonMap {
-  return customCodec.write(r);
-}
-export function $SceneDeployEntityFromJson(json: JsonMap): SceneDeployEntity {
-  return deployCodec.read(json);
-}
-export function $SceneDeployEntityToJson(r: SceneDeployEntity): PlainJsonMap {
-  return deployCodec.write(r);
-}
-
 jsonConvert.register(
   "SceneDeployInDefenceInfo",
-  $SceneDeployInDefenceInfoFromJson,
-  $SceneDeployInDefenceInfoToJson,
+  inCodec.read,
+  inCodec.write,
   SceneDeployInDefenceInfo,
 );
 jsonConvert.register(
   "SceneDeployOutDefenceInfo",
-  $SceneDeployOutDefenceInfoFromJson,
-  $SceneDeployOutDefenceInfoToJson,
+  outCodec.read,
+  outCodec.write,
   SceneDeployOutDefenceInfo,
 );
 jsonConvert.register(
   "SceneDeployCancelDefenceInfo",
-  $SceneDeployCancelDefenceInfoFromJson,
-  $SceneDeployCancelDefenceInfoToJson,
+  cancelCodec.read,
+  cancelCodec.write,
   SceneDeployCancelDefenceInfo,
 );
 jsonConvert.register(
   "SceneDeployCustomDefenceInfoList",
-  $SceneDeployCustomDefenceInfoListFromJson,
-  $SceneDeployCustomDefenceInfoListToJson,
+  customCodec.read,
+  customCodec.write,
   SceneDeployCustomDefenceInfoList,
 );
-jsonConvert.register(
-  "SceneDeployEntity",
-  $SceneDeployEntityFromJson,
-  $SceneDeployEntityToJson,
-  SceneDeployEntity,
-);
+jsonConvert.register("SceneDeployEntity", deployCodec.read, deployCodec.write, SceneDeployEntity);

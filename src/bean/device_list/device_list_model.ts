@@ -28,7 +28,7 @@ export class DeviceListModel {
    * device carries the hub's id and the user's role on it, whatever its own element says.
    */
   static fromJson(json: JsonMap): DeviceListModel {
-    const model = $DeviceListModelFromJson(json);
+    const model = readCodec.read(json);
     model.roomTabs.push(...model.roomList);
     const devices = jsonField(json, "subDeviceList");
     if (devices === null || devices === undefined) return model;
@@ -52,7 +52,7 @@ export class DeviceListModel {
 
   /** Only the hub keys: rooms and devices are not written. */
   toJson(): PlainJsonMap {
-    return $DeviceListModelToJson(this);
+    return writeCodec.write(this);
   }
 }
 
@@ -77,17 +77,9 @@ const writeCodec = new RecordCodec<DeviceListModel>(
   ],
 );
 
-export function $DeviceListModelFromJson(json: JsonMap): DeviceListModel {
-  return readCodec.read(json);
-}
-
-export function $DeviceListModelToJson(record: DeviceListModel): PlainJsonMap {
-  return writeCodec.write(record);
-}
-
 jsonConvert.register(
   "DeviceListModel",
   DeviceListModel.fromJson,
-  $DeviceListModelToJson,
+  writeCodec.write,
   DeviceListModel,
 );

@@ -33,11 +33,11 @@ export class DeviceRssiModel {
   }
 
   static fromJson(json: JsonMap): DeviceRssiModel {
-    return $DeviceRssiModelFromJson(json);
+    return rssiCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $DeviceRssiModelToJson(this);
+    return rssiCodec.write(this);
   }
 }
 
@@ -48,11 +48,11 @@ export class PowerConsumptionEntity {
   consumption?: number;
 
   static fromJson(json: JsonMap): PowerConsumptionEntity {
-    return $PowerConsumptionEntityFromJson(json);
+    return consumptionCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $PowerConsumptionEntityToJson(this);
+    return consumptionCodec.write(this);
   }
 }
 
@@ -69,11 +69,11 @@ export class AutomaticDeviceModel {
   }
 
   static fromJson(json: JsonMap): AutomaticDeviceModel {
-    return $AutomaticDeviceModelFromJson(json);
+    return automaticCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $AutomaticDeviceModelToJson(this);
+    return automaticCodec.write(this);
   }
 }
 
@@ -92,40 +92,16 @@ const automaticCodec = new RecordCodec<AutomaticDeviceModel>(
   (f) => [f.int("id"), f.string("name"), f.string("outputMode")],
 );
 
-export function $DeviceRssiModelFromJson(json: JsonMap): DeviceRssiModel {
-  return rssiCodec.read(json);
-}
-export function $DeviceRssiModelToJson(r: DeviceRssiModel): PlainJsonMap {
-  return rssiCodec.write(r);
-}
-export function $PowerConsumptionEntityFromJson(json: JsonMap): PowerConsumptionEntity {
-  return consumptionCodec.read(json);
-}
-export function $PowerConsumptionEntityToJson(r: PowerConsumptionEntity): PlainJsonMap {
-  return consumptionCodec.write(r);
-}
-export function $AutomaticDeviceModelFromJson(json: JsonMap): AutomaticDeviceModel {
-  return automaticCodec.read(json);
-}
-export function $AutomaticDeviceModelToJson(r: AutomaticDeviceModel): PlainJsonMap {
-  return automaticCodec.write(r);
-}
-
-jsonConvert.register(
-  "DeviceRssiModel",
-  $DeviceRssiModelFromJson,
-  $DeviceRssiModelToJson,
-  DeviceRssiModel,
-);
+jsonConvert.register("DeviceRssiModel", rssiCodec.read, rssiCodec.write, DeviceRssiModel);
 jsonConvert.register(
   "PowerConsumptionEntity",
-  $PowerConsumptionEntityFromJson,
-  $PowerConsumptionEntityToJson,
+  consumptionCodec.read,
+  consumptionCodec.write,
   PowerConsumptionEntity,
 );
 jsonConvert.register(
   "AutomaticDeviceModel",
-  $AutomaticDeviceModelFromJson,
-  $AutomaticDeviceModelToJson,
+  automaticCodec.read,
+  automaticCodec.write,
   AutomaticDeviceModel,
 );

@@ -21,11 +21,11 @@ export class ChildDeviceImageEntity {
   url?: string;
 
   static fromJson(json: JsonMap): ChildDeviceImageEntity {
-    return $ChildDeviceImageEntityFromJson(json);
+    return imageCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $ChildDeviceImageEntityToJson(this);
+    return imageCodec.write(this);
   }
 }
 
@@ -41,11 +41,11 @@ export class ChildDeviceDetailEntity {
   listImage?: string;
 
   static fromJson(json: JsonMap): ChildDeviceDetailEntity {
-    return $ChildDeviceDetailEntityFromJson(json);
+    return detailCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $ChildDeviceDetailEntityToJson(this);
+    return detailCodec.write(this);
   }
 }
 
@@ -58,11 +58,11 @@ export class BatchAddDeviceHistoryEntity {
   linkedRoomId?: number[];
 
   static fromJson(json: JsonMap): BatchAddDeviceHistoryEntity {
-    return $BatchAddDeviceHistoryEntityFromJson(json);
+    return historyCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $BatchAddDeviceHistoryEntityToJson(this);
+    return historyCodec.write(this);
   }
 }
 
@@ -107,11 +107,11 @@ export class BatchAddDeviceEntity {
   }
 
   static fromJson(json: JsonMap): BatchAddDeviceEntity {
-    return $BatchAddDeviceEntityFromJson(json);
+    return batchCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $BatchAddDeviceEntityToJson(this);
+    return batchCodec.write(this);
   }
 }
 
@@ -161,52 +161,27 @@ const batchCodec = new RecordCodec<BatchAddDeviceEntity>(
   ],
 );
 
-export function $ChildDeviceImageEntityFromJson(json: JsonMap): ChildDeviceImageEntity {
-  return imageCodec.read(json);
-}
-export function $ChildDeviceImageEntityToJson(r: ChildDeviceImageEntity): PlainJsonMap {
-  return imageCodec.write(r);
-}
-export function $ChildDeviceDetailEntityFromJson(json: JsonMap): ChildDeviceDetailEntity {
-  return detailCodec.read(json);
-}
-export function $ChildDeviceDetailEntityToJson(r: ChildDeviceDetailEntity): PlainJsonMap {
-  return detailCodec.write(r);
-}
-export function $BatchAddDeviceHistoryEntityFromJson(json: JsonMap): BatchAddDeviceHistoryEntity {
-  return historyCodec.read(json);
-}
-export function $BatchAddDeviceHistoryEntityToJson(r: BatchAddDeviceHistoryEntity): PlainJsonMap {
-  return historyCodec.write(r);
-}
-export function $BatchAddDeviceEntityFromJson(json: JsonMap): BatchAddDeviceEntity {
-  return batchCodec.read(json);
-}
-export function $BatchAddDeviceEntityToJson(r: BatchAddDeviceEntity): PlainJsonMap {
-  return batchCodec.write(r);
-}
-
 jsonConvert.register(
   "ChildDeviceImageEntity",
-  $ChildDeviceImageEntityFromJson,
-  $ChildDeviceImageEntityToJson,
+  imageCodec.read,
+  imageCodec.write,
   ChildDeviceImageEntity,
 );
 jsonConvert.register(
   "ChildDeviceDetailEntity",
-  $ChildDeviceDetailEntityFromJson,
-  $ChildDeviceDetailEntityToJson,
+  detailCodec.read,
+  detailCodec.write,
   ChildDeviceDetailEntity,
 );
 jsonConvert.register(
   "BatchAddDeviceHistoryEntity",
-  $BatchAddDeviceHistoryEntityFromJson,
-  $BatchAddDeviceHistoryEntityToJson,
+  historyCodec.read,
+  historyCodec.write,
   BatchAddDeviceHistoryEntity,
 );
 jsonConvert.register(
   "BatchAddDeviceEntity",
-  $BatchAddDeviceEntityFromJson,
-  $BatchAddDeviceEntityToJson,
+  batchCodec.read,
+  batchCodec.write,
   BatchAddDeviceEntity,
 );

@@ -19,31 +19,31 @@ abstract class EnumOption {
 
 export class AllEnumsIntiveStatusOptions extends EnumOption {
   static fromJson(json: JsonMap): AllEnumsIntiveStatusOptions {
-    return $AllEnumsIntiveStatusOptionsFromJson(json);
+    return intiveStatusCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $AllEnumsIntiveStatusOptionsToJson(this);
+    return intiveStatusCodec.write(this);
   }
 }
 
 export class AllEnumsDeviceTypeOptions extends EnumOption {
   static fromJson(json: JsonMap): AllEnumsDeviceTypeOptions {
-    return $AllEnumsDeviceTypeOptionsFromJson(json);
+    return deviceTypeCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $AllEnumsDeviceTypeOptionsToJson(this);
+    return deviceTypeCodec.write(this);
   }
 }
 
 export class AllEnumsKfActionTypeOptions extends EnumOption {
   static fromJson(json: JsonMap): AllEnumsKfActionTypeOptions {
-    return $AllEnumsKfActionTypeOptionsFromJson(json);
+    return kfActionTypeCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $AllEnumsKfActionTypeOptionsToJson(this);
+    return kfActionTypeCodec.write(this);
   }
 }
 
@@ -59,25 +59,6 @@ const kfActionTypeCodec = new RecordCodec<AllEnumsKfActionTypeOptions>(
   () => new AllEnumsKfActionTypeOptions(),
   (f) => [f.string("val"), f.string("name")],
 );
-
-export function $AllEnumsIntiveStatusOptionsFromJson(json: JsonMap): AllEnumsIntiveStatusOptions {
-  return intiveStatusCodec.read(json);
-}
-export function $AllEnumsIntiveStatusOptionsToJson(r: AllEnumsIntiveStatusOptions): PlainJsonMap {
-  return intiveStatusCodec.write(r);
-}
-export function $AllEnumsDeviceTypeOptionsFromJson(json: JsonMap): AllEnumsDeviceTypeOptions {
-  return deviceTypeCodec.read(json);
-}
-export function $AllEnumsDeviceTypeOptionsToJson(r: AllEnumsDeviceTypeOptions): PlainJsonMap {
-  return deviceTypeCodec.write(r);
-}
-export function $AllEnumsKfActionTypeOptionsFromJson(json: JsonMap): AllEnumsKfActionTypeOptions {
-  return kfActionTypeCodec.read(json);
-}
-export function $AllEnumsKfActionTypeOptionsToJson(r: AllEnumsKfActionTypeOptions): PlainJsonMap {
-  return kfActionTypeCodec.write(r);
-}
 
 type OptionName =
   "AllEnumsIntiveStatusOptions" | "AllEnumsDeviceTypeOptions" | "AllEnumsKfActionTypeOptions";
@@ -113,11 +94,11 @@ export class AllEnumsModel {
   kfActionTypeOptions: AllEnumsKfActionTypeOptions[] = [];
 
   static fromJson(json: JsonMap): AllEnumsModel {
-    return $AllEnumsModelFromJson(json);
+    return allEnumsCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $AllEnumsModelToJson(this);
+    return allEnumsCodec.write(this);
   }
 }
 
@@ -130,30 +111,22 @@ const allEnumsCodec = new RecordCodec<AllEnumsModel>(
   ],
 );
 
-export function $AllEnumsModelFromJson(json: JsonMap): AllEnumsModel {
-  return allEnumsCodec.read(json);
-}
-
-export function $AllEnumsModelToJson(record: AllEnumsModel): PlainJsonMap {
-  return allEnumsCodec.write(record);
-}
-
 jsonConvert.register(
   "AllEnumsIntiveStatusOptions",
-  $AllEnumsIntiveStatusOptionsFromJson,
-  $AllEnumsIntiveStatusOptionsToJson,
+  intiveStatusCodec.read,
+  intiveStatusCodec.write,
   AllEnumsIntiveStatusOptions,
 );
 jsonConvert.register(
   "AllEnumsDeviceTypeOptions",
-  $AllEnumsDeviceTypeOptionsFromJson,
-  $AllEnumsDeviceTypeOptionsToJson,
+  deviceTypeCodec.read,
+  deviceTypeCodec.write,
   AllEnumsDeviceTypeOptions,
 );
 jsonConvert.register(
   "AllEnumsKfActionTypeOptions",
-  $AllEnumsKfActionTypeOptionsFromJson,
-  $AllEnumsKfActionTypeOptionsToJson,
+  kfActionTypeCodec.read,
+  kfActionTypeCodec.write,
   AllEnumsKfActionTypeOptions,
 );
-jsonConvert.register("AllEnumsModel", $AllEnumsModelFromJson, $AllEnumsModelToJson, AllEnumsModel);
+jsonConvert.register("AllEnumsModel", allEnumsCodec.read, allEnumsCodec.write, AllEnumsModel);

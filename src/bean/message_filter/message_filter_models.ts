@@ -37,11 +37,11 @@ export class MessageTypeModel {
   }
 
   static fromJson(json: JsonMap): MessageTypeModel {
-    return $MessageTypeModelFromJson(json);
+    return messageTypeCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $MessageTypeModelToJson(this);
+    return messageTypeCodec.write(this);
   }
 }
 
@@ -60,14 +60,6 @@ const messageTypeCodec = new RecordCodec<MessageTypeModel>(
   (f) => [f.string("val"), f.string("name"), f.bool("isSelected")],
 );
 
-export function $MessageTypeModelFromJson(json: JsonMap): MessageTypeModel {
-  return messageTypeCodec.read(json);
-}
-
-export function $MessageTypeModelToJson(record: MessageTypeModel): PlainJsonMap {
-  return messageTypeCodec.write(record);
-}
-
 /** One sub-device of the hub in the filter; the cloud's list leaves the tick to the app. */
 export class MessageSubDeviceModel {
   id?: number;
@@ -75,11 +67,11 @@ export class MessageSubDeviceModel {
   isSelected = false;
 
   static fromJson(json: JsonMap): MessageSubDeviceModel {
-    return $MessageSubDeviceModelFromJson(json);
+    return messageSubDeviceCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $MessageSubDeviceModelToJson(this);
+    return messageSubDeviceCodec.write(this);
   }
 }
 
@@ -88,23 +80,15 @@ const messageSubDeviceCodec = new RecordCodec<MessageSubDeviceModel>(
   (f) => [f.int("id"), f.string("name"), f.bool("isSelected")],
 );
 
-export function $MessageSubDeviceModelFromJson(json: JsonMap): MessageSubDeviceModel {
-  return messageSubDeviceCodec.read(json);
-}
-
-export function $MessageSubDeviceModelToJson(record: MessageSubDeviceModel): PlainJsonMap {
-  return messageSubDeviceCodec.write(record);
-}
-
 jsonConvert.register(
   "MessageTypeModel",
-  $MessageTypeModelFromJson,
-  $MessageTypeModelToJson,
+  messageTypeCodec.read,
+  messageTypeCodec.write,
   MessageTypeModel,
 );
 jsonConvert.register(
   "MessageSubDeviceModel",
-  $MessageSubDeviceModelFromJson,
-  $MessageSubDeviceModelToJson,
+  messageSubDeviceCodec.read,
+  messageSubDeviceCodec.write,
   MessageSubDeviceModel,
 );

@@ -49,11 +49,11 @@ export class SceneCreateEffactiveTimePeriod {
   }
 
   static fromJson(json: JsonMap): SceneCreateEffactiveTimePeriod {
-    return $SceneCreateEffactiveTimePeriodFromJson(json);
+    return periodCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneCreateEffactiveTimePeriodToJson(this);
+    return periodCodec.write(this);
   }
 }
 
@@ -65,11 +65,11 @@ export class SceneCreatePrerequisiteListTimedData {
   customizeRepeat?: number[];
 
   static fromJson(json: JsonMap): SceneCreatePrerequisiteListTimedData {
-    return $SceneCreatePrerequisiteListTimedDataFromJson(json);
+    return timedCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneCreatePrerequisiteListTimedDataToJson(this);
+    return timedCodec.write(this);
   }
 }
 
@@ -89,11 +89,11 @@ export class SceneCreatePrerequisiteListStatusChangeData {
   thDeviceTemperatureUnit?: string;
 
   static fromJson(json: JsonMap): SceneCreatePrerequisiteListStatusChangeData {
-    return $SceneCreatePrerequisiteListStatusChangeDataFromJson(json);
+    return statusChangeCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneCreatePrerequisiteListStatusChangeDataToJson(this);
+    return statusChangeCodec.write(this);
   }
 }
 
@@ -104,11 +104,11 @@ export class SceneCreatePrerequisiteList {
   statusChangeData?: SceneCreatePrerequisiteListStatusChangeData;
 
   static fromJson(json: JsonMap): SceneCreatePrerequisiteList {
-    return $SceneCreatePrerequisiteListFromJson(json);
+    return prerequisiteCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneCreatePrerequisiteListToJson(this);
+    return prerequisiteCodec.write(this);
   }
 }
 
@@ -126,11 +126,11 @@ export class SceneCreateSceneActionsActionData {
   outputMode?: string;
 
   static fromJson(json: JsonMap): SceneCreateSceneActionsActionData {
-    return $SceneCreateSceneActionsActionDataFromJson(json);
+    return actionDataCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneCreateSceneActionsActionDataToJson(this);
+    return actionDataCodec.write(this);
   }
 }
 
@@ -147,11 +147,11 @@ export class SceneCreateSceneActions {
   actionData?: SceneCreateSceneActionsActionData;
 
   static fromJson(json: JsonMap): SceneCreateSceneActions {
-    return $SceneCreateSceneActionsFromJson(json);
+    return actionCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneCreateSceneActionsToJson(this);
+    return actionCodec.write(this);
   }
 }
 
@@ -174,16 +174,16 @@ export class SceneCreateEntity {
   createTime?: string;
 
   static fromJson(json: JsonMap): SceneCreateEntity {
-    return $SceneCreateEntityFromJson(json);
+    return sceneCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneCreateEntityToJson(this);
+    return sceneCodec.write(this);
   }
 
   /** A deep copy, made by writing and reading back (the editor's reference copy). */
   copy(): SceneCreateEntity {
-    return $SceneCreateEntityFromJson(this.toJson());
+    return sceneCodec.read(this.toJson());
   }
 }
 
@@ -278,104 +278,40 @@ const sceneCodec = new RecordCodec<SceneCreateEntity>(
   ],
 );
 
-export function $SceneCreateEffactiveTimePeriodFromJson(
-  json: JsonMap,
-): SceneCreateEffactiveTimePeriod {
-  return periodCodec.read(json);
-}
-export function $SceneCreateEffactiveTimePeriodToJson(
-  r: SceneCreateEffactiveTimePeriod,
-): PlainJsonMap {
-  return periodCodec.write(r);
-}
-export function $SceneCreatePrerequisiteListTimedDataFromJson(
-  json: JsonMap,
-): SceneCreatePrerequisiteListTimedData {
-  return timedCodec.read(json);
-}
-export function $SceneCreatePrerequisiteListTimedDataToJson(
-  r: SceneCreatePrerequisiteListTimedData,
-): PlainJsonMap {
-  return timedCodec.write(r);
-}
-export function $SceneCreatePrerequisiteListStatusChangeDataFromJson(
-  json: JsonMap,
-): SceneCreatePrerequisiteListStatusChangeData {
-  return statusChangeCodec.read(json);
-}
-export function $SceneCreatePrerequisiteListStatusChangeDataToJson(
-  r: SceneCreatePrerequisiteListStatusChangeData,
-): PlainJsonMap {
-  return statusChangeCodec.write(r);
-}
-export function $SceneCreatePrerequisiteListFromJson(json: JsonMap): SceneCreatePrerequisiteList {
-  return prerequisiteCodec.read(json);
-}
-export function $SceneCreatePrerequisiteListToJson(r: SceneCreatePrerequisiteList): PlainJsonMap {
-  return prerequisiteCodec.write(r);
-}
-export function $SceneCreateSceneActionsActionDataFromJson(
-  json: JsonMap,
-): SceneCreateSceneActionsActionData {
-  return actionDataCodec.read(json);
-}
-export function $SceneCreateSceneActionsActionDataToJson(
-  r: SceneCreateSceneActionsActionData,
-): PlainJsonMap {
-  return actionDataCodec.write(r);
-}
-export function $SceneCreateSceneActionsFromJson(json: JsonMap): SceneCreateSceneActions {
-  return actionCodec.read(json);
-}
-export function $SceneCreateSceneActionsToJson(r: SceneCreateSceneActions): PlainJsonMap {
-  return actionCodec.write(r);
-}
-export function $SceneCreateEntityFromJson(json: JsonMap): SceneCreateEntity {
-  return sceneCodec.read(json);
-}
-export function $SceneCreateEntityToJson(r: SceneCreateEntity): PlainJsonMap {
-  return sceneCodec.write(r);
-}
-
 jsonConvert.register(
   "SceneCreateEffactiveTimePeriod",
-  $SceneCreateEffactiveTimePeriodFromJson,
-  $SceneCreateEffactiveTimePeriodToJson,
+  periodCodec.read,
+  periodCodec.write,
   SceneCreateEffactiveTimePeriod,
 );
 jsonConvert.register(
   "SceneCreatePrerequisiteListTimedData",
-  $SceneCreatePrerequisiteListTimedDataFromJson,
-  $SceneCreatePrerequisiteListTimedDataToJson,
+  timedCodec.read,
+  timedCodec.write,
   SceneCreatePrerequisiteListTimedData,
 );
 jsonConvert.register(
   "SceneCreatePrerequisiteListStatusChangeData",
-  $SceneCreatePrerequisiteListStatusChangeDataFromJson,
-  $SceneCreatePrerequisiteListStatusChangeDataToJson,
+  statusChangeCodec.read,
+  statusChangeCodec.write,
   SceneCreatePrerequisiteListStatusChangeData,
 );
 jsonConvert.register(
   "SceneCreatePrerequisiteList",
-  $SceneCreatePrerequisiteListFromJson,
-  $SceneCreatePrerequisiteListToJson,
+  prerequisiteCodec.read,
+  prerequisiteCodec.write,
   SceneCreatePrerequisiteList,
 );
 jsonConvert.register(
   "SceneCreateSceneActionsActionData",
-  $SceneCreateSceneActionsActionDataFromJson,
-  $SceneCreateSceneActionsActionDataToJson,
+  actionDataCodec.read,
+  actionDataCodec.write,
   SceneCreateSceneActionsActionData,
 );
 jsonConvert.register(
   "SceneCreateSceneActions",
-  $SceneCreateSceneActionsFromJson,
-  $SceneCreateSceneActionsToJson,
+  actionCodec.read,
+  actionCodec.write,
   SceneCreateSceneActions,
 );
-jsonConvert.register(
-  "SceneCreateEntity",
-  $SceneCreateEntityFromJson,
-  $SceneCreateEntityToJson,
-  SceneCreateEntity,
-);
+jsonConvert.register("SceneCreateEntity", sceneCodec.read, sceneCodec.write, SceneCreateEntity);

@@ -20,11 +20,11 @@ export class SceneDetailEntity {
   isInvalid = false;
 
   static fromJson(json: JsonMap): SceneDetailEntity {
-    return $SceneDetailEntityFromJson(json);
+    return detailCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneDetailEntityToJson(this);
+    return detailCodec.write(this);
   }
 }
 
@@ -34,11 +34,11 @@ export class SceneIconEntity {
   objectKey?: string;
 
   static fromJson(json: JsonMap): SceneIconEntity {
-    return $SceneIconEntityFromJson(json);
+    return iconCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneIconEntityToJson(this);
+    return iconCodec.write(this);
   }
 }
 
@@ -56,28 +56,5 @@ const iconCodec = new RecordCodec<SceneIconEntity>(
   (f) => [f.int("id"), f.string("url"), f.string("objectKey")],
 );
 
-export function $SceneDetailEntityFromJson(json: JsonMap): SceneDetailEntity {
-  return detailCodec.read(json);
-}
-export function $SceneDetailEntityToJson(r: SceneDetailEntity): PlainJsonMap {
-  return detailCodec.write(r);
-}
-export function $SceneIconEntityFromJson(json: JsonMap): SceneIconEntity {
-  return iconCodec.read(json);
-}
-export function $SceneIconEntityToJson(r: SceneIconEntity): PlainJsonMap {
-  return iconCodec.write(r);
-}
-
-jsonConvert.register(
-  "SceneDetailEntity",
-  $SceneDetailEntityFromJson,
-  $SceneDetailEntityToJson,
-  SceneDetailEntity,
-);
-jsonConvert.register(
-  "SceneIconEntity",
-  $SceneIconEntityFromJson,
-  $SceneIconEntityToJson,
-  SceneIconEntity,
-);
+jsonConvert.register("SceneDetailEntity", detailCodec.read, detailCodec.write, SceneDetailEntity);
+jsonConvert.register("SceneIconEntity", iconCodec.read, iconCodec.write, SceneIconEntity);

@@ -23,11 +23,11 @@ export class SceneListEntity {
   enable?: boolean;
 
   static fromJson(json: JsonMap): SceneListEntity {
-    return $SceneListEntityFromJson(json);
+    return codec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $SceneListEntityToJson(this);
+    return codec.write(this);
   }
 }
 
@@ -42,19 +42,7 @@ const codec = new RecordCodec<SceneListEntity>(
   ],
 );
 
-export function $SceneListEntityFromJson(json: JsonMap): SceneListEntity {
-  return codec.read(json);
-}
-export function $SceneListEntityToJson(r: SceneListEntity): PlainJsonMap {
-  return codec.write(r);
-}
-
-jsonConvert.register(
-  "SceneListEntity",
-  $SceneListEntityFromJson,
-  $SceneListEntityToJson,
-  SceneListEntity,
-);
+jsonConvert.register("SceneListEntity", codec.read, codec.write, SceneListEntity);
 
 /** The scenes of a list answer; undefined when the answer is not a list. */
 export function readSceneList(data: unknown): SceneListEntity[] | undefined {

@@ -25,11 +25,11 @@ export class RelayCountdownEntity {
   currentUTCTime?: string;
 
   static fromJson(json: JsonMap): RelayCountdownEntity {
-    return $RelayCountdownEntityFromJson(json);
+    return countdownCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $RelayCountdownEntityToJson(this);
+    return countdownCodec.write(this);
   }
 }
 
@@ -54,11 +54,11 @@ export class RegularTimeScheduleEntity {
   action?: string;
 
   static fromJson(json: JsonMap): RegularTimeScheduleEntity {
-    return $RegularTimeScheduleEntityFromJson(json);
+    return scheduleCodec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $RegularTimeScheduleEntityToJson(this);
+    return scheduleCodec.write(this);
   }
 }
 
@@ -131,28 +131,15 @@ const scheduleCodec = new RecordCodec<RegularTimeScheduleEntity>(
   ],
 );
 
-export function $RelayCountdownEntityFromJson(json: JsonMap): RelayCountdownEntity {
-  return countdownCodec.read(json);
-}
-export function $RelayCountdownEntityToJson(r: RelayCountdownEntity): PlainJsonMap {
-  return countdownCodec.write(r);
-}
-export function $RegularTimeScheduleEntityFromJson(json: JsonMap): RegularTimeScheduleEntity {
-  return scheduleCodec.read(json);
-}
-export function $RegularTimeScheduleEntityToJson(r: RegularTimeScheduleEntity): PlainJsonMap {
-  return scheduleCodec.write(r);
-}
-
 jsonConvert.register(
   "RelayCountdownEntity",
-  $RelayCountdownEntityFromJson,
-  $RelayCountdownEntityToJson,
+  countdownCodec.read,
+  countdownCodec.write,
   RelayCountdownEntity,
 );
 jsonConvert.register(
   "RegularTimeScheduleEntity",
-  $RegularTimeScheduleEntityFromJson,
-  $RegularTimeScheduleEntityToJson,
+  scheduleCodec.read,
+  scheduleCodec.write,
   RegularTimeScheduleEntity,
 );

@@ -31,11 +31,11 @@ export class CountryItemModel {
   }
 
   static fromJson(json: JsonMap): CountryItemModel {
-    return $CountryItemModelFromJson(json);
+    return codec.read(json);
   }
 
   toJson(): PlainJsonMap {
-    return $CountryItemModelToJson(this);
+    return codec.write(this);
   }
 }
 
@@ -55,26 +55,13 @@ const codec = new RecordCodec<CountryItemModel>(
   ],
 );
 
-export function $CountryItemModelFromJson(json: JsonMap): CountryItemModel {
-  return codec.read(json);
-}
-
-export function $CountryItemModelToJson(entity: CountryItemModel): PlainJsonMap {
-  return codec.write(entity);
-}
-
 declare module "../../../bean/json/json_convert_content" {
   interface JsonRecordTypes {
     CountryItemModel: CountryItemModel;
   }
 }
 
-jsonConvert.register(
-  "CountryItemModel",
-  $CountryItemModelFromJson,
-  $CountryItemModelToJson,
-  CountryItemModel,
-);
+jsonConvert.register("CountryItemModel", codec.read, codec.write, CountryItemModel);
 
 /** Which list a country selector shows. */
 export enum CountrySelectType {
