@@ -15,7 +15,6 @@ import {
   countdownRemainingSeconds,
   countdownTimeText,
   countdownTotalMs,
-  deviceKindOf,
   SecondTicker,
 } from "./countdown_time";
 import { shortActionText } from "./switch_action_texts";
@@ -69,6 +68,14 @@ export class WallSwitchCountDownLogic extends TimeActionLogic {
 }
 
 // --- the running countdown ---
+
+/** The untranslated device kind of the countdown's end sentence. */
+export function deviceKindOf(deviceType: string | undefined): string {
+  if (deviceType === "RL") return "Relay";
+  if (deviceType === "WS") return "Wall Switch";
+  if (deviceType === "PL") return "Smart Plug";
+  return "";
+}
 
 export const DIAL_TICKS = 60;
 

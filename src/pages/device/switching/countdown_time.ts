@@ -64,11 +64,3 @@ export class SecondTicker {
     this.stopTicks = undefined;
   }
 }
-
-/** The untranslated device kind of the countdown's end sentence. */
-export function deviceKindOf(deviceType: string | undefined): string {
-  if (deviceType === "RL") return "Relay";
-  if (deviceType === "WS") return "Wall Switch";
-  if (deviceType === "PL") return "Smart Plug";
-  return "";
-}
