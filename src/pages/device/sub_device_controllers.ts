@@ -11,7 +11,7 @@ export {
   RelayDetailLogic,
   SmartPlugDetailLogic,
   WallSwitchDetailLogic,
-} from "./switching/switching_controllers";
+} from "./switching/switching_detail_controllers";
 
 import { DeviceDetailBaseController } from "../shared/device_base/device_detail_base_controller";
 import { DeviceDetailSettingBaseController } from "../shared/device_base/device_setting_base_controller";

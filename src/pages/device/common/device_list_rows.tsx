@@ -15,7 +15,12 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import type { DeviceModel } from "../../../bean/device_model";
 import type { RoomModel } from "../../../bean/room_model";
 import { CommonSwitch } from "../../../commonView/common_switch";
-import { DeviceLogo } from "../../../commonView/device_pictures";
+import {
+  DeviceLogo,
+  FAULT_ICON,
+  listsOwnDrawing,
+  statusImageList,
+} from "../../../commonView/device_pictures";
 import { PullToRefresh } from "../../../commonView/pull_to_refresh";
 import { RefreshController } from "../../../commonView/refresh_controller";
 import { AssetImage } from "../../../custom/assets/asset_image";
@@ -30,9 +35,9 @@ import {
   SWITCH_ON_IMAGE,
 } from "../../../utils/device_alarm_image_until";
 import { DeviceImage } from "../../../utils/view/image_utils";
+import { hubHasSimFeature } from "../../shared/device_base/device_environment";
 import { DevicePicture } from "../../shared/device_base/device_pictures";
 import { iconButton } from "../../shared/device_base/device_styles";
-import { FAULT_ICON, statusImageList } from "./device_images";
 import { type DeviceListController, DeviceListParts } from "./device_list_controller";
 import { routeLanded } from "./device_routes";
 
@@ -87,7 +92,8 @@ export function DeviceListImagesWidget(props: {
       />
     );
   if (r.disable) return <Badge text={t("disable")} />;
-  const icons = statusImageList(r, props.controller.environment);
+  const env = props.controller.environment;
+  const icons = statusImageList(r, (gatewayId) => hubHasSimFeature(env, gatewayId));
   const canOpenFaults = routeLanded(navigator, "/faultListPage");
   return (
     <span data-status-icons="" style={{ ...row("xs"), minHeight: props.height }}>
@@ -191,10 +197,10 @@ function RightCell(props: { record: DeviceModel; controller: DeviceListControlle
   }
 }
 
-/** The device's picture: the door contact's own drawing, else its list picture. */
+/** The device's picture: the type's own drawing where it has one for lists, else its list picture. */
 function RowPicture(props: { record: DeviceModel }): ReactNode {
   const r = props.record;
-  if (r.deviceType === "MC") return <DeviceLogo deviceType="MC" size={48} />;
+  if (listsOwnDrawing(r.deviceType)) return <DeviceLogo deviceType={r.deviceType} size={48} />;
   return (
     <span
       style={{ width: 48, height: 48, overflow: "hidden", display: "inline-flex", flexShrink: 0 }}

@@ -1,8 +1,6 @@
 // A key fob key's pages: the key page choosing a function or a device binding, the devices of the
 // hub, and a device's actions. They work on the key fob menu's state and save through it.
-import type { AutomaticDeviceModel } from "../../../bean/device_list/device_records";
-import { isJsonMap } from "../../../bean/json/json_value";
-import { DevicePageController, intArg } from "../../shared/device_base/device_page_controller";
+import { DevicePageController } from "../../shared/device_base/device_page_controller";
 import {
   KEY_ACTIONS,
   type KeyType,
@@ -11,9 +9,9 @@ import {
 } from "../sub_device_controllers";
 import {
   type ControlAction,
-  loadControllableDevices,
-  offeredActions,
-} from "./keyboard_controllers";
+  ControllableDevicesLogic,
+  DeviceActionsLogic,
+} from "./device_control_controllers";
 
 export const KEY_PAGE = "/subDeviceRemoteControllKeyBoardSettingPage";
 const KEY_FOB_MENU = "/subDeviceRemoteControllSettingPage";
@@ -91,19 +89,18 @@ export class RemoteControlCustomButtonLogic extends DevicePageController {
 }
 
 /** The devices a key can control, of the hub of the open key fob. */
-export class RemoteControllerAutoSettingController extends DevicePageController {
-  list: AutomaticDeviceModel[] = [];
-
+export class RemoteControllerAutoSettingController extends ControllableDevicesLogic {
   override onInit(): void {
     void this.loadAutomationDeviceList();
   }
 
-  async loadAutomationDeviceList(): Promise<void> {
-    const detail = RemoteControllerDetailController.to(this.env.registry);
-    const list = await loadControllableDevices(this, detail?.baseInfoModel.gatewayId ?? 0);
-    if (!list || this.isClosed) return;
-    this.list.push(...list);
-    this.update();
+  protected listedGatewayId(): number {
+    return RemoteControllerDetailController.to(this.env.registry)?.baseInfoModel.gatewayId ?? 0;
+  }
+
+  /** A key's list highlights no device. */
+  isBound(): boolean {
+    return false;
   }
 
   itemClick(index: number): void {
@@ -117,30 +114,18 @@ export class RemoteControllerAutoSettingController extends DevicePageController 
 }
 
 /** A device's actions for a key; choosing one goes straight back to the key page. */
-export class RemoteControllerAutoActionLogic extends DevicePageController {
-  deviceId = 0;
-  actions: ControlAction[] = [];
-
-  override onInit(): void {
-    const args = this.routeArguments();
-    const map = isJsonMap(args) ? args : {};
-    this.deviceId = intArg(map.autoDeviceId, 0);
-    const pulse = map.devicePulseModel === true;
-    this.actions = offeredActions(pulse, this.env.gatewayConfig.gatewayShowRelayPulse());
-  }
+export class RemoteControllerAutoActionLogic extends DeviceActionsLogic {
+  protected readonly deviceArgument = "autoDeviceId";
 
   private get keyPage(): RemoteControlCustomButtonLogic | undefined {
     return this.env.registry.tryFind(RemoteControlCustomButtonLogic);
   }
 
-  isMarked(index: number): boolean {
-    const page = this.keyPage;
-    return page !== undefined && page.markedAction(this.deviceId) === this.actions[index];
+  protected markedAction(): string | undefined {
+    return this.keyPage?.markedAction(this.deviceId);
   }
 
-  itemClick(index: number): void {
-    const action = this.actions[index];
-    if (!action) return;
+  protected choose(action: ControlAction): void {
     this.keyPage?.chooseBinding(this.deviceId, action);
     this.env.navigator.backUntil(KEY_PAGE);
   }

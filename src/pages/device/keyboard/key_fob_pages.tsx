@@ -11,7 +11,13 @@ import {
   RemoteControllerAutoSettingController,
 } from "./key_fob_controllers";
 import { FUNCTION_TEXTS } from "./keyboard_controllers";
-import { ActionRows, ControlRow, DeviceRow, list, Page } from "./keyboard_views";
+import {
+  ControllableDevicesPage,
+  ControlRow,
+  DeviceActionsPage,
+  list,
+  Page,
+} from "./keyboard_views";
 
 function RemoteControllerKeyBoardSettingPage(): ReactNode {
   const c = useScopedController(
@@ -56,20 +62,7 @@ function RemoteControllerAutoPage(): ReactNode {
     RemoteControllerAutoSettingController,
     () => new RemoteControllerAutoSettingController(),
   );
-  return (
-    <Page title={t("automation")}>
-      <div data-automation-list="" style={list}>
-        {c.list.map((device, i) => (
-          <DeviceRow
-            key={device.id ?? i}
-            name={device.name ?? ""}
-            bound={false}
-            onTap={() => c.itemClick(i)}
-          />
-        ))}
-      </div>
-    </Page>
-  );
+  return <ControllableDevicesPage controller={c} />;
 }
 
 function RemoteControllerAutoSettingPage(): ReactNode {
@@ -77,16 +70,7 @@ function RemoteControllerAutoSettingPage(): ReactNode {
     RemoteControllerAutoActionLogic,
     () => new RemoteControllerAutoActionLogic(),
   );
-  return (
-    <Page title={t("keyboard_btn_set")}>
-      <ActionRows
-        controller={c}
-        actions={c.actions}
-        isMarked={(i) => c.isMarked(i)}
-        onTap={(i) => c.itemClick(i)}
-      />
-    </Page>
-  );
+  return <DeviceActionsPage controller={c} />;
 }
 
 /** The key fob's pages by route, with the controller each page registers for itself. */

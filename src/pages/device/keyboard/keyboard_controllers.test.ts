@@ -4,6 +4,7 @@ import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity"
 import { t } from "../../../language/intl_message";
 import type { Controller } from "../../../toolkit";
 import { DeviceFixture, failed, ok } from "../testing/device_fixture";
+import { offeredActions } from "./device_control_controllers";
 import {
   KeyboardAlarmLogic,
   KeyboardAssociatedRoomLogic,
@@ -11,7 +12,6 @@ import {
   KeyboardAutomationSettingLogic,
   KeyboardCustomButtonSettingLogic,
   KeyboardPasswordLockLogic,
-  offeredActions,
 } from "./keyboard_controllers";
 
 let f: DeviceFixture;

@@ -8,7 +8,6 @@ import type { RoomModel } from "../../../bean/room_model";
 import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import {
-  automationDeviceList,
   deviceLinkRooms,
   keypadAlarmButtonConfig,
   keypadAutoLockConfig,
@@ -23,6 +22,11 @@ import {
   intArg,
   recordArgument,
 } from "../../shared/device_base/device_page_controller";
+import {
+  type ControlAction,
+  ControllableDevicesLogic,
+  DeviceActionsLogic,
+} from "./device_control_controllers";
 
 /** The alarm button: the main switch and the two silent alarms, saved together. */
 export class KeyboardAlarmLogic extends DevicePageController {
@@ -194,28 +198,6 @@ export class KeyboardPasswordLockLogic extends DevicePageController {
   }
 }
 
-/** A control action and the texts of its row. */
-export const CONTROL_ACTIONS = ["Open", "Close", "Switch", "Pulse"] as const;
-export type ControlAction = (typeof CONTROL_ACTIONS)[number];
-
-export const ACTION_TEXTS: Record<ControlAction, TranslationKey> = {
-  Open: "device_switch_state_open",
-  Close: "device_switch_state_close",
-  Switch: "device_switch_state_reversal",
-  Pulse: "device_pulse_mode",
-};
-
-/** The notice behind an action row's tips icon: title and content. */
-export const ACTION_TIPS: Partial<Record<ControlAction, [TranslationKey, TranslationKey]>> = {
-  Switch: ["device_switch_state_reversal", "reversal_tip"],
-  Pulse: ["child_device_scene_pulse", "child_device_scene_pulse_mode_title_tip"],
-};
-
-/** The actions an action page offers: "Pulse" alone for a relay in pulse mode on a hub that pulses. */
-export function offeredActions(pulseDevice: boolean, hubPulses: boolean): ControlAction[] {
-  return pulseDevice && hubPulses ? ["Pulse"] : ["Open", "Close", "Switch"];
-}
-
 /** The functions the keypad's custom button offers; the last one is the device control row. */
 export const KEYPAD_FUNCTIONS = [
   "None",
@@ -305,22 +287,11 @@ export class KeyboardCustomButtonSettingLogic extends DevicePageController {
   }
 }
 
-/** The devices of the hub a button can control, as the cloud lists them. */
-export async function loadControllableDevices(
-  controller: DevicePageController,
-  gatewayId: number,
-): Promise<AutomaticDeviceModel[] | undefined> {
-  const env = controller.environment;
-  const answer = await automationDeviceList(env.request, gatewayId);
-  return answer.ok ? answer.value : undefined;
-}
-
 /** The keypad's controllable devices; the bound one is highlighted. */
-export class KeyboardAutomationLogic extends DevicePageController {
+export class KeyboardAutomationLogic extends ControllableDevicesLogic {
   deviceDetailModel = new DeviceModel();
   boundDeviceId = -1;
   buttonType = "Close";
-  list: AutomaticDeviceModel[] = [];
   lastTappedId = -1;
 
   override onInit(): void {
@@ -332,11 +303,8 @@ export class KeyboardAutomationLogic extends DevicePageController {
     void this.loadAutomationDeviceList();
   }
 
-  async loadAutomationDeviceList(): Promise<void> {
-    const list = await loadControllableDevices(this, this.deviceDetailModel.gatewayId ?? 0);
-    if (!list || this.isClosed) return;
-    this.list.push(...list);
-    this.update();
+  protected listedGatewayId(): number {
+    return this.deviceDetailModel.gatewayId ?? 0;
   }
 
   isBound(device: AutomaticDeviceModel): boolean {
@@ -365,28 +333,22 @@ export class KeyboardAutomationLogic extends DevicePageController {
 }
 
 /** The actions one device can be bound to; choosing one hands it back to the open pages. */
-export class KeyboardAutomationSettingLogic extends DevicePageController {
-  deviceId = 0;
+export class KeyboardAutomationSettingLogic extends DeviceActionsLogic {
+  protected readonly deviceArgument = "keyControlDeviceId";
   currentAction = "";
-  pulse = false;
-  actions: ControlAction[] = [];
 
   override onInit(): void {
+    super.onInit();
     const args = this.routeArguments();
     const map = isJsonMap(args) ? args : {};
-    this.deviceId = intArg(map.keyControlDeviceId, 0);
     this.currentAction = typeof map.buttonType === "string" ? map.buttonType : "";
-    this.pulse = map.devicePulseModel === true;
-    this.actions = offeredActions(this.pulse, this.env.gatewayConfig.gatewayShowRelayPulse());
   }
 
-  isMarked(index: number): boolean {
-    return this.actions[index] === this.currentAction;
+  protected markedAction(): string {
+    return this.currentAction;
   }
 
-  itemClick(index: number): void {
-    const action = this.actions[index];
-    if (!action) return;
+  protected choose(action: ControlAction): void {
     const { registry, navigator } = this.env;
     registry.tryFind(KeyboardCustomButtonSettingLogic)?.chooseBinding(this.deviceId, action);
     registry.tryFind(KeyboardAutomationLogic)?.chooseBinding(this.deviceId, action);

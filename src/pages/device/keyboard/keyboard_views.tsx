@@ -1,5 +1,6 @@
 // The view parts the keypad's and the key fob's pages share: the page frame with its save action,
-// the device-control row, a button's device list rows and a device's action rows.
+// the device-control row, and the two pages of the device a button controls: the hub's devices and
+// one device's actions.
 import type { ReactNode } from "react";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
@@ -10,7 +11,13 @@ import { color, space, text } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import type { DevicePageController } from "../../shared/device_base/device_page_controller";
-import { ACTION_TEXTS, ACTION_TIPS, type ControlAction } from "./keyboard_controllers";
+import {
+  ACTION_TEXTS,
+  ACTION_TIPS,
+  type ControlAction,
+  type ControllableDevicesLogic,
+  type DeviceActionsLogic,
+} from "./device_control_controllers";
 
 export const list = {
   padding: `${space.xl}px ${space.xl}px`,
@@ -70,7 +77,7 @@ export function ControlRow(props: { onTap: () => void }): ReactNode {
 }
 
 /** One device of a button's device list; the bound one in blue. */
-export function DeviceRow(props: { name: string; bound: boolean; onTap: () => void }): ReactNode {
+function DeviceRow(props: { name: string; bound: boolean; onTap: () => void }): ReactNode {
   const tint = props.bound ? color.primary : color.textStrong;
   return (
     <div data-automation-device={props.name} data-bound={props.bound}>
@@ -89,7 +96,7 @@ export function DeviceRow(props: { name: string; bound: boolean; onTap: () => vo
 }
 
 /** The action rows of a device, with the tips of "Switch" and "Pulse". */
-export function ActionRows(props: {
+function ActionRows(props: {
   controller: DevicePageController;
   actions: readonly ControlAction[];
   isMarked: (index: number) => boolean;
@@ -111,5 +118,41 @@ export function ActionRows(props: {
         );
       })}
     </div>
+  );
+}
+
+/** The hub's devices a button can control. */
+export function ControllableDevicesPage(props: {
+  controller: ControllableDevicesLogic;
+}): ReactNode {
+  const c = props.controller;
+  return (
+    <Page title={t("automation")}>
+      <div data-automation-list="" style={list}>
+        {c.list.map((device, i) => (
+          <DeviceRow
+            key={device.id ?? i}
+            name={device.name ?? ""}
+            bound={c.isBound(device)}
+            onTap={() => void c.itemClick(i)}
+          />
+        ))}
+      </div>
+    </Page>
+  );
+}
+
+/** A device's actions for a button. */
+export function DeviceActionsPage(props: { controller: DeviceActionsLogic }): ReactNode {
+  const c = props.controller;
+  return (
+    <Page title={t("keyboard_btn_set")}>
+      <ActionRows
+        controller={c}
+        actions={c.actions}
+        isMarked={(i) => c.isMarked(i)}
+        onTap={(i) => c.itemClick(i)}
+      />
+    </Page>
   );
 }

@@ -24,7 +24,13 @@ import {
   KeyboardPasswordLockLogic,
   LOCK_TEXTS,
 } from "./keyboard_controllers";
-import { ActionRows, ControlRow, DeviceRow, list, Page } from "./keyboard_views";
+import {
+  ControllableDevicesPage,
+  ControlRow,
+  DeviceActionsPage,
+  list,
+  Page,
+} from "./keyboard_views";
 
 const line = <div style={{ height: 1, background: color.divider }} />;
 const gap = <div style={{ height: 10, background: color.pageBackground }} />;
@@ -210,36 +216,14 @@ function KeyboardCustomButtonSettingPage(): ReactNode {
 }
 function KeyboardAutomationPage(): ReactNode {
   const c = useScopedController(KeyboardAutomationLogic, () => new KeyboardAutomationLogic());
-  return (
-    <Page title={t("automation")}>
-      <div data-automation-list="" style={list}>
-        {c.list.map((device, i) => (
-          <DeviceRow
-            key={device.id ?? i}
-            name={device.name ?? ""}
-            bound={c.isBound(device)}
-            onTap={() => void c.itemClick(i)}
-          />
-        ))}
-      </div>
-    </Page>
-  );
+  return <ControllableDevicesPage controller={c} />;
 }
 function KeyboardAutomationSettingPage(): ReactNode {
   const c = useScopedController(
     KeyboardAutomationSettingLogic,
     () => new KeyboardAutomationSettingLogic(),
   );
-  return (
-    <Page title={t("keyboard_btn_set")}>
-      <ActionRows
-        controller={c}
-        actions={c.actions}
-        isMarked={(i) => c.isMarked(i)}
-        onTap={(i) => c.itemClick(i)}
-      />
-    </Page>
-  );
+  return <DeviceActionsPage controller={c} />;
 }
 
 // --- served rooms ---

@@ -11,7 +11,7 @@ import {
   DIAL_TICKS,
   WallSwitchCountDownDeleteLogic,
   WallSwitchCountDownLogic,
-} from "./switching_controllers";
+} from "./countdown_controllers";
 import { ActionRows, heading, TimeWheel } from "./switching_views";
 /** The countdown set page: a span and an action, started on save. */
 export function WallSwitchCountDownPage(): ReactNode {

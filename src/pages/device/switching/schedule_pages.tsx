@@ -16,7 +16,7 @@ import {
   scheduleTimeText,
   WallSwitchRegularTimeLogic,
   WEEK_KEYS,
-} from "./switching_controllers";
+} from "./schedule_controllers";
 import { ActionRows, heading, TimeWheel } from "./switching_views";
 /** The schedule list; a row slides left to show its delete action. */
 export function WallSwitchRegularTimePage(): ReactNode {

@@ -14,7 +14,7 @@ import {
   SmartPlugDetailLogic,
   type SwitchingDetailLogic,
   WallSwitchDetailLogic,
-} from "./switching_controllers";
+} from "./switching_detail_controllers";
 import { PowerButtonPicture, PulseButtonPicture, TimerPicture } from "./switching_pictures";
 
 const language = new LanguageUtil();

@@ -5,12 +5,9 @@ import { CheckRowBox } from "../../../custom/check_row_box";
 import { WheelPicker } from "../../../custom/pickers/WheelPicker";
 import { color, radius, space, text } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
-import {
-  type AddWallSwitchRegularTimeLogic,
-  HOURS,
-  MINUTES,
-  type WallSwitchCountDownLogic,
-} from "./switching_controllers";
+import type { WallSwitchCountDownLogic } from "./countdown_controllers";
+import type { AddWallSwitchRegularTimeLogic } from "./schedule_controllers";
+import { HOURS, MINUTES } from "./time_action_logic";
 
 export function TimeWheel(props: {
   c: WallSwitchCountDownLogic | AddWallSwitchRegularTimeLogic;

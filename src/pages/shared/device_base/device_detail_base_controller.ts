@@ -1,6 +1,7 @@
 import { DeviceModel } from "../../../bean/device_model";
 import { isJsonMap } from "../../../bean/json/json_value";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
+import { DETAIL_PLACEHOLDER, headerImageOf } from "../../../commonView/device_pictures";
 import { t } from "../../../language/intl_message";
 import {
   getDeviceDetail,
@@ -25,29 +26,6 @@ export enum DeviceItemStatus {
   offLine = "offLine",
   lock = "lock",
   notInput = "notInput",
-}
-
-const OCCUPY = "assets/images/device/device_detail_occupy_bitmap.png";
-
-/** The built-in header picture of a device type. */
-export function headerImageOf(
-  deviceType: string | undefined,
-  mcstatus: string | undefined,
-): string {
-  switch (deviceType) {
-    case "MC":
-      return mcstatus === "open"
-        ? "assets/images/device/device_detail_mc_open.png"
-        : "assets/images/device/device_detail_mc.png";
-    case "TH":
-      return "assets/images/device/device_th_watch.png";
-    case "RL":
-    case "PL":
-    case "WS":
-      return "assets/images/device/device_icon_occupy_bitmap.png";
-    default:
-      return OCCUPY;
-  }
 }
 
 /** Absent gives none, "connected" normal, anything else offline. */
@@ -97,7 +75,7 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
   isChildLock = false;
   isThermostatOn = false;
   readonly isWindowOpen = new Rx(false);
-  headerImage = OCCUPY;
+  headerImage = DETAIL_PLACEHOLDER;
   lastMcStatus: string | undefined;
   mcStatusChanged = false;
 

@@ -1,5 +1,6 @@
 // The status cells of the detail pages: one row per state, and the value views of each.
 import type { ReactNode } from "react";
+import { betteryImage, rssiDetailImage } from "../../../commonView/device_pictures";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { plainButton } from "../../../custom/styles";
 import { TipsIconButton } from "../../../custom/tips_icon_button";
@@ -7,7 +8,6 @@ import { color, radius, row, space, text, touchTarget } from "../../../custom/to
 import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { Obs } from "../../../toolkit";
-import { betteryImage, rssiDetailImage } from "../../device/common/device_images";
 import { type DeviceDetailBaseController, DeviceItemStatus } from "./device_detail_base_controller";
 import { DevicePicture } from "./device_pictures";
 
