@@ -70,6 +70,22 @@ describe("decodeJson", () => {
     expect(encodeJson(decodeJson(text))).toBe(text);
   });
 
+  // Fractions are found by the same search as exponents and long runs: each kind beside the
+  // others and inside one literal, a 0 that does not end the fraction, and look-alikes in strings.
+  test.each([
+    "[1.0,1e5]",
+    "[1e5,1.0,2.50]",
+    "[2.50e1,3]",
+    "[10.10,1.05,100.5]",
+    "[1.000000e5,0.0000001,5.000000]",
+    "[12345678901234.50,1234.5678901234500]",
+    '{"a":"TH 1.10","b":1.10,"c":"V1.2.0"}',
+    '{"a":"x2.50","b":[0.5,{"c":-1.0}],"d":7.25}',
+  ])("%s is decoded as the lossless decoder decodes it, and comes back as written", (text) => {
+    expect(encodeJson(decodeJson(text))).toBe(encodeJson(jsonDecoders.lossless(text)));
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
   test.each([
     ['{"a": 1.0, "b": [ 2.50 ], "c": 3}', '{"a":1.0,"b":[2.50],"c":3}'],
     ['{\n  "big": 12345678901234567890\n}', '{"big":12345678901234567890}'],

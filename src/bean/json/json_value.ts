@@ -22,15 +22,19 @@ export class JsonDecodeError extends Error {
 /*
  * A number literal that JSON.parse would not give back as written (String(value) differs from
  * the text) has one of these: a fraction ending in 0 (1.0, 2.50) or starting with six zeros, an
- * exponent, 15 or more digits (dots among them), or it is -0. Each is found by a search the
- * engine runs at close to memory speed; a find only counts when its literal stands where JSON
- * allows a value (after `:`, `,` or `[`). A find inside a string only costs the slower road.
+ * exponent, 15 or more digits (dots among them), or it is -0. A find only counts when its literal
+ * stands where JSON allows a value (after `:`, `,` or `[`). A find inside a string only costs the
+ * slower road.
  */
 /**
- * A digit before an exponent, or 15 digits or dots in a row: one search for both, which costs
- * about what the exponent's search alone costs.
+ * A digit before an exponent, a fraction ending in 0 or starting with six zeros, or 15 digits or
+ * dots in a row: one search for all three, cheaper than a search beside a loop over every dot.
+ * A find is made of literal characters only, so it lies within one literal.
  */
-const EXPONENT_OR_LONG = new RegExp(`[0-9](?:[eE][-+0-9]|${"[0-9.]".repeat(14)})`, "g");
+const SUSPECT = new RegExp(
+  `[0-9](?:[eE][-+0-9]|\\.(?:[0-9]*0(?![0-9])|000000)|${"[0-9.]".repeat(14)})`,
+  "g",
+);
 /** A JSON number literal from where it starts. */
 const LITERAL = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 /** A text that is a number itself goes to the lossless decoder. */
@@ -68,17 +72,10 @@ function alteredLiterals(text: string): { literal: string; from: number; to: num
     const start = valueLiteralStart(text, at);
     if (start >= 0) starts.add(start);
   };
-  for (let dot = text.indexOf("."); dot >= 0; dot = text.indexOf(".", dot + 1)) {
-    if (!isDigit(text.charCodeAt(dot - 1))) continue;
-    let end = dot + 1;
-    while (isDigit(text.charCodeAt(end))) end++;
-    if (end === dot + 1) continue;
-    if (text.charCodeAt(end - 1) === 48 || text.startsWith("000000", dot + 1)) consider(dot);
-  }
   for (let minus = text.indexOf("-0"); minus >= 0; minus = text.indexOf("-0", minus + 2))
     consider(minus);
-  EXPONENT_OR_LONG.lastIndex = 0;
-  for (let match = EXPONENT_OR_LONG.exec(text); match !== null; match = EXPONENT_OR_LONG.exec(text))
+  SUSPECT.lastIndex = 0;
+  for (let match = SUSPECT.exec(text); match !== null; match = SUSPECT.exec(text))
     consider(match.index);
   const found: { literal: string; from: number; to: number }[] = [];
   for (const from of [...starts].sort((a, b) => a - b)) {
