@@ -32,41 +32,21 @@ export interface DeviceType {
   readonly switchingFamily?: "Relay" | "Switch";
   /** The hub's capabilities say whether its info page shows the hardware version (else always). */
   readonly versionByHub: boolean;
-  /** Carried, not placed (a key fob): no room but a linked user, and never shown offline. */
+  /** Carried, not placed (a key fob): never shown offline, a linked user instead of a room. */
   readonly carried?: boolean;
-  /** A siren: a scene action takes its own sound and light value; it sounds a volume test. */
-  readonly siren?: boolean;
-  /** It serves rooms of its own choosing (a keypad, a siren), beside the room it sits in. */
-  readonly servesRooms?: boolean;
-  /** A motion detector: its own installation tip; old hub firmware knows one scene condition. */
-  readonly motion?: boolean;
-  /** The find-device sheet has pictures of it. */
-  readonly findPicture: boolean;
-  /** The installation test has lit and dark pictures of it. */
-  readonly installPicture?: boolean;
-  /** The find-device tip, when not the common one. */
-  readonly findTipKey?: TranslationKey;
-  /** The signal test's tip, when not the common one. */
-  readonly signalTipKey?: TranslationKey;
-  /** The codes of its scene conditions, in choice order (on new hub firmware). */
-  readonly conditions?: readonly number[];
-  /** The first of its scene threshold codes (temperature at least, at most, between, humidity …). */
-  readonly thresholdCode?: number;
-  /** Its place in the enrolment guide's clips, from 1; none without a clip. */
-  readonly guideOrder?: number;
 }
 
-type Entry = Omit<DeviceType, "switching" | "versionByHub" | "findPicture"> & {
+type Entry = Omit<DeviceType, "switching" | "versionByHub"> & {
   readonly versionByHub?: boolean;
-  readonly findPicture?: boolean;
 };
 
-function entry(e: Entry): DeviceType {
+function entry<C extends string>(
+  e: Entry & { readonly code: C },
+): DeviceType & { readonly code: C } {
   return Object.freeze({
     ...e,
     switching: e.switchingFamily !== undefined,
     versionByHub: e.versionByHub ?? true,
-    findPicture: e.findPicture ?? true,
   });
 }
 
@@ -74,8 +54,7 @@ const SENSOR_ICONS: readonly StatusIcon[] = ["signal", "battery", "alarm"];
 const SIREN_ICONS: readonly StatusIcon[] = ["signal", "battery"];
 const MAINS_ICONS: readonly StatusIcon[] = ["signal"];
 
-/** Every sub-device type the app knows, in the order of the device type names. */
-export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
+const RECORDS = Object.freeze([
   entry({
     code: "TUYA",
     nameKey: "device_tuya",
@@ -83,9 +62,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     alarm: "status",
     statusIcons: ["link", "signal", "battery", "alarm"],
     versionByHub: false,
-    findPicture: false,
-    conditions: [28, 29],
-    guideOrder: 1,
   }),
   entry({
     code: "MC",
@@ -93,8 +69,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     detailRoute: "/subDeviceDoorsensorDetailPage",
     alarm: "status",
     statusIcons: SENSOR_ICONS,
-    conditions: [1, 2],
-    guideOrder: 2,
   }),
   entry({
     code: "PIR",
@@ -102,10 +76,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     detailRoute: "/pirDetailPage",
     alarm: "status",
     statusIcons: SENSOR_ICONS,
-    motion: true,
-    installPicture: true,
-    conditions: [39, 40, 41],
-    guideOrder: 3,
   }),
   entry({
     code: "EB",
@@ -113,10 +83,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     detailRoute: "/emergencyButtonDetailPage",
     alarm: "status",
     statusIcons: ["battery", "alarm"],
-    findTipKey: "find_devices_eb_desc",
-    signalTipKey: "signal_strength_test_eb",
-    conditions: [5],
-    guideOrder: 4,
   }),
   entry({
     code: "WL",
@@ -124,9 +90,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     detailRoute: "/waterImmersionDetailPage",
     alarm: "status",
     statusIcons: SENSOR_ICONS,
-    installPicture: true,
-    conditions: [10, 11],
-    guideOrder: 5,
   }),
   entry({
     code: "KP",
@@ -134,9 +97,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     detailRoute: "/keyboardDetailPagePage",
     alarm: "statusOrLock",
     statusIcons: SENSOR_ICONS,
-    servesRooms: true,
-    conditions: [25, 26, 27],
-    guideOrder: 7,
   }),
   entry({
     code: "KF",
@@ -145,9 +105,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     alarm: "emergencyKey",
     statusIcons: ["battery", "alarm"],
     carried: true,
-    findTipKey: "find_devices_kf_desc",
-    signalTipKey: "signal_strength_test_kf",
-    guideOrder: 13,
   }),
   entry({
     code: "TCL",
@@ -156,8 +113,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     alarm: "none",
     statusIcons: SIREN_ICONS,
     versionByHub: false,
-    findPicture: false,
-    thresholdCode: 36,
   }),
   entry({
     code: "TS",
@@ -166,8 +121,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     alarm: "none",
     statusIcons: MAINS_ICONS,
     versionByHub: false,
-    findPicture: false,
-    thresholdCode: 30,
   }),
   entry({
     code: "TH",
@@ -175,10 +128,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     detailRoute: "/tempHumidityDetailPage",
     alarm: "none",
     statusIcons: SIREN_ICONS,
-    findTipKey: "find_devices_th_desc",
-    signalTipKey: "open_function_char_flicker",
-    thresholdCode: 15,
-    guideOrder: 6,
   }),
   entry({
     code: "SI",
@@ -186,9 +135,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     detailRoute: "/indoorAlarmNumberDetailPage",
     alarm: "status",
     statusIcons: SIREN_ICONS,
-    siren: true,
-    servesRooms: true,
-    guideOrder: 12,
   }),
   entry({
     code: "SO",
@@ -196,11 +142,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     detailRoute: "/indoorAlarmNumberDetailPage",
     alarm: "status",
     statusIcons: SIREN_ICONS,
-    siren: true,
-    servesRooms: true,
-    findTipKey: "find_devices_so_desc",
-    signalTipKey: "signal_strength_test_so",
-    guideOrder: 11,
   }),
   entry({
     code: "RL",
@@ -209,7 +150,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     alarm: "none",
     statusIcons: MAINS_ICONS,
     switchingFamily: "Relay",
-    guideOrder: 9,
   }),
   entry({
     code: "WS",
@@ -218,7 +158,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     alarm: "none",
     statusIcons: MAINS_ICONS,
     switchingFamily: "Switch",
-    guideOrder: 10,
   }),
   entry({
     code: "PL",
@@ -227,9 +166,6 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     alarm: "none",
     statusIcons: MAINS_ICONS,
     switchingFamily: "Switch",
-    findPicture: false,
-    signalTipKey: "open_function_show_signal",
-    guideOrder: 8,
   }),
   entry({
     code: "AntiPetPIR",
@@ -238,17 +174,20 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     alarm: "status",
     statusIcons: SENSOR_ICONS,
     versionByHub: false,
-    motion: true,
-    installPicture: true,
-    conditions: [39, 40, 41],
   }),
 ]);
+
+/** The wire code of a type the catalogue holds. */
+export type DeviceTypeCode = (typeof RECORDS)[number]["code"];
+
+/** Every sub-device type the app knows, in the order of the device type names. */
+export const DEVICE_TYPES: readonly DeviceType[] = RECORDS;
 
 const BY_CODE: ReadonlyMap<string, DeviceType> = new Map(DEVICE_TYPES.map((d) => [d.code, d]));
 
 /** The catalogue record of a wire code; none for a hub or an unknown type. */
 export function deviceTypeOf(code: string | null | undefined): DeviceType | undefined {
-  return code == null ? undefined : BY_CODE.get(code);
+  return BY_CODE.get(code ?? "");
 }
 
 /** The codes of the types a test picks out. */

@@ -1,6 +1,7 @@
 // Code tables of scene conditions and actions: which codes a device offers on which hub
 // firmware, and the translation keys of their texts. Keys only; `SceneAddUtil` looks them up.
-import { DEVICE_TYPES, deviceTypeOf } from "../bean/device_types";
+import { deviceTypeDetails } from "../bean/device_type_details";
+import { DEVICE_TYPES } from "../bean/device_types";
 import type { TranslationKey } from "../language/translation_keys";
 
 /** Translation key of each device type's name. */
@@ -69,7 +70,10 @@ const choiceKeys = (codes: readonly number[]): readonly TranslationKey[] =>
 export const CONDITION_CHOICE_KEYS: Readonly<Record<string, readonly TranslationKey[]>> =
   Object.freeze(
     Object.fromEntries([
-      ...DEVICE_TYPES.flatMap((d) => (d.conditions ? [[d.code, choiceKeys(d.conditions)]] : [])),
+      ...DEVICE_TYPES.flatMap((d) => {
+        const codes = deviceTypeDetails(d.code).conditions;
+        return codes ? [[d.code, choiceKeys(codes)]] : [];
+      }),
       ["PIR_OLD", choiceKeys(OLD_MOTION_CONDITIONS)],
     ]),
   );
@@ -80,18 +84,21 @@ export const CONDITION_CHOICE_KEYS: Readonly<Record<string, readonly Translation
  */
 export const THRESHOLD_CODE_BASE: Readonly<Record<string, number>> = Object.freeze(
   Object.fromEntries(
-    DEVICE_TYPES.flatMap((d) => (d.thresholdCode === undefined ? [] : [[d.code, d.thresholdCode]])),
+    DEVICE_TYPES.flatMap((d) => {
+      const code = deviceTypeDetails(d.code).thresholdCode;
+      return code === undefined ? [] : [[d.code, code]];
+    }),
   ),
 );
 
 /** Device types whose conditions are thresholds rather than states. */
 export function isThresholdDevice(deviceType: string | null | undefined): boolean {
-  return deviceTypeOf(deviceType)?.thresholdCode !== undefined;
+  return deviceTypeDetails(deviceType).thresholdCode !== undefined;
 }
 
 /** Sirens take their action value from the device list and cannot be edited. */
 export function isSiren(deviceType: string | null | undefined): boolean {
-  return deviceTypeOf(deviceType)?.siren === true;
+  return deviceTypeDetails(deviceType).siren === true;
 }
 
 const FEATURE_NUMBER = /^[+-]?\d+$/;
@@ -128,9 +135,9 @@ export function conditionChoiceListName(
   deviceType: string | null | undefined,
   version: string | null | undefined,
 ): string | undefined {
-  const type = deviceTypeOf(deviceType);
-  if (type?.motion) return pirNewAbilitySupport(version) ? type.code : "PIR_OLD";
   if (deviceType === undefined || deviceType === null) return undefined;
+  if (deviceTypeDetails(deviceType).motion)
+    return pirNewAbilitySupport(version) ? deviceType : "PIR_OLD";
   return Object.hasOwn(CONDITION_CHOICE_KEYS, deviceType) ? deviceType : undefined;
 }
 
@@ -148,9 +155,9 @@ function conditionCodeBase(
   deviceType: string | null | undefined,
   version: string | null | undefined,
 ): number | undefined {
-  const type = deviceTypeOf(deviceType);
-  const old = type?.motion && !pirNewAbilitySupport(version);
-  return (old ? OLD_MOTION_CONDITIONS : type?.conditions)?.[0];
+  const type = deviceTypeDetails(deviceType);
+  const old = type.motion && !pirNewAbilitySupport(version);
+  return (old ? OLD_MOTION_CONDITIONS : type.conditions)?.[0];
 }
 
 /** `DeviceConditionCode` of a condition choice; 0 for a type without state conditions. */
@@ -162,7 +169,7 @@ export function getDeviceConditionInt(
   const base = conditionCodeBase(deviceType, version);
   if (base === undefined) return 0;
   // A type with one state (the emergency button) gives it whatever the index.
-  return deviceTypeOf(deviceType)?.conditions?.length === 1 ? base : base + index;
+  return deviceTypeDetails(deviceType).conditions?.length === 1 ? base : base + index;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { DeviceModel } from "../../bean/device_model";
+import { deviceTypeDetails } from "../../bean/device_type_details";
 import { deviceTypeOf } from "../../bean/device_types";
 import { t } from "../../language/intl_message";
 import type { TestAction } from "../../net/api/devices";
@@ -22,7 +23,8 @@ export class FindDeviceController extends DeviceTestSheetController {
 
   constructor(device: DeviceModel, request: RequestFn) {
     super(device, request, FIND_DEVICE_SECONDS);
-    this.withPicture = deviceTypeOf(this.deviceType)?.findPicture ?? false;
+    const known = deviceTypeOf(this.deviceType) !== undefined;
+    this.withPicture = known && deviceTypeDetails(this.deviceType).findPicture !== false;
     this.description = t(findDeviceDescriptionKey(this.deviceType));
   }
 

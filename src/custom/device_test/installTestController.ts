@@ -1,5 +1,5 @@
 import type { DeviceModel } from "../../bean/device_model";
-import { deviceTypeOf } from "../../bean/device_types";
+import { deviceTypeDetails } from "../../bean/device_type_details";
 import { t } from "../../language/intl_message";
 import type { TestAction } from "../../net/api/devices";
 import * as devicesApi from "../../net/api/devices";
@@ -73,7 +73,7 @@ export class InstallTestController extends SubDeviceTestController {
   constructor(device: DeviceModel, request: RequestFn) {
     super(device, request, INSTALL_TEST_SECONDS);
     this.description = t(installTestDescriptionKey(this.deviceType));
-    this.withPicture = deviceTypeOf(this.deviceType)?.installPicture ?? false;
+    this.withPicture = deviceTypeDetails(this.deviceType).installPicture ?? false;
   }
 
   get pictureName(): string {

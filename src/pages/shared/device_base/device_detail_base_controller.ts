@@ -1,4 +1,5 @@
 import { DeviceModel } from "../../../bean/device_model";
+import { deviceTypeOf } from "../../../bean/device_types";
 import { isJsonMap } from "../../../bean/json/json_value";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import { t } from "../../../language/intl_message";
@@ -41,12 +42,10 @@ export function headerImageOf(
         : "assets/images/device/device_detail_mc.png";
     case "TH":
       return "assets/images/device/device_th_watch.png";
-    case "RL":
-    case "PL":
-    case "WS":
-      return "assets/images/device/device_icon_occupy_bitmap.png";
     default:
-      return OCCUPY;
+      return deviceTypeOf(deviceType)?.switching
+        ? "assets/images/device/device_icon_occupy_bitmap.png"
+        : OCCUPY;
   }
 }
 
@@ -275,14 +274,14 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
   /** The disabled banner: a key fob whenever it is disabled, others only while online. */
   showDisableDevice(): boolean {
     const r = this.baseInfoModel;
-    if (r.deviceType === "KF") return r.disable;
+    if (deviceTypeOf(r.deviceType)?.carried) return r.disable;
     return r.onlinestatus === 1 && r.disable;
   }
 
   showKeyboardLocked(): boolean {
     const r = this.baseInfoModel;
     return (
-      r.deviceType === "KP" &&
+      deviceTypeOf(r.deviceType)?.alarm === "statusOrLock" &&
       r.onlinestatus === 1 &&
       !r.disable &&
       r.lockstatus === Constant.keyboardLockStateList[0]

@@ -1,5 +1,5 @@
 import { DeviceModel } from "../../../bean/device_model";
-import { deviceTypeOf } from "../../../bean/device_types";
+import { deviceTypeDetails } from "../../../bean/device_type_details";
 import { RoomModel } from "../../../bean/room_model";
 import {
   findDeviceDescriptionKey,
@@ -178,8 +178,8 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     const r = this.record;
     if (r.roomScope === "All") return t("all_house");
     if (this.hasAssociatedRooms()) return this.isSiren() ? this.associatedRoomNames() : "";
-    const type = deviceTypeOf(r.deviceType);
-    if (!type?.servesRooms) return t("not_set_associate_room_message");
+    const type = deviceTypeDetails(r.deviceType);
+    if (!type.servesRooms) return t("not_set_associate_room_message");
     return t(type.siren ? "associate_room_indoor_none" : "associate_room_keyboard_none");
   }
 
@@ -189,7 +189,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
   }
 
   private isSiren(): boolean {
-    return deviceTypeOf(this.record.deviceType)?.siren === true;
+    return deviceTypeDetails(this.record.deviceType).siren === true;
   }
 
   /** The names of a siren's rooms, as the open device list knows the hub's rooms. */
