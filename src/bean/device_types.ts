@@ -1,5 +1,5 @@
 // The catalogue of sub-device types: one record per type, every "which types…" question
-// answered from it.
+// answered from it (or, for what the home tab never asks, from `device_type_details`).
 import type { TranslationKey } from "../language/translation_keys";
 
 /** A status icon of a device-list row, in the order a row shows them. */
