@@ -22,6 +22,8 @@ export interface DeviceTypeDetails {
   readonly signalTipKey?: TranslationKey;
   /** The codes of its scene conditions, in choice order (on new hub firmware). */
   readonly conditions?: readonly number[];
+  /** The tip above its scene condition choices on new hub firmware. */
+  readonly conditionTipKey?: TranslationKey;
   /** The first of its scene threshold codes (temperature at least, at most, between, humidity …). */
   readonly thresholdCode?: number;
   /** Its place among the enrolment guide's clips, from 1; none without a clip. */
@@ -33,7 +35,13 @@ const MOTION_CONDITIONS: readonly number[] = [39, 40, 41];
 const DETAILS: Readonly<Partial<Record<DeviceTypeCode, DeviceTypeDetails>>> = {
   TUYA: { findPicture: false, conditions: [28, 29], guideOrder: 1 },
   MC: { conditions: [1, 2], guideOrder: 2 },
-  PIR: { motion: true, installPicture: true, conditions: MOTION_CONDITIONS, guideOrder: 3 },
+  PIR: {
+    motion: true,
+    installPicture: true,
+    conditions: MOTION_CONDITIONS,
+    conditionTipKey: "pir_scene_linkage_tip",
+    guideOrder: 3,
+  },
   EB: {
     findTipKey: "find_devices_eb_desc",
     signalTipKey: "signal_strength_test_eb",
