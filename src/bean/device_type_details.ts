@@ -32,7 +32,7 @@ export interface DeviceTypeDetails {
 
 const MOTION_CONDITIONS: readonly number[] = [39, 40, 41];
 
-const DETAILS: Readonly<Partial<Record<DeviceTypeCode, DeviceTypeDetails>>> = {
+const DETAILS: Readonly<Partial<Record<DeviceTypeCode, DeviceTypeDetails>>> = Object.freeze({
   TUYA: { findPicture: false, conditions: [28, 29], guideOrder: 1 },
   MC: { conditions: [1, 2], guideOrder: 2 },
   PIR: {
@@ -75,7 +75,7 @@ const DETAILS: Readonly<Partial<Record<DeviceTypeCode, DeviceTypeDetails>>> = {
   WS: { guideOrder: 10 },
   PL: { findPicture: false, signalTipKey: "open_function_show_signal", guideOrder: 8 },
   AntiPetPIR: { motion: true, installPicture: true, conditions: MOTION_CONDITIONS },
-};
+});
 
 const NONE: DeviceTypeDetails = Object.freeze({});
 
