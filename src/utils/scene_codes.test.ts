@@ -131,6 +131,9 @@ describe("condition codes", () => {
     expect(Object.keys(CONDITION_CHOICE_KEYS).sort()).toEqual(
       ["AntiPetPIR", "EB", "KP", "MC", "PIR", "PIR_OLD", "TUYA", "WL"].sort(),
     );
+    // Every code a type offers has a text.
+    for (const keys of Object.values(CONDITION_CHOICE_KEYS))
+      for (const key of keys) expect(key).toEqual(expect.any(String));
   });
 
   test("threshold devices and their first codes; sirens", () => {
