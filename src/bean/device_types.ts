@@ -1,5 +1,5 @@
 // The catalogue of sub-device types: one record per type, every "which types…" question
-// answered from it.
+// answered from it (or, for what the home tab never asks, from `device_type_details`).
 import type { TranslationKey } from "../language/translation_keys";
 
 /** A status icon of a device-list row, in the order a row shows them. */
@@ -32,13 +32,17 @@ export interface DeviceType {
   readonly switchingFamily?: "Relay" | "Switch";
   /** The hub's capabilities say whether its info page shows the hardware version (else always). */
   readonly versionByHub: boolean;
+  /** Carried, not placed (a key fob): never shown offline, a linked user instead of a room. */
+  readonly carried?: boolean;
 }
 
 type Entry = Omit<DeviceType, "switching" | "versionByHub"> & {
   readonly versionByHub?: boolean;
 };
 
-function entry(e: Entry): DeviceType {
+function entry<C extends string>(
+  e: Entry & { readonly code: C },
+): DeviceType & { readonly code: C } {
   return Object.freeze({
     ...e,
     switching: e.switchingFamily !== undefined,
@@ -50,8 +54,7 @@ const SENSOR_ICONS: readonly StatusIcon[] = ["signal", "battery", "alarm"];
 const SIREN_ICONS: readonly StatusIcon[] = ["signal", "battery"];
 const MAINS_ICONS: readonly StatusIcon[] = ["signal"];
 
-/** Every sub-device type the app knows, in the order of the device type names. */
-export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
+const RECORDS = Object.freeze([
   entry({
     code: "TUYA",
     nameKey: "device_tuya",
@@ -101,6 +104,7 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
     detailRoute: "/subDeviceRemoteControllerDetailPage",
     alarm: "emergencyKey",
     statusIcons: ["battery", "alarm"],
+    carried: true,
   }),
   entry({
     code: "TCL",
@@ -173,11 +177,17 @@ export const DEVICE_TYPES: readonly DeviceType[] = Object.freeze([
   }),
 ]);
 
+/** The wire code of a type the catalogue holds. */
+export type DeviceTypeCode = (typeof RECORDS)[number]["code"];
+
+/** Every sub-device type the app knows, in the order of the device type names. */
+export const DEVICE_TYPES: readonly DeviceType[] = RECORDS;
+
 const BY_CODE: ReadonlyMap<string, DeviceType> = new Map(DEVICE_TYPES.map((d) => [d.code, d]));
 
 /** The catalogue record of a wire code; none for a hub or an unknown type. */
 export function deviceTypeOf(code: string | null | undefined): DeviceType | undefined {
-  return code == null ? undefined : BY_CODE.get(code);
+  return BY_CODE.get(code ?? "");
 }
 
 /** The codes of the types a test picks out. */

@@ -55,8 +55,6 @@ export class Constant {
     "smoke",
   );
   static readonly gatewayFaultStateList = list("fault", "normal");
-  /** Device types that serve rooms; newly enrolled ones start with every room. */
-  static readonly addDeviceAssociatedRoomAll = list("KP", "SI", "SO");
 
   static readonly daylightSavingTimeMonthList = list(
     "January",

@@ -1,14 +1,18 @@
 import { describe, expect, test } from "vitest";
 import {
   actionChoices,
+  CONDITION_CHOICE_KEYS,
   conditionChoiceKeys,
   conditionChoiceListName,
   DEVICE_CONDITION_CODE_KEYS,
   getDeviceActionValue,
   getDeviceConditionIndex,
   getDeviceConditionInt,
+  isSiren,
+  isThresholdDevice,
   pirNewAbilitySupport,
   relayNewAbilitySupport,
+  THRESHOLD_CODE_BASE,
 } from "./scene_codes";
 
 const NEW = "V1.1.0_20240101";
@@ -121,6 +125,22 @@ describe("condition codes", () => {
     expect(getDeviceConditionInt("PIR", index, OLD)).toBe(41);
     const back = getDeviceConditionIndex("AntiPetPIR", 3, NEW);
     expect(getDeviceConditionInt("AntiPetPIR", back, NEW)).toBe(3);
+  });
+
+  test("the choice lists by name: one per type with states, and old firmware's motion list", () => {
+    expect(Object.keys(CONDITION_CHOICE_KEYS).sort()).toEqual(
+      ["AntiPetPIR", "EB", "KP", "MC", "PIR", "PIR_OLD", "TUYA", "WL"].sort(),
+    );
+    // Every code a type offers has a text.
+    for (const keys of Object.values(CONDITION_CHOICE_KEYS))
+      for (const key of keys) expect(key).toEqual(expect.any(String));
+  });
+
+  test("threshold devices and their first codes; sirens", () => {
+    expect(THRESHOLD_CODE_BASE).toEqual({ TH: 15, TS: 30, TCL: 36 });
+    const types = ["TH", "TS", "TCL", "SI", "SO", "MC", "toString", undefined];
+    expect(types.filter(isThresholdDevice)).toEqual(["TH", "TS", "TCL"]);
+    expect(types.filter(isSiren)).toEqual(["SI", "SO"]);
   });
 
   test("the table has a row text for every code, none for 6 to 9", () => {

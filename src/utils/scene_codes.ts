@@ -1,5 +1,6 @@
 // Code tables of scene conditions and actions: which codes a device offers on which hub
 // firmware, and the translation keys of their texts. Keys only; `SceneAddUtil` looks them up.
+import { deviceTypeDetails } from "../bean/device_type_details";
 import { DEVICE_TYPES } from "../bean/device_types";
 import type { TranslationKey } from "../language/translation_keys";
 
@@ -30,19 +31,6 @@ export const DEVICE_ACTION_VALUE_KEYS: ReadonlyMap<number, TranslationKey> = new
   [DeviceActionValue.pulse, "device_pulse_mode"],
 ]);
 
-/** The condition choice lists, by list name; a choice's position is its index. */
-export const CONDITION_CHOICE_KEYS: Readonly<Record<string, readonly TranslationKey[]>> =
-  Object.freeze({
-    TUYA: ["condition_tuya_trigger", "condition_tuya_recovery"],
-    MC: ["condition_mc_open", "condition_mc_close"],
-    PIR_OLD: ["condition_pir_trigger"],
-    PIR: ["pir_scene_deploy_state", "pir_scene_defensive_state", "pir_scene_any_state"],
-    EB: ["condition_eb_alarm"],
-    WL: ["condition_wl_trigger", "condition_wl_recovery"],
-    KP: ["condition_kp_fire", "condition_kp_medical", "condition_kp_emergency"],
-    AntiPetPIR: ["pir_scene_deploy_state", "pir_scene_defensive_state", "pir_scene_any_state"],
-  });
-
 /** Row text key of each plain `DeviceConditionCode`. */
 export const DEVICE_CONDITION_CODE_KEYS: ReadonlyMap<number, TranslationKey> = new Map([
   [1, "condition_mc_open"],
@@ -62,24 +50,55 @@ export const DEVICE_CONDITION_CODE_KEYS: ReadonlyMap<number, TranslationKey> = n
   [41, "pir_scene_any_state_msg"],
 ]);
 
+/** The choice texts of the motion states, shorter than their row texts. */
+const MOTION_CHOICE_KEYS: ReadonlyMap<number, TranslationKey> = new Map([
+  [39, "pir_scene_deploy_state"],
+  [40, "pir_scene_defensive_state"],
+  [41, "pir_scene_any_state"],
+]);
+
+/** The one motion condition old hub firmware knows. */
+const OLD_MOTION_CONDITIONS: readonly number[] = [3];
+
+const choiceKeys = (codes: readonly number[]): readonly TranslationKey[] =>
+  codes.map(
+    (code) =>
+      (MOTION_CHOICE_KEYS.get(code) ?? DEVICE_CONDITION_CODE_KEYS.get(code)) as TranslationKey,
+  );
+
+/** The condition choice lists, by list name; a choice's position is its index. */
+export const CONDITION_CHOICE_KEYS: Readonly<Record<string, readonly TranslationKey[]>> =
+  Object.freeze(
+    Object.fromEntries([
+      ...DEVICE_TYPES.flatMap((d) => {
+        const codes = deviceTypeDetails(d.code).conditions;
+        return codes ? [[d.code, choiceKeys(codes)]] : [];
+      }),
+      ["PIR_OLD", choiceKeys(OLD_MOTION_CONDITIONS)],
+    ]),
+  );
+
 /**
  * First threshold code of each threshold device: temperature at least, at most, between, then
  * humidity at least, at most, between are base + 0 to 5 (the radiator valve has no humidity).
  */
-export const THRESHOLD_CODE_BASE: Readonly<Record<string, number>> = Object.freeze({
-  TH: 15,
-  TS: 30,
-  TCL: 36,
-});
+export const THRESHOLD_CODE_BASE: Readonly<Record<string, number>> = Object.freeze(
+  Object.fromEntries(
+    DEVICE_TYPES.flatMap((d) => {
+      const code = deviceTypeDetails(d.code).thresholdCode;
+      return code === undefined ? [] : [[d.code, code]];
+    }),
+  ),
+);
 
 /** Device types whose conditions are thresholds rather than states. */
 export function isThresholdDevice(deviceType: string | null | undefined): boolean {
-  return deviceType === "TH" || deviceType === "TS" || deviceType === "TCL";
+  return deviceTypeDetails(deviceType).thresholdCode !== undefined;
 }
 
 /** Sirens take their action value from the device list and cannot be edited. */
 export function isSiren(deviceType: string | null | undefined): boolean {
-  return deviceType === "SI" || deviceType === "SO";
+  return deviceTypeDetails(deviceType).siren === true;
 }
 
 const FEATURE_NUMBER = /^[+-]?\d+$/;
@@ -116,10 +135,9 @@ export function conditionChoiceListName(
   deviceType: string | null | undefined,
   version: string | null | undefined,
 ): string | undefined {
-  if (deviceType === "PIR" || deviceType === "AntiPetPIR") {
-    return pirNewAbilitySupport(version) ? deviceType : "PIR_OLD";
-  }
   if (deviceType === undefined || deviceType === null) return undefined;
+  if (deviceTypeDetails(deviceType).motion)
+    return pirNewAbilitySupport(version) ? deviceType : "PIR_OLD";
   return Object.hasOwn(CONDITION_CHOICE_KEYS, deviceType) ? deviceType : undefined;
 }
 
@@ -137,23 +155,9 @@ function conditionCodeBase(
   deviceType: string | null | undefined,
   version: string | null | undefined,
 ): number | undefined {
-  switch (deviceType) {
-    case "TUYA":
-      return 28;
-    case "MC":
-      return 1;
-    case "PIR":
-    case "AntiPetPIR":
-      return pirNewAbilitySupport(version) ? 39 : 3;
-    case "EB":
-      return 5;
-    case "WL":
-      return 10;
-    case "KP":
-      return 25;
-    default:
-      return undefined;
-  }
+  const type = deviceTypeDetails(deviceType);
+  const old = type.motion && !pirNewAbilitySupport(version);
+  return (old ? OLD_MOTION_CONDITIONS : type.conditions)?.[0];
 }
 
 /** `DeviceConditionCode` of a condition choice; 0 for a type without state conditions. */
@@ -164,8 +168,8 @@ export function getDeviceConditionInt(
 ): number {
   const base = conditionCodeBase(deviceType, version);
   if (base === undefined) return 0;
-  // The emergency button has one state whatever the index.
-  return deviceType === "EB" ? base : base + index;
+  // A type with one state (the emergency button) gives it whatever the index.
+  return deviceTypeDetails(deviceType).conditions?.length === 1 ? base : base + index;
 }
 
 /**

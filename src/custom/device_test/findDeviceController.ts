@@ -1,39 +1,14 @@
 import type { DeviceModel } from "../../bean/device_model";
+import { deviceTypeDetails } from "../../bean/device_type_details";
+import { deviceTypeOf } from "../../bean/device_types";
 import { t } from "../../language/intl_message";
-import type { TranslationKey } from "../../language/translation_keys";
 import type { TestAction } from "../../net/api/devices";
 import * as devicesApi from "../../net/api/devices";
 import type { RequestFn } from "../../net/api/request";
 import { DeviceTestSheetController } from "./deviceTestSheetController";
+import { findDeviceDescriptionKey } from "./testTips";
 
 export const FIND_DEVICE_SECONDS = 30;
-
-/** The device types that have find-device pictures. */
-export const FIND_PICTURE_TYPES: readonly string[] = [
-  "EB",
-  "KF",
-  "KP",
-  "MC",
-  "PIR",
-  "RL",
-  "SI",
-  "SO",
-  "TH",
-  "WL",
-  "WS",
-  "AntiPetPIR",
-];
-
-const DESCRIPTIONS: ReadonlyMap<string, TranslationKey> = new Map([
-  ["SO", "find_devices_so_desc"],
-  ["TH", "find_devices_th_desc"],
-  ["KF", "find_devices_kf_desc"],
-  ["EB", "find_devices_eb_desc"],
-]);
-
-export function findDeviceDescriptionKey(deviceType: string): TranslationKey {
-  return DESCRIPTIONS.get(deviceType) ?? "find_devices_desc";
-}
 
 /**
  * The find-device sheet: the cloud makes the device signal for 30 s while its picture blinks;
@@ -48,7 +23,8 @@ export class FindDeviceController extends DeviceTestSheetController {
 
   constructor(device: DeviceModel, request: RequestFn) {
     super(device, request, FIND_DEVICE_SECONDS);
-    this.withPicture = FIND_PICTURE_TYPES.includes(this.deviceType);
+    const known = deviceTypeOf(this.deviceType) !== undefined;
+    this.withPicture = known && deviceTypeDetails(this.deviceType).findPicture !== false;
     this.description = t(findDeviceDescriptionKey(this.deviceType));
   }
 

@@ -1,15 +1,14 @@
 import type { DeviceModel } from "../../bean/device_model";
+import { deviceTypeDetails } from "../../bean/device_type_details";
 import { t } from "../../language/intl_message";
 import type { TestAction } from "../../net/api/devices";
 import * as devicesApi from "../../net/api/devices";
 import type { RequestFn } from "../../net/api/request";
 import { DeviceTestSheetController } from "./deviceTestSheetController";
+import { installTestDescriptionKey } from "./testTips";
 
 export const INSTALL_TEST_SECONDS = 180;
 export const VOLUME_TEST_SECONDS = 60;
-
-/** The device types whose installation test shows their own lit and dark pictures. */
-export const INSTALL_PICTURE_TYPES: readonly string[] = ["WL", "PIR", "AntiPetPIR"];
 
 /**
  * The installation and volume tests share their request and the button's rule: the running flag
@@ -73,9 +72,8 @@ export class InstallTestController extends SubDeviceTestController {
 
   constructor(device: DeviceModel, request: RequestFn) {
     super(device, request, INSTALL_TEST_SECONDS);
-    this.withPicture = INSTALL_PICTURE_TYPES.includes(this.deviceType);
-    const pir = this.deviceType === "PIR" || this.deviceType === "AntiPetPIR";
-    this.description = t(pir ? "install_test_pir_desc" : "install_test_desc");
+    this.description = t(installTestDescriptionKey(this.deviceType));
+    this.withPicture = deviceTypeDetails(this.deviceType).installPicture ?? false;
   }
 
   get pictureName(): string {

@@ -1,5 +1,5 @@
 // What a home device tile shows, decided from its record alone.
-import { deviceTypeCodes, deviceTypeOf } from "../../bean/device_types";
+import { deviceTypeOf } from "../../bean/device_types";
 import type { GatewayDeviceModel } from "../../bean/home_gateway_model";
 import { Constant } from "../../utils/constant";
 import { getTimeString } from "../../utils/string_util";
@@ -26,7 +26,7 @@ export function getHomeAlarmTypeImage(
 
 /** The label that replaces a tile's state pictures, if any. */
 export function tileStateLabel(tile: GatewayDeviceModel): "offline" | "disable" | undefined {
-  if (tile.values.onlinestatus !== 1 && tile.deviceType !== "KF") return "offline";
+  if (tile.values.onlinestatus !== 1 && !deviceTypeOf(tile.deviceType)?.carried) return "offline";
   if (tile.disable === true) return "disable";
   return undefined;
 }
@@ -39,12 +39,8 @@ export interface TilePicture {
   width: number;
 }
 
-// Sensors and sirens show their alarm; a siren in alarm is worth seeing on the home page too.
-const ALARM_TYPES = deviceTypeCodes((d) => d.alarm === "status" || d.alarm === "statusOrLock");
-const SWITCH_TYPES = deviceTypeCodes((d) => d.switching);
-
 function switchPicture(tile: GatewayDeviceModel): HomePictureName | undefined {
-  if (!SWITCH_TYPES.has(tile.deviceType ?? "")) return undefined;
+  if (!deviceTypeOf(tile.deviceType)?.switching) return undefined;
   if (tile.deviceSwitchModel()) return undefined;
   const on = tile.values.openstatus === "open";
   if (tile.devicePulseModel())
@@ -58,15 +54,16 @@ function switchPicture(tile: GatewayDeviceModel): HomePictureName | undefined {
 
 /** The state pictures of a tile in order, sized for the card's mode. */
 export function tileStatePictures(tile: GatewayDeviceModel, selecting: boolean): TilePicture[] {
-  const type = tile.deviceType ?? "";
+  const alarmKind = deviceTypeOf(tile.deviceType)?.alarm;
   const wide = selecting ? 20 : 30;
   const pictures: TilePicture[] = [];
-  if (ALARM_TYPES.has(type)) {
+  // Sensors and sirens show their alarm; a siren in alarm is worth seeing on the home page too.
+  if (alarmKind === "status" || alarmKind === "statusOrLock") {
     const alarm = getHomeAlarmTypeImage(tile.values.alarmstatus, tile.values.alarmtype);
     if (alarm) pictures.push({ kind: "alarm", name: alarm, width: wide });
   }
   if (
-    deviceTypeOf(type)?.alarm === "statusOrLock" &&
+    alarmKind === "statusOrLock" &&
     tile.values.lockstatus === Constant.keyboardLockStateList[0]
   ) {
     const width = selecting ? 10 : pictures.length > 0 ? 15 : 20;

@@ -13,6 +13,7 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-
 import { CSS } from "@dnd-kit/utilities";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import type { DeviceModel } from "../../../bean/device_model";
+import { deviceTypeOf } from "../../../bean/device_types";
 import type { RoomModel } from "../../../bean/room_model";
 import { CommonSwitch } from "../../../commonView/common_switch";
 import {
@@ -42,6 +43,8 @@ import { type DeviceListController, DeviceListParts } from "./device_list_contro
 import { routeLanded } from "./device_routes";
 
 const isOnline = (r: DeviceModel) => r.onlinestatus === 1;
+/** A key fob: never shown offline, and placed by its linked user rather than a room. */
+const isCarried = (r: DeviceModel) => deviceTypeOf(r.deviceType)?.carried === true;
 
 /** A control inside a row, above the row's own button. */
 const above: CSSProperties = { position: "relative", zIndex: 1, pointerEvents: "auto" };
@@ -84,7 +87,7 @@ export function DeviceListImagesWidget(props: {
 }): ReactNode {
   const { record: r } = props;
   const navigator = useNavigator();
-  if (!isOnline(r) && r.deviceType !== "KF")
+  if (!isOnline(r) && !isCarried(r))
     return (
       <Badge
         text={t("offline")}
@@ -150,9 +153,8 @@ function RightCell(props: { record: DeviceModel; controller: DeviceListControlle
           {unitOf(r)}
         </span>
       );
-    case "PL":
-    case "RL":
-    case "WS": {
+    default: {
+      if (!deviceTypeOf(r.deviceType)?.switching) return null;
       const on = r.openstatus === "open";
       const switchMode =
         r.deviceSwitchModel() && controller.environment.gatewayConfig.gatewayShowRelayPulse();
@@ -192,8 +194,6 @@ function RightCell(props: { record: DeviceModel; controller: DeviceListControlle
         </button>
       );
     }
-    default:
-      return null;
   }
 }
 
@@ -219,7 +219,7 @@ function PlaceLine(props: {
   redraw: () => void;
 }): ReactNode {
   const { record: r, controller } = props;
-  const isFob = r.deviceType === "KF";
+  const isFob = isCarried(r);
   const place = (isFob ? r.nickName : r.roomName) ?? "";
   if (place.trim() !== "")
     return <span style={{ ...ellipsis, ...text("caption", color.textSecondary) }}>{place}</span>;
@@ -264,7 +264,7 @@ export function DeviceListItemWidget(props: {
 }): ReactNode {
   const { record: r, hub, controller } = props;
   const [, setVersion] = useState(0);
-  const dimmed = !isOnline(hub) || (!isOnline(r) && r.deviceType !== "KF");
+  const dimmed = !isOnline(hub) || (!isOnline(r) && !isCarried(r));
   return (
     // The whole row is the device's button; the controls inside it sit above that button.
     <div

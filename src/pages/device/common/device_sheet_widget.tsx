@@ -4,26 +4,18 @@ import { type ReactNode, useId } from "react";
 import type { DeviceRssiModel } from "../../../bean/device_list/device_records";
 import type { DeviceModel } from "../../../bean/device_model";
 import { showSheetAlter } from "../../../commonView/show_sheet_alter";
+import { signalTestDescriptionKey } from "../../../custom/device_test/testTips";
 import { AssetIcon } from "../../../custom/pickers/AssetIcon";
 import { StartStopGlyph } from "../../../custom/pickers/glyphs";
 import { color, space, text } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
-import type { TranslationKey } from "../../../language/translation_keys";
 import type { RequestFn } from "../../../net/api/request";
 import { useObs, useScopedController } from "../../../toolkit";
 import { DeviceSheetController, type DeviceSheetStatus } from "./device_sheet_controller";
 
-const INTRODUCTIONS: Record<string, TranslationKey> = {
-  PL: "open_function_show_signal",
-  TH: "open_function_char_flicker",
-  KF: "signal_strength_test_kf",
-  EB: "signal_strength_test_eb",
-  SO: "signal_strength_test_so",
-};
-
 /** What the user does during the test, by device type. */
 export function topIntroduceString(deviceType: string | undefined): string {
-  return t(INTRODUCTIONS[deviceType ?? ""] ?? "open_function_light_signal");
+  return t(signalTestDescriptionKey(deviceType));
 }
 
 export function getTipMessage(result: DeviceRssiModel): string {

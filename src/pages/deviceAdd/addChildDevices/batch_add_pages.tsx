@@ -20,6 +20,7 @@ import {
   BatchSetChildDeviceLocationLogic,
   BatchSetChildDeviceNameLogic,
 } from "./batch_setting_logic";
+import { isCarried } from "./enrol_args";
 import {
   FootButton,
   Heading,
@@ -281,7 +282,7 @@ function FoundRow(props: { c: BatchAddChildrenDeviceScanLogic; index: number }):
   const { c } = props;
   const device = c.foundDeviceList[props.index];
   const name = device.DeviceName ?? "";
-  const placed = device.DeviceType === "KF" || !!device.locationName;
+  const placed = isCarried(device.DeviceType) || !!device.locationName;
   return (
     <SwipeToDelete
       label={name}
@@ -308,7 +309,7 @@ function FoundRow(props: { c: BatchAddChildrenDeviceScanLogic; index: number }):
             <span data-found-name="" style={{ ...typeName, ...text("title", color.text) }}>
               {name}
             </span>
-            {device.DeviceType !== "KF" && device.locationName ? (
+            {!isCarried(device.DeviceType) && device.locationName ? (
               <span
                 data-found-location=""
                 style={{ ...ellipsis, display: "block", ...text("small", color.textSecondary) }}

@@ -11,7 +11,7 @@ import { CancelToken } from "../../../net/cancel_token";
 import { type Disposer, every } from "../../../toolkit";
 import { HubConnectUtil, type ReceiveHandler } from "../../../utils/live/hub_connect_util";
 import type { AddState } from "./device_pair_logic";
-import { EnrolArgs, servesRooms } from "./enrol_args";
+import { EnrolArgs, isCarried, servesRooms } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
 import { VideoGuide } from "./video_guide";
@@ -32,7 +32,7 @@ export function batchRefusal(
   | "device_same_name_tip"
   | undefined {
   if (list.some((d) => !d.DeviceName)) return "config_name_save";
-  if (list.some((d) => d.DeviceType !== "KF" && (d.DoomId === undefined || !d.locationName)))
+  if (list.some((d) => !isCarried(d.DeviceType) && (d.DoomId === undefined || !d.locationName)))
     return "config_location_save";
   if (
     list.some((d) => servesRooms(d.DeviceType) && d.RoomScope !== "All" && !d.LinkedRoomId?.length)

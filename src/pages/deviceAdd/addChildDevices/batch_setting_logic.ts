@@ -7,7 +7,7 @@ import { updateDeviceBasicInfo } from "../../../net/api/gateway";
 import { gatewayRooms } from "../../../net/api/room";
 import { Controller } from "../../../toolkit";
 import { NameStepLogic } from "./child_device_set_logic";
-import { EnrolArgs, servesRooms } from "./enrol_args";
+import { EnrolArgs, isCarried, servesRooms } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
 import { RoomChoiceLogic, ServedRoomsLogic, servedRoomsTitle } from "./room_choice_logic";
@@ -36,7 +36,7 @@ export class BatchAddChildrenDeviceSettingLogic extends Controller {
     this.batchAddDeviceEntity = a.batchDevice();
     this.gatewayId = a.int("gatewayId", 0);
     const type = this.batchAddDeviceEntity.DeviceType ?? "";
-    this.showLocation = type !== "KF";
+    this.showLocation = !isCarried(type);
     this.showAssociatedRoom = servesRooms(type);
     this.associatedRoomTitle = servedRoomsTitle(type);
     if (this.showAssociatedRoom) this.setassociationRoomText();

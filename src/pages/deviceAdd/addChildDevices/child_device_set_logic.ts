@@ -6,7 +6,7 @@ import { t } from "../../../language/intl_message";
 import { deviceLinkRooms, deviceRoomConfig } from "../../../net/api/devices";
 import { updateDeviceBasicInfo } from "../../../net/api/gateway";
 import { Controller } from "../../../toolkit";
-import { EnrolArgs, servesRooms } from "./enrol_args";
+import { EnrolArgs, isCarried, servesRooms } from "./enrol_args";
 import type { EnrolEnvironment } from "./enrol_environment";
 import { EnrolRoutes } from "./enrol_routes";
 import { checkName } from "./name_check";
@@ -75,7 +75,7 @@ export class SetChildDeviceNameLogic extends NameStepLogic {
   }
 
   getButtonText(): string {
-    return this.deviceType === "KF" ? t("finish") : t("next");
+    return isCarried(this.deviceType) ? t("finish") : t("next");
   }
 
   async next(): Promise<void> {
@@ -86,7 +86,7 @@ export class SetChildDeviceNameLogic extends NameStepLogic {
       this.nameField.text,
     );
     if (!answer.ok || this.isClosed) return;
-    if (this.deviceType === "KF") return this.env.backToScannerPage();
+    if (isCarried(this.deviceType)) return this.env.backToScannerPage();
     void this.env.push(EnrolRoutes.setChildDeviceLocationPage, {
       deviceId: this.deviceId,
       gatewayId: this.gatewayId,

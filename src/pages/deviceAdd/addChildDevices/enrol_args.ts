@@ -1,11 +1,13 @@
 // Route arguments of the adding pages: a map whose missing keys take the page's defaults.
+
+import { deviceTypeDetails } from "../../../bean/device_type_details";
+import { deviceTypeOf } from "../../../bean/device_types";
 import {
   BatchAddDeviceEntity,
   ChildDeviceDetailEntity,
 } from "../../../bean/enrolment/enrolment_entities";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { isJsonMap } from "../../../bean/json/json_value";
-import { Constant } from "../../../utils/constant";
 
 /** "No hub given" in the adding routes' hub arguments. */
 export const NO_HUB = -9999;
@@ -48,6 +50,10 @@ export class EnrolArgs {
   }
 }
 
-/** Keypads and sirens serve rooms. */
+/** Keypads and sirens serve rooms; newly enrolled ones start with every room. */
 export const servesRooms = (deviceType: string | undefined): boolean =>
-  Constant.addDeviceAssociatedRoomAll.includes(deviceType ?? "");
+  deviceTypeDetails(deviceType).servesRooms === true;
+
+/** A key fob is carried: it is enrolled without a room. */
+export const isCarried = (deviceType: string | undefined): boolean =>
+  deviceTypeOf(deviceType)?.carried === true;

@@ -1,6 +1,8 @@
 // What the adding pages draw alike: the heading, the pairing ring, the bottom button, the name
 // step, the grid of rooms and the card of served rooms.
+
 import type { CSSProperties, ReactNode } from "react";
+import { deviceTypeDetails } from "../../../bean/device_type_details";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { FormattedTextField } from "../../../commonView/input/formatted_text_field";
 import { AssetImage } from "../../../custom/assets/asset_image";
@@ -249,7 +251,7 @@ export function ServedRoomsCard(props: {
   deviceType: string;
 }): ReactNode {
   const c = props.logic;
-  const siren = props.deviceType === "SI" || props.deviceType === "SO";
+  const siren = deviceTypeDetails(props.deviceType).siren === true;
   return (
     <>
       <Heading>{props.title}</Heading>

@@ -1,6 +1,7 @@
 // What the room pages of single and batch adding share: the hub's rooms with the recommended
 // names of a new one, the choice of the one room a device stands in, and the choice of the
 // rooms a keypad or siren serves.
+import { deviceTypeDetails } from "../../../bean/device_type_details";
 import type { RoomModel } from "../../../bean/room_model";
 import { t } from "../../../language/intl_message";
 import { addGatewayRoom, gatewayRooms, type HubRooms } from "../../../net/api/room";
@@ -121,7 +122,7 @@ export abstract class ServedRoomsLogic extends HubRoomsLogic {
 
 /** The heading of a served-rooms page or row, by type. */
 export function servedRoomsTitle(deviceType: string | undefined): string {
-  if (deviceType === "KP") return t("associate_room_keyboard");
-  if (deviceType === "SI" || deviceType === "SO") return t("associate_room_indoor");
-  return "";
+  const type = deviceTypeDetails(deviceType);
+  if (!type.servesRooms) return "";
+  return t(type.siren ? "associate_room_indoor" : "associate_room_keyboard");
 }

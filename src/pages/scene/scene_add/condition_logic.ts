@@ -1,6 +1,8 @@
 // Adding a condition: the menu of the three kinds, the hub's devices that can trigger a scene,
 // and the state choice of one device, which also serves device actions.
+
 import type { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
+import { deviceTypeDetails } from "../../../bean/device_type_details";
 import {
   PrerequisiteType,
   SceneActionType,
@@ -197,9 +199,9 @@ export class SceneConditionChoiceLogic extends Controller {
       };
     } else {
       this.options = conditionChoiceKeys(this.deviceType, this.gatewayVersion).map((k) => t(k));
-      const newPir =
-        this.deviceType === "PIR" && new SceneAddUtil().pirNewAbilitySupport(this.gatewayVersion);
-      this.tip = newPir ? t("pir_scene_linkage_tip") : "";
+      const tipKey = deviceTypeDetails(this.deviceType).conditionTipKey;
+      const newFirmware = new SceneAddUtil().pirNewAbilitySupport(this.gatewayVersion);
+      this.tip = tipKey && newFirmware ? t(tipKey) : "";
       this.rule = undefined;
     }
     if (this.isEdit) {

@@ -108,6 +108,15 @@ describe("device state conditions", () => {
     expect([page.options, page.tip]).toEqual([[t("condition_pir_trigger")], ""]);
   });
 
+  test.each([
+    ["PIR", "V1.1.0_1", t("pir_scene_linkage_tip")],
+    ["AntiPetPIR", "V1.1.0_1", ""],
+    ["MC", "V1.1.0_1", ""],
+  ])("the tip above a %s's states on %s: %j", (type, version, tip) => {
+    f.version = version;
+    expect(choice(device(type)).tip).toBe(tip);
+  });
+
   test("editing replaces the record in place and keeps the entry's type", () => {
     editor.addCondition(SceneCreatePrerequisiteList.fromJson({ prerequisiteType: 1 }));
     editor.addCondition(

@@ -1,4 +1,5 @@
 import { DeviceModel } from "../../../bean/device_model";
+import { deviceTypeOf } from "../../../bean/device_types";
 import { isJsonMap } from "../../../bean/json/json_value";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import { DETAIL_PLACEHOLDER, headerImageOf } from "../../../commonView/device_pictures";
@@ -253,14 +254,14 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
   /** The disabled banner: a key fob whenever it is disabled, others only while online. */
   showDisableDevice(): boolean {
     const r = this.baseInfoModel;
-    if (r.deviceType === "KF") return r.disable;
+    if (deviceTypeOf(r.deviceType)?.carried) return r.disable;
     return r.onlinestatus === 1 && r.disable;
   }
 
   showKeyboardLocked(): boolean {
     const r = this.baseInfoModel;
     return (
-      r.deviceType === "KP" &&
+      deviceTypeOf(r.deviceType)?.alarm === "statusOrLock" &&
       r.onlinestatus === 1 &&
       !r.disable &&
       r.lockstatus === Constant.keyboardLockStateList[0]

@@ -1,5 +1,7 @@
 // The status cells of the detail pages: one row per state, and the value views of each.
 import type { ReactNode } from "react";
+import { deviceTypeDetails } from "../../../bean/device_type_details";
+import { deviceTypeOf } from "../../../bean/device_types";
 import { betteryImage, rssiDetailImage } from "../../../commonView/device_pictures";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { plainButton } from "../../../custom/styles";
@@ -61,7 +63,7 @@ export function NoDataStatus(props: {
   controller: DeviceDetailBaseController;
   title?: string;
 }): ReactNode {
-  const fob = props.controller.baseInfoModel.deviceType === "KF";
+  const fob = deviceTypeOf(props.controller.baseInfoModel.deviceType)?.carried;
   return (
     <span style={text("body", fob ? color.warningText : color.textMuted)}>
       {props.title ?? t("no_data")}
@@ -101,7 +103,7 @@ export function CommonCell(props: {
 }
 
 const offlineAndNotFob = (c: DeviceDetailBaseController) =>
-  c.baseInfoModel.onlinestatus !== 1 && c.baseInfoModel.deviceType !== "KF";
+  c.baseInfoModel.onlinestatus !== 1 && !deviceTypeOf(c.baseInfoModel.deviceType)?.carried;
 
 export function RssiCell(props: { controller: DeviceDetailBaseController }): ReactNode {
   const r = props.controller.baseInfoModel;
@@ -121,7 +123,7 @@ export function BatteryCell(props: {
   if (r.batterystatus === "disconnected")
     return <DevicePicture name="assets/images/battery/battery_off.png" height={22} />;
   const charging = r.chargestatus === "charging";
-  if (charging && (r.deviceType === "SO" || r.deviceType === "SI"))
+  if (charging && deviceTypeDetails(r.deviceType).siren)
     return <span style={text("body", color.textSecondary)}>{t("charging")}</span>;
   const low = r.electricity <= 20;
   const showValue = (props.showBatteryValue ?? true) && !charging;

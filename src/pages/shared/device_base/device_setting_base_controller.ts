@@ -1,5 +1,11 @@
 import { DeviceModel } from "../../../bean/device_model";
+import { deviceTypeDetails } from "../../../bean/device_type_details";
 import { RoomModel } from "../../../bean/room_model";
+import {
+  findDeviceDescriptionKey,
+  installTestDescriptionKey,
+  signalTestDescriptionKey,
+} from "../../../custom/device_test/testTips";
 import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { type DeviceSwitchSetting, updateDeviceSetting } from "../../../net/api/devices";
@@ -15,21 +21,6 @@ export const SETTING_LIST = "settingList";
 
 /** The room picker's select mode. */
 const ROOM_SELECT = "select";
-
-const FIND_DEVICE_TIPS: Record<string, TranslationKey> = {
-  SO: "find_devices_so_desc",
-  TH: "find_devices_th_desc",
-  KF: "find_devices_kf_desc",
-  EB: "find_devices_eb_desc",
-};
-
-const SIGNAL_TIPS: Record<string, TranslationKey> = {
-  PL: "open_function_show_signal",
-  TH: "open_function_char_flicker",
-  KF: "signal_strength_test_kf",
-  EB: "signal_strength_test_eb",
-  SO: "signal_strength_test_so",
-};
 
 /** The pages a row opens with the record, and whether the page redraws when it closes. */
 const ROW_PAGES: Partial<Record<TranslationKey, { route: string; key: string }>> = {
@@ -187,9 +178,9 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     const r = this.record;
     if (r.roomScope === "All") return t("all_house");
     if (this.hasAssociatedRooms()) return this.isSiren() ? this.associatedRoomNames() : "";
-    if (r.deviceType === "SI" || r.deviceType === "SO") return t("associate_room_indoor_none");
-    if (r.deviceType === "KP") return t("associate_room_keyboard_none");
-    return t("not_set_associate_room_message");
+    const type = deviceTypeDetails(r.deviceType);
+    if (!type.servesRooms) return t("not_set_associate_room_message");
+    return t(type.siren ? "associate_room_indoor_none" : "associate_room_keyboard_none");
   }
 
   /** Red text and a warning icon while no room is served. */
@@ -198,7 +189,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
   }
 
   private isSiren(): boolean {
-    return this.record.deviceType === "SI" || this.record.deviceType === "SO";
+    return deviceTypeDetails(this.record.deviceType).siren === true;
   }
 
   /** The names of a siren's rooms, as the open device list knows the hub's rooms. */
@@ -275,13 +266,11 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     const type = this.record.deviceType ?? "";
     const content: TranslationKey =
       key === "find_devices"
-        ? (FIND_DEVICE_TIPS[type] ?? "find_devices_desc")
+        ? findDeviceDescriptionKey(type)
         : key === "signal_strength_test"
-          ? (SIGNAL_TIPS[type] ?? "open_function_light_signal")
+          ? signalTestDescriptionKey(type)
           : key === "install_test"
-            ? type === "PIR" || type === "AntiPetPIR"
-              ? "install_test_pir_desc"
-              : "install_test_desc"
+            ? installTestDescriptionKey(type)
             : "indoor_voice_test_tip";
     void this.env.dialogs.notice(t(key), t(content));
   }
