@@ -16,6 +16,7 @@ export {
 import { DeviceDetailBaseController } from "../shared/device_base/device_detail_base_controller";
 import { DeviceDetailSettingBaseController } from "../shared/device_base/device_setting_base_controller";
 import { routeLanded } from "./common/device_routes";
+import { CONTROL_ACTIONS } from "./keyboard/device_control_controllers";
 
 export class DoorSensorDetailController extends DeviceDetailBaseController {
   readonly pageRoute = "/subDeviceDoorsensorDetailPage";
@@ -95,7 +96,6 @@ export const KEY_FUNCTIONS = [
   "AudibleEmergencyAlarm",
   "SilentEmergencyAlarm",
 ] as const;
-export const KEY_ACTIONS = ["Open", "Close", "Switch", "Pulse"] as const;
 export type KeyType = "key1" | "key2";
 
 /** The key fob's menu: its linked user, and the state and saves of the key page. */
@@ -196,7 +196,7 @@ export class RemoteControllerSettingController extends DeviceDetailSettingBaseCo
 
   /** Binds the key to the chosen device and action. */
   async updateDeviceAutoConfig(): Promise<boolean> {
-    const action = KEY_ACTIONS[this.selectedAutoIndex];
+    const action = CONTROL_ACTIONS[this.selectedAutoIndex];
     if (action === undefined) return false;
     const keyType = this.editedKey;
     const answer = await keyFobKeyConfig(this.env.request, {

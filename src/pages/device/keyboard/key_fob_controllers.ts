@@ -2,12 +2,12 @@
 // hub, and a device's actions. They work on the key fob menu's state and save through it.
 import { DevicePageController } from "../../shared/device_base/device_page_controller";
 import {
-  KEY_ACTIONS,
   type KeyType,
   RemoteControllerDetailController,
   RemoteControllerSettingController,
 } from "../sub_device_controllers";
 import {
+  CONTROL_ACTIONS,
   type ControlAction,
   ControllableDevicesLogic,
   DeviceActionsLogic,
@@ -78,7 +78,7 @@ export class RemoteControlCustomButtonLogic extends DevicePageController {
     if (this.automation) {
       if (this.newAction === "") return;
       settings.autoDeviceId = this.newDeviceId;
-      settings.selectedAutoIndex = KEY_ACTIONS.indexOf(this.newAction as ControlAction);
+      settings.selectedAutoIndex = CONTROL_ACTIONS.indexOf(this.newAction as ControlAction);
       saved = await settings.updateDeviceAutoConfig();
     } else {
       if (settings.chosenFunctionIndex < 0) return;
