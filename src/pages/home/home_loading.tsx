@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { AppBarFrame } from "../../custom/custom_app_bar";
 import { color } from "../../custom/tokens";
 import { CustomRing } from "../../utils/view/custom_ring";
@@ -10,6 +10,12 @@ export const homeBar = {
   background: color.background,
   shadow: false,
 };
+
+/**
+ * The home tab's page, set as its chunk runs: the tab draws it at once, where the lazy component's
+ * load would answer only some tasks later. Shaped as the module the lazy component takes.
+ */
+export const loadedHome: { default?: ComponentType } = {};
 
 /** The home tab's bar and the loading ring, while its hub list or its views are on the way. */
 export function HomeLoading(props: { bar?: boolean }): ReactNode {

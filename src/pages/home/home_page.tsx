@@ -10,7 +10,7 @@ import { HomeEmptyView } from "./home_empty_view";
 import { HomeHubList } from "./home_hub_list";
 import { HomeListContoller, HomeParts } from "./home_list_contoller";
 import { HomeLoadErrorView } from "./home_load_error_view";
-import { HomeLoading } from "./home_loading";
+import { HomeLoading, loadedHome } from "./home_loading";
 import { HomeSelectBottomBar } from "./home_select_bottom_bar";
 import type { ScreenArea } from "./near_screen";
 
@@ -76,6 +76,8 @@ export function HomePage(): ReactNode {
     </div>
   );
 }
+
+loadedHome.default = HomePage;
 
 /**
  * The loading ring in the box the list takes once it is loaded; the box's place on screen is

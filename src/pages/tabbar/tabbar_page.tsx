@@ -5,7 +5,7 @@ import { t, useLocale } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { useObs, usePopGuard, useRegistry, useScopedController } from "../../toolkit";
 import { HomeListContoller } from "../home/home_list_contoller";
-import { HomeLoading } from "../home/home_loading";
+import { HomeLoading, loadedHome } from "../home/home_loading";
 import { HomeTabIcon, MessageTabIcon, MineTabIcon, SceneTabIcon } from "./tab_icons";
 import { TabbarController } from "./tabbar_controller";
 
@@ -23,7 +23,9 @@ export const itemBars: readonly TabItem[] = [
 ];
 
 // The home tab's views and their drag library load after sign-in, not with the sign-in page.
-const HomePage = lazy(() => import("../home/home_page").then((m) => ({ default: m.HomePage })));
+const HomePage = lazy(() =>
+  import("../home/home_page").then(() => loadedHome as { default: ComponentType }),
+);
 
 /**
  * The home tab makes its list controller with the shell, so the hub list is asked for while the
@@ -31,9 +33,11 @@ const HomePage = lazy(() => import("../home/home_page").then((m) => ({ default: 
  */
 function HomeTab(): ReactNode {
   useScopedController(HomeListContoller, () => new HomeListContoller());
+  // Kept for the tab's life: another component in its place would draw the page anew.
+  const [Page] = useState(() => loadedHome.default ?? HomePage);
   return (
     <Suspense fallback={<HomeLoading />}>
-      <HomePage />
+      <Page />
     </Suspense>
   );
 }

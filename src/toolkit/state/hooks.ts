@@ -1,15 +1,35 @@
-import { useCallback, useEffect, useId, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useId, useLayoutEffect, useReducer, useRef } from "react";
 import { useNavigator, useRegistry, useRoute } from "../contexts";
 import type { ChangeSignal } from "../observable/changeSignal";
 import type { ReadonlyRx } from "../observable/rx";
 import type { Controller } from "./controller";
 import type { ClassKey, Registry } from "./registry";
 
+const bump = (n: number) => n + 1;
+
+/**
+ * Redraws the view whenever `version` moves past the one it was drawn with. It listens from the
+ * commit on, before the screen shows the view: a change that comes between the drawing and the
+ * paint (an answer that was waiting) redraws at once rather than after the next frame.
+ */
+function useRedrawOn(subscribe: (onChange: () => void) => () => void, version: () => number): void {
+  const [, redraw] = useReducer(bump, 0);
+  const drawn = useRef(0);
+  drawn.current = version();
+  useLayoutEffect(() => {
+    const check = () => {
+      if (version() !== drawn.current) redraw();
+    };
+    check();
+    return subscribe(check);
+  }, [subscribe, version]);
+}
+
 /** The value of an observable; the view redraws on each of its notifications. */
 export function useObs<T>(source: ReadonlyRx<T>): T {
   const subscribe = useCallback((onChange: () => void) => source.listen(onChange), [source]);
   const version = useCallback(() => source.version, [source]);
-  useSyncExternalStore(subscribe, version, version);
+  useRedrawOn(subscribe, version);
   return source.value;
 }
 
@@ -17,7 +37,7 @@ export function useObs<T>(source: ReadonlyRx<T>): T {
 export function useChangeSignal(signal: ChangeSignal): void {
   const subscribe = useCallback((onChange: () => void) => signal.listen(onChange), [signal]);
   const version = useCallback(() => signal.version, [signal]);
-  useSyncExternalStore(subscribe, version, version);
+  useRedrawOn(subscribe, version);
 }
 
 /** Redraws the view on the controller's `update()`, or with `part` also on `update([part])`. */
@@ -27,7 +47,7 @@ export function useUpdate(controller: Controller, part?: string): void {
     [controller, part],
   );
   const version = useCallback(() => controller.updateVersion(part), [controller, part]);
-  useSyncExternalStore(subscribe, version, version);
+  useRedrawOn(subscribe, version);
 }
 
 export interface FindOptions {
