@@ -1,29 +1,15 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, test } from "vitest";
-import { germanMap } from "../src/language/de_DE";
 import { englishMap, TRANSLATION_KEYS } from "../src/language/en_US";
-import { spainMap } from "../src/language/es_ES";
-import { frenchMap } from "../src/language/fr_FR";
 import { initLocale, setLocale, tAny, tAnyParams } from "../src/language/intl_message/i18n";
 import type { TranslationTable } from "../src/language/intl_message/table";
-import { italianMap } from "../src/language/it_IT";
-import { portugueseMap } from "../src/language/pt_PT";
-import { turkicMap } from "../src/language/tr_TR";
-
-import { chineseMap } from "../src/language/zh_CN";
+import { LANGUAGES } from "../src/language/languages";
 import { checkAll, checkTable, hasErrors, paramTokens } from "./translation-check";
 import { LOCALES, PARAMETERISED, type TableLocale } from "./translation-rules";
 
-const TABLES: Record<TableLocale, TranslationTable> = {
-  en_US: englishMap,
-  zh_CN: chineseMap,
-  es_ES: spainMap,
-  fr_FR: frenchMap,
-  pt_PT: portugueseMap,
-  it_IT: italianMap,
-  de_DE: germanMap,
-  tr_TR: turkicMap,
-};
+const TABLES = Object.fromEntries(
+  await Promise.all(LANGUAGES.map(async (l) => [l.table, await l.load()] as const)),
+) as Record<TableLocale, TranslationTable>;
 
 describe("the eight tables", () => {
   test("the key set holds no key twice", () => {
@@ -69,20 +55,20 @@ describe("the eight tables", () => {
   });
 
   test("Italian standard_time has no parameter, Turkish and German keep it", () => {
-    expect(italianMap.get("standard_time")).toBe("Ora solare");
-    expect(turkicMap.get("standard_time")).toBe("@*** Standart Zaman");
-    expect(germanMap.get("standard_time")).toBe("@*** Standardzeit");
+    expect(TABLES.it_IT.get("standard_time")).toBe("Ora solare");
+    expect(TABLES.tr_TR.get("standard_time")).toBe("@*** Standart Zaman");
+    expect(TABLES.de_DE.get("standard_time")).toBe("@*** Standardzeit");
   });
 
   test("the Chinese and Turkish tables keep their own key order", () => {
-    const zh = [...chineseMap.keys()];
+    const zh = [...TABLES.zh_CN.keys()];
     expect(zh.slice(-4)).toEqual([
       "child_device_reversal_tip_dialog_msg",
       "child_device_open_msg",
       "child_device_close_msg",
       "child_device_reversal_msg",
     ]);
-    const tr = [...turkicMap.keys()];
+    const tr = [...TABLES.tr_TR.keys()];
     expect(tr.indexOf("sim_unlocked_state")).toBeLessThan(tr.indexOf("sim_state_title"));
   });
 });
@@ -148,7 +134,7 @@ describe("quoted texts from deep inside the tables, through the lookup", () => {
 describe("language-only lookup", () => {
   test("with the locale pt_BR every key is found in the pt_PT table", async () => {
     await initLocale("pt_BR");
-    for (const key of TRANSLATION_KEYS) expect(tAny(key)).toBe(portugueseMap.get(key));
+    for (const key of TRANSLATION_KEYS) expect(tAny(key)).toBe(TABLES.pt_PT.get(key));
   });
 });
 

@@ -1,25 +1,12 @@
 // Whether a page speaks the language it was opened in: no text it shows is an English table text
 // that the language's table says otherwise.
 import type { Page } from "playwright-core";
-import { germanMap } from "../../src/language/de_DE.js";
-import { englishMap } from "../../src/language/en_US.js";
-import { spainMap } from "../../src/language/es_ES.js";
-import { frenchMap } from "../../src/language/fr_FR.js";
-import { italianMap } from "../../src/language/it_IT.js";
-import { portugueseMap } from "../../src/language/pt_PT.js";
-import { turkicMap } from "../../src/language/tr_TR.js";
-import { chineseMap } from "../../src/language/zh_CN.js";
+import { LANGUAGES } from "../../src/language/languages.js";
 
-const TABLES: Readonly<Record<string, ReadonlyMap<string, string>>> = {
-  en: englishMap,
-  de: germanMap,
-  es: spainMap,
-  fr: frenchMap,
-  it: italianMap,
-  pt: portugueseMap,
-  tr: turkicMap,
-  zh: chineseMap,
-};
+/** Every language's table, by its code. */
+const TABLES: Readonly<Record<string, ReadonlyMap<string, string>>> = Object.fromEntries(
+  await Promise.all(LANGUAGES.map(async (l) => [l.code, await l.load()] as const)),
+);
 
 /** The texts a page shows, one per element that holds text of its own. */
 export async function shownTexts(page: Page): Promise<string[]> {
@@ -48,7 +35,7 @@ export async function untranslatedTexts(
   const table = TABLES[language];
   if (!table) throw new Error(`no table for ${language}`);
   if (language === "en") return [];
-  const english = new Set(englishMap.values());
+  const english = new Set(TABLES.en.values());
   const own = new Set(table.values());
   const texts = await shownTexts(page);
   return [...new Set(texts)].filter(
