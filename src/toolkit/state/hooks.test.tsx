@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, useLayoutEffect } from "react";
 import { afterEach, describe, expect, test } from "vitest";
 import { RegistryContext } from "../contexts";
 import { NavigatorHost } from "../navigation/NavigatorHost";
@@ -34,6 +34,13 @@ let nameRenders = 0;
 function HubName(props: { hub: Rx<{ name: string }> }) {
   nameRenders++;
   return <p>{useObs(props.hub).name}</p>;
+}
+
+function Renamer(props: { hub: Rx<{ name: string }> }) {
+  useLayoutEffect(() => {
+    props.hub.value = { name: "Renamed" };
+  }, [props.hub]);
+  return null;
 }
 
 function PartsPage() {
@@ -80,6 +87,22 @@ describe("views of observables", () => {
     });
     expect(nameRenders).toBe(3);
     expect(screen.getByText("Hub 2")).toBeTruthy();
+  });
+
+  test("a change between a view's drawing and its listening is drawn", () => {
+    const hub = rx({ name: "Hub" });
+    // Its layout effect runs before the view's own, after the view has drawn "Hub".
+    render(
+      <>
+        <Renamer hub={hub} />
+        <HubName hub={hub} />
+      </>,
+    );
+    expect(screen.getByText("Renamed")).toBeTruthy();
+    act(() => {
+      hub.value = { name: "Again" };
+    });
+    expect(screen.getByText("Again")).toBeTruthy();
   });
 
   test("an Obs part redraws alone", () => {
