@@ -92,14 +92,10 @@ function parseReal(text: string): number | undefined {
 }
 
 function parseInteger(text: string): number | undefined {
-  if (INTEGER_TEXT.test(text)) {
-    const value = Number(text.trim());
-    return Object.is(value, -0) ? 0 : value;
-  }
+  // Adding 0 turns -0 into 0 and leaves every other number as it is.
+  if (INTEGER_TEXT.test(text)) return Number(text.trim()) + 0;
   const real = parseReal(text);
-  if (real === undefined) return undefined;
-  const truncated = Math.trunc(real);
-  return Object.is(truncated, -0) ? 0 : truncated;
+  return real === undefined ? undefined : Math.trunc(real) + 0;
 }
 
 function defaultDiagnostic(): (line: string) => void {
@@ -224,11 +220,8 @@ export class JsonConvert {
         const text = textForm(value);
         return text === "1" || text === "true";
       }
-      case "Map":
-        if (!isJsonMap(value)) throw new ConversionError("not a map");
-        return toPlainJson(value);
     }
-    if (type.startsWith("Map<")) {
+    if (type === "Map" || type.startsWith("Map<")) {
       if (!isJsonMap(value)) throw new ConversionError("not a map");
       return toPlainJson(value);
     }
@@ -236,15 +229,11 @@ export class JsonConvert {
     if (entry !== undefined) {
       if (value === null || value === undefined) return undefined;
       if (!isJsonMap(value)) throw new ConversionError("not a map");
-      return entry.reader(copyMap(value));
+      // A spread defines each key as its own, so a "__proto__" key stays a key and sets no prototype.
+      return entry.reader({ ...value });
     }
     throw new ConversionError(`${type} unimplemented,you can try running the app again`);
   }
-}
-
-/** A spread defines each key as its own, so a "__proto__" key stays a key and sets no prototype. */
-function copyMap(map: JsonMap): JsonMap {
-  return { ...map };
 }
 
 /** The single converter of the process. */
