@@ -58,9 +58,6 @@ export function buildCountryList(
   return list;
 }
 
-/** The languages whose country names the app takes from their own tables. */
-export const LOCAL_NAME_LANGUAGES = ["es", "fr", "pt", "it", "de", "tr"] as const;
-
 /** The other languages' country names, each its own chunk, fetched for the list in use only. */
 const LOCAL_NAMES: Readonly<Record<string, () => Promise<{ default: { countries: NameTable } }>>> =
   {
@@ -71,6 +68,9 @@ const LOCAL_NAMES: Readonly<Record<string, () => Promise<{ default: { countries:
     de: () => import("i18n-iso-countries/langs/de.json"),
     tr: () => import("i18n-iso-countries/langs/tr.json"),
   };
+
+/** The languages whose country names come from their own tables; only the build reads it. */
+export const LOCAL_NAME_LANGUAGES: readonly string[] = /* @__PURE__ */ Object.keys(LOCAL_NAMES);
 
 /** Each country's name in the language, as its shown name; English and Chinese keep theirs. */
 export function withLocalNames(list: readonly CountryJson[], names: NameTable): CountryJson[] {
