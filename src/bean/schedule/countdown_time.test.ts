@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { countdownIsRunning, countdownRemainingSeconds, countdownTimeText } from "./countdown_time";
 
-const at = (iso: string) => new Date(iso);
+const at = (iso: string) => Date.parse(iso);
 
 describe("remaining time of a countdown", () => {
   test.each([

@@ -56,11 +56,10 @@ export function countdownIsRunning(record: CountdownTimes): boolean {
  * its creation and the cloud's current time (the phone's clock in UTC when the cloud sent none).
  * Answers 0 when the countdown is not running or a time stamp does not parse, so no timer starts.
  */
-export function countdownRemainingSeconds(record: CountdownTimes, now: Date = new Date()): number {
+export function countdownRemainingSeconds(record: CountdownTimes, now = Date.now()): number {
   if (!countdownIsRunning(record)) return 0;
   const current = record.currentUTCTime ?? "";
-  const cloudMs =
-    current !== "" ? isoWallClockMs(current) : wallClockMs(utcWallClock(now.getTime()));
+  const cloudMs = current !== "" ? isoWallClockMs(current) : wallClockMs(utcWallClock(now));
   const createdMs = isoWallClockMs(record.createTime ?? "");
   if (cloudMs === null || createdMs === null) return 0;
   return Math.trunc((countdownTotalMs(record) - (cloudMs - createdMs)) / 1000);

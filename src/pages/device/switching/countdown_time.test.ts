@@ -28,4 +28,19 @@ describe("the remaining time of a countdown", () => {
     const record = { hour: 0, minute: 5, createTime: iso("10:00:00") };
     expect(countdownRemainingSeconds(record, Date.parse(iso("10:04:00")))).toBe(60);
   });
+
+  test("a creation time without a zone counts as the cloud's UTC clock, on a phone in any zone", () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "Europe/Berlin";
+    try {
+      const record = { hour: 0, minute: 5, createTime: "2026-03-02T10:00:00" };
+      expect(countdownRemainingSeconds(record, Date.parse(iso("10:04:00")))).toBe(60);
+      expect(countdownRemainingSeconds({ ...record, currentUTCTime: "2026-03-02T10:01:00" })).toBe(
+        240,
+      );
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
 });
