@@ -117,22 +117,21 @@ test("a finger turns the wheel sheet by three rows and saving reports that row",
   await expect.poll(() => page.getByTestId("picked-level").textContent()).toBe("6");
 });
 
-test("a tap on a row of the wheel sheet centres it, and its text stands in the wheel's middle", async () => {
+test("a tap on a row of the wheel sheet centres it; its text starts at the wheel's left", async () => {
   const { page } = await openPart2();
   await page.getByTestId("open-wheel-sheet").click();
   const column = "[data-testid=wheel-picker-sheet] [data-wheel-column]";
   expect(await settledRow(page, column)).toBe(2);
-  // Each row's text is centred across the wheel, not pushed to its left edge.
-  const offCentre = await page.locator(column).evaluate((el) => {
+  // Each row's text starts 8 px in from the wheel's left edge, the centred row alike.
+  const inset = await page.locator(column).evaluate((el) => {
     const wheel = el.getBoundingClientRect();
     return [...el.querySelectorAll("[data-wheel-row]")].map((row) => {
       const range = document.createRange();
       range.selectNodeContents(row);
-      const text = range.getBoundingClientRect();
-      return Math.round(Math.abs(text.left + text.width / 2 - (wheel.left + wheel.width / 2)));
+      return Math.round(range.getBoundingClientRect().left - wheel.left);
     });
   });
-  expect(offCentre.every((d) => d <= 1)).toBe(true);
+  expect(inset.every((d) => d === 8)).toBe(true);
   await page.locator(`${column} [data-wheel-row="4"]`).tap();
   expect(await settledRow(page, column)).toBe(4);
   expect(await page.locator(`${column} [data-wheel-row="4"]`).getAttribute("aria-selected")).toBe(

@@ -116,7 +116,7 @@ test.each(["de", "fr"])(
 );
 
 test.each(["en", "de", "fr"])(
-  "in %s a siren's served rooms: the all-rooms box is empty, mixed or ticked, and the saved rooms show",
+  "in %s a siren's served rooms: the all-rooms box is empty, mixed or ticked, and saved rooms leave the row blank",
   async (language) => {
     const page = await openHome(fx, language);
     const settings = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
@@ -138,8 +138,11 @@ test.each(["en", "de", "fr"])(
     await screenshot(page, `siren-served-rooms-${language}`);
     await page.locator("[data-save] button").click();
     await served.waitFor({ state: "detached" });
-    const linked = settings.locator('[data-setting-row="associate_room_indoor"]');
-    await expect.poll(() => linked.innerText()).toContain("Kitchen, Hall");
+    // Saved rooms leave the row's remark empty, no longer the red "no room".
+    const linked = settings.locator(
+      '[data-setting-row="associate_room_indoor"] [data-row-content]',
+    );
+    await expect.poll(() => linked.innerText()).toBe("");
     await screenshot(page, `siren-settings-rooms-${language}`);
   },
 );

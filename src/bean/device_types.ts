@@ -11,7 +11,7 @@ export type AlarmKind =
   | "none"
   /** In alarm by its alarm status. */
   | "status"
-  /** As "status"; a locked keypad's home tile shows the lock. */
+  /** As "status"; a locked keypad's home tile shows the lock instead, in alarm too. */
   | "statusOrLock"
   /** Only with a key set to an emergency alarm (a key fob). */
   | "emergencyKey";

@@ -1,3 +1,5 @@
+import { deviceTypeDetails } from "../bean/device_type_details";
+import { DEVICE_TYPES } from "../bean/device_types";
 import { fullLocaleName, LANGUAGES } from "../language/languages";
 
 /** A locale the app sets: language code and country code. */
@@ -55,6 +57,10 @@ export class Constant {
     "smoke",
   );
   static readonly gatewayFaultStateList = list("fault", "normal");
+  /** Types that serve rooms ("KP", "SI", "SO"); newly enrolled ones start with every room. */
+  static readonly addDeviceAssociatedRoomAll = list(
+    ...DEVICE_TYPES.filter((d) => deviceTypeDetails(d.code).servesRooms).map((d) => d.code),
+  );
 
   static readonly daylightSavingTimeMonthList = list(
     "January",

@@ -72,6 +72,11 @@ describe("Constant", () => {
     expect(Object.isFrozen(Constant.localeLanguageList[0])).toBe(true);
   });
 
+  test("keypads and sirens are the types that start with every room", () => {
+    expect(Constant.addDeviceAssociatedRoomAll).toEqual(["KP", "SI", "SO"]);
+    expect(Object.isFrozen(Constant.addDeviceAssociatedRoomAll)).toBe(true);
+  });
+
   test("the language lists are parallel", () => {
     const position = Constant.languageFullNameList.indexOf("pt_BR");
     expect(position).toBe(4);

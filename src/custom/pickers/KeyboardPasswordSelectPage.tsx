@@ -58,8 +58,7 @@ export function KeyboardPasswordSelectPage(props: KeyboardPasswordSelectProps): 
           {
             items,
             initialIndex: index.current,
-            // A row's text is as wide as it needs and the wheel holds it in the middle.
-            textAlign: "center",
+            textAlign: "left",
             paddingLeft: 8,
             paddingRight: 8,
             label: props.title,

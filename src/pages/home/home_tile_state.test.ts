@@ -3,6 +3,7 @@ import { GatewayDeviceModel } from "../../bean/home_gateway_model";
 import {
   climateTexts,
   getHomeAlarmTypeImage,
+  homeAlarmImageOfDevice,
   tileHasSwitchControl,
   tileLocalPicture,
   tileStateLabel,
@@ -44,21 +45,10 @@ describe("the state pictures", () => {
       "a keypad in alarm and locked",
       { deviceType: "KP", values: alarm("panic") },
       false,
-      [
-        ["alarm", 30],
-        ["lock", 15],
-      ],
+      [["lock", 20]],
     ],
     ["a keypad only locked", { deviceType: "KP", values: online() }, false, [["lock", 20]]],
-    [
-      "a locked keypad in select mode",
-      { deviceType: "KP", values: alarm() },
-      true,
-      [
-        ["alarm", 20],
-        ["lock", 10],
-      ],
-    ],
+    ["a locked keypad in select mode", { deviceType: "KP", values: alarm() }, true, [["lock", 10]]],
     [
       "a smoke detector at rest",
       { deviceType: "TUYA", values: online({ alarmstatus: "normal" }) },
@@ -84,6 +74,26 @@ describe("the state pictures", () => {
       json.deviceType === "KP" ? { ...json.values, lockstatus: "locked" } : json.values;
     const tile = tileOf({ ...json, values: withLock });
     expect(tileStatePictures(tile, selecting).map((p) => [p.kind, p.width])).toEqual(pictures);
+  });
+
+  test.each([
+    [
+      "KP",
+      { alarmstatus: "alarm", alarmtype: "panic", lockstatus: "locked" },
+      "device_keyboard_locked.png",
+    ],
+    [
+      "KP",
+      { alarmstatus: "alarm", alarmtype: "panic", lockstatus: "normal" },
+      "emergency_alarm_circle.png",
+    ],
+    ["SI", { alarmstatus: "alarm" }, "device_status_alarm.png"],
+    ["TH", { alarmstatus: "alarm" }, undefined],
+    ["KF", { alarmstatus: "alarm" }, undefined],
+    ["PL", { alarmstatus: "alarm" }, undefined],
+    ["Gateway", { alarmstatus: "alarm" }, undefined],
+  ])("the one home picture of a %s with %o", (type, values, picture) => {
+    expect(homeAlarmImageOfDevice(type, values)?.split("/").at(-1)).toBe(picture);
   });
 
   test.each([

@@ -39,8 +39,9 @@ export interface TilePicture {
   width: number;
 }
 
+const LOCKED_PICTURE: HomePictureName = "assets/images/device/device_keyboard_locked.png";
+
 function switchPicture(tile: GatewayDeviceModel): HomePictureName | undefined {
-  if (!deviceTypeOf(tile.deviceType)?.switching) return undefined;
   if (tile.deviceSwitchModel()) return undefined;
   const on = tile.values.openstatus === "open";
   if (tile.devicePulseModel())
@@ -52,26 +53,40 @@ function switchPicture(tile: GatewayDeviceModel): HomePictureName | undefined {
     : "assets/images/common/common_equipment_switch_off.png";
 }
 
-/** The state pictures of a tile in order, sized for the card's mode. */
+/**
+ * The one state picture of a home tile: the alarm picture of a sensor or siren, a locked
+ * keypad's lock (in alarm too), or a switching device's switch; none for the rest.
+ */
+export function homeAlarmImageOfDevice(
+  deviceType: string | undefined,
+  values: {
+    alarmstatus?: string;
+    alarmtype?: string;
+    gatewayDeviceModel?: GatewayDeviceModel;
+    lockstatus?: string;
+  },
+): HomePictureName | undefined {
+  const type = deviceTypeOf(deviceType);
+  if (type?.alarm === "statusOrLock" && values.lockstatus === Constant.keyboardLockStateList[0])
+    return LOCKED_PICTURE;
+  if (type?.alarm === "status" || type?.alarm === "statusOrLock")
+    return getHomeAlarmTypeImage(values.alarmstatus, values.alarmtype);
+  if (type?.switching && values.gatewayDeviceModel) return switchPicture(values.gatewayDeviceModel);
+  return undefined;
+}
+
+/** The state pictures of a tile, sized for the card's mode. */
 export function tileStatePictures(tile: GatewayDeviceModel, selecting: boolean): TilePicture[] {
-  const alarmKind = deviceTypeOf(tile.deviceType)?.alarm;
-  const wide = selecting ? 20 : 30;
-  const pictures: TilePicture[] = [];
-  // Sensors and sirens show their alarm; a siren in alarm is worth seeing on the home page too.
-  if (alarmKind === "status" || alarmKind === "statusOrLock") {
-    const alarm = getHomeAlarmTypeImage(tile.values.alarmstatus, tile.values.alarmtype);
-    if (alarm) pictures.push({ kind: "alarm", name: alarm, width: wide });
-  }
-  if (
-    alarmKind === "statusOrLock" &&
-    tile.values.lockstatus === Constant.keyboardLockStateList[0]
-  ) {
-    const width = selecting ? 10 : pictures.length > 0 ? 15 : 20;
-    pictures.push({ kind: "lock", name: "assets/images/device/device_keyboard_locked.png", width });
-  }
-  const sw = switchPicture(tile);
-  if (sw) pictures.push({ kind: "switch", name: sw, width: wide });
-  return pictures;
+  const name = homeAlarmImageOfDevice(tile.deviceType, {
+    alarmstatus: tile.values.alarmstatus,
+    alarmtype: tile.values.alarmtype,
+    gatewayDeviceModel: tile,
+    lockstatus: tile.values.lockstatus,
+  });
+  if (!name) return [];
+  if (name === LOCKED_PICTURE) return [{ kind: "lock", name, width: selecting ? 10 : 20 }];
+  const kind = deviceTypeOf(tile.deviceType)?.switching ? "switch" : "alarm";
+  return [{ kind, name, width: selecting ? 20 : 30 }];
 }
 
 /** A relay in switch mode gets a switch control instead of a picture. */

@@ -1,6 +1,5 @@
 // Route arguments of the adding pages: a map whose missing keys take the page's defaults.
 
-import { deviceTypeDetails } from "../../../bean/device_type_details";
 import { deviceTypeOf } from "../../../bean/device_types";
 import {
   BatchAddDeviceEntity,
@@ -8,6 +7,7 @@ import {
 } from "../../../bean/enrolment/enrolment_entities";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { isJsonMap } from "../../../bean/json/json_value";
+import { Constant } from "../../../utils/constant";
 
 /** "No hub given" in the adding routes' hub arguments. */
 export const NO_HUB = -9999;
@@ -52,7 +52,7 @@ export class EnrolArgs {
 
 /** Keypads and sirens serve rooms; newly enrolled ones start with every room. */
 export const servesRooms = (deviceType: string | undefined): boolean =>
-  deviceTypeDetails(deviceType).servesRooms === true;
+  Constant.addDeviceAssociatedRoomAll.includes(deviceType ?? "");
 
 /** A key fob is carried: it is enrolled without a room. */
 export const isCarried = (deviceType: string | undefined): boolean =>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
+import { RoomModel } from "../../../bean/room_model";
 import { DeviceListController } from "../../device/common/device_list_controller";
 import {
   DoorSensorSettingController,
@@ -147,6 +148,18 @@ describe("row texts", () => {
   ])("served rooms of %o: %j, warning %s", (extra, text, warning) => {
     const c = settings(record(extra as Partial<DeviceModel>));
     expect([c.getAssociateRoomText(), c.showAssociateRoomIcon()]).toEqual([text, warning]);
+  });
+
+  test("a siren's saved rooms leave the remark empty, whether or not the device list is open", () => {
+    const siren = record({ deviceType: "SI", roomScope: "Partial", linkedRoomIds: [1, 2] });
+    const c = settings(siren);
+    expect([c.getAssociateRoomText(), c.showAssociateRoomIcon()]).toEqual(["", false]);
+    const list = new DeviceListController(f.env, () =>
+      Object.assign(new HomeGatewayModel(), { gatewayId: 9 }),
+    );
+    list.deviceListModel.roomTabs.push(new RoomModel(1, "Kitchen"), new RoomModel(2, "Hall"));
+    f.registry.put(DeviceListController, list);
+    expect([c.getAssociateRoomText(), c.showAssociateRoomIcon()]).toEqual(["", false]);
   });
 
   test.each([

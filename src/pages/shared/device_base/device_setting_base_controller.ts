@@ -177,7 +177,7 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
   getAssociateRoomText(): string {
     const r = this.record;
     if (r.roomScope === "All") return t("all_house");
-    if (this.hasAssociatedRooms()) return this.isSiren() ? this.associatedRoomNames() : "";
+    if (this.hasAssociatedRooms()) return "";
     const type = deviceTypeDetails(r.deviceType);
     if (!type.servesRooms) return t("not_set_associate_room_message");
     return t(type.siren ? "associate_room_indoor_none" : "associate_room_keyboard_none");
@@ -186,22 +186,6 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
   /** Red text and a warning icon while no room is served. */
   showAssociateRoomIcon(): boolean {
     return this.record.roomScope !== "All" && !this.hasAssociatedRooms();
-  }
-
-  private isSiren(): boolean {
-    return deviceTypeDetails(this.record.deviceType).siren === true;
-  }
-
-  /** The names of a siren's rooms, as the open device list knows the hub's rooms. */
-  private associatedRoomNames(): string {
-    const { registry } = this.env;
-    if (!registry.isRegistered(DeviceListController)) return "";
-    const linked = new Set(this.record.linkedRoomIds ?? []);
-    return registry
-      .find(DeviceListController)
-      .deviceListModel.roomTabs.filter((tab) => tab.id !== 0 && linked.has(tab.id))
-      .map((tab) => tab.name)
-      .join(", ");
   }
 
   private hasAssociatedRooms(): boolean {
