@@ -1,15 +1,9 @@
-// Build step: one small JSON file per country (its names in each language, dialling code and
-// id), so that a page that shows one country fetches that one and not the whole list.
+// Build step: one small JSON file per country (its names, dialling code and id), so that a page
+// that shows one country fetches that one and not the whole list.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Plugin } from "vite";
-import {
-  buildCountryList,
-  COUNTRY_RECORD_FOLDER,
-  type CountryFile,
-  LOCAL_NAME_LANGUAGES,
-  localNamesOf,
-} from "../src/utils/country_utils";
+import { buildCountryList, COUNTRY_RECORD_FOLDER } from "../src/utils/country_utils";
 
 const require = createRequire(import.meta.url);
 const json = (name: string) => JSON.parse(readFileSync(require.resolve(name), "utf8"));
@@ -25,15 +19,11 @@ export function countryRecords(): Plugin {
         json("i18n-iso-countries/langs/zh.json").countries,
         require("countries-list").countries,
       );
-      const tables = Object.fromEntries(
-        LOCAL_NAME_LANGUAGES.map((l) => [l, json(`i18n-iso-countries/langs/${l}.json`).countries]),
-      );
       for (const country of list) {
-        const file: CountryFile = { ...country, localNames: localNamesOf(country.abbr, tables) };
         this.emitFile({
           type: "asset",
           fileName: `${COUNTRY_RECORD_FOLDER}/${country.abbr}.json`,
-          source: JSON.stringify(file),
+          source: JSON.stringify(country),
         });
       }
     },

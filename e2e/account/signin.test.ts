@@ -75,12 +75,12 @@ test("the user agreement opens in the in-app web view and leaves the consent unt
 });
 
 test.each([
-  ["de-DE", "de", "Deutschland"],
-  ["es-ES", "es", "España"],
+  ["de-DE", "de", "Germany"],
+  ["es-ES", "es", "Spain"],
   ["en-US", "en", "United States"],
   ["zh-CN", "zh", "中国"],
 ])(
-  "a phone in %s shows its country in the app's language on both pages",
+  "a phone in %s shows its country by its Chinese name in Chinese, else its English one, on both pages",
   async (locale, language, name) => {
     await fx.newContext({ locale });
     await seedPreferences(fx.context, { language: JSON.stringify(language) });

@@ -16,8 +16,6 @@ export interface CountryJson {
   countryId: number;
 }
 
-import { currentLanguageCode } from "../language/intl_message/i18n";
-
 type NameTable = Record<string, string | string[]>;
 
 interface DiallingEntry {
@@ -58,93 +56,27 @@ export function buildCountryList(
   return list;
 }
 
-/** The other languages' country names, each its own chunk, fetched for the list in use only. */
-const LOCAL_NAMES: Readonly<Record<string, () => Promise<{ default: { countries: NameTable } }>>> =
-  {
-    es: () => import("i18n-iso-countries/langs/es.json"),
-    fr: () => import("i18n-iso-countries/langs/fr.json"),
-    pt: () => import("i18n-iso-countries/langs/pt.json"),
-    it: () => import("i18n-iso-countries/langs/it.json"),
-    de: () => import("i18n-iso-countries/langs/de.json"),
-    tr: () => import("i18n-iso-countries/langs/tr.json"),
-  };
-
-/** The languages whose country names come from their own tables; only the build reads it. */
-export const LOCAL_NAME_LANGUAGES: readonly string[] = /* @__PURE__ */ Object.keys(LOCAL_NAMES);
-
-/** Each country's name in the language, as its shown name; English and Chinese keep theirs. */
-export function withLocalNames(list: readonly CountryJson[], names: NameTable): CountryJson[] {
-  return list.map((entry) => ({ ...entry, displayName: firstName(names[entry.abbr]) }));
-}
-
 let cached: Promise<CountryJson[]> | undefined;
-const localised = new Map<string, Promise<CountryJson[]>>();
 
 /** The build's folder of one-country files ("countries/US.json"). */
 export const COUNTRY_RECORD_FOLDER = "countries";
 
-/** A one-country file: the entry, and its name in each language of `LOCAL_NAME_LANGUAGES`. */
-export interface CountryFile extends CountryJson {
-  localNames: Record<string, string>;
-}
-
-/** The file's entry for each language of the tables, keyed by language code. */
-export function localNamesOf(
-  abbr: string,
-  tables: Record<string, NameTable>,
-): Record<string, string> {
-  const names: Record<string, string> = {};
-  for (const [language, table] of Object.entries(tables)) {
-    const name = firstName(table[abbr]);
-    if (name !== "") names[language] = name;
-  }
-  return names;
-}
-
-/** The entry a file holds, shown in the language (English and Chinese keep their own names). */
-export function entryOfFile(file: CountryFile, language: string | null): CountryJson {
-  const { localNames, ...entry } = file;
-  return { ...entry, displayName: (language && localNames?.[language]) || "" };
-}
-
 const ABBR = /^[A-Z]{2}$/;
 
 /** One country's file of the build; undefined when there is none (an unknown code). */
-async function fetchRecord(abbr: string): Promise<CountryFile | undefined> {
+async function fetchRecord(abbr: string): Promise<CountryJson | undefined> {
   if (!ABBR.test(abbr)) return undefined;
   const url = new URL(`${COUNTRY_RECORD_FOLDER}/${abbr}.json`, document.baseURI);
   const answer = await fetch(url);
   if (answer.status === 404) return undefined;
   if (!answer.ok) throw new Error(`country ${abbr}: HTTP ${answer.status}`);
-  const record = (await answer.json()) as CountryFile;
+  const record = (await answer.json()) as CountryJson;
   return record.abbr === abbr ? record : undefined;
 }
 
 export const CountryUtils = {
-  /**
-   * The country list, its names shown in the language where the app has no name of its own for
-   * it (English and Chinese are in every entry). A failed load is not kept: a later call tries
-   * again.
-   */
-  parseJsonList(language?: string): Promise<CountryJson[]> {
-    const names = language === undefined ? undefined : LOCAL_NAMES[language];
-    if (!names || language === undefined) return CountryUtils.plainList();
-    let pending = localised.get(language);
-    if (!pending) {
-      pending = Promise.all([CountryUtils.plainList(), names()]).then(([list, table]) =>
-        withLocalNames(list, table.default.countries),
-      );
-      const made = pending;
-      localised.set(language, made);
-      made.catch(() => {
-        if (localised.get(language) === made) localised.delete(language);
-      });
-    }
-    return pending.then((list) => list.map((entry) => ({ ...entry })));
-  },
-
-  /** The list with its English and Chinese names only. */
-  plainList(): Promise<CountryJson[]> {
+  /** The country list, each entry with its English and Chinese names. */
+  parseJsonList(): Promise<CountryJson[]> {
     cached ??= (async () => {
       const [codes, en, zh, dialling] = await Promise.all([
         import("i18n-iso-countries/codes.json"),
@@ -160,6 +92,7 @@ export const CountryUtils = {
       );
     })();
     const pending = cached;
+    // A failed load is not kept: a later call tries again.
     pending.catch(() => {
       if (cached === pending) cached = undefined;
     });
@@ -167,14 +100,12 @@ export const CountryUtils = {
   },
 
   /**
-   * The entries of these countries, for a page that shows only them, named in the app's
-   * language. The built app fetches each country's own file; elsewhere (development, tests) the
-   * whole list answers, a superset.
+   * The entries of these countries, for a page that shows only them. The built app fetches each
+   * country's own file; elsewhere (development, tests) the whole list answers, a superset.
    */
   async records(abbrs: readonly string[]): Promise<CountryJson[]> {
-    const language = currentLanguageCode();
-    if (!import.meta.env.PROD) return CountryUtils.parseJsonList(language ?? undefined);
+    if (!import.meta.env.PROD) return CountryUtils.parseJsonList();
     const found = await Promise.all([...new Set(abbrs)].map(fetchRecord));
-    return found.flatMap((file) => (file === undefined ? [] : [entryOfFile(file, language)]));
+    return found.flatMap((entry) => (entry === undefined ? [] : [entry]));
   },
 } as const;

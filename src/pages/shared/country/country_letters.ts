@@ -42,12 +42,8 @@ export function groupLetterOf(
   entry: CountryItemModel,
   language: string | undefined,
   pinyinOf: PinyinOf,
-  byShownName = false,
 ): string {
   if (language === "zh" && entry.chinese !== "") return firstUpper(pinyinOf(entry.chinese)) || "*";
-  // A name shown in another language is found under its own initial, accents aside ("Égypte": E).
-  if (byShownName && entry.displayName !== "")
-    return firstUpper(entry.displayName.normalize("NFD").replace(/\p{M}/gu, "")) || "*";
   if (entry.english !== "") return firstUpper(entry.english) || "*";
   return "*";
 }

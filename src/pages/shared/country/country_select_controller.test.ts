@@ -140,12 +140,9 @@ describe("the local selector", () => {
     expect(c.allCountries.find((e) => e.abbr === "CN")?.groupLetter).toBe("Z");
   });
 
-  test.each([
-    ["de", "Deutschland", "D", "Ägypten", "A"],
-    ["fr", "Allemagne", "A", "Égypte", "E"],
-  ])(
-    "in %s the countries read, group and are found by their names in the language",
-    async (language, germany, letter, egypt, egyptLetter) => {
+  test.each(["de", "fr", "en"])(
+    "in %s the countries read, group and are found by their English names",
+    async (language) => {
       PreferenceUntil.set("language", language);
       const c = registry.put(
         LocalCountrySelectController,
@@ -153,13 +150,13 @@ describe("the local selector", () => {
       );
       await vi.waitFor(() => expect(c.allCountries.length).toBeGreaterThan(200));
       const de = c.allCountries.find((e) => e.abbr === "DE");
-      expect([de?.countryName, de?.groupLetter]).toEqual([germany, letter]);
+      expect([de?.countryName, de?.groupLetter]).toEqual(["Germany", "G"]);
       const eg = c.allCountries.find((e) => e.abbr === "EG");
-      expect([eg?.countryName, eg?.groupLetter]).toEqual([egypt, egyptLetter]);
+      expect([eg?.countryName, eg?.groupLetter]).toEqual(["Egypt", "E"]);
       vi.useFakeTimers();
-      c.searchText.value = germany;
+      c.searchText.value = "germany";
       vi.advanceTimersByTime(SEARCH_DELAY_MS);
-      expect(c.shownCountries.map((e) => e.abbr)).toContain("DE");
+      expect(c.shownCountries.map((e) => e.abbr)).toEqual(["DE"]);
     },
   );
 });

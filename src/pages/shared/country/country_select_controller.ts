@@ -59,9 +59,6 @@ export abstract class CountrySelectBaseController extends Controller {
     void this.loadCountryList();
   }
 
-  /** The list groups its entries under their shown names' initials. */
-  protected readonly groupsByShownName: boolean = false;
-
   async loadCountryList(): Promise<void> {
     const raw = await this.rawEntries();
     if (raw === undefined || this.isClosed) return;
@@ -73,7 +70,7 @@ export abstract class CountrySelectBaseController extends Controller {
     for (const json of raw) {
       if (!isJsonMap(json)) continue;
       const entry = CountryItemModel.fromJson(json);
-      entry.groupLetter = groupLetterOf(entry, language, pinyinOf, this.groupsByShownName);
+      entry.groupLetter = groupLetterOf(entry, language, pinyinOf);
       entries.push(entry);
     }
     this.allCountries = sortByLetter(entries);
@@ -100,14 +97,13 @@ export abstract class CountrySelectBaseController extends Controller {
   }
 }
 
-/** The app's own country list (sign-in and sign-up), its names in the app's language. */
+/** The app's own country list (sign-in and sign-up), named in Chinese or English. */
 export class LocalCountrySelectController extends CountrySelectBaseController {
-  protected readonly matchDisplayName = true;
-  protected override readonly groupsByShownName = true;
+  protected readonly matchDisplayName = false;
 
   protected async rawEntries(): Promise<unknown[] | undefined> {
     try {
-      return await CountryUtils.parseJsonList(storedLanguage());
+      return await CountryUtils.parseJsonList();
     } catch {
       return [];
     }
