@@ -79,6 +79,17 @@ describe("a hub's rooms", () => {
     expect(lena.rooms.map((r) => r.name)).toEqual(["Hall"]);
   });
 
+  test("a device is placed by its id and the room's alone, as the enrolment sends them", async () => {
+    const door = t.device("Front door").device;
+    const kitchen = t.hub("Home").rooms.find((r) => r.name === "Kitchen");
+    const moved = await t.call("PUT", "/api/Devices/DeviceRoomConfig", {
+      deviceId: door.id,
+      roomId: kitchen?.id,
+    });
+    expect(moved.code).toBe(10000);
+    expect(door).toMatchObject({ roomId: kitchen?.id, roomName: "Kitchen" });
+  });
+
   test("a device or room of another hub cannot be placed", async () => {
     const flatRoom = t.hub("Holiday flat").rooms[0];
     const door = t.device("Front door").device;

@@ -1,11 +1,11 @@
 // The Room family: a hub's rooms, named by its managers, and placing a sub-device in one of them
-// ("/api/Devices/DeviceRoomConfig", which the room page calls).
+// ("/api/Devices/DeviceRoomConfig", which the room page and the enrolment call).
 import type { CloudModule } from "../context.js";
 import { intOf } from "../installation/access.js";
 import type { Hub, JsonObject } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
-import { anyMember, hubRoute } from "./guarded.js";
+import { anyMember, deviceRoute, hubRoute } from "./guarded.js";
 
 /** Names the cloud offers for a new room. */
 export const RECOMMENDED_ROOM_NAMES = [
@@ -26,6 +26,7 @@ function roomOf(hub: Hub, id: unknown): JsonObject | undefined {
 
 export const room: CloudModule = ({ app, store }) => {
   const onHub = hubRoute({ app, store });
+  const onDevice = deviceRoute({ app, store });
   onHub(
     "GET",
     "/api/Room/GatewayRoom/:id",
@@ -81,19 +82,16 @@ export const room: CloudModule = ({ app, store }) => {
     },
   );
 
-  // Body: {"gatewayId", "deviceId", "roomId"}.
-  onHub(
+  // Body: {"deviceId", "roomId"} (the room page adds "gatewayId"); the device names its hub.
+  onDevice(
     "PUT",
     "/api/Devices/DeviceRoomConfig",
-    (b) => b.gatewayId,
-    async (found, _b, _q, req) => {
-      const body = fieldsOf(req.body);
-      const deviceId = intOf(body.deviceId);
-      const device = found.hub.subDevices.find((d) => d.id === deviceId);
+    (b) => b.deviceId,
+    async (found, body) => {
       const target = roomOf(found.hub, body.roomId);
-      if (!device || !target) return "notFound";
-      device.roomId = target.id;
-      device.roomName = target.name;
+      if (!target) return "notFound";
+      found.device.roomId = target.id;
+      found.device.roomName = target.name;
       return undefined;
     },
   );

@@ -125,10 +125,10 @@ export function getDeviceDetail(
   );
 }
 
-/** Places a sub-device in one of its hub's rooms. */
+/** Places a sub-device in one of its hub's rooms; the room page also names the hub. */
 export function deviceRoomConfig(
   request: RequestFn,
-  body: { gatewayId: number; deviceId: number; roomId: number },
+  body: { gatewayId?: number; deviceId: number; roomId: number },
 ): Promise<Answer<void>> {
   return settled(request("/api/Devices/DeviceRoomConfig", { method: Method.put, params: body }));
 }

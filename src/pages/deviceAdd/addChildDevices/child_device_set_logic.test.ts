@@ -149,10 +149,9 @@ describe("the room a new device stands in", () => {
     expect(logic.buttonText).toBe(button);
     logic.itemClick(0);
     await logic.next();
-    expect(fx.sent.at(-1)).toMatchObject({
-      path: "/api/Devices/DeviceRoomConfig",
-      body: { deviceId: 5, roomId: 1 },
-    });
+    // The body is exactly the device and its room.
+    expect(fx.sent.at(-1)).toMatchObject({ path: "/api/Devices/DeviceRoomConfig" });
+    expect(fx.sent.at(-1)?.body).toEqual({ deviceId: 5, roomId: 1 });
     expect([fx.toasts, fx.backToScanner, fx.pushed.map((p) => p.name)]).toEqual([
       [t("toast_location_success")],
       ended,

@@ -114,7 +114,6 @@ export class SetChildDeviceLocationLogic extends RoomChoiceLogic {
     const room = this.selected;
     if (!room) return this.env.toast(t("toast_choice_location"));
     const answer = await deviceRoomConfig(this.env.request, {
-      gatewayId: this.gatewayId,
       deviceId: this.deviceId,
       roomId: room.id,
     });
