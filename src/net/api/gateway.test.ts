@@ -1,9 +1,21 @@
 import { describe, expect, test } from "vitest";
 import "../../bean/gateway_user_model";
+import "../../bean/mine/mine_share_models";
+import "../../pages/gateway/models/maintenance_models";
 import { readHomeHub } from "../../bean/home_gateway_model";
 import { ResponseItem, SUCCESS_CODE } from "../response_item";
-import { appUserList, checkUserExist, keyFobsOfUser, loadHome } from "./gateway";
-import type { RequestFn } from "./request";
+import {
+  appUserList,
+  checkUserExist,
+  getGatewayInviteList,
+  getShareGatewayList,
+  keyFobsOfUser,
+  loadHome,
+  localUserList,
+  paceTestSetting,
+} from "./gateway";
+import { getOTAUpgradeHistroy } from "./ota";
+import type { Answer, RequestFn } from "./request";
 
 const answering =
   (data: unknown, code = SUCCESS_CODE): RequestFn =>
@@ -54,5 +66,21 @@ describe("answers of the hub's users", () => {
       ok: true,
       value: [{ id: 12, name: "Fob", isLinked: true }],
     });
+  });
+});
+
+describe("lists leave out the entries that do not read", () => {
+  const lists: [string, (request: RequestFn) => Promise<Answer<unknown[] | null>>][] = [
+    ["shared hubs", (r) => getShareGatewayList(r)],
+    ["invitations", (r) => getGatewayInviteList(r)],
+    ["hub users", (r) => appUserList(r, 1)],
+    ["local users", (r) => localUserList(r, 1)],
+    ["walk-test sensors", (r) => paceTestSetting(r, 1, true)],
+    ["upgrade log", (r) => getOTAUpgradeHistroy(r, 1)],
+  ];
+
+  test.each(lists)("%s: one bad entry among good ones", async (_, load) => {
+    const answer = await load(answering([{ id: 4 }, 3, "x", null, { id: 5 }]));
+    expect(answer.ok && answer.value?.length).toBe(2);
   });
 });

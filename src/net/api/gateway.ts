@@ -20,21 +20,15 @@ import {
   decoded,
   type Quiet,
   type RequestFn,
+  registeredEntries,
   settled,
   withId,
 } from "./request";
 
-/** A list of registered records; an entry that does not read empties it; no list is no answer. */
+/** A list of registered records; entries that do not read are left out; no list is no answer. */
 function registeredList<N extends JsonRecordName>(name: N): DataDecoder<JsonTypeOf<N>[]> {
-  return (data) =>
-    Array.isArray(data) ? (jsonConvert.convertListNotNull(name, data) ?? []) : undefined;
+  return (data) => (Array.isArray(data) ? registeredEntries(name, data) : undefined);
 }
-
-/** A hub's users; an entry that is not an object is skipped. */
-const asUserList: DataDecoder<GatewayUserModel[]> = (data) =>
-  Array.isArray(data)
-    ? data.filter(isJsonMap).flatMap((json) => jsonConvert.convert("GatewayUserModel", json) ?? [])
-    : undefined;
 
 /** The hub's system settings; null for an answer without a readable record. */
 const asSystemConfig: DataDecoder<JsonRecordTypes["GatewaySystemConfigModel"] | null> = (data) =>
@@ -68,16 +62,18 @@ const asKeyFobs: DataDecoder<GatewayRemoteModel[]> = (data) =>
   Array.isArray(data) ? data.map(readRemote).filter((f) => f !== undefined) : [];
 
 /** The devices the hub found before enrolment began; a missing list is empty. */
-const asEnrolHistory: DataDecoder<BatchAddDeviceHistoryEntity[]> = (data) =>
-  Array.isArray(data)
-    ? data
-        .filter(isJsonMap)
-        .flatMap((json) => jsonConvert.convert("BatchAddDeviceHistoryEntity", json) ?? [])
-    : [];
+const asEnrolHistory: DataDecoder<BatchAddDeviceHistoryEntity[]> = asRegisteredEntries(
+  "BatchAddDeviceHistoryEntity",
+);
 
-/** The walk test's sensors; null when the answer has no list (the shown one stays). */
-const asPaceDevices: DataDecoder<JsonRecordTypes["GatewayPaceDeviceModel"][] | null> = (data) =>
-  jsonConvert.convertListNotNull("GatewayPaceDeviceModel", data) ?? null;
+/**
+ * The walk test's sensors, those that read; null when the answer has no list (the shown one
+ * stays), an empty list for data that is not a list.
+ */
+const asPaceDevices: DataDecoder<JsonRecordTypes["GatewayPaceDeviceModel"][] | null> = (data) => {
+  if (data === null || data === undefined) return null;
+  return Array.isArray(data) ? registeredEntries("GatewayPaceDeviceModel", data) : [];
+};
 
 export {
   CELLULAR_PIN_CODE_CONFIG_PATH,
@@ -146,7 +142,7 @@ export function getUserList(
       method: Method.get,
       queryParameters: { gatewayId },
     }),
-    asUserList,
+    registeredList("GatewayUserModel"),
   );
 }
 

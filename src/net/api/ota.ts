@@ -1,7 +1,7 @@
 // The OTA family: the newest firmware a hub may take, starting its upgrade, re-reading its state
 // and the log of past upgrades.
 import { GatewayVersionModel } from "../../bean/gateway_version_model";
-import { type JsonRecordTypes, jsonConvert } from "../../bean/json/json_convert_content";
+import type { JsonRecordTypes } from "../../bean/json/json_convert_content";
 import { Method } from "../method";
 import {
   type Answer,
@@ -10,14 +10,17 @@ import {
   decoded,
   QUIET,
   type RequestFn,
+  registeredEntries,
   settled,
 } from "./request";
 
 type UpgradeRecord = JsonRecordTypes["GatewayUpdateHistoryModel"];
 
-/** The log's entries; a list with an entry that does not read is read as empty. */
-const asHistory: DataDecoder<UpgradeRecord[]> = (data) =>
-  jsonConvert.convertListNotNull("GatewayUpdateHistoryModel", data);
+/** The log's entries that read; no list is no answer, data that is not a list an empty log. */
+const asHistory: DataDecoder<UpgradeRecord[]> = (data) => {
+  if (data === null || data === undefined) return undefined;
+  return Array.isArray(data) ? registeredEntries("GatewayUpdateHistoryModel", data) : [];
+};
 
 /** The hub's firmware record: its version, the newest one and whether it runs that. */
 export function getLatestOTAVersion(

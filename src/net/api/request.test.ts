@@ -37,6 +37,15 @@ describe("a typed answer", () => {
     ["a map", asMap, { a: 1 }, { a: 1 }],
     ["a list with a stray entry", asList((j) => j.id), [{ id: 1 }, 7, { id: 2 }], [1, 2]],
     ["a missing list", asList((j) => j.id), null, []],
+    [
+      "a list with an entry its reader throws on",
+      asList((j) => {
+        if (typeof j.id !== "number") throw new TypeError("no id");
+        return j.id;
+      }),
+      [{ id: 1 }, { id: "x" }, { id: 2 }],
+      [1, 2],
+    ],
     ["a record", asRecord((j) => `room ${j.name}`), { name: "Hall" }, "room Hall"],
     ["anything, null included", asAny, null, null],
   ])("success decodes %s", async (_, decode, data, value) => {

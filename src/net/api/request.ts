@@ -65,13 +65,20 @@ export function asRecord<R>(fromJson: (json: JsonMap) => R): DataDecoder<R> {
   return (data) => (isJsonMap(data) ? fromJson(data) : undefined);
 }
 
-/** "data" as a list of records; entries that are not objects are skipped. A missing list is empty. */
+/** "data" as a list of records; entries that do not read are left out. A missing list is empty. */
 export function asList<R>(fromJson: (json: JsonMap) => R): DataDecoder<R[]> {
   return (data) => {
     if (data === null) return [];
     if (!Array.isArray(data)) return undefined;
     const list: R[] = [];
-    for (const entry of data) if (isJsonMap(entry)) list.push(fromJson(entry));
+    for (const entry of data) {
+      if (!isJsonMap(entry)) continue;
+      try {
+        list.push(fromJson(entry));
+      } catch {
+        // A record's reader throws on an object that does not read: that entry is left out.
+      }
+    }
     return list;
   };
 }
@@ -81,14 +88,19 @@ export function asRegistered<N extends JsonRecordName>(name: N): DataDecoder<Jso
   return (data) => (isJsonMap(data) ? jsonConvert.convert(name, data) : undefined);
 }
 
+/** The entries of a list that read as the registered record; an entry that does not is left out. */
+export function registeredEntries<N extends JsonRecordName>(
+  name: N,
+  list: readonly unknown[],
+): JsonTypeOf<N>[] {
+  return list.filter(isJsonMap).flatMap((json) => jsonConvert.convert(name, json) ?? []);
+}
+
 /** "data" as a list of registered records; entries that do not read are left out; no list is none. */
 export function asRegisteredEntries<N extends JsonRecordName>(
   name: N,
 ): DataDecoder<JsonTypeOf<N>[]> {
-  return (data) =>
-    Array.isArray(data)
-      ? data.filter(isJsonMap).flatMap((json) => jsonConvert.convert(name, json) ?? [])
-      : [];
+  return (data) => (Array.isArray(data) ? registeredEntries(name, data) : []);
 }
 
 /**
