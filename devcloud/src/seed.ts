@@ -15,6 +15,12 @@ export const DEMO_PASSWORD = "Velmora2026";
 // Hashed once per process: scrypt is deliberately slow and the tests reset often.
 let demoPasswordHash: string | undefined;
 
+/** A radio address of the maker's block, its last three bytes the device's id. */
+function macOf(id: number): string {
+  const bytes = [16, 8, 0].map((shift) => ((id >>> shift) & 0xff).toString(16).padStart(2, "0"));
+  return ["3C", "71", "BF", ...bytes].join(":").toUpperCase();
+}
+
 export function subDevice(
   store: Store,
   hubId: number,
@@ -29,6 +35,9 @@ export function subDevice(
     id,
     deviceName,
     deviceType,
+    // What the device's information page shows besides its name, serial and version.
+    deviceModel: `KX-${deviceType}-100`,
+    mac: macOf(id),
     roomId: room.id,
     roomName: room.name,
     onlinestatus: 1,
@@ -45,6 +54,7 @@ export function subDevice(
     detialImage: `/static/devices/${deviceType}.png`,
     serialNumber: `${deviceType}${hubId}${id}`,
     version: "V1.2.0_20260101",
+    hardwareVersion: "H1.0",
     instructions: guideReference(deviceType),
     ...extra,
   };

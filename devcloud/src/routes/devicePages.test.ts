@@ -40,6 +40,20 @@ describe("the device list and the detail records", () => {
     expect([answer.code, (answer.data as JsonObject).deviceType]).toEqual([10000, type]);
   });
 
+  test("every demo sub-device has the model, radio address and hardware its information page shows", async () => {
+    const answer = await t.call(
+      "GET",
+      `/api/Devices/GetDeviceListByGateway?gatewayId=${hubId("Home")}`,
+    );
+    const devices = (answer.data as JsonObject).subDeviceList as JsonObject[];
+    for (const d of devices) {
+      expect(d.deviceModel).toMatch(/\S/);
+      expect(d.mac).toMatch(/^([0-9A-F]{2}:){5}[0-9A-F]{2}$/);
+      expect(d.hardwareVersion).toMatch(/\S/);
+    }
+    expect(new Set(devices.map((d) => d.mac)).size).toBe(devices.length);
+  });
+
   test("a hub the account does not belong to is not found", async () => {
     await t.hooks.shareOffer();
     const answer = await t.call(
