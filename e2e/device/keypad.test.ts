@@ -161,6 +161,23 @@ test("the keypad's alarm button goes off only after its notice, and the silent a
   expect(await fx.hooks.keyPress({ deviceName: "Hall keypad" }, "fire")).toBe("ignored");
 });
 
+test("a locked keypad's home tile shows the lock alone, in alarm too", async () => {
+  await fx.hooks.raiseAlarm({ deviceName: "Hall keypad" }, { alarmtype: "panic" });
+  const page = await openHome(fx);
+  const tile = hubCard(page, "Home").locator("[data-device-tile]", { hasText: "Hall keypad" });
+  await tile.waitFor();
+  const pictures = tile.locator("[data-tile-picture]");
+  const kinds = () => pictures.evaluateAll((els) => els.map((e) => e.dataset.tilePicture));
+  expect(await kinds()).toEqual(["lock"]);
+  await tile.scrollIntoViewIfNeeded();
+  await screenshot(page, "keypad-locked-tile-in-alarm");
+  // Unlocked, the tile shows the alarm the lock stood for.
+  await tile.locator('[data-tile-picture="lock"]').tap();
+  await page.getByRole("button", { name: "OK", exact: true }).click();
+  await tile.locator('[data-tile-picture="alarm"]').waitFor();
+  expect(await kinds()).toEqual(["alarm"]);
+});
+
 test("the keypad serves the rooms ticked, and the menu says so", async () => {
   const page = await openHome(fx);
   const settings = await openSettings(page, "Hall keypad", "/keyboardSettingPagePage");
