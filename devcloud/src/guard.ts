@@ -60,6 +60,21 @@ export function documentOriginsOf(hosts: readonly string[]): string[] {
   return [...new Set(origins)];
 }
 
+/**
+ * Whether a request target is a path ("origin form"): an absolute address (what a proxy is sent),
+ * "*" or a bare host and port are not, and no route of devcloud answers them.
+ */
+export function isPathTarget(target: string | undefined): boolean {
+  return target?.startsWith("/") === true;
+}
+
+/** A request whose target is no path is refused before any hook or route sees it. */
+export function guardTargets(app: FastifyInstance): void {
+  app.addHook("onRequest", async (req, reply) => {
+    if (!isPathTarget(req.raw.url)) return reply.code(400).send({ error: "bad request target" });
+  });
+}
+
 function pathOf(req: FastifyRequest): string {
   return req.url.split("?")[0] ?? "";
 }
@@ -80,10 +95,15 @@ function normalisedPath(url: string): string {
   return path.toLowerCase().replace(/\/+/g, "/");
 }
 
-/** Whether the request is meant for a route under the prefix, however its path is written. */
+/**
+ * Whether the request is meant for a route under the prefix, however its path is written: by its
+ * path, and by the route the router found for it.
+ */
 function isUnder(req: FastifyRequest, prefix: string): boolean {
-  const path = normalisedPath(req.url);
-  return path === prefix.slice(0, -1) || path.startsWith(prefix);
+  const routed = req.routeOptions.url;
+  return [normalisedPath(req.url), ...(routed ? [normalisedPath(routed)] : [])].some(
+    (path) => path === prefix.slice(0, -1) || path.startsWith(prefix),
+  );
 }
 
 /** Routes behind a secret: the test hooks and the demo's commands. */

@@ -3,7 +3,14 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
 import { answerErrorsInEnvelope } from "./errorAnswers.js";
-import { documentOriginsOf, guardCors, guardDemo, guardStatic, guardTestHooks } from "./guard.js";
+import {
+  documentOriginsOf,
+  guardCors,
+  guardDemo,
+  guardStatic,
+  guardTargets,
+  guardTestHooks,
+} from "./guard.js";
 import { guides } from "./guides.js";
 import { hubModule, hubTestHooks } from "./hub/index.js";
 import { startDemoDevices } from "./installation/enrolment.js";
@@ -128,6 +135,7 @@ export const modules: CloudModule[] = [
 
 export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devcloud> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  guardTargets(app);
   checkJsonBodies(app);
   answerErrorsInEnvelope(app);
   const site: Site = {

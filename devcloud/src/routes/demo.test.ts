@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { armWith } from "../installation/arming.js";
 import { DEMO_PRESS_MS } from "../installation/enrolment.js";
+import { rawRequest } from "../rawHttp.js";
 import { DEMO_NEW_DEVICES } from "../seed.js";
 import { startDevcloud } from "../server.js";
 import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
@@ -66,6 +67,22 @@ describe("the demo's trigger command", () => {
       await plain.close();
     }
   });
+
+  test.each(["http://x/demo/trigger", "HTTP://x/%64emo/trigger", "http://x//demo/trigger"])(
+    "written as %s, without the secret, it is refused and trips nothing",
+    async (target) => {
+      armWith(t.cloud.store, t.hub("Home"), mode("Arm Stay"));
+      const body = JSON.stringify({ device: "Front door" });
+      const answer = await rawRequest(
+        t.cloud.url,
+        `POST ${target} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json`,
+        body,
+      );
+      expect(answer.status).toBe(400);
+      expect(answer.rest).not.toContain("Front door");
+      expect(t.device("Front door").device.alarmstatus).toBe("normal");
+    },
+  );
 
   test("a tripped door contact alarms only while its hub is armed for it", async () => {
     expect((await trigger({ device: "Front door" })).answer).toMatchObject({
