@@ -118,6 +118,14 @@ function guarded<A extends HubAccess>(
     });
 }
 
+/** Every hub the signed-in account belongs to, with its role and room limits there. */
+export function memberHubsOf(store: Store, me: SignedIn): HubAccess[] {
+  return store
+    .hubsOf(me.account.id)
+    .map((h) => memberHub(store, me.account.id, h.device.id))
+    .filter((a): a is HubAccess => typeof a !== "string");
+}
+
 /** A request about one hub the account belongs to. */
 export const hubRoute = (ctx: CloudContext) =>
   guarded(ctx, (accountId, id) => memberHub(ctx.store, accountId, id));
