@@ -15,7 +15,7 @@ import {
   memberDevice,
   memberHub,
 } from "../installation/access.js";
-import { type Refusal, refuse } from "../installation/codes.js";
+import { type Refusal, refuse, refuseIn } from "../installation/codes.js";
 import { hubOfScene } from "../installation/sceneList.js";
 import type { Account, Json, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
@@ -110,11 +110,12 @@ function guarded<A extends HubAccess>(
       const body = fieldsOf(req.body);
       const query = fieldsOf(req.query);
       const found = find(me.session.accountId, idOf(body, query, fieldsOf(req.params)));
-      if (typeof found === "string") return refuse(found);
-      if (!allowed(found.role)) return refuse("noPermission");
+      const language = req.headers["accept-language"];
+      if (typeof found === "string") return refuseIn(found, language);
+      if (!allowed(found.role)) return refuseIn("noPermission", language);
       const result = await run(found, body, query, req);
       if (result instanceof Refused) return { ...refuse(result.reason), msg: result.msg };
-      return typeof result === "string" ? refuse(result) : ok(result);
+      return typeof result === "string" ? refuseIn(result, language) : ok(result);
     });
 }
 
