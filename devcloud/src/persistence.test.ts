@@ -83,6 +83,52 @@ test("a change the installation makes by itself is kept too", async () => {
   expect(cloud.store.hubs[0].device.deviceName).toBe("Renamed later");
 });
 
+test("the commit of a request about one hub compares no other hub, and every change is kept", async () => {
+  let cloud = await start();
+  const { access_token: token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+  const [home, flat] = cloud.store.hubs;
+  // The flat's rooms, as a commit that compares the flat reads them.
+  let reads = 0;
+  let flatRooms = flat.rooms;
+  Object.defineProperty(flat, "rooms", {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      reads++;
+      return flatRooms;
+    },
+    set: (rooms) => {
+      flatRooms = rooms;
+    },
+  });
+  const created = await call(cloud, "/api/Room/GatewayRoom", {
+    body: { gatewayId: home.device.id, name: "Attic" },
+    token,
+  });
+  expect(created.code).toBe(10000);
+  const renamed = await call(cloud, "/api/Gateway/UpdateDeviceBasicInfo", {
+    body: { deviceId: home.subDevices[0].id, deviceName: "Back door" },
+    token,
+  });
+  expect(renamed.code).toBe(10000);
+  expect(reads).toBe(0);
+  // A change outside the guarded families is compared in full.
+  flatRooms[0].name = "Snug";
+  const nick = await call(cloud, "/api/Account/ModifyNickName", {
+    method: "PUT",
+    body: { nickName: "Dana" },
+    token,
+  });
+  expect(nick.code).toBe(10000);
+  expect(reads).toBeGreaterThan(0);
+
+  cloud = await restart(cloud);
+  const [home2, flat2] = cloud.store.hubs;
+  expect(home2.rooms.map((r) => r.name)).toContain("Attic");
+  expect(home2.subDevices[0].deviceName).toBe("Back door");
+  expect(flat2.rooms[0].name).toBe("Snug");
+});
+
 test("the fresh flag starts from the demo installation again", async () => {
   let cloud = await start();
   const { access_token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);

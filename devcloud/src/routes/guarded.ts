@@ -113,6 +113,7 @@ function guarded<A extends HubAccess>(
       const language = req.headers["accept-language"];
       if (typeof found === "string") return refuseIn(found, language);
       if (!allowed(found.role)) return refuseIn("noPermission", language);
+      ctx.store.hubOfRequest.set(req, found.hub);
       const result = await run(found, body, query, req);
       if (result instanceof Refused) return { ...refuse(result.reason), msg: result.msg };
       return typeof result === "string" ? refuseIn(result, language) : ok(result);
