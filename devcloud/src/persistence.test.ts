@@ -1,5 +1,14 @@
 // devcloud with a data file keeps the installation, accounts and sessions across a restart.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
@@ -7,6 +16,7 @@ import { afterEach, beforeEach, expect, test } from "vitest";
 import { REFRESH_TOKEN_LIFETIME_MS } from "./auth.js";
 import { timeZoneList } from "./countryData.js";
 import { LATEST_FIRMWARE, setFirmwareStep, UPGRADE_STEPS } from "./installation/firmware.js";
+import { keepSecretFile } from "./persistence.js";
 import { call, signIn } from "./routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
@@ -321,6 +331,23 @@ test("the data file keeps token hashes, is the owner's only, and drops sign-ins 
   const token = (renewed.data as { token: { access_token: string } }).token.access_token;
   expect((await myInfo(cloud, token)).code).toBe(10000);
   expect((await myInfo(cloud, first.access_token)).code).toBe(401);
+});
+
+test("a data folder and a secret file opened to others before are the owner's only at the next start", async () => {
+  const folder = join(dir, "data");
+  mkdirSync(folder, { mode: 0o755 });
+  chmodSync(folder, 0o755);
+  const secretFile = join(folder, "demo-secret");
+  writeFileSync(secretFile, "old\n", { mode: 0o644 });
+  chmodSync(secretFile, 0o644);
+  keepSecretFile(folder, "demo-secret", "new-secret-of-this-run");
+  expect(statSync(secretFile).mode & 0o777).toBe(0o600);
+  expect(readFileSync(secretFile, "utf8")).toBe("new-secret-of-this-run\n");
+  expect(statSync(folder).mode & 0o777).toBe(0o700);
+  // The database narrows the folder too.
+  chmodSync(folder, 0o755);
+  await start();
+  expect(statSync(folder).mode & 0o777).toBe(0o700);
 });
 
 test("a data file of the first format loads: its sign-ins and messages are kept, its tokens hashed", async () => {

@@ -6,8 +6,8 @@
 // requests about one hub each (`store.hubOfRequest`) compares those hubs alone of all the hubs. WAL with
 // synchronous=NORMAL: a commit survives the process being killed (not a power cut), without an
 // fsync per request.
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
-import { dirname } from "node:path";
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { type Session, tokenHash } from "./auth.js";
@@ -56,10 +56,23 @@ export interface Persistence {
   close(): void;
 }
 
+/** Makes the data folder, or narrows it, so that only its owner may open it. */
+function ownerOnlyFolder(folder: string): void {
+  mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
+  chmodSync(folder, FOLDER_MODE);
+}
+
+/** Writes a secret into the data folder as a file its owner alone may read, however it was before. */
+export function keepSecretFile(folder: string, name: string, secret: string): void {
+  ownerOnlyFolder(folder);
+  const file = join(folder, name);
+  writeFileSync(file, `${secret}\n`, { mode: FILE_MODE });
+  chmodSync(file, FILE_MODE);
+}
+
 /** Creates the file (and its folder) readable by the owner only; an older file is narrowed. */
 function ownerOnly(file: string): void {
-  const folder = dirname(file);
-  if (!existsSync(folder)) mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
+  ownerOnlyFolder(dirname(file));
   closeSync(openSync(file, "a", FILE_MODE));
   // SQLite makes its -wal and -shm files with the mode of the database file.
   for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, FILE_MODE);
