@@ -226,6 +226,8 @@ describe("serving the app", () => {
     const csp = res.headers.get("content-security-policy") ?? "";
     expect(csp).toContain("frame-ancestors 'self'");
     expect(csp).toContain("script-src 'self'");
+    // The live link is devcloud's own: no WebSocket to another host.
+    expect(csp.split("; ")).toContain("connect-src 'self'");
     expect(res.headers.get("x-content-type-options")).toBe("nosniff");
     expect(res.headers.get("referrer-policy")).toBe("no-referrer");
   });

@@ -134,6 +134,7 @@ export const modules: CloudModule[] = [
 ];
 
 export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devcloud> {
+  const documentOrigins = documentOriginsOf(opts.documentHosts ?? []);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
   guardTargets(app);
   checkJsonBodies(app);
@@ -162,7 +163,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   }
 
   await guardCors(app);
-  guardStatic(app, documentOriginsOf(opts.documentHosts ?? []));
+  guardStatic(app, documentOrigins);
   const testHookSecret = opts.testHooks
     ? (opts.testHookSecret ?? randomBytes(24).toString("base64url"))
     : undefined;
