@@ -24,6 +24,7 @@ export const AccountError = {
   badName: [10014, "The nickname is empty, too long or holds characters that are not allowed"],
   passwordsDiffer: [10015, "The two new passwords are not the same"],
   tooManyTries: [10016, "Too many attempts, please try again later"],
+  badPushEndpoint: [10017, "The push subscription does not name a public push service"],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export function refuse([code, msg]: readonly [number, string]): Envelope {
