@@ -114,6 +114,37 @@ describe("the demo's trigger command", () => {
     expect(none.answer.sensors).toEqual(expect.arrayContaining(["Front door", "Hall motion"]));
     expect(none.answer.sensors).not.toContain("Garden light");
   });
+
+  test("reaches only the demo accounts' hubs, and names only their sensors", async () => {
+    const stranger = t.cloud.store.nextId();
+    t.cloud.store.accounts.push({
+      id: stranger,
+      email: "someone@example.com",
+      passwordHash: "",
+      nickName: "Someone",
+      countryCode: "GB",
+      avatar: "",
+    });
+    const flat = t.hub("Holiday flat");
+    flat.members = new Map([[stranger, "SuperAdmin"]]);
+    armWith(t.cloud.store, flat, flat.modes.find((m) => m.type === "out") ?? {});
+    for (const body of [
+      { device: "Balcony door" },
+      { device: "Balcony door", hub: "Holiday flat" },
+    ]) {
+      const { status, answer } = await trigger(body);
+      expect(status).toBe(404);
+      expect(answer.sensors).not.toContain("Balcony door");
+      expect(answer.sensors).not.toContain("Living motion");
+    }
+    expect((await trigger({ device: "Nowhere" })).answer.sensors).toContain("Front door");
+    expect(t.device("Balcony door").device.alarmstatus).not.toBe("alarm");
+    expect(t.cloud.store.messageLog.ofHub(flat.device.id as number).at(-1)?.msgType).not.toBe(
+      "Alarm",
+    );
+    // Lena's hub is a demo account's.
+    expect((await trigger({ device: "Garden gate" })).status).toBe(200);
+  });
 });
 
 describe("the demo's new sub-devices", () => {
