@@ -93,7 +93,7 @@ test("a change the installation makes by itself is kept too", async () => {
   expect(cloud.store.hubs[0].device.deviceName).toBe("Renamed later");
 });
 
-test("the commit of a request about one hub compares no other hub, and every change is kept", async () => {
+test("the commit of a request about one hub, or without a sign-in, compares no other hub, and every change is kept", async () => {
   let cloud = await start();
   const { access_token: token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
   const [home, flat] = cloud.store.hubs;
@@ -121,6 +121,7 @@ test("the commit of a request about one hub compares no other hub, and every cha
     token,
   });
   expect(renamed.code).toBe(10000);
+  expect((await fetch(`${cloud.url}/api/AppVersions/Get`)).status).toBe(200);
   expect(reads).toBe(0);
   // A change outside the guarded families is compared in full.
   flatRooms[0].name = "Snug";

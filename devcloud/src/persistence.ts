@@ -3,15 +3,17 @@
 // the installation makes by itself, what changed is committed in one transaction: each record is
 // compared with what the file holds and only the changed ones are written, and device messages go
 // in and out one by one, so a commit costs the same however long the history is. A commit for
-// requests about one hub each (`store.hubOfRequest`) compares those hubs alone of all the hubs. WAL with
+// requests about one hub each (`store.hubOfRequest`) compares those hubs alone of all the hubs,
+// and one for requests without a token or secret none of them. WAL with
 // synchronous=NORMAL: a commit survives the process being killed (not a power cut), without an
 // fsync per request.
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Session, tokenHash } from "./auth.js";
 import { fail } from "./envelope.js";
+import { DEMO_SECRET_HEADER, TEST_SECRET_HEADER } from "./guard.js";
 import type { MarkKind, MessageSink } from "./messageLog.js";
 import type {
   Account,
@@ -76,6 +78,17 @@ function ownerOnly(file: string): void {
   closeSync(openSync(file, "a", FILE_MODE));
   // SQLite makes its -wal and -shm files with the mode of the database file.
   for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, FILE_MODE);
+}
+
+/** Whether a request carries a token or a secret: only such a request may reach a hub. */
+function carriesCredentials(req: FastifyRequest): boolean {
+  const { headers } = req;
+  return (
+    headers.authorization !== undefined ||
+    headers[TEST_SECRET_HEADER] !== undefined ||
+    headers[DEMO_SECRET_HEADER] !== undefined ||
+    new URL(req.url, "http://devcloud.invalid").searchParams.has("access_token")
+  );
 }
 
 export function openPersistence(file: string, store: Store): Persistence {
@@ -397,8 +410,9 @@ export function openPersistence(file: string, store: Store): Persistence {
     watch(app) {
       app.addHook("onSend", async (req, reply, payload) => {
         const hub = store.hubOfRequest.get(req);
-        if (!hub) anyChange();
-        else touchedHubs?.add(hub);
+        if (hub) touchedHubs?.add(hub);
+        // A request without a sign-in or a secret reaches no hub: it leaves the hubs uncompared.
+        else if (carriesCredentials(req)) anyChange();
         try {
           await commitSoon();
           return payload;
