@@ -6,9 +6,9 @@
 // The demo's commands (`npm run demo`) ask for the demo secret, which devcloud keeps in
 // <data>/demo-secret for them (or DEVCLOUD_DEMO_SECRET, set for both).
 import { randomBytes } from "node:crypto";
-import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
+import { keepSecretFile } from "./src/persistence.js";
 import { DEMO_EMAIL, DEMO_NEW_DEVICES, DEMO_PASSWORD, FACTORY_HUBS } from "./src/seed.js";
 import { startDevcloud } from "./src/server.js";
 
@@ -28,10 +28,8 @@ const { values } = parseArgs({
 });
 
 const demoSecret = process.env.DEVCLOUD_DEMO_SECRET || randomBytes(24).toString("base64url");
-if (!values.memory && !process.env.DEVCLOUD_DEMO_SECRET) {
-  mkdirSync(resolve(values.data), { recursive: true });
-  writeFileSync(resolve(values.data, "demo-secret"), `${demoSecret}\n`, { mode: 0o600 });
-}
+if (!values.memory && !process.env.DEVCLOUD_DEMO_SECRET)
+  keepSecretFile(resolve(values.data), "demo-secret", demoSecret);
 
 const cloud = await startDevcloud({
   port: Number(values.port),

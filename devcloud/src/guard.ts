@@ -32,7 +32,8 @@ export function contentSecurityPolicy(documentOrigins: readonly string[] = []): 
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self' ws: wss:",
+    // The app's requests and its live link (ws: and wss: of its own host) go to devcloud only.
+    "connect-src 'self'",
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
     "object-src 'none'",
@@ -44,7 +45,14 @@ export function contentSecurityPolicy(documentOrigins: readonly string[] = []): 
   ].join("; ");
 }
 
-/** The origins of the configured document addresses; a value that is no http(s) address is an error. */
+/** A host name of letters, digits and hyphens, an IPv4 address or a bracketed IPv6 address. */
+const PLAIN_HOST =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])$/;
+
+/**
+ * The origins of the configured document addresses. A value that is no http(s) address of one
+ * plain host (no pattern, list or sign-in in it) is an error.
+ */
 export function documentOriginsOf(hosts: readonly string[]): string[] {
   const origins = hosts.map((host) => {
     let url: URL;
@@ -55,9 +63,26 @@ export function documentOriginsOf(hosts: readonly string[]): string[] {
     }
     if (url.protocol !== "http:" && url.protocol !== "https:")
       throw new Error(`document host ${JSON.stringify(host)} is not an http(s) address`);
+    if (!PLAIN_HOST.test(url.hostname) || url.username !== "" || url.password !== "")
+      throw new Error(`document host ${JSON.stringify(host)} is not the address of one host`);
     return url.origin;
   });
   return [...new Set(origins)];
+}
+
+/**
+ * Whether a request target is a path ("origin form"): an absolute address (what a proxy is sent),
+ * "*" or a bare host and port are not, and no route of devcloud answers them.
+ */
+export function isPathTarget(target: string | undefined): boolean {
+  return target?.startsWith("/") === true;
+}
+
+/** A request whose target is no path is refused before any hook or route sees it. */
+export function guardTargets(app: FastifyInstance): void {
+  app.addHook("onRequest", async (req, reply) => {
+    if (!isPathTarget(req.raw.url)) return reply.code(400).send({ error: "bad request target" });
+  });
 }
 
 function pathOf(req: FastifyRequest): string {
@@ -80,10 +105,15 @@ function normalisedPath(url: string): string {
   return path.toLowerCase().replace(/\/+/g, "/");
 }
 
-/** Whether the request is meant for a route under the prefix, however its path is written. */
+/**
+ * Whether the request is meant for a route under the prefix, however its path is written: by its
+ * path, and by the route the router found for it.
+ */
 function isUnder(req: FastifyRequest, prefix: string): boolean {
-  const path = normalisedPath(req.url);
-  return path === prefix.slice(0, -1) || path.startsWith(prefix);
+  const routed = req.routeOptions.url;
+  return [normalisedPath(req.url), ...(routed ? [normalisedPath(routed)] : [])].some(
+    (path) => path === prefix.slice(0, -1) || path.startsWith(prefix),
+  );
 }
 
 /** Routes behind a secret: the test hooks and the demo's commands. */

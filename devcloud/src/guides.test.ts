@@ -25,12 +25,35 @@ describe("the web view's documents", () => {
     }
   });
 
-  test.each(["docs.velmora.test", "javascript:alert(1)", "https://a.test; script-src *"])(
-    "a document host %s that is no http(s) address is refused at start",
-    (host) => {
-      expect(() => documentOriginsOf([host])).toThrow(/document host/);
-    },
-  );
+  test.each([
+    "docs.velmora.test",
+    "javascript:alert(1)",
+    "https://a.test; script-src *",
+    "http://*",
+    "https://*.example.com",
+    "https://a.example,https://b.example",
+    "https://a.example https://b.example",
+    "https://user:pass@docs.velmora.test/",
+  ])("a document host %s that is no http(s) address of one host is refused at start", (host) => {
+    expect(() => documentOriginsOf([host])).toThrow(/document host/);
+  });
+
+  test("the origin of each document address goes into the policy", () => {
+    expect(
+      documentOriginsOf([
+        "https://docs.velmora.test/manuals/hub.pdf",
+        "http://127.0.0.1:8080/",
+        "http://[::1]:3000/x",
+        "https://Docs.Velmora.test:443/",
+      ]),
+    ).toEqual(["https://docs.velmora.test", "http://127.0.0.1:8080", "http://[::1]:3000"]);
+  });
+
+  test("devcloud does not start with a document host that is a pattern", async () => {
+    await expect(startDevcloud({ documentHosts: ["https://*.example.com"] })).rejects.toThrow(
+      /document host/,
+    );
+  });
 
   test("every device record names its guide, and the guide is served", async () => {
     const types = new Set<string>();

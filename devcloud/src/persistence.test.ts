@@ -1,5 +1,14 @@
 // devcloud with a data file keeps the installation, accounts and sessions across a restart.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
@@ -7,6 +16,7 @@ import { afterEach, beforeEach, expect, test } from "vitest";
 import { REFRESH_TOKEN_LIFETIME_MS } from "./auth.js";
 import { timeZoneList } from "./countryData.js";
 import { LATEST_FIRMWARE, setFirmwareStep, UPGRADE_STEPS } from "./installation/firmware.js";
+import { keepSecretFile } from "./persistence.js";
 import { call, signIn } from "./routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
@@ -81,6 +91,53 @@ test("a change the installation makes by itself is kept too", async () => {
   await expect.poll(() => hub.device.deviceName).toBe("Renamed later");
   cloud = await restart(cloud);
   expect(cloud.store.hubs[0].device.deviceName).toBe("Renamed later");
+});
+
+test("the commit of a request about one hub, or without a sign-in, compares no other hub, and every change is kept", async () => {
+  let cloud = await start();
+  const { access_token: token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+  const [home, flat] = cloud.store.hubs;
+  // The flat's rooms, as a commit that compares the flat reads them.
+  let reads = 0;
+  let flatRooms = flat.rooms;
+  Object.defineProperty(flat, "rooms", {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      reads++;
+      return flatRooms;
+    },
+    set: (rooms) => {
+      flatRooms = rooms;
+    },
+  });
+  const created = await call(cloud, "/api/Room/GatewayRoom", {
+    body: { gatewayId: home.device.id, name: "Attic" },
+    token,
+  });
+  expect(created.code).toBe(10000);
+  const renamed = await call(cloud, "/api/Gateway/UpdateDeviceBasicInfo", {
+    body: { deviceId: home.subDevices[0].id, deviceName: "Back door" },
+    token,
+  });
+  expect(renamed.code).toBe(10000);
+  expect((await fetch(`${cloud.url}/api/AppVersions/Get`)).status).toBe(200);
+  expect(reads).toBe(0);
+  // A change outside the guarded families is compared in full.
+  flatRooms[0].name = "Snug";
+  const nick = await call(cloud, "/api/Account/ModifyNickName", {
+    method: "PUT",
+    body: { nickName: "Dana" },
+    token,
+  });
+  expect(nick.code).toBe(10000);
+  expect(reads).toBeGreaterThan(0);
+
+  cloud = await restart(cloud);
+  const [home2, flat2] = cloud.store.hubs;
+  expect(home2.rooms.map((r) => r.name)).toContain("Attic");
+  expect(home2.subDevices[0].deviceName).toBe("Back door");
+  expect(flat2.rooms[0].name).toBe("Snug");
 });
 
 test("the fresh flag starts from the demo installation again", async () => {
@@ -275,6 +332,23 @@ test("the data file keeps token hashes, is the owner's only, and drops sign-ins 
   const token = (renewed.data as { token: { access_token: string } }).token.access_token;
   expect((await myInfo(cloud, token)).code).toBe(10000);
   expect((await myInfo(cloud, first.access_token)).code).toBe(401);
+});
+
+test("a data folder and a secret file opened to others before are the owner's only at the next start", async () => {
+  const folder = join(dir, "data");
+  mkdirSync(folder, { mode: 0o755 });
+  chmodSync(folder, 0o755);
+  const secretFile = join(folder, "demo-secret");
+  writeFileSync(secretFile, "old\n", { mode: 0o644 });
+  chmodSync(secretFile, 0o644);
+  keepSecretFile(folder, "demo-secret", "new-secret-of-this-run");
+  expect(statSync(secretFile).mode & 0o777).toBe(0o600);
+  expect(readFileSync(secretFile, "utf8")).toBe("new-secret-of-this-run\n");
+  expect(statSync(folder).mode & 0o777).toBe(0o700);
+  // The database narrows the folder too.
+  chmodSync(folder, 0o755);
+  await start();
+  expect(statSync(folder).mode & 0o777).toBe(0o700);
 });
 
 test("a data file of the first format loads: its sign-ins and messages are kept, its tokens hashed", async () => {

@@ -2,15 +2,18 @@
 // one SQLite file. The store stays the working copy. Before an answer goes, and after every change
 // the installation makes by itself, what changed is committed in one transaction: each record is
 // compared with what the file holds and only the changed ones are written, and device messages go
-// in and out one by one, so a commit costs the same however long the history is. WAL with
+// in and out one by one, so a commit costs the same however long the history is. A commit for
+// requests about one hub each (`store.hubOfRequest`) compares those hubs alone of all the hubs,
+// and one for requests without a token or secret none of them. WAL with
 // synchronous=NORMAL: a commit survives the process being killed (not a power cut), without an
 // fsync per request.
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
-import { dirname } from "node:path";
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Session, tokenHash } from "./auth.js";
 import { fail } from "./envelope.js";
+import { DEMO_SECRET_HEADER, TEST_SECRET_HEADER } from "./guard.js";
 import type { MarkKind, MessageSink } from "./messageLog.js";
 import type {
   Account,
@@ -55,13 +58,37 @@ export interface Persistence {
   close(): void;
 }
 
+/** Makes the data folder, or narrows it, so that only its owner may open it. */
+function ownerOnlyFolder(folder: string): void {
+  mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
+  chmodSync(folder, FOLDER_MODE);
+}
+
+/** Writes a secret into the data folder as a file its owner alone may read, however it was before. */
+export function keepSecretFile(folder: string, name: string, secret: string): void {
+  ownerOnlyFolder(folder);
+  const file = join(folder, name);
+  writeFileSync(file, `${secret}\n`, { mode: FILE_MODE });
+  chmodSync(file, FILE_MODE);
+}
+
 /** Creates the file (and its folder) readable by the owner only; an older file is narrowed. */
 function ownerOnly(file: string): void {
-  const folder = dirname(file);
-  if (!existsSync(folder)) mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
+  ownerOnlyFolder(dirname(file));
   closeSync(openSync(file, "a", FILE_MODE));
   // SQLite makes its -wal and -shm files with the mode of the database file.
   for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, FILE_MODE);
+}
+
+/** Whether a request carries a token or a secret: only such a request may reach a hub. */
+function carriesCredentials(req: FastifyRequest): boolean {
+  const { headers } = req;
+  return (
+    headers.authorization !== undefined ||
+    headers[TEST_SECRET_HEADER] !== undefined ||
+    headers[DEMO_SECRET_HEADER] !== undefined ||
+    new URL(req.url, "http://devcloud.invalid").searchParams.has("access_token")
+  );
 }
 
 export function openPersistence(file: string, store: Store): Persistence {
@@ -148,13 +175,41 @@ export function openPersistence(file: string, store: Store): Persistence {
   const sessionKey = (s: Session) =>
     `${s.accessTokenHash} ${s.refreshTokenHash} ${s.expiresAt} ${s.refreshExpiresAt} ${s.accountId}`;
 
-  const listWrites = (kind: string, list: readonly unknown[], out: Write[]) => {
+  /** The writes of a record kind's changed rows; a row `unchanged` says is left uncompared. */
+  const listWrites = <T>(
+    kind: string,
+    list: readonly T[],
+    out: Write[],
+    stored: (item: T) => unknown = (item) => item,
+    unchanged: (item: T, seq: number) => boolean = () => false,
+  ) => {
     const before = written.get(kind) ?? [];
-    const after = list.map((item) => JSON.stringify(item));
-    for (const [seq, json] of after.entries())
-      if (before[seq] !== json) out.push(() => putRecord.run(kind, seq, json));
+    const after = list.map((item, seq) => {
+      const kept = before[seq];
+      if (kept !== undefined && unchanged(item, seq)) return kept;
+      const json = JSON.stringify(stored(item));
+      if (json !== kept) out.push(() => putRecord.run(kind, seq, json));
+      return json;
+    });
     if (after.length < before.length) out.push(() => cutRecords.run(kind, after.length));
     written.set(kind, after);
+  };
+
+  // The hub objects as last written, by place; the hubs changed since, undefined for any of them.
+  let writtenHubs: Hub[] = [];
+  let touchedHubs: Set<Hub> | undefined;
+  const hubWrites = (out: Write[]) => {
+    const touched = touchedHubs;
+    const last = writtenHubs;
+    listWrites(
+      "hub",
+      store.hubs,
+      out,
+      (h): StoredHub => ({ ...h, members: [...h.members] }),
+      (hub, seq) => touched !== undefined && last[seq] === hub && !touched.has(hub),
+    );
+    writtenHubs = [...store.hubs];
+    touchedHubs = new Set();
   };
 
   const sessionWrites = (out: Write[]) => {
@@ -216,6 +271,8 @@ export function openPersistence(file: string, store: Store): Persistence {
       writtenFiles.clear();
       writtenMeta.clear();
       sessionKeys.length = 0;
+      writtenHubs = [];
+      touchedHubs = undefined;
       wipeFirst = true;
       loaded = true;
     }
@@ -225,15 +282,13 @@ export function openPersistence(file: string, store: Store): Persistence {
       files: writtenFiles,
       meta: new Map(writtenMeta),
       sessionKeys: [...sessionKeys],
+      hubs: writtenHubs,
+      touchedHubs,
     };
     const writes: Write[] = [];
     listWrites("account", store.accounts, writes);
     sessionWrites(writes);
-    listWrites(
-      "hub",
-      store.hubs.map((h): StoredHub => ({ ...h, members: [...h.members] })),
-      writes,
-    );
+    hubWrites(writes);
     listWrites("newDevice", store.newDevices, writes);
     listWrites("shareOffer", store.shareOffers, writes);
     listWrites("hubOrder", [...store.hubOrder], writes);
@@ -255,6 +310,8 @@ export function openPersistence(file: string, store: Store): Persistence {
       writtenMeta.clear();
       for (const [k, v] of before.meta) writtenMeta.set(k, v);
       sessionKeys.splice(0, sessionKeys.length, ...before.sessionKeys);
+      writtenHubs = before.hubs;
+      touchedHubs = undefined;
       changes = [...messageChanges, ...changes];
       throw e;
     }
@@ -263,6 +320,10 @@ export function openPersistence(file: string, store: Store): Persistence {
   let open = true;
   const save = () => {
     if (open) writeChanges();
+  };
+  /** What changed may lie anywhere: the next commit compares every hub. */
+  const anyChange = () => {
+    touchedHubs = undefined;
   };
 
   // Group commit: the answers made in one turn of the event loop wait for one commit, made as
@@ -283,6 +344,7 @@ export function openPersistence(file: string, store: Store): Persistence {
       if (waiting.push({ done, failed }) === 1) setImmediate(commitWaiting);
     });
   const changed = () => {
+    anyChange();
     commitSoon().catch(() => undefined);
   };
 
@@ -341,9 +403,16 @@ export function openPersistence(file: string, store: Store): Persistence {
       }
       return true;
     },
-    save,
+    save() {
+      anyChange();
+      save();
+    },
     watch(app) {
-      app.addHook("onSend", async (_req, reply, payload) => {
+      app.addHook("onSend", async (req, reply, payload) => {
+        const hub = store.hubOfRequest.get(req);
+        if (hub) touchedHubs?.add(hub);
+        // A request without a sign-in or a secret reaches no hub: it leaves the hubs uncompared.
+        else if (carriesCredentials(req)) anyChange();
         try {
           await commitSoon();
           return payload;
@@ -353,10 +422,14 @@ export function openPersistence(file: string, store: Store): Persistence {
         }
       });
       store.on("changed", changed);
-      store.commit = commitSoon;
+      store.commit = () => {
+        anyChange();
+        return commitSoon();
+      };
     },
     close() {
       if (!open) return;
+      anyChange();
       commitWaiting();
       open = false;
       store.off("changed", changed);

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { TEST_SECRET_HEADER } from "./guard.js";
+import { rawRequest } from "./rawHttp.js";
 import { signIn } from "./routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
@@ -152,6 +153,72 @@ describe("test hooks", () => {
   });
 });
 
+describe("a request target that is no path", () => {
+  const host = () => new URL(cloud.url).host;
+
+  test.each([
+    ["a hook as an absolute address", "GET http://x/__test/authCode?email=demo@velmora.test"],
+    ["a hook as an upper-case absolute address", "GET HTTP://X/__test/state"],
+    ["a hook with this cloud's own address", "GET http://{host}/__test/state"],
+    ["an API path as an absolute address", "GET http://x/api/AppVersions/Get"],
+    ["a static file as an absolute address", "GET http://x/assets/main.js"],
+    ["the hub endpoint as an absolute address", "POST http://x/devicebind/negotiate"],
+    ["an asterisk", "OPTIONS *"],
+    ["an asterisk with GET", "GET *"],
+    ["a host and port", "GET {host}"],
+  ])("%s is refused with 400", async (_name, line) => {
+    cloud.store.authCodes.set(DEMO_EMAIL, "123456");
+    const answer = await rawRequest(
+      cloud.url,
+      `${line.replace("{host}", host())} HTTP/1.1\r\nHost: ${host()}\r\nOrigin: ${APP_ORIGIN}`,
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.rest).not.toContain("123456");
+    expect(answer.rest).not.toContain(DEMO_EMAIL);
+    expect(answer.rest.toLowerCase()).not.toContain("access-control-allow-origin");
+  });
+
+  test("a hook as an absolute address is refused even with the secret", async () => {
+    const answer = await rawRequest(
+      cloud.url,
+      `GET http://x/__test/state HTTP/1.1\r\nHost: x\r\n${TEST_SECRET_HEADER}: ${cloud.testHookSecret}`,
+    );
+    expect(answer.status).toBe(400);
+  });
+
+  test("a body-less POST to a hook as an absolute address changes nothing", async () => {
+    cloud.store.openSession(cloud.store.accounts[0]?.id ?? 0);
+    const before = cloud.store.sessions.length;
+    const answer = await rawRequest(
+      cloud.url,
+      `POST http://x/__test/revokeTokens HTTP/1.1\r\nHost: x`,
+    );
+    expect(answer.status).toBe(400);
+    expect(cloud.store.sessions.length).toBe(before);
+  });
+
+  test("a WebSocket upgrade to an absolute address is refused with 400", async () => {
+    const answer = await rawRequest(
+      cloud.url,
+      [
+        "GET http://x/devicebind?id=nothing HTTP/1.1",
+        `Host: ${host()}`,
+        "Upgrade: websocket",
+        "Sec-WebSocket-Version: 13",
+        "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==",
+      ].join("\r\n"),
+    );
+    expect(answer.status).toBe(400);
+  });
+
+  test("the same paths written as paths are answered as before", async () => {
+    const head = (line: string) => `${line} HTTP/1.1\r\nHost: ${host()}`;
+    expect((await rawRequest(cloud.url, head("GET /api/AppVersions/Get"))).status).toBe(200);
+    expect((await rawRequest(cloud.url, head("GET /assets/main.js"))).status).toBe(200);
+    expect((await rawRequest(cloud.url, head("GET /__test/state"))).status).toBe(404);
+  });
+});
+
 describe("serving the app", () => {
   test("the page carries the security headers", async () => {
     const res = await fetch(`${cloud.url}/`);
@@ -159,6 +226,8 @@ describe("serving the app", () => {
     const csp = res.headers.get("content-security-policy") ?? "";
     expect(csp).toContain("frame-ancestors 'self'");
     expect(csp).toContain("script-src 'self'");
+    // The live link is devcloud's own: no WebSocket to another host.
+    expect(csp.split("; ")).toContain("connect-src 'self'");
     expect(res.headers.get("x-content-type-options")).toBe("nosniff");
     expect(res.headers.get("referrer-policy")).toBe("no-referrer");
   });

@@ -3,7 +3,14 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
 import { answerErrorsInEnvelope } from "./errorAnswers.js";
-import { documentOriginsOf, guardCors, guardDemo, guardStatic, guardTestHooks } from "./guard.js";
+import {
+  documentOriginsOf,
+  guardCors,
+  guardDemo,
+  guardStatic,
+  guardTargets,
+  guardTestHooks,
+} from "./guard.js";
 import { guides } from "./guides.js";
 import { hubModule, hubTestHooks } from "./hub/index.js";
 import { startDemoDevices } from "./installation/enrolment.js";
@@ -127,7 +134,9 @@ export const modules: CloudModule[] = [
 ];
 
 export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devcloud> {
+  const documentOrigins = documentOriginsOf(opts.documentHosts ?? []);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  guardTargets(app);
   checkJsonBodies(app);
   answerErrorsInEnvelope(app);
   const site: Site = {
@@ -154,7 +163,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   }
 
   await guardCors(app);
-  guardStatic(app, documentOriginsOf(opts.documentHosts ?? []));
+  guardStatic(app, documentOrigins);
   const testHookSecret = opts.testHooks
     ? (opts.testHookSecret ?? randomBytes(24).toString("base64url"))
     : undefined;

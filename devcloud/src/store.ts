@@ -180,6 +180,12 @@ export class Store extends EventEmitter<StoreEvents> {
   files = new Map<string, StoredFile>();
   /** The last id handed out; ids are never reused, also across restarts. */
   lastId = 1000;
+  /**
+   * The hub each request of the guarded families is about: that request's change stays within
+   * it, so its commit compares that hub alone with the file. Any other request may have changed
+   * anything.
+   */
+  readonly hubOfRequest = new WeakMap<object, Hub>();
   /** Settles once every change made so far is kept (in the data file, when there is one). */
   commit: () => Promise<void> = () => Promise.resolve();
   /** Lets tests move the clock of token expiry. */

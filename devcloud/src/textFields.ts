@@ -3,8 +3,11 @@
 
 /** The longest name of a hub, device, room, scene, arming mode or user. */
 export const MAX_NAME_LENGTH = 64;
-/** The characters no name may hold. */
-export const NAME_FORBIDDEN = /[\\/:：*?？"“”<>|＊]/;
+/**
+ * The characters no name may hold: those of paths and patterns, and the bidirectional embeddings,
+ * overrides and isolates, which turn the text around them (the cloud's own messages included).
+ */
+export const NAME_FORBIDDEN = /[\\/:：*?？"“”<>|＊\u202a-\u202e\u2066-\u2069]/;
 
 /** A NUL, or half of a surrogate pair without its other half. */
 const NOT_TEXT = /\0|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;

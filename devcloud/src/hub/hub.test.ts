@@ -5,7 +5,7 @@ import { call } from "../routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { type HubSwitches, testHooksOf } from "../testClient.js";
-import { hubServerOf } from "./hubServer.js";
+import { hubServerOf, MAX_PENDING_PER_ACCOUNT } from "./hubServer.js";
 import { LONG_POLL_BUFFER_LIMIT } from "./longPolling.js";
 import { HUB_PAYLOAD_LIMIT } from "./webSocket.js";
 
@@ -70,6 +70,33 @@ describe("negotiate", () => {
     expect(body.availableTransports).toEqual([
       { transport: "LongPolling", transferFormats: ["Text", "Binary"] },
     ]);
+  });
+
+  test("an account holds a bounded number of connections not yet taken up; the oldest go first", async () => {
+    const mine = async () => {
+      const { connectionToken } = await (await negotiate()).json();
+      return connectionToken as string;
+    };
+    const live = await wsOpen(
+      `${cloud.url.replace("http", "ws")}/devicebind?id=${encodeURIComponent(await mine())}&access_token=${encodeURIComponent(token)}`,
+    );
+    expect(live).toBeInstanceOf(WebSocket);
+    const { connectionToken: others } = await (await negotiate(otherToken)).json();
+    const made: string[] = [];
+    for (let i = 0; i < MAX_PENDING_PER_ACCOUNT + 10; i++) made.push(await mine());
+    const hub = hubServerOf(cloud.app);
+    const held = made.filter((t) => hub.connection(t) !== undefined);
+    expect(held).toEqual(made.slice(-MAX_PENDING_PER_ACCOUNT));
+    // The linked connection and the other account's stay.
+    expect(hub.connections.filter((c) => c.link)).toHaveLength(1);
+    expect(hub.connection(others)).toBeDefined();
+    const poll = (id: string) =>
+      fetch(`${cloud.url}/devicebind?id=${encodeURIComponent(id)}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+    expect((await poll(made[0])).status).toBe(404);
+    expect((await poll(made.at(-1) ?? "")).status).toBe(200);
+    (live as WebSocket).close();
   });
 });
 

@@ -8,6 +8,12 @@ import { type ConnectionHost, HubClientConnection, invocationFrame } from "./con
 import { type HubMethodRegistry, hubMethods } from "./registry.js";
 import { defaultSwitches, type HubSwitches } from "./switches.js";
 
+/**
+ * How many negotiated connections that no transport has taken up yet one account may hold; past
+ * it the oldest is forgotten. An app holds one at a time, a few while it reconnects.
+ */
+export const MAX_PENDING_PER_ACCOUNT = 32;
+
 export class HubServer implements ConnectionHost {
   readonly methods: HubMethodRegistry;
   switches: HubSwitches = defaultSwitches();
@@ -73,6 +79,10 @@ export class HubServer implements ConnectionHost {
     this.byToken.set(c.token, c);
     let mine = this.byAccount.get(c.accountId);
     if (!mine) this.byAccount.set(c.accountId, (mine = new Set()));
+    // The set keeps the order they were made in, oldest first.
+    const pending = [...mine].filter((p) => !p.link && !p.closed);
+    const over = pending.length + 1 - MAX_PENDING_PER_ACCOUNT;
+    for (const old of pending.slice(0, Math.max(0, over))) old.dispose();
     mine.add(c);
     this.signIns.set(c, session);
     return c;

@@ -2,6 +2,7 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
+import { isPathTarget } from "../guard.js";
 import type { TransportLink } from "./connection.js";
 import type { HubServer } from "./hubServer.js";
 
@@ -114,6 +115,7 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
   };
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!isPathTarget(req.url)) return refuse(socket, 400, "Bad Request");
     const url = new URL(req.url ?? "/", "http://devcloud.invalid");
     if (!isHubPath(url.pathname)) return;
     if (hub.switches.down) return refuse(socket, 503, "Service Unavailable");

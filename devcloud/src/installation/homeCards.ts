@@ -48,6 +48,24 @@ function inOrder<T>(items: T[], order: Json | undefined, idOf: (t: T) => Json): 
     .map((x) => x.t);
 }
 
+/**
+ * The order kept for a hub after a member sorts the items she sees (`seen`), the ids of `sorted`
+ * first: those items take the places they held among all of the hub's, in her new order, and
+ * the items she cannot see keep theirs.
+ */
+export function sortedWithin<T>(
+  items: T[],
+  order: Json | undefined,
+  idOf: (t: T) => Json,
+  seen: (t: T) => boolean,
+  sorted: Json[],
+): Json[] {
+  const all = inOrder(items, order, idOf);
+  const mine = inOrder(all.filter(seen), sorted, idOf);
+  let next = 0;
+  return all.map((t) => idOf(seen(t) ? (mine[next++] as T) : t));
+}
+
 /** A home-page item's key in "sceneOrder": its kind and id, so scene and mode ids never clash. */
 export const sceneOrderKey = (type: string, id: Json): string =>
   `${type === "Scene" ? "Scene" : CUSTOM_MODE_ITEM}:${id}`;

@@ -262,11 +262,12 @@ describe("delivery", () => {
       await vi.waitFor(() => expect(idsOf(t.demoId)).toEqual([]));
     });
 
-    test("without the tests' leave, an endpoint on this machine is never called", async () => {
+    test("without the tests' leave, an endpoint on this machine is refused at binding and never called", async () => {
       const strict = await openTestCloud();
       try {
         const bound = await strict.call("POST", BIND + query(subscription().id));
-        expect(bound.code).toBe(10000);
+        expect(bound.code).toBe(10017);
+        expect(strict.cloud.store.pushBindings).toEqual([]);
         await strict.hook("raiseAlarm", { deviceName: "Front door" });
         await new Promise((r) => setTimeout(r, 100));
         expect(received).toEqual([]);
@@ -284,10 +285,49 @@ describe("delivery", () => {
       ["https://[::ffff:127.0.0.1]/send", false],
       ["https://0.0.0.0/send", false],
       ["http://push.example.com/send", false],
+      ["https://10.1.2.3/send", false],
+      ["https://[fd12::1]/send", false],
+      ["https://169.254.169.254/send", false],
       ["https://push.example.com/send/abc", true],
     ])("the endpoint %s is taken: %s", (endpoint, taken) => {
       const id = JSON.stringify({ endpoint, keys: { p256dh: "k", auth: "a" } });
       expect(subscriptionOf(id) !== undefined).toBe(taken);
+    });
+
+    test("an endpoint on a loopback, private or other non-public address is refused at binding", async () => {
+      const strict = await openTestCloud();
+      const keys = { p256dh: "k", auth: "a" };
+      const bindTo = (endpoint: string) =>
+        strict.call("POST", BIND + query(JSON.stringify({ endpoint, keys })));
+      try {
+        for (const endpoint of [
+          "https://127.0.0.1/send",
+          "https://localhost/send",
+          "https://[::1]/send",
+          "https://[::ffff:10.0.0.1]/send",
+          "https://10.0.0.8/send",
+          "https://172.16.4.1/send",
+          "https://192.168.1.20/send",
+          "https://100.64.0.1/send",
+          "https://169.254.169.254/latest",
+          "https://[fd00::1]/send",
+          "https://[fe80::1]/send",
+          "https://224.0.0.1/send",
+          "http://93.184.216.34/send",
+          "not an address",
+        ]) {
+          const answer = await bindTo(endpoint);
+          expect([endpoint, answer.code]).toEqual([endpoint, 10017]);
+          expect(answer.msg).toBe("The push subscription does not name a public push service");
+        }
+        expect(strict.cloud.store.pushBindings).toEqual([]);
+        // A public push service's address, and the simulated SDK's ids, are bound.
+        expect((await bindTo("https://93.184.216.34/send/abc")).code).toBe(10000);
+        expect((await strict.call("POST", BIND + query("sdk-phone-1"))).code).toBe(10000);
+        expect(strict.cloud.store.pushBindings).toHaveLength(2);
+      } finally {
+        await strict.cloud.close();
+      }
     });
 
     test("an endpoint elsewhere than HTTPS or this machine is never called", async () => {

@@ -39,47 +39,95 @@ export function subscriptionOf(
 }
 
 /**
- * Push services speak HTTPS from another machine; a test's own service on this machine (over
- * HTTP too) only where the test allows it.
+ * Push services speak HTTPS from another machine, at a public address; a test's own service on
+ * this machine (over HTTP too) only where the test allows it.
  */
 function allowedEndpoint(endpoint: string, loopback: boolean): boolean {
   try {
     const url = new URL(endpoint);
     if (loopback && (url.protocol === "https:" || url.protocol === "http:")) return true;
-    return url.protocol === "https:" && !isLocalName(url.hostname);
+    const host = hostOf(url);
+    if (isIP(host) !== 0 && !isPublicAddress(host)) return false;
+    return url.protocol === "https:" && !isLocalName(host);
   } catch {
     return false;
   }
 }
 
-function isLocalName(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, "").toLowerCase();
-  return host === "localhost" || host.endsWith(".localhost") || isOnThisMachine(host);
-}
+const hostOf = (url: URL) => url.hostname.replace(/^\[|\]$/g, "").toLowerCase();
 
-/** Loopback and unspecified addresses, IPv4-mapped ones included. */
-const LOCAL_ADDRESSES = new BlockList();
-LOCAL_ADDRESSES.addSubnet("127.0.0.0", 8, "ipv4");
-LOCAL_ADDRESSES.addSubnet("0.0.0.0", 8, "ipv4");
-LOCAL_ADDRESSES.addAddress("::1", "ipv6");
-LOCAL_ADDRESSES.addAddress("::", "ipv6");
+const isLocalName = (host: string) => host === "localhost" || host.endsWith(".localhost");
 
-/** Whether an address (IPv4 or IPv6 text) is this machine's: loopback, unspecified or its own. */
+/**
+ * Addresses no push service answers at: loopback, unspecified, private, shared, link-local,
+ * documentation, multicast and reserved ranges (IPv4-mapped IPv6 ones are checked as IPv4).
+ */
+const NON_PUBLIC = new BlockList();
+for (const [net, bits] of [
+  ["0.0.0.0", 8],
+  ["10.0.0.0", 8],
+  ["100.64.0.0", 10],
+  ["127.0.0.0", 8],
+  ["169.254.0.0", 16],
+  ["172.16.0.0", 12],
+  ["192.0.0.0", 24],
+  ["192.0.2.0", 24],
+  ["192.168.0.0", 16],
+  ["198.18.0.0", 15],
+  ["198.51.100.0", 24],
+  ["203.0.113.0", 24],
+  ["224.0.0.0", 4],
+  ["240.0.0.0", 4],
+] as const)
+  NON_PUBLIC.addSubnet(net, bits, "ipv4");
+for (const [net, bits] of [
+  ["::", 127],
+  ["fc00::", 7],
+  ["fe80::", 10],
+  ["ff00::", 8],
+  ["2001:db8::", 32],
+] as const)
+  NON_PUBLIC.addSubnet(net, bits, "ipv6");
+
+/** Whether an address is this machine's own (one of its interfaces'). */
 function isOnThisMachine(address: string): boolean {
-  const family = isIP(address);
-  if (family === 0) return false;
-  if (LOCAL_ADDRESSES.check(address, family === 6 ? "ipv6" : "ipv4")) return true;
+  if (isIP(address) === 0) return false;
   const a = address.toLowerCase();
   return Object.values(networkInterfaces()).some((list) =>
     (list ?? []).some((i) => i.address.toLowerCase() === a),
   );
 }
 
-/** Whether the endpoint's host is reached outside this machine, by every address it has. */
+/** Whether an address (IPv4 or IPv6 text) is a public one, and not this machine's. */
+function isPublicAddress(address: string): boolean {
+  const family = isIP(address);
+  if (family === 0) return false;
+  return !NON_PUBLIC.check(address, family === 6 ? "ipv6" : "ipv4") && !isOnThisMachine(address);
+}
+
+/** Whether the endpoint's host is reached at public addresses only, by every address it has. */
 async function reachedElsewhere(endpoint: string): Promise<boolean> {
-  const host = new URL(endpoint).hostname.replace(/^\[|\]$/g, "");
+  const addresses = await lookup(hostOf(new URL(endpoint)), { all: true }).catch(() => []);
+  return addresses.length > 0 && addresses.every((a) => isPublicAddress(a.address));
+}
+
+/**
+ * Whether a phone's registration id may be bound: an id of the simulated SDK, or a Web Push
+ * subscription whose push service is reached at a public address. A name that does not resolve
+ * now is taken; it is looked up again before every notice.
+ */
+export async function bindableRegistrationId(
+  registrationId: string,
+  loopback: boolean,
+): Promise<boolean> {
+  if (!registrationId.startsWith("{")) return true;
+  const subscription = subscriptionOf(registrationId, loopback);
+  if (!subscription) return false;
+  if (loopback) return true;
+  const host = hostOf(new URL(subscription.endpoint));
+  if (isIP(host) !== 0) return true;
   const addresses = await lookup(host, { all: true }).catch(() => []);
-  return addresses.length > 0 && addresses.every((a) => !isOnThisMachine(a.address));
+  return addresses.every((a) => isPublicAddress(a.address));
 }
 
 export function vapidKeys(store: Store): { publicKey: string; privateKey: string } {

@@ -5,6 +5,7 @@ import { ok } from "../envelope.js";
 import { decryptLoginPassword } from "../loginCipher.js";
 import { unusableHash, verifyPassword } from "../passwordHash.js";
 import { bindRegistrationId, unbindRegistrationId } from "../push/bindings.js";
+import { bindableRegistrationId } from "../push/service.js";
 import { AccountError, lockedOut, refuse } from "./accountErrors.js";
 import { signInRecord } from "./accountRecords.js";
 import { accountRoute } from "./guarded.js";
@@ -66,6 +67,9 @@ export const account: CloudModule = ({ app, store }) => {
     async ({ session }, req) => {
       const id = text(queryOf(req).registrationId);
       if (!id || id.length > MAX_REGISTRATION_ID_LENGTH) return refuse(AccountError.badRequest);
+      // devcloud never calls a push service on this machine or a private network.
+      if (!(await bindableRegistrationId(id, app.site.loopbackPushEndpoints === true)))
+        return refuse(AccountError.badPushEndpoint);
       // One phone pushes for one account: the id leaves any account that held it before.
       bindRegistrationId(store, id, session.accountId);
       return ok();

@@ -4,7 +4,7 @@ import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { hashPassword, verifyPassword } from "../passwordHash.js";
 import { nameOf } from "../textFields.js";
-import { AccountError, lockedOut, refuse } from "./accountErrors.js";
+import { AccountError, badNickname, lockedOut, refuse } from "./accountErrors.js";
 import { isAcceptablePassword, profileRecord } from "./accountRecords.js";
 import { accountRoute } from "./guarded.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
@@ -17,7 +17,7 @@ export const accountProfile: CloudModule = ({ app, store }) => {
 
   signedIn("PUT", "/api/Account/ModifyNickName", async (me, req) => {
     const nickName = nameOf(bodyOf(req).nickName);
-    if (nickName === undefined) return refuse(AccountError.badName);
+    if (nickName === undefined) return badNickname(req.headers["accept-language"]);
     me.account.nickName = nickName;
     return ok();
   });

@@ -17,8 +17,17 @@ export interface TestCloud {
   demoId: number;
   /** The signed-in demo user's access token. */
   token: string;
-  /** A REST call as the signed-in demo user (or with the given token; null for none). */
-  call(method: string, path: string, body?: unknown, token?: string | null): Promise<Answer>;
+  /**
+   * A REST call as the signed-in demo user (or with the given token; null for none), in the
+   * language of `acceptLanguage` when given.
+   */
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string | null,
+    acceptLanguage?: string,
+  ): Promise<Answer>;
   /** The cloud's test hooks. */
   hooks: TestHooks;
   /** A test hook by name ("reset", "raiseAlarm"); answers its JSON, refusals included. */
@@ -54,11 +63,12 @@ export async function openTestCloud(options: DevcloudOptions = {}): Promise<Test
     get token() {
       return token;
     },
-    async call(method, path, body, as) {
+    async call(method, path, body, as, acceptLanguage) {
       const headers: Record<string, string> = {
         Accept: "application/json,*/*",
         "Content-Type": "application/json",
       };
+      if (acceptLanguage) headers["Accept-Language"] = acceptLanguage;
       const bearer = as === undefined ? token : as;
       if (bearer) headers.Authorization = `Bearer ${bearer}`;
       const res = await fetch(`${cloud.url}${path}`, {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { armWith } from "../installation/arming.js";
 import { DEMO_PRESS_MS } from "../installation/enrolment.js";
+import { rawRequest } from "../rawHttp.js";
 import { DEMO_NEW_DEVICES } from "../seed.js";
 import { startDevcloud } from "../server.js";
 import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
@@ -67,6 +68,22 @@ describe("the demo's trigger command", () => {
     }
   });
 
+  test.each(["http://x/demo/trigger", "HTTP://x/%64emo/trigger", "http://x//demo/trigger"])(
+    "written as %s, without the secret, it is refused and trips nothing",
+    async (target) => {
+      armWith(t.cloud.store, t.hub("Home"), mode("Arm Stay"));
+      const body = JSON.stringify({ device: "Front door" });
+      const answer = await rawRequest(
+        t.cloud.url,
+        `POST ${target} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json`,
+        body,
+      );
+      expect(answer.status).toBe(400);
+      expect(answer.rest).not.toContain("Front door");
+      expect(t.device("Front door").device.alarmstatus).toBe("normal");
+    },
+  );
+
   test("a tripped door contact alarms only while its hub is armed for it", async () => {
     expect((await trigger({ device: "Front door" })).answer).toMatchObject({
       outcome: "ignored",
@@ -96,6 +113,37 @@ describe("the demo's trigger command", () => {
     expect(none.status).toBe(404);
     expect(none.answer.sensors).toEqual(expect.arrayContaining(["Front door", "Hall motion"]));
     expect(none.answer.sensors).not.toContain("Garden light");
+  });
+
+  test("reaches only the demo accounts' hubs, and names only their sensors", async () => {
+    const stranger = t.cloud.store.nextId();
+    t.cloud.store.accounts.push({
+      id: stranger,
+      email: "someone@example.com",
+      passwordHash: "",
+      nickName: "Someone",
+      countryCode: "GB",
+      avatar: "",
+    });
+    const flat = t.hub("Holiday flat");
+    flat.members = new Map([[stranger, "SuperAdmin"]]);
+    armWith(t.cloud.store, flat, flat.modes.find((m) => m.type === "out") ?? {});
+    for (const body of [
+      { device: "Balcony door" },
+      { device: "Balcony door", hub: "Holiday flat" },
+    ]) {
+      const { status, answer } = await trigger(body);
+      expect(status).toBe(404);
+      expect(answer.sensors).not.toContain("Balcony door");
+      expect(answer.sensors).not.toContain("Living motion");
+    }
+    expect((await trigger({ device: "Nowhere" })).answer.sensors).toContain("Front door");
+    expect(t.device("Balcony door").device.alarmstatus).not.toBe("alarm");
+    expect(t.cloud.store.messageLog.ofHub(flat.device.id as number).at(-1)?.msgType).not.toBe(
+      "Alarm",
+    );
+    // Lena's hub is a demo account's.
+    expect((await trigger({ device: "Garden gate" })).status).toBe(200);
   });
 });
 

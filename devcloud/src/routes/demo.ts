@@ -3,21 +3,27 @@
 import type { CloudModule } from "../context.js";
 import { DISARMED } from "../installation/arming.js";
 import { SENSOR_TYPES } from "../installation/sensors.js";
-import type { Hub, JsonObject } from "../store.js";
+import { DEMO_EMAIL, NEIGHBOUR_EMAIL } from "../seed.js";
+import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 import { ALARM_BY_TYPE, raiseAlarm, tripSensor } from "./installationHooks.js";
 
 /** The types a trip applies to: the sensors, and the devices that alarm on their own. */
 const TRIPPABLE = (type: string) => SENSOR_TYPES.has(type) || Object.hasOwn(ALARM_BY_TYPE, type);
 
+/** The hubs the demo's accounts belong to: the only ones its commands reach or name. */
+function demoHubs(store: Store): Hub[] {
+  const ids = [DEMO_EMAIL, NEIGHBOUR_EMAIL].flatMap((e) => store.accountByEmail(e)?.id ?? []);
+  return store.hubs.filter((h) => ids.some((id) => h.members.has(id)));
+}
+
 export const demo: CloudModule = ({ app, store }) => {
-  // {device, hub?}: the named sensor of the named hub (any hub when not named) is tripped.
+  // {device, hub?}: the named sensor of the named demo hub (any when not named) is tripped.
   app.post("/demo/trigger", async (req, reply) => {
     const f = fieldsOf(req.body);
-    const hubs =
-      typeof f.hub === "string"
-        ? store.hubs.filter((h) => h.device.deviceName === f.hub)
-        : store.hubs;
+    const hubs = demoHubs(store).filter(
+      (h) => typeof f.hub !== "string" || h.device.deviceName === f.hub,
+    );
     let found: { hub: Hub; device: JsonObject } | undefined;
     for (const hub of hubs) {
       const device = hub.subDevices.find((d) => d.deviceName === f.device);

@@ -2,7 +2,13 @@
 // the fault list, switching, pulsing, unlocking and the find and test commands.
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { type DeviceAccess, intOf, isManager, reachable } from "../installation/access.js";
+import {
+  type DeviceAccess,
+  type HubAccess,
+  intOf,
+  isManager,
+  reachable,
+} from "../installation/access.js";
 import { isNewFirmware } from "../installation/capability.js";
 import { type Refusal, refuse } from "../installation/codes.js";
 import {
@@ -13,40 +19,63 @@ import {
   unlockKeypad,
 } from "../installation/control.js";
 import { faultsOf } from "../installation/faults.js";
-import { sceneOrderKey } from "../installation/homeCards.js";
-import type { Hub, Store } from "../store.js";
+import {
+  CUSTOM_MODE_ITEM,
+  customModesOf,
+  sceneOrderKey,
+  sortedWithin,
+} from "../installation/homeCards.js";
+import type { JsonObject } from "../store.js";
 import { fieldsOf } from "./body.js";
-import { accountRoute, anyMember, deviceRoute, hubRoute } from "./guarded.js";
+import { accountRoute, anyMember, deviceRoute, hubRoute, memberHubsOf } from "./guarded.js";
 import { startSignalTest, stopSignalTest } from "./signalTest.js";
 
 const TEST_OPTIONS = new Set(["install", "volume", "signalstrength"]);
 const SIREN_TYPES = new Set(["SI", "SO"]);
 const ACTIONS = new Set(["start", "stop"]);
 
-/** The new tile order, or the new scene order, of one of the account's hubs. */
-function sortHomeItems(store: Store, accountId: number, body: unknown): Refusal | undefined {
+/** The new tile order, or the new scene order, of one of the account's hubs, within its rooms. */
+function sortHomeItems(hubs: HubAccess[], body: unknown): Refusal | undefined {
   const { deviceIds, sceneDefences } = fieldsOf(body);
   if (!Array.isArray(deviceIds) || !Array.isArray(sceneDefences)) return "badRequest";
   // Absent ids arrive as 0; they hold no place.
   const ids = deviceIds.map(intOf).filter((id): id is number => id !== undefined && id !== 0);
   const items = sceneDefences.map(fieldsOf).map((s) => ({ id: intOf(s.id), type: String(s.type) }));
   if (items.some((s) => s.id === undefined)) return "badRequest";
-  const holds = (h: Hub, s: { id?: number; type: string }) =>
+  const reaches = (a: HubAccess, id: number) =>
+    a.hub.subDevices.some((d) => d.id === id && a.limits.device(d));
+  const holds = (a: HubAccess, s: { id?: number; type: string }) =>
     s.type === "Scene"
-      ? h.scenes.some((x) => x.sceneId === s.id)
-      : h.modes.some((m) => m.id === s.id);
-  const hub = store
-    .hubsOf(accountId)
-    .find((h) =>
-      ids.length > 0
-        ? h.subDevices.some((d) => d.id === ids[0])
-        : items.length > 0 && holds(h, items[0]),
+      ? a.hub.scenes.some((x) => x.sceneId === s.id && a.limits.scene(x))
+      : a.hub.modes.some((m) => m.id === s.id);
+  const found = hubs.find((a) =>
+    ids.length > 0 ? reaches(a, ids[0]) : items.length > 0 && holds(a, items[0]),
+  );
+  if (!found) return ids.length === 0 && items.length === 0 ? "badRequest" : "notFound";
+  if (!ids.every((id) => reaches(found, id))) return "notFound";
+  if (!items.every((s) => holds(found, s))) return "notFound";
+  const { hub, limits } = found;
+  if (ids.length > 0)
+    hub.home.deviceOrder = sortedWithin(
+      hub.subDevices,
+      hub.home.deviceOrder,
+      (d) => d.id,
+      limits.device,
+      ids,
     );
-  if (!hub) return ids.length === 0 && items.length === 0 ? "badRequest" : "notFound";
-  if (!ids.every((id) => hub.subDevices.some((d) => d.id === id))) return "notFound";
-  if (!items.every((s) => holds(hub, s))) return "notFound";
-  if (ids.length > 0) hub.home.deviceOrder = ids;
-  if (items.length > 0) hub.home.sceneOrder = items.map((s) => sceneOrderKey(s.type, s.id ?? 0));
+  if (items.length > 0) {
+    const all: { key: string; scene?: JsonObject }[] = [
+      ...hub.scenes.map((s) => ({ key: sceneOrderKey("Scene", s.sceneId), scene: s })),
+      ...customModesOf(hub).map((m) => ({ key: sceneOrderKey(CUSTOM_MODE_ITEM, m.id) })),
+    ];
+    hub.home.sceneOrder = sortedWithin(
+      all,
+      hub.home.sceneOrder,
+      (x) => x.key,
+      (x) => !x.scene || limits.scene(x.scene),
+      items.map((s) => sceneOrderKey(s.type, s.id ?? 0)),
+    );
+  }
   return undefined;
 }
 
@@ -74,8 +103,8 @@ export const devices: CloudModule = ({ app, store }) => {
       anyMember,
     );
 
-  signedIn("PUT", "/api/Devices/SortHomeDevice", async ({ session }, req) => {
-    const refused = sortHomeItems(store, session.accountId, req.body);
+  signedIn("PUT", "/api/Devices/SortHomeDevice", async (me, req) => {
+    const refused = sortHomeItems(memberHubsOf(store, me), req.body);
     return refused ? refuse(refused) : ok();
   });
 

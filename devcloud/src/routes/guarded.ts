@@ -15,7 +15,7 @@ import {
   memberDevice,
   memberHub,
 } from "../installation/access.js";
-import { type Refusal, refuse } from "../installation/codes.js";
+import { type Refusal, refuse, refuseIn } from "../installation/codes.js";
 import { hubOfScene } from "../installation/sceneList.js";
 import type { Account, Json, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
@@ -110,12 +110,22 @@ function guarded<A extends HubAccess>(
       const body = fieldsOf(req.body);
       const query = fieldsOf(req.query);
       const found = find(me.session.accountId, idOf(body, query, fieldsOf(req.params)));
-      if (typeof found === "string") return refuse(found);
-      if (!allowed(found.role)) return refuse("noPermission");
+      const language = req.headers["accept-language"];
+      if (typeof found === "string") return refuseIn(found, language);
+      if (!allowed(found.role)) return refuseIn("noPermission", language);
+      ctx.store.hubOfRequest.set(req, found.hub);
       const result = await run(found, body, query, req);
       if (result instanceof Refused) return { ...refuse(result.reason), msg: result.msg };
-      return typeof result === "string" ? refuse(result) : ok(result);
+      return typeof result === "string" ? refuseIn(result, language) : ok(result);
     });
+}
+
+/** Every hub the signed-in account belongs to, with its role and room limits there. */
+export function memberHubsOf(store: Store, me: SignedIn): HubAccess[] {
+  return store
+    .hubsOf(me.account.id)
+    .map((h) => memberHub(store, me.account.id, h.device.id))
+    .filter((a): a is HubAccess => typeof a !== "string");
 }
 
 /** A request about one hub the account belongs to. */

@@ -125,11 +125,13 @@ export const keypadPages: CloudModule = (ctx) => {
     "/api/Devices/AutomationDeviceList",
     (_b, q) => q.parentId,
     (a) =>
-      controllableDevices(a.hub).map((d) => ({
-        id: d.id,
-        name: d.deviceName,
-        outputMode: d.outputMode ?? null,
-      })) as unknown as JsonObject,
+      controllableDevices(a.hub)
+        .filter(a.limits.device)
+        .map((d) => ({
+          id: d.id,
+          name: d.deviceName,
+          outputMode: d.outputMode ?? null,
+        })) as unknown as JsonObject,
     anyMember,
   );
 

@@ -57,6 +57,31 @@ describe("a hub's rooms", () => {
     },
   );
 
+  test("a hub holds 200 rooms at most; the refusal reads in the app's language", async () => {
+    const hub = t.hub("Home");
+    while (hub.rooms.length < 199)
+      hub.rooms.push({
+        id: t.cloud.store.nextId(),
+        name: `Room ${hub.rooms.length}`,
+        gatewayId: homeId(),
+      });
+    const create = (name: string, language?: string) =>
+      t.call("POST", "/api/Room/GatewayRoom", { gatewayId: homeId(), name }, undefined, language);
+    expect((await create("Last")).code).toBe(10000);
+    const refused = await create("One more", "de-DE");
+    expect(refused.code).toBe(10046);
+    expect(refused.msg).toBe("Die Zentrale hat bereits 200 Räume, mehr kann sie nicht aufnehmen");
+    expect((await create("One more")).msg).toBe("The hub already has 200 rooms, the most it holds");
+    expect(hub.rooms).toHaveLength(200);
+    // Renaming stays open at the cap.
+    const renamed = await t.call("POST", "/api/Room/GatewayRoom", {
+      id: hub.rooms[0].id,
+      gatewayId: homeId(),
+      name: "Lounge",
+    });
+    expect(renamed.code).toBe(10000);
+  });
+
   test("a member who is no manager may read the rooms but change nothing; a stranger not even read", async () => {
     const lena = neighbourHub(t.cloud.store);
     const lenaId = lena.device.id as number;

@@ -2,6 +2,7 @@
 // ("/api/Devices/DeviceRoomConfig", which the room page and the enrolment call).
 import type { CloudModule } from "../context.js";
 import { intOf } from "../installation/access.js";
+import { MAX_ROOMS } from "../installation/codes.js";
 import type { Hub, JsonObject } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
@@ -51,6 +52,7 @@ export const room: CloudModule = ({ app, store }) => {
       if (name === undefined) return "badName";
       const { hub } = found;
       if (body.id === undefined || body.id === null) {
+        if (hub.rooms.length >= MAX_ROOMS) return "roomLimit";
         const created: JsonObject = { id: store.nextId(), name, gatewayId: hub.device.id };
         hub.rooms.push(created);
         return created;

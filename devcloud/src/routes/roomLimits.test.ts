@@ -75,6 +75,11 @@ describe("what a user of the Kitchen reads", () => {
       (d) => names(d, "sensorName"),
     ],
     [
+      "the key fob's and keypad's controllable devices",
+      () => `/api/Devices/AutomationDeviceList?parentId=${home()}`,
+      (d) => names(d, "name"),
+    ],
+    [
       "the arming settings' sensors",
       () => `/api/Defence/sensors?gatewayId=${home()}`,
       (d) => names(d, "sensorName"),
@@ -210,6 +215,61 @@ describe("what a user of the Kitchen changes", () => {
     );
     expect(removed.code).toBe(10021);
     expect(t.hub("Home").scenes.find((s) => s.sceneId === welcome)?.isHomepageShow).toBe(true);
+  });
+});
+
+describe("how a user of the Kitchen sorts the home card", () => {
+  const card = async (token?: string) => {
+    const cards = (await t.call("POST", "/api/Gateway/Home", [], token)).data as JsonObject[];
+    return cards.find((c) => c.gatewayId === home()) as JsonObject;
+  };
+  const tiles = async (token?: string) =>
+    names((await card(token)).deviceList, "deviceName") as string[];
+  const scenes = async (token?: string) =>
+    names((await card(token)).sceneList, "sceneName") as string[];
+  const sort = (token: string, deviceIds: unknown[], sceneDefences: unknown[] = []) =>
+    t.call("PUT", "/api/Devices/SortHomeDevice", { deviceIds, sceneDefences }, token);
+
+  test("her tiles take her order; the others' tiles keep their places", async () => {
+    const token = kitchenUser();
+    const before = await tiles();
+    const mine = await tiles(token);
+    expect(mine.length).toBeGreaterThan(1);
+    const reversed = [...mine].reverse();
+    expect((await sort(token, reversed.map(idOf))).code).toBe(10000);
+    expect(await tiles(token)).toEqual(reversed);
+    // Everyone else sees her rooms' tiles in her order, in the places they held.
+    let next = 0;
+    expect(await tiles()).toEqual(before.map((n) => (mine.includes(n) ? reversed[next++] : n)));
+  });
+
+  test.each([
+    ["a tile of another room", () => [idOf("Front door")]],
+    ["her tile with one of another room", () => [idOf("Coffee machine"), idOf("Front door")]],
+  ])("%s is not found, and no order changes", async (_name, ids) => {
+    const token = kitchenUser();
+    const before = await tiles();
+    expect((await sort(token, ids())).code).toBe(10021);
+    expect(await tiles()).toEqual(before);
+  });
+
+  test("a scene of other rooms is not found; her scenes keep the others' in place", async () => {
+    const token = kitchenUser();
+    const welcome = { id: sceneId("Welcome home"), type: "Scene" };
+    const night = { id: sceneId("Good night"), type: "Scene" };
+    expect((await sort(token, [], [night, welcome])).code).toBe(10021);
+    const before = await scenes();
+    const items = ((await card(token)).sceneList as JsonObject[]).reverse();
+    const reversed = names(items, "sceneName");
+    expect(reversed.length).toBeGreaterThan(1);
+    const sceneDefences = items.map((s) => ({ id: s.sceneId, type: s.type }));
+    expect((await sort(token, [], sceneDefences)).code).toBe(10000);
+    expect(await scenes(token)).toEqual(reversed);
+    let next = 0;
+    expect(before).toContain("Welcome home");
+    expect(await scenes()).toEqual(
+      before.map((n) => (reversed.includes(n) ? reversed[next++] : n)),
+    );
   });
 });
 
