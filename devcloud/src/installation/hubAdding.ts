@@ -75,7 +75,8 @@ export function maskedEmail(email: string): string {
   return `${email.slice(0, Math.min(2, at))}***${email.slice(at)}`;
 }
 
-function holderOf(store: Store, hub: Hub): Account | undefined {
+/** The hub's holder: its owner, else its first member. */
+export function holderOf(store: Store, hub: Hub): Account | undefined {
   for (const [id, role] of hub.members) if (role === "SuperAdmin") return store.accountById(id);
   const first = hub.members.keys().next();
   return first.done ? undefined : store.accountById(first.value);

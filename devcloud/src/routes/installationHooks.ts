@@ -70,7 +70,7 @@ const BODY_KEYS = new Set<string>(MSG_BODY_KEYS);
 /** The hub's wall clock: the hook's "at" ("yyyy-MM-ddTHH:mm", the hub's time) or now. */
 function hubClock(store: Store, hub: Hub, f: Fields): HubClock {
   const given = typeof f.at === "string" ? clockOfText(f.at) : undefined;
-  return given ?? clockAt(new Date(store.now()), hubZoneOf(hub));
+  return given ?? clockAt(new Date(store.now()), hubZoneOf(store, hub));
 }
 
 /** Hands the events to the hub's automations; answers the ids of the scenes that ran. */
