@@ -236,7 +236,6 @@ const homeHub: HubPlan = {
       currentpower: 1.2,
       currentvoltage: 230.1,
       currentcurrent: 5.22,
-      todayPowerConsumption: 0.4,
       powerOnDefaultStatus: "Memory",
       childlock: "close",
     });
