@@ -9,7 +9,12 @@ import { type HubClientConnection, hubMethods } from "../hub/index.js";
 import { type DeviceAccess, intOf } from "../installation/access.js";
 import { SWITCH_ACTIONS } from "../installation/control.js";
 import { reportSoon } from "../installation/live.js";
-import { consumptionSamples, VIEW_TYPES, type ViewType } from "../installation/powerMeter.js";
+import {
+  consumptionSamples,
+  METERED,
+  VIEW_TYPES,
+  type ViewType,
+} from "../installation/powerMeter.js";
 import {
   armSchedule,
   cancelCountdown,
@@ -37,7 +42,6 @@ type Family = keyof typeof FAMILIES;
 const servedBy = (family: Family, a: DeviceAccess) =>
   (FAMILIES[family] as readonly string[]).includes(String(a.device.deviceType));
 
-const METERED = ["WS", "PL"];
 const POWER_ON = new Set(["Open", "Close", "Memory"]);
 const REMINDER_MAX = 100_000;
 const YEAR_MS = 366 * 24 * 3_600_000;
