@@ -1,4 +1,5 @@
-import { tr } from "../utils/app_text";
+import { t } from "../language/intl_message";
+import type { TranslationKey } from "../language/translation_keys";
 import { Constant } from "../utils/constant";
 import { DEVICE_FIELDS, type DeviceFieldKey, type DeviceFields } from "./device_fields";
 import { type FieldSpec, setBlank, tableCodec } from "./json/field_table";
@@ -7,7 +8,7 @@ import type { JsonMap, PlainJsonMap } from "./json/json_value";
 // Registers the siren settings' reader, which the device reader calls by name.
 import "./indoor_alarm_config_entity";
 
-const KF_KEY_LABELS: ReadonlyMap<string, string> = new Map([
+const KF_KEY_LABELS: ReadonlyMap<string, TranslationKey> = new Map([
   ["None", "not_enable"],
   ["InDefence", "deploy_home"],
   ["AudibleEmergencyAlarm", "audible_emergency_alarm"],
@@ -56,7 +57,7 @@ export class DeviceModel {
 
   /** The translated label of a key-fob button function; unknown or none reads as "not enabled". */
   kFKeyString(key: string | undefined): string {
-    return tr((key === undefined ? undefined : KF_KEY_LABELS.get(key)) ?? "not_enable");
+    return t((key === undefined ? undefined : KF_KEY_LABELS.get(key)) ?? "not_enable");
   }
 
   /**

@@ -18,6 +18,7 @@ import {
 import {
   detailControllerOpen,
   detailRouteOf,
+  markListOpen,
   openDetailDeviceId,
   routeLanded,
 } from "./device_routes";
@@ -99,6 +100,7 @@ export class DeviceListController extends DevicePageController {
   }
 
   override onInit(): void {
+    this.own(markListOpen(this.env.registry, this));
     const args = this.routeArguments();
     if (args instanceof HomeGatewayModel) this.gatewayModel = args;
     this.hubRecord.onlinestatus = this.gatewayModel.connectStatus ? 1 : 0;
