@@ -91,10 +91,6 @@ export function appDeviceEnvironment(): DeviceEnvironment {
   };
 }
 
-export function environmentWith(partial: Partial<DeviceEnvironment>): DeviceEnvironment {
-  return { ...appDeviceEnvironment(), ...partial };
-}
-
 /**
  * Whether the hub's firmware knows the SIM states: its version text in the home list decides;
  * a hub the list does not hold (or no list) reads as the empty text, which passes.

@@ -43,11 +43,6 @@ export function detailControllerOpen(registry: Registry): boolean {
   return subDeviceDetails(registry).length > 0;
 }
 
-/** Whether any detail page is open, the hub's included. */
-export function anyDetailOpen(registry: Registry): boolean {
-  return (open.get(registry) ?? []).length > 0;
-}
-
 /**
  * The device id that the first open sub-device detail page shows: 0 when its record has no id,
  * undefined when no such page is open.
