@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { clearLocale, initLocale, t } from "../language/intl_message";
 import { deviceTypeDetails } from "./device_type_details";
 import { DEVICE_TYPES, deviceTypeOf } from "./device_types";
 
@@ -22,5 +23,19 @@ describe("device type details", () => {
     expect(codes((c) => deviceTypeDetails(c).siren)).toEqual(["SI", "SO"]);
     expect(codes((c) => deviceTypeDetails(c).servesRooms)).toEqual(["KP", "SI", "SO"]);
     expect(codes((c) => deviceTypeDetails(c).motion)).toEqual(["PIR", "AntiPetPIR"]);
+  });
+});
+
+describe("the types' names", () => {
+  test("every type is named by one key of its own form, translated in each table", async () => {
+    await initLocale("zh_CN");
+    try {
+      for (const type of DEVICE_TYPES) {
+        expect(type.nameKey).toMatch(/^device_[a-z]+$/);
+        expect(t(type.nameKey)).not.toMatch(/^[A-Za-z &]+$/);
+      }
+    } finally {
+      clearLocale();
+    }
   });
 });

@@ -145,7 +145,7 @@ const RECORDS = Object.freeze([
   }),
   entry({
     code: "RL",
-    nameKey: "RL",
+    nameKey: "device_rl",
     detailRoute: "/relayDetailPage",
     alarm: "none",
     statusIcons: MAINS_ICONS,
@@ -153,7 +153,7 @@ const RECORDS = Object.freeze([
   }),
   entry({
     code: "WS",
-    nameKey: "WS",
+    nameKey: "device_ws",
     detailRoute: "/wallSwitchDetailPage",
     alarm: "none",
     statusIcons: MAINS_ICONS,

@@ -1,8 +1,8 @@
 // The enrolment page's video guide: one clip per device type, played one after another, a strip
 // of tiles to pick one, and the player area folded away or shown. A clip that cannot be played
 // leaves the type's picture and name in the player's place.
+import { deviceTypeOf } from "../../../bean/device_types";
 import { t } from "../../../language/intl_message";
-import type { TranslationKey } from "../../../language/translation_keys";
 import { GUIDE_TYPES } from "./guide_types";
 
 export class LocalVideoModel {
@@ -33,9 +33,10 @@ export function guideClip(type: string): string {
 export function guideVideos(): LocalVideoModel[] {
   return GUIDE_TYPES.map((type) => {
     const lower = type.toLowerCase();
+    const nameKey = deviceTypeOf(type)?.nameKey;
     return new LocalVideoModel(
       type,
-      t(`device_${lower}` as TranslationKey),
+      nameKey === undefined ? type : t(nameKey),
       guideClip(type),
       `assets/images/device_logo/device_logo_${lower}.png`,
     );
