@@ -85,7 +85,7 @@ interface TypePictures {
   /** The device list's row shows this drawing instead of the cloud's list picture. */
   listDrawing?: true;
   /** The detail page's header picture; the detail placeholder without one. */
-  header?: (state: PictureState) => string;
+  header?: (state: PictureState) => HeaderPictureName;
   /** The signal icon's steps: five unless four. */
   signalSteps?: 4;
   /** The battery icon has the keys' two steps, 50 and 100. */
@@ -95,6 +95,14 @@ interface TypePictures {
 /** The detail page's header picture of a type that has none of its own. */
 export const DETAIL_PLACEHOLDER = "assets/images/device/device_detail_occupy_bitmap.png";
 const SWITCHING_HEADER = "assets/images/device/device_icon_occupy_bitmap.png";
+
+/** The name of a detail page's built-in header picture. */
+export type HeaderPictureName =
+  | typeof DETAIL_PLACEHOLDER
+  | typeof SWITCHING_HEADER
+  | "assets/images/device/device_detail_mc.png"
+  | "assets/images/device/device_detail_mc_open.png"
+  | "assets/images/device/device_th_watch.png";
 
 /** The pictures of each type; an unknown type draws the indoor siren. */
 const TYPE_PICTURES: ReadonlyMap<string, TypePictures> = new Map<string, TypePictures>([
@@ -279,7 +287,7 @@ export function DeviceLogo(props: { deviceType: string | undefined; size: number
 export function headerImageOf(
   deviceType: string | undefined,
   mcstatus: string | undefined,
-): string {
+): HeaderPictureName {
   return picturesOf(deviceType)?.header?.({ mcstatus }) ?? DETAIL_PLACEHOLDER;
 }
 
