@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { buildStamp } from "./scripts/build-stamp";
 import { compileHintBanner } from "./scripts/compile-hints";
 import { countryRecords } from "./scripts/country-records";
 import { precompress } from "./scripts/precompress";
@@ -19,7 +20,7 @@ const preact = {
 };
 
 export default defineConfig({
-  plugins: [react(), countryRecords(), precompress()],
+  plugins: [react(), countryRecords(), precompress(), buildStamp()],
   base: "./",
   resolve: {
     alias: Object.entries(preact).map(([find, replacement]) => ({
