@@ -17,6 +17,7 @@ export interface CountryJson {
 }
 
 import { currentLanguageCode } from "../language/intl_message/i18n";
+import { COUNTRY_RECORD_FOLDER, countryRecordUrl } from "./country_record";
 
 type NameTable = Record<string, string | string[]>;
 
@@ -80,8 +81,7 @@ export function withLocalNames(list: readonly CountryJson[], names: NameTable): 
 let cached: Promise<CountryJson[]> | undefined;
 const localised = new Map<string, Promise<CountryJson[]>>();
 
-/** The build's folder of one-country files ("countries/US.json"). */
-export const COUNTRY_RECORD_FOLDER = "countries";
+export { COUNTRY_RECORD_FOLDER };
 
 /** A one-country file: the entry, and its name in each language of `LOCAL_NAME_LANGUAGES`. */
 export interface CountryFile extends CountryJson {
@@ -107,12 +107,10 @@ export function entryOfFile(file: CountryFile, language: string | null): Country
   return { ...entry, displayName: (language && localNames?.[language]) || "" };
 }
 
-const ABBR = /^[A-Z]{2}$/;
-
 /** One country's file of the build; undefined when there is none (an unknown code). */
 async function fetchRecord(abbr: string): Promise<CountryFile | undefined> {
-  if (!ABBR.test(abbr)) return undefined;
-  const url = new URL(`${COUNTRY_RECORD_FOLDER}/${abbr}.json`, document.baseURI);
+  const url = countryRecordUrl(abbr);
+  if (url === undefined) return undefined;
   const answer = await fetch(url);
   if (answer.status === 404) return undefined;
   if (!answer.ok) throw new Error(`country ${abbr}: HTTP ${answer.status}`);
