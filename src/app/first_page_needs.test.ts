@@ -13,24 +13,17 @@ function stored(values: Record<string, string>): MemoryPreferences {
 
 describe("what the first page needs, read before the app has loaded", () => {
   test.each([
-    ["a first start", {}, "en-US", "en", "countries/US.json"],
-    ["a German phone", {}, "de-DE", "de", "countries/DE.json"],
-    ["a language chosen in the app", { language: "fr" }, "de-DE", "fr", "countries/DE.json"],
-    ["a damaged stored language", { language: "klingon" }, "tr-TR", "tr", "countries/TR.json"],
-    [
-      "the country chosen last time",
-      { preSelectedCountry: "IT" },
-      "en-US",
-      "en",
-      "countries/IT.json",
-    ],
-    ["a phone language without a country", {}, "es", "es", "countries/CN.json"],
-    ["a stored code that names no file", { preSelectedCountry: "../x" }, "en-US", "en", undefined],
+    ["a first start", {}, "en-US", "en", "US"],
+    ["a German phone", {}, "de-DE", "de", "DE"],
+    ["a language chosen in the app", { language: "fr" }, "de-DE", "fr", "DE"],
+    ["a damaged stored language", { language: "klingon" }, "tr-TR", "tr", "TR"],
+    ["the country chosen last time", { preSelectedCountry: "IT" }, "en-US", "en", "IT"],
+    ["a phone language without a country", {}, "es", "es", "CN"],
     ["someone signed in", { userInfo: "{}" }, "de-DE", "de", undefined],
   ])("%s", async (_case, values, device, code, country) => {
     const needs = firstPageNeeds(stored(values), device);
     expect(needs.language?.code).toBe(code);
-    expect(needs.country?.pathname.replace(/^\//, "")).toBe(country);
+    expect(needs.country).toBe(country);
     // The table asked for early is the one start-up sets.
     const locales: AppLocale[] = [];
     await startUp({

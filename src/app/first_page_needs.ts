@@ -1,7 +1,6 @@
 import { type Language, languageOfCode } from "../language/languages";
 import { deviceCountryCode, startCountry } from "../pages/login/common/device_country";
 import type { Preferences } from "../platform/preferences";
-import { countryRecordUrl } from "../utils/country_record";
 import { PreferenceKey } from "../utils/preference_keys";
 import { chooseLanguage } from "./language_choice";
 
@@ -9,8 +8,8 @@ import { chooseLanguage } from "./language_choice";
 export interface FirstPageNeeds {
   /** The language the app will choose, whose table every page needs. */
   readonly language: Language | undefined;
-  /** The file of the country the sign-in page shows; none when someone is signed in. */
-  readonly country: URL | undefined;
+  /** The country the sign-in page shows; none when someone is signed in. */
+  readonly country: string | undefined;
 }
 
 /** Read from the stored preferences and the device's language, as start-up and the pages do. */
@@ -21,8 +20,8 @@ export function firstPageNeeds(preferences: Preferences, languageTag: string): F
   };
   const language = languageOfCode(chooseLanguage(text(PreferenceKey.language), languageTag).code);
   const signedIn = preferences.get(PreferenceKey.userInfo) !== undefined;
-  const abbr = signedIn
+  const country = signedIn
     ? undefined
     : startCountry(text(PreferenceKey.preSelectedCountry), () => deviceCountryCode(languageTag));
-  return { language, country: abbr === undefined ? undefined : countryRecordUrl(abbr) };
+  return { language, country };
 }

@@ -17,7 +17,7 @@ export interface CountryJson {
 }
 
 import { currentLanguageCode } from "../language/intl_message/i18n";
-import { COUNTRY_RECORD_FOLDER, countryRecordUrl } from "./country_record";
+import { COUNTRY_RECORD_FOLDER, readCountryRecord } from "./country_record";
 
 type NameTable = Record<string, string | string[]>;
 
@@ -107,17 +107,6 @@ export function entryOfFile(file: CountryFile, language: string | null): Country
   return { ...entry, displayName: (language && localNames?.[language]) || "" };
 }
 
-/** One country's file of the build; undefined when there is none (an unknown code). */
-async function fetchRecord(abbr: string): Promise<CountryFile | undefined> {
-  const url = countryRecordUrl(abbr);
-  if (url === undefined) return undefined;
-  const answer = await fetch(url);
-  if (answer.status === 404) return undefined;
-  if (!answer.ok) throw new Error(`country ${abbr}: HTTP ${answer.status}`);
-  const record = (await answer.json()) as CountryFile;
-  return record.abbr === abbr ? record : undefined;
-}
-
 export const CountryUtils = {
   /**
    * The country list, its names shown in the language where the app has no name of its own for
@@ -172,7 +161,7 @@ export const CountryUtils = {
   async records(abbrs: readonly string[]): Promise<CountryJson[]> {
     const language = currentLanguageCode();
     if (!import.meta.env.PROD) return CountryUtils.parseJsonList(language ?? undefined);
-    const found = await Promise.all([...new Set(abbrs)].map(fetchRecord));
+    const found = await Promise.all([...new Set(abbrs)].map(readCountryRecord));
     return found.flatMap((file) => (file === undefined ? [] : [entryOfFile(file, language)]));
   },
 } as const;
