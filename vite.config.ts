@@ -1,7 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { buildStamp } from "./scripts/build-stamp";
 import { compileHintBanner } from "./scripts/compile-hints";
 import { countryRecords } from "./scripts/country-records";
+import { firstPageFiles } from "./scripts/first-page-files";
 import { precompress } from "./scripts/precompress";
 
 // The app is served by devcloud from dist/; in `npm run dev` Vite proxies the cloud paths to it.
@@ -19,7 +21,17 @@ const preact = {
 };
 
 export default defineConfig({
-  plugins: [react(), countryRecords(), precompress()],
+  plugins: [
+    react(),
+    countryRecords(),
+    firstPageFiles({
+      early: "src/app/early_requests.ts",
+      // The push glue and the live-state holder, which the root controller starts.
+      always: ["src/utils/live/jpush_utils.ts", "src/utils/live/notify_utils.ts"],
+    }),
+    precompress(),
+    buildStamp(),
+  ],
   base: "./",
   resolve: {
     alias: Object.entries(preact).map(([find, replacement]) => ({

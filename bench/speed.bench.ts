@@ -29,13 +29,9 @@ const SLOW_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-/** Page-side probes: the largest contentful paint, the country shown, the cards painted. */
+/** Page-side probes: the country shown, the cards painted, the tap. */
 function installProbes(): void {
   const w = window as unknown as Record<string, unknown>;
-  w.__lcp = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__lcp = entry.startTime;
-  }).observe({ type: "largest-contentful-paint", buffered: true });
   const when = (test: () => boolean) =>
     new Promise<number>((resolve) => {
       const check = () => {
@@ -113,7 +109,17 @@ async function signInPage(cloud: Devcloud): Promise<SignInRun> {
   const usable = await page.evaluate(
     () => (window as unknown as { __usable: Promise<number> }).__usable,
   );
-  const lcp = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  // Read once the browser has told it: a page usable in its first frame may not have yet.
+  const lcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const entries = list.getEntries();
+          observer.disconnect();
+          resolve((entries.at(-1) as PerformanceEntry).startTime);
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+      }),
+  );
   const bytes = [...fetched.values()].reduce((a, b) => a + b, 0);
   await context.close();
   return { lcp, usable, files: fetched.size, bytes };

@@ -2,6 +2,8 @@
 // country tables (names) and the dialling codes of countries-list, loaded only when a page asks
 // for it so that none of that data is in the first page's bundle.
 
+import { COUNTRY_RECORD_FOLDER, readCountryRecord } from "./country_record";
+
 /** One country of the list, keyed as the country records read it. */
 export interface CountryJson {
   id: number;
@@ -58,21 +60,7 @@ export function buildCountryList(
 
 let cached: Promise<CountryJson[]> | undefined;
 
-/** The build's folder of one-country files ("countries/US.json"). */
-export const COUNTRY_RECORD_FOLDER = "countries";
-
-const ABBR = /^[A-Z]{2}$/;
-
-/** One country's file of the build; undefined when there is none (an unknown code). */
-async function fetchRecord(abbr: string): Promise<CountryJson | undefined> {
-  if (!ABBR.test(abbr)) return undefined;
-  const url = new URL(`${COUNTRY_RECORD_FOLDER}/${abbr}.json`, document.baseURI);
-  const answer = await fetch(url);
-  if (answer.status === 404) return undefined;
-  if (!answer.ok) throw new Error(`country ${abbr}: HTTP ${answer.status}`);
-  const record = (await answer.json()) as CountryJson;
-  return record.abbr === abbr ? record : undefined;
-}
+export { COUNTRY_RECORD_FOLDER };
 
 export const CountryUtils = {
   /** The country list, each entry with its English and Chinese names. */
@@ -105,7 +93,7 @@ export const CountryUtils = {
    */
   async records(abbrs: readonly string[]): Promise<CountryJson[]> {
     if (!import.meta.env.PROD) return CountryUtils.parseJsonList();
-    const found = await Promise.all([...new Set(abbrs)].map(fetchRecord));
+    const found = await Promise.all([...new Set(abbrs)].map(readCountryRecord));
     return found.flatMap((entry) => (entry === undefined ? [] : [entry]));
   },
 } as const;

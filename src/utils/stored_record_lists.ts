@@ -3,10 +3,7 @@ import { jsonConvert } from "../bean/json/json_convert_content";
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from "../bean/json/json_value";
 import { UserInfoModel } from "../bean/user_info_model";
 
-/** Preference key of the app-lock records, one per account that signed in on the phone. */
-export const LOCAL_USER_INFO_KEY = "localUserInfo";
-/** Preference key of the SIM PIN reminder records, one per hub. */
-export const SIM_PIN_STATE_KEY = "simPinState";
+export { LOCAL_USER_INFO_KEY, SIM_PIN_STATE_KEY } from "./preference_keys";
 
 /**
  * A stored JSON array of records, each read by the record's reader. Absent or

@@ -13,6 +13,7 @@ import type { CountryItemModel } from "../shared/country/country_item_model";
 import type { EmailStatus } from "../shared/email/email_rule";
 import { EmailWidgetController } from "../shared/email/email_widget_controller";
 import { refreshAccountCommit } from "./common/account_form";
+import { startCountry } from "./common/device_country";
 import { countryOfAbbr, loadLocalCountries, withCountries } from "./common/local_country_list";
 import { ReadProtocolController } from "./common/read_protocol_controller";
 
@@ -118,17 +119,8 @@ export class LoginController extends ReadProtocolController {
   /** The country the page starts with: the one chosen last time, else the device's. */
   initCountry(deviceCountry: () => string | undefined): void {
     const stored = PreferenceUntil.get(PreferenceKey.preSelectedCountry, "text");
-    if (stored !== undefined) {
-      this.setCurrentCountry({ countryAbbr: stored });
-      return;
-    }
-    let code: string | undefined;
-    try {
-      code = deviceCountry();
-    } catch {
-      return;
-    }
-    this.setCurrentCountry({ countryAbbr: code ?? "CN" });
+    const abbr = startCountry(stored, deviceCountry);
+    if (abbr !== undefined) this.setCurrentCountry({ countryAbbr: abbr });
   }
 
   removeRegistrationId(registrationId: string): Promise<void> {

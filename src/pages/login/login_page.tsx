@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { plainButton } from "../../custom/styles";
@@ -25,7 +25,8 @@ export function LoginPage(): ReactNode {
     part: "none",
   });
   const navigator = useNavigator();
-  useEffect(() => controller.initCountry(deviceCountryCode), [controller]);
+  // Before the first paint: a country file read ahead is shown in the first frame.
+  useLayoutEffect(() => controller.initCountry(deviceCountryCode), [controller]);
 
   const chooseCountry = async () => {
     const chosen = await navigator.toNamed<CountryItemModel>(

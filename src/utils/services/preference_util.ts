@@ -4,34 +4,16 @@ import { UserInfoModel } from "../../bean/user_info_model";
 import { platform } from "../../platform/platform";
 import type { Preferences, PreferenceValue } from "../../platform/preferences";
 import type { SecretStore } from "../../platform/secrets/secretStore";
+import { LOCAL_USER_INFO_KEY, PreferenceKey, SIM_PIN_STATE_KEY } from "../preference_keys";
 import {
   decodeLocalAuthStateList,
   decodeSimPinState,
   encodeLocalAuthStateList,
   encodeSimPinState,
   judgeLocalAuthStateExist,
-  LOCAL_USER_INFO_KEY,
-  SIM_PIN_STATE_KEY,
 } from "../stored_record_lists";
 
-/** Every preference key of the app. PINs and Wi-Fi passwords are not among them. */
-export const PreferenceKey = {
-  userInfo: "userInfo",
-  userToken: "userToken",
-  userDetailInfo: "userDetailInfo",
-  apiUrl: "apiUrl",
-  language: "language",
-  localVersion: "localVersion",
-  simPinState: SIM_PIN_STATE_KEY,
-  localUserInfo: LOCAL_USER_INFO_KEY,
-  leaveTime: "leaveTime",
-  isNewInstall: "isNewInstall",
-  forgetOpenPassword: "forgetOpenPassword",
-  email: "email",
-  preSelectedCountry: "preSelectedCountry",
-  batchAddNotTip: "batchAddNotTip",
-  isFirsScan: "isFirsScan",
-} as const;
+export { PreferenceKey };
 
 /** The kinds a preference is read as; "untyped" gives whatever is stored. */
 interface PreferenceKinds {

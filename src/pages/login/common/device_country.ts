@@ -13,3 +13,19 @@ export function deviceCountryCode(
     return undefined;
   }
 }
+
+/**
+ * The country the sign-in page starts with: the one chosen last time, else the device's, else
+ * China; none when the device's cannot be read.
+ */
+export function startCountry(
+  stored: string | undefined,
+  deviceCountry: () => string | undefined,
+): string | undefined {
+  if (stored !== undefined) return stored;
+  try {
+    return deviceCountry() ?? "CN";
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,78 @@
+// Build step: everything the first page needs is asked for in the page's first wave. The page
+// links the chunks every start loads (modulepreload), and a small first script, run before the
+// app's main one has arrived, asks for what depends on the phone (its language's table and the
+// sign-in page's country file).
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+
+export interface FirstPageFiles {
+  /** The first script's module. */
+  early: string;
+  /** Modules every start loads, though through an import of their own. */
+  always: readonly string[];
+}
+
+export function firstPageFiles({ early, always }: FirstPageFiles): Plugin {
+  let root = process.cwd();
+  let base = "./";
+  return {
+    name: "velmora-first-page-files",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    buildStart() {
+      this.emitFile({ type: "chunk", id: resolve(root, early), name: "early" });
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return html;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
+        // The chunk that holds a module (the chunks name no facade module at this step).
+        const chunkOf = (id: string) => chunks.find((c) => c.moduleIds.includes(resolve(root, id)));
+        const earlyChunk = chunkOf(early);
+        if (!earlyChunk) throw new Error(`the first script ${early} was not built`);
+        // The entry's own imports are linked by the build already.
+        const linked = new Set([entry.fileName, ...entry.imports]);
+        const wanted: string[] = [];
+        const add = (fileName: string) => {
+          if (linked.has(fileName)) return;
+          linked.add(fileName);
+          wanted.push(fileName);
+          for (const dep of bundle[fileName]?.type === "chunk" ? bundle[fileName].imports : [])
+            add(dep);
+        };
+        for (const dep of earlyChunk.imports) add(dep);
+        for (const id of always) {
+          const found = chunkOf(id);
+          if (!found) throw new Error(`no chunk of ${id}, which every start loads`);
+          add(found.fileName);
+        }
+        const href = (fileName: string) => `${base}${fileName}`;
+        return {
+          html,
+          tags: [
+            {
+              tag: "script",
+              // Async: run on arrival, not after the main script as the document's order says.
+              attrs: {
+                type: "module",
+                async: true,
+                crossorigin: true,
+                src: href(earlyChunk.fileName),
+              },
+              injectTo: "head",
+            },
+            ...wanted.map((fileName) => ({
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: true, href: href(fileName) },
+              injectTo: "head" as const,
+            })),
+          ],
+        };
+      },
+    },
+  };
+}

@@ -1,0 +1,11 @@
+// The page's first script, small, run as soon as it arrives: it asks for what the first page
+// needs that depends on the phone while the app's main script is still on its way.
+import { LocalStoragePreferences } from "../platform/preferences";
+import { readCountryRecordAhead } from "../utils/country_record";
+import { firstPageNeeds } from "./first_page_needs";
+
+const needs = firstPageNeeds(new LocalStoragePreferences(), globalThis.navigator?.language ?? "");
+// Start-up imports the same module and waits for it there; a failure is its to handle.
+needs.language?.load().catch(() => {});
+// The sign-in page takes the file read here instead of asking for it once it has drawn.
+if (needs.country !== undefined) readCountryRecordAhead(needs.country);
