@@ -107,6 +107,23 @@ test("a swipe to the left reveals the delete action; confirmed, the scene is gon
   expect(await sceneCard(fx.page, "Good night").count()).toBe(1);
 });
 
+test("a finger held on a scene card asks for the delete; the lift leaves the question up", async () => {
+  await openSceneTab(fx.page, fx.url);
+  const row = sceneCard(fx.page, "Welcome home");
+  const sent: string[] = [];
+  fx.page.on("request", (r) => sent.push(new URL(r.url()).pathname));
+  const ok = fx.page.getByRole("button", { name: "OK" });
+  await hold(fx.page, row.locator("[data-scene-name]"), ok);
+  await animationsDone(fx.page);
+  expect(await ok.count()).toBe(1);
+  // The hold is not a tap: the scene did not run.
+  expect(sent).not.toContain("/api/Scene/TriggerScene");
+  await screenshot(fx.page, "scene-held-en");
+  await ok.tap();
+  await expect.poll(() => toast().textContent()).toBe("Delete Successfully");
+  await expect.poll(() => sceneCard(fx.page, "Welcome home").count()).toBe(0);
+});
+
 test("a user who does not manage the hub is told so, and the cloud refuses the delete", async () => {
   await fx.hooks.memberRole({ gatewayName: "Home" }, "User");
   await openSceneTab(fx.page, fx.url);

@@ -73,10 +73,9 @@ export async function swipeFrom(
   dy = 0,
   steps = 10,
 ): Promise<void> {
-  await touch(page, "touchStart", from);
-  for (let i = 1; i <= steps; i++)
-    await touch(page, "touchMove", { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
-  await touch(page, "touchEnd");
+  const finger = await touchDown(page, from);
+  await finger.moveTo({ x: from.x + dx, y: from.y + dy }, steps);
+  await finger.lift();
 }
 
 /** A horizontal swipe across `target`: to the left from near its right edge, or the other way. */
@@ -89,4 +88,31 @@ export async function swipe(
   const box = await target.boundingBox();
   const width = box?.width ?? 0;
   await swipeFrom(page, from, (direction === "left" ? -0.7 : 0.7) * width);
+}
+
+/** A finger put down at `at`, to be moved and lifted step by step. */
+export async function touchDown(page: Page, at: Point): Promise<TouchPress> {
+  let now = at;
+  await touch(page, "touchStart", at);
+  return {
+    async moveTo(to, steps = 8) {
+      const from = now;
+      for (let i = 1; i <= steps; i++)
+        await touch(page, "touchMove", {
+          x: from.x + ((to.x - from.x) * i) / steps,
+          y: from.y + ((to.y - from.y) * i) / steps,
+        });
+      now = to;
+    },
+    async lift() {
+      await touch(page, "touchEnd");
+    },
+  };
+}
+
+export interface TouchPress {
+  /** Moves the finger to `to` in `steps` moves. */
+  moveTo(to: Point, steps?: number): Promise<void>;
+  /** Lifts a finger that moved (chromium sends no click then). */
+  lift(): Promise<void>;
 }
