@@ -28,10 +28,18 @@ test("a long press selects, a tile moves a place later and the done icon leaves"
   await fx.page.locator("[data-select-bar]").waitFor();
   expect(await fx.page.locator("[data-tab]").count()).toBe(0);
   expect(await fx.page.locator("[data-select-title]").textContent()).toBe("Not selected.");
+  // Of the drag library a screen reader hears nothing: no English, no internal ids.
+  const spoken = await fx.page.evaluate(() =>
+    [...document.querySelectorAll('[id^="DndLiveRegion"], [id^="DndDescribedBy"]')]
+      .map((n) => n.textContent ?? "")
+      .join(""),
+  );
+  expect(spoken).toBe("");
+  expect(await fx.page.locator("[aria-roledescription]").count()).toBe(0);
 
   const first = hubCard(fx.page, "Home").locator("[data-device-tile]").first();
-  // The tiles shake in select mode: they are never "stable" for a normal click.
-  await first.click({ force: true });
+  // The tiles shake in select mode: they are never "stable" for a normal tap.
+  await first.tap({ force: true });
   expect(await fx.page.locator("[data-select-title]").textContent()).toBe("1 items selected");
   await fx.page.locator('[data-move-selected="later"]').click();
   await expect
