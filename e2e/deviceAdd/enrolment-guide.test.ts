@@ -96,28 +96,32 @@ test.each([
   ["en", undefined],
   ["de", germanMap],
   ["fr", frenchMap],
-])("in %s a long type name takes a second line before it is cut", async (tag, table) => {
-  const t = (key: string) => table?.get(key) ?? key;
-  const page = await openHome(fx, tag);
-  const list = await openDeviceList(page, "Home");
-  await list.locator("[data-add-menu]").click();
-  await page.getByRole("menuitem").last().click();
-  const guide = route(page, "/batchAddChildrenDeviceScanPage").locator("[data-video-guide]");
-  const monitor = guide.locator('[data-guide-tile="TH"]');
-  const name = table ? t("device_th") : "Temperature & Humidity Monitor";
-  await guide.getByRole("button", { name, exact: true }).waitFor();
-  // The strip moved on until the monitor's tile is in it.
-  const inStrip = async () => {
-    const tile = await monitor.boundingBox();
-    const strip = await monitor.locator("xpath=..").boundingBox();
-    return !!tile && !!strip && tile.x + tile.width <= strip.x + strip.width + 1;
-  };
-  while (!(await inStrip())) await guide.getByRole("button", { name: t("next") }).click();
-  const labels = await labelLines(guide.locator("[data-guide-title]"));
-  for (const label of labels) {
-    expect(label.clipped, label.text).toBe(false);
-    if (label.cut) expect(label.lines, label.text).toBe(2);
-  }
-  expect(labels.find((l) => l.text === name)?.lines).toBe(2);
-  await screenshot(page, `batch-enrolment-guide-names-${tag}`);
-});
+])(
+  "in %s every type name is shown whole, on one line, its tile as wide as it",
+  async (tag, table) => {
+    const t = (key: string) => table?.get(key) ?? key;
+    const page = await openHome(fx, tag);
+    const list = await openDeviceList(page, "Home");
+    await list.locator("[data-add-menu]").tap();
+    await page.getByRole("menuitem").last().tap();
+    const guide = route(page, "/batchAddChildrenDeviceScanPage").locator("[data-video-guide]");
+    const monitor = guide.locator('[data-guide-tile="TH"]');
+    const name = table ? t("device_th") : "Temperature & Humidity Monitor";
+    await guide.getByRole("button", { name, exact: true }).waitFor();
+    // The strip moved on until the monitor's tile is in it.
+    const inStrip = async () => {
+      const tile = await monitor.boundingBox();
+      const strip = await monitor.locator("xpath=..").boundingBox();
+      return !!tile && !!strip && tile.x + tile.width <= strip.x + strip.width + 1;
+    };
+    while (!(await inStrip())) await guide.getByRole("button", { name: t("next") }).click();
+    const labels = await labelLines(guide.locator("[data-guide-title]"));
+    for (const label of labels) {
+      expect(label.clipped, label.text).toBe(false);
+      expect(label.cut, label.text).toBe(false);
+      expect(label.lines, label.text).toBe(1);
+    }
+    expect(labels.find((l) => l.text === name)?.lines).toBe(1);
+    await screenshot(page, `batch-enrolment-guide-names-${tag}`);
+  },
+);

@@ -105,8 +105,6 @@ function GuideClip(props: {
 }
 
 /** A strip tile's width and the gap after it. */
-const TILE_STEP = 50 + space.md;
-
 function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
   const g = props.guide;
   const tiles = g.videoList.slice(g.stripStart);
@@ -114,8 +112,12 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
   // The strip follows the clip playing; the arrows move it freely in between.
   const playing = g.videoIndex;
   useEffect(() => {
-    const width = strip.current?.clientWidth ?? 0;
-    if (playing >= 0) g.keepInStrip(Math.floor((width + space.md) / TILE_STEP));
+    const box = strip.current;
+    if (!box || playing < 0) return;
+    // The tiles are as wide as their names: count those the strip shows whole.
+    const right = box.getBoundingClientRect().right + 0.5;
+    const whole = [...box.children].filter((tile) => tile.getBoundingClientRect().right <= right);
+    g.keepInStrip(whole.length);
   }, [g, playing]);
   const arrow = (label: string, rotate: number, onTap: () => void) => (
     <button
@@ -192,7 +194,7 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
                   onClick={() => g.videoClickIndex(index)}
                   style={{
                     ...plainButton,
-                    width: 50,
+                    minWidth: 50,
                     flexShrink: 0,
                     display: "flex",
                     flexDirection: "column",
@@ -216,7 +218,7 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
                   </span>
                   <span
                     data-guide-title=""
-                    style={{ ...typeName, width: 50, ...text("tiny", color.textSecondary) }}
+                    style={{ whiteSpace: "nowrap", ...text("tiny", color.textSecondary) }}
                   >
                     {v.title}
                   </span>
