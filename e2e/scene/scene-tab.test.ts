@@ -99,6 +99,12 @@ test("a swipe to the left reveals the delete action; confirmed, the scene is gon
   await expect.poll(() => row.getAttribute("data-swipe-row")).toBe("open");
   // A swipe is not a tap: the scene did not run.
   expect(sent).not.toContain("/api/Scene/TriggerScene");
+  await animationsDone(fx.page);
+  // Opened, the card keeps its name in sight beside the action.
+  const card = await row.boundingBox();
+  const name = await row.locator("[data-scene-name]").boundingBox();
+  const action = await row.getByRole("button", { name: "Delete Welcome home" }).boundingBox();
+  expect(card && name && action && name.x >= card.x && name.x + name.width <= action.x).toBe(true);
   await screenshot(fx.page, "scene-swiped-en");
   await row.getByRole("button", { name: "Delete Welcome home" }).tap();
   await fx.page.getByRole("button", { name: "OK" }).click();

@@ -1,6 +1,6 @@
 // The pages of batch enrolment: the enrolment page with its video guide, a found device's
 // settings with its name, room and served-rooms pages, and the guide before enrolment.
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { DeviceItemView } from "../../../commonView/device_item_view";
 import { DeviceLogo } from "../../../commonView/device_pictures";
 import { AssetImage } from "../../../custom/assets/asset_image";
@@ -105,19 +105,29 @@ function GuideClip(props: {
 }
 
 /** A strip tile's width and the gap after it. */
+/** How many of the strip's tiles it shows whole. */
+function wholeTiles(strip: HTMLElement): number {
+  const right = strip.getBoundingClientRect().right + 0.5;
+  return [...strip.children].filter((tile) => tile.getBoundingClientRect().right <= right).length;
+}
+
 function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
   const g = props.guide;
   const tiles = g.videoList.slice(g.stripStart);
   const strip = useRef<HTMLDivElement>(null);
   // The strip follows the clip playing; the arrows move it freely in between.
   const playing = g.videoIndex;
+  // The tiles are as wide as their names: the strip shows those that fit whole, no part of one.
+  const [whole, setWhole] = useState(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    const box = strip.current;
+    if (!box) return;
+    const count = wholeTiles(box);
+    if (count !== whole) setWhole(count);
+  });
   useEffect(() => {
     const box = strip.current;
-    if (!box || playing < 0) return;
-    // The tiles are as wide as their names: count those the strip shows whole.
-    const right = box.getBoundingClientRect().right + 0.5;
-    const whole = [...box.children].filter((tile) => tile.getBoundingClientRect().right <= right);
-    g.keepInStrip(whole.length);
+    if (box && playing >= 0) g.keepInStrip(wholeTiles(box));
   }, [g, playing]);
   const arrow = (label: string, rotate: number, onTap: () => void) => (
     <button
@@ -185,15 +195,19 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
           >
             {tiles.map((v, i) => {
               const index = g.stripStart + i;
+              const cut = i >= whole;
               return (
                 <button
                   key={v.deviceType}
                   type="button"
                   data-guide-tile={v.deviceType}
                   aria-pressed={index === g.videoIndex}
+                  aria-hidden={cut || undefined}
+                  tabIndex={cut ? -1 : undefined}
                   onClick={() => g.videoClickIndex(index)}
                   style={{
                     ...plainButton,
+                    visibility: cut ? "hidden" : undefined,
                     minWidth: 50,
                     flexShrink: 0,
                     display: "flex",

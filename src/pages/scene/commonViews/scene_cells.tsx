@@ -129,11 +129,12 @@ export function SwipeRow(props: {
       >
         <CustomDeleteWidget />
       </button>
+      {/* The card narrows beside the action, so its logo and name stay in sight. */}
       <div
         style={{
           position: "relative",
-          transform: `translateX(${offset}px)`,
-          transition: drag.current?.moved ? "none" : "transform 160ms ease-out",
+          marginRight: -offset,
+          transition: drag.current?.moved ? "none" : "margin-right 160ms ease-out",
         }}
       >
         {props.children}
