@@ -304,9 +304,9 @@ export class TestHooks {
     return this.get("pushes");
   }
 
-  /** Every hub leaves the installation (kept aside) or comes back. */
-  async hubsAway(away: boolean): Promise<void> {
-    await this.post("hubsAway", { away });
+  /** Every hub (or only those `owner` owns) leaves the installation (kept aside) or comes back. */
+  async hubsAway(away: boolean, owner?: string): Promise<void> {
+    await this.post("hubsAway", { away, owner });
   }
 
   /** The hub endpoint's switches and probes. */

@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { vi } from "vitest";
 import type { TestHooks } from "../../devcloud/src/testClient.js";
+import { swipeFrom } from "../support/finger.js";
 
 /** The e-mail code devcloud issued for an address, once it has issued one. */
 export async function issuedCode(hooks: TestHooks, email: string): Promise<string> {
@@ -62,11 +63,8 @@ export async function slideToVerify(page: Page): Promise<void> {
   const thumb = page.getByTestId("slide-verify-thumb");
   const box = await thumb.boundingBox();
   if (!box) throw new Error("the slide bar is not shown");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  for (let dx = 20; dx <= 260; dx += 20) await page.mouse.move(box.x + box.width / 2 + dx, y);
-  await page.mouse.up();
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await swipeFrom(page, from, 260, 0, 13);
 }
 
 export async function typeCode(page: Page, code: string): Promise<void> {

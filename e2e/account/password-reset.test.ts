@@ -1,4 +1,5 @@
 import { expect, test } from "vitest";
+import { swipeFrom } from "../support/finger.js";
 import { phoneFixture, screenshot, settled } from "../support/harness.js";
 import {
   freshEmail,
@@ -94,10 +95,7 @@ test("releasing the slide bar half way sends nothing", async () => {
   const thumb = page.getByTestId("slide-verify-thumb");
   await thumb.waitFor();
   const box = (await thumb.boundingBox())!;
-  await page.mouse.move(box.x + 10, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 80, box.y + 10);
-  await page.mouse.up();
+  await swipeFrom(page, { x: box.x + 10, y: box.y + 10 }, 70, 0, 1);
   // The thumb slides back to the start; by then a check would have been sent.
   await expect.poll(() => thumb.evaluate((n) => (n as HTMLElement).style.left)).toBe("0px");
   await settled(page);

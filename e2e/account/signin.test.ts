@@ -68,6 +68,12 @@ test("the user agreement opens in the in-app web view and leaves the consent unt
   expect(await frame.getAttribute("src")).toBe(new URL("/tos", fx.url).href);
   expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
   await page.frameLocator("[data-testid=web-view]").locator("h1").waitFor();
+  // The framed page is drawn at the phone's pixel density, as sharp as the title above it.
+  const density = await page
+    .frameLocator("[data-testid=web-view]")
+    .locator("h1")
+    .evaluate(() => devicePixelRatio);
+  expect(density).toBe(await page.evaluate(() => devicePixelRatio));
   await screenshot(page, "account-web-view");
   await page.locator("[data-route='/webViewPage'] [data-back]").click();
   await login.waitFor();

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { expect, test } from "vitest";
+import { touchDown } from "../support/finger.js";
 import { outputDir, phoneFixture, screenshot } from "../support/harness.js";
 
 // The gallery is not part of the app's build: it is built here, with its own config, into a
@@ -113,11 +114,10 @@ test("the index bar reports the letter under the finger", async () => {
   const strip = page.locator("[data-index-strip]");
   const box = await strip.boundingBox();
   if (!box) throw new Error("no strip");
-  await page.mouse.move(box.x + 15, box.y + 12);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 15, box.y + box.height / 2, { steps: 4 });
+  const finger = await touchDown(page, { x: box.x + 15, y: box.y + 12 });
+  await finger.moveTo({ x: box.x + 15, y: box.y + box.height / 2 }, 4);
   await page.locator("[data-index-bubble]").waitFor();
   await screenshot(page, "gallery-11-index");
-  await page.mouse.up();
+  await finger.lift();
   expect(await page.getByTestId("letter").textContent()).toMatch(/^[L-N]$/);
 });

@@ -2,6 +2,7 @@
 // may delete a device.
 import { expect, test } from "vitest";
 import { call } from "../../devcloud/src/routes/accountTestKit.js";
+import { tap } from "../support/finger.js";
 import { liveLink, phoneFixture, screenshot, settled, signInByApi } from "../support/harness.js";
 import { deviceList, hubCard, openDeviceList, openHome, row } from "./device_steps.js";
 
@@ -29,12 +30,34 @@ test("room tabs file the devices; a live alarm changes the row's icon", async ()
   await screenshot(page, "device-list-alarm");
 });
 
+test("a tap beside the add menu closes it and opens nothing under it", async () => {
+  const page = await openHome(fx);
+  const list = await openDeviceList(page, "Home");
+  const under = list.locator("[data-device-row]").first();
+  const name = await under.locator("[data-device-name]").innerText();
+  await list.locator("[data-add-menu]").tap();
+  const menu = page.getByRole("menu");
+  await menu.waitFor();
+  await screenshot(page, "device-list-add-menu");
+  await tap(page, under, 0.2);
+  await menu.waitFor({ state: "detached" });
+  expect(await page.locator("main:not([aria-hidden])").getAttribute("data-route")).toBe(
+    "/deviceListPage",
+  );
+  expect(await list.locator("[data-add-menu]").getAttribute("aria-expanded")).toBe("false");
+  // The next tap is the row's.
+  await tap(page, under, 0.2);
+  await page.locator("[data-device-title]", { hasText: name }).waitFor();
+});
+
 test("the door contact's detail opens from the list and from its home tile", async () => {
   const page = await openHome(fx);
   const list = await openDeviceList(page, "Home");
   await row(list, "Front door").click();
   const detail = page.locator('[data-route="/subDeviceDoorsensorDetailPage"]');
   await detail.locator("[data-device-title]").waitFor();
+  // The name as it is, for a screen reader too: the title breaks by its style.
+  expect(await detail.locator("[data-device-title]").textContent()).toBe("Front door");
   expect(await detail.locator("[data-status-row]").allInnerTexts()).toEqual([
     "Arming Status\nDisarm",
     "Alarm Status\nNormal",

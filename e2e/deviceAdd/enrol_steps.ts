@@ -2,6 +2,7 @@
 // once the hub listens, and a row swiped open.
 import type { Locator, Page } from "playwright-core";
 import { vi } from "vitest";
+import { swipe } from "../support/finger.js";
 import type { PhoneFixture } from "../support/harness.js";
 
 /** A new device of that type, known to the cloud and held by no hub. */
@@ -29,13 +30,7 @@ export function route(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`);
 }
 
-/** Swipes a row to the left, uncovering its delete action. */
+/** A finger swiping a row to the left, uncovering its delete action. */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("the row is not shown");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, y, { steps: 8 });
-  await page.mouse.up();
+  await swipe(page, row, "left");
 }

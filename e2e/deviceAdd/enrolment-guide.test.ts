@@ -10,6 +10,18 @@ import { route } from "./enrol_steps.js";
 
 const fx = phoneFixture();
 
+/** Taps the strip's next arrow until the tile is shown whole (the strip shows no part of one). */
+async function bringIn(guide: Locator, tile: Locator, next: string): Promise<void> {
+  const whole = async () => {
+    const box = await tile.boundingBox();
+    const strip = await tile.locator("xpath=..").boundingBox();
+    const hidden = await tile.evaluate((e) => getComputedStyle(e).visibility === "hidden");
+    return !hidden && !!box && !!strip && box.x + box.width <= strip.x + strip.width + 1;
+  };
+  await tile.waitFor({ state: "attached" });
+  while (!(await whole())) await guide.getByRole("button", { name: next }).tap();
+}
+
 const state = (video: Locator) =>
   video.evaluate((v: HTMLVideoElement) => ({
     src: v.currentSrc,
@@ -31,7 +43,8 @@ test("a picked clip plays, the strip marks it, and at its end the next type's cl
   expect(await guide.locator("[data-guide-still]").count()).toBe(0);
   expect((await state(video)).paused).toBe(true);
 
-  await guide.locator('[data-guide-tile="EB"]').click();
+  await bringIn(guide, guide.locator('[data-guide-tile="EB"]'), "Next");
+  await guide.locator('[data-guide-tile="EB"]').tap();
   await expect.poll(() => video.getAttribute("data-guide-video")).toBe("EB");
   await expect.poll(async () => (await state(video)).time).toBeGreaterThan(0.5);
   expect((await state(video)).src).toMatch(/device_eb[^/]*\.webm$/);
@@ -63,7 +76,8 @@ test.each([
   await page.getByRole("menuitem", { name: t("batch_add") }).click();
   const guide = route(page, "/batchAddChildrenDeviceScanPage").locator("[data-video-guide]");
   await guide.getByText(t("batch_add_device_guide_play_video")).waitFor();
-  await guide.getByRole("button", { name: t("device_mc") }).click();
+  await bringIn(guide, guide.locator('[data-guide-tile="MC"]'), t("next"));
+  await guide.getByRole("button", { name: t("device_mc") }).tap();
   const video = guide.locator("video[data-guide-video]");
   await expect.poll(async () => (await state(video)).time).toBeGreaterThan(0.5);
   await screenshot(page, `batch-enrolment-guide-${tag}`);
@@ -96,28 +110,28 @@ test.each([
   ["en", undefined],
   ["de", germanMap],
   ["fr", frenchMap],
-])("in %s a long type name takes a second line before it is cut", async (tag, table) => {
-  const t = (key: string) => table?.get(key) ?? key;
-  const page = await openHome(fx, tag);
-  const list = await openDeviceList(page, "Home");
-  await list.locator("[data-add-menu]").click();
-  await page.getByRole("menuitem").last().click();
-  const guide = route(page, "/batchAddChildrenDeviceScanPage").locator("[data-video-guide]");
-  const monitor = guide.locator('[data-guide-tile="TH"]');
-  const name = table ? t("device_th") : "Temperature & Humidity Monitor";
-  await guide.getByRole("button", { name, exact: true }).waitFor();
-  // The strip moved on until the monitor's tile is in it.
-  const inStrip = async () => {
-    const tile = await monitor.boundingBox();
-    const strip = await monitor.locator("xpath=..").boundingBox();
-    return !!tile && !!strip && tile.x + tile.width <= strip.x + strip.width + 1;
-  };
-  while (!(await inStrip())) await guide.getByRole("button", { name: t("next") }).click();
-  const labels = await labelLines(guide.locator("[data-guide-title]"));
-  for (const label of labels) {
-    expect(label.clipped, label.text).toBe(false);
-    if (label.cut) expect(label.lines, label.text).toBe(2);
-  }
-  expect(labels.find((l) => l.text === name)?.lines).toBe(2);
-  await screenshot(page, `batch-enrolment-guide-names-${tag}`);
-});
+])(
+  "in %s every type name is shown whole, on one line, its tile as wide as it",
+  async (tag, table) => {
+    const t = (key: string) => table?.get(key) ?? key;
+    const page = await openHome(fx, tag);
+    const list = await openDeviceList(page, "Home");
+    await list.locator("[data-add-menu]").tap();
+    await page.getByRole("menuitem").last().tap();
+    const guide = route(page, "/batchAddChildrenDeviceScanPage").locator("[data-video-guide]");
+    const monitor = guide.locator('[data-guide-tile="TH"]');
+    const name = table ? t("device_th") : "Temperature & Humidity Monitor";
+    // The strip moved on until the monitor's tile is in it.
+    await bringIn(guide, monitor, t("next"));
+    await guide.getByRole("button", { name, exact: true }).waitFor();
+    const shown = guide.locator("[data-guide-tile]:not([aria-hidden]) [data-guide-title]");
+    const labels = await labelLines(shown);
+    for (const label of labels) {
+      expect(label.clipped, label.text).toBe(false);
+      expect(label.cut, label.text).toBe(false);
+      expect(label.lines, label.text).toBe(1);
+    }
+    expect(labels.find((l) => l.text === name)?.lines).toBe(1);
+    await screenshot(page, `batch-enrolment-guide-names-${tag}`);
+  },
+);

@@ -4,6 +4,7 @@ import { expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL } from "../../devcloud/src/seed.js";
 import { deviceList, hubCard, row } from "../device/device_steps.js";
 import { openEntry } from "../mine/mine_steps.js";
+import { tap } from "../support/finger.js";
 import { animationsDone, phoneFixture, screenshot, settled } from "../support/harness.js";
 import { menuRow, route } from "./gateway_steps.js";
 import { openHomeAs, openUserList, userRow } from "./users_steps.js";
@@ -91,6 +92,14 @@ test("a regular user is offered no inviting: the hub menu opens his own settings
   expect(await own.locator("[data-user-rows] [data-row]").count()).toBe(2);
   expect(await page.locator('[data-route="/gatewayUserMagerPage"]').count()).toBe(0);
   await screenshot(page, "hub-users-own-entry");
+
+  // His rooms, read-only: the "Smart Home" label opens them as the arrow does.
+  await tap(page, own.locator('[data-row="Associated Rooms"]'), 0.9);
+  const rooms = route(page, "/userSettingRoomPage");
+  await rooms.locator('[data-room-list][data-room-load="loaded"]').waitFor();
+  await tap(page, rooms.locator("[data-whole-home]").getByText("Smart Home"));
+  await rooms.locator("[data-room-row]").first().waitFor();
+  expect(await rooms.locator("[data-rooms-toggle]").getAttribute("aria-expanded")).toBe("true");
 });
 
 test("a local user is added and given a keypad code, hidden until revealed", async () => {

@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { axeFindings, hitAreaMisses } from "../support/accessibility.js";
+import { hold } from "../support/finger.js";
 import { screenshot } from "../support/harness.js";
 import { homeFixture, hubCard, signInToHome } from "./home_steps.js";
 
@@ -12,14 +13,9 @@ const tileNames = (page: Page) =>
   hubCard(page, "Home").locator("[data-device-tile] [data-tile-name]").allTextContents();
 const plain = (names: string[]) => names.map((n) => n.replaceAll("\u200B", ""));
 
-/** A press held 700 ms on the test's clock (installed before the app opens). */
+/** A finger held 700 ms on the test's clock (installed before the app opens), then lifted. */
 async function longPress(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(700);
-  await page.mouse.up();
+  await hold(page, page.locator(selector).first(), () => page.clock.runFor(700));
   // The release of a drag is not a tap; the next tap is one.
   await page.clock.runFor(400);
 }
@@ -32,10 +28,18 @@ test("a long press selects, a tile moves a place later and the done icon leaves"
   await fx.page.locator("[data-select-bar]").waitFor();
   expect(await fx.page.locator("[data-tab]").count()).toBe(0);
   expect(await fx.page.locator("[data-select-title]").textContent()).toBe("Not selected.");
+  // Of the drag library a screen reader hears nothing: no English, no internal ids.
+  const spoken = await fx.page.evaluate(() =>
+    [...document.querySelectorAll('[id^="DndLiveRegion"], [id^="DndDescribedBy"]')]
+      .map((n) => n.textContent ?? "")
+      .join(""),
+  );
+  expect(spoken).toBe("");
+  expect(await fx.page.locator("[aria-roledescription]").count()).toBe(0);
 
   const first = hubCard(fx.page, "Home").locator("[data-device-tile]").first();
-  // The tiles shake in select mode: they are never "stable" for a normal click.
-  await first.click({ force: true });
+  // The tiles shake in select mode: they are never "stable" for a normal tap.
+  await first.tap({ force: true });
   expect(await fx.page.locator("[data-select-title]").textContent()).toBe("1 items selected");
   await fx.page.locator('[data-move-selected="later"]').click();
   await expect
@@ -92,7 +96,7 @@ test("in select mode a tap on a plug, relay or switch tile's check box ticks it 
     const box = await check.boundingBox();
     if (!box) throw new Error(`${name} has no check box`);
     // A real tap at the check box's centre, so what lies on top of it takes it.
-    await fx.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await fx.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect
       .poll(() => tile(name).locator("[data-tile-main]").getAttribute("aria-checked"))
       .toBe("true");

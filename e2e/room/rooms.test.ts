@@ -5,7 +5,14 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { expect, test } from "vitest";
 import { call } from "../../devcloud/src/routes/accountTestKit.js";
-import { openSignedInPage, phoneFixture, screenshot, seedPreferences } from "../support/harness.js";
+import { swipe } from "../support/finger.js";
+import {
+  animationsDone,
+  openSignedInPage,
+  phoneFixture,
+  screenshot,
+  seedPreferences,
+} from "../support/harness.js";
 
 // The app with the two room openings added, built into a folder of its own.
 const roomsAppDir = resolve("test-output", "rooms-dist");
@@ -100,14 +107,15 @@ test("a room is created, gets a device, is renamed and deleted", async () => {
   const row = list
     .locator("[data-swipe-row]")
     .filter({ has: page.locator('[data-room-row="Loft"]') });
-  const box = await row.boundingBox();
-  if (!box) throw new Error("no row");
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
+  await swipe(page, row, "left");
+  await row.and(page.locator('[data-open="true"]')).waitFor();
+  await animationsDone(page);
+  // Opened, the row keeps its name in sight beside the action.
+  const name = await row.getByText("Loft").boundingBox();
+  const action = await row.locator("[data-room-delete]").boundingBox();
+  expect(name && action && name.x >= 0 && name.x + name.width <= action.x).toBe(true);
   await screenshot(page, "room-swiped");
-  await row.locator("[data-room-delete]").click();
+  await row.locator("[data-room-delete]").tap();
   await expect.poll(() => roomNames(page)).toEqual(["Living room", "Kitchen", "Hall", "Bathroom"]);
   expect((await doorOf(home?.id as number)).roomName).toBe("");
 });

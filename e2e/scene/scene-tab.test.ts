@@ -6,7 +6,8 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { openApp, signIn } from "../account/account_steps.js";
 import { pullDown, signInToHome } from "../home/home_steps.js";
 import { hitAreaMisses } from "../support/accessibility.js";
-import { liveLink, screenshot, settled } from "../support/harness.js";
+import { hold, pointOf } from "../support/finger.js";
+import { animationsDone, liveLink, screenshot, settled } from "../support/harness.js";
 import {
   armingButton,
   hubCard,
@@ -98,12 +99,35 @@ test("a swipe to the left reveals the delete action; confirmed, the scene is gon
   await expect.poll(() => row.getAttribute("data-swipe-row")).toBe("open");
   // A swipe is not a tap: the scene did not run.
   expect(sent).not.toContain("/api/Scene/TriggerScene");
+  await animationsDone(fx.page);
+  // Opened, the card keeps its name in sight beside the action.
+  const card = await row.boundingBox();
+  const name = await row.locator("[data-scene-name]").boundingBox();
+  const action = await row.getByRole("button", { name: "Delete Welcome home" }).boundingBox();
+  expect(card && name && action && name.x >= card.x && name.x + name.width <= action.x).toBe(true);
   await screenshot(fx.page, "scene-swiped-en");
-  await row.getByRole("button", { name: "Delete Welcome home" }).click();
+  await row.getByRole("button", { name: "Delete Welcome home" }).tap();
   await fx.page.getByRole("button", { name: "OK" }).click();
   await expect.poll(() => toast().textContent()).toBe("Delete Successfully");
   await expect.poll(() => sceneCard(fx.page, "Welcome home").count()).toBe(0);
   expect(await sceneCard(fx.page, "Good night").count()).toBe(1);
+});
+
+test("a finger held on a scene card asks for the delete; the lift leaves the question up", async () => {
+  await openSceneTab(fx.page, fx.url);
+  const row = sceneCard(fx.page, "Welcome home");
+  const sent: string[] = [];
+  fx.page.on("request", (r) => sent.push(new URL(r.url()).pathname));
+  const ok = fx.page.getByRole("button", { name: "OK" });
+  await hold(fx.page, row.locator("[data-scene-name]"), ok);
+  await animationsDone(fx.page);
+  expect(await ok.count()).toBe(1);
+  // The hold is not a tap: the scene did not run.
+  expect(sent).not.toContain("/api/Scene/TriggerScene");
+  await screenshot(fx.page, "scene-held-en");
+  await ok.tap();
+  await expect.poll(() => toast().textContent()).toBe("Delete Successfully");
+  await expect.poll(() => sceneCard(fx.page, "Welcome home").count()).toBe(0);
 });
 
 test("a user who does not manage the hub is told so, and the cloud refuses the delete", async () => {
@@ -141,18 +165,15 @@ test("the Scene tab in German and French", async () => {
 test("the hub picker changes the tab's hub; a long press on a custom mode offers its delete", async () => {
   await openSceneTab(fx.page, fx.url);
   const night = sceneTile(fx.page, "custom-0");
-  const box = await night.boundingBox();
-  if (!box) throw new Error("no custom tile");
-  await fx.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await fx.page.mouse.down();
-  // Held until the long press has opened the menu.
+  // Held until the long press has opened the menu, then lifted: the menu stays.
   const menu = fx.page.locator('[data-deploy-menu="left"]');
-  await menu.waitFor();
-  await fx.page.mouse.up();
+  await hold(fx.page, await pointOf(night, 1 / 3), menu);
+  await animationsDone(fx.page);
   await screenshot(fx.page, "scene-mode-menu-en");
+  expect(await menu.count()).toBe(1);
   // The press did not arm the mode.
   expect(await band().count()).toBe(0);
-  await menu.getByRole("menuitem", { name: "Delete" }).click();
+  await menu.getByRole("menuitem", { name: "Delete" }).tap();
   await expect.poll(() => toast().textContent()).toBe("Delete Successfully");
   await expect.poll(() => night.count()).toBe(0);
 
@@ -256,13 +277,8 @@ test("the long-press menu of the rightmost custom mode stays on screen and delet
   await fx.page.locator('[data-tab="tab_scene"]').click();
   const attic = sceneTile(fx.page, "custom-2");
   await attic.waitFor();
-  const box = await attic.boundingBox();
-  if (!box) throw new Error("no third custom tile");
-  await fx.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await fx.page.mouse.down();
   const card = fx.page.locator('[data-deploy-menu="right"] [role="menu"]');
-  await card.waitFor();
-  await fx.page.mouse.up();
+  await hold(fx.page, await pointOf(attic, 1 / 3), card);
   const place = await card.boundingBox();
   if (!place) throw new Error("the menu is not shown");
   expect(Math.round(place.width)).toBe(Math.round(390 * 0.496));
@@ -272,7 +288,7 @@ test("the long-press menu of the rightmost custom mode stays on screen and delet
   const deleted = fx.page.waitForRequest(
     (r) => new URL(r.url()).pathname === "/api/Defence/custom" && r.method() === "DELETE",
   );
-  await card.getByRole("menuitem", { name: "Delete" }).click();
+  await card.getByRole("menuitem", { name: "Delete" }).tap();
   const body = (await deleted).postDataJSON() as { id: unknown; gatewayId: unknown };
   expect(typeof body.id).toBe("number");
   await expect.poll(() => toast().textContent()).toBe("Delete Successfully");

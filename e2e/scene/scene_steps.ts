@@ -1,6 +1,7 @@
 // Steps of the Scene tab's roads.
 import type { Locator, Page } from "playwright-core";
 import { signInToHome } from "../home/home_steps.js";
+import { swipe } from "../support/finger.js";
 
 export { armingButton, homeFixture as sceneFixture, hubCard } from "../home/home_steps.js";
 
@@ -23,14 +24,7 @@ export function sceneCard(page: Page, name: string): Locator {
     .filter({ has: page.locator("[data-scene-name]", { hasText: new RegExp(`^${name}$`) }) });
 }
 
-/** Drags a card to the left with the mouse (a finger's swipe). */
+/** A finger swiping a card to the left. */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("the card is not shown");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.7, y);
-  await page.mouse.down();
-  for (const step of [0.6, 0.5, 0.4, 0.3])
-    await page.mouse.move(box.x + box.width * step, y, { steps: 2 });
-  await page.mouse.up();
+  await swipe(page, row, "left");
 }

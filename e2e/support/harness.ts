@@ -33,6 +33,9 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      // A sandboxed frame (the in-app web view) drawn in a process of its own misses the
+      // emulated pixel density and is drawn blurred at 1×; a phone draws every frame at its own.
+      "--disable-features=IsolateSandboxedIframes",
       ...extraArgs,
     ],
   });

@@ -70,10 +70,15 @@ export function PullToRefresh(props: {
       }
       distance = 0;
     };
+    let lastTop = element.scrollTop;
     const onScroll = () => {
+      // Only a scroll towards the end asks: the list growing back when the load-more ring goes
+      // scrolls it too.
+      const forward = element.scrollTop > lastTop;
+      lastTop = element.scrollTop;
       const { onLoading, loadingEnabled, controller } = latest.current;
       if (!onLoading || loadingEnabled === false || controller.loading.value) return;
-      if (controller.refreshing.value) return;
+      if (controller.refreshing.value || controller.atEnd.value || !forward) return;
       const fromEnd = element.scrollHeight - element.scrollTop - element.clientHeight;
       if (element.scrollTop > 0 && fromEnd <= LOAD_MORE_MARGIN) {
         controller.requestLoading();

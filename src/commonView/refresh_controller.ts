@@ -7,14 +7,18 @@ import { Rx } from "../toolkit";
 export class RefreshController {
   readonly refreshing = new Rx(false);
   readonly loading = new Rx(false);
+  /** The last page has come: the view asks for no more until a first page comes again. */
+  readonly atEnd = new Rx(false);
 
   /** The view's pull went past the threshold. */
   requestRefresh(): void {
     this.refreshing.value = true;
   }
 
-  refreshCompleted(): void {
+  /** Ends a refresh; `atEnd`: its page was the list's last one. */
+  refreshCompleted(atEnd = false): void {
     this.refreshing.value = false;
+    this.atEnd.value = atEnd;
   }
 
   /** The view was scrolled to its end. */
@@ -22,7 +26,9 @@ export class RefreshController {
     this.loading.value = true;
   }
 
-  loadComplete(): void {
+  /** Ends a load-more; `atEnd`: its page was the list's last one. */
+  loadComplete(atEnd = false): void {
     this.loading.value = false;
+    if (atEnd) this.atEnd.value = true;
   }
 }

@@ -7,6 +7,8 @@ export interface Permissions {
   request(kind: PermissionKind): Promise<PermissionState>;
   /** Opens the app's page (or its notification page) in the phone's settings; false when it cannot. */
   openAppSettings(page?: "app" | "notification"): Promise<boolean>;
+  /** Whether there is a settings page to open: a road that leads there is offered only then. */
+  readonly canOpenAppSettings: boolean;
 }
 
 /**
@@ -60,6 +62,8 @@ export class BrowserPermissions implements Permissions {
     }
   }
 
+  readonly canOpenAppSettings = false;
+
   async openAppSettings(): Promise<boolean> {
     return false;
   }
@@ -79,6 +83,7 @@ export class MemoryPermissions implements Permissions {
   readonly answers = new Map<PermissionKind, PermissionState>();
   readonly requested: PermissionKind[] = [];
   readonly settingsOpened: ("app" | "notification")[] = [];
+  canOpenAppSettings = true;
 
   async status(kind: PermissionKind): Promise<PermissionState> {
     return this.states.get(kind) ?? "denied";

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { DEMO_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { testCloudOfFile } from "./cloudTestClient.js";
 
@@ -135,6 +136,19 @@ describe("the probes of the browser tests", () => {
     await t.hooks.hubsAway(true);
     await t.hooks.reset();
     expect(await names()).toEqual(before);
+  });
+
+  test("only an owner's hubs go away when the hook names the owner", async () => {
+    const names = async () => (await t.hooks.state()).hubs.map((h) => h.deviceName).sort();
+    const all = await names();
+    expect(all).toContain("Lena's house");
+    await t.hooks.hubsAway(true, DEMO_EMAIL);
+    expect(await names()).toEqual(all.filter((n) => n !== "Home" && n !== "Holiday flat"));
+    await t.hooks.hubsAway(false);
+    expect(await names()).toEqual(all);
+    await expect(t.hooks.hubsAway(true, "nobody@velmora.test")).rejects.toMatchObject({
+      status: 404,
+    });
   });
 
   test("a refused hook throws with its status", async () => {

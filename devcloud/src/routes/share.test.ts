@@ -43,6 +43,8 @@ describe("invitations", () => {
     expect(removed.code).toBe(10000);
     expect(hub.members.size).toBe(1);
     expect(t.cloud.store.hubById(hub.device.id as number)).toBe(hub);
+    // The invitation that brought it is no longer listed as accepted.
+    expect(await invitations()).toEqual([]);
   });
 });
 

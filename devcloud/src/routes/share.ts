@@ -95,6 +95,10 @@ export const share: CloudModule = ({ app, store }) => {
         return undefined;
       }
       access.hub.members.delete(access.accountId);
+      // The invitation that brought the hub goes with it: the sharing page no longer lists it.
+      store.shareOffers = store.shareOffers.filter(
+        (s) => s.accountId !== access.accountId || s.gatewayId !== access.hub.device.id,
+      );
       const order = store.hubOrder.get(access.accountId);
       if (order)
         store.hubOrder.set(

@@ -37,11 +37,19 @@ export const testHooks: CloudModule = ({ app, store }) => {
   // The live reports ("ReceiveMessage" of a device) sent since the last reset, oldest first.
   app.get("/__test/reports", async () => ({ reports }));
 
-  // {away}: every hub leaves the installation, kept aside, or comes back.
-  app.post<{ Body: { away?: boolean } }>("/__test/hubsAway", async (req) => {
+  // {away, owner?}: every hub (or only those the owner's e-mail owns) leaves the installation,
+  // kept aside, or comes back.
+  app.post<{ Body: { away?: boolean; owner?: string } }>("/__test/hubsAway", async (req, reply) => {
     if (req.body?.away !== false) {
-      awayHubs = [...(awayHubs ?? []), ...store.hubs];
-      store.hubs = [];
+      const owner =
+        typeof req.body?.owner === "string" ? store.accountByEmail(req.body.owner) : undefined;
+      if (typeof req.body?.owner === "string" && !owner)
+        return reply.code(404).send({ error: "no such account" });
+      const leaving = owner
+        ? store.hubs.filter((h) => h.members.get(owner.id) === "SuperAdmin")
+        : store.hubs;
+      awayHubs = [...(awayHubs ?? []), ...leaving];
+      store.hubs = store.hubs.filter((h) => !leaving.includes(h));
     } else if (awayHubs) {
       store.hubs = [...store.hubs, ...awayHubs];
       awayHubs = undefined;

@@ -185,7 +185,14 @@ export function useItemDrag(
   );
   // The same handle while the drag state stays, so what it is spread on passes redraws by.
   const handle = useMemo(() => {
-    const { role: _role, tabIndex: _tabIndex, ...aria } = drag?.attributes ?? {};
+    // The library's role description and instructions are English and name no tile.
+    const {
+      role: _role,
+      tabIndex: _tabIndex,
+      "aria-roledescription": _description,
+      "aria-describedby": _instructions,
+      ...aria
+    } = drag?.attributes ?? {};
     return { [ITEM_ATTRIBUTE]: id, ...aria, ...drag?.listeners };
   }, [id, drag?.attributes, drag?.listeners]);
   const binding = joined ? <ItemDragBinding id={id} node={node} onChange={onChange} /> : null;
@@ -349,6 +356,19 @@ export function useDragFlow(flow: string, handlers: DragFlow): void {
   }, [flows, flow, proxy]);
 }
 
+// The library's announcements read its internal ids in English; the tiles move for a screen
+// reader by the select bar's buttons, which say what they do.
+const SILENT = {
+  announcements: {
+    onDragStart: () => undefined,
+    onDragMove: () => undefined,
+    onDragOver: () => undefined,
+    onDragEnd: () => undefined,
+    onDragCancel: () => undefined,
+  },
+  screenReaderInstructions: { draggable: "" },
+};
+
 /** The one drag context of the home list, with the picked-up tile drawn under the finger. */
 export function HomeDragArea(props: { children: ReactNode }): ReactNode {
   const sensors = useLongPressSensors();
@@ -369,6 +389,7 @@ export function HomeDragArea(props: { children: ReactNode }): ReactNode {
     <FlowsContext.Provider value={flows}>
       <JoinContext.Provider value={join}>
         <DndContext
+          accessibility={SILENT}
           sensors={sensors}
           collisionDetection={withinFlow}
           onDragStart={(event: DragStartEvent) => {

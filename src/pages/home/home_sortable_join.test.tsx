@@ -31,7 +31,8 @@ function draw(onDragStart: () => void) {
 }
 
 const item = (name: string) => screen.getByText(name).closest("[data-drag-item]") as HTMLElement;
-const joined = (name: string) => item(name).hasAttribute("aria-roledescription");
+// Joined, the item carries the drag system's state.
+const joined = (name: string) => item(name).hasAttribute("aria-disabled");
 
 describe("the tiles join the drag system on the first press, not when first drawn", () => {
   beforeEach(() => {

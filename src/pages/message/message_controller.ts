@@ -245,8 +245,9 @@ export class MessageController extends Controller {
     });
     if (this.isClosed) return;
     const firstPage = this.devicePage === 0;
-    if (firstPage) this.deviceRefreshController.refreshCompleted();
-    else this.deviceRefreshController.loadComplete();
+    const atEnd = answer.ok && answer.value.length < messageApi.MESSAGE_PAGE_SIZE;
+    if (firstPage) this.deviceRefreshController.refreshCompleted(atEnd);
+    else this.deviceRefreshController.loadComplete(atEnd);
     // The answer of a hub that is no longer shown belongs to no list.
     if (gatewayId !== this.currentGateway.gatewayId) return;
     if (firstPage) {
@@ -277,12 +278,15 @@ export class MessageController extends Controller {
     if (this.shareGroupList.length === 0 || shareRefresh) this.sharePage = 0;
     const answer = await messageApi.getShareMessageList(this.env.request, this.sharePage);
     if (this.isClosed) return;
+    const atEnd = answer.ok && answer.value.length < messageApi.MESSAGE_PAGE_SIZE;
     if (shareRefresh) {
-      this.shareRefreshController.refreshCompleted();
+      this.shareRefreshController.refreshCompleted(atEnd);
       this.shareListStale = false;
     } else if (options.shareLoadMore) {
-      this.shareRefreshController.loadComplete();
+      this.shareRefreshController.loadComplete(atEnd);
     }
+    // A first page starts the list again.
+    if (this.sharePage === 0) this.shareRefreshController.atEnd.value = atEnd;
     if (!answer.ok) return;
     const rows = answer.value;
     if (this.sharePage === 0) {

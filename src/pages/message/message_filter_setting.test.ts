@@ -87,6 +87,7 @@ describe("the notification settings", () => {
     const permissions = new MemoryPermissions();
     permissions.states.set("notification", options.granted === false ? "denied" : "granted");
     const refusals: string[] = [];
+    const denials: string[] = [];
     const profile = UserInfoDetailModel.fromJson({ enableDeviceNotice: true });
     const c = new MessageSettingController(
       { hasEmptyDevice: false },
@@ -96,12 +97,13 @@ describe("the notification settings", () => {
         permissions,
         apiLevel: async () => options.apiLevel,
         showRefusal: (d) => void refusals.push(d),
+        showDenied: (d) => void denials.push(d),
       },
     );
     made.push(c);
     Controller.start(c);
     await settle();
-    return { c, permissions, refusals };
+    return { c, permissions, refusals, denials };
   }
 
   test.each([
@@ -137,5 +139,14 @@ describe("the notification settings", () => {
     await c.openPermission("why", () => {});
     expect(refusals).toEqual(refused ? ["why"] : []);
     expect(c.notifyGranted).toBe(false);
+  });
+
+  test("where no settings page opens, the refusal only tells and offers no way there", async () => {
+    const { c, permissions, refusals, denials } = await opened({ granted: false });
+    permissions.canOpenAppSettings = false;
+    permissions.answers.set("notification", "permanentlyDenied");
+    await c.openPermission("why", () => {});
+    expect(refusals).toEqual([]);
+    expect(denials).toEqual(["why"]);
   });
 });

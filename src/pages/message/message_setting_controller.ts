@@ -6,7 +6,7 @@ import { appRegistry, Controller, Rx } from "../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../utils/services/preference_util";
 import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { TabbarController } from "../tabbar/tabbar_controller";
-import { showPermissionRefuseDialog } from "./message_setting_dialogs";
+import { showPermissionDeniedNotice, showPermissionRefuseDialog } from "./message_setting_dialogs";
 
 /** Android versions below this have no notification prompt. */
 const NOTIFICATION_PROMPT_API_LEVEL = 33;
@@ -19,6 +19,8 @@ export interface MessageSettingEnvironment extends PageEnvironment {
   apiLevel(): Promise<number | undefined>;
   /** The refusal dialog; `onSure` opens the phone's notification settings. */
   showRefusal(description: string, onSure: () => void): void;
+  /** The refusal where no settings page can be opened: it tells, with one button that closes it. */
+  showDenied(description: string): void;
 }
 
 function appSettingEnvironment(): MessageSettingEnvironment {
@@ -29,6 +31,7 @@ function appSettingEnvironment(): MessageSettingEnvironment {
     permissions: facilities.permissions,
     apiLevel: async () => (await facilities.device.device()).sdkInt,
     showRefusal: showPermissionRefuseDialog,
+    showDenied: showPermissionDeniedNotice,
   };
 }
 
@@ -86,13 +89,17 @@ export class MessageSettingController extends Controller {
       this.notifyGranted = true;
     } else {
       const answer = await permissions.request("notification");
+      // Where no settings page opens, the refusal only tells.
+      const refuse = () =>
+        permissions.canOpenAppSettings
+          ? this.env.showRefusal(description, openSettings)
+          : this.env.showDenied(description);
       if (answer === "permanentlyDenied") {
-        this.env.showRefusal(description, openSettings);
+        refuse();
         return;
       }
       const level = await this.env.apiLevel();
-      if (level !== undefined && level < NOTIFICATION_PROMPT_API_LEVEL)
-        this.env.showRefusal(description, openSettings);
+      if (level !== undefined && level < NOTIFICATION_PROMPT_API_LEVEL) refuse();
       this.notifyGranted = answer === "granted";
     }
     this.update(["messageHintView"]);

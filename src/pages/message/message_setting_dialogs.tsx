@@ -1,6 +1,7 @@
 // The two dialogs of the notification settings: turning notifications on, and the way to the
-// phone's settings after a refusal.
+// phone's settings after a refusal (or, where there is none, the refusal alone).
 import { CommonSureCancelView } from "../../commonView/common_sure_cancel_view";
+import { CustomAlter } from "../../custom/custom_alter";
 import { color } from "../../custom/tokens";
 import { t } from "../../language/intl_message";
 import { showDialog } from "../../toolkit";
@@ -33,4 +34,9 @@ export function showPermissionRefuseDialog(description: string, onSure: () => vo
     />,
     { barrierDismissible: false },
   );
+}
+
+/** A refusal where the phone has no settings page to open: it says so, and its OK closes it. */
+export function showPermissionDeniedNotice(description: string): void {
+  CustomAlter.showTipsAlter(t("permission_denied_tip"), { contentStr: description });
 }

@@ -10,18 +10,16 @@ import { TableRowWidget } from "../../custom/table_row_widget";
 import { color, space, text } from "../../custom/tokens";
 import { t, useLocale } from "../../language/intl_message";
 import { Rebuild, useController, usePopGuard } from "../../toolkit";
-import { StringUtils } from "../../utils/string_util";
 import { showRoomAddInputSheet } from "../shared/room/room_dialogs";
 import { RoomListController, RoomListType } from "./room_list_controller";
 
 function RoomRow(props: { c: RoomListController; room: RoomModel; index: number }): ReactNode {
   const { c, room, index } = props;
-  const title = StringUtils.toCharacters(room.name);
   if (c.roomType === RoomListType.select) {
     return (
       <div data-room-row={room.name}>
         <TableRowCheckWidget
-          title={title}
+          title={room.name}
           isSelected={room.id === c.selectedRoom?.id}
           onTap={() => c.chooseRoom(room)}
         />
@@ -35,7 +33,7 @@ function RoomRow(props: { c: RoomListController; room: RoomModel; index: number 
       onDelete={() => void c.deleteRoom(index)}
     >
       <div data-room-row={room.name}>
-        <TableRowWidget title={title} onTap={() => c.openRoom(room)} />
+        <TableRowWidget title={room.name} onTap={() => c.openRoom(room)} />
       </div>
     </SwipeToDelete>
   );

@@ -98,6 +98,37 @@ describe("navigator host", () => {
     if (isDismissible) await expect(answer).resolves.toBeUndefined();
   });
 
+  test.each([
+    ["the lift of the press that opened it does not close it", false, 2],
+    ["a press begun on it closes it", true, 1],
+  ])("barrier click after a hold: %s", (_case, pressed, length) => {
+    const nav = setup();
+    let chosen = 0;
+    act(() => {
+      showDialog(<button onClick={() => chosen++}>delete</button>, { navigator: nav });
+    });
+    // A touch's click lands where the finger lifts: detail 1, as a pointer's click has.
+    act(() => fireEvent.click(screen.getByText("delete"), { detail: 1 }));
+    expect(chosen).toBe(0);
+    const barrier = document.querySelector("[data-barrier]") as HTMLElement;
+    if (pressed) fireEvent.pointerDown(barrier);
+    act(() => fireEvent.click(barrier, { detail: 1 }));
+    expect(nav.routes).toHaveLength(length);
+  });
+
+  test("a tap begun in a dialog and the keyboard's click both reach its buttons", () => {
+    const nav = setup();
+    let chosen = 0;
+    act(() => {
+      showDialog(<button onClick={() => chosen++}>delete</button>, { navigator: nav });
+    });
+    const button = screen.getByText("delete");
+    act(() => fireEvent.click(button, { detail: 0 }));
+    fireEvent.pointerDown(button);
+    act(() => fireEvent.click(button, { detail: 1 }));
+    expect(chosen).toBe(2);
+  });
+
   test("a page pushed above a dialog hides the dialog too", () => {
     const nav = setup();
     act(() => {

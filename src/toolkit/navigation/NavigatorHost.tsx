@@ -1,5 +1,6 @@
 import { type CSSProperties, createElement, type ReactNode, useId } from "react";
 import { DialogTitleContext, NavigatorContext, RouteContext, useNavigator } from "../contexts";
+import { useOwnPresses } from "../overlay/ownPresses";
 import { useObs } from "../state/hooks";
 import {
   LayerErrorBoundary,
@@ -105,35 +106,38 @@ function ModalFrame(props: { route: Route; navigator: Navigator }): ReactNode {
   const onBarrier = () => {
     if (route.barrierDismissible) navigator.dismiss(route);
   };
+  const presses = useOwnPresses();
   return (
     <DialogTitleContext.Provider value={titleId}>
-      <div
-        data-barrier=""
-        style={{ ...fill, background: route.barrierColor }}
-        onClick={onBarrier}
-      />
-      {route.kind === "dialog" ? (
-        <div style={centred}>
+      <div style={{ display: "contents" }} {...presses}>
+        <div
+          data-barrier=""
+          style={{ ...fill, background: route.barrierColor }}
+          onClick={onBarrier}
+        />
+        {route.kind === "dialog" ? (
+          <div style={centred}>
+            <div
+              role="dialog"
+              aria-modal="true"
+              aria-labelledby={titleId}
+              style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}
+            >
+              {route.content}
+            </div>
+          </div>
+        ) : (
           <div
             role="dialog"
             aria-modal="true"
             aria-labelledby={titleId}
-            style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}
+            data-sheet=""
+            style={sheetFrame}
           >
             {route.content}
           </div>
-        </div>
-      ) : (
-        <div
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby={titleId}
-          data-sheet=""
-          style={sheetFrame}
-        >
-          {route.content}
-        </div>
-      )}
+        )}
+      </div>
     </DialogTitleContext.Provider>
   );
 }

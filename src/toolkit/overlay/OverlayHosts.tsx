@@ -3,6 +3,7 @@ import { appLoading, appOverlay, appToast } from "../app";
 import { useObs } from "../state/hooks";
 import type { Loading } from "./loading";
 import type { OverlayEntries } from "./overlayEntries";
+import { useOwnPresses } from "./ownPresses";
 import type { Toast } from "./toast";
 
 // Every host is a stacking context of its own: what a layer lifts inside it stays below the
@@ -107,9 +108,14 @@ function DefaultIndicator(): ReactNode {
  */
 export function OverlayEntriesHost(props: { overlay?: OverlayEntries }): ReactNode {
   const entries = useObs((props.overlay ?? appOverlay).entries);
-  return entries.map((entry) => (
-    <div key={entry.id} data-overlay-entry="" style={{ ...fill, pointerEvents: "none" }}>
-      {entry.content}
+  return entries.map((entry) => <EntryLayer key={entry.id} content={entry.content} />);
+}
+
+function EntryLayer(props: { content: ReactNode }): ReactNode {
+  const presses = useOwnPresses();
+  return (
+    <div data-overlay-entry="" style={{ ...fill, pointerEvents: "none" }} {...presses}>
+      {props.content}
     </div>
-  ));
+  );
 }

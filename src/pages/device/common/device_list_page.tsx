@@ -7,7 +7,13 @@ import { customAppBar } from "../../../custom/custom_app_bar";
 import { ellipsis, plainButton, twoLines } from "../../../custom/styles";
 import { color, row, shadow, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
-import { Rebuild, useNavigator, useScopedController } from "../../../toolkit";
+import {
+  Rebuild,
+  showDialog,
+  useDialogTitleId,
+  useNavigator,
+  useScopedController,
+} from "../../../toolkit";
 import { DevicePicture } from "../../shared/device_base/device_pictures";
 import { iconButton } from "../../shared/device_base/device_styles";
 import { DeviceListController, DeviceListParts } from "./device_list_controller";
@@ -25,56 +31,74 @@ function AddMenu(props: { controller: DeviceListController }): ReactNode {
     ].filter((e) => routeLanded(navigator, e.route)),
   );
   if (entries.length === 0) return null;
+  // The menu lies on a clear barrier: a tap beside it closes it and reaches nothing under it.
+  const openMenu = async (button: HTMLElement) => {
+    const place = button.getBoundingClientRect();
+    setOpen(true);
+    const chosen = await showDialog<string>(
+      <AddMenuList
+        entries={entries.map((e) => e.text)}
+        top={place.bottom}
+        right={window.innerWidth - place.right}
+      />,
+      { navigator, barrierColor: "transparent" },
+    );
+    setOpen(false);
+    if (chosen !== undefined) props.controller.addClick(chosen);
+  };
   return (
-    <span style={{ position: "relative" }}>
-      <button
-        type="button"
-        aria-label={t("device_add")}
-        aria-expanded={open}
-        data-add-menu=""
-        onClick={() => setOpen(!open)}
-        style={iconButton}
-      >
-        <DevicePicture name="assets/images/common/common_add.png" height={24} />
-      </button>
-      {open ? (
-        <div
-          role="menu"
+    <button
+      type="button"
+      aria-label={t("device_add")}
+      aria-expanded={open}
+      data-add-menu=""
+      onClick={(e) => void openMenu(e.currentTarget)}
+      style={iconButton}
+    >
+      <DevicePicture name="assets/images/common/common_add.png" height={24} />
+    </button>
+  );
+}
+
+function AddMenuList(props: { entries: string[]; top: number; right: number }): ReactNode {
+  const navigator = useNavigator();
+  const titleId = useDialogTitleId();
+  return (
+    <div
+      role="menu"
+      aria-labelledby={titleId}
+      style={{
+        position: "fixed",
+        right: props.right,
+        top: props.top,
+        background: color.background,
+        boxShadow: shadow.menu,
+        minWidth: 140,
+      }}
+    >
+      <span id={titleId} hidden>
+        {t("device_add")}
+      </span>
+      {props.entries.map((entry) => (
+        <button
+          key={entry}
+          type="button"
+          role="menuitem"
+          onClick={() => navigator.back(entry)}
           style={{
-            position: "absolute",
-            right: 0,
-            top: touchTarget,
-            background: color.background,
-            boxShadow: shadow.menu,
-            zIndex: 1,
-            minWidth: 140,
+            ...plainButton,
+            ...text("body"),
+            display: "block",
+            width: "100%",
+            minHeight: touchTarget,
+            padding: `0 ${space.lg}px`,
+            textAlign: "left",
           }}
         >
-          {entries.map((entry) => (
-            <button
-              key={entry.text}
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                setOpen(false);
-                props.controller.addClick(entry.text);
-              }}
-              style={{
-                ...plainButton,
-                ...text("body"),
-                display: "block",
-                width: "100%",
-                minHeight: touchTarget,
-                padding: `0 ${space.lg}px`,
-                textAlign: "left",
-              }}
-            >
-              {entry.text}
-            </button>
-          ))}
-        </div>
-      ) : null}
-    </span>
+          {entry}
+        </button>
+      ))}
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 // The pages of batch enrolment: the enrolment page with its video guide, a found device's
 // settings with its name, room and served-rooms pages, and the guide before enrolment.
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { DeviceItemView } from "../../../commonView/device_item_view";
 import { DeviceLogo } from "../../../commonView/device_pictures";
 import { AssetImage } from "../../../custom/assets/asset_image";
@@ -105,7 +105,11 @@ function GuideClip(props: {
 }
 
 /** A strip tile's width and the gap after it. */
-const TILE_STEP = 50 + space.md;
+/** How many of the strip's tiles it shows whole. */
+function wholeTiles(strip: HTMLElement): number {
+  const right = strip.getBoundingClientRect().right + 0.5;
+  return [...strip.children].filter((tile) => tile.getBoundingClientRect().right <= right).length;
+}
 
 function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
   const g = props.guide;
@@ -113,9 +117,17 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
   const strip = useRef<HTMLDivElement>(null);
   // The strip follows the clip playing; the arrows move it freely in between.
   const playing = g.videoIndex;
+  // The tiles are as wide as their names: the strip shows those that fit whole, no part of one.
+  const [whole, setWhole] = useState(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    const box = strip.current;
+    if (!box) return;
+    const count = wholeTiles(box);
+    if (count !== whole) setWhole(count);
+  });
   useEffect(() => {
-    const width = strip.current?.clientWidth ?? 0;
-    if (playing >= 0) g.keepInStrip(Math.floor((width + space.md) / TILE_STEP));
+    const box = strip.current;
+    if (box && playing >= 0) g.keepInStrip(wholeTiles(box));
   }, [g, playing]);
   const arrow = (label: string, rotate: number, onTap: () => void) => (
     <button
@@ -183,16 +195,20 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
           >
             {tiles.map((v, i) => {
               const index = g.stripStart + i;
+              const cut = i >= whole;
               return (
                 <button
                   key={v.deviceType}
                   type="button"
                   data-guide-tile={v.deviceType}
                   aria-pressed={index === g.videoIndex}
+                  aria-hidden={cut || undefined}
+                  tabIndex={cut ? -1 : undefined}
                   onClick={() => g.videoClickIndex(index)}
                   style={{
                     ...plainButton,
-                    width: 50,
+                    visibility: cut ? "hidden" : undefined,
+                    minWidth: 50,
                     flexShrink: 0,
                     display: "flex",
                     flexDirection: "column",
@@ -216,7 +232,7 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
                   </span>
                   <span
                     data-guide-title=""
-                    style={{ ...typeName, width: 50, ...text("tiny", color.textSecondary) }}
+                    style={{ whiteSpace: "nowrap", ...text("tiny", color.textSecondary) }}
                   >
                     {v.title}
                   </span>

@@ -61,6 +61,7 @@ function UserRoomWidget(props: { controller: UserRoomController; editEnable: boo
   const c = props.controller;
   const status = useObs(c.selectStatus);
   const load = useObs(c.load);
+  const editable = props.editEnable && load === "loaded";
   return (
     <div data-room-list="" data-room-load={load}>
       <div
@@ -75,12 +76,17 @@ function UserRoomWidget(props: { controller: UserRoomController; editEnable: boo
           borderBottom: `1px solid ${color.divider}`,
         }}
       >
-        <div data-whole-home="" style={{ flex: 1, minWidth: 0 }}>
+        {/* Read-only, the box's label opens the rooms as the arrow beside it does. */}
+        <div
+          data-whole-home=""
+          onClick={editable ? undefined : () => (c.expanded.value = !c.expanded.value)}
+          style={{ flex: 1, minWidth: 0, minHeight: touchTarget, display: "flex" }}
+        >
           <CustomCheckBox
             {...box}
             isSelected={status === RoomSelectStatus.all}
             isPartSelected={status === RoomSelectStatus.part}
-            enabled={props.editEnable && load === "loaded"}
+            enabled={editable}
             text={t("all_house")}
             margin={0}
             onChanged={() => c.headerTapped()}

@@ -6,7 +6,9 @@ import { PullToRefresh } from "../../../commonView/pull_to_refresh";
 import { RefreshController } from "../../../commonView/refresh_controller";
 import { showSheetAlter } from "../../../commonView/show_sheet_alter";
 import { backButton } from "../../../custom/custom_app_bar";
+import { useLongPress } from "../../../custom/long_press";
 import { ellipsis, plainButton } from "../../../custom/styles";
+import { SwipeToDelete } from "../../../custom/swipe_to_delete";
 import { color, fontSize, radius, space } from "../../../custom/tokens";
 import { LanguageUtil } from "../../../language/complex_language/language_util";
 import { RichTextView } from "../../../language/complex_language/rich_text_view";
@@ -182,55 +184,27 @@ function AcceptRow(props: {
   const { controller: c, item, index } = props;
   const pending = item.inviteStatus === "NotAccept";
   const accepted = item.inviteStatus === "Accepted";
-  const [open, setOpen] = useState(false);
-  const [startX, setStartX] = useState<number | undefined>();
   const status = new CommonFun().transAcceptResult(item.inviteStatus);
   const language = new LanguageUtil();
+  const press = useLongPress(() => c.onClickDeleteAccept(index));
   return (
     <li
       data-accept-row={item.deviceName ?? ""}
       data-invite-status={item.inviteStatus ?? ""}
-      style={{ position: "relative", overflow: "hidden", background: color.background }}
-      onPointerDown={(e) => accepted && setStartX(e.clientX)}
-      onPointerUp={(e) => {
-        if (startX !== undefined && accepted) {
-          const dx = e.clientX - startX;
-          if (dx < -30) setOpen(true);
-          else if (dx > 30) setOpen(false);
-        }
-        setStartX(undefined);
-      }}
+      style={{ background: color.background }}
     >
-      {accepted ? (
-        <button
-          type="button"
-          aria-label={t("delete")}
-          data-accept-delete=""
-          style={{
-            ...deleteAction,
-            width: `${SWIPE_WIDTH_SHARE * 100}%`,
-            visibility: open ? "visible" : "hidden",
-          }}
-          onClick={() => c.onClickDeleteAccept(index)}
-        >
-          {t("delete")}
-        </button>
-      ) : null}
-      <div
-        style={{
-          transform: open ? `translateX(-${SWIPE_WIDTH_SHARE * 100}%)` : "none",
-          transition: "transform 150ms linear",
-          background: color.background,
-        }}
+      <SwipeToDelete
+        label={item.deviceName ?? ""}
+        deleteData="data-accept-delete"
+        actionWidth={SWIPE_WIDTH_SHARE}
+        enabled={accepted}
+        onDelete={() => c.onClickDeleteAccept(index)}
       >
         <button
           type="button"
           style={rowStyle}
+          {...press}
           onClick={() => c.onClickAcceptDevice(index)}
-          onContextMenu={(e) => {
-            e.preventDefault();
-            c.onClickDeleteAccept(index);
-          }}
         >
           <HubPicture src={item.listImage} />
           <span style={{ flex: 1, minWidth: 0 }}>
@@ -252,32 +226,32 @@ function AcceptRow(props: {
           <span style={{ fontSize: fontSize.caption, color: color.textStrong }}>{status}</span>
           {pending ? <MinePicture name="itemArrow" width={6} /> : null}
         </button>
-        {pending ? (
-          <div style={answers}>
-            <button
-              type="button"
-              data-accept-answer="reject"
-              style={{
-                ...smallButton,
-                border: `1px solid ${color.border}`,
-                color: color.textStrong,
-              }}
-              onClick={() => c.onClickRejectAcceptDevice(index)}
-            >
-              {t("accept_reject")}
-            </button>
-            <button
-              type="button"
-              data-accept-answer="agree"
-              style={{ ...smallButton, background: color.text, color: color.textOnPrimary }}
-              onClick={() => void c.onClickAgreeAcceptDevice(index)}
-            >
-              {t("accept_agree")}
-            </button>
-          </div>
-        ) : null}
-        <div style={divider} />
-      </div>
+      </SwipeToDelete>
+      {pending ? (
+        <div style={answers}>
+          <button
+            type="button"
+            data-accept-answer="reject"
+            style={{
+              ...smallButton,
+              border: `1px solid ${color.border}`,
+              color: color.textStrong,
+            }}
+            onClick={() => c.onClickRejectAcceptDevice(index)}
+          >
+            {t("accept_reject")}
+          </button>
+          <button
+            type="button"
+            data-accept-answer="agree"
+            style={{ ...smallButton, background: color.text, color: color.textOnPrimary }}
+            onClick={() => void c.onClickAgreeAcceptDevice(index)}
+          >
+            {t("accept_agree")}
+          </button>
+        </div>
+      ) : null}
+      <div style={divider} />
     </li>
   );
 }
@@ -388,14 +362,4 @@ const smallButton = {
   padding: `0 ${space.md}px`,
   borderRadius: radius.sm,
   fontSize: fontSize.caption,
-} as const;
-const deleteAction = {
-  ...plainButton,
-  position: "absolute",
-  right: 0,
-  top: 0,
-  bottom: 0,
-  background: color.alarm,
-  color: color.textOnPrimary,
-  fontSize: fontSize.body,
 } as const;

@@ -12,12 +12,12 @@ import type { SceneListEntity } from "../../../bean/scene/scene_list_entity";
 import { SceneLogo } from "../../../custom/assets/scene_logo";
 import { CupertinoSwitch } from "../../../custom/cupertino_switch";
 import { CustomDeleteWidget } from "../../../custom/custom_delete_widget";
+import { useLongPress } from "../../../custom/long_press";
 import { plainButton } from "../../../custom/styles";
 import { color, radius, sceneColor, space, text } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
 import { useUpdate } from "../../../toolkit";
 import type { SceneAreaLogic } from "../scene_area_logic";
-import { useLongPress } from "./long_press";
 import { sceneLogoIndex } from "./scene_logo_index";
 import { ArrowRight } from "./scene_pictures";
 import { SceneTapCellLogic } from "./scene_tap_cell_logic";
@@ -129,11 +129,12 @@ export function SwipeRow(props: {
       >
         <CustomDeleteWidget />
       </button>
+      {/* The card narrows beside the action, so its logo and name stay in sight. */}
       <div
         style={{
           position: "relative",
-          transform: `translateX(${offset}px)`,
-          transition: drag.current?.moved ? "none" : "transform 160ms ease-out",
+          marginRight: -offset,
+          transition: drag.current?.moved ? "none" : "margin-right 160ms ease-out",
         }}
       >
         {props.children}

@@ -2,6 +2,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { SceneDeployCustomDefenceInfoList } from "../../../bean/arming_mode/scene_deploy_entity";
 import { SceneLogo } from "../../../custom/assets/scene_logo";
+import { useLongPress } from "../../../custom/long_press";
 import { ProgressPaint } from "../../../custom/progress/ProgressPaint";
 import { plainButton } from "../../../custom/styles";
 import { color, sceneColor, space, text } from "../../../custom/tokens";
@@ -11,7 +12,6 @@ import { SystemDeployType } from "../../../utils/system_deploy_type";
 import type { SceneAreaLogic } from "../scene_area_logic";
 import { type DeployItemInputs, DeployItemLogic, FULL_TURN } from "./deploy_item_logic";
 import { type DeployMenuPopType, DeployMenuPopView } from "./deploy_menu_pop_view";
-import { useLongPress } from "./long_press";
 import { sceneLogoIndex } from "./scene_logo_index";
 import { AddIcon, ArrowRight, SystemDeployIcon } from "./scene_pictures";
 

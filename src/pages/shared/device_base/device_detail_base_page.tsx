@@ -10,7 +10,6 @@ import { plainButton } from "../../../custom/styles";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
 import { type Navigator, Obs, useNavigator, useUpdate } from "../../../toolkit";
-import { StringUtils } from "../../../utils/string_util";
 import { DeviceImage } from "../../../utils/view/image_utils";
 import type { DeviceDetailBaseController } from "./device_detail_base_controller";
 import { HeaderBanner } from "./device_detail_cells";
@@ -164,9 +163,9 @@ export function DeviceDetailBasePage(props: {
         <div style={{ padding: `${space.lg}px ${space.xl}px` }}>
           <h1
             data-device-title=""
-            style={{ margin: 0, ...text("large", color.text, 500), wordBreak: "break-all" }}
+            style={{ margin: 0, ...text("large", color.text, 500), overflowWrap: "anywhere" }}
           >
-            {StringUtils.toCharacters(r.deviceName ?? "")}
+            {r.deviceName ?? ""}
           </h1>
           {c.canOpenAssociatedScene ? (
             <button

@@ -1,0 +1,48 @@
+// The device message list's end: scrolled down by a finger, it loads the next page once, and with
+// nothing left to load no loading ring stays under the last row.
+import { expect, test } from "vitest";
+import { swipeFrom } from "../support/finger.js";
+import { phoneFixture, screenshot, settled } from "../support/harness.js";
+import { openMessageTab, openSignedInApp, rowIds } from "./message_steps.js";
+
+const fx = phoneFixture({ reset: ["reset"] });
+
+test("26 messages: the second page comes once, then no ring spins under the last row", async () => {
+  const page = await openSignedInApp(fx);
+  let tab = await openMessageTab(page);
+  // Messages enough for a page of 20 and a short second one.
+  const shown = (await rowIds(tab)).length;
+  expect(shown).toBeLessThan(20);
+  for (let i = shown; i < 26; i++)
+    await fx.hooks.deviceMessage(
+      { gatewayName: "Home", deviceName: "Front door" },
+      { msgType: "Event", message: `Front door opened ${i}` },
+    );
+  await page.reload();
+  tab = await openMessageTab(page);
+  await expect.poll(() => rowIds(tab).then((ids) => ids.length)).toBe(20);
+  const pages: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("GetDeviceMessageList"))
+      pages.push(new URL(r.url()).searchParams.get("Offset") ?? "");
+  });
+
+  const list = tab.locator("[data-pull-to-refresh]").first();
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the list is not shown");
+  const from = { x: box.x + box.width / 2, y: box.y + box.height - 40 };
+  const ring = tab.getByRole("progressbar");
+  await swipeFrom(page, from, 0, -(box.height - 100));
+  await ring.waitFor();
+  await expect.poll(() => rowIds(tab).then((ids) => ids.length)).toBe(26);
+  await ring.waitFor({ state: "detached" });
+  // Another finger at the end: nothing left to load, nothing asked.
+  await swipeFrom(page, from, 0, -(box.height - 100));
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+  await settled(page);
+  expect(await ring.count()).toBe(0);
+  expect(pages).toEqual(["1"]);
+  await screenshot(page, "message-list-end");
+});

@@ -1,0 +1,118 @@
+// A finger on the phone's screen: taps, holds and swipes as touch events, the way chromium gets
+// them from a touch screen. Chromium turns a touch that ends where it began into the mouse events
+// and the click of a tap, after a hold too (at the place of the lift, on whatever lies there by
+// then); a touch that moves sends no click. A test taps with `locator.tap()`, or `tap` here for
+// a point of an element.
+import type { CDPSession, Locator, Page } from "playwright-core";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+async function touch(page: Page, type: "touchStart" | "touchMove" | "touchEnd", at?: Point) {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  const cdp = await session;
+  await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [at] : [] });
+}
+
+/** A point of `target`: at fractions of its width and height, its middle by default. */
+export async function pointOf(target: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} is not shown`);
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+/** A touch that goes down and up at one point of `target` (its middle by default). */
+export async function tap(page: Page, target: Locator, fx = 0.5, fy = 0.5): Promise<void> {
+  const at = await pointOf(target, fx, fy);
+  await touch(page, "touchStart", at);
+  await lift(page);
+}
+
+/**
+ * A finger resting on `target` until `until` has happened (a menu shown, the test's clock run on
+ * by the press's time), then lifted where it rests.
+ */
+export async function hold(
+  page: Page,
+  target: Locator | Point,
+  until: Locator | (() => Promise<unknown>),
+): Promise<void> {
+  const at = "x" in target ? target : await pointOf(target);
+  await touch(page, "touchStart", at);
+  if (typeof until === "function") await until();
+  else await until.waitFor();
+  await lift(page);
+}
+
+/** Lifts the finger where it rests and waits for the click chromium sends there. */
+async function lift(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = new Promise<void>((resolve) =>
+      window.addEventListener("click", () => resolve(), { capture: true, once: true }),
+    );
+    (window as { liftClick?: Promise<void> }).liftClick = seen;
+  });
+  await touch(page, "touchEnd");
+  await page.evaluate(() => (window as { liftClick?: Promise<void> }).liftClick);
+}
+
+/** A finger moved from `from` by `dx`, `dy` in `steps` moves, then lifted. */
+export async function swipeFrom(
+  page: Page,
+  from: Point,
+  dx: number,
+  dy = 0,
+  steps = 10,
+): Promise<void> {
+  const finger = await touchDown(page, from);
+  await finger.moveTo({ x: from.x + dx, y: from.y + dy }, steps);
+  await finger.lift();
+}
+
+/** A horizontal swipe across `target`: to the left from near its right edge, or the other way. */
+export async function swipe(
+  page: Page,
+  target: Locator,
+  direction: "left" | "right",
+): Promise<void> {
+  const from = await pointOf(target, direction === "left" ? 0.85 : 0.15);
+  const box = await target.boundingBox();
+  const width = box?.width ?? 0;
+  await swipeFrom(page, from, (direction === "left" ? -0.7 : 0.7) * width);
+}
+
+/** A finger put down at `at`, to be moved and lifted step by step. */
+export async function touchDown(page: Page, at: Point): Promise<TouchPress> {
+  let now = at;
+  await touch(page, "touchStart", at);
+  return {
+    async moveTo(to, steps = 8) {
+      const from = now;
+      for (let i = 1; i <= steps; i++)
+        await touch(page, "touchMove", {
+          x: from.x + ((to.x - from.x) * i) / steps,
+          y: from.y + ((to.y - from.y) * i) / steps,
+        });
+      now = to;
+    },
+    async lift() {
+      await touch(page, "touchEnd");
+    },
+  };
+}
+
+export interface TouchPress {
+  /** Moves the finger to `to` in `steps` moves. */
+  moveTo(to: Point, steps?: number): Promise<void>;
+  /** Lifts a finger that moved (chromium sends no click then). */
+  lift(): Promise<void>;
+}
