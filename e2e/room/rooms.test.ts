@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { expect, test } from "vitest";
-import { call } from "../../devcloud/src/routes/accountTestKit.js";
+import { call } from "../../devcloud/src/testing/accountTestKit.js";
 import { openSignedInPage, phoneFixture, screenshot, seedPreferences } from "../support/harness.js";
 
 // The app with the two room openings added, built into a folder of its own.
