@@ -158,3 +158,8 @@ export function timeZoneList(): TimeZoneEntry[] {
 export function timeZoneById(id: number): TimeZoneEntry | undefined {
   return timeZoneList().find((z) => z.id === id);
 }
+
+/** The first time zone of a country (ISO alpha-2 code). */
+export function firstZoneOf(abbr: string): TimeZoneEntry | undefined {
+  return timeZoneList().find((z) => z.abbr === abbr);
+}

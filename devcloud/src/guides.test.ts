@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { documentOriginsOf } from "./guard.js";
+import { documentOriginsOf } from "./originPolicy.js";
 import { type Devcloud, startDevcloud } from "./server.js";
 
 let cloud: Devcloud;

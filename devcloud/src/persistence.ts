@@ -13,8 +13,8 @@ import Database from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Session, tokenHash } from "./auth.js";
 import { fail } from "./envelope.js";
-import { DEMO_SECRET_HEADER, TEST_SECRET_HEADER } from "./guard.js";
 import type { MarkKind, MessageSink } from "./messageLog.js";
+import { DEMO_SECRET_HEADER, TEST_SECRET_HEADER } from "./originPolicy.js";
 import type {
   Account,
   CloudSettings,

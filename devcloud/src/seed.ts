@@ -231,7 +231,8 @@ const homeHub: HubPlan = {
   withModes: true,
   rooms: ["Living room", "Kitchen", "Hall", "Bathroom"],
   devices: (add) => {
-    add("MC", "Front door", 2, { mcstatus: "close", mclastopentime: "2026-01-05T07:42:00Z" });
+    // No last opening: its tile would show a fixed day's time as if it were today's.
+    add("MC", "Front door", 2, { mcstatus: "close" });
     add("PIR", "Hall motion", 2, { lidEnable: true });
     add("TUYA", "Kitchen smoke", 1, { armstatus: "24hourarm" });
     add("TH", "Living climate", 0, {
@@ -248,7 +249,6 @@ const homeHub: HubPlan = {
       currentpower: 1.2,
       currentvoltage: 230.1,
       currentcurrent: 5.22,
-      todayPowerConsumption: 0.4,
       powerOnDefaultStatus: "Memory",
       childlock: "close",
     });

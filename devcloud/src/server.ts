@@ -3,6 +3,12 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { CloudModule } from "./context.js";
 import { fail } from "./envelope.js";
 import { answerErrorsInEnvelope } from "./errorAnswers.js";
+import { guides } from "./guides.js";
+import { hubModule, hubTestHooks } from "./hub/index.js";
+import { startDemoDevices } from "./installation/enrolment.js";
+import { rememberFaults } from "./installation/faults.js";
+import { resumeUpgrades } from "./installation/firmware.js";
+import { checkJsonBodies } from "./jsonBody.js";
 import {
   documentOriginsOf,
   guardCors,
@@ -10,13 +16,7 @@ import {
   guardStatic,
   guardTargets,
   guardTestHooks,
-} from "./guard.js";
-import { guides } from "./guides.js";
-import { hubModule, hubTestHooks } from "./hub/index.js";
-import { startDemoDevices } from "./installation/enrolment.js";
-import { rememberFaults } from "./installation/faults.js";
-import { resumeUpgrades } from "./installation/firmware.js";
-import { checkJsonBodies } from "./jsonBody.js";
+} from "./originPolicy.js";
 import { openPersistence, type Persistence } from "./persistence.js";
 import { pushService } from "./push/service.js";
 import { pushTestHooks } from "./push/testHooks.js";

@@ -1,7 +1,8 @@
 // The typed client of devcloud's test hooks, for unit, devcloud and browser tests alike. It is
 // the one place that knows where the hooks live and what a request to them carries.
-import { TEST_SECRET_HEADER } from "./guard.js";
+
 import type { TriggerOutcome } from "./installation/arming.js";
+import { TEST_SECRET_HEADER } from "./originPolicy.js";
 import type { Json, JsonObject } from "./store.js";
 
 /** Where the hooks are mounted, below the cloud's address. */

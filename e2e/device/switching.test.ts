@@ -50,6 +50,9 @@ test("a plug switches off and on from its page and from the home tile", async ()
   await screenshot(page, "switching-plug-detail-en");
 });
 
+/** The days of the phone's week (from Sunday) up to today, as the chart counts its bars. */
+const daysOfThisWeek = (page: Page) => page.evaluate(() => String(new Date().getDay() + 1));
+
 test.each(["de", "fr"])("the plug's page in %s", async (language) => {
   const page = await openHome(fx, language);
   const list = await openDeviceList(page, "Home");
@@ -61,7 +64,9 @@ test.each(["de", "fr"])("the plug's page in %s", async (language) => {
   const consumption = page.locator('[data-route="/wallSwitchPowerConsumptionPage"]');
   await consumption.locator("[data-chart] svg").first().waitFor();
   await consumption.locator('[data-period="week"]').click();
-  await expect.poll(() => consumption.locator("[data-chart]").getAttribute("data-bars")).toBe("7");
+  await expect
+    .poll(() => consumption.locator("[data-chart]").getAttribute("data-bars"))
+    .toBe(await daysOfThisWeek(page));
   await screenshot(page, `switching-consumption-week-${language}`);
   await page.getByRole("button", { name: /./ }).first().click();
   await consumption.waitFor({ state: "detached" });
@@ -136,7 +141,7 @@ test("a one-shot schedule a minute ahead runs and switches itself off in the lis
 test("the consumption chart opens for each period, and steps stay within their range", async () => {
   const page = await openHome(fx);
   const detail = await openPlug(page);
-  expect(await detail.locator("[data-today-consumption]").innerText()).toBe("0.4");
+  const today = Number(await detail.locator("[data-today-consumption]").innerText());
   const consumptionOf = () =>
     page.waitForResponse((r) => r.url().includes("GetDevicePowerConsumption"));
   let answer = consumptionOf();
@@ -145,7 +150,13 @@ test("the consumption chart opens for each period, and steps stay within their r
   const chart = consumption.locator("[data-chart]");
   await chart.waitFor();
   expect(await consumption.locator('[data-reading="power"]').innerText()).toContain("1.2kW");
-  const expected = { day: "4", week: "7", month: undefined, year: "12" } as const;
+  // The figures end with the sample now runs in: this week's days so far, this year's months.
+  const expected = {
+    day: "4",
+    week: await daysOfThisWeek(page),
+    month: undefined,
+    year: await page.evaluate(() => String(new Date().getMonth() + 1)),
+  };
   for (const period of ["day", "week", "month", "year"] as const) {
     if (period !== "day") {
       answer = consumptionOf();
@@ -153,6 +164,12 @@ test("the consumption chart opens for each period, and steps stay within their r
     }
     const body = await (await answer).json();
     expect(body.code).toBe(10000);
+    if (period === "day") {
+      // The day's hours add up to the detail page's "today".
+      const hours = body.data as { consumption: number }[];
+      const sum = hours.reduce((a, h) => a + h.consumption, 0);
+      expect(Math.abs(sum - today)).toBeLessThanOrEqual(0.051);
+    }
     await expect.poll(() => chart.getAttribute("data-chart")).toBe(period);
     const bars = expected[period] ?? String(body.data.length);
     await expect.poll(() => chart.getAttribute("data-bars")).toBe(bars);

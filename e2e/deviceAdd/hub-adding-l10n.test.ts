@@ -4,13 +4,8 @@ import { expect, test } from "vitest";
 import { germanMap } from "../../src/language/de_DE.js";
 import { frenchMap } from "../../src/language/fr_FR.js";
 import { homeFixture } from "../home/home_steps.js";
-import {
-  screenshot,
-  seedPreferences,
-  signedInPreferences,
-  signInByApi,
-} from "../support/harness.js";
-import { addPage, HOME_WIFI, LENAS_HUB, NEW_HUB } from "./hub_adding_steps.js";
+import { screenshot } from "../support/harness.js";
+import { addPage, HOME_WIFI, homeTabIn, LENAS_HUB, NEW_HUB } from "./hub_adding_steps.js";
 
 const fx = homeFixture();
 
@@ -19,13 +14,7 @@ test.each([
   ["fr-FR", "fr", frenchMap],
 ])("the hub road in %s", async (locale, tag, table) => {
   const t = (key: string) => table.get(key) ?? key;
-  const context = await fx.newContext({ locale });
-  const record = await signInByApi(fx);
-  const values = { ...signedInPreferences(record, fx.url), language: JSON.stringify(tag) };
-  await seedPreferences(context, values, { once: true });
-  const page = await context.newPage();
-  await page.goto(fx.url);
-  await page.locator("[data-hub-card]").first().waitFor();
+  const page = await homeTabIn(fx, locale, tag);
   const typeSerial = async (serial: string) => {
     await page.locator("[data-home-scan]").click();
     await page.getByRole("button", { name: t("input_serial_number") }).click();

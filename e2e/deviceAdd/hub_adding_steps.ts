@@ -1,9 +1,16 @@
 // Steps of the hub road that the adding tests share, and the fake camera's QR frames.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import QRCode from "qrcode";
-import { openSignedInPage, outputDir, type PhoneFixture } from "../support/harness.js";
+import {
+  openSignedInPage,
+  outputDir,
+  type PhoneFixture,
+  seedPreferences,
+  signedInPreferences,
+  signInByApi,
+} from "../support/harness.js";
 
 /** The demo's new hubs, in their boxes. */
 export const NEW_HUB = "KX2000000001";
@@ -22,6 +29,46 @@ export async function homeTab(fx: PhoneFixture): Promise<Page> {
   await page.goto(fx.url);
   await page.locator("[data-hub-card]").first().waitFor();
   return page;
+}
+
+/**
+ * A fresh phone in `locale` with the app in `tag`, signed in, on the home tab; `prepare` sets the
+ * phone up before the app opens.
+ */
+export async function homeTabIn(
+  fx: PhoneFixture,
+  locale: string,
+  tag: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Page> {
+  const context = await fx.newContext({ locale });
+  await prepare?.(context);
+  const record = await signInByApi(fx);
+  const values = { ...signedInPreferences(record, fx.url), language: JSON.stringify(tag) };
+  await seedPreferences(context, values, { once: true });
+  const page = await context.newPage();
+  await page.goto(fx.url);
+  await page.locator("[data-hub-card]").first().waitFor();
+  return page;
+}
+
+/**
+ * By touch, in the app's language (`t`), from the home tab to the new hub's Wi-Fi page with the
+ * network list open.
+ */
+export async function toWifiList(page: Page, t: (key: string) => string): Promise<Locator> {
+  await page.locator("[data-home-scan]").tap();
+  await page.getByRole("button", { name: t("input_serial_number") }).tap();
+  const manual = addPage(page, "manual-input");
+  await manual.getByRole("textbox").fill(NEW_HUB);
+  await manual.getByRole("button", { name: t("finish") }).tap();
+  const guide = addPage(page, "add-guide");
+  await guide.getByRole("checkbox").tap();
+  await guide.getByRole("button", { name: t("next") }).tap();
+  await addPage(page, "connect-mode").locator('[data-connect-path="1"]').tap();
+  const wifi = addPage(page, "connect-wifi");
+  await wifi.getByRole("button", { name: t("choice_wifi") }).tap();
+  return wifi;
 }
 
 /** From the home tab's scan icon to the typed serial, looked up. */

@@ -7,14 +7,8 @@ import { germanMap } from "../../src/language/de_DE.js";
 import { englishMap } from "../../src/language/en_US.js";
 import { frenchMap } from "../../src/language/fr_FR.js";
 import { homeFixture } from "../home/home_steps.js";
-import {
-  animationsDone,
-  screenshot,
-  seedPreferences,
-  signedInPreferences,
-  signInByApi,
-} from "../support/harness.js";
-import { addPage, NEW_HUB } from "./hub_adding_steps.js";
+import { animationsDone, screenshot } from "../support/harness.js";
+import { homeTabIn, toWifiList } from "./hub_adding_steps.js";
 
 const fx = homeFixture();
 
@@ -60,25 +54,8 @@ test.each([
   ["fr-FR", "fr", frenchMap],
 ])("the Wi-Fi list behind the location permission in %s", async (locale, tag, table) => {
   const t = (key: string) => table.get(key) ?? key;
-  const context = await fx.newContext({ locale });
-  await locationPermission(context);
-  const record = await signInByApi(fx);
-  const values = { ...signedInPreferences(record, fx.url), language: JSON.stringify(tag) };
-  await seedPreferences(context, values, { once: true });
-  const page = await context.newPage();
-  await page.goto(fx.url);
-  await page.locator("[data-hub-card]").first().waitFor();
-  await page.locator("[data-home-scan]").click();
-  await page.getByRole("button", { name: t("input_serial_number") }).click();
-  const manual = addPage(page, "manual-input");
-  await manual.getByRole("textbox").fill(NEW_HUB);
-  await manual.getByRole("button", { name: t("finish") }).click();
-  const guide = addPage(page, "add-guide");
-  await guide.getByRole("checkbox").click();
-  await guide.getByRole("button", { name: t("next") }).click();
-  await addPage(page, "connect-mode").locator('[data-connect-path="1"]').click();
-  const wifi = addPage(page, "connect-wifi");
-  await wifi.getByRole("button", { name: t("choice_wifi") }).click();
+  const page = await homeTabIn(fx, locale, tag, locationPermission);
+  await toWifiList(page, t);
 
   // Refused for good: the way to the settings, and the body says the list could not be read.
   const dialog = page.getByRole("dialog").filter({ hasText: t("wifi_permission_refuse_tip") });
@@ -94,7 +71,7 @@ test.each([
   await allowLocation(page);
   const box = await sheet.boundingBox();
   if (!box) throw new Error("the sheet is not shown");
-  await pullDown(context, page, box.x + box.width / 2, box.y + 90);
+  await pullDown(page.context(), page, box.x + box.width / 2, box.y + 90);
   await expect.poll(() => sheet.getAttribute("data-wifi-list")).toBe("data");
   const bars = (name: string) =>
     sheet.locator(`[data-wifi-network="${name}"] [data-wifi-bars]`).getAttribute("data-wifi-bars");

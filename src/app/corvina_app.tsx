@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { themeFrameStyle } from "../custom/theme_data";
 import { color } from "../custom/tokens";
 import { localeName, t, useLocale } from "../language/intl_message";
 import { DioManager } from "../net/dio_manager";
@@ -11,7 +12,7 @@ import {
 import { LoginPage } from "../pages/login/login_page";
 import { appNavigator, appRegistry, ToolkitRoot, useObs } from "../toolkit";
 import { MaterialHomePageType } from "../utils/app_enum";
-import { themeFrameStyle } from "../utils/theme_data";
+import { PreferenceUntil } from "../utils/services/preference_util";
 import { CustomRing } from "../utils/view/custom_ring";
 import { AppController, type AppControllerOptions } from "./app_controller";
 import { LayerErrorReportView, reportLayerError } from "./layer_error_report";
@@ -66,7 +67,10 @@ export class CorvinaApp {
 
   constructor(options: AppControllerOptions = {}) {
     this.appController = appRegistry.put(AppController, new AppController(options));
-    DioManager.install({ session: this.appController });
+    DioManager.install({
+      session: this.appController,
+      readToken: () => PreferenceUntil.get("userToken", "text"),
+    });
     appNavigator.setHome(HomePage);
     installAppPages(appNavigator, appRegistry);
     this.appController.initLink(() => isShellRegistered(appRegistry));

@@ -1,10 +1,9 @@
 import { jsonConvert } from "../bean/json/json_convert_content";
-import { startLocale, t, tAny } from "../language/intl_message";
+import { startLocale, t } from "../language/intl_message";
 import { Level, Logger } from "../platform/logging";
 import { platform } from "../platform/platform";
 import type { Preferences } from "../platform/preferences";
 import { appToast } from "../toolkit";
-import { installLanguageCode, installTextLookup } from "../utils/app_text";
 import type { AppLocale } from "../utils/constant";
 import { PreferenceKey, PreferenceUntil } from "../utils/services/preference_util";
 import { Api } from "./api";
@@ -44,9 +43,6 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
   }
   // Said once, in the language just set: a blocked or full storage only costs what is not kept.
   preferences.onUnavailable?.(() => appToast.show(t("storage_unavailable_tip")));
-  installTextLookup(tAny);
-  installLanguageCode(() => PreferenceUntil.get(PreferenceKey.language, "text") ?? choice.code);
-
   const apiUrl = PreferenceUntil.get(PreferenceKey.apiUrl, "untyped");
   if (typeof apiUrl === "string") Api.setApiUrl(apiUrl);
 }

@@ -5,6 +5,9 @@ import type { FieldCodec, Fields } from "./json/json_field";
 // blank record's value. A reload (`copyWithModel`) replaces a field when it brings a value, a
 // defaulted field always (a missing key puts the default back), a `kept` one never.
 const f = field;
+
+/** A relay's output modes on the wire: held on/off, and one pulse. */
+export const OUTPUT_MODES = Object.freeze(["SWITCH", "PULSE"] as const);
 export const DEVICE_FIELDS = {
   /**
    * Id of the hub that the device belongs to; a device list sets it to the hub record's `id` for

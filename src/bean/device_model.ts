@@ -1,13 +1,18 @@
-import { tr } from "../utils/app_text";
-import { Constant } from "../utils/constant";
-import { DEVICE_FIELDS, type DeviceFieldKey, type DeviceFields } from "./device_fields";
+import { t } from "../language/intl_message";
+import type { TranslationKey } from "../language/translation_keys";
+import {
+  DEVICE_FIELDS,
+  type DeviceFieldKey,
+  type DeviceFields,
+  OUTPUT_MODES,
+} from "./device_fields";
 import { type FieldSpec, setBlank, tableCodec } from "./json/field_table";
 import { jsonConvert } from "./json/json_convert_content";
 import type { JsonMap, PlainJsonMap } from "./json/json_value";
 // Registers the siren settings' reader, which the device reader calls by name.
 import "./indoor_alarm_config_entity";
 
-const KF_KEY_LABELS: ReadonlyMap<string, string> = new Map([
+const KF_KEY_LABELS: ReadonlyMap<string, TranslationKey> = new Map([
   ["None", "not_enable"],
   ["InDefence", "deploy_home"],
   ["AudibleEmergencyAlarm", "audible_emergency_alarm"],
@@ -46,17 +51,17 @@ export class DeviceModel {
 
   /** A relay in switch mode. */
   deviceSwitchModel(): boolean {
-    return this.deviceType === "RL" && this.outputMode === Constant.outputModeStateList[0];
+    return this.deviceType === "RL" && this.outputMode === OUTPUT_MODES[0];
   }
 
   /** A relay in pulse mode. */
   devicePulseModel(): boolean {
-    return this.deviceType === "RL" && this.outputMode === Constant.outputModeStateList[1];
+    return this.deviceType === "RL" && this.outputMode === OUTPUT_MODES[1];
   }
 
   /** The translated label of a key-fob button function; unknown or none reads as "not enabled". */
   kFKeyString(key: string | undefined): string {
-    return tr((key === undefined ? undefined : KF_KEY_LABELS.get(key)) ?? "not_enable");
+    return t((key === undefined ? undefined : KF_KEY_LABELS.get(key)) ?? "not_enable");
   }
 
   /**

@@ -26,9 +26,13 @@ export interface DeviceTypeDetails {
   readonly conditionTipKey?: TranslationKey;
   /** The first of its scene threshold codes (temperature at least, at most, between, humidity …). */
   readonly thresholdCode?: number;
+  /** The temperatures its threshold conditions take, lowest and highest, in °C and in °F. */
+  readonly temperatureRange?: { readonly celsius: Range; readonly fahrenheit: Range };
   /** Its place among the enrolment guide's clips, from 1; none without a clip. */
   readonly guideOrder?: number;
 }
+
+type Range = readonly [number, number];
 
 const MOTION_CONDITIONS: readonly number[] = [39, 40, 41];
 
@@ -55,12 +59,21 @@ const DETAILS: Readonly<Partial<Record<DeviceTypeCode, DeviceTypeDetails>>> = Ob
     signalTipKey: "signal_strength_test_kf",
     guideOrder: 13,
   },
-  TCL: { findPicture: false, thresholdCode: 36 },
-  TS: { findPicture: false, thresholdCode: 30 },
+  TCL: {
+    findPicture: false,
+    thresholdCode: 36,
+    temperatureRange: { celsius: [5, 35], fahrenheit: [41, 95] },
+  },
+  TS: {
+    findPicture: false,
+    thresholdCode: 30,
+    temperatureRange: { celsius: [5, 45], fahrenheit: [41, 210] },
+  },
   TH: {
     findTipKey: "find_devices_th_desc",
     signalTipKey: "open_function_char_flicker",
     thresholdCode: 15,
+    temperatureRange: { celsius: [-10, 55], fahrenheit: [14, 131] },
     guideOrder: 6,
   },
   SI: { siren: true, servesRooms: true, guideOrder: 12 },

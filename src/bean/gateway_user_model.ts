@@ -1,9 +1,10 @@
-import { tr } from "../utils/app_text";
+import { t } from "../language/intl_message";
+import type { TranslationKey } from "../language/translation_keys";
 import { jsonConvert } from "./json/json_convert_content";
 import { RecordCodec } from "./json/json_field";
 import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
-const ROLE_LABELS: ReadonlyMap<string, string> = new Map([
+const ROLE_LABELS: ReadonlyMap<string, TranslationKey> = new Map([
   ["SuperAdmin", "role_super_admin"],
   ["Admin", "role_admin"],
   ["User", "role_user"],
@@ -57,7 +58,7 @@ export class GatewayUserModel {
 
   /** The translated role; an unknown role reads as a local user. */
   get roleTypeString(): string {
-    return tr(ROLE_LABELS.get(this.roleType) ?? "role_local_user");
+    return t(ROLE_LABELS.get(this.roleType) ?? "role_local_user");
   }
 
   get isManagerRole(): boolean {

@@ -1,4 +1,4 @@
-import { Constant } from "../utils/constant";
+import { OUTPUT_MODES } from "./device_fields";
 import { jsonConvert } from "./json/json_convert_content";
 import { RecordCodec } from "./json/json_field";
 import { isJsonMap, type JsonMap, type PlainJsonMap } from "./json/json_value";
@@ -131,12 +131,12 @@ export class GatewayDeviceModel {
 
   /** A relay in switch mode. */
   deviceSwitchModel(): boolean {
-    return this.deviceType === "RL" && this.outputMode === Constant.outputModeStateList[0];
+    return this.deviceType === "RL" && this.outputMode === OUTPUT_MODES[0];
   }
 
   /** A relay in pulse mode. */
   devicePulseModel(): boolean {
-    return this.deviceType === "RL" && this.outputMode === Constant.outputModeStateList[1];
+    return this.deviceType === "RL" && this.outputMode === OUTPUT_MODES[1];
   }
 }
 

@@ -1,4 +1,5 @@
-import { tr } from "../utils/app_text";
+import { t } from "../language/intl_message";
+import type { TranslationKey } from "../language/translation_keys";
 import { LocalTimeExtension } from "../utils/string_extension";
 import { getTimeString } from "../utils/string_util";
 import { jsonConvert } from "./json/json_convert_content";
@@ -17,7 +18,7 @@ const STATUS_IMAGES: ReadonlyMap<string, string> = new Map([
   ["Operation", `${IMAGES}message_operation.png`],
 ]);
 
-const TYPE_KEYS: ReadonlyMap<string, string> = new Map([
+const TYPE_KEYS: ReadonlyMap<string, TranslationKey> = new Map([
   ["Malfunction", "fault"],
   ["MalfunctionRestore", "fault_restore"],
   ["Event", "event"],
@@ -71,7 +72,7 @@ export class MessageDeviceModel {
   /** The translated kind; "" for a kind outside the six. */
   get messageType(): string {
     const key = TYPE_KEYS.get(this.msgType);
-    return key === undefined ? "" : tr(key);
+    return key === undefined ? "" : t(key);
   }
 }
 

@@ -1,4 +1,5 @@
-import { tr } from "../utils/app_text";
+import { t } from "../language/intl_message";
+import type { TranslationKey } from "../language/translation_keys";
 import { getExpireDay } from "../utils/cal_util";
 import { formatDateTime, type IsoDateTime, parseIsoDateTime } from "../utils/iso_date_time";
 import { getTimeString } from "../utils/string_util";
@@ -6,7 +7,7 @@ import { jsonConvert } from "./json/json_convert_content";
 import { RecordCodec } from "./json/json_field";
 import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
-const STATUS_KEYS: ReadonlyMap<string, string> = new Map([
+const STATUS_KEYS: ReadonlyMap<string, TranslationKey> = new Map([
   ["NotAccept", "status_not_accept"],
   ["Accepted", "status_accept"],
   ["Reject", "status_reject"],
@@ -54,7 +55,7 @@ export class MessageShareModel {
   /** The translated state; a single blank for none or another state. */
   get inviteStatusString(): string {
     const key = this.inviteStatus === undefined ? undefined : STATUS_KEYS.get(this.inviteStatus);
-    return key === undefined ? " " : tr(key);
+    return key === undefined ? " " : t(key);
   }
 
   /** Days of validity left, 1 to 7 while valid. */

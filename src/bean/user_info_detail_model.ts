@@ -1,4 +1,4 @@
-import { currentLanguageCode } from "../utils/app_text";
+import { currentLanguageCode } from "../language/intl_message";
 import { jsonConvert } from "./json/json_convert_content";
 import { RecordCodec } from "./json/json_field";
 import type { JsonMap, PlainJsonMap } from "./json/json_value";

@@ -8,11 +8,6 @@ export enum IconTextAlignment {
   iconRightTextLeft = "iconRightTextLeft",
 }
 
-/** The enumeration's text form. */
-export function iconTextAlignmentName(value: IconTextAlignment): string {
-  return `IconTextAlignment.${value}`;
-}
-
 /** A flat button of an icon and a text in one of three arrangements. */
 export function ImageButton(props: {
   icon: ReactNode;

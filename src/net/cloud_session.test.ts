@@ -54,6 +54,7 @@ beforeEach(async () => {
   Api.setApiUrl(cloud.url);
   dio = DioManager.install({
     session: controller,
+    readToken: () => PreferenceUntil.get("userToken", "text"),
     adapter: counting,
     toast: (text) => toasts.push(text),
     loading: { show() {}, dismiss() {} },

@@ -4,7 +4,6 @@ import type { TranslationKey } from "../language/translation_keys";
 import type { FileStore } from "../platform/files";
 import { platform } from "../platform/platform";
 import { appLoading, appToast } from "../toolkit";
-import { PreferenceUntil } from "../utils/services/preference_util";
 import { answerOutcome, failureOutcome, type Notice, type Outcome, responseBody } from "./answer";
 import type { RequestFn } from "./api/request";
 import type { CancelToken } from "./cancel_token";
@@ -51,8 +50,8 @@ export interface RequestOptions {
 
 export interface DioManagerOptions {
   session: RequestSession;
-  /** The stored "userToken"; the preferences by default. */
-  readToken?: () => string | undefined;
+  /** The stored "userToken", read for every request. */
+  readToken: () => string | undefined;
   locale?: () => AppLocale | null;
   timeZone?: () => string;
   toast?: (text: string) => void;
@@ -61,10 +60,6 @@ export interface DioManagerOptions {
   files?: FileStore;
   /** For tests: answers requests instead of the network. */
   adapter?: HttpAdapter;
-}
-
-function storedToken(): string | undefined {
-  return PreferenceUntil.get("userToken", "text");
 }
 
 /**
@@ -108,7 +103,7 @@ export class DioManager {
 
   constructor(options: DioManagerOptions) {
     this.session = options.session;
-    this.readToken = options.readToken ?? storedToken;
+    this.readToken = options.readToken;
     this.locale = options.locale ?? (() => getLocaleState().current);
     this.toast = options.toast ?? ((text) => appToast.show(text));
     this.loading = options.loading ?? appLoading;

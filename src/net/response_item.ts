@@ -5,9 +5,10 @@ import type { TranslationKey } from "../language/translation_keys";
 export { SUCCESS_CODE };
 
 /**
- * The outcome of one cloud request. Callers test `code` against `SUCCESS_CODE`; `data` is the
- * decoded "data" of the answer (numbers kept as written), `message` the cloud's text if any,
- * `reason` the app's own text of a failure (no connection, a time-out, a failed request).
+ * The outcome of one cloud request, which the decoders of `api/request.ts` turn into an `Answer`:
+ * nothing outside the request layer compares `code` with `SUCCESS_CODE`. `data` is the decoded
+ * "data" of the answer (numbers kept as written), `message` the cloud's text if any, `reason` the
+ * app's own text of a failure (no connection, a time-out, a failed request).
  */
 export class ResponseItem {
   constructor(

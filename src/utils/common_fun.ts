@@ -1,4 +1,5 @@
 import { t } from "../language/intl_message";
+import { getSystemDeployTitleText } from "./system_deploy_type";
 
 const SCENE_LOGO = "assets/images/scene_logo/scene_logo_";
 const SCENE_LOGO_SELECTED = "assets/images/scene_logo/scene_logo_select_";
@@ -42,16 +43,7 @@ export class CommonFun {
 
   /** The title of a system arming mode ("home", "out", "cancel"); a custom mode has none. */
   getSystemDeployTitleText(type: string): string {
-    switch (type) {
-      case "home":
-        return t("deploy_home");
-      case "out":
-        return t("deploy_out");
-      case "cancel":
-        return t("deploy_cancel");
-      default:
-        return "";
-    }
+    return getSystemDeployTitleText(type);
   }
 
   getCustomSceneLogoIndex(text: string | undefined): number {

@@ -1,3 +1,4 @@
+import { OUTPUT_MODES } from "../bean/device_fields";
 import { deviceTypeDetails } from "../bean/device_type_details";
 import { DEVICE_TYPES } from "../bean/device_types";
 import { fullLocaleName, LANGUAGES } from "../language/languages";
@@ -35,7 +36,7 @@ export class Constant {
   static readonly switchStatus = list("Open", "Close", "Switch");
   /** State after power returns: on, off, as before. */
   static readonly powerStateList = list("Open", "Close", "Memory");
-  static readonly outputModeStateList = list("SWITCH", "PULSE");
+  static readonly outputModeStateList: readonly string[] = OUTPUT_MODES;
   /** Function of a keypad's custom button or a key-fob key. */
   static readonly kbCustomButtonSelectType = list(
     "None",

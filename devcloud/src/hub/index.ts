@@ -11,8 +11,7 @@ import { openEventStream } from "./sse.js";
 import { acceptWebSockets, HUB_PAYLOAD_LIMIT } from "./webSocket.js";
 
 export type { HubClientConnection } from "./connection.js";
-export { hubServerOf } from "./hubServer.js";
-export { type HubMethod, hubMethods } from "./registry.js";
+export { hubMethods } from "./registry.js";
 export { hubTestHooks } from "./testHooks.js";
 
 function requestUrl(req: FastifyRequest): URL {

@@ -2,7 +2,7 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
-import { isPathTarget } from "../guard.js";
+import { isPathTarget } from "../originPolicy.js";
 import type { TransportLink } from "./connection.js";
 import type { HubServer } from "./hubServer.js";
 

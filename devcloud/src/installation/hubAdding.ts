@@ -75,7 +75,8 @@ export function maskedEmail(email: string): string {
   return `${email.slice(0, Math.min(2, at))}***${email.slice(at)}`;
 }
 
-function holderOf(store: Store, hub: Hub): Account | undefined {
+/** The hub's holder: its owner, else its first member. */
+export function holderOf(store: Store, hub: Hub): Account | undefined {
   for (const [id, role] of hub.members) if (role === "SuperAdmin") return store.accountById(id);
   const first = hub.members.keys().next();
   return first.done ? undefined : store.accountById(first.value);
@@ -124,10 +125,18 @@ export function startBinding(store: Store, hub: Hub, accountId: number): void {
   });
 }
 
+/**
+ * The account gives the wait up. A binding that happened meanwhile but that its page never heard
+ * of is undone: the user left the road before it ended, and no half-made hub stays in the account.
+ */
 export function cancelBinding(store: Store, hub: Hub, accountId: number): void {
   const binds = addingState(store).binds;
   const id = hub.device.id as number;
-  if (binds.get(id)?.accountId === accountId) binds.delete(id);
+  const wait = binds.get(id);
+  if (wait?.accountId !== accountId) return;
+  binds.delete(id);
+  if (wait.undelivered?.Code === 10000 && hub.members.get(accountId) === "SuperAdmin")
+    hub.members.clear();
 }
 
 /** Whether the account is waiting for this hub's binding. */

@@ -53,21 +53,6 @@ export function shownMessage(
   return { ...messageIn(record, language), read };
 }
 
-/**
- * The device messages of one hub as the account sees them: those about what it reaches, with its
- * own read marks, newest first, in the account's language.
- */
-export function messagesOf(
-  store: Store,
-  accountId: number,
-  hubId: number,
-  language = languageFor(store, accountId),
-): JsonObject[] {
-  return messageRecordsOf(store, accountId, hubId).map((m) =>
-    shownMessage(store, accountId, m, language),
-  );
-}
-
 /** Marks messages read for one account; answers how many changed. */
 export function markMessagesRead(store: Store, accountId: number, ids: Iterable<number>): number {
   return store.messageLog.mark(accountId, "read", ids);
@@ -100,9 +85,6 @@ export function announceCount(store: Store, accountId: number): void {
 }
 
 /** The kinds of device message: an alarm, a fault, an event, an operation, and the two ends. */
-export type MessageKind =
-  "Alarm" | "AlarmRestore" | "Malfunction" | "MalfunctionRestore" | "Event" | "Operation";
-
 export interface DeviceMessageFields {
   msgType?: string;
   subject?: string;

@@ -4,6 +4,7 @@ import { deviceTypeOf, typeCodes } from "../deviceTypes.js";
 import type { JsonObject } from "../store.js";
 
 const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
 
 /** The types with a power meter. */
 export const METERED: readonly string[] = typeCodes((t) => t.meterKw !== undefined);
@@ -73,8 +74,8 @@ function monthOf(local: number): [number, number] {
 }
 
 /**
- * The samples of one window: hours for a day, days for a week or month, months for a year. Each
- * sample's time is its start, in UTC.
+ * The samples of one window: hours for a day, days for a week or month, months for a year, up to
+ * now (the last one still running). Each sample's time is its start, in UTC.
  */
 export function consumptionSamples(
   device: JsonObject,
@@ -98,11 +99,19 @@ export function consumptionSamples(
       slots.push([local - offsetMs, Math.min(next, end + offsetMs) - offsetMs]);
       local = next;
     }
-  } else
-    for (let t = start; t < end; t += 24 * HOUR_MS)
-      slots.push([t, Math.min(t + 24 * HOUR_MS, end)]);
-  return slots.map(([from, to]) => ({
-    time: new Date(from).toISOString(),
-    consumption: round(sum(from, to)),
-  }));
+  } else for (let t = start; t < end; t += DAY_MS) slots.push([t, Math.min(t + DAY_MS, end)]);
+  return slots
+    .filter(([from]) => from < now)
+    .map(([from, to]) => ({
+      time: new Date(from).toISOString(),
+      consumption: round(sum(from, to)),
+    }));
+}
+
+/** kWh used today, the sum of the day's samples: from the local midnight (by the offset) to now. */
+export function todayUse(device: JsonObject, now: number, offsetMinutes: number): number {
+  const offsetMs = offsetMinutes * 60_000;
+  const midnight = Math.floor((now + offsetMs) / DAY_MS) * DAY_MS - offsetMs;
+  const hours = consumptionSamples(device, "Day", midnight, midnight + DAY_MS, now, offsetMinutes);
+  return round(hours.reduce((total, h) => total + (h.consumption as number), 0));
 }

@@ -104,6 +104,33 @@ describe("the demo's trigger command", () => {
     expect(t.cloud.store.messageLog.ofHub(home).at(-1)?.msgType).toBe("Alarm");
   });
 
+  test("a tripped door contact reports its door open and its message, armed or not", async () => {
+    expect(t.device("Front door").device.mclastopentime).toBeUndefined();
+    t.reports.splice(0);
+    t.messages.splice(0);
+    const at = Date.parse("2026-12-28T09:35:00Z");
+    const realNow = t.cloud.store.now;
+    t.cloud.store.now = () => at;
+    try {
+      await trigger({ device: "Front door" });
+    } finally {
+      t.cloud.store.now = realNow;
+    }
+    const door = t.device("Front door").device;
+    expect([door.mcstatus, door.mclastopentime]).toEqual(["open", "2026-12-28T09:35:00.000Z"]);
+    const report = t.reports.find((r) => r.message.DeviceId === door.id)?.message;
+    expect(report?.MsgBody).toEqual({
+      mcstatus: "open",
+      mclastopentime: "2026-12-28T09:35:00.000Z",
+    });
+    expect(t.messages.map(([, m]) => [m.msgType, m.subject])).toEqual([
+      ["Event", "Front door opened"],
+    ]);
+    // The door contact itself stays as the hub tells it to a reload.
+    const list = await t.call("GET", `/api/Devices/GetDeviceDetail?DeviceId=${door.id}`);
+    expect((list.data as Record<string, unknown>).mcstatus).toBe("open");
+  });
+
   test("a smoke detector alarms at once; a light or an unknown name is refused", async () => {
     expect((await trigger({ device: "Kitchen smoke" })).answer.outcome).toBe("alarm");
     expect(t.device("Kitchen smoke").device.alarmstatus).toBe("alarm");

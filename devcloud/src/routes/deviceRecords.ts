@@ -1,9 +1,12 @@
 // The records the device pages read: a hub's device list and the detail of a device or hub, each
 // as the asking member sees it.
+import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
 import { isManager } from "../installation/access.js";
 import { memberUser, roomNamesOf } from "../installation/hubUsers.js";
+import { METERED, todayUse } from "../installation/powerMeter.js";
 import { roomLimitsOf } from "../installation/roomLimits.js";
+import { offsetOf } from "../installation/switching.js";
 import type { Hub, JsonObject } from "../store.js";
 import { anyMember, deviceRoute, hubRoute } from "./guarded.js";
 
@@ -13,9 +16,26 @@ const asSeenBy = (record: JsonObject, role: string): JsonObject => ({
   currUserRoleType: role,
 });
 
-/** A sub-device as one member sees it; a keypad names the member's own hub user and number. */
-function deviceAsSeenBy(hub: Hub, accountId: number, role: string, device: JsonObject): JsonObject {
+/** The moment of a request and the asking phone's offset, by which its day is counted. */
+interface AskedAt {
+  now: number;
+  offsetMinutes: number;
+}
+
+/**
+ * A sub-device as one member sees it; a keypad names the member's own hub user and number, a
+ * metered device the energy of the asking phone's day so far.
+ */
+function deviceAsSeenBy(
+  hub: Hub,
+  accountId: number,
+  role: string,
+  device: JsonObject,
+  at: AskedAt,
+): JsonObject {
   const record = asSeenBy(device, role);
+  if (METERED.includes(String(device.deviceType)))
+    record.todayPowerConsumption = todayUse(device, at.now, at.offsetMinutes);
   const user = device.deviceType === "KP" ? memberUser(hub, accountId) : undefined;
   if (!user) return record;
   return { ...record, currDeviceUserId: user.id, currDeviceUserNumber: user.deviceUserNum };
@@ -34,7 +54,7 @@ export function hubAsSeenBy(hub: Hub, accountId: number, role: string): JsonObje
   };
 }
 
-export function deviceListOf(hub: Hub, accountId: number, role: string): JsonObject {
+export function deviceListOf(hub: Hub, accountId: number, role: string, at: AskedAt): JsonObject {
   const limits = roomLimitsOf(hub, accountId);
   const shown = hub.subDevices.filter(limits.device);
   return {
@@ -43,19 +63,23 @@ export function deviceListOf(hub: Hub, accountId: number, role: string): JsonObj
     gatewayDetail: hubAsSeenBy(hub, accountId, role),
     subDeviceCount: shown.length,
     roomList: hub.rooms.filter(limits.room),
-    subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d)),
+    subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d, at)),
   };
 }
 
 export const deviceRecords: CloudModule = (ctx) => {
   const onHub = hubRoute(ctx);
   const onDevice = deviceRoute(ctx);
+  const askedAt = (req: FastifyRequest): AskedAt => ({
+    now: ctx.store.now(),
+    offsetMinutes: offsetOf(req.headers.timezone),
+  });
 
   onHub(
     "GET",
     "/api/Devices/GetDeviceListByGateway",
     (_b, q) => q.gatewayId,
-    (found) => deviceListOf(found.hub, found.accountId, found.role),
+    (found, _b, _q, req) => deviceListOf(found.hub, found.accountId, found.role, askedAt(req)),
     anyMember,
   );
 
@@ -63,7 +87,8 @@ export const deviceRecords: CloudModule = (ctx) => {
     "GET",
     "/api/Devices/GetDeviceDetail",
     (_b, q) => q.DeviceId,
-    (found) => deviceAsSeenBy(found.hub, found.accountId, found.role, found.device),
+    (found, _b, _q, req) =>
+      deviceAsSeenBy(found.hub, found.accountId, found.role, found.device, askedAt(req)),
     anyMember,
   );
 

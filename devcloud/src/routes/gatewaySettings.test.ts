@@ -145,6 +145,32 @@ describe("what the hub keeps", () => {
   });
 
   test.each([
+    ["Europe/Berlin", "2026-12-28T08:30:00Z", "UTC+01:00 Europe/Berlin", "2026/12/28 09:30:00"],
+    ["Europe/Berlin", "2026-07-01T23:30:00Z", "UTC+02:00 Europe/Berlin", "2026/07/02 01:30:00"],
+    ["none set", "2026-12-28T08:30:00Z", "UTC+00:00 Europe/London", "2026/12/28 08:30:00"],
+    ["none set", "2026-07-01T23:30:00Z", "UTC+01:00 Europe/London", "2026/07/02 00:30:00"],
+  ])(
+    "a hub in %s at %s tells its zone as %s and its clock as %s",
+    async (zone, at, label, time) => {
+      const set = timeZoneList().find((z) => z.zone === zone);
+      if (set) {
+        const body = { deviceId: home(), timeZoneId: set.id, countryId: set.countryId };
+        expect((await t.call("PUT", "/api/Gateway/SystemTimeZone", body)).code).toBe(10000);
+      }
+      const store = t.cloud.store;
+      const realNow = store.now;
+      store.now = () => Date.parse(at);
+      try {
+        // A hub never set takes its holder's country: the demo account's is the United Kingdom.
+        const c = await config();
+        expect([c.timeZone, c.time]).toEqual([label, time]);
+      } finally {
+        store.now = realNow;
+      }
+    },
+  );
+
+  test.each([
     ["an unknown zone", "/api/Gateway/SystemTimeZone", { timeZoneId: 999999 }],
     ["a zone of another country", "/api/Gateway/SystemTimeZone", { timeZoneId: 1, countryId: -5 }],
     ["a language outside the eight", "/api/Gateway/language", { language: "NL" }],

@@ -1,7 +1,14 @@
 import type { CloudModule } from "../context.js";
-import { timeZoneById } from "../countryData.js";
+import {
+  firstZoneOf,
+  type TimeZoneEntry,
+  timeZoneById,
+  utcText,
+  zoneOffsetMinutes,
+} from "../countryData.js";
 import { intOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
+import { holderOf } from "../installation/hubAdding.js";
 import { report } from "../installation/live.js";
 import type { Hub, HubSystem, JsonObject, Store } from "../store.js";
 import { boundedText } from "../textFields.js";
@@ -86,10 +93,20 @@ export function setApnPassword(hub: Hub, password: string): void {
   system.cellular.password = password === "" ? "" : STORED_KEY_MASK;
 }
 
-/** The hub's time zone (IANA name), none while it was never set. */
-export function hubZoneOf(hub: Hub): string | undefined {
+/**
+ * The hub's time zone: the one set on it, else the first of its holder's country, where a hub is
+ * set up; none (UTC) when neither is known.
+ */
+function hubZoneEntry(store: Store, hub: Hub): TimeZoneEntry | undefined {
   const id = systemOf(hub).timeZoneId;
-  return id === undefined ? undefined : timeZoneById(id)?.zone;
+  if (id !== undefined) return timeZoneById(id);
+  const country = holderOf(store, hub)?.countryCode;
+  return country ? firstZoneOf(country) : undefined;
+}
+
+/** The hub's time zone (IANA name); none is UTC. */
+export function hubZoneOf(store: Store, hub: Hub): string | undefined {
+  return hubZoneEntry(store, hub)?.zone;
 }
 
 /** The hub's local date and time, "yyyy/MM/dd HH:mm:ss", in its zone (UTC without one). */
@@ -109,9 +126,9 @@ function localTimeOf(zone: string | undefined, now: Date): string {
 }
 
 /** The answer of "SystemConfiguration". */
-export function systemConfigurationOf(hub: Hub, now: Date): JsonObject {
+export function systemConfigurationOf(store: Store, hub: Hub, now: Date): JsonObject {
   const system = systemOf(hub);
-  const zone = system.timeZoneId === undefined ? undefined : timeZoneById(system.timeZoneId);
+  const zone = hubZoneEntry(store, hub);
   const answer: JsonObject = {
     time: localTimeOf(zone?.zone, now),
     language: system.language,
@@ -120,7 +137,8 @@ export function systemConfigurationOf(hub: Hub, now: Date): JsonObject {
     faultCheckConfig: { ...system.faultCheck },
   };
   if (zone) {
-    answer.timeZone = zone.timeZone ?? null;
+    // The offset of this moment: summer time moves it.
+    answer.timeZone = `${utcText(zoneOffsetMinutes(zone.zone, now))} ${zone.zone}`;
     answer.countryId = zone.countryId;
     answer.countryName = zone.chinese;
     answer.countryNameEn = zone.english;
@@ -228,7 +246,7 @@ export const gatewaySettings: CloudModule = (ctx) => {
     "GET",
     "/api/Gateway/SystemConfiguration",
     (_b, q) => q.gatewayId ?? q.deviceId,
-    (a) => systemConfigurationOf(a.hub, new Date(store.now())),
+    (a) => systemConfigurationOf(store, a.hub, new Date(store.now())),
   );
 
   managed(

@@ -80,6 +80,24 @@ describe("binding a new hub", () => {
     expect(results.map((r) => r.Code)).toEqual([10000]);
   });
 
+  test("a binding its page never heard of is undone when the page gives up; a heard one stays", async () => {
+    const hub = hubOf(NEW_HUB);
+    const id = hub.device.id as number;
+    await t.call("GET", `/api/Devices/StartGatewayBinding?sn=${NEW_HUB}`);
+    expect((await online(NEW_HUB, id)).data).toEqual({ bound: true });
+    await t.call("GET", `/api/Devices/CancelGatewayBind?sn=${NEW_HUB}`);
+    expect([hub.members.size, hub.device.onlinestatus]).toEqual([0, 1]);
+    // Looked up again, the hub is online and free; a binding that its page hears of stays.
+    expect((await lookup(NEW_HUB)).data).toMatchObject({ isBinded: false, onLineStatus: 1 });
+    const heard: JsonObject[] = [];
+    await t.call("GET", `/api/Devices/StartGatewayBinding?sn=${NEW_HUB}`);
+    listenForBinding(t.cloud.store, id, { accountId: t.demoId, send: (r) => heard.push(r) });
+    await online(NEW_HUB, id);
+    await t.call("GET", `/api/Devices/CancelGatewayBind?sn=${NEW_HUB}`);
+    expect(heard.map((r) => r.Code)).toEqual([10000]);
+    expect(hub.members.get(t.demoId)).toBe("SuperAdmin");
+  });
+
   test("without a wait, after a cancel, or with a wrong id the hub is only online", async () => {
     const hub = hubOf(NEW_HUB);
     const id = hub.device.id as number;

@@ -69,7 +69,7 @@ const BODY_KEYS = new Set<string>(MSG_BODY_KEYS);
 /** The hub's wall clock: the hook's "at" ("yyyy-MM-ddTHH:mm", the hub's time) or now. */
 function hubClock(store: Store, hub: Hub, f: Fields): HubClock {
   const given = typeof f.at === "string" ? clockOfText(f.at) : undefined;
-  return given ?? clockAt(new Date(store.now()), hubZoneOf(hub));
+  return given ?? clockAt(new Date(store.now()), hubZoneOf(store, hub));
 }
 
 /** Hands the events to the hub's automations; answers the ids of the scenes that ran. */
@@ -78,11 +78,30 @@ function automate(store: Store, hub: Hub, device: JsonObject, events: DeviceEven
   return [...new Set(events.flatMap((e) => deviceEvent(store, hub, device, e, clock)))];
 }
 
+/** A door contact reports its door open, as its hub does: the live state, then its message. */
+function doorOpened(store: Store, hub: Hub, device: JsonObject): void {
+  const body: JsonObject = {
+    mcstatus: "open",
+    mclastopentime: new Date(store.now()).toISOString(),
+  };
+  applyBody(hub, device, body);
+  report(store, hub, device, body);
+  addDeviceMessage(store, hub, device, {
+    msgType: "Event",
+    localText: {
+      subject: "opened",
+      message: "opened",
+      parts: { device: String(device.deviceName) },
+    },
+  });
+}
+
 /**
  * A sensor detects something (a door contact: the door opens): whether that raises an alarm is
  * for the hub's arming to say, and the automations it satisfies at the hub's time run.
  */
 export function tripSensor(store: Store, hub: Hub, device: JsonObject, f: Fields = {}) {
+  if (device.deviceType === "MC") doorOpened(store, hub, device);
   const outcome = sensorTriggered(store, hub, device);
   const events = detectionCodes(hub, device).map((code) => ({ code }));
   return { outcome, scenes: automate(store, hub, device, events, f) };

@@ -11,7 +11,7 @@ import {
 } from "../installation/firmware.js";
 import { anyMember, hubRoute } from "./guarded.js";
 
-export { firmwareRecordOf, LATEST_FIRMWARE } from "../installation/firmware.js";
+export { firmwareRecordOf } from "../installation/firmware.js";
 
 export const ota: CloudModule = (ctx) => {
   const { app, store } = ctx;

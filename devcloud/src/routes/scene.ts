@@ -24,7 +24,7 @@ export const scene: CloudModule = (ctx) => {
   const member = hubRoute(ctx);
   const onDevice = deviceRoute(ctx);
   const inScene = sceneRoute(ctx);
-  const stopClock = startSceneClock(store, hubZoneOf);
+  const stopClock = startSceneClock(store, (hub) => hubZoneOf(store, hub));
   app.addHook("onClose", async () => stopClock());
 
   member(

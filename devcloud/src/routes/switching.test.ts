@@ -251,6 +251,56 @@ describe("the power meter", () => {
     expect(day.consumption as number).toBeCloseTo(sum, 2);
   });
 
+  test.each([
+    ["Day", "2026-03-18T00:00:00Z", "2026-03-19T00:00:00Z", 11],
+    ["Week", "2026-03-15T00:00:00Z", "2026-03-22T00:00:00Z", 4],
+    ["Month", "2026-03-01T00:00:00Z", "2026-04-01T00:00:00Z", 18],
+    ["Year", "2026-01-01T00:00:00Z", "2027-01-01T00:00:00Z", 3],
+  ] as const)(
+    "a %s window that holds now ends with the sample now runs in",
+    (view, from, to, count) => {
+      const now = Date.parse("2026-03-18T10:30:00Z");
+      const samples = consumptionSamples(device, view, Date.parse(from), Date.parse(to), now, 0);
+      expect(samples).toHaveLength(count);
+      expect(Date.parse(String(samples.at(-1)?.time))).toBeLessThan(now);
+    },
+  );
+
+  test.each([
+    ["at UTC", 0],
+    ["two hours east", 120],
+    ["five hours west", -300],
+  ])("a plug's \"today\" is the sum of its day's hours, on a phone %s", async (_where, offset) => {
+    const plug = idOf("Coffee machine");
+    const now = Date.parse("2026-03-18T10:30:00Z");
+    const realNow = t.cloud.store.now;
+    t.cloud.store.now = () => now;
+    try {
+      const get = async (path: string) => {
+        const res = await fetch(`${t.cloud.url}${path}`, {
+          headers: { Authorization: `Bearer ${t.token}`, timezone: String(offset) },
+        });
+        return ((await res.json()) as { data: unknown }).data;
+      };
+      const midnight =
+        Math.floor((now + offset * 60_000) / 86_400_000) * 86_400_000 - offset * 60_000;
+      const hours = (await get(
+        `/api/Devices/GetDevicePowerConsumption?DeviceId=${plug}&ViewType=Day&StartTimeStamp=${midnight}&EndTimeStamp=${midnight + 86_400_000}`,
+      )) as JsonObject[];
+      const sum = hours.reduce((a, h) => a + (h.consumption as number), 0);
+      const detail = (await get(`/api/Devices/GetDeviceDetail?DeviceId=${plug}`)) as JsonObject;
+      expect(detail.todayPowerConsumption as number).toBeCloseTo(sum, 3);
+      expect(sum).toBeGreaterThan(0);
+      const list = (await get(
+        `/api/Devices/GetDeviceListByGateway?gatewayId=${t.hub("Home").device.id}`,
+      )) as { subDeviceList: JsonObject[] };
+      const listed = list.subDeviceList.find((d) => d.id === plug);
+      expect(listed?.todayPowerConsumption).toBe(detail.todayPowerConsumption);
+    } finally {
+      t.cloud.store.now = realNow;
+    }
+  });
+
   test("the cloud answers a window and refuses a backwards one", async () => {
     const plug = idOf("Coffee machine");
     const now = Date.now();

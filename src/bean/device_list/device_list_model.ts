@@ -1,6 +1,6 @@
 // The device list of one hub ("/api/Devices/GetDeviceListByGateway"), filed under room tabs.
 
-import { tr } from "../../utils/app_text";
+import { t } from "../../language/intl_message";
 import { DeviceModel } from "../device_model";
 import { jsonConvert } from "../json/json_convert_content";
 import { JsonReadError, RecordCodec } from "../json/json_field";
@@ -21,7 +21,7 @@ export class DeviceListModel {
   subDeviceCount?: number;
   roomList: RoomModel[] = [];
   /** The page's tabs: the all-devices tab (id 0), then the hub's rooms. Never read or written. */
-  roomTabs: RoomModel[] = [new RoomModel(0, tr("all_house"))];
+  roomTabs: RoomModel[] = [new RoomModel(0, t("all_house"))];
 
   /**
    * The device list page's reader: the rooms become tabs after the all-devices tab, and every

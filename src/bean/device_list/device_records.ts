@@ -1,7 +1,7 @@
 // Small device-area records: a signal-strength result, a power-consumption sample and a device
 // that a keypad or key-fob button can control. All fields start absent.
 
-import { Constant } from "../../utils/constant";
+import { OUTPUT_MODES } from "../device_fields";
 import { jsonConvert } from "../json/json_convert_content";
 import { RecordCodec } from "../json/json_field";
 import type { JsonMap, PlainJsonMap } from "../json/json_value";
@@ -65,7 +65,7 @@ export class AutomaticDeviceModel {
 
   /** A relay in pulse mode. */
   get devicePulseModel(): boolean {
-    return this.outputMode === Constant.outputModeStateList[1];
+    return this.outputMode === OUTPUT_MODES[1];
   }
 
   static fromJson(json: JsonMap): AutomaticDeviceModel {

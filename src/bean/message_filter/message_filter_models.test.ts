@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
-import { installTextLookup } from "../../utils/app_text";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { jsonConvert } from "../json/json_convert_content";
 import { decodeJson } from "../json/json_value";
 import { AllEnumsModel } from "./all_enums_model";
@@ -8,6 +7,12 @@ import {
   MessageTypeModel,
   messageFilterTypes,
 } from "./message_filter_models";
+
+const lookup = vi.hoisted(() => ({ table: {} as Record<string, string> }));
+vi.mock("../../language/intl_message", async (original) => ({
+  ...(await original<object>()),
+  tAny: (key: string) => lookup.table[key] ?? key,
+}));
 
 describe("MessageTypeModel", () => {
   test("a kind without a name shows nothing and is not ticked", () => {
@@ -20,7 +25,9 @@ describe("MessageTypeModel", () => {
 
   describe("displayName", () => {
     const english: Record<string, string> = { fault: "Malfunction", alarm: "Alarm", "": "?" };
-    afterEach(() => installTextLookup((key) => key));
+    afterEach(() => {
+      lookup.table = {};
+    });
 
     // An empty name is not looked up: it shows nothing.
     test.each([
@@ -28,7 +35,7 @@ describe("MessageTypeModel", () => {
       ["alarm", "Alarm"],
       ["", ""],
     ])("name %j shows %j", (name, shown) => {
-      installTextLookup((key) => english[key] ?? key);
+      lookup.table = english;
       expect(new MessageTypeModel("x", name).displayName).toBe(shown);
     });
   });

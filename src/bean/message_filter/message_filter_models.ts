@@ -1,6 +1,6 @@
 // Records of the device-message filters: message kinds and sub-devices that can be ticked.
 
-import { tr } from "../../utils/app_text";
+import { tAny } from "../../language/intl_message";
 import { jsonConvert } from "../json/json_convert_content";
 import { RecordCodec } from "../json/json_field";
 import type { JsonMap, PlainJsonMap } from "../json/json_value";
@@ -33,7 +33,7 @@ export class MessageTypeModel {
 
   /** The kind's name in the current language; the empty text when the kind has no name. */
   get displayName(): string {
-    return this.name === "" ? "" : tr(this.name);
+    return this.name === "" ? "" : tAny(this.name);
   }
 
   static fromJson(json: JsonMap): MessageTypeModel {

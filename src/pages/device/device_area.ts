@@ -1,7 +1,7 @@
 // The device area's chunk: the sub-device route table with its pages and bindings.
 import { appRegistry, type RouteEntry } from "../../toolkit";
+import { appDeviceDialogs } from "../shared/device_base/device_dialogs";
 import { installDeviceDialogs } from "../shared/device_base/device_environment";
-import { appDeviceDialogs } from "./common/device_dialogs";
 import { DeviceInfoSettingController } from "./common/device_info_setting_controller";
 import { DeviceInfoSettingPgae } from "./common/device_info_setting_page";
 import { DeviceListController } from "./common/device_list_controller";

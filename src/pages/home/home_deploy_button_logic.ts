@@ -1,6 +1,6 @@
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import { ChangeSignal, Countdown } from "../../toolkit";
-import { SystemDeployType } from "./system_deploy_type";
+import { ARMING_MODES, SystemDeployType } from "./system_deploy_type";
 
 export const FULL_TURN = 2 * Math.PI;
 
@@ -36,9 +36,9 @@ export class HomeDeployButtonLogic extends ChangeSignal {
   ) {
     super();
     // Drawn first as `syncWithHub` would leave it, so mounting does not redraw it at once.
-    if (type === SystemDeployType.out) {
+    if (ARMING_MODES[type].exitDelay) {
       this.delay = hub.exitDelay ?? 0;
-      this.sweep = hub.currDefenceStatus === 1 ? FULL_TURN : 0;
+      this.sweep = hub.currDefenceStatus === ARMING_MODES[type].status ? FULL_TURN : 0;
     }
   }
 
@@ -68,7 +68,7 @@ export class HomeDeployButtonLogic extends ChangeSignal {
     if (this.remaining > 0) return;
     const armed = await this.host.updateDefence(hub, this.type);
     if (!armed) return;
-    if (this.type === SystemDeployType.out && this.delay > 0) this.startCountdown();
+    if (ARMING_MODES[this.type].exitDelay && this.delay > 0) this.startCountdown();
     else this.changed();
   }
 
@@ -101,16 +101,17 @@ export class HomeDeployButtonLogic extends ChangeSignal {
    */
   syncWithHub(hub: HomeGatewayModel): void {
     this.hub = hub;
-    if (this.type !== SystemDeployType.out) return;
+    const mode = ARMING_MODES[this.type];
+    if (!mode.exitDelay) return;
     if (!this.counting) {
       this.delay = hub.exitDelay ?? 0;
-      const sweep = hub.currDefenceStatus === 1 ? FULL_TURN : 0;
+      const sweep = hub.currDefenceStatus === mode.status ? FULL_TURN : 0;
       if (sweep !== this.sweep) {
         this.sweep = sweep;
         this.changed();
       }
     }
-    if (hub.currDefenceStatus !== 1 && (this.counting || this.remaining !== 0))
+    if (hub.currDefenceStatus !== mode.status && (this.counting || this.remaining !== 0))
       this.cancelCountdown();
   }
 

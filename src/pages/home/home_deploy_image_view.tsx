@@ -9,30 +9,21 @@ import { useChangeSignal } from "../../toolkit";
 import { FULL_TURN, HomeDeployButtonLogic } from "./home_deploy_button_logic";
 import type { HomeListContoller } from "./home_list_contoller";
 import { HomeImage, type HomePictureName } from "./home_pictures";
-import { getSystemDeployTitleText, SystemDeployType } from "./system_deploy_type";
-
-const YELLOW = color.armed;
-const BLUE = color.primarySoft;
+import {
+  ARMING_MODES,
+  getSystemDeployTitleText,
+  type SystemDeployType,
+} from "./system_deploy_type";
 
 type ButtonType = SystemDeployType.home | SystemDeployType.out | SystemDeployType.cancel;
 
-const BUTTONS: Record<ButtonType, { colour: string; icon: HomePictureName; status: number }> = {
-  [SystemDeployType.home]: {
-    colour: YELLOW,
-    icon: "assets/images/scene/scene_icon_home.png",
-    status: 2,
-  },
-  [SystemDeployType.out]: {
-    colour: YELLOW,
-    icon: "assets/images/scene/scene_icon_out.png",
-    status: 1,
-  },
-  [SystemDeployType.cancel]: {
-    colour: BLUE,
-    icon: "assets/images/scene/scene_icon_cancel.png",
-    status: 3,
-  },
-};
+// Named one by one, so that the build writes each colour where it is used.
+const TINTS = { armed: color.armed, primarySoft: color.primarySoft } as const;
+
+function buttonOf(type: ButtonType): { colour: string; icon: HomePictureName; status: number } {
+  const mode = ARMING_MODES[type];
+  return { colour: TINTS[mode.tint], icon: mode.picture, status: mode.status };
+}
 
 // The buttons' fixed looks; what changes with the state stays inline.
 const buttonClass = styleClass({
@@ -76,10 +67,10 @@ function lookOf(hub: HomeGatewayModel, type: ButtonType, sweep: number): Look {
       fill: "transparent",
       icon: color.textStrong,
     };
-  const button = BUTTONS[type];
+  const button = buttonOf(type);
   const current =
     hub.currDefenceStatus === button.status &&
-    (type !== SystemDeployType.out || sweep >= FULL_TURN);
+    (!ARMING_MODES[type].exitDelay || sweep >= FULL_TURN);
   if (current)
     return { current, border: button.colour, fill: button.colour, icon: color.background };
   return {
@@ -110,7 +101,7 @@ export function HomeDeployImageView(props: {
   }, [logic]);
 
   const hub = props.hub;
-  const button = BUTTONS[props.type];
+  const button = buttonOf(props.type);
   const look = lookOf(hub, props.type, logic.sweep);
   const title = getSystemDeployTitleText(props.type);
   const label = logic.countdownLabel ?? title;

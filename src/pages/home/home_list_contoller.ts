@@ -6,7 +6,6 @@ import type {
 import type { NotifyMessageEntity } from "../../bean/notify_message_entity";
 import { RefreshController } from "../../commonView/refresh_controller";
 import { t } from "../../language/intl_message";
-import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";
 import * as devicesApi from "../../net/api/homeDevices";
 import * as sceneApi from "../../net/api/homeScenes";
@@ -24,20 +23,11 @@ import { appEnvironment, type HomeListEnvironment } from "./home_environment";
 import { applyFirmwareVersion, applyStateMessage } from "./home_live_patch";
 import { HomeNavigation } from "./home_navigation";
 import { HomeParts } from "./home_parts";
-import { SystemDeployType } from "./system_deploy_type";
+import { ARMING_MODES, SystemDeployType } from "./system_deploy_type";
 
 export type { HomeListEnvironment } from "./home_environment";
 export { type LoadHomeOptions, RELOAD_GUARD_SECONDS } from "./home_list_reloads";
 export { HomeParts } from "./home_parts";
-
-const DEPLOY_KEYS: Record<
-  Exclude<SystemDeployType, SystemDeployType.custom>,
-  { success: TranslationKey; fail: TranslationKey }
-> = {
-  [SystemDeployType.home]: { success: "deploy_home_success", fail: "deploy_home_fail" },
-  [SystemDeployType.out]: { success: "deploy_out_success", fail: "deploy_out_fail" },
-  [SystemDeployType.cancel]: { success: "deploy_cancel_success", fail: "deploy_cancel_fail" },
-};
 
 const nonBlank = (text: string | undefined): text is string =>
   text !== undefined && text.trim() !== "";
@@ -134,7 +124,7 @@ export class HomeListContoller extends HomeNavigation {
       success = answer.ok;
       if (answer.ok) {
         for (const record of this.recordsOf(hub)) {
-          record.currDefenceStatus = 4;
+          record.currDefenceStatus = ARMING_MODES[SystemDeployType.custom].status;
           record.currDefenceId = scene.sceneId;
         }
         this.env.band(t("deploy_success"));
@@ -155,16 +145,11 @@ export class HomeListContoller extends HomeNavigation {
         ? await defenceApi.executionCancel(this.env.request, hub.gatewayId)
         : await defenceApi.execution(this.env.request, modeId, hub.gatewayId);
     const success = answer.ok;
-    const keys = DEPLOY_KEYS[type];
+    const keys = ARMING_MODES[type];
     if (answer.ok) {
       for (const record of this.recordsOf(hub)) {
-        if (type === SystemDeployType.cancel) {
-          record.currDefenceStatus = 3;
-          record.currDefenceId = 0;
-        } else {
-          record.currDefenceId = modeId;
-          record.currDefenceStatus = type === SystemDeployType.home ? 2 : 1;
-        }
+        record.currDefenceStatus = keys.status;
+        record.currDefenceId = type === SystemDeployType.cancel ? 0 : modeId;
       }
       this.env.band(t(keys.success));
     } else if (nonBlank(answer.failure.message) || answer.failure.code === 0) {

@@ -5,7 +5,7 @@ import type { TranslationKey } from "../../language/translation_keys";
 import { Constant } from "../../utils/constant";
 import { detailArguments, detailRouteOf, HomeRoutes, openRoute } from "./home_routes";
 import { HomeSelectOrder } from "./home_select_order";
-import { SystemDeployType } from "./system_deploy_type";
+import { isArmed, SystemDeployType } from "./system_deploy_type";
 
 /** The pages a card or tile opens; in select mode a card opens nothing. */
 export abstract class HomeNavigation extends HomeSelectOrder {
@@ -46,7 +46,7 @@ export abstract class HomeNavigation extends HomeSelectOrder {
   batchAddDevice(hub: HomeGatewayModel): void {
     const refusal: TranslationKey | undefined = !hub.connectStatus
       ? "toast_offline"
-      : hub.currDefenceStatus !== undefined && hub.currDefenceStatus !== 3
+      : isArmed(hub.currDefenceStatus)
         ? "disArm_toast"
         : !hub.isManagerRole
           ? "toast_permission"

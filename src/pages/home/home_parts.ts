@@ -9,6 +9,3 @@ export const HomeParts = {
   /** One tile, for live changes of that device alone. */
   tile: (gatewayId: number, deviceId: number | undefined) => `tile:${gatewayId}:${deviceId}`,
 } as const;
-
-/** Redraws the named parts of the home tab. */
-export type HomeRedraw = (parts: string[]) => void;

@@ -1,2 +1,7 @@
 // The arming-mode kinds are shared with the scene area.
-export { getSystemDeployTitleText, SystemDeployType } from "../../utils/system_deploy_type";
+export {
+  ARMING_MODES,
+  getSystemDeployTitleText,
+  isArmed,
+  SystemDeployType,
+} from "../../utils/system_deploy_type";

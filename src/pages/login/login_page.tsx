@@ -8,10 +8,10 @@ import { Rebuild, useNavigator, useObs, useScopedController } from "../../toolki
 import { type CountryItemModel, CountrySelectType } from "../shared/country/country_item_model";
 import { EmailWidget } from "../shared/email/email_widget";
 import { EmailWidgetController } from "../shared/email/email_widget_controller";
+import { ACCENT, pageColumn, pageTitle, TEXT } from "../shared/sign_in/login_styles";
 import { deviceCountryCode } from "./common/device_country";
 import { protocolWidget, selectArrowWidgt } from "./common/login_custom_view";
 import { LoginPasswordField } from "./common/login_password_field";
-import { ACCENT, pageColumn, pageTitle, TEXT } from "./common/login_styles";
 import { LOGIN_EMAIL_TAG, LoginController } from "./login_controller";
 
 /** The sign-in page, shown whenever nobody is signed in. */

@@ -14,7 +14,12 @@ import { MessageDetailController } from "./message_detail_controller";
 
 const fake = new FakeAdapter(() => ({ body: { code: 10000, data: null } }));
 beforeAll(() => {
-  DioManager.install({ session: new TestSession(), adapter: fake.adapter, toast: () => {} });
+  DioManager.install({
+    session: new TestSession(),
+    readToken: () => undefined,
+    adapter: fake.adapter,
+    toast: () => {},
+  });
 });
 
 afterEach(() => {

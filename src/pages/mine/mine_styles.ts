@@ -16,13 +16,6 @@ export const entryRow: CSSProperties = {
   textAlign: "left",
 };
 
-export const pageScroll: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  overflowY: "auto",
-  background: color.background,
-};
-
 export const divider: CSSProperties = { height: 1, background: color.divider };
 
 /** Read out (a dialog's name), not drawn. */

@@ -17,7 +17,7 @@ import { DioManager } from "../../net/dio_manager";
 import { platform } from "../../platform/platform";
 import { appNavigator, appToast, Controller, type Navigator } from "../../toolkit";
 import { NotifyUtil } from "../../utils/live/notify_utils";
-import { DeployCustomType, SystemDeployType } from "../../utils/system_deploy_type";
+import { ARMING_MODES, DeployCustomType, SystemDeployType } from "../../utils/system_deploy_type";
 import { appSceneDialogs, type SceneDialogs } from "./scene_dialogs";
 import { SceneRoutes } from "./scene_route_names";
 
@@ -51,23 +51,6 @@ export function appSceneEnvironment(): SceneAreaEnvironment {
 export const MAX_SCENES = 64;
 
 /** The arming state a system mode's success leaves, and its texts. */
-const SYSTEM_DEPLOY: Record<
-  Exclude<SystemDeployType, SystemDeployType.custom>,
-  { status: number; success: TranslationKey; fail: TranslationKey }
-> = {
-  [SystemDeployType.home]: {
-    status: 2,
-    success: "deploy_home_success",
-    fail: "deploy_home_fail",
-  },
-  [SystemDeployType.out]: { status: 1, success: "deploy_out_success", fail: "deploy_out_fail" },
-  [SystemDeployType.cancel]: {
-    status: 3,
-    success: "deploy_cancel_success",
-    fail: "deploy_cancel_fail",
-  },
-};
-
 const hasText = (text: string | undefined): text is string =>
   text !== undefined && text.trim() !== "";
 
@@ -178,7 +161,7 @@ export abstract class SceneAreaLogic extends Controller {
       type === SystemDeployType.cancel
         ? await defenceApi.executionCancel(this.env.request, hubId)
         : await defenceApi.execution(this.env.request, modeId, hubId);
-    const texts = SYSTEM_DEPLOY[type];
+    const texts = ARMING_MODES[type];
     const success = answer.ok;
     if (answer.ok) {
       this.deployEntity.currDefenceStatus = texts.status;
@@ -209,7 +192,7 @@ export abstract class SceneAreaLogic extends Controller {
     );
     const success = answer.ok;
     if (answer.ok) {
-      this.deployEntity.currDefenceStatus = 4;
+      this.deployEntity.currDefenceStatus = ARMING_MODES[SystemDeployType.custom].status;
       this.deployEntity.currDefenceId = mode.id;
       this.deployEntity.gateway = this.hubId;
       this.band(t("deploy_success"));

@@ -10,6 +10,7 @@ import { getDeviceListByGateway } from "../../../net/api/devices";
 import { switchDevice } from "../../../net/api/homeDevices";
 import { appRegistry, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
+import { isArmed } from "../../../utils/system_deploy_type";
 import { hubHasSimFeature } from "../../shared/device_base/device_environment";
 import {
   DevicePageController,
@@ -18,6 +19,7 @@ import {
 import {
   detailControllerOpen,
   detailRouteOf,
+  markListOpen,
   openDetailDeviceId,
   routeLanded,
 } from "./device_routes";
@@ -99,6 +101,7 @@ export class DeviceListController extends DevicePageController {
   }
 
   override onInit(): void {
+    this.own(markListOpen(this.env.registry, this));
     const args = this.routeArguments();
     if (args instanceof HomeGatewayModel) this.gatewayModel = args;
     this.hubRecord.onlinestatus = this.gatewayModel.connectStatus ? 1 : 0;
@@ -328,7 +331,7 @@ export class DeviceListController extends DevicePageController {
       this.env.toast(t("toast_offline"));
       return;
     }
-    if (hub.currDefenceStatus !== undefined && hub.currDefenceStatus !== 3) {
+    if (isArmed(hub.currDefenceStatus)) {
       this.env.toast(t("disArm_toast"));
       return;
     }

@@ -1,59 +1,10 @@
-// Which sub-device detail pages are open now.
-import type { DeviceModel } from "../../../bean/device_model";
-import type { Navigator, Registry } from "../../../toolkit";
-
-export { DETAIL_ROUTES, detailRouteOf } from "../sub_device_detail_routes";
-
-/** The routes of the table whose pages come with later work: registered, but no link opens them. */
-export const PENDING_DEVICE_ROUTES: ReadonlySet<string> = new Set([]);
-
-/** Whether a link may lead to the named page: it is registered and its page is there. */
-export function routeLanded(navigator: Navigator, name: string): boolean {
-  return navigator.hasPage(name) && !PENDING_DEVICE_ROUTES.has(name);
-}
-
-/** A detail page's controller while it is registered: the record it shows. */
-export interface OpenDetail {
-  readonly baseInfoModel: DeviceModel;
-  /** The hub's own page does not count as a sub-device page. */
-  readonly isHubPage: boolean;
-}
-
-const open = new WeakMap<Registry, OpenDetail[]>();
-
-/** Marks a detail page open in a registry until the returned function runs. */
-export function markDetailOpen(registry: Registry, detail: OpenDetail): () => void {
-  let list = open.get(registry);
-  if (!list) {
-    list = [];
-    open.set(registry, list);
-  }
-  list.push(detail);
-  return () => {
-    const at = list.indexOf(detail);
-    if (at >= 0) list.splice(at, 1);
-  };
-}
-
-function subDeviceDetails(registry: Registry): OpenDetail[] {
-  return (open.get(registry) ?? []).filter((d) => !d.isHubPage);
-}
-
-/** Whether any sub-device's detail page is open (the hub's own page aside). */
-export function detailControllerOpen(registry: Registry): boolean {
-  return subDeviceDetails(registry).length > 0;
-}
-
-/** Whether any detail page is open, the hub's included. */
-export function anyDetailOpen(registry: Registry): boolean {
-  return (open.get(registry) ?? []).length > 0;
-}
-
-/**
- * The device id that the first open sub-device detail page shows: 0 when its record has no id,
- * undefined when no such page is open.
- */
-export function openDetailDeviceId(registry: Registry): number | undefined {
-  const first = subDeviceDetails(registry)[0];
-  return first === undefined ? undefined : (first.baseInfoModel.id ?? 0);
-}
+// The device pages' routes and open-page checks, under the name the areas' pages import them by.
+export {
+  detailControllerOpen,
+  markDetailOpen,
+  markListOpen,
+  openDetailDeviceId,
+  PENDING_DEVICE_ROUTES,
+  routeLanded,
+} from "../../shared/device_base/device_routes";
+export { detailRouteOf } from "../sub_device_detail_routes";

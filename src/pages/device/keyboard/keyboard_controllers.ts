@@ -3,6 +3,7 @@
 // writes into the settings page's record only what the cloud accepted.
 import type { AutomaticDeviceModel } from "../../../bean/device_list/device_records";
 import { DeviceModel } from "../../../bean/device_model";
+import { deviceTypeDetails } from "../../../bean/device_type_details";
 import { isJsonMap } from "../../../bean/json/json_value";
 import type { RoomModel } from "../../../bean/room_model";
 import { t } from "../../../language/intl_message";
@@ -379,14 +380,13 @@ export class KeyboardAssociatedRoomLogic extends DevicePageController {
     this.heading =
       type === "KP"
         ? t("associate_room_keyboard")
-        : type === "SI" || type === "SO"
+        : deviceTypeDetails(type).siren
           ? t("associate_room_indoor")
           : "";
   }
 
   get isSiren(): boolean {
-    const type = this.baseInfoModel.deviceType;
-    return type === "SI" || type === "SO";
+    return deviceTypeDetails(this.baseInfoModel.deviceType).siren === true;
   }
 
   async getLocation(): Promise<void> {

@@ -122,6 +122,33 @@ describe("the Bluetooth LE road", () => {
     expect(fx.navigator.arguments).toEqual({ deviceId: HUB_ID, listImage: "/hub.png" });
   });
 
+  test.each([
+    ["a new try", "reopened"],
+    ["a retry", "retried"],
+  ])(
+    "%s after a refusal waits: the hub's last reply is not taken for its answer",
+    async (_t, how) => {
+      const wifi = fx.registry.find(DeviceConnectWifiController);
+      wifi.password.value = "wrong-password";
+      await connectedHub();
+      let c = await open(GatewayConnectType.bluetooth);
+      await flush(10);
+      expect(c.connectStatus.value).toBe(DeviceConnectStatus.connectFail);
+      wifi.password.value = "velmora-home";
+      const seen: DeviceConnectStatus[] = [];
+      if (how === "reopened") {
+        fx.navigator.back();
+        fx.registry.delete(DeviceConnectStatusController);
+        c = await open(GatewayConnectType.bluetooth, 0);
+        seen.push(c.connectStatus.value);
+      } else c.retry();
+      c.connectStatus.listen((status) => seen.push(status));
+      await flush(1000);
+      expect(online).toEqual([{ sn: SERIAL, devid: HUB_ID, ssid: "Home-WiFi" }]);
+      expect([...seen, c.connectStatus.value]).not.toContain(DeviceConnectStatus.connectFail);
+    },
+  );
+
   test("a hub without the provisioning service fails at once and nothing is written", async () => {
     const hub = await connectedHub({ withService: false });
     const c = await open(GatewayConnectType.bluetooth);

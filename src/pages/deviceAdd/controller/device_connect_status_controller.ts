@@ -246,12 +246,15 @@ export class DeviceConnectStatusController extends HubConnectUtil {
     const notify = this.notifyCharacteristic;
     if (notify) {
       void notify.setNotifyValue(true).catch(() => {});
+      // The stream first repeats the last known value: a reply to an earlier try, not this one.
+      let repeated = true;
       this.subscriptions.push(
         notify.onValue((value) => {
           this.frameSequence++;
-          this.dealReciveData(value);
+          if (!repeated) this.dealReciveData(value);
         }),
       );
+      repeated = false;
     }
   }
 

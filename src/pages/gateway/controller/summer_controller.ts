@@ -23,7 +23,6 @@ export const MONTH_KEYS: readonly TranslationKey[] = [
   "daylight_saving_time_dec",
 ];
 /** The offset rows, in minutes. */
-export const OFFSETS = [30, 60, 90, 120] as const;
 export const OFFSET_LABELS = ["30min", "60min", "90min", "120min"] as const;
 
 const MONTHS = Constant.daylightSavingTimeMonthList;

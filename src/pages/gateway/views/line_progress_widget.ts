@@ -1,6 +1,2 @@
 // The line progress bar is a shared component; the hub pages show it from here.
-export {
-  LineProgressWidget,
-  PERCENT_RANGE_MESSAGE,
-  progressFromPercent,
-} from "../../../custom/progress/LineProgressWidget";
+export { LineProgressWidget } from "../../../custom/progress/LineProgressWidget";

@@ -3,8 +3,8 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { plainButton } from "../../../custom/styles";
 import { t } from "../../../language/intl_message";
 import { useNavigator, useObs, useUpdate } from "../../../toolkit";
+import { ACCENT, GREY_TEXT, LINE, PLACEHOLDER, TEXT } from "../../shared/sign_in/login_styles";
 import { legalPageUrl } from "./legal_pages";
-import { ACCENT, GREY_TEXT, LINE, PLACEHOLDER, TEXT } from "./login_styles";
 import type { ReadProtocolController } from "./read_protocol_controller";
 
 function ProtocolLine(props: { controller: ReadProtocolController }): ReactNode {

@@ -2,7 +2,7 @@ import { type ReactNode, useId, useRef } from "react";
 import { useFitPlaceholder } from "../../../custom/fit_placeholder";
 import { EyeIcon } from "../../../custom/icons";
 import { hitArea, plainButton } from "../../../custom/styles";
-import { bareInput, fieldRow, GREY_TEXT } from "./login_styles";
+import { bareInput, fieldRow, GREY_TEXT } from "../../shared/sign_in/login_styles";
 
 /** The sign-in password: no filter and no length limit, only hidden or shown. */
 export function LoginPasswordField(props: {

@@ -5,7 +5,7 @@ import { customAppBar } from "../../../custom/custom_app_bar";
 import { t } from "../../../language/intl_message";
 import { useRoute } from "../../../toolkit";
 import { maskEmail } from "../../shared/email/email_rule";
-import { pageColumn, pageTip, pageTitle, TEXT } from "../common/login_styles";
+import { pageColumn, pageTip, pageTitle, TEXT } from "../../shared/sign_in/login_styles";
 import { ForgetPasswordController } from "./forget_password_controller";
 
 /** The account-verification page of the reset road: "/accountVerticy", given the address. */

@@ -5,7 +5,7 @@ import { customAppBar } from "../../../custom/custom_app_bar";
 import { t } from "../../../language/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
 import { EmailWidget } from "../../shared/email/email_widget";
-import { pageColumn, pageTip, pageTitle } from "../common/login_styles";
+import { pageColumn, pageTip, pageTitle } from "../../shared/sign_in/login_styles";
 import { FORGET_PASSWORD_EMAIL_TAG, ForgetPasswordController } from "./forget_password_controller";
 import { showSlideVerifyDialog } from "./slide_verify_dialog";
 

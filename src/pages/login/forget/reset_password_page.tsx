@@ -5,7 +5,7 @@ import { customAppBar } from "../../../custom/custom_app_bar";
 import { t } from "../../../language/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
 import { PasswordWidget } from "../../shared/password/password_widget";
-import { pageColumn, pageTip, pageTitle } from "../common/login_styles";
+import { pageColumn, pageTip, pageTitle } from "../../shared/sign_in/login_styles";
 import { ResetPasswordController } from "./reset_password_controller";
 
 /** The reset page: "/resetPassWord", given {"email", "code"}. */

@@ -8,9 +8,9 @@ import { type CountryItemModel, CountrySelectType } from "../../shared/country/c
 import { EmailWidget } from "../../shared/email/email_widget";
 import { EmailWidgetController } from "../../shared/email/email_widget_controller";
 import { PasswordWidget } from "../../shared/password/password_widget";
+import { pageColumn, pageTitle } from "../../shared/sign_in/login_styles";
 import { deviceCountryCode } from "../common/device_country";
 import { protocolWidget, selectArrowWidgt } from "../common/login_custom_view";
-import { pageColumn, pageTitle } from "../common/login_styles";
 import { REGISTER_EMAIL_TAG, RegisterController } from "./register_controller";
 
 /** Sign-up: "/register". */

@@ -10,7 +10,7 @@ import { t, tParams } from "../../../language/intl_message";
 import { placeholder1 } from "../../../language/intl_message/placeholders";
 import { Rebuild, useController } from "../../../toolkit";
 import { maskEmail } from "../../shared/email/email_rule";
-import { ACCENT, GREY_TEXT, pageColumn, pageTitle, TEXT } from "../common/login_styles";
+import { ACCENT, GREY_TEXT, pageColumn, pageTitle, TEXT } from "../../shared/sign_in/login_styles";
 import { serviceEmailAddress } from "../common/service_email";
 import { CODE_LENGTH, SmsController } from "./sms_controller";
 import { SmsType } from "./sms_type";

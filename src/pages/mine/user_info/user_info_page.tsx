@@ -12,14 +12,12 @@ import { plainButton } from "../../../custom/styles";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, fontSize, radius, space } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
-import type { ImageSource, PickedImage } from "../../../platform/imagePicker";
+import type { ImageSource } from "../../../platform/imagePicker";
 import { appNavigator, showBottomSheet, showDialog, useController } from "../../../toolkit";
 import { MinePicture } from "../mine_pictures";
 import { MineRoutes } from "../mine_route_names";
 import { divider, visuallyHidden } from "../mine_styles";
 import { type DeletionDialogs, installDeletionDialogs } from "./account_deletion";
-import { showAvatarCrop } from "./avatar_crop";
-import type { CropArea } from "./user_info_controller";
 import { UserInfoController } from "./user_info_controller";
 
 /** The app's dialogs of the account deletion. */
@@ -57,11 +55,6 @@ export const appDeletionDialogs: DeletionDialogs = {
 };
 
 installDeletionDialogs(() => appDeletionDialogs);
-
-/** The square cropper as the profile page opens it. */
-export function cropWithSheet(picture: PickedImage): Promise<CropArea | undefined> {
-  return showAvatarCrop(picture);
-}
 
 /** "/userInfo": avatar, nick name, e-mail address, the password row and the account deletion. */
 export function UserInfoPage(): ReactNode {

@@ -4,11 +4,6 @@ import { RouteArgs } from "../../../utils/route_args";
 import { webAddressOf } from "../../../utils/web_addresses";
 
 /** The route arguments of "/webViewPage": the shown title (already translated) and the address. */
-export interface WebViewArguments {
-  title: string;
-  url: string;
-}
-
 function argumentsOf(value: unknown): { title: string; url: unknown } {
   const args = RouteArgs.of(value);
   return { title: args.text("title"), url: args.raw("url") };

@@ -1,6 +1,6 @@
 // One arming tile's own state: the exit-delay countdown after a successful arming.
 import { Controller, Countdown } from "../../../toolkit";
-import { SystemDeployType } from "../../../utils/system_deploy_type";
+import { ARMING_MODES, SystemDeployType } from "../../../utils/system_deploy_type";
 import type { SceneAreaLogic } from "../scene_area_logic";
 
 export const FULL_TURN = 2 * Math.PI;
@@ -67,17 +67,13 @@ export class DeployItemLogic extends Controller {
   /** The tile is highlighted: its mode is the hub's state. */
   get highlighted(): boolean {
     const { currDefenceStatus, currDefenceId } = this.host.deployEntity;
-    const full = this.sweep === FULL_TURN;
-    switch (this.inputs.kind) {
-      case SystemDeployType.out:
-        return currDefenceStatus === 1 && full;
-      case SystemDeployType.home:
-        return currDefenceStatus === 2;
-      case SystemDeployType.cancel:
-        return currDefenceStatus === 3;
-      default:
-        return currDefenceStatus === 4 && full && this.inputs.modeId === currDefenceId;
-    }
+    const { kind, modeId } = this.inputs;
+    const mode = ARMING_MODES[kind];
+    return (
+      currDefenceStatus === mode.status &&
+      (!mode.exitDelay || this.sweep === FULL_TURN) &&
+      (kind !== SystemDeployType.custom || modeId === currDefenceId)
+    );
   }
 
   /** The page rebuilt the tile: outside a count the delay and the ring follow the inputs. */

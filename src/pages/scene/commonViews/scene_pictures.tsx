@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { svg } from "../../../custom/assets/pictures";
 import { color } from "../../../custom/tokens";
-import { SystemDeployType } from "../../../utils/system_deploy_type";
+import { ARMING_MODES, SystemDeployType } from "../../../utils/system_deploy_type";
 
 const glyph = (children: ReactNode) =>
   svg(
@@ -26,12 +26,6 @@ const SYSTEM_ICONS: Record<Exclude<SystemDeployType, SystemDeployType.custom>, R
   [SystemDeployType.cancel]: <path d="M6 11h12v9H6zM9 11V8a3 3 0 0 1 5.8-1.1M12 14.5v2" />,
 };
 
-const ICON_ASSETS: Record<Exclude<SystemDeployType, SystemDeployType.custom>, string> = {
-  [SystemDeployType.home]: "assets/images/scene/scene_icon_home.png",
-  [SystemDeployType.out]: "assets/images/scene/scene_icon_out.png",
-  [SystemDeployType.cancel]: "assets/images/scene/scene_icon_cancel.png",
-};
-
 /** The picture of a system arming tile, in the given colour. */
 export function SystemDeployIcon(props: {
   kind: Exclude<SystemDeployType, SystemDeployType.custom>;
@@ -40,7 +34,7 @@ export function SystemDeployIcon(props: {
 }): ReactNode {
   return (
     <span
-      data-asset={ICON_ASSETS[props.kind]}
+      data-asset={ARMING_MODES[props.kind].picture}
       style={{ display: "inline-flex", width: props.size, height: props.size, color: props.color }}
     >
       {glyph(SYSTEM_ICONS[props.kind])}

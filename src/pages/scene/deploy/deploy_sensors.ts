@@ -1,11 +1,5 @@
 // The hub's sensor list as the arming settings read and count it.
-import {
-  type DeployDeviceEntity,
-  readDeployDevices,
-} from "../../../bean/arming_mode/deploy_device_entity";
-
-/** An answer's sensor entries; entries that cannot be read are left out. */
-export { readDeployDevices as readSensorList };
+import type { DeployDeviceEntity } from "../../../bean/arming_mode/deploy_device_entity";
 
 /** The sensors that count: not disabled, and taking part in arming ("isEnabled" 1). */
 export function eligibleSensors(list: readonly DeployDeviceEntity[]): DeployDeviceEntity[] {

@@ -30,8 +30,6 @@ const LOOKS: Record<SystemKind, { title: TranslationKey; tip: TranslationKey; ed
     },
   };
 
-export type { DelayKind } from "./deploy_mode_logic";
-
 export class DeploySystemLogic extends DeployModeLogic {
   readonly deployType: SystemKind;
   readonly editable: boolean;

@@ -8,7 +8,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
 import { CustomCacheImage } from "../../../custom/custom_cache_image_widget";
 import { ellipsis, plainButton } from "../../../custom/styles";
-import { color, radius, space, text, touchTarget } from "../../../custom/tokens";
+import { color, radius, space, text } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
 import { usePopGuard } from "../../../toolkit";
 import { sensorBadgeKey } from "../deploy/deploy_device_logic";
@@ -336,5 +336,3 @@ export function ArrowRow(props: {
     </button>
   );
 }
-
-export const minTap = { minHeight: touchTarget, minWidth: touchTarget } as const;

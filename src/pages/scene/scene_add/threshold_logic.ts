@@ -1,5 +1,6 @@
 // Threshold conditions of temperature and humidity monitors, thermostats and radiator valves:
 // the measure choice and the threshold page with its comparison and slider.
+import { deviceTypeDetails } from "../../../bean/device_type_details";
 import {
   PrerequisiteType,
   SceneCreatePrerequisiteListStatusChangeData,
@@ -45,18 +46,18 @@ export interface SliderScale {
   divisions: number;
 }
 
-/** The slider of a device, measure and unit; every step is 0.5. */
+/**
+ * The slider of a device, measure and unit; every step is 0.5. A type without a range of its own
+ * takes the climate monitor's.
+ */
 export function sliderScale(deviceType: string, measure: string, unit: string): SliderScale {
-  const celsius = unit === "C";
-  const temp = (c: [number, number], f: [number, number]) => {
-    const [min, max] = celsius ? c : f;
-    return { sign: celsius ? "℃" : "℉", min, max, divisions: (max - min) / 0.5 };
-  };
   if (deviceType === "TH" && measure === Measure.humidity)
     return { sign: "%", min: 0, max: 99, divisions: 198 };
-  if (deviceType === "TCL") return temp([5, 35], [41, 95]);
-  if (deviceType === "TS") return temp([5, 45], [41, 210]);
-  return temp([-10, 55], [14, 131]);
+  const celsius = unit === "C";
+  const range =
+    deviceTypeDetails(deviceType).temperatureRange ?? deviceTypeDetails("TH").temperatureRange;
+  const [min, max] = (celsius ? range?.celsius : range?.fahrenheit) ?? [0, 0];
+  return { sign: celsius ? "℃" : "℉", min, max, divisions: (max - min) / 0.5 };
 }
 
 /** Start values of a comparison; by measure and unit only. */
@@ -311,29 +312,12 @@ export class SceneDeviceHumiditySelectLogic extends Controller {
     return JSON.stringify({ [String(code)]: this.values() });
   }
 
-  getConditionTH(): string {
-    return this.condition(15, this.measure === Measure.humidity);
-  }
-
-  getConditionTS(): string {
-    return this.condition(30, false);
-  }
-
-  getConditionTCL(): string {
-    return this.condition(36, false);
-  }
-
+  /** The condition in the type's threshold codes; "" for a type that has none. */
   private conditionText(): string {
-    switch (this.device.deviceType) {
-      case "TH":
-        return this.getConditionTH();
-      case "TS":
-        return this.getConditionTS();
-      case "TCL":
-        return this.getConditionTCL();
-      default:
-        return "";
-    }
+    const type = this.device.deviceType;
+    const base = deviceTypeDetails(type).thresholdCode;
+    if (base === undefined) return "";
+    return this.condition(base, type === "TH" && this.measure === Measure.humidity);
   }
 
   onClickSave(): void {

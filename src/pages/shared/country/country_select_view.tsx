@@ -6,7 +6,7 @@ import { plainButton } from "../../../custom/styles";
 import { color } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
 import { Rebuild, useNavigator } from "../../../toolkit";
-import { GREY_TEXT, LINE, TEXT } from "../../login/common/login_styles";
+import { GREY_TEXT, LINE, TEXT } from "../sign_in/login_styles";
 import { CountrySelectType } from "./country_item_model";
 import { displayOrder, GROUP_HEADER_HEIGHT } from "./country_list";
 import type { CountrySelectBaseController } from "./country_select_controller";

@@ -4,8 +4,8 @@ import { hitArea, plainButton } from "../../../custom/styles";
 import { color } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
 import { Rebuild, useScopedController } from "../../../toolkit";
-import { ClearIcon, SearchIcon } from "../../login/common/login_icons";
-import { bareInput, PLACEHOLDER, TEXT } from "../../login/common/login_styles";
+import { ClearIcon, SearchIcon } from "../sign_in/login_icons";
+import { bareInput, PLACEHOLDER, TEXT } from "../sign_in/login_styles";
 import { SearchInputController } from "./search_input_controller";
 
 /** The country search: a field with a clear icon, and a cancel button while it holds text. */

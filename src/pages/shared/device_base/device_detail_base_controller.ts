@@ -15,10 +15,9 @@ import {
 import { unlock } from "../../../net/api/homeDevices";
 import { debounce, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { DeviceListController } from "../../device/common/device_list_controller";
-import { markDetailOpen, routeLanded } from "../../device/common/device_routes";
 import { hubHasSimFeature } from "./device_environment";
 import { DevicePageController, intArg, loadCapability } from "./device_page_controller";
+import { markDetailOpen, openDeviceList, routeLanded } from "./device_routes";
 
 /** The display state of one status cell. */
 export enum DeviceItemStatus {
@@ -102,7 +101,7 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
   }
 
   override onClose(): void {
-    if (!this.env.registry.isRegistered(DeviceListController)) this.env.gatewayConfig.resetData();
+    if (!openDeviceList(this.env.registry)) this.env.gatewayConfig.resetData();
   }
 
   /** Reads the start argument: the list's record itself, or the home tab's map of ids. */
@@ -157,8 +156,7 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
         const version = message.MsgBody?.version;
         if (message.DeviceType !== "Gateway" || message.DeviceId !== this.gatewayId) return;
         if (version === undefined || version === null) return;
-        if (!registry.isRegistered(DeviceListController))
-          void this.getGateWayCapability({ isRefresh: true });
+        if (!openDeviceList(registry)) void this.getGateWayCapability({ isRefresh: true });
       }),
     );
   }

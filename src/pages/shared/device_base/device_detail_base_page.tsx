@@ -12,11 +12,11 @@ import { t, useLocale } from "../../../language/intl_message";
 import { type Navigator, Obs, useNavigator, useUpdate } from "../../../toolkit";
 import { StringUtils } from "../../../utils/string_util";
 import { DeviceImage } from "../../../utils/view/image_utils";
-import { OfflineDescription, showContactAdministrator } from "../../device/common/device_dialogs";
-import { routeLanded } from "../../device/common/device_routes";
 import type { DeviceDetailBaseController } from "./device_detail_base_controller";
 import { HeaderBanner } from "./device_detail_cells";
+import { OfflineDescription, showContactAdministrator } from "./device_dialogs";
 import { DevicePicture } from "./device_pictures";
+import { routeLanded } from "./device_routes";
 import { iconButton } from "./device_styles";
 
 const HEADER_HEIGHT = 265;

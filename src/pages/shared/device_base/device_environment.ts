@@ -12,8 +12,8 @@ import { NotifyUtil } from "../../../utils/live/notify_utils";
 import { type HomeListService, NavigatorUtils } from "../../../utils/navigator_utils";
 import { StoredRecordLists } from "../../../utils/services/preference_util";
 import { StringUtils } from "../../../utils/string_util";
-import { showSignalSheet } from "../../device/common/device_sheet_widget";
 import { appPageEnvironment, type PageEnvironment } from "../../page_environment";
+import { showSignalSheet } from "./device_sheet_widget";
 
 /** How the SIM PIN reminder was left: a button, or neither (a tap outside, the back key). */
 export type SimReminderAnswer = "setting" | "cancel" | "dismissed";
@@ -89,10 +89,6 @@ export function appDeviceEnvironment(): DeviceEnvironment {
       signalTest: (device) => showSignalSheet(device, request),
     },
   };
-}
-
-export function environmentWith(partial: Partial<DeviceEnvironment>): DeviceEnvironment {
-  return { ...appDeviceEnvironment(), ...partial };
 }
 
 /**

@@ -12,9 +12,8 @@ import { type DeviceSwitchSetting, updateDeviceSetting } from "../../../net/api/
 import { deleteSubDevice } from "../../../net/api/gateway";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { instructionsUrl } from "../../../utils/web_addresses";
-import { DeviceListController } from "../../device/common/device_list_controller";
-import { routeLanded } from "../../device/common/device_routes";
 import { DevicePageController } from "./device_page_controller";
+import { openDeviceList, routeLanded } from "./device_routes";
 
 /** The named part of the settings list. */
 export const SETTING_LIST = "settingList";
@@ -389,8 +388,9 @@ export abstract class DeviceDetailSettingBaseController extends DevicePageContro
     if (!sure || !(await this.deleteDevice())) return;
     this.notifyRefreshHomeData();
     const { registry, navigator } = this.env;
-    if (registry.isRegistered(DeviceListController)) {
-      registry.find(DeviceListController).deleteSubDevice(this.record);
+    const list = openDeviceList(registry);
+    if (list) {
+      list.deleteSubDevice(this.record);
       navigator.backUntil("/deviceListPage");
     } else {
       NavigatorUtils.backRootNavigate(navigator);

@@ -2,14 +2,8 @@ import { type ReactNode, useId, useRef } from "react";
 import { PLACEHOLDER_SIZE, useFitPlaceholder } from "../../../custom/fit_placeholder";
 import { t } from "../../../language/intl_message";
 import { useObs, useRegistry } from "../../../toolkit";
-import { ErrorIcon, SuccessIcon } from "../../login/common/login_icons";
-import {
-  bareInput,
-  errorLine,
-  fieldRow,
-  PLACEHOLDER,
-  verdictSlot,
-} from "../../login/common/login_styles";
+import { ErrorIcon, SuccessIcon } from "../sign_in/login_icons";
+import { bareInput, errorLine, fieldRow, PLACEHOLDER, verdictSlot } from "../sign_in/login_styles";
 import { emailInputFilter } from "./email_rule";
 import { EmailWidgetController } from "./email_widget_controller";
 

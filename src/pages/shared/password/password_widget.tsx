@@ -5,8 +5,8 @@ import { color } from "../../../custom/tokens";
 import { t, tParams } from "../../../language/intl_message";
 import { placeholder1 } from "../../../language/intl_message/placeholders";
 import { useObs } from "../../../toolkit";
-import { ShieldIcon } from "../../login/common/login_icons";
-import { errorLine, GREY_TEXT } from "../../login/common/login_styles";
+import { ShieldIcon } from "../sign_in/login_icons";
+import { errorLine, GREY_TEXT } from "../sign_in/login_styles";
 import { PasswordWidgetController } from "./password_widget_controller";
 
 function useFocusEvents(

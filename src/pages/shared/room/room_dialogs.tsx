@@ -3,7 +3,7 @@ import { CommonSureCancelView } from "../../../commonView/common_sure_cancel_vie
 import { NameInputAlterWidget } from "../../../commonView/name_input_alter_widget";
 import { t } from "../../../language/intl_message";
 import { showBottomSheet, showDialog } from "../../../toolkit";
-import { RoomCreatePage } from "../../room/room_create_page";
+import { RoomCreatePage } from "./room_create_page";
 
 export function confirmLeave(onSure: () => void): void {
   void showDialog(

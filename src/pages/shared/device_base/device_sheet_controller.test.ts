@@ -6,7 +6,7 @@ import type { ResponseItem } from "../../../net/response_item";
 import { Registry } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { AnsweringConnection, answeringHubEnv } from "../../../utils/testing/answering_connection";
-import { failed, ok } from "../testing/device_fixture";
+import { failed, ok } from "../../device/testing/device_fixture";
 import { DeviceSheetController } from "./device_sheet_controller";
 
 let connection: AnsweringConnection;

@@ -8,7 +8,7 @@ import { plainButton } from "../../../custom/styles";
 import { color, text } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
 import { appNavigator, type Navigator, showDialog } from "../../../toolkit";
-import type { DeviceDialogs, SimReminderAnswer } from "../../shared/device_base/device_environment";
+import type { DeviceDialogs, SimReminderAnswer } from "./device_environment";
 
 /**
  * A text cut around a phrase: the text before its first occurrence and after its last (or, with

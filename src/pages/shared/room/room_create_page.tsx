@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { FormattedTextField } from "../../commonView/input/formatted_text_field";
-import { useKeyboardInset } from "../../custom/base/keyboard_inset";
-import { useCloseSelf } from "../../custom/dialog/close_route";
-import { CloseIcon, DeleteRoundedIcon } from "../../custom/icons";
-import { TextEditingController } from "../../custom/input/text_editing_controller";
-import { ellipsis, plainButton } from "../../custom/styles";
-import { color, fontSize, radius, row, space, text, touchTarget } from "../../custom/tokens";
-import { t } from "../../language/intl_message";
-import { useDialogTitleId } from "../../toolkit";
-import { StringUtils } from "../../utils/string_util";
+import { FormattedTextField } from "../../../commonView/input/formatted_text_field";
+import { useKeyboardInset } from "../../../custom/base/keyboard_inset";
+import { useCloseSelf } from "../../../custom/dialog/close_route";
+import { CloseIcon, DeleteRoundedIcon } from "../../../custom/icons";
+import { TextEditingController } from "../../../custom/input/text_editing_controller";
+import { ellipsis, plainButton } from "../../../custom/styles";
+import { color, fontSize, radius, row, space, text, touchTarget } from "../../../custom/tokens";
+import { t } from "../../../language/intl_message";
+import { useDialogTitleId } from "../../../toolkit";
+import { StringUtils } from "../../../utils/string_util";
 
 /**
  * The sheet in which a new room is named: a field under the common name rule and the recommended

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { color } from "../custom/tokens";
-import { adColor, cssColor } from "./color_util";
+import { adColor, cssColor } from "../utils/color_util";
+import { color } from "./tokens";
 
 /** The app's one theme: the values the pages rely on. */
 export const theme = {

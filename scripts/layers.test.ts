@@ -1,0 +1,161 @@
+import { describe, expect, test } from "vitest";
+import { type Import, importGraph, importsOfFile, resolveSpecifier } from "./import-graph";
+import { breaches, layerCycles, parseLayers, readDoc } from "./layers";
+
+const root = ".";
+const doc = readDoc(root);
+const graph = importGraph(root, ["src", "devcloud"]);
+
+/** The breaches that one more import, written in `file`, would bring. */
+const breachesOf = (file: string, line: string) => breaches(doc, importsOfFile(root, file, line));
+
+describe("the layer rules on the resolved import graph", () => {
+  test("the app and devcloud keep the doc's layer and guard tables", () => {
+    expect(graph.length).toBeGreaterThan(3000);
+    expect(breaches(doc, graph)).toEqual([]);
+  });
+
+  test("no two layers import each other, the composition root aside", () => {
+    expect(layerCycles(doc, graph, "composition root")).toEqual([]);
+  });
+
+  test("the table reads as the doc writes it", () => {
+    const layers = parseLayers(doc);
+    const named = (name: string) => layers.find((l) => l.name === name);
+    expect(named("platform")?.allowed).toEqual(["package.json"]);
+    expect(named("shared pages")?.allowed).not.toContain("src/pages/<area>/");
+    expect(named("feature pages")?.allowed).toContain("src/pages/shared/");
+    expect(named("composition root")?.allowed).toContain("src/pages/<area>/");
+  });
+
+  test.each([
+    [
+      "a detour through src/",
+      "src/pages/scene/scene_area_logic.ts",
+      "../../pages/room/room_list_controller",
+    ],
+    [
+      "a deeper detour",
+      "src/pages/device/common/device_list_page.tsx",
+      "../../../pages/home/home_list_contoller.js",
+    ],
+    [
+      "a file deeper than five folders",
+      "src/pages/mine/a/b/c/d/e/f.ts",
+      "../../../../../../home/home_list_contoller",
+    ],
+    [
+      "the shell's page from deep down",
+      "src/pages/room/a/b/c/d/e/f.tsx",
+      "../../../../../../tabbar/tabbar_page",
+    ],
+    ["the request client on a live update", "src/net/dio_manager.ts", "../utils/live/notify_utils"],
+    [
+      "a request module on the hub link",
+      "src/net/api/devices.ts",
+      "../../utils/live/hub_connect_util",
+    ],
+    ["a base component on the platform", "src/custom/custom_alter.tsx", "../platform/platform"],
+    ["a shared view on the platform", "src/commonView/bottom_button.tsx", "../platform/vibration"],
+  ])("refuses %s", (_, file, specifier) => {
+    const found = breachesOf(file, `import { x } from "${specifier}";`);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/may not import|only through its route table/);
+  });
+
+  test.each([
+    ["a namespace import", "devcloud/src/routes/room.ts", `import * as auth from "../auth.js";`],
+    [
+      "an import without .js",
+      "devcloud/src/routes/room.ts",
+      `import { requireSession } from "../auth";`,
+    ],
+    [
+      "a route in a subfolder",
+      "devcloud/src/routes/x/y.ts",
+      `import { memberHub } from "../../installation/access.js";`,
+    ],
+    [
+      "a dynamic import",
+      "devcloud/src/routes/room.ts",
+      `const { bearerOf } = await import("../auth.js");`,
+    ],
+    [
+      "a namespace of the membership helpers",
+      "devcloud/src/routes/room.ts",
+      `import * as access from "../installation/access";`,
+    ],
+  ])("refuses the guard's helpers through %s", (_, file, line) => {
+    const found = breachesOf(file, line);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain("only through devcloud/src/routes/guarded.ts");
+  });
+
+  test.each([
+    [
+      "another area's route table",
+      "src/pages/scene/x.ts",
+      `import { RoomRouteNames } from "../room/room_route_names";`,
+    ],
+    [
+      "the shell's controller",
+      "src/pages/home/x.ts",
+      `import { TabbarController } from "../tabbar/tabbar_controller";`,
+    ],
+    [
+      "the area's own files",
+      "src/pages/home/a/b/c/d/e/x.ts",
+      `import { x } from "../../../../../home_routes";`,
+    ],
+    [
+      "the guard's own helpers",
+      "devcloud/src/routes/guarded.ts",
+      `import { requireSession } from "../auth.js";`,
+    ],
+    [
+      "a route's other access helpers",
+      "devcloud/src/routes/x.ts",
+      `import { intOf } from "../installation/access.js";`,
+    ],
+    [
+      "a test's fixture",
+      "src/net/dio_manager.test.ts",
+      `import { x } from "../pages/home/home_page";`,
+    ],
+  ])("lets through %s", (_, file, line) => {
+    expect(breachesOf(file, line)).toEqual([]);
+  });
+
+  test("an import resolves to the file it names, however it is written", () => {
+    const files = new Set(["src/a/b.ts", "src/a/c/index.tsx", "src/d.tsx"]);
+    const resolve = (from: string, specifier: string) =>
+      resolveSpecifier(root, from, specifier, (path) => files.has(path));
+    expect(resolve("src/a/x.ts", "./b.js")).toBe("src/a/b.ts");
+    expect(resolve("src/a/x.ts", "./b")).toBe("src/a/b.ts");
+    expect(resolve("src/a/x.ts", "./c")).toBe("src/a/c/index.tsx");
+    expect(resolve("src/a/c/x.ts", "../../a/../d")).toBe("src/d.tsx");
+    expect(resolve("src/a/x.ts", "react")).toBeUndefined();
+  });
+
+  test("every form of import and re-export is read, with the names it takes", () => {
+    const text = [
+      `import a, { b as c } from "./one";`,
+      `import type { T } from "./two";`,
+      `export { d } from "./three";`,
+      `export * from "./four";`,
+      `const m = import("./five");`,
+      `type U = typeof import("./six");`,
+    ].join("\n");
+    const found: Pick<Import, "specifier" | "names">[] = importsOfFile(root, "src/x.ts", text).map(
+      ({ specifier, names }) => ({ specifier, names }),
+    );
+    expect(found).toEqual([
+      { specifier: "./one", names: ["default", "b"] },
+      { specifier: "./two", names: ["T"] },
+      { specifier: "./three", names: ["d"] },
+      { specifier: "./four", names: ["*"] },
+      { specifier: "./five", names: ["*"] },
+      { specifier: "./six", names: ["*"] },
+    ]);
+  });
+});

@@ -1,0 +1,187 @@
+// The layer rules of docs/architecture.md, held on the resolved import graph: the doc's layer
+// table (folder → what it may import) and its guard table are read from the doc itself, so the
+// rules and their description are one table. Tests and `testing/` fixtures are outside the rules.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Import } from "./import-graph";
+
+export const DOC = "docs/architecture.md";
+
+export interface Layer {
+  name: string;
+  /** Folders (ending in `/`), files, `dir/*.ts` (the top of a folder) or `src/pages/<area>/`. */
+  places: string[];
+  /** Places this layer may import besides itself. */
+  allowed: string[];
+}
+
+export interface Guard {
+  names: string[];
+  file: string;
+  /** Where the names are refused … */
+  refusedIn: string;
+  /** … except in this file. */
+  except: string;
+}
+
+const PAGES = "src/pages/";
+const AREA = `${PAGES}<area>/`;
+/** What an area may take from another: its route table. */
+const ROUTE_TABLE = /_(pages|routes|route_names)\.tsx?$/;
+
+const ticked = (cell: string) => [...cell.matchAll(/`([^`]+)`/g)].map((m) => m[1]);
+const isPlace = (text: string) => /^(src|devcloud)\/|^package\.json$/.test(text);
+
+/** The rows of the doc's table whose header starts with `firstHeader`. */
+function tableRows(doc: string, firstHeader: string): string[][] {
+  const lines = doc.split("\n");
+  const start = lines.findIndex((l) => l.startsWith(`| ${firstHeader} |`));
+  if (start < 0) throw new Error(`${DOC} has no table headed "${firstHeader}"`);
+  const rows: string[][] = [];
+  for (const line of lines.slice(start + 2)) {
+    if (!line.startsWith("|")) break;
+    rows.push(
+      line
+        .split("|")
+        .slice(1, -1)
+        .map((c) => c.trim()),
+    );
+  }
+  return rows;
+}
+
+/** The layer table: each row's places and what it may import (layers by name, or places). */
+export function parseLayers(doc: string): Layer[] {
+  const rows = tableRows(doc, "layer");
+  const layers = rows.map(([name, places]) => ({
+    name: name.replace(/^`|`$/g, ""),
+    places: ticked(places).filter(isPlace),
+    allowed: [] as string[],
+  }));
+  rows.forEach(([, , may], i) => {
+    const above = may.replace(/`[^`]*`/g, "");
+    const named = /everything above/.test(above)
+      ? layers.slice(0, i)
+      : /everything/.test(above)
+        ? layers
+        : [];
+    const allowed = new Set(named.flatMap((l) => l.places));
+    for (const item of ticked(may)) {
+      const layer = layers.find((l) => l.name === item);
+      if (layer) for (const place of layer.places) allowed.add(place);
+      else if (isPlace(item)) allowed.add(item);
+    }
+    layers[i].allowed = [...allowed];
+  });
+  return layers;
+}
+
+/** The guard table: helpers reachable only from one file. */
+export function parseGuards(doc: string): Guard[] {
+  return tableRows(doc, "guarded helpers").map(([names, file, refusedIn, except]) => ({
+    names: ticked(names),
+    file: ticked(file)[0],
+    refusedIn: ticked(refusedIn)[0],
+    except: ticked(except)[0],
+  }));
+}
+
+/** How closely a place names a file: 0 for no match, more for a closer one. */
+function matchLength(place: string, file: string): number {
+  if (place === AREA) {
+    const rest = file.startsWith(PAGES) ? file.slice(PAGES.length) : "";
+    return rest.includes("/") ? PAGES.length + 1 : 0;
+  }
+  if (place.endsWith("/*.ts"))
+    return file.startsWith(place.slice(0, -4)) && !file.slice(place.length - 4).includes("/")
+      ? place.length
+      : 0;
+  if (place.endsWith("/")) return file.startsWith(place) ? place.length : 0;
+  return file === place ? place.length + 1000 : 0;
+}
+
+/** The layer a file belongs to, by the closest place that names it. */
+export function layerOf(layers: readonly Layer[], file: string): Layer | undefined {
+  let best: Layer | undefined;
+  let bestLength = 0;
+  for (const layer of layers)
+    for (const place of layer.places) {
+      const length = matchLength(place, file);
+      if (length > bestLength) [best, bestLength] = [layer, length];
+    }
+  return best;
+}
+
+const areaOf = (file: string) => file.slice(PAGES.length).split("/")[0];
+
+export const outsideRules = (file: string) =>
+  /\.test\.tsx?$/.test(file) || file.split("/").includes("testing");
+
+/** Why an import breaks the layer rules, or undefined when it keeps them. */
+export function layerBreach(layers: readonly Layer[], edge: Import): string | undefined {
+  if (outsideRules(edge.from)) return undefined;
+  const from = layerOf(layers, edge.from);
+  if (!from) return undefined;
+  const to = layerOf(layers, edge.to);
+  if (to === from) {
+    const crossesAreas =
+      from.places.includes(AREA) &&
+      matchLength(AREA, edge.from) > 0 &&
+      matchLength(AREA, edge.to) > 0 &&
+      areaOf(edge.from) !== areaOf(edge.to);
+    if (!crossesAreas || ROUTE_TABLE.test(edge.to)) return undefined;
+    return `the ${from.name} of one area reach another only through its route table`;
+  }
+  const allowed = from.allowed.some((place) => matchLength(place, edge.to) > 0);
+  if (allowed && !outsideRules(edge.to)) return undefined;
+  return `the ${from.name} may not import ${to ? `the ${to.name}` : "this file"}`;
+}
+
+/** Why an import reaches a guarded helper past its guard, or undefined. */
+export function guardBreach(guards: readonly Guard[], edge: Import): string | undefined {
+  if (outsideRules(edge.from)) return undefined;
+  for (const guard of guards) {
+    if (edge.to !== guard.file || edge.from === guard.except) continue;
+    if (!edge.from.startsWith(guard.refusedIn)) continue;
+    const taken = edge.names.includes("*") ? guard.names : edge.names;
+    const refused = taken.filter((name) => guard.names.includes(name));
+    if (refused.length > 0)
+      return `${refused.join(", ")} of ${guard.file} only through ${guard.except}`;
+  }
+  return undefined;
+}
+
+/** Every breach of the doc's rules in the graph, one line each. */
+export function breaches(doc: string, graph: readonly Import[]): string[] {
+  const layers = parseLayers(doc);
+  const guards = parseGuards(doc);
+  return graph.flatMap((edge) => {
+    const why = layerBreach(layers, edge) ?? guardBreach(guards, edge);
+    return why ? [`${edge.from}:${edge.line} imports "${edge.specifier}": ${why} (${DOC})`] : [];
+  });
+}
+
+/** The cycles between layers that the imports close (the composition root's arrows aside). */
+export function layerCycles(doc: string, graph: readonly Import[], root: string): string[][] {
+  const layers = parseLayers(doc);
+  const next = new Map<string, Set<string>>();
+  for (const edge of graph) {
+    if (outsideRules(edge.from) || outsideRules(edge.to)) continue;
+    const from = layerOf(layers, edge.from)?.name;
+    const to = layerOf(layers, edge.to)?.name;
+    if (!from || !to || from === to || from === root || to === root) continue;
+    if (!next.has(from)) next.set(from, new Set());
+    next.get(from)?.add(to);
+  }
+  const cycles: string[][] = [];
+  const visit = (path: string[]) => {
+    for (const to of next.get(path[path.length - 1]) ?? []) {
+      if (to === path[0]) cycles.push(path);
+      else if (!path.includes(to) && to > path[0]) visit([...path, to]);
+    }
+  };
+  for (const start of next.keys()) visit([start]);
+  return cycles;
+}
+
+export const readDoc = (root: string) => readFileSync(join(root, DOC), "utf8");
