@@ -6,17 +6,20 @@ import { jsonConvert } from "./json/json_convert_content";
 import { RecordCodec } from "./json/json_field";
 import type { JsonMap, PlainJsonMap } from "./json/json_value";
 
-const IMAGES = "assets/images/message/";
-const EVENT_IMAGE = `${IMAGES}icon_type_event.png`;
+const EVENT_IMAGE = "assets/images/message/icon_type_event.png";
 
-const STATUS_IMAGES: ReadonlyMap<string, string> = new Map([
-  ["Malfunction", `${IMAGES}message_malfunction.png`],
-  ["MalfunctionRestore", `${IMAGES}message_malfunction_restore.png`],
-  ["Event", EVENT_IMAGE],
-  ["Alarm", `${IMAGES}message_alarm.png`],
-  ["AlarmRestore", `${IMAGES}message_alarm_restore.png`],
-  ["Operation", `${IMAGES}message_operation.png`],
-]);
+/** The picture of each message kind; an unknown kind shows the event's. */
+const STATUS_IMAGES = {
+  Malfunction: "assets/images/message/message_malfunction.png",
+  MalfunctionRestore: "assets/images/message/message_malfunction_restore.png",
+  Event: EVENT_IMAGE,
+  Alarm: "assets/images/message/message_alarm.png",
+  AlarmRestore: "assets/images/message/message_alarm_restore.png",
+  Operation: "assets/images/message/message_operation.png",
+} as const;
+
+/** The name of a message kind's picture. */
+export type MessageStatusPictureName = (typeof STATUS_IMAGES)[keyof typeof STATUS_IMAGES];
 
 const TYPE_KEYS: ReadonlyMap<string, TranslationKey> = new Map([
   ["Malfunction", "fault"],
@@ -65,8 +68,10 @@ export class MessageDeviceModel {
     return LocalTimeExtension.localDateTimeString(this.msgTime);
   }
 
-  get messageStatusImage(): string {
-    return STATUS_IMAGES.get(this.msgType) ?? EVENT_IMAGE;
+  get messageStatusImage(): MessageStatusPictureName {
+    return Object.hasOwn(STATUS_IMAGES, this.msgType)
+      ? STATUS_IMAGES[this.msgType as keyof typeof STATUS_IMAGES]
+      : EVENT_IMAGE;
   }
 
   /** The translated kind; "" for a kind outside the six. */

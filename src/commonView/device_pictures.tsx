@@ -7,7 +7,10 @@ import type { DeviceModel } from "../bean/device_model";
 import { deviceTypeOf, type StatusIcon } from "../bean/device_types";
 import { color } from "../custom/tokens";
 import { Constant } from "../utils/constant";
-import { deviceListAlarmImageOfDevice } from "../utils/device_alarm_image_until";
+import {
+  type AlarmPictureName,
+  deviceListAlarmImageOfDevice,
+} from "../utils/device_alarm_image_until";
 
 type Draw = () => ReactNode;
 
@@ -82,7 +85,7 @@ interface TypePictures {
   /** The device list's row shows this drawing instead of the cloud's list picture. */
   listDrawing?: true;
   /** The detail page's header picture; the detail placeholder without one. */
-  header?: (state: PictureState) => string;
+  header?: (state: PictureState) => HeaderPictureName;
   /** The signal icon's steps: five unless four. */
   signalSteps?: 4;
   /** The battery icon has the keys' two steps, 50 and 100. */
@@ -92,6 +95,14 @@ interface TypePictures {
 /** The detail page's header picture of a type that has none of its own. */
 export const DETAIL_PLACEHOLDER = "assets/images/device/device_detail_occupy_bitmap.png";
 const SWITCHING_HEADER = "assets/images/device/device_icon_occupy_bitmap.png";
+
+/** The name of a detail page's built-in header picture. */
+export type HeaderPictureName =
+  | typeof DETAIL_PLACEHOLDER
+  | typeof SWITCHING_HEADER
+  | "assets/images/device/device_detail_mc.png"
+  | "assets/images/device/device_detail_mc_open.png"
+  | "assets/images/device/device_th_watch.png";
 
 /** The pictures of each type; an unknown type draws the indoor siren. */
 const TYPE_PICTURES: ReadonlyMap<string, TypePictures> = new Map<string, TypePictures>([
@@ -276,41 +287,88 @@ export function DeviceLogo(props: { deviceType: string | undefined; size: number
 export function headerImageOf(
   deviceType: string | undefined,
   mcstatus: string | undefined,
-): string {
+): HeaderPictureName {
   return picturesOf(deviceType)?.header?.({ mcstatus }) ?? DETAIL_PLACEHOLDER;
 }
 
 // --- status icons ---
 
+/** A step of a four-step icon. */
+export type Steps4 = 0 | 1 | 2 | 3 | 4;
+type Steps5 = Steps4 | 5;
+
+/** The signal icons: black in the lists, blue on the detail pages, on five steps or four. */
+export type SignalPictureName =
+  | `assets/images/rssi/rssi_level_black_5_${Steps5}.png`
+  | `assets/images/rssi/rssi_level_5_${Steps5}.png`
+  | `assets/images/rssi/rssi_level_black_${Steps4}.png`
+  | `assets/images/rssi/rssi_level_${Steps4}.png`;
+
+/** The battery icons: black in the lists, green on the detail pages. */
+export type BatteryPictureName =
+  | `assets/images/battery/battery_level_${0 | 20 | 40 | 50 | 60 | 80 | 100}.png`
+  | `assets/images/battery/battery_black_level_${40 | 50 | 60 | 80 | 100}.png`
+  | "assets/images/battery/battery_off.png";
+
+/** The Wi-Fi icons on four steps: black in the lists, blue on the pages. */
+export type WifiPictureName =
+  | `assets/images/wifi/wifi_level_black_${Steps4}.png`
+  | `assets/images/wifi/wifi_level_${Steps4}.png`
+  | `assets/images/common/common_wifi_${Steps4}.png`
+  | "assets/images/common/common_wifi_off.png";
+
+/** How a device is linked: cable, Wi-Fi, the hub's SIM or the mobile network. */
+export type LinkPictureName =
+  | "assets/images/device_fault/gateway_network_cable_connection.png"
+  | "assets/images/device/device_status_landline.png"
+  | `assets/images/wifi/wifi_level_black_${Steps4}.png`
+  | "assets/images/common/common_wifi_off.png"
+  | "assets/images/device_fault/gateway_sim_connect.png"
+  | "assets/images/device/device_status_4g.png";
+
+/** A hub's SIM that waits for its PUK or its PIN. */
+export type SimPictureName =
+  | "assets/images/gateway/gateway_sim_locked.png"
+  | "assets/images/gateway/gateway_sim_not_input.png";
+
+/** Every status icon a device or hub record shows. */
+export type StatusPictureName =
+  | SignalPictureName
+  | BatteryPictureName
+  | LinkPictureName
+  | SimPictureName
+  | typeof FAULT_ICON
+  | AlarmPictureName;
+
 const RSSI = "assets/images/rssi/";
 const BATTERY = "assets/images/battery/";
 
 /** The list's signal icon; none without a level. Four steps where the type says so, else five. */
-export function rssiImage(r: DeviceModel): string | undefined {
+export function rssiImage(r: DeviceModel): SignalPictureName | undefined {
   const level = r.rssi;
   if (level === undefined || level === null) return undefined;
   if (picturesOf(r.deviceType)?.signalSteps === 4) {
     if (level > 4) return `${RSSI}rssi_level_black_4.png`;
-    return `${RSSI}rssi_level_black_${level >= 1 ? level : 0}.png`;
+    return `${RSSI}rssi_level_black_${(level >= 1 ? level : 0) as Steps4}.png`;
   }
   if (level > 5) return `${RSSI}rssi_level_black_5_5.png`;
-  return `${RSSI}rssi_level_black_5_${level >= 1 ? level : 0}.png`;
+  return `${RSSI}rssi_level_black_5_${(level >= 1 ? level : 0) as Steps5}.png`;
 }
 
 /** The detail pages' signal icon, blue, on the same steps. */
-export function rssiDetailImage(r: DeviceModel): string {
+export function rssiDetailImage(r: DeviceModel): SignalPictureName {
   const level = r.rssi ?? 0;
   if (picturesOf(r.deviceType)?.signalSteps === 4)
-    return `${RSSI}rssi_level_${level > 4 ? 4 : level >= 1 ? level : 0}.png`;
-  return `${RSSI}rssi_level_5_${level > 5 ? 5 : level >= 1 ? level : 0}.png`;
+    return `${RSSI}rssi_level_${(level > 4 ? 4 : level >= 1 ? level : 0) as Steps4}.png`;
+  return `${RSSI}rssi_level_5_${(level > 5 ? 5 : level >= 1 ? level : 0) as Steps5}.png`;
 }
 
 const isKeyBattery = (r: DeviceModel) => picturesOf(r.deviceType)?.keyBattery === true;
 
-export function betteryDeviceListImage(r: DeviceModel): string | undefined {
+export function betteryDeviceListImage(r: DeviceModel): BatteryPictureName | undefined {
   const status = r.batterystatus;
   if (status === undefined || status === null || status === "disconnected") return undefined;
-  const low = `${BATTERY}battery_level_20.png`;
+  const low: BatteryPictureName = `${BATTERY}battery_level_20.png`;
   if (status === "lowbattery") return low;
   const e = r.electricity;
   if (e <= 20) return low;
@@ -324,7 +382,7 @@ export function betteryDeviceListImage(r: DeviceModel): string | undefined {
   return `${BATTERY}battery_black_level_100.png`;
 }
 
-export function betteryImage(r: DeviceModel): string {
+export function betteryImage(r: DeviceModel): BatteryPictureName {
   if (r.deviceType === "Gateway" && r.chargestatus === "charging")
     return `${BATTERY}battery_level_0.png`;
   const status = r.batterystatus;
@@ -341,7 +399,7 @@ export function betteryImage(r: DeviceModel): string {
   return `${BATTERY}battery_level_100.png`;
 }
 
-export function linkTypeImage(r: DeviceModel): string | undefined {
+export function linkTypeImage(r: DeviceModel): LinkPictureName | undefined {
   const net = r.currentnetwork;
   const absent = net === undefined || net === null;
   if (net === "lan" || (absent && r.wanstatus === "connected"))
@@ -352,7 +410,7 @@ export function linkTypeImage(r: DeviceModel): string | undefined {
     const s = r.wifisignal;
     if (s === undefined || s === null) return "assets/images/common/common_wifi_off.png";
     if (s > 5) return "assets/images/wifi/wifi_level_black_4.png";
-    if (s >= 1) return `assets/images/wifi/wifi_level_black_${s - 1}.png`;
+    if (s >= 1) return `assets/images/wifi/wifi_level_black_${(s - 1) as Steps4}.png`;
     return "assets/images/wifi/wifi_level_black_0.png";
   }
   if (r.deviceType === "Gateway" && r.simstatus === "normal" && r.pinstatus === "valid")
@@ -365,20 +423,20 @@ export function linkTypeImage(r: DeviceModel): string | undefined {
 /** Whether the firmware of a hub, by its id, tells its SIM's state. */
 export type SimFeature = (gatewayId: number) => boolean;
 
-export function getSimExceptionImage(r: DeviceModel, simFeature: SimFeature): string {
+export function getSimExceptionImage(r: DeviceModel, simFeature: SimFeature): SimPictureName | "" {
   if (!simFeature(r.gatewayId ?? 0)) return "";
   if (r.simstatus === "puklocked") return "assets/images/gateway/gateway_sim_locked.png";
   if (r.simstatus === "pinlocked") return "assets/images/gateway/gateway_sim_not_input.png";
   return "";
 }
 
-export const FAULT_ICON = "assets/images/device/device_fault_icon.png";
+export const FAULT_ICON = "assets/images/device/device_fault_icon.png" as const;
 
-export function getGatewayFaultImage(r: DeviceModel): string {
+export function getGatewayFaultImage(r: DeviceModel): typeof FAULT_ICON | "" {
   return r.faultstatus === Constant.gatewayFaultStateList[0] ? FAULT_ICON : "";
 }
 
-function alarmIcon(r: DeviceModel): string {
+function alarmIcon(r: DeviceModel): AlarmPictureName | "" {
   return deviceListAlarmImageOfDevice(r.deviceType, r.alarmtype, {
     alarmstatus: r.alarmstatus,
     key1: r.key1,
@@ -387,8 +445,11 @@ function alarmIcon(r: DeviceModel): string {
 }
 
 /** The status icons of a record in display order; empty texts draw nothing. */
-export function statusImageList(r: DeviceModel, simFeature: SimFeature): string[] {
-  let entries: (string | undefined)[];
+export function statusImageList(
+  r: DeviceModel,
+  simFeature: SimFeature,
+): (StatusPictureName | "")[] {
+  let entries: (StatusPictureName | "" | undefined)[];
   if (r.deviceType === "Gateway") {
     const fault = getGatewayFaultImage(r);
     entries = [fault === "" ? undefined : fault, linkTypeImage(r), betteryDeviceListImage(r)];
@@ -396,7 +457,7 @@ export function statusImageList(r: DeviceModel, simFeature: SimFeature): string[
     const sim = r.isLowGatewayDevice ? "" : getSimExceptionImage(r, simFeature);
     if (sim !== "") entries.push(sim);
   } else {
-    const icons: Readonly<Record<StatusIcon, () => string | undefined>> = {
+    const icons: Readonly<Record<StatusIcon, () => StatusPictureName | "" | undefined>> = {
       link: () => linkTypeImage(r),
       signal: () => rssiImage(r),
       battery: () => betteryDeviceListImage(r),
@@ -404,5 +465,5 @@ export function statusImageList(r: DeviceModel, simFeature: SimFeature): string[
     };
     entries = (deviceTypeOf(r.deviceType)?.statusIcons ?? []).map((icon) => icons[icon]());
   }
-  return entries.filter((e): e is string => e !== undefined);
+  return entries.filter((e) => e !== undefined);
 }

@@ -8,18 +8,24 @@ export const SWITCH_OFF_IMAGE = "assets/images/common/common_equipment_switch_of
 export const PULSE_ON_IMAGE = "assets/images/common/common_equipment_switch_pulse_on.png";
 export const PULSE_OFF_IMAGE = "assets/images/common/common_equipment_switch_pulse_off.png";
 
-const FAULT = "assets/images/device_fault/";
-
 /** The device-list icon of each alarm type. */
-export const DEVICE_LIST_ALARM_IMAGES: ReadonlyMap<string, string> = new Map([
-  ["lids", `${FAULT}tamper.png`],
-  ["intrusion", `${FAULT}intrusion_alarm.png`],
-  ["panic", `${FAULT}emergency_alarm.png`],
-  ["fire", `${FAULT}fire_alarm.png`],
-  ["medical", `${FAULT}medical_alarm.png`],
-  ["waterleak", `${FAULT}water_immersion_alarm.png`],
-  ["smoke", `${FAULT}smoke_detection_alarm.png`],
-]);
+export const LIST_ALARM_PICTURES = {
+  lids: "assets/images/device_fault/tamper.png",
+  intrusion: "assets/images/device_fault/intrusion_alarm.png",
+  panic: "assets/images/device_fault/emergency_alarm.png",
+  fire: "assets/images/device_fault/fire_alarm.png",
+  medical: "assets/images/device_fault/medical_alarm.png",
+  waterleak: "assets/images/device_fault/water_immersion_alarm.png",
+  smoke: "assets/images/device_fault/smoke_detection_alarm.png",
+} as const;
+
+/** The name of a device-list alarm icon; "" draws none. */
+export type AlarmPictureName =
+  typeof GENERAL_ALARM_IMAGE | (typeof LIST_ALARM_PICTURES)[keyof typeof LIST_ALARM_PICTURES];
+
+export const DEVICE_LIST_ALARM_IMAGES: ReadonlyMap<string, AlarmPictureName> = new Map(
+  Object.entries(LIST_ALARM_PICTURES),
+);
 
 const LIST_ALARM_TYPES = deviceTypeCodes((d) => d.alarm === "status" || d.alarm === "statusOrLock");
 const EMERGENCY_KEYS = new Set(["AudibleEmergencyAlarm", "SilentEmergencyAlarm"]);
@@ -29,7 +35,7 @@ export function getDeviceListAlarmTypeImage(
   alarmStatus: string | undefined,
   alarmType: string | undefined,
   deviceType?: string,
-): string {
+): AlarmPictureName | "" {
   if (alarmStatus !== "alarm") return "";
   if (alarmType === "lids" && deviceType === "Gateway") return GENERAL_ALARM_IMAGE;
   return DEVICE_LIST_ALARM_IMAGES.get(alarmType ?? "") ?? GENERAL_ALARM_IMAGE;
@@ -40,7 +46,7 @@ export function deviceListAlarmImageOfDevice(
   deviceType: string | undefined,
   alarmType: string | undefined,
   values: { alarmstatus?: string; key1?: string; key2?: string } = {},
-): string {
+): AlarmPictureName | "" {
   const type = deviceType ?? "";
   if (type === "Gateway") return getDeviceListAlarmTypeImage(values.alarmstatus, alarmType, type);
   if (LIST_ALARM_TYPES.has(type)) return getDeviceListAlarmTypeImage(values.alarmstatus, alarmType);

@@ -4,7 +4,8 @@ import { t } from "../../language/intl_message";
 import type { DeviceDetailSettingBaseController } from "../shared/device_base/device_setting_base_controller";
 import { visibleRows } from "../shared/device_base/device_setting_base_page";
 import * as C from "./sub_device_controllers";
-import { readingCells, settingRowsOf } from "./sub_device_views";
+import { readingCells } from "./sub_device_detail_views";
+import { settingRowsOf } from "./sub_device_setting_views";
 import { DeviceFixture, failed, ok } from "./testing/device_fixture";
 
 let f: DeviceFixture;

@@ -2,9 +2,8 @@ import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
 import { MessageDeviceModel, type MessageFaultEntity } from "../../bean/message_device_model";
 import { t } from "../../language/intl_message";
 import * as messageApi from "../../net/api/message";
-import type { RequestFn } from "../../net/api/request";
-import { cloudRequest } from "../../net/dio_manager";
-import { appRegistry, appToast, Controller } from "../../toolkit";
+import { appRegistry, Controller } from "../../toolkit";
+import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { MessageController } from "./message_controller";
 import { MessageDetailTags } from "./message_detail_tags";
 
@@ -14,18 +13,15 @@ export interface MessageDetailIds {
   msgId: number | undefined;
 }
 
-export interface MessageDetailEnvironment {
-  request: RequestFn;
+export interface MessageDetailEnvironment extends PageEnvironment {
   /** The message centre, while the Message tab lives. */
   messageCentre(): Pick<MessageController, "refreshMessageRead"> | undefined;
-  toast(text: string): void;
 }
 
 function appDetailEnvironment(): MessageDetailEnvironment {
   return {
-    request: cloudRequest,
+    ...appPageEnvironment(),
     messageCentre: () => appRegistry.tryFind(MessageController),
-    toast: (text) => appToast.show(text),
   };
 }
 

@@ -1,19 +1,17 @@
 // What the message centre uses of the app; tests hand in their own.
 import type { MessageDeviceModel } from "../../bean/message_device_model";
 import type { MessageShareModel } from "../../bean/message_share_model";
-import type { RequestFn } from "../../net/api/request";
-import { cloudRequest } from "../../net/dio_manager";
 import { appNavigator, appRegistry, browserTimers, type TimerHost } from "../../toolkit";
 import { NotifyUtil } from "../../utils/live/notify_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { type HomeListService, homeListService } from "../shared/tab_services/tab_services";
 import { TabbarController } from "../tabbar/tabbar_controller";
 
 /** The Message tab's position in the tab bar. */
 export const MESSAGE_TAB_INDEX = 1;
 
-export interface MessageEnvironment {
-  request: RequestFn;
+export interface MessageEnvironment extends PageEnvironment {
   notify: Pick<
     NotifyUtil,
     "newMessage" | "newShareMessage" | "languageChanged" | "appResumed" | "liveResync"
@@ -40,7 +38,7 @@ function shell(): TabbarController | undefined {
 
 export function appMessageEnvironment(): MessageEnvironment {
   return {
-    request: cloudRequest,
+    ...appPageEnvironment(),
     notify: NotifyUtil.instance,
     homeList: homeListService,
     currentTab: () => shell()?.currentIndex.value ?? 0,

@@ -4,20 +4,18 @@ import {
   MessageTypeModel,
 } from "../../bean/message_filter/message_filter_models";
 import * as gatewayApi from "../../net/api/gateway";
-import type { RequestFn } from "../../net/api/request";
-import { cloudRequest } from "../../net/dio_manager";
 import { appNavigator, appRegistry, Controller } from "../../toolkit";
+import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { MessageController } from "./message_controller";
 
-export interface MessageFilterEnvironment {
-  request: RequestFn;
+export interface MessageFilterEnvironment extends PageEnvironment {
   messageCentre(): Pick<MessageController, "applyFilter"> | undefined;
   close(): void;
 }
 
 function appFilterEnvironment(): MessageFilterEnvironment {
   return {
-    request: cloudRequest,
+    ...appPageEnvironment(),
     messageCentre: () => appRegistry.tryFind(MessageController),
     close: () => void appNavigator.back(),
   };

@@ -1,5 +1,6 @@
 // The message area's own pictures, drawn here so that they load with the area, not the first page.
 import type { ReactNode } from "react";
+import type { MessageStatusPictureName } from "../../bean/message_device_model";
 import { PictureImage } from "../../custom/assets/asset_image";
 import { type Picture, svg } from "../../custom/assets/pictures";
 import { color } from "../../custom/tokens";
@@ -161,25 +162,21 @@ export const MESSAGE_PICTURES = {
     tint: color.primary,
     draw: () => svg("0 0 5 10", stroke("M1 1l3 4-3 4", 1.2)),
   },
-} as const satisfies Record<string, Picture>;
+} as const satisfies Record<MessageStatusPictureName, Picture> & Record<string, Picture>;
 
 export type MessagePictureName = keyof typeof MESSAGE_PICTURES;
 
 /** A picture of the message area, sized and tinted as the app's pictures are. */
 export function MessageImage(props: {
-  name: MessagePictureName | string;
+  name: MessagePictureName;
   width?: number;
   height?: number;
   color?: string;
 }): ReactNode {
-  const known = props.name in MESSAGE_PICTURES;
-  const name = (
-    known ? props.name : "assets/images/message/icon_type_event.png"
-  ) as MessagePictureName;
   return (
     <PictureImage
-      name={name}
-      picture={MESSAGE_PICTURES[name]}
+      name={props.name}
+      picture={MESSAGE_PICTURES[props.name]}
       width={props.width}
       height={props.height}
       color={props.color}

@@ -1,19 +1,17 @@
 import type { UserInfoDetailModel } from "../../bean/user_info_detail_model";
 import * as messageApi from "../../net/api/message";
-import type { RequestFn } from "../../net/api/request";
-import { cloudRequest } from "../../net/dio_manager";
 import type { Permissions } from "../../platform/permissions";
 import { platform } from "../../platform/platform";
 import { appRegistry, Controller, Rx } from "../../toolkit";
 import { PreferenceKey, PreferenceUntil } from "../../utils/services/preference_util";
+import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { TabbarController } from "../tabbar/tabbar_controller";
 import { showPermissionRefuseDialog } from "./message_setting_dialogs";
 
 /** Android versions below this have no notification prompt. */
 const NOTIFICATION_PROMPT_API_LEVEL = 33;
 
-export interface MessageSettingEnvironment {
-  request: RequestFn;
+export interface MessageSettingEnvironment extends PageEnvironment {
   /** The signed-in profile (stored as "userDetailInfo"), or undefined when it did not come. */
   loadProfile(): Promise<UserInfoDetailModel | undefined>;
   permissions: Permissions;
@@ -26,7 +24,7 @@ export interface MessageSettingEnvironment {
 function appSettingEnvironment(): MessageSettingEnvironment {
   const facilities = platform();
   return {
-    request: cloudRequest,
+    ...appPageEnvironment(),
     loadProfile: async () => appRegistry.tryFind(TabbarController)?.loadUserInfoData(),
     permissions: facilities.permissions,
     apiLevel: async () => (await facilities.device.device()).sdkInt,

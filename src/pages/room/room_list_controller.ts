@@ -1,11 +1,10 @@
 import { RoomModel } from "../../bean/room_model";
 import { t } from "../../language/intl_message";
 import * as devicesApi from "../../net/api/devices";
-import type { RequestFn } from "../../net/api/request";
 import * as roomApi from "../../net/api/room";
-import { cloudRequest } from "../../net/dio_manager";
-import { appNavigator, appRegistry, appToast, Controller } from "../../toolkit";
+import { appNavigator, appRegistry, Controller } from "../../toolkit";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { confirmLeave } from "../shared/room/room_dialogs";
 import { RoomRoutes } from "./room_route_names";
 
@@ -17,9 +16,7 @@ export enum RoomListType {
 /** `initialRoomId` of a select mode opened without a room. */
 export const NO_ROOM_ID = -999;
 
-export interface RoomEnvironment {
-  request: RequestFn;
-  toast(text: string): void;
+export interface RoomEnvironment extends PageEnvironment {
   /** Closes the page, with the chosen room in select mode. */
   close(result?: RoomModel): void;
   /** The leave-without-saving question; `onSure` leaves. */
@@ -31,8 +28,7 @@ export interface RoomEnvironment {
 
 export function appRoomEnvironment(): RoomEnvironment {
   return {
-    request: cloudRequest,
-    toast: (text) => appToast.show(text),
+    ...appPageEnvironment(),
     close: (result) => void appNavigator.back(result),
     confirmLeave,
     openDetail: (room) => appNavigator.toNamed(RoomRoutes.roomDetailPage, room),

@@ -13,21 +13,17 @@ import type { TranslationKey } from "../../language/translation_keys";
 import * as defenceApi from "../../net/api/defence";
 import type { RequestFn } from "../../net/api/request";
 import * as sceneApi from "../../net/api/scene";
-import { DioManager } from "../../net/dio_manager";
 import { platform } from "../../platform/platform";
-import { appNavigator, appToast, Controller, type Navigator } from "../../toolkit";
+import { appNavigator, Controller } from "../../toolkit";
 import { NotifyUtil } from "../../utils/live/notify_utils";
 import { ARMING_MODES, DeployCustomType, SystemDeployType } from "../../utils/system_deploy_type";
+import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { appSceneDialogs, type SceneDialogs } from "./scene_dialogs";
 import { SceneRoutes } from "./scene_route_names";
 
 /** What the scene pages use of the app; tests hand in their own. */
-export interface SceneAreaEnvironment {
-  request: RequestFn;
-  navigator: Navigator;
+export interface SceneAreaEnvironment extends PageEnvironment {
   notify: NotifyUtil;
-  /** The ordinary 3 s toast. */
-  toast: (text: string) => void;
   /** The arming-result band, above the tab bar or at the bottom of the screen. */
   band: (text: string, aboveTabBar: boolean) => void;
   /** One vibration of the platform's default length. */
@@ -37,10 +33,8 @@ export interface SceneAreaEnvironment {
 
 export function appSceneEnvironment(): SceneAreaEnvironment {
   return {
-    request: (path, options) => DioManager.requsetNetData(path, options),
-    navigator: appNavigator,
+    ...appPageEnvironment(),
     notify: NotifyUtil.instance,
-    toast: (text) => appToast.show(text),
     band: (text, aboveTabBar) => DeployStatusToastUtils.showToast(text, aboveTabBar),
     vibrate: () => platform().vibration.vibrate(),
     dialogs: appSceneDialogs(appNavigator),

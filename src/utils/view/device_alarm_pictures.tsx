@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
 import { color } from "../../custom/tokens";
-import { DEVICE_LIST_ALARM_IMAGES, GENERAL_ALARM_IMAGE } from "../device_alarm_image_until";
+import {
+  type AlarmPictureName,
+  GENERAL_ALARM_IMAGE,
+  LIST_ALARM_PICTURES,
+} from "../device_alarm_image_until";
 
 const RED = color.danger;
 
@@ -13,101 +17,77 @@ const glyph = (children: ReactNode) => (
 );
 
 // The device list's alarm icons: one red line drawing per alarm type.
-const DRAWINGS: ReadonlyMap<string, () => ReactNode> = new Map<string, () => ReactNode>([
-  [
-    GENERAL_ALARM_IMAGE,
-    () =>
-      glyph(
-        <>
-          <path d="M12 3.5l9 16H3z" />
-          <path d="M12 10v4.5M12 17.2v.1" />
-        </>,
-      ),
-  ],
-  [
-    DEVICE_LIST_ALARM_IMAGES.get("lids") ?? "",
-    () =>
-      glyph(
-        <>
-          <rect x="5" y="9" width="14" height="11" rx="2" />
-          <path d="M8 9V7a4 4 0 0 1 7.5-2" />
-          <path d="M12 13.5v2.5" />
-        </>,
-      ),
-  ],
-  [
-    DEVICE_LIST_ALARM_IMAGES.get("intrusion") ?? "",
-    () =>
-      glyph(
-        <>
-          <circle cx="12" cy="5.5" r="2" />
-          <path d="M12 8.5l-1.5 5 3 2.5 1 4.5M10.5 13.5L8 20M11 10l-3 2M12.5 10l3 1.5" />
-        </>,
-      ),
-  ],
-  [
-    DEVICE_LIST_ALARM_IMAGES.get("panic") ?? "",
-    () =>
-      glyph(
-        <>
-          <circle cx="12" cy="12" r="8.5" />
-          <path d="M12 7.5v6M12 16.5v.1" />
-        </>,
-      ),
-  ],
-  [
-    DEVICE_LIST_ALARM_IMAGES.get("fire") ?? "",
-    () =>
-      glyph(
-        <path d="M12 3c1 4 5 5.5 5 10.5a5 5 0 0 1-10 0c0-2.5 1.5-3.5 2-5.5 1 1.5 2 2 2 3.5 1-2 1.5-5 1-8.5z" />,
-      ),
-  ],
-  [
-    DEVICE_LIST_ALARM_IMAGES.get("medical") ?? "",
-    () =>
-      glyph(
-        <>
-          <rect x="4" y="4" width="16" height="16" rx="3" />
-          <path d="M12 8v8M8 12h8" />
-        </>,
-      ),
-  ],
-  [
-    DEVICE_LIST_ALARM_IMAGES.get("waterleak") ?? "",
-    () =>
-      glyph(
-        <>
-          <path d="M12 3.5c3 4 5.5 7 5.5 10a5.5 5.5 0 0 1-11 0c0-3 2.5-6 5.5-10z" />
-          <path d="M9.5 14.5a2.5 2.5 0 0 0 2.5 2.5" />
-        </>,
-      ),
-  ],
-  [
-    DEVICE_LIST_ALARM_IMAGES.get("smoke") ?? "",
-    () =>
-      glyph(
-        <>
-          <circle cx="12" cy="14" r="6" />
-          <path d="M12 14v.1M9 4.5c1 1 1 2 0 3M12 3.5c1 1 1 2 0 3M15 4.5c1 1 1 2 0 3" />
-        </>,
-      ),
-  ],
-]);
+const DRAWINGS: Readonly<Record<AlarmPictureName, () => ReactNode>> = {
+  [GENERAL_ALARM_IMAGE]: () =>
+    glyph(
+      <>
+        <path d="M12 3.5l9 16H3z" />
+        <path d="M12 10v4.5M12 17.2v.1" />
+      </>,
+    ),
+  [LIST_ALARM_PICTURES.lids]: () =>
+    glyph(
+      <>
+        <rect x="5" y="9" width="14" height="11" rx="2" />
+        <path d="M8 9V7a4 4 0 0 1 7.5-2" />
+        <path d="M12 13.5v2.5" />
+      </>,
+    ),
+  [LIST_ALARM_PICTURES.intrusion]: () =>
+    glyph(
+      <>
+        <circle cx="12" cy="5.5" r="2" />
+        <path d="M12 8.5l-1.5 5 3 2.5 1 4.5M10.5 13.5L8 20M11 10l-3 2M12.5 10l3 1.5" />
+      </>,
+    ),
+  [LIST_ALARM_PICTURES.panic]: () =>
+    glyph(
+      <>
+        <circle cx="12" cy="12" r="8.5" />
+        <path d="M12 7.5v6M12 16.5v.1" />
+      </>,
+    ),
+  [LIST_ALARM_PICTURES.fire]: () =>
+    glyph(
+      <path d="M12 3c1 4 5 5.5 5 10.5a5 5 0 0 1-10 0c0-2.5 1.5-3.5 2-5.5 1 1.5 2 2 2 3.5 1-2 1.5-5 1-8.5z" />,
+    ),
+  [LIST_ALARM_PICTURES.medical]: () =>
+    glyph(
+      <>
+        <rect x="4" y="4" width="16" height="16" rx="3" />
+        <path d="M12 8v8M8 12h8" />
+      </>,
+    ),
+  [LIST_ALARM_PICTURES.waterleak]: () =>
+    glyph(
+      <>
+        <path d="M12 3.5c3 4 5.5 7 5.5 10a5.5 5.5 0 0 1-11 0c0-3 2.5-6 5.5-10z" />
+        <path d="M9.5 14.5a2.5 2.5 0 0 0 2.5 2.5" />
+      </>,
+    ),
+  [LIST_ALARM_PICTURES.smoke]: () =>
+    glyph(
+      <>
+        <circle cx="12" cy="14" r="6" />
+        <path d="M12 14v.1M9 4.5c1 1 1 2 0 3M12 3.5c1 1 1 2 0 3M15 4.5c1 1 1 2 0 3" />
+      </>,
+    ),
+};
 
 /**
  * An alarm icon of a device-list row by its picture name (from `getDeviceListAlarmTypeImage`);
- * nothing for the empty name, the general alarm icon for a name it does not know.
+ * nothing for the empty name.
  */
-export function DeviceAlarmImage(props: { name: string; size?: number }): ReactNode {
+export function DeviceAlarmImage(props: { name: AlarmPictureName | ""; size?: number }): ReactNode {
   if (props.name === "") return null;
-  const draw = DRAWINGS.get(props.name) ?? DRAWINGS.get(GENERAL_ALARM_IMAGE);
+  const draw = DRAWINGS[props.name];
   const size = props.size ?? 20;
   return (
     <span
       data-asset={props.name}
       style={{ display: "inline-flex", width: size, height: size, lineHeight: 0, flexShrink: 0 }}
     >
-      {draw?.()}
+      {draw()}
     </span>
   );
 }

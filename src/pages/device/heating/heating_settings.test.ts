@@ -3,7 +3,7 @@ import { DeviceModel } from "../../../bean/device_model";
 import { t } from "../../../language/intl_message";
 import { visibleRows } from "../../shared/device_base/device_setting_base_page";
 import { TemperatureValveSettingController } from "../sub_device_controllers";
-import { heatingRows } from "../sub_device_views";
+import { heatingRows } from "../sub_device_setting_views";
 import { DeviceFixture } from "../testing/device_fixture";
 
 let f: DeviceFixture;

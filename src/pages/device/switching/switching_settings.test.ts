@@ -5,7 +5,7 @@ import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import type { DeviceDetailSettingBaseController } from "../../shared/device_base/device_setting_base_controller";
 import { visibleRows } from "../../shared/device_base/device_setting_base_page";
 import * as C from "../sub_device_controllers";
-import { settingRowsOf } from "../sub_device_views";
+import { settingRowsOf } from "../sub_device_setting_views";
 import { DeviceFixture } from "../testing/device_fixture";
 
 let f: DeviceFixture;

@@ -1,13 +1,12 @@
 // What the sub-device adding pages need of the app; tests hand in their own.
-import type { RequestFn } from "../../../net/api/request";
-import { cloudRequest } from "../../../net/dio_manager";
-import { appNavigator, appToast } from "../../../toolkit";
+import { appNavigator } from "../../../toolkit";
 import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,
 } from "../../../utils/live/hub_connect_util";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { PreferenceKey, PreferenceUntil } from "../../../utils/services/preference_util";
+import { appPageEnvironment, type PageEnvironment } from "../../page_environment";
 import { enrolDialogs } from "./enrol_dialogs";
 
 export interface EnrolDialogs {
@@ -19,9 +18,7 @@ export interface EnrolDialogs {
   roomName(recommended: readonly string[], onSure: (name: string) => void): void;
 }
 
-export interface EnrolEnvironment {
-  request: RequestFn;
-  toast(text: string): void;
+export interface EnrolEnvironment extends PageEnvironment {
   dialogs: EnrolDialogs;
   /** Opens a page above; settles with its result when it closes. */
   push(name: string, args?: unknown): Promise<unknown>;
@@ -40,8 +37,7 @@ export interface EnrolEnvironment {
 
 export function appEnrolEnvironment(): EnrolEnvironment {
   return {
-    request: cloudRequest,
-    toast: (text) => appToast.show(text),
+    ...appPageEnvironment(),
     dialogs: enrolDialogs,
     push: (name, args) => appNavigator.toNamed(name, args),
     pushKeeping: (name, keep, args) =>

@@ -2,6 +2,7 @@
 // outcome of a join, which arrives on the page's own live link.
 
 import { isJsonMap, jsonField, tryDecodeJson } from "../../../bean/json/json_value";
+import type { Steps4 } from "../../../commonView/device_pictures";
 import { t } from "../../../language/intl_message";
 import { sysWifiList } from "../../../net/api/gatewayNetworks";
 import type { JsonValue } from "../../../tarnwire";
@@ -43,8 +44,8 @@ const noViews: WifiPageViews = {
 };
 
 /** The picture level of a signal: 0 to 4. */
-export function wifiLevel(signal: number): number {
-  return Math.min(4, Math.max(0, Math.trunc(signal)));
+export function wifiLevel(signal: number): Steps4 {
+  return Math.min(4, Math.max(0, Math.trunc(signal))) as Steps4;
 }
 
 /** The text of a joined network's state: "networkunavailable" reads as linked too. */

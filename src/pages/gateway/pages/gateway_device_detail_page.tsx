@@ -1,4 +1,5 @@
 import { type ReactNode, useId } from "react";
+import type { Steps4 } from "../../../commonView/device_pictures";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { plainButton } from "../../../custom/styles";
 import { row, text } from "../../../custom/tokens";
@@ -15,7 +16,7 @@ import {
   NoDataStatus,
   OffLineText,
 } from "../../shared/device_base/device_detail_cells";
-import { DevicePicture } from "../../shared/device_base/device_pictures";
+import { DevicePicture, type DevicePictureName } from "../../shared/device_base/device_pictures";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 
 /** A cell that opens something: a button only while it leads somewhere. */
@@ -49,8 +50,8 @@ function CellularCell(props: { controller: GatewayDeviceDetailController }): Rea
           return <NoDataStatus controller={c} />;
         if (status === DeviceItemStatus.offLine)
           return <OffLineText text={t("network_disconnect")} />;
-        const n = Math.min(5, Math.max(1, r.cellularsignal)) - 1;
-        const picture =
+        const n = (Math.min(5, Math.max(1, r.cellularsignal)) - 1) as Steps4;
+        const picture: DevicePictureName =
           status === DeviceItemStatus.lock
             ? "assets/images/gateway/gateway_sim_locked.png"
             : status === DeviceItemStatus.notInput

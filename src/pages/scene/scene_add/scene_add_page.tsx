@@ -26,7 +26,13 @@ import { ArrowDown, SystemDeployIcon } from "../commonViews/scene_pictures";
 import { appSceneAddDialogs } from "./scene_add_dialogs";
 import { appSceneAddEnvironment } from "./scene_add_environment";
 import { SceneAddLogic } from "./scene_add_logic";
-import { ArrowRow, ScenePageFrame, ScenePicture, WhiteCard } from "./scene_add_views";
+import {
+  ArrowRow,
+  ScenePageFrame,
+  ScenePicture,
+  SceneRowPicture,
+  WhiteCard,
+} from "./scene_add_views";
 
 interface RowTexts {
   picture: ReactNode;
@@ -51,7 +57,7 @@ function conditionTexts(
     picture: (
       <RowPicture
         listImage={listImage}
-        fallback={<ScenePicture name={util.getConditionImage(c)} size={36} />}
+        fallback={<SceneRowPicture name={util.getConditionImage(c)} size={36} />}
       />
     ),
     title: util.getConditionTitle(c),
@@ -96,7 +102,7 @@ function actionPicture(util: SceneAddUtil, a: SceneCreateSceneActions): ReactNod
     a.actionTypeId === 0 && hasDeviceLogo(type) ? (
       <DeviceLogo deviceType={type} size={36} />
     ) : (
-      <ScenePicture name={util.getMotionImage(a)} size={36} />
+      <SceneRowPicture name={util.getMotionImage(a)} size={36} />
     );
   return <RowPicture listImage={a.actionData?.listImage} fallback={fallback} />;
 }

@@ -77,7 +77,7 @@ const glyph = (children: ReactNode) =>
     </g>,
   );
 
-const PICTURES: Record<string, ReactNode> = {
+const PICTURES = {
   // a finger tapping
   "assets/images/scene/icon_scene_condition_tap.png": glyph(
     <path d="M9 11V5.5a1.5 1.5 0 0 1 3 0V11m0-1.5a1.5 1.5 0 0 1 3 0V12m0-1a1.5 1.5 0 0 1 3 0v4a6 6 0 0 1-6 6h-1a6 6 0 0 1-5-2.7L4 14.5a1.5 1.5 0 0 1 2.5-1.7L9 15" />,
@@ -128,10 +128,31 @@ const PICTURES: Record<string, ReactNode> = {
       <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5V14M12 17h.01" />
     </>,
   ),
-};
+} satisfies Record<string, ReactNode>;
+
+/** The name of one of the editor's small pictures. */
+export type ScenePictureName = keyof typeof PICTURES;
+
+const isScenePicture = (name: string): name is ScenePictureName => Object.hasOwn(PICTURES, name);
 
 /** One of the editor's small pictures (drawn; the name is the picture it stands for). */
-export function ScenePicture(props: { name: string; size: number; tint?: string }): ReactNode {
+export function ScenePicture(props: {
+  name: ScenePictureName;
+  size: number;
+  tint?: string;
+}): ReactNode {
+  return <RowPicture {...props} />;
+}
+
+/**
+ * The picture of a condition or action row by the name its record gives (another type's logo or
+ * the cloud's list picture among them); the tapping hand for a name the editor does not draw.
+ */
+export function SceneRowPicture(props: { name: string; size: number }): ReactNode {
+  return <RowPicture {...props} />;
+}
+
+function RowPicture(props: { name: string; size: number; tint?: string }): ReactNode {
   return (
     <span
       data-asset={props.name}
@@ -144,7 +165,11 @@ export function ScenePicture(props: { name: string; size: number; tint?: string 
         color: props.tint ?? color.textStrong,
       }}
     >
-      {PICTURES[props.name] ?? PICTURES["assets/images/scene/scene_create_hand.png"]}
+      {
+        PICTURES[
+          isScenePicture(props.name) ? props.name : "assets/images/scene/scene_create_hand.png"
+        ]
+      }
     </span>
   );
 }
@@ -154,7 +179,7 @@ export function KindCard(props: {
   name: string;
   title: string;
   description: string;
-  picture: string;
+  picture: ScenePictureName;
   enabled: boolean;
   onTap: () => void;
 }): ReactNode {

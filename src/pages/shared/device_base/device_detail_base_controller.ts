@@ -2,7 +2,11 @@ import { DeviceModel } from "../../../bean/device_model";
 import { deviceTypeOf } from "../../../bean/device_types";
 import { isJsonMap } from "../../../bean/json/json_value";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
-import { DETAIL_PLACEHOLDER, headerImageOf } from "../../../commonView/device_pictures";
+import {
+  DETAIL_PLACEHOLDER,
+  type HeaderPictureName,
+  headerImageOf,
+} from "../../../commonView/device_pictures";
 import { t } from "../../../language/intl_message";
 import {
   getDeviceDetail,
@@ -75,7 +79,7 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
   isChildLock = false;
   isThermostatOn = false;
   readonly isWindowOpen = new Rx(false);
-  headerImage = DETAIL_PLACEHOLDER;
+  headerImage: HeaderPictureName = DETAIL_PLACEHOLDER;
   lastMcStatus: string | undefined;
   mcStatusChanged = false;
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { deviceTypeDetails } from "../../../bean/device_type_details";
 import { deviceTypeOf } from "../../../bean/device_types";
-import { betteryImage, rssiDetailImage } from "../../../commonView/device_pictures";
+import { betteryImage, rssiDetailImage, type Steps4 } from "../../../commonView/device_pictures";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { plainButton } from "../../../custom/styles";
 import { TipsIconButton } from "../../../custom/tips_icon_button";
@@ -207,7 +207,7 @@ export function NetWifiCell(props: { controller: DeviceDetailBaseController }): 
         const r = c.baseInfoModel;
         if (status === DeviceItemStatus.none || r.onlinestatus !== 1)
           return <NoDataStatus controller={c} />;
-        const n = Math.min(5, Math.max(1, r.wifisignal ?? 0)) - 1;
+        const n = (Math.min(5, Math.max(1, r.wifisignal ?? 0)) - 1) as Steps4;
         const off = status === DeviceItemStatus.offLine;
         return (
           <span style={row("xs")}>

@@ -1,9 +1,17 @@
 // The device pages' own pictures by their asset names: the status icons of rows and detail
-// cells, the header buttons and the list's small marks. A fixed table made from a few drawings;
-// a name it does not list draws nothing.
+// cells, the header buttons and the list's small marks. A fixed table made from a few drawings,
+// whose names are the only ones a page can give.
 import type { ReactNode } from "react";
+import type {
+  BatteryPictureName,
+  SignalPictureName,
+  StatusPictureName,
+  Steps4,
+  WifiPictureName,
+} from "../../../commonView/device_pictures";
 import { SWITCH_PICTURES } from "../../../custom/assets/pictures";
 import { color } from "../../../custom/tokens";
+import type { AlarmPictureName } from "../../../utils/device_alarm_image_until";
 import { DeviceAlarmImage } from "../../../utils/view/device_alarm_pictures";
 
 type Draw = () => ReactNode;
@@ -147,163 +155,78 @@ const stroke = {
   strokeLinejoin: "round",
 } as const;
 
-const PICTURES = new Map<string, Draw>();
+/** The drawings of a family of names, one per step. */
+function family<Name extends string>(
+  steps: number,
+  entry: (step: number) => readonly [string, Draw][],
+): Record<Name, Draw> {
+  return Object.fromEntries(Array.from({ length: steps + 1 }, (_, n) => entry(n)).flat()) as Record<
+    Name,
+    Draw
+  >;
+}
+
 const RSSI = "assets/images/rssi/";
-for (let n = 0; n <= 5; n++) {
-  PICTURES.set(`${RSSI}rssi_level_black_5_${n}.png`, bars(n, 5, color.text));
-  PICTURES.set(`${RSSI}rssi_level_5_${n}.png`, bars(n, 5, color.primary));
-}
-for (let n = 0; n <= 4; n++) {
-  PICTURES.set(`${RSSI}rssi_level_black_${n}.png`, bars(n, 4, color.text));
-  PICTURES.set(`${RSSI}rssi_level_${n}.png`, bars(n, 4, color.primary));
-}
+const SIGNAL = {
+  ...family<SignalPictureName>(5, (n) => [
+    [`${RSSI}rssi_level_black_5_${n}.png`, bars(n, 5, color.text)],
+    [`${RSSI}rssi_level_5_${n}.png`, bars(n, 5, color.primary)],
+  ]),
+  ...family<SignalPictureName>(4, (n) => [
+    [`${RSSI}rssi_level_black_${n}.png`, bars(n, 4, color.text)],
+    [`${RSSI}rssi_level_${n}.png`, bars(n, 4, color.primary)],
+  ]),
+} satisfies Record<SignalPictureName, Draw>;
+
+/** The hub's mobile-network signal on the detail page, one to five bars. */
+type CellularPictureName = `assets/images/common/common_sig_${Steps4}.png`;
+const CELLULAR = family<CellularPictureName>(4, (n) => [
+  [`assets/images/common/common_sig_${n}.png`, bars(n + 1, 5, color.primary)],
+]);
+
 const BATTERY = "assets/images/battery/";
-for (const [name, level] of [
-  ["battery_level_20", 0.2],
-  ["battery_level_40", 0.4],
-  ["battery_level_50", 0.5],
-  ["battery_level_60", 0.6],
-  ["battery_level_80", 0.8],
-  ["battery_level_100", 1],
-  ["battery_black_level_40", 0.4],
-  ["battery_black_level_50", 0.5],
-  ["battery_black_level_60", 0.6],
-  ["battery_black_level_80", 0.8],
-  ["battery_black_level_100", 1],
-] as const)
-  PICTURES.set(
-    `${BATTERY}${name}.png`,
-    battery(level, name.includes("black") ? color.text : color.success),
-  );
-PICTURES.set(`${BATTERY}battery_level_0.png`, battery(0.5, color.primary));
-PICTURES.set(`${BATTERY}battery_off.png`, batteryOff);
-for (let n = 0; n <= 4; n++) {
-  PICTURES.set(`assets/images/wifi/wifi_level_black_${n}.png`, wifi(n + 1, color.text));
-  PICTURES.set(`assets/images/wifi/wifi_level_${n}.png`, wifi(n + 1, color.primary));
-  PICTURES.set(`assets/images/common/common_wifi_${n}.png`, wifi(n + 1, color.primary));
-}
-for (const [name, picture] of Object.entries(SWITCH_PICTURES)) PICTURES.set(name, picture.draw);
-PICTURES.set("assets/images/common/common_wifi_off.png", wifi(0, color.disabled, true));
-PICTURES.set("assets/images/device/device_status_4g.png", label("4G", color.text));
-PICTURES.set("assets/images/device/device_status_landline.png", label("LAN", color.text));
-PICTURES.set(
-  "assets/images/device_fault/gateway_network_cable_connection.png",
-  label("LAN", color.text),
-);
-PICTURES.set("assets/images/device_fault/gateway_sim_connect.png", label("SIM", color.text));
-PICTURES.set("assets/images/gateway/gateway_sim_locked.png", label("PUK", color.alarm));
-PICTURES.set("assets/images/gateway/gateway_sim_not_input.png", label("PIN", color.warning));
-PICTURES.set(
-  "assets/images/device/device_fault_icon.png",
-  glyph(
-    <>
-      <path d="M12 3l10 18H2z" fill={color.warning} />
-      <path d="M12 10v5" stroke={color.textOnPrimary} strokeWidth="2" strokeLinecap="round" />
-      <circle cx="12" cy="18" r="1.2" fill={color.textOnPrimary} />
-    </>,
-  ),
-);
-PICTURES.set(
-  "assets/images/common/common_add.png",
-  glyph(<path d="M12 5v14M5 12h14" stroke={color.text} {...stroke} strokeWidth="2" />),
-);
-PICTURES.set(
-  "assets/images/device/device_list_room.png",
-  glyph(
-    <>
-      <path d="M4 11l8-6 8 6v8H4z" stroke={color.text} {...stroke} />
-      <path d="M10 19v-5h4v5" stroke={color.text} {...stroke} />
-    </>,
-  ),
-);
-PICTURES.set(
-  "assets/images/device/device_list_user.png",
-  glyph(
-    <>
-      <circle cx="12" cy="8.5" r="3.5" stroke={color.alarm} {...stroke} />
-      <path d="M5 20c.8-4 3.6-6 7-6s6.2 2 7 6" stroke={color.alarm} {...stroke} />
-    </>,
-  ),
-);
-PICTURES.set(
-  "assets/images/device/device_list_location.png",
-  glyph(
-    <>
-      <path
-        d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z"
-        stroke={color.alarm}
-        {...stroke}
-      />
-      <circle cx="12" cy="10" r="2.3" stroke={color.alarm} {...stroke} />
-    </>,
-  ),
-);
-PICTURES.set(
-  "assets/images/device/device_th_status.png",
-  glyph(
-    <>
-      <path d="M10 4a2 2 0 0 1 4 0v9a4 4 0 1 1-4 0z" stroke={color.primary} {...stroke} />
-      <circle cx="12" cy="16.5" r="1.6" fill={color.primary} />
-    </>,
-  ),
-);
-PICTURES.set(
-  "assets/images/device/device_ts_status.png",
-  PICTURES.get("assets/images/device/device_th_status.png") as Draw,
-);
-PICTURES.set(
-  "assets/images/common/common_back_circle.png",
-  glyph(
-    <>
-      <circle cx="16" cy="16" r="16" fill={color.scrim} />
-      <path d="M18.5 10l-6 6 6 6" stroke={color.textOnPrimary} {...stroke} strokeWidth="2.2" />
-    </>,
-    "0 0 32 32",
-  ),
-);
-PICTURES.set(
-  "assets/images/common/common_circle_setting.png",
-  glyph(
-    <>
-      <circle cx="16" cy="16" r="16" fill={color.scrim} />
-      <circle cx="16" cy="16" r="3.2" stroke={color.textOnPrimary} {...stroke} />
-      <path
-        d="M16 8.5v2.2M16 21.3v2.2M8.5 16h2.2M21.3 16h2.2M10.7 10.7l1.6 1.6M19.7 19.7l1.6 1.6M10.7 21.3l1.6-1.6M19.7 12.3l1.6-1.6"
-        stroke={color.textOnPrimary}
-        {...stroke}
-      />
-    </>,
-    "0 0 32 32",
-  ),
-);
-PICTURES.set(
-  "assets/images/common/common_tips_white.png",
-  glyph(
-    <>
-      <circle cx="12" cy="12" r="9" stroke={color.textOnPrimary} {...stroke} />
-      <path d="M12 11v5" stroke={color.textOnPrimary} {...stroke} />
-      <circle cx="12" cy="8" r="1.1" fill={color.textOnPrimary} />
-    </>,
-  ),
-);
-PICTURES.set(
-  "assets/images/device/device_list_empty.png",
-  glyph(
-    <>
-      <rect
-        x="20"
-        y="14"
-        width="60"
-        height="52"
-        rx="8"
-        fill={color.surface}
-        stroke={color.border}
-        strokeWidth="2.5"
-      />
-      <path d="M34 34h32M34 46h20" stroke={color.border} strokeWidth="3" strokeLinecap="round" />
-    </>,
-    "0 0 100 80",
-  ),
+const BATTERIES = {
+  ...(Object.fromEntries(
+    (
+      [
+        ["battery_level_20", 0.2],
+        ["battery_level_40", 0.4],
+        ["battery_level_50", 0.5],
+        ["battery_level_60", 0.6],
+        ["battery_level_80", 0.8],
+        ["battery_level_100", 1],
+        ["battery_black_level_40", 0.4],
+        ["battery_black_level_50", 0.5],
+        ["battery_black_level_60", 0.6],
+        ["battery_black_level_80", 0.8],
+        ["battery_black_level_100", 1],
+      ] as const
+    ).map(([name, level]) => [
+      `${BATTERY}${name}.png`,
+      battery(level, name.includes("black") ? color.text : color.success),
+    ]),
+  ) as Record<
+    Exclude<BatteryPictureName, `${typeof BATTERY}battery_${"level_0" | "off"}.png`>,
+    Draw
+  >),
+  [`${BATTERY}battery_level_0.png`]: battery(0.5, color.primary),
+  [`${BATTERY}battery_off.png`]: batteryOff,
+} satisfies Record<BatteryPictureName, Draw>;
+
+const WIFI = {
+  ...family<WifiPictureName>(4, (n) => [
+    [`assets/images/wifi/wifi_level_black_${n}.png`, wifi(n + 1, color.text)],
+    [`assets/images/wifi/wifi_level_${n}.png`, wifi(n + 1, color.primary)],
+    [`assets/images/common/common_wifi_${n}.png`, wifi(n + 1, color.primary)],
+  ]),
+  "assets/images/common/common_wifi_off.png": wifi(0, color.disabled, true),
+} satisfies Record<WifiPictureName, Draw>;
+
+const thermometer = glyph(
+  <>
+    <path d="M10 4a2 2 0 0 1 4 0v9a4 4 0 1 1-4 0z" stroke={color.primary} {...stroke} />
+    <circle cx="12" cy="16.5" r="1.6" fill={color.primary} />
+  </>,
 );
 
 /** The heating devices' on/off button: a power sign on a disc, blue while on, grey while off. */
@@ -321,17 +244,115 @@ const powerButton = (fill: string): Draw =>
     </>,
     "0 0 36 36",
   );
-PICTURES.set("assets/images/common/common_device_open.png", powerButton(color.primary));
-PICTURES.set("assets/images/common/common_device_close.png", powerButton(color.controlOff));
+/** The device pages' own pictures by name. */
+const PICTURES = {
+  ...SIGNAL,
+  ...CELLULAR,
+  ...BATTERIES,
+  ...WIFI,
+  ...(Object.fromEntries(
+    Object.entries(SWITCH_PICTURES).map(([name, picture]) => [name, picture.draw]),
+  ) as Record<keyof typeof SWITCH_PICTURES, Draw>),
+  "assets/images/common/common_wifi_off.png": wifi(0, color.disabled, true),
+  "assets/images/device/device_status_4g.png": label("4G", color.text),
+  "assets/images/device/device_status_landline.png": label("LAN", color.text),
+  "assets/images/device_fault/gateway_network_cable_connection.png": label("LAN", color.text),
+  "assets/images/device_fault/gateway_sim_connect.png": label("SIM", color.text),
+  "assets/images/gateway/gateway_sim_locked.png": label("PUK", color.alarm),
+  "assets/images/gateway/gateway_sim_not_input.png": label("PIN", color.warning),
+  "assets/images/device/device_fault_icon.png": glyph(
+    <>
+      <path d="M12 3l10 18H2z" fill={color.warning} />
+      <path d="M12 10v5" stroke={color.textOnPrimary} strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="18" r="1.2" fill={color.textOnPrimary} />
+    </>,
+  ),
+  "assets/images/common/common_add.png": glyph(
+    <path d="M12 5v14M5 12h14" stroke={color.text} {...stroke} strokeWidth="2" />,
+  ),
+  "assets/images/device/device_list_room.png": glyph(
+    <>
+      <path d="M4 11l8-6 8 6v8H4z" stroke={color.text} {...stroke} />
+      <path d="M10 19v-5h4v5" stroke={color.text} {...stroke} />
+    </>,
+  ),
+  "assets/images/device/device_list_user.png": glyph(
+    <>
+      <circle cx="12" cy="8.5" r="3.5" stroke={color.alarm} {...stroke} />
+      <path d="M5 20c.8-4 3.6-6 7-6s6.2 2 7 6" stroke={color.alarm} {...stroke} />
+    </>,
+  ),
+  "assets/images/device/device_list_location.png": glyph(
+    <>
+      <path
+        d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z"
+        stroke={color.alarm}
+        {...stroke}
+      />
+      <circle cx="12" cy="10" r="2.3" stroke={color.alarm} {...stroke} />
+    </>,
+  ),
+  "assets/images/device/device_th_status.png": thermometer,
+  "assets/images/device/device_ts_status.png": thermometer,
+  "assets/images/common/common_back_circle.png": glyph(
+    <>
+      <circle cx="16" cy="16" r="16" fill={color.scrim} />
+      <path d="M18.5 10l-6 6 6 6" stroke={color.textOnPrimary} {...stroke} strokeWidth="2.2" />
+    </>,
+    "0 0 32 32",
+  ),
+  "assets/images/common/common_circle_setting.png": glyph(
+    <>
+      <circle cx="16" cy="16" r="16" fill={color.scrim} />
+      <circle cx="16" cy="16" r="3.2" stroke={color.textOnPrimary} {...stroke} />
+      <path
+        d="M16 8.5v2.2M16 21.3v2.2M8.5 16h2.2M21.3 16h2.2M10.7 10.7l1.6 1.6M19.7 19.7l1.6 1.6M10.7 21.3l1.6-1.6M19.7 12.3l1.6-1.6"
+        stroke={color.textOnPrimary}
+        {...stroke}
+      />
+    </>,
+    "0 0 32 32",
+  ),
+  "assets/images/common/common_tips_white.png": glyph(
+    <>
+      <circle cx="12" cy="12" r="9" stroke={color.textOnPrimary} {...stroke} />
+      <path d="M12 11v5" stroke={color.textOnPrimary} {...stroke} />
+      <circle cx="12" cy="8" r="1.1" fill={color.textOnPrimary} />
+    </>,
+  ),
+  "assets/images/device/device_list_empty.png": glyph(
+    <>
+      <rect
+        x="20"
+        y="14"
+        width="60"
+        height="52"
+        rx="8"
+        fill={color.surface}
+        stroke={color.border}
+        strokeWidth="2.5"
+      />
+      <path d="M34 34h32M34 46h20" stroke={color.border} strokeWidth="3" strokeLinecap="round" />
+    </>,
+    "0 0 100 80",
+  ),
+  "assets/images/common/common_device_open.png": powerButton(color.primary),
+  "assets/images/common/common_device_close.png": powerButton(color.controlOff),
+} satisfies Record<Exclude<StatusPictureName, AlarmPictureName>, Draw> & Record<string, Draw>;
 
-/** A picture of the device pages at the given height; nothing for a name it does not know. */
-export function DevicePicture(props: { name: string; height: number; width?: number }): ReactNode {
-  if (props.name.startsWith("assets/images/device_fault/") && !PICTURES.has(props.name))
-    return <DeviceAlarmImage name={props.name} size={props.height} />;
-  if (props.name === "assets/images/device/device_status_alarm.png")
-    return <DeviceAlarmImage name={props.name} size={props.height} />;
-  const draw = PICTURES.get(props.name);
-  if (!draw) return null;
+/** The name of a picture the device pages draw. */
+export type DevicePictureName = keyof typeof PICTURES | AlarmPictureName;
+
+const isDrawn = (name: string): name is keyof typeof PICTURES => Object.hasOwn(PICTURES, name);
+
+/** A picture of the device pages at the given height; nothing for the empty name. */
+export function DevicePicture(props: {
+  name: DevicePictureName | "";
+  height: number;
+  width?: number;
+}): ReactNode {
+  if (!isDrawn(props.name)) return <DeviceAlarmImage name={props.name} size={props.height} />;
+  const draw = PICTURES[props.name];
   return (
     <span
       data-asset={props.name}

@@ -3,7 +3,7 @@
 import type { RequestOptions } from "../../../../net/dio_manager";
 import { ResponseItem } from "../../../../net/response_item";
 import { DefaultRetryPolicy, HubConnection, JsonHubProtocol } from "../../../../tarnwire";
-import { Rx } from "../../../../toolkit";
+import { Navigator, Rx } from "../../../../toolkit";
 import { RECONNECT_DELAYS_MS } from "../../../../utils/live/hub_connect_util";
 import { AnsweringConnection } from "../../../../utils/testing/answering_connection";
 import type { EnrolEnvironment } from "../enrol_environment";
@@ -60,6 +60,7 @@ export class EnrolFixture {
       const answer = this.answers.get(path);
       return Promise.resolve(answer ? answer(options.params) : ok());
     },
+    navigator: new Navigator(),
     toast: (text) => this.toasts.push(text),
     dialogs: {
       notice: (title) => this.notices.push(title),
