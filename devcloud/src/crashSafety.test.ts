@@ -5,10 +5,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { type ChildDevcloud, launchDevcloud } from "./childDevcloud.js";
-import { call, signIn } from "./routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import type { JsonObject } from "./store.js";
 import { testHooksOf } from "./testClient.js";
+import { call, signIn } from "./testing/accountTestKit.js";
 
 const SECRET = "crash-test-secret";
 

@@ -2,9 +2,10 @@
 // device records carry in "instructions", and the web app's preview page of such a reference
 // ("/preview?url="), which shows devcloud's own guides and nothing else.
 import type { CloudModule } from "./context.js";
+import { DEVICE_TYPES, typeCodes } from "./deviceTypes.js";
 import { originOf } from "./site.js";
 
-/** The guide of each device type: its title and the steps it gives. */
+/** The guide of the hub and of each device type: its title and the steps it gives. */
 const GUIDES: Record<string, { title: string; steps: string[] }> = {
   Gateway: {
     title: "Hub",
@@ -15,81 +16,12 @@ const GUIDES: Record<string, { title: string; steps: string[] }> = {
       "Press the pairing button briefly to let sub-devices join; hold it for 10 s to reset.",
     ],
   },
-  MC: {
-    title: "Door contact",
-    steps: [
-      "Fix the magnet within 1 cm of the sensor.",
-      "Pull the battery tab, then hold the button 3 s to pair.",
-    ],
-  },
-  PIR: {
-    title: "Motion detector",
-    steps: [
-      "Mount it 2.1 m high in a room corner.",
-      "Hold the button 3 s to pair; walk test after 1 minute.",
-    ],
-  },
-  TUYA: {
-    title: "Smoke detector",
-    steps: [
-      "Mount it on the ceiling, away from the kitchen stove.",
-      "Press the test button monthly.",
-    ],
-  },
-  WL: {
-    title: "Leak detector",
-    steps: ["Lay it flat on the floor where water would gather.", "Hold the button 3 s to pair."],
-  },
-  TH: {
-    title: "Climate sensor",
-    steps: ["Place it away from sunlight and heaters.", "Hold the button 3 s to pair."],
-  },
-  EB: {
-    title: "Panic button",
-    steps: ["Keep it where it can be reached.", "Hold the button 3 s to pair."],
-  },
-  KP: {
-    title: "Keypad",
-    steps: [
-      "Mount it next to the main door.",
-      "Enter your user code and press the arm or disarm key.",
-    ],
-  },
-  KF: {
-    title: "Key fob",
-    steps: ["Hold both keys 3 s to pair.", "Key 1 arms, key 2 disarms unless set otherwise."],
-  },
-  SI: {
-    title: "Indoor siren",
-    steps: [
-      "Plug it in where it can be heard throughout the home.",
-      "Hold the button 3 s to pair.",
-    ],
-  },
-  SO: {
-    title: "Outdoor siren",
-    steps: ["Mount it high on an outside wall.", "Hold the button 3 s to pair."],
-  },
-  RL: {
-    title: "Relay",
-    steps: ["Have an electrician wire it.", "Press the button 3 times to pair."],
-  },
-  PL: {
-    title: "Smart plug",
-    steps: ["Plug it into a wall socket.", "Hold the button 5 s until it flashes to pair."],
-  },
-  WS: {
-    title: "Wall switch",
-    steps: ["Have an electrician fit it.", "Hold the switch 5 s to pair."],
-  },
-  TS: {
-    title: "Thermostat",
-    steps: ["Mount it on an inside wall, 1.5 m high.", "Hold the mode key 5 s to pair."],
-  },
-  TCL: {
-    title: "Radiator valve",
-    steps: ["Screw it onto the radiator.", "Hold the button 5 s to pair."],
-  },
+  ...Object.fromEntries(
+    typeCodes((t) => t.guide !== undefined).map((code) => {
+      const { name, guide } = DEVICE_TYPES[code];
+      return [code, { title: String(name), steps: [...(guide ?? [])] }];
+    }),
+  ),
 };
 
 const GUIDE_PREFIX = "/guides/";

@@ -7,10 +7,10 @@ import Database from "better-sqlite3";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { addDeviceMessage } from "./installation/messages.js";
 import { MESSAGES_KEPT_PER_HUB, MessageLog } from "./messageLog.js";
-import { call, signIn } from "./routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
 import type { JsonObject } from "./store.js";
+import { call, signIn } from "./testing/accountTestKit.js";
 
 const message = (id: number, gatewayId: number, minute: number): JsonObject => ({
   id,

@@ -17,11 +17,11 @@ import { REFRESH_TOKEN_LIFETIME_MS } from "./auth.js";
 import { timeZoneList } from "./countryData.js";
 import { LATEST_FIRMWARE, setFirmwareStep, UPGRADE_STEPS } from "./installation/firmware.js";
 import { keepSecretFile } from "./persistence.js";
-import { call, signIn } from "./routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
 import type { JsonObject } from "./store.js";
 import { testHooksOf } from "./testClient.js";
+import { call, signIn } from "./testing/accountTestKit.js";
 
 let dir: string;
 let file: string;

@@ -91,7 +91,8 @@ function carriesCredentials(req: FastifyRequest): boolean {
   );
 }
 
-export function openPersistence(file: string, store: Store): Persistence {
+/** Opens the data file, readable by its owner only, in WAL mode and with its tables made. */
+function openDatabase(file: string): Database.Database {
   ownerOnly(file);
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
@@ -110,209 +111,377 @@ export function openPersistence(file: string, store: Store): Persistence {
       PRIMARY KEY (accountId, kind, messageId));
     CREATE INDEX IF NOT EXISTS message_mark_message ON message_mark (messageId);
   `);
-  const readMeta = db.prepare<[string], { value: string }>("SELECT value FROM meta WHERE key = ?");
-  const writeMeta = db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)");
-  const readRecords = db.prepare<[string], { seq: number; json: string }>(
-    "SELECT seq, json FROM record WHERE kind = ? ORDER BY seq",
-  );
-  const putRecord = db.prepare("INSERT OR REPLACE INTO record (kind, seq, json) VALUES (?, ?, ?)");
-  const cutRecords = db.prepare("DELETE FROM record WHERE kind = ? AND seq >= ?");
-  const putFile = db.prepare(
-    "INSERT OR REPLACE INTO file (key, owner, mime, bytes) VALUES (?, ?, ?, ?)",
-  );
-  const dropFile = db.prepare("DELETE FROM file WHERE key = ?");
-  const readFiles = db.prepare<[], { key: string; owner: number; mime: string; bytes: Buffer }>(
-    "SELECT key, owner, mime, bytes FROM file",
-  );
-  const putMessage = db.prepare(
-    "INSERT OR REPLACE INTO message (id, gatewayId, json) VALUES (?, ?, ?)",
-  );
-  const dropMessage = db.prepare("DELETE FROM message WHERE id = ?");
-  const dropMarksOf = db.prepare("DELETE FROM message_mark WHERE messageId = ?");
-  const putMark = db.prepare(
-    "INSERT OR IGNORE INTO message_mark (accountId, kind, messageId) VALUES (?, ?, ?)",
-  );
-  const readMessages = db.prepare<[], { json: string }>("SELECT json FROM message ORDER BY id");
-  const readMarks = db.prepare<[], { accountId: number; kind: MarkKind; messageId: number }>(
-    "SELECT accountId, kind, messageId FROM message_mark",
-  );
+  return db;
+}
 
-  // What the file holds: each record kind's rows as written, and the files by key.
-  const written = new Map<string, string[]>();
-  let writtenFiles = new Map<string, StoredFile>();
-  const writtenMeta = new Map<string, string>();
-
-  // Message changes wait here for the next commit.
-  type Change =
-    | { op: "add"; message: JsonObject }
-    | { op: "drop"; ids: number[] }
-    | { op: "mark"; accountId: number; kind: MarkKind; ids: number[] }
-    | { op: "empty" };
-  let changes: Change[] = [];
-  const sink: MessageSink = {
-    added: (message) => changes.push({ op: "add", message }),
-    dropped: (ids) => changes.push({ op: "drop", ids }),
-    marked: (accountId, kind, ids) => changes.push({ op: "mark", accountId, kind, ids }),
-    emptied: () => {
-      changes = [{ op: "empty" }];
-    },
+/** The statements that loads and commits run. */
+function statementsOf(db: Database.Database) {
+  return {
+    readMeta: db.prepare<[string], { value: string }>("SELECT value FROM meta WHERE key = ?"),
+    writeMeta: db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)"),
+    readRecords: db.prepare<[string], { seq: number; json: string }>(
+      "SELECT seq, json FROM record WHERE kind = ? ORDER BY seq",
+    ),
+    putRecord: db.prepare("INSERT OR REPLACE INTO record (kind, seq, json) VALUES (?, ?, ?)"),
+    cutRecords: db.prepare("DELETE FROM record WHERE kind = ? AND seq >= ?"),
+    putFile: db.prepare(
+      "INSERT OR REPLACE INTO file (key, owner, mime, bytes) VALUES (?, ?, ?, ?)",
+    ),
+    dropFile: db.prepare("DELETE FROM file WHERE key = ?"),
+    readFiles: db.prepare<[], { key: string; owner: number; mime: string; bytes: Buffer }>(
+      "SELECT key, owner, mime, bytes FROM file",
+    ),
+    putMessage: db.prepare("INSERT OR REPLACE INTO message (id, gatewayId, json) VALUES (?, ?, ?)"),
+    dropMessage: db.prepare("DELETE FROM message WHERE id = ?"),
+    dropMarksOf: db.prepare("DELETE FROM message_mark WHERE messageId = ?"),
+    putMark: db.prepare(
+      "INSERT OR IGNORE INTO message_mark (accountId, kind, messageId) VALUES (?, ?, ?)",
+    ),
+    readMessages: db.prepare<[], { json: string }>("SELECT json FROM message ORDER BY id"),
+    readMarks: db.prepare<[], { accountId: number; kind: MarkKind; messageId: number }>(
+      "SELECT accountId, kind, messageId FROM message_mark",
+    ),
   };
-  store.messageLog.sink = sink;
+}
 
-  const records = <T>(kind: string): T[] => {
-    const rows = readRecords.all(kind);
-    written.set(
+type Statements = ReturnType<typeof statementsOf>;
+
+type MessageChange =
+  | { op: "add"; message: JsonObject }
+  | { op: "drop"; ids: number[] }
+  | { op: "mark"; accountId: number; kind: MarkKind; ids: number[] }
+  | { op: "empty" };
+
+/** The device messages' changes, told by the message log, waiting for the next commit. */
+class PendingMessages implements MessageSink {
+  private changes: MessageChange[] = [];
+
+  added(message: JsonObject): void {
+    this.changes.push({ op: "add", message });
+  }
+  dropped(ids: number[]): void {
+    this.changes.push({ op: "drop", ids });
+  }
+  marked(accountId: number, kind: MarkKind, ids: number[]): void {
+    this.changes.push({ op: "mark", accountId, kind, ids });
+  }
+  emptied(): void {
+    this.changes = [{ op: "empty" }];
+  }
+
+  get empty(): boolean {
+    return this.changes.length === 0;
+  }
+  /** The changes so far, which a commit then owns. */
+  take(): MessageChange[] {
+    const taken = this.changes;
+    this.changes = [];
+    return taken;
+  }
+  /** Changes whose commit failed, ahead of those told since. */
+  putBack(failed: MessageChange[]): void {
+    this.changes = [...failed, ...this.changes];
+  }
+}
+
+/** Writes the messages' changes one by one, in the order they were told. */
+function writeMessages(db: Database.Database, sql: Statements, list: MessageChange[]): void {
+  for (const c of list) {
+    if (c.op === "empty") db.exec("DELETE FROM message; DELETE FROM message_mark;");
+    else if (c.op === "add")
+      sql.putMessage.run(c.message.id, c.message.gatewayId, JSON.stringify(c.message));
+    else if (c.op === "drop")
+      for (const id of c.ids) {
+        sql.dropMessage.run(id);
+        sql.dropMarksOf.run(id);
+      }
+    else for (const id of c.ids) sql.putMark.run(c.accountId, c.kind, id);
+  }
+}
+
+type Write = () => void;
+
+/** A session's fields in one text, far cheaper than its JSON for seeing that it is unchanged. */
+const sessionKey = (s: Session) =>
+  `${s.accessTokenHash} ${s.refreshTokenHash} ${s.expiresAt} ${s.refreshExpiresAt} ${s.accountId}`;
+
+/**
+ * What the file holds, as last read or written: each record kind's rows, the files by key, the
+ * meta values. A commit asks it for the writes of what differs in the store, before it opens a
+ * transaction; a failed commit puts back what it held before.
+ */
+class WrittenImage {
+  private rows = new Map<string, string[]>();
+  private files = new Map<string, StoredFile>();
+  private meta = new Map<string, string>();
+  private sessionKeys: string[] = [];
+  // The hub objects as last written, by place; the hubs changed since, undefined for any of them.
+  private hubs: Hub[] = [];
+  private touchedHubs: Set<Hub> | undefined;
+
+  constructor(private readonly sql: Statements) {}
+
+  /** A record kind's rows as the file holds them. */
+  read<T>(kind: string): T[] {
+    const rows = this.sql.readRecords.all(kind);
+    this.rows.set(
       kind,
       rows.map((r) => r.json),
     );
     return rows.map((row) => JSON.parse(row.json) as T);
-  };
+  }
 
-  // A commit first works out what differs from the file, and opens a transaction only then.
-  type Write = () => void;
-  const sessionKeys: string[] = [];
-  /** A session's fields in one text, far cheaper than its JSON for seeing that it is unchanged. */
-  const sessionKey = (s: Session) =>
-    `${s.accessTokenHash} ${s.refreshTokenHash} ${s.expiresAt} ${s.refreshExpiresAt} ${s.accountId}`;
+  /** A kind the file no longer keeps among the records. */
+  forget(kind: string): void {
+    this.rows.delete(kind);
+  }
+
+  filesRead(files: Map<string, StoredFile>): void {
+    this.files = new Map(files);
+  }
+
+  /** A hub that a request reached: the next commit compares it. */
+  touch(hub: Hub): void {
+    this.touchedHubs?.add(hub);
+  }
+
+  /** What changed may lie anywhere: the next commit compares every hub. */
+  anyHub(): void {
+    this.touchedHubs = undefined;
+  }
+
+  /** Holds nothing: the next commit writes everything. */
+  clear(): void {
+    this.rows.clear();
+    this.files.clear();
+    this.meta.clear();
+    this.sessionKeys.length = 0;
+    this.hubs = [];
+    this.touchedHubs = undefined;
+  }
+
+  /** What it holds now; the function puts that back. */
+  snapshot(): () => void {
+    const rows = new Map(this.rows);
+    const files = this.files;
+    const meta = new Map(this.meta);
+    const sessionKeys = [...this.sessionKeys];
+    const hubs = this.hubs;
+    return () => {
+      this.rows.clear();
+      for (const [k, v] of rows) this.rows.set(k, v);
+      this.files = files;
+      this.meta.clear();
+      for (const [k, v] of meta) this.meta.set(k, v);
+      this.sessionKeys.splice(0, this.sessionKeys.length, ...sessionKeys);
+      this.hubs = hubs;
+      this.touchedHubs = undefined;
+    };
+  }
+
+  /** The writes that bring the file to the store, taken as written. */
+  writesOf(store: Store): Write[] {
+    const writes: Write[] = [];
+    this.listWrites("account", store.accounts, writes);
+    this.sessionWrites(store.sessions, writes);
+    this.hubWrites(store.hubs, writes);
+    this.listWrites("newDevice", store.newDevices, writes);
+    this.listWrites("shareOffer", store.shareOffers, writes);
+    this.listWrites("hubOrder", [...store.hubOrder], writes);
+    this.listWrites("pushBinding", store.pushBindings, writes);
+    this.fileWrites(store.files, writes);
+    this.metaWrite("lastId", String(store.lastId), writes);
+    this.metaWrite("settings", JSON.stringify(store.settings), writes);
+    this.metaWrite("schema", String(SCHEMA_VERSION), writes);
+    return writes;
+  }
 
   /** The writes of a record kind's changed rows; a row `unchanged` says is left uncompared. */
-  const listWrites = <T>(
+  private listWrites<T>(
     kind: string,
     list: readonly T[],
     out: Write[],
     stored: (item: T) => unknown = (item) => item,
     unchanged: (item: T, seq: number) => boolean = () => false,
-  ) => {
-    const before = written.get(kind) ?? [];
+  ): void {
+    const before = this.rows.get(kind) ?? [];
     const after = list.map((item, seq) => {
       const kept = before[seq];
       if (kept !== undefined && unchanged(item, seq)) return kept;
       const json = JSON.stringify(stored(item));
-      if (json !== kept) out.push(() => putRecord.run(kind, seq, json));
+      if (json !== kept) out.push(() => this.sql.putRecord.run(kind, seq, json));
       return json;
     });
-    if (after.length < before.length) out.push(() => cutRecords.run(kind, after.length));
-    written.set(kind, after);
-  };
+    if (after.length < before.length) out.push(() => this.sql.cutRecords.run(kind, after.length));
+    this.rows.set(kind, after);
+  }
 
-  // The hub objects as last written, by place; the hubs changed since, undefined for any of them.
-  let writtenHubs: Hub[] = [];
-  let touchedHubs: Set<Hub> | undefined;
-  const hubWrites = (out: Write[]) => {
-    const touched = touchedHubs;
-    const last = writtenHubs;
-    listWrites(
+  private hubWrites(hubs: Hub[], out: Write[]): void {
+    const touched = this.touchedHubs;
+    const last = this.hubs;
+    this.listWrites(
       "hub",
-      store.hubs,
+      hubs,
       out,
       (h): StoredHub => ({ ...h, members: [...h.members] }),
       (hub, seq) => touched !== undefined && last[seq] === hub && !touched.has(hub),
     );
-    writtenHubs = [...store.hubs];
-    touchedHubs = new Set();
-  };
+    this.hubs = [...hubs];
+    this.touchedHubs = new Set();
+  }
 
-  const sessionWrites = (out: Write[]) => {
-    const sessions = store.sessions;
+  private sessionWrites(sessions: Session[], out: Write[]): void {
     const keys = sessions.map(sessionKey);
-    if (keys.length === sessionKeys.length && keys.every((k, i) => k === sessionKeys[i])) return;
-    sessionKeys.splice(0, sessionKeys.length, ...keys);
-    listWrites("session", sessions, out);
-  };
+    const known = this.sessionKeys;
+    if (keys.length === known.length && keys.every((k, i) => k === known[i])) return;
+    known.splice(0, known.length, ...keys);
+    this.listWrites("session", sessions, out);
+  }
 
-  const metaWrite = (key: string, value: string, out: Write[]) => {
-    if (writtenMeta.get(key) === value) return;
-    writtenMeta.set(key, value);
-    out.push(() => writeMeta.run(key, value));
-  };
+  private metaWrite(key: string, value: string, out: Write[]): void {
+    if (this.meta.get(key) === value) return;
+    this.meta.set(key, value);
+    out.push(() => this.sql.writeMeta.run(key, value));
+  }
 
-  const writeMessages = (list: Change[]) => {
-    for (const c of list) {
-      if (c.op === "empty") db.exec("DELETE FROM message; DELETE FROM message_mark;");
-      else if (c.op === "add")
-        putMessage.run(c.message.id, c.message.gatewayId, JSON.stringify(c.message));
-      else if (c.op === "drop")
-        for (const id of c.ids) {
-          dropMessage.run(id);
-          dropMarksOf.run(id);
-        }
-      else for (const id of c.ids) putMark.run(c.accountId, c.kind, id);
+  private fileWrites(files: Map<string, StoredFile>, out: Write[]): void {
+    let same = files.size === this.files.size;
+    for (const [key, f] of files) if (this.files.get(key) !== f) same = false;
+    if (same) return;
+    const before = this.files;
+    for (const [key, f] of files)
+      if (before.get(key) !== f)
+        out.push(() => this.sql.putFile.run(key, f.ownerId, f.mimeType, f.bytes));
+    for (const key of before.keys())
+      if (!files.has(key)) out.push(() => this.sql.dropFile.run(key));
+    this.files = new Map(files);
+  }
+}
+
+/**
+ * Group commit: the answers made in one turn of the event loop wait for one commit, made as the
+ * loop comes round. Under load one diff then serves many requests.
+ */
+class GroupCommit {
+  private waiting: { done: () => void; failed: (e: unknown) => void }[] = [];
+
+  constructor(private readonly save: () => void) {}
+
+  /** Settles once the commit of this turn is made. */
+  soon(): Promise<void> {
+    return new Promise<void>((done, failed) => {
+      if (this.waiting.push({ done, failed }) === 1) setImmediate(() => this.now());
+    });
+  }
+
+  /** Commits for those waiting, now. */
+  now(): void {
+    const batch = this.waiting;
+    this.waiting = [];
+    try {
+      this.save();
+      for (const w of batch) w.done();
+    } catch (e) {
+      for (const w of batch) w.failed(e);
     }
-  };
+  }
+}
+
+/** Reads the first format: sessions with their tokens, messages among the records. */
+function migrateFromFirst(
+  db: Database.Database,
+  sql: Statements,
+  image: WrittenImage,
+  store: Store,
+): void {
+  store.sessions = image.read<PlainSession>("session").map(
+    (s): Session => ({
+      accountId: s.accountId,
+      accessTokenHash: tokenHash(s.accessToken),
+      refreshTokenHash: tokenHash(s.refreshToken),
+      expiresAt: s.expiresAt,
+      refreshExpiresAt: s.refreshExpiresAt,
+      retiredRefreshTokenHashes: (s.retiredRefreshTokens ?? []).map(tokenHash),
+    }),
+  );
+  store.messageLog.restore(image.read<JsonObject>("message"), []);
+  // The messages move to their own table; the old rows with tokens are overwritten with zeros.
+  db.pragma("secure_delete = ON");
+  db.transaction(() => {
+    sql.cutRecords.run("message", 0);
+    for (const m of store.messages) sql.putMessage.run(m.id, m.gatewayId, JSON.stringify(m));
+  })();
+  image.forget("message");
+}
+
+/** Fills the store from the file; the schema it was read in, undefined when it holds none. */
+function loadInstallation(
+  db: Database.Database,
+  sql: Statements,
+  image: WrittenImage,
+  store: Store,
+): string | undefined {
+  const schema = sql.readMeta.get("schema")?.value;
+  if (schema !== "1" && schema !== String(SCHEMA_VERSION)) return undefined;
+  store.accounts = image.read<Account>("account");
+  store.hubs = image.read<StoredHub>("hub").map((h) => ({ ...h, members: new Map(h.members) }));
+  store.newDevices = image.read<JsonObject>("newDevice");
+  store.shareOffers = image.read<ShareOffer>("shareOffer");
+  store.hubOrder = new Map(image.read<[number, number[]]>("hubOrder"));
+  store.pushBindings = image.read<PushBinding>("pushBinding");
+  store.settings = JSON.parse(sql.readMeta.get("settings")?.value ?? "{}") as CloudSettings;
+  store.files = new Map(
+    sql.readFiles.all().map((f) => [f.key, { ownerId: f.owner, mimeType: f.mime, bytes: f.bytes }]),
+  );
+  image.filesRead(store.files);
+  store.lastId = Number(sql.readMeta.get("lastId")?.value ?? store.lastId);
+  if (schema === "1") migrateFromFirst(db, sql, image, store);
+  else {
+    store.sessions = image.read<Session>("session");
+    store.messageLog.restore(
+      sql.readMessages.all().map((r) => JSON.parse(r.json) as JsonObject),
+      sql.readMarks.all().map((m) => ({ accountId: m.accountId, kind: m.kind, id: m.messageId })),
+    );
+  }
+  return schema;
+}
+
+export function openPersistence(file: string, store: Store): Persistence {
+  const db = openDatabase(file);
+  const sql = statementsOf(db);
+  const image = new WrittenImage(sql);
+  const messages = new PendingMessages();
+  store.messageLog.sink = messages;
 
   // Until the file's installation is loaded, the first commit replaces whatever it holds.
   let loaded = false;
   let wipeFirst = false;
 
-  const fileWrites = (out: Write[]) => {
-    const files = store.files;
-    let same = files.size === writtenFiles.size;
-    for (const [key, f] of files) if (writtenFiles.get(key) !== f) same = false;
-    if (same) return;
-    const before = writtenFiles;
-    for (const [key, f] of files)
-      if (before.get(key) !== f) out.push(() => putFile.run(key, f.ownerId, f.mimeType, f.bytes));
-    for (const key of before.keys()) if (!files.has(key)) out.push(() => dropFile.run(key));
-    writtenFiles = new Map(files);
-  };
-
-  const commit = db.transaction((writes: Write[], messageChanges: Change[]) => {
+  const commit = db.transaction((writes: Write[], messageChanges: MessageChange[]) => {
     if (wipeFirst)
       db.exec(
         "DELETE FROM record; DELETE FROM file; DELETE FROM message; DELETE FROM message_mark;",
       );
     for (const w of writes) w();
-    writeMessages(messageChanges);
+    writeMessages(db, sql, messageChanges);
   });
 
   const writeChanges = () => {
     if (!loaded) {
-      written.clear();
-      writtenFiles.clear();
-      writtenMeta.clear();
-      sessionKeys.length = 0;
-      writtenHubs = [];
-      touchedHubs = undefined;
+      image.clear();
       wipeFirst = true;
       loaded = true;
     }
-    // What the file held before this commit, put back should the commit fail.
-    const before = {
-      written: new Map(written),
-      files: writtenFiles,
-      meta: new Map(writtenMeta),
-      sessionKeys: [...sessionKeys],
-      hubs: writtenHubs,
-      touchedHubs,
-    };
-    const writes: Write[] = [];
-    listWrites("account", store.accounts, writes);
-    sessionWrites(writes);
-    hubWrites(writes);
-    listWrites("newDevice", store.newDevices, writes);
-    listWrites("shareOffer", store.shareOffers, writes);
-    listWrites("hubOrder", [...store.hubOrder], writes);
-    listWrites("pushBinding", store.pushBindings, writes);
-    fileWrites(writes);
-    metaWrite("lastId", String(store.lastId), writes);
-    metaWrite("settings", JSON.stringify(store.settings), writes);
-    metaWrite("schema", String(SCHEMA_VERSION), writes);
-    if (writes.length === 0 && changes.length === 0 && !wipeFirst) return;
-    const messageChanges = changes;
-    changes = [];
+    const putBack = image.snapshot();
+    const writes = image.writesOf(store);
+    if (writes.length === 0 && messages.empty && !wipeFirst) return;
+    const messageChanges = messages.take();
     try {
       commit(writes, messageChanges);
       wipeFirst = false;
     } catch (e) {
-      written.clear();
-      for (const [k, v] of before.written) written.set(k, v);
-      writtenFiles = before.files;
-      writtenMeta.clear();
-      for (const [k, v] of before.meta) writtenMeta.set(k, v);
-      sessionKeys.splice(0, sessionKeys.length, ...before.sessionKeys);
-      writtenHubs = before.hubs;
-      touchedHubs = undefined;
-      changes = [...messageChanges, ...changes];
+      putBack();
+      messages.putBack(messageChanges);
       throw e;
     }
   };
@@ -321,79 +490,16 @@ export function openPersistence(file: string, store: Store): Persistence {
   const save = () => {
     if (open) writeChanges();
   };
-  /** What changed may lie anywhere: the next commit compares every hub. */
-  const anyChange = () => {
-    touchedHubs = undefined;
-  };
-
-  // Group commit: the answers made in one turn of the event loop wait for one commit, made as
-  // the loop comes round. Under load one diff then serves many requests.
-  let waiting: { done: () => void; failed: (e: unknown) => void }[] = [];
-  const commitWaiting = () => {
-    const batch = waiting;
-    waiting = [];
-    try {
-      save();
-      for (const w of batch) w.done();
-    } catch (e) {
-      for (const w of batch) w.failed(e);
-    }
-  };
-  const commitSoon = () =>
-    new Promise<void>((done, failed) => {
-      if (waiting.push({ done, failed }) === 1) setImmediate(commitWaiting);
-    });
+  const group = new GroupCommit(save);
   const changed = () => {
-    anyChange();
-    commitSoon().catch(() => undefined);
-  };
-
-  /** The first format: sessions with their tokens, messages among the records. */
-  const migrateFromFirst = () => {
-    store.sessions = records<PlainSession>("session").map(
-      (s): Session => ({
-        accountId: s.accountId,
-        accessTokenHash: tokenHash(s.accessToken),
-        refreshTokenHash: tokenHash(s.refreshToken),
-        expiresAt: s.expiresAt,
-        refreshExpiresAt: s.refreshExpiresAt,
-        retiredRefreshTokenHashes: (s.retiredRefreshTokens ?? []).map(tokenHash),
-      }),
-    );
-    store.messageLog.restore(records<JsonObject>("message"), []);
-    // The messages move to their own table; the old rows with tokens are overwritten with zeros.
-    db.pragma("secure_delete = ON");
-    db.transaction(() => {
-      cutRecords.run("message", 0);
-      for (const m of store.messages) putMessage.run(m.id, m.gatewayId, JSON.stringify(m));
-    })();
-    written.delete("message");
+    image.anyHub();
+    group.soon().catch(() => undefined);
   };
 
   return {
     load() {
-      const schema = readMeta.get("schema")?.value;
-      if (schema !== "1" && schema !== String(SCHEMA_VERSION)) return false;
-      store.accounts = records<Account>("account");
-      store.hubs = records<StoredHub>("hub").map((h) => ({ ...h, members: new Map(h.members) }));
-      store.newDevices = records<JsonObject>("newDevice");
-      store.shareOffers = records<ShareOffer>("shareOffer");
-      store.hubOrder = new Map(records<[number, number[]]>("hubOrder"));
-      store.pushBindings = records<PushBinding>("pushBinding");
-      store.settings = JSON.parse(readMeta.get("settings")?.value ?? "{}") as CloudSettings;
-      store.files = new Map(
-        readFiles.all().map((f) => [f.key, { ownerId: f.owner, mimeType: f.mime, bytes: f.bytes }]),
-      );
-      writtenFiles = new Map(store.files);
-      store.lastId = Number(readMeta.get("lastId")?.value ?? store.lastId);
-      if (schema === "1") migrateFromFirst();
-      else {
-        store.sessions = records<Session>("session");
-        store.messageLog.restore(
-          readMessages.all().map((r) => JSON.parse(r.json) as JsonObject),
-          readMarks.all().map((m) => ({ accountId: m.accountId, kind: m.kind, id: m.messageId })),
-        );
-      }
+      const schema = loadInstallation(db, sql, image, store);
+      if (schema === undefined) return false;
       loaded = true;
       store.pruneSessions();
       save();
@@ -404,17 +510,17 @@ export function openPersistence(file: string, store: Store): Persistence {
       return true;
     },
     save() {
-      anyChange();
+      image.anyHub();
       save();
     },
     watch(app) {
       app.addHook("onSend", async (req, reply, payload) => {
         const hub = store.hubOfRequest.get(req);
-        if (hub) touchedHubs?.add(hub);
+        if (hub) image.touch(hub);
         // A request without a sign-in or a secret reaches no hub: it leaves the hubs uncompared.
-        else if (carriesCredentials(req)) anyChange();
+        else if (carriesCredentials(req)) image.anyHub();
         try {
-          await commitSoon();
+          await group.soon();
           return payload;
         } catch {
           reply.code(503).type("application/json; charset=utf-8");
@@ -423,18 +529,18 @@ export function openPersistence(file: string, store: Store): Persistence {
       });
       store.on("changed", changed);
       store.commit = () => {
-        anyChange();
-        return commitSoon();
+        image.anyHub();
+        return group.soon();
       };
     },
     close() {
       if (!open) return;
-      anyChange();
-      commitWaiting();
+      image.anyHub();
+      group.now();
       open = false;
       store.off("changed", changed);
       store.commit = () => Promise.resolve();
-      if (store.messageLog.sink === sink) store.messageLog.sink = undefined;
+      if (store.messageLog.sink === messages) store.messageLog.sink = undefined;
       db.close();
     },
   };

@@ -1,6 +1,7 @@
 // The demo installation: one account with two hubs. "Home" has its arming modes (a 30 s exit
 // delay on Arm Away), a custom mode and scenes on the home page; "Holiday flat" has no arming
 // modes yet, older firmware and a door contact with a low battery.
+import type { DeviceTypeCode } from "./deviceTypes.js";
 import { guideReference } from "./guides.js";
 import { addNewDevice } from "./installation/enrolment.js";
 import { faultStateOf, rememberFaults } from "./installation/faults.js";
@@ -83,7 +84,9 @@ interface HubPlan {
   withModes: boolean;
   rooms: string[];
   /** Builds the sub-devices from the rooms, in their device-list order. */
-  devices: (add: (type: string, name: string, room: number, extra?: JsonObject) => void) => void;
+  devices: (
+    add: (type: DeviceTypeCode, name: string, room: number, extra?: JsonObject) => void,
+  ) => void;
 }
 
 function makeHub(store: Store, ownerId: number, plan: HubPlan): Hub {
@@ -390,7 +393,7 @@ export function seedDemo(store: Store): void {
  * New sub-devices in their boxes, known to the cloud and held by no hub. In the demo they press
  * their own pairing button while a hub listens for them.
  */
-export const DEMO_NEW_DEVICES: readonly { serial: string; type: string }[] = [
+export const DEMO_NEW_DEVICES: readonly { serial: string; type: DeviceTypeCode }[] = [
   { serial: "MC3000000001", type: "MC" },
   { serial: "PIR3000000002", type: "PIR" },
   { serial: "WL3000000003", type: "WL" },

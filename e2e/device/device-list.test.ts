@@ -1,7 +1,7 @@
 // A hub's device list: its room tabs, live rows, the door contact's detail and settings, and who
 // may delete a device.
 import { expect, test } from "vitest";
-import { call } from "../../devcloud/src/routes/accountTestKit.js";
+import { call } from "../../devcloud/src/testing/accountTestKit.js";
 import { tap } from "../support/finger.js";
 import { liveLink, phoneFixture, screenshot, settled, signInByApi } from "../support/harness.js";
 import { deviceList, hubCard, openDeviceList, openHome, row } from "./device_steps.js";

@@ -4,8 +4,8 @@
 // no push service here, so the simulated SDK's own channel brings the notices.
 import type { Page } from "playwright-core";
 import { expect, test, vi } from "vitest";
-import { call } from "../../devcloud/src/routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
+import { call } from "../../devcloud/src/testing/accountTestKit.js";
 import { openApp, signIn } from "../account/account_steps.js";
 import {
   animationsDone,

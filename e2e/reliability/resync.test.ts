@@ -1,8 +1,8 @@
 // The live link after a gap, one table over the three transports: what changed while it was down
 // reaches the card without a tap, and a token that expired while it was up is renewed.
 import { describe, expect, test } from "vitest";
-import { call } from "../../devcloud/src/routes/accountTestKit.js";
 import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
+import { call } from "../../devcloud/src/testing/accountTestKit.js";
 import { armingButton, hubCard } from "../home/home_steps.js";
 import {
   liveLink,

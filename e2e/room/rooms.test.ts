@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { expect, test } from "vitest";
-import { call } from "../../devcloud/src/routes/accountTestKit.js";
+import { call } from "../../devcloud/src/testing/accountTestKit.js";
 import { swipe } from "../support/finger.js";
 import {
   animationsDone,

@@ -3,7 +3,7 @@
 // the Scene tab, kept while armed and deleted once disarmed; the pages in German and French.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { call } from "../../devcloud/src/routes/accountTestKit.js";
+import { call } from "../../devcloud/src/testing/accountTestKit.js";
 import { signInToHome } from "../home/home_steps.js";
 import { screenshot, settled, signInByApi } from "../support/harness.js";
 import { armingButton, hubCard, openSceneTab, sceneFixture, sceneTile } from "./scene_steps.js";

@@ -2,8 +2,8 @@
 // the unread count and the red dot follow, and a dropped link comes back by itself.
 import type { Page } from "playwright-core";
 import { afterEach, expect, test, vi } from "vitest";
-import { call } from "../../devcloud/src/routes/accountTestKit.js";
 import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
+import { call } from "../../devcloud/src/testing/accountTestKit.js";
 import {
   liveLink,
   openSignedInPage,

@@ -4,10 +4,10 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
-import { call, encryptForSignIn } from "../../devcloud/src/routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { type Devcloud, type DevcloudOptions, startDevcloud } from "../../devcloud/src/server.js";
 import { type TestHooks, testHooksOf } from "../../devcloud/src/testClient.js";
+import { call, encryptForSignIn } from "../../devcloud/src/testing/accountTestKit.js";
 import { assertAccessible, keepRealTimers } from "./accessibility.js";
 
 export const PHONE = { width: 390, height: 844 };

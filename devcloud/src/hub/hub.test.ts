@@ -1,10 +1,10 @@
 // The hub endpoint's own rules, spoken to with plain requests and sockets.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import WebSocket from "ws";
-import { call } from "../routes/accountTestKit.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { type HubSwitches, testHooksOf } from "../testClient.js";
+import { call } from "../testing/accountTestKit.js";
 import { hubServerOf, MAX_PENDING_PER_ACCOUNT } from "./hubServer.js";
 import { LONG_POLL_BUFFER_LIMIT } from "./longPolling.js";
 import { HUB_PAYLOAD_LIMIT } from "./webSocket.js";

@@ -2,6 +2,7 @@
 // the store's live delay ("CurrDefenceStatus", "CurrDefenceId"). While armed, a sensor that takes
 // part in the active mode raises an alarm once the mode's exit delay has run out, after the mode's
 // entry delay; disarming within the entry delay stops it.
+import { isSiren } from "../deviceTypes.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { setAlarm } from "./alarms.js";
 import { reportSoon } from "./live.js";
@@ -94,8 +95,7 @@ function intrusion(store: Store, hub: Hub, device: JsonObject, mode: JsonObject)
   setAlarm(store, hub, device, "intrusion");
   if (!sirensSound(mode)) return;
   for (const siren of hub.subDevices) {
-    if ((siren.deviceType !== "SI" && siren.deviceType !== "SO") || siren.disable === true)
-      continue;
+    if (!isSiren(siren) || siren.disable === true) continue;
     setAlarm(store, hub, siren, "intrusion");
   }
 }

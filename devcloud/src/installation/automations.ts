@@ -1,6 +1,7 @@
 // The hub's automations: a sub-device event (a door opens, motion, a leak, a threshold crossed)
 // runs every switched-on automation of the hub that it satisfies within the automation's
 // effective period, the way the hub would.
+import { deviceTypeOf } from "../deviceTypes.js";
 import type { Hub, Json, JsonObject, Store } from "../store.js";
 import { intOf } from "./access.js";
 import { runActions } from "./scenes.js";
@@ -76,11 +77,9 @@ export function withinPeriod(period: Json | undefined, clock: HubClock): boolean
  * record as it was), which trigger a threshold only when it did not hold before. */
 export type DeviceEvent = { code: number } | { before: JsonObject };
 
-/** Threshold codes: base + 0 temperature ≥, 1 ≤, 2 between, 3 humidity ≥, 4 ≤, 5 between. */
-const THRESHOLD_BASE: Record<string, number> = { TH: 15, TS: 30, TCL: 36 };
-
 function thresholdHolds(device: JsonObject, text: string): boolean {
-  const base = THRESHOLD_BASE[String(device.deviceType)];
+  // Threshold codes: base + 0 temperature ≥, 1 ≤, 2 between, 3 humidity ≥, 4 ≤, 5 between.
+  const base = deviceTypeOf(device.deviceType)?.thresholdBase;
   if (base === undefined) return false;
   let members: unknown;
   try {

@@ -1,5 +1,6 @@
 // The hub's capability set ("/api/Gateway/capability"), decided by its firmware: features of
 // newer firmware need a feature number of at least 110 (V1.1.0_… and later).
+import { DEVICE_TYPES, typeCodes } from "../deviceTypes.js";
 import type { Hub, JsonObject } from "../store.js";
 
 /** The digits of x.y.z in a version text "…Vx.y.z_…", or undefined for any other form. */
@@ -11,31 +12,19 @@ export function firmwareNumber(version: string): number | undefined {
 
 export const isNewFirmware = (version: string): boolean => (firmwareNumber(version) ?? 0) >= 110;
 
-const SUB_DEVICE_TYPES = [
-  "KP",
-  "KF",
-  "SI",
-  "SO",
-  "MC",
-  "PIR",
-  "TH",
-  "WL",
-  "EB",
-  "WS",
-  "RL",
-  "PL",
-  "TUYA",
-];
+/** The types the hub pairs. */
+const PAIRED = typeCodes((t) => t.paired !== undefined);
 
 export function capabilitySetOf(version: string): JsonObject {
   const fresh = isNewFirmware(version);
-  const extra: Record<string, JsonObject> = {
-    KP: { unlock: fresh },
-    SO: { comfortLED: fresh },
-    RL: { pulseMode: fresh },
-  };
   const subdeviSetting: JsonObject = {};
-  for (const t of SUB_DEVICE_TYPES) subdeviSetting[t] = { hardwareVersion: fresh, ...extra[t] };
+  for (const code of PAIRED) {
+    // The feature of the type that needs newer firmware, when it has one.
+    const feature = DEVICE_TYPES[code].paired?.newFirmwareFeature;
+    subdeviSetting[code] = feature
+      ? { hardwareVersion: fresh, [feature]: fresh }
+      : { hardwareVersion: fresh };
+  }
   return {
     hub: {
       status: { fault: true },

@@ -1,10 +1,11 @@
 // Device commands: switching relays, plugs and wall switches, pulsing a relay, unlocking a keypad.
 // Each changes the device at once; the hub reports the new state live after the live delay.
+import { deviceTypeOf, typeCodes } from "../deviceTypes.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { reportSoon } from "./live.js";
 import { readingsOf } from "./powerMeter.js";
 
-export const SWITCH_TYPES = new Set(["RL", "PL", "WS"]);
+export const SWITCH_TYPES = new Set<string>(typeCodes((t) => t.switching !== undefined));
 export const SWITCH_ACTIONS = new Set(["Open", "Close", "Switch"]);
 
 /**
@@ -17,7 +18,7 @@ export function switchDevice(store: Store, hub: Hub, device: JsonObject, action:
   device.openstatus = open ? "open" : "close";
   store.cancelPending(`pulse:${device.id}`);
   const body: JsonObject = { openstatus: device.openstatus };
-  if (device.deviceType === "PL" || device.deviceType === "WS") {
+  if (deviceTypeOf(device.deviceType)?.meterKw !== undefined) {
     Object.assign(body, readingsOf(device, open));
     Object.assign(device, body);
   }

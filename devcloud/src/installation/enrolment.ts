@@ -3,6 +3,7 @@
 // device that announces itself. A device announces itself when its pairing button is pressed
 // (a test hook, or in the demo the demo's new devices themselves); the hub then holds it and
 // tells the listening pages live.
+import { deviceTypeOf, typeCodes } from "../deviceTypes.js";
 import { publishTopic } from "../hub/topics.js";
 import { DEMO_NEW_DEVICES, subDevice } from "../seed.js";
 import type { Hub, HubEnrolment, JsonObject, Store } from "../store.js";
@@ -11,27 +12,11 @@ import { addingState } from "./hubAdding.js";
 /** How long a hub waits for the device it was asked to pair. */
 export const PAIRING_WINDOW_MS = 120_000;
 
-/** Default names of new devices by type, as a hub reports them. */
-const TYPE_NAMES: Record<string, string> = {
-  MC: "Door contact",
-  PIR: "Motion detector",
-  TUYA: "Smoke detector",
-  WL: "Leak detector",
-  TH: "Climate sensor",
-  EB: "Panic button",
-  KP: "Keypad",
-  KF: "Key fob",
-  SI: "Indoor siren",
-  SO: "Outdoor siren",
-  RL: "Relay",
-  PL: "Smart plug",
-  WS: "Wall switch",
-};
-
-export const SUB_DEVICE_TYPES: readonly string[] = Object.keys(TYPE_NAMES);
+/** The types a hub pairs. */
+export const SUB_DEVICE_TYPES: readonly string[] = typeCodes((t) => t.paired !== undefined);
 
 /** Types that serve rooms: keypads and sirens. */
-export const SERVING_TYPES: readonly string[] = ["KP", "SI", "SO"];
+export const SERVING_TYPES: readonly string[] = typeCodes((t) => t.servesRooms === true);
 
 export function enrolmentOf(hub: Hub): HubEnrolment {
   hub.enrolment ??= { enrolling: false, found: [] };
@@ -44,7 +29,7 @@ export function addNewDevice(store: Store, deviceType: string, serialNumber?: st
   const device: JsonObject = {
     id,
     deviceType,
-    deviceName: TYPE_NAMES[deviceType] ?? deviceType,
+    deviceName: deviceTypeOf(deviceType)?.name ?? deviceType,
     serialNumber: serialNumber ?? `${deviceType}9${String(id).padStart(8, "0")}`,
     listImage: `/static/devices/${deviceType}.png`,
     guides: [

@@ -1,6 +1,7 @@
 // Keypads and key fobs acting on the hub: a button's function (arming stay, a panic alarm, the
 // control of one switching device), the keypad's fire, medical and panic keys, and the keypad
 // locking itself after too many wrong codes in a row.
+import { isSiren } from "../deviceTypes.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import type { PressedKey, PressOutcome } from "../testClient.js";
 import { hubOnline } from "./access.js";
@@ -42,8 +43,7 @@ export function actionFits(device: JsonObject, action: unknown): boolean {
 
 function soundSirens(store: Store, hub: Hub, alarmtype: string): void {
   for (const siren of hub.subDevices) {
-    if ((siren.deviceType !== "SI" && siren.deviceType !== "SO") || siren.disable === true)
-      continue;
+    if (!isSiren(siren) || siren.disable === true) continue;
     setAlarm(store, hub, siren, alarmtype);
   }
 }

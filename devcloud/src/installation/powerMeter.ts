@@ -1,18 +1,19 @@
 // The power meter of plugs and wall switches: live readings that follow the switch, and the
 // energy used per hour, day or month, made up the same way every time it is asked for.
+import { deviceTypeOf, typeCodes } from "../deviceTypes.js";
 import type { JsonObject } from "../store.js";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
 /** The types with a power meter. */
-export const METERED = ["WS", "PL"];
+export const METERED: readonly string[] = typeCodes((t) => t.meterKw !== undefined);
 const VOLTAGE = 230.1;
 
 /** What the device draws while on, in kW: its own rating, else a lamp or a kettle's worth. */
 export function ratedPower(device: JsonObject): number {
   if (typeof device.ratedPower === "number" && device.ratedPower > 0) return device.ratedPower;
-  return device.deviceType === "WS" ? 0.06 : 1.2;
+  return deviceTypeOf(device.deviceType)?.meterKw ?? 1.2;
 }
 
 /** The live readings of a device that has just switched. */

@@ -1,12 +1,13 @@
 // The hub's arming sensors ("/api/Defence/sensors") and the sensor entries of its arming modes.
 // A mode keeps only the ids of its sensors; its entries are drawn from the devices when asked, so
 // a renamed or deleted sensor shows as it is now.
+import { typeCodes } from "../deviceTypes.js";
 import type { Hub, Json, JsonObject } from "../store.js";
 import { intOf } from "./access.js";
 import type { RoomLimits } from "./roomLimits.js";
 
 /** The types an arming mode arms: door contacts and motion detectors. */
-export const SENSOR_TYPES = new Set(["MC", "PIR", "AntiPetPIR"]);
+export const SENSOR_TYPES = new Set<string>(typeCodes((t) => t.armingSensor === true));
 
 export const sensorsOfHub = (hub: Hub): JsonObject[] =>
   hub.subDevices.filter((d) => SENSOR_TYPES.has(String(d.deviceType)));

@@ -4,9 +4,9 @@ import type { AddressInfo } from "node:net";
 // The push service's own decoder, to read a Web Push notice as the browser would.
 import ece from "http_ece";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { openTestCloud, testCloudOfFile } from "../routes/cloudTestClient.js";
 import { DEMO_EMAIL, NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
 import type { JsonObject } from "../store.js";
+import { openTestCloud, testCloudOfFile } from "../testing/cloudTestClient.js";
 import { registrationIdsOf } from "./bindings.js";
 import { subscriptionOf } from "./service.js";
 

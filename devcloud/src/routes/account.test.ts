@@ -4,7 +4,7 @@ import { registrationIdsOf } from "../push/bindings.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
-import { call, encryptForSignIn, signIn, type TokenPair } from "./accountTestKit.js";
+import { call, encryptForSignIn, signIn, type TokenPair } from "../testing/accountTestKit.js";
 
 let cloud: Devcloud;
 const demoId = () => cloud.store.accountByEmail(DEMO_EMAIL)?.id ?? 0;

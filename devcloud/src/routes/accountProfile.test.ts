@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
-import { call, register, signIn } from "./accountTestKit.js";
+import { call, register, signIn } from "../testing/accountTestKit.js";
 import { MAX_PICTURE_BYTES } from "./file.js";
 
 let cloud: Devcloud;

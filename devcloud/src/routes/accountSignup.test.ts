@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
+import { call, encryptForSignIn, signIn } from "../testing/accountTestKit.js";
 import { AUTH_CODE_LIFETIME_MS } from "./accountRecords.js";
-import { call, encryptForSignIn, signIn } from "./accountTestKit.js";
 
 let cloud: Devcloud;
 beforeAll(async () => {

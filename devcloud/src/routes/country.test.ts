@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { utcText, zoneOffsetMinutes } from "../countryData.js";
 import { type Devcloud, startDevcloud } from "../server.js";
-import { call } from "./accountTestKit.js";
+import { call } from "../testing/accountTestKit.js";
 
 let cloud: Devcloud;
 beforeAll(async () => {

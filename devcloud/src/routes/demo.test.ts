@@ -4,7 +4,7 @@ import { DEMO_PRESS_MS } from "../installation/enrolment.js";
 import { rawRequest } from "../rawHttp.js";
 import { DEMO_NEW_DEVICES } from "../seed.js";
 import { startDevcloud } from "../server.js";
-import { openTestCloud, type TestCloud } from "./cloudTestClient.js";
+import { openTestCloud, type TestCloud } from "../testing/cloudTestClient.js";
 
 const SECRET = "demo-secret-of-this-run-0123456789";
 

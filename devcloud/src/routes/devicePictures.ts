@@ -1,6 +1,7 @@
 // The device pictures that the installation's records point at ("/static/devices/<type>.png"):
 // simple drawings, one per device type code, so the demo's cards and tiles show real pictures.
 import type { CloudModule } from "../context.js";
+import type { DeviceTypeCode } from "../deviceTypes.js";
 
 const FRAME = (inner: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">${inner}</svg>`;
@@ -9,7 +10,8 @@ const tall = `<rect x="38" y="16" width="44" height="88" rx="10" ${BODY}/>`;
 const square = `<rect x="22" y="22" width="76" height="76" rx="16" ${BODY}/>`;
 const round = `<circle cx="60" cy="60" r="40" ${BODY}/>`;
 
-const DRAWINGS: Record<string, string> = {
+/** The hub's drawing and one for each type of the catalogue. */
+const DRAWINGS: Record<DeviceTypeCode | "Gateway", string> = {
   Gateway: `${square}<circle cx="60" cy="60" r="18" fill="none" stroke="#1E6AFF" stroke-width="4"/><circle cx="60" cy="60" r="5" fill="#1E6AFF"/>`,
   MC: `<rect x="18" y="30" width="46" height="60" rx="8" ${BODY}/><rect x="70" y="38" width="28" height="44" rx="7" ${BODY}/><circle cx="41" cy="44" r="4" fill="#3CC37A"/>`,
   PIR: `${tall}<circle cx="60" cy="46" r="14" fill="#EEF1F5" stroke="#C9CED6" stroke-width="2"/><circle cx="60" cy="86" r="3" fill="#3CC37A"/>`,
@@ -38,7 +40,7 @@ const DRAWINGS: Record<string, string> = {
 export const devicePictures: CloudModule = ({ app }) => {
   app.get<{ Params: { file: string } }>("/static/devices/:file", async (req, reply) => {
     const type = req.params.file.replace(/\.png$/, "");
-    const drawing = Object.hasOwn(DRAWINGS, type) ? DRAWINGS[type] : undefined;
+    const drawing = Object.hasOwn(DRAWINGS, type) ? DRAWINGS[type as DeviceTypeCode] : undefined;
     if (drawing === undefined) return reply.code(404).send({ error: "no such picture" });
     return reply
       .header("Content-Type", "image/svg+xml")

@@ -1,6 +1,7 @@
 // The Devices family, as far as the home tab and the device test sheets need it: tile order,
 // the fault list, switching, pulsing, unlocking and the find and test commands.
 import type { CloudModule } from "../context.js";
+import { isSiren } from "../deviceTypes.js";
 import { ok } from "../envelope.js";
 import {
   type DeviceAccess,
@@ -31,7 +32,6 @@ import { accountRoute, anyMember, deviceRoute, hubRoute, memberHubsOf } from "./
 import { startSignalTest, stopSignalTest } from "./signalTest.js";
 
 const TEST_OPTIONS = new Set(["install", "volume", "signalstrength"]);
-const SIREN_TYPES = new Set(["SI", "SO"]);
 const ACTIONS = new Set(["start", "stop"]);
 
 /** The new tile order, or the new scene order, of one of the account's hubs, within its rooms. */
@@ -168,8 +168,7 @@ export const devices: CloudModule = ({ app, store }) => {
     (a, body) => {
       if (!ACTIONS.has(String(body.action)) || !TEST_OPTIONS.has(String(body.testOption)))
         return "badRequest";
-      if (body.testOption === "volume" && !SIREN_TYPES.has(String(a.device.deviceType)))
-        return "notSupported";
+      if (body.testOption === "volume" && !isSiren(a.device)) return "notSupported";
       return body.action === "start" ? reachable(a) : undefined;
     },
     (a, body) => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import type { HubClientConnection } from "../hub/connection.js";
 import { hubMethods } from "../hub/registry.js";
 import type { Json, JsonObject } from "../store.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
 beforeEach(async () => {

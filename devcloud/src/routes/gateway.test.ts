@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
 

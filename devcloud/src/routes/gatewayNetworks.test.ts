@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
-import { openHubLink } from "./hubLinkTestKit.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
+import { openHubLink } from "../testing/hubLinkTestKit.js";
 
 const t = testCloudOfFile();
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import {
 } from "../installation/hubAdding.js";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
 

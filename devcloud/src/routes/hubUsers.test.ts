@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
-import { type Answer, testCloudOfFile } from "./cloudTestClient.js";
+import { type Answer, testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
 

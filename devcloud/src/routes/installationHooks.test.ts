@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { DEMO_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
 

@@ -3,6 +3,7 @@
 // test hooks only. Devices and hubs are named by id or by name.
 import type { FastifyReply } from "fastify";
 import type { CloudModule } from "../context.js";
+import { DEVICE_TYPES, typeCodes } from "../deviceTypes.js";
 import { intOf } from "../installation/access.js";
 import { setAlarm } from "../installation/alarms.js";
 import { sensorTriggered } from "../installation/arming.js";
@@ -58,12 +59,10 @@ function findDevice(store: Store, f: Fields): { hub: Hub; device: JsonObject } |
 const missing = (reply: FastifyReply, what: string) =>
   reply.code(404).send({ error: `no such ${what}` });
 
-export const ALARM_BY_TYPE: Record<string, string> = {
-  TUYA: "smoke",
-  WL: "waterleak",
-  EB: "panic",
-  KP: "panic",
-};
+/** The alarm a device raises by itself, by its type. */
+export const ALARM_BY_TYPE: Record<string, string> = Object.fromEntries(
+  typeCodes((t) => t.alarm !== undefined).map((code) => [code, String(DEVICE_TYPES[code].alarm)]),
+);
 
 const BODY_KEYS = new Set<string>(MSG_BODY_KEYS);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
 beforeEach(async () => {

@@ -3,6 +3,7 @@
 // the rooms a keypad or siren serves. Only the hub's managers change them; a controlled device
 // must be a switching device of the same hub.
 import type { CloudModule } from "../context.js";
+import { typeCodes } from "../deviceTypes.js";
 import { intOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import {
@@ -33,7 +34,7 @@ function bindingOf(
   return { deviceId: target.id as number, action: String(body.keyControlAction) };
 }
 
-const ROOM_DEVICES = new Set(["KP", "SI", "SO"]);
+const ROOM_DEVICES = new Set<string>(typeCodes((t) => t.servesRooms === true));
 
 export const keypadPages: CloudModule = (ctx) => {
   const change = deviceRoute(ctx);

@@ -3,8 +3,8 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { LATEST_FIRMWARE, setFirmwareStep, UPGRADE_STEPS } from "../installation/firmware.js";
 import { NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
-import { openHubLink } from "./hubLinkTestKit.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
+import { openHubLink } from "../testing/hubLinkTestKit.js";
 
 const t = testCloudOfFile();
 beforeEach(async () => {

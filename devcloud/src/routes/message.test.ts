@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import type { TestHooks } from "../testClient.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
 const events: [string, number, unknown][] = [];

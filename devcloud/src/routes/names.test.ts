@@ -1,7 +1,7 @@
 // The names the cloud keeps hold no bidirectional controls: one would turn the name, and the
 // cloud's own message texts around it, backwards.
 import { describe, expect, test } from "vitest";
-import { testCloudOfFile } from "./cloudTestClient.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
 

@@ -4,8 +4,8 @@ import { describe, expect, test } from "vitest";
 import { memberUser } from "../installation/hubUsers.js";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
-import { openHubLink } from "./hubLinkTestKit.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
+import { openHubLink } from "../testing/hubLinkTestKit.js";
 
 const t = testCloudOfFile();
 

@@ -2,6 +2,7 @@
 // the editor's detail, save and device lists, and deleting a scene. Running, switching and
 // reading are open to every member of the hub; saving and deleting are for its managers.
 import type { CloudModule } from "../context.js";
+import { isSiren, typeCodes } from "../deviceTypes.js";
 import { hubOnline, intOf } from "../installation/access.js";
 import { startSceneClock } from "../installation/automations.js";
 import { sceneOrderKey } from "../installation/homeCards.js";
@@ -13,19 +14,8 @@ import { hubZoneOf } from "./gatewaySettings.js";
 import { anyMember, deviceRoute, hubRoute, sceneRoute } from "./guarded.js";
 
 /** The sub-devices that can trigger a scene, and those a scene can switch. */
-const TRIGGER_TYPES = new Set([
-  "MC",
-  "PIR",
-  "AntiPetPIR",
-  "EB",
-  "WL",
-  "KP",
-  "TUYA",
-  "TH",
-  "TS",
-  "TCL",
-]);
-const CONTROLLABLE_TYPES = new Set(["RL", "PL", "WS", "SI", "SO"]);
+const TRIGGER_TYPES = new Set<string>(typeCodes((t) => t.scene === "trigger"));
+const CONTROLLABLE_TYPES = new Set<string>(typeCodes((t) => t.scene === "action"));
 /** A siren's action: sound and light. */
 const SIREN_ACTION = 6;
 
@@ -57,7 +47,7 @@ export const scene: CloudModule = (ctx) => {
         .filter((d) => CONTROLLABLE_TYPES.has(String(d.deviceType)) && a.limits.device(d))
         .map((d) => {
           const entry = sensorEntry(d, 1);
-          if (d.deviceType === "SI" || d.deviceType === "SO") entry.value = SIREN_ACTION;
+          if (isSiren(d)) entry.value = SIREN_ACTION;
           return entry;
         }),
     anyMember,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
 

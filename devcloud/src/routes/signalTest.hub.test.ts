@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
-import { openHubLink } from "./hubLinkTestKit.js";
+import { openHubLink } from "../testing/hubLinkTestKit.js";
 import { RSSI_REPEAT_MS } from "./signalTest.js";
 
 let cloud: Devcloud;

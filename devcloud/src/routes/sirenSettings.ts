@@ -1,6 +1,7 @@
 // A siren's alarm settings: volume, duration, its sounds and lights. Only the hub's managers
 // change them.
 import type { CloudModule } from "../context.js";
+import { isSiren } from "../deviceTypes.js";
 import { intOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import type { JsonObject } from "../store.js";
@@ -51,7 +52,7 @@ export const sirenSettings: CloudModule = (ctx) => {
     "/api/Devices/SISOAlarmConfig",
     (b) => b.deviceId,
     (a, body) => {
-      if (a.device.deviceType !== "SI" && a.device.deviceType !== "SO") return "notSupported";
+      if (!isSiren(a.device)) return "notSupported";
       const config = sirenConfigOf(a.device, body);
       if (typeof config === "string") return config;
       a.device.sirenConfig = config;

@@ -3,8 +3,8 @@ import { consumptionSamples } from "../installation/powerMeter.js";
 import { nextRun } from "../installation/switching.js";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "./cloudTestClient.js";
-import { openHubLink } from "./hubLinkTestKit.js";
+import { testCloudOfFile } from "../testing/cloudTestClient.js";
+import { openHubLink } from "../testing/hubLinkTestKit.js";
 
 const t = testCloudOfFile();
 beforeEach(async () => {

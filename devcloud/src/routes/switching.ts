@@ -5,6 +5,7 @@
 // settings are the managers'.
 import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
+import { type DeviceType, deviceTypeOf } from "../deviceTypes.js";
 import { type HubClientConnection, hubMethods } from "../hub/index.js";
 import { type DeviceAccess, intOf } from "../installation/access.js";
 import { SWITCH_ACTIONS } from "../installation/control.js";
@@ -35,12 +36,11 @@ import { anyMember, deviceRoute, type IdOf, linkReach, type Run } from "./guarde
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 type Answer = ReturnType<Run<DeviceAccess>>;
 
-/** Which device types a path family serves. */
-const FAMILIES = { Relay: ["RL"], Switch: ["WS", "PL"] } as const;
-type Family = keyof typeof FAMILIES;
+/** The path families of the switching types. */
+type Family = NonNullable<DeviceType["switching"]>;
 
 const servedBy = (family: Family, a: DeviceAccess) =>
-  (FAMILIES[family] as readonly string[]).includes(String(a.device.deviceType));
+  deviceTypeOf(a.device.deviceType)?.switching === family;
 
 const POWER_ON = new Set(["Open", "Close", "Memory"]);
 const REMINDER_MAX = 100_000;

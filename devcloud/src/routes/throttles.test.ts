@@ -4,9 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
+import { call, encryptForSignIn, signIn } from "../testing/accountTestKit.js";
 import { THROTTLE_RULES } from "../throttle.js";
 import { AccountError } from "./accountErrors.js";
-import { call, encryptForSignIn, signIn } from "./accountTestKit.js";
 
 const LOCKED = AccountError.tooManyTries[0];
 const NEW_EMAIL = "guess@velmora.test";

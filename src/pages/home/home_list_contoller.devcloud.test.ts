@@ -1,8 +1,8 @@
 // The home list against devcloud in this process, through the real request client: the wire
 // shapes of the list, arming, removal and order are the ones the cloud takes.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { openTestCloud, type TestCloud } from "../../../devcloud/src/routes/cloudTestClient";
 import { DEMO_EMAIL } from "../../../devcloud/src/seed";
+import { openTestCloud, type TestCloud } from "../../../devcloud/src/testing/cloudTestClient";
 import { DioManager } from "../../net/dio_manager";
 import { TestSession } from "../../net/testing/fake_adapter";
 import { MemoryFileStore } from "../../platform/files";
