@@ -12,7 +12,7 @@ test("the app served by devcloud shows its first page at phone size", async () =
 
 test.each([
   ["en-US", "United States", /\/assets\/en_US-[^/]+\.js$/, /\/countries\/US\.json$/],
-  ["de-DE", "Deutschland", /\/assets\/de_DE-[^/]+\.js$/, /\/countries\/DE\.json$/],
+  ["de-DE", "Germany", /\/assets\/de_DE-[^/]+\.js$/, /\/countries\/DE\.json$/],
 ])(
   "the %s sign-in page asks for its files before its main script has come",
   async (locale, country, table, countryFile) => {
