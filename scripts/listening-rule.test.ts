@@ -36,7 +36,11 @@ function refusedFiles(): Set<string> {
   });
   let out: string;
   try {
-    out = execFileSync("npx", ["biome", "lint", "--reporter=json", ...files], { encoding: "utf8" });
+    out = execFileSync("npx", ["biome", "lint", "--reporter=json", ...files], {
+      encoding: "utf8",
+      // The fixtures' findings are read from the report; the summary on stderr is not wanted.
+      stdio: ["ignore", "pipe", "ignore"],
+    });
   } catch (error) {
     out = (error as { stdout: string }).stdout;
   }
