@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { color } from "../custom/tokens";
 import { useObs } from "../toolkit";
 import type { RefreshController } from "./refresh_controller";
@@ -34,7 +34,8 @@ export function PullToRefresh(props: {
   const latest = useRef(props);
   latest.current = props;
 
-  useEffect(() => {
+  // From the commit on: a pull that starts as soon as the list shows is followed.
+  useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     let startY: number | undefined;

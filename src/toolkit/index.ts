@@ -52,6 +52,7 @@ export {
   type FindOptions,
   useChangeSignal,
   useController,
+  useListen,
   useObs,
   useScopedController,
   useUpdate,

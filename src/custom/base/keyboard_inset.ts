@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 
 /**
  * How much of the layout the on-screen keyboard covers at the bottom: the part of the layout
@@ -6,7 +6,7 @@ import { useEffect, useState } from "react";
  */
 export function useKeyboardInset(enabled: boolean): number {
   const [inset, setInset] = useState(0);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
     if (!enabled || !viewport) {
       setInset(0);

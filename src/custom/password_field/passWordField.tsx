@@ -3,12 +3,11 @@ import {
   type Ref,
   type RefCallback,
   useCallback,
-  useEffect,
   useId,
-  useReducer,
   useRef,
   useState,
 } from "react";
+import { useObs } from "../../toolkit";
 import { PLACEHOLDER_SIZE, useFitPlaceholder } from "../fit_placeholder";
 import { EyeIcon } from "../icons";
 import { TextEditingController } from "../input/text_editing_controller";
@@ -28,6 +27,8 @@ export interface PassWordFieldOptions {
   testId?: string;
   /** What the browser may fill in: "new-password" where a password is chosen. */
   autoComplete?: "current-password" | "new-password" | "off";
+  onFocus?: () => void;
+  onBlur?: () => void;
 }
 
 /**
@@ -65,8 +66,7 @@ function PassWordField(
 ): ReactNode {
   const [own] = useState(() => new TextEditingController());
   const controller = props.controller ?? own;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.changes.listen(redraw), [controller]);
+  useObs(controller.changes);
   const rule = props.rule ?? "account";
   const verify = props.inputVertifyStatus ?? 0;
   const showIcon = props.status && verify !== 0;
@@ -109,6 +109,8 @@ function PassWordField(
           controller.text = next;
           props.onChanged(next);
         }}
+        onFocus={props.onFocus}
+        onBlur={props.onBlur}
         className="velmora-password-input"
         style={{
           flex: 1,

@@ -54,6 +54,32 @@ describe("typing and completion", () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
+  test("a code filled in before the field listens counts as typed; text it was made with does not", () => {
+    const onChanged = vi.fn();
+    const onCompleted = vi.fn();
+    const options: PinCodeOptions = {
+      length: 4,
+      obscureText: false,
+      obscuringCharacter: "＊",
+      onChanged,
+      onCompleted,
+      autoDismissKeyboard: false,
+      defaultString: "",
+      inputFormatters: [],
+    };
+    const given = new PinCodeFieldLogic(options, new TextEditingController("12"));
+    given.attach();
+    expect(onChanged).not.toHaveBeenCalled();
+    const controller = new TextEditingController();
+    const logic = new PinCodeFieldLogic(options, controller);
+    controller.text = "1234";
+    logic.attach();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith("1234");
+    expect(logic.cells().map((c) => c.text)).toEqual(["1", "2", "3", "4"]);
+    vi.advanceTimersByTime(300);
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith("1234");
+  });
+
   test("the e-mail code's sixth digit closes the keyboard and only reports the change", () => {
     const f = field({ length: 6 });
     for (let n = 1; n <= 6; n++) f.type("123456".slice(0, n));

@@ -42,6 +42,8 @@ export class PinCodeFieldLogic {
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly completeTimers = new Set<ReturnType<typeof setTimeout>>();
   private unlisten: (() => void) | undefined;
+  // The version of the text the cells were last filled from.
+  private heard: number;
   /** Set by the view: takes the focus away (closes the keyboard). */
   requestUnfocus: () => void = () => {};
   onRedraw: () => void = () => {};
@@ -56,12 +58,18 @@ export class PinCodeFieldLogic {
     this.selected = fixed;
     // Text already there fills the cells without any callback.
     if (controller.text !== "") this.fill(controller.text);
+    this.heard = controller.changes.version;
   }
 
-  /** Follows the controller's text from now on; the returned function stops that (dispose). */
+  /**
+   * Follows the controller's text from now on, starting with a change made since the field was
+   * made; the returned function stops that (dispose).
+   */
   attach(): () => void {
     this.unlisten?.();
-    const unlisten = this.controller.changes.listen((text) => this.onTextChanged(text));
+    const { changes } = this.controller;
+    if (changes.version !== this.heard) this.onTextChanged(changes.value);
+    const unlisten = changes.listen((text) => this.onTextChanged(text));
     this.unlisten = unlisten;
     return () => this.dispose();
   }
@@ -104,6 +112,7 @@ export class PinCodeFieldLogic {
   }
 
   private onTextChanged(text: string): void {
+    this.heard = this.controller.changes.version;
     const length = chars(text).length;
     const filled = this.inputList.filter((c) => c !== "").length;
     if (length > filled) {

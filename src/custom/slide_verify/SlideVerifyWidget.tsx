@@ -2,7 +2,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
-  useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -34,7 +34,8 @@ export function SlideVerifyWidget(props: {
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const dragging = useRef(false);
-  useEffect(() => {
+  // From the commit on: a drag that starts as soon as the bar shows moves its thumb.
+  useLayoutEffect(() => {
     logic.onRedraw = redraw;
     return () => {
       logic.onRedraw = () => {};

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { Page, renderApp, run } from "../../custom/testing/host";
 import { initLocale } from "../../language/intl_message";
@@ -23,6 +24,14 @@ function open(name: string, others: RouteEntry[] = []) {
   return { navigator, view };
 }
 
+// Types into the page in the commit that adds it, before any effect of the page has run.
+function TypedAtOnce(): ReactNode {
+  useLayoutEffect(() => {
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "KX1000000009" } });
+  }, []);
+  return null;
+}
+
 describe("the adding routes that nothing links to lead to their pages", () => {
   test("the hub serial entry feeds the road's serial number and enables finish only with one", () => {
     open("/deviceAddCodeInput");
@@ -37,6 +46,31 @@ describe("the adding routes that nothing links to lead to their pages", () => {
     run(() => fireEvent.change(field, { target: { value: "" } }));
     expect(finish().disabled).toBe(true);
     expect(screen.getByRole("button", { name: /Where is the serial number/ })).toBeTruthy();
+  });
+
+  test("a serial typed as soon as the entry shows, before the page listens, is the one used", () => {
+    const { page, ...rest } = entry("/deviceAddCodeInput");
+    const Entry = page;
+    const { navigator } = renderApp(
+      () => <Page label="home" />,
+      [
+        {
+          ...rest,
+          page: () => (
+            <>
+              <TypedAtOnce />
+              <Entry />
+            </>
+          ),
+        },
+      ],
+    );
+    run(() => void navigator.toNamed("/deviceAddCodeInput"));
+    expect((screen.getByRole("textbox") as HTMLInputElement).value).toBe("KX1000000009");
+    expect(GetDeviceSNController.to.sn.value).toBe("KX1000000009");
+    expect((screen.getByRole("button", { name: "Done" }) as HTMLButtonElement).disabled).toBe(
+      false,
+    );
   });
 
   test("the hub type choice pins a header of at least 74 px over six tiles in two columns", () => {

@@ -33,7 +33,6 @@ import {
   type SyntheticEvent,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -347,7 +346,8 @@ export function useDragFlow(flow: string, handlers: DragFlow): void {
     }),
     [],
   );
-  useEffect(() => {
+  // From the commit on: a press that lifts a tile as soon as it shows finds its flow.
+  useLayoutEffect(() => {
     if (!flows) return;
     flows.set(flow, proxy);
     return () => {

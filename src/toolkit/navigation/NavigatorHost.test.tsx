@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useLayoutEffect, useState } from "react";
 import { afterEach, describe, expect, test } from "vitest";
 import { RouteContext } from "../contexts";
 import { showBottomSheet, showDialog } from "../overlay/dialogs";
@@ -8,7 +8,7 @@ import { Registry } from "../state/registry";
 import { NavigatorHost } from "./NavigatorHost";
 import { Navigator } from "./navigator";
 import { RouteObserver } from "./routeObserver";
-import { useRouteAware } from "./useRouteAware";
+import { usePopGuard, useRouteAware } from "./useRouteAware";
 
 afterEach(cleanup);
 
@@ -220,5 +220,43 @@ describe("route-aware pages", () => {
       nav.back();
     });
     expect(heard).toEqual(["part didPush"]);
+  });
+});
+
+function GuardedPage() {
+  usePopGuard(() => false);
+  return <p>guarded</p>;
+}
+
+// Presses the back key in the commit that shows the page (after its layout effects), before the
+// page's passive effects.
+function BackAtOnce(props: { press: () => void }) {
+  useLayoutEffect(() => props.press(), [props.press]);
+  return null;
+}
+
+describe("guarded pages", () => {
+  test("a back key pressed as soon as a guarded page shows meets its guard", async () => {
+    let nav: Navigator | undefined;
+    const press = () => void nav?.maybePop();
+    nav = new Navigator({
+      home: Home,
+      routes: [
+        {
+          name: "/form",
+          page: () => (
+            <>
+              <GuardedPage />
+              <BackAtOnce press={press} />
+            </>
+          ),
+        },
+      ],
+    });
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => {
+      nav?.toNamed("/form");
+    });
+    expect(nav.routes.map((r) => r.name)).toEqual(["/", "/form"]);
   });
 });

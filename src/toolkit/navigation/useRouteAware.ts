@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useNavigator, useRoute } from "../contexts";
 import type { PopGuard } from "./navigator";
 import type { RouteAware, RouteObserver } from "./routeObserver";
@@ -35,7 +35,8 @@ export function usePopGuard(guard: PopGuard): void {
   const route = useRoute();
   const latest = useRef(guard);
   latest.current = guard;
-  useEffect(() => {
+  // From the commit on: a back key pressed as soon as the page shows meets the guard.
+  useLayoutEffect(() => {
     if (!route) return;
     return navigator.addPopGuard(route, () => latest.current());
   }, [navigator, route]);

@@ -8,7 +8,7 @@ import { Navigator } from "../navigation/navigator";
 import { type Rx, rx } from "../observable/rx";
 import { Obs, Rebuild } from "./builders";
 import { Controller } from "./controller";
-import { useController, useObs, useScopedController } from "./hooks";
+import { useController, useListen, useObs, useScopedController } from "./hooks";
 import { Registry } from "./registry";
 
 afterEach(cleanup);
@@ -112,6 +112,64 @@ describe("views of observables", () => {
       count.value = 2;
     });
     expect(screen.getByText("count 2")).toBeTruthy();
+  });
+});
+
+function Echo(props: { field: Rx<string>; heard: string[]; tag: string }) {
+  useListen(props.field, (value) => props.heard.push(`${props.tag}:${value}`));
+  return null;
+}
+
+function Typist(props: { field: Rx<string>; text: string }) {
+  useLayoutEffect(() => {
+    props.field.value = props.text;
+  }, [props.field, props.text]);
+  return null;
+}
+
+describe("views listening to observables", () => {
+  test("a change between the view's drawing and its listening is heard with its value", () => {
+    const field = rx("");
+    const heard: string[] = [];
+    render(
+      <>
+        <Typist field={field} text="KX1" />
+        <Echo field={field} heard={heard} tag="a" />
+      </>,
+    );
+    expect(heard).toEqual(["a:KX1"]);
+    act(() => {
+      field.value = "KX12";
+    });
+    expect(heard).toEqual(["a:KX1", "a:KX12"]);
+  });
+
+  test("the value it was drawn with is not heard; a redrawn listener hears the later changes", () => {
+    const field = rx("drawn");
+    const heard: string[] = [];
+    const view = render(<Echo field={field} heard={heard} tag="a" />);
+    expect(heard).toEqual([]);
+    view.rerender(<Echo field={field} heard={heard} tag="b" />);
+    act(() => {
+      field.value = "next";
+    });
+    expect(heard).toEqual(["b:next"]);
+  });
+
+  test("a view listens once under strict mode and stops when it goes", () => {
+    const field = rx("");
+    const heard: string[] = [];
+    const view = render(
+      <StrictMode>
+        <Echo field={field} heard={heard} tag="a" />
+      </StrictMode>,
+    );
+    act(() => {
+      field.value = "x";
+    });
+    expect(heard).toEqual(["a:x"]);
+    view.unmount();
+    expect(field.listenerCount).toBe(0);
   });
 });
 

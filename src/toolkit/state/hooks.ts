@@ -8,21 +8,50 @@ import type { ClassKey, Registry } from "./registry";
 const bump = (n: number) => n + 1;
 
 /**
- * Redraws the view whenever `version` moves past the one it was drawn with. It listens from the
- * commit on, before the screen shows the view: a change that comes between the drawing and the
- * paint (an answer that was waiting) redraws at once rather than after the next frame.
+ * Calls `onChange` on each move of `version` past the one the view was drawn with. It listens
+ * from the commit on, in the layout phase, before the screen shows the view and so before any
+ * input can reach it; a move that came between the drawing and the listening (the user's typing
+ * on a slow phone, an answer that was waiting) is heard at once, as the listening starts.
  */
-function useRedrawOn(subscribe: (onChange: () => void) => () => void, version: () => number): void {
-  const [, redraw] = useReducer(bump, 0);
+function useFollow(
+  subscribe: (onChange: () => void) => () => void,
+  version: () => number,
+  onChange: () => void,
+): void {
   const drawn = useRef(0);
   drawn.current = version();
+  const latest = useRef(onChange);
   useLayoutEffect(() => {
+    latest.current = onChange;
+  });
+  useLayoutEffect(() => {
+    let heard = drawn.current;
     const check = () => {
-      if (version() !== drawn.current) redraw();
+      const now = version();
+      if (now === heard) return;
+      heard = now;
+      latest.current();
     };
     check();
     return subscribe(check);
   }, [subscribe, version]);
+}
+
+/** Redraws the view whenever `version` moves past the one it was drawn with. */
+function useRedrawOn(subscribe: (onChange: () => void) => () => void, version: () => number): void {
+  const [, redraw] = useReducer(bump, 0);
+  useFollow(subscribe, version, redraw);
+}
+
+/**
+ * The one way for a view to act on an observable's (or a field's) changes: `listener` gets the
+ * value of each change from the view's drawing on, including one made before the view listened.
+ * Nothing is called for the value the view was drawn with.
+ */
+export function useListen<T>(source: ReadonlyRx<T>, listener: (value: T) => void): void {
+  const subscribe = useCallback((onChange: () => void) => source.listen(onChange), [source]);
+  const version = useCallback(() => source.version, [source]);
+  useFollow(subscribe, version, () => listener(source.value));
 }
 
 /** The value of an observable; the view redraws on each of its notifications. */

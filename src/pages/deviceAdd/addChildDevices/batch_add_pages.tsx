@@ -1,6 +1,6 @@
 // The pages of batch enrolment: the enrolment page with its video guide, a found device's
 // settings with its name, room and served-rooms pages, and the guide before enrolment.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { DeviceItemView } from "../../../commonView/device_item_view";
 import { DeviceLogo } from "../../../commonView/device_pictures";
 import { AssetImage } from "../../../custom/assets/asset_image";
@@ -115,7 +115,8 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
   const g = props.guide;
   const tiles = g.videoList.slice(g.stripStart);
   const strip = useRef<HTMLDivElement>(null);
-  // The strip follows the clip playing; the arrows move it freely in between.
+  // The strip follows the clip playing, in the commit that starts it, so the playing tile is never
+  // drawn outside the strip; the arrows move it freely in between.
   const playing = g.videoIndex;
   // The tiles are as wide as their names: the strip shows those that fit whole, no part of one.
   const [whole, setWhole] = useState(Number.POSITIVE_INFINITY);
@@ -125,7 +126,7 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
     const count = wholeTiles(box);
     if (count !== whole) setWhole(count);
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const box = strip.current;
     if (box && playing >= 0) g.keepInStrip(wholeTiles(box));
   }, [g, playing]);

@@ -1,6 +1,6 @@
 // The set-up guide of a new hub, the choice of its connection path, the cellular, Ethernet and
 // hotspot guides, and the Bluetooth LE search.
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { isJsonMap } from "../../../bean/json/json_value";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { AssetImage } from "../../../custom/assets/asset_image";
@@ -212,7 +212,8 @@ export function DeviceConnectGuideWifiPage(): ReactNode {
   const navigator = useNavigator();
   const sn = useObs(GetDeviceSNController.to.sn);
   const [waiting, setWaiting] = useState(false);
-  useEffect(() => {
+  // From the commit of the tap on: the return from the settings is heard however soon it comes.
+  useLayoutEffect(() => {
     if (!waiting) return;
     return platform().lifecycle.onChange((state) => {
       if (state !== "resumed") return;
@@ -262,7 +263,7 @@ function BluetoothAdvice(props: { c: GatewayScanBlueController; onClose: () => v
   const adapter = useObs(c.adapterState);
   const on = adapter === "on" || adapter === "turningOn";
   const [wentToSettings, setWent] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!wentToSettings) return;
     return platform().lifecycle.onChange((state) => {
       if (state !== "resumed") return;

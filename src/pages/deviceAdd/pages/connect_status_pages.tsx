@@ -10,7 +10,7 @@ import { color, space, text } from "../../../custom/tokens";
 import { LanguageUtil } from "../../../language/complex_language/language_util";
 import { RichTextView } from "../../../language/complex_language/rich_text_view";
 import { t, useLocale } from "../../../language/intl_message";
-import { Obs, useController, useNavigator, useObs } from "../../../toolkit";
+import { Obs, useController, useListen, useNavigator, useObs } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { StringUtils } from "../../../utils/string_util";
 import { DeviceImage } from "../../../utils/view/image_utils";
@@ -129,11 +129,8 @@ export function HubConnectSuccessPage(): ReactNode {
 export function DeviceSettingPage(): ReactNode {
   useLocale();
   const c = useController(DeviceSettingController);
-  const [field] = useState(() => {
-    const f = new TextEditingController();
-    f.changes.listen((name) => (c.hubName.value = name));
-    return f;
-  });
+  const [field] = useState(() => new TextEditingController(c.hubName.value));
+  useListen(field.changes, (name) => (c.hubName.value = name));
   return (
     <AddPage
       noBar

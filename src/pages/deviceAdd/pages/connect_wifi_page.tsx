@@ -17,6 +17,7 @@ import {
   showBottomSheet,
   showDialog,
   useController,
+  useListen,
   useNavigator,
   useObs,
 } from "../../../toolkit";
@@ -187,23 +188,10 @@ export function DeviceConnectWifiPage(): ReactNode {
   const show = useObs(c.showPassword);
   const tips = useObs(c.showPasswordTips);
   const remember = useObs(c.rememberPassword);
-  const [field] = useState(() => new TextEditingController());
-  const fieldRef = useRef<HTMLInputElement>(null);
+  const [field] = useState(() => new TextEditingController(c.password.value));
   const [longText, setLongText] = useState(false);
-  useEffect(() => c.password.listen((p) => field.text !== p && (field.text = p)), [c, field]);
+  useListen(c.password, (p) => field.text !== p && (field.text = p));
   useEffect(() => () => ChooseConnectStyleController.disConnectBlue(c.env), [c]);
-  useEffect(() => {
-    const el = fieldRef.current;
-    if (!el) return;
-    const begin = () => c.passwordBegin();
-    const end = () => c.passwordEnd();
-    el.addEventListener("focus", begin);
-    el.addEventListener("blur", end);
-    return () => {
-      el.removeEventListener("focus", begin);
-      el.removeEventListener("blur", end);
-    };
-  }, [c]);
 
   const openList = () => {
     const close = () => navigator.back();
@@ -281,7 +269,8 @@ export function DeviceConnectWifiPage(): ReactNode {
           (p) => c.setPassword(p),
           {
             controller: field,
-            inputRef: fieldRef,
+            onFocus: () => c.passwordBegin(),
+            onBlur: () => c.passwordEnd(),
             rule: "wifi",
             testId: "wifi-password",
             autoComplete: "off",

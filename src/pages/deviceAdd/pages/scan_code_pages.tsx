@@ -14,6 +14,7 @@ import {
   type Navigator,
   Obs,
   showBottomSheet,
+  useListen,
   useNavigator,
   useObs,
   useScopedController,
@@ -284,14 +285,10 @@ function SerialEntry(props: { testId: string; onTyped?: (serial: string) => void
   const c = useScopedController(ManualInputLogic, () => new ManualInputLogic());
   const [field] = useState(() => new TextEditingController());
   const { onTyped } = props;
-  useEffect(
-    () =>
-      field.changes.listen((value) => {
-        c.setSN(value);
-        onTyped?.(value);
-      }),
-    [field, c, onTyped],
-  );
+  useListen(field.changes, (value) => {
+    c.setSN(value);
+    onTyped?.(value);
+  });
   return (
     <AddPage
       title={t("input_serial_number")}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CommonSwitch } from "../../../commonView/common_switch";
 import { FormattedTextField } from "../../../commonView/input/formatted_text_field";
 import { InputDialogFrame } from "../../../commonView/input/input_dialog_frame";
@@ -63,7 +63,7 @@ function RowEditDialog(props: {
 function LimitInput(props: { onInput: (text: string) => void }): ReactNode {
   const [value, setValue] = useState("");
   const field = useRef<HTMLInputElement>(null);
-  useEffect(() => field.current?.focus(), []);
+  useLayoutEffect(() => field.current?.focus(), []);
   const label = t("setting_traffic_limit");
   return (
     <div style={{ padding: `${space.lg}px 0 ${space.xxl}px` }}>

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { passWordField } from "../../../custom/password_field/passWordField";
 import { tipsWidget } from "../../../custom/tips_widget";
 import { color } from "../../../custom/tokens";
@@ -8,27 +8,6 @@ import { useObs } from "../../../toolkit";
 import { ShieldIcon } from "../sign_in/login_icons";
 import { errorLine, GREY_TEXT } from "../sign_in/login_styles";
 import { PasswordWidgetController } from "./password_widget_controller";
-
-function useFocusEvents(
-  ref: RefObject<HTMLInputElement | null>,
-  onFocus: () => void,
-  onBlur: () => void,
-): void {
-  const handlers = useRef({ onFocus, onBlur });
-  handlers.current = { onFocus, onBlur };
-  useEffect(() => {
-    const input = ref.current;
-    if (!input) return;
-    const focus = () => handlers.current.onFocus();
-    const blur = () => handlers.current.onBlur();
-    input.addEventListener("focus", focus);
-    input.addEventListener("blur", blur);
-    return () => {
-      input.removeEventListener("focus", focus);
-      input.removeEventListener("blur", blur);
-    };
-  }, [ref]);
-}
 
 /** The new password and its confirmation, with the password's verdict, strength and format tip. */
 export function PasswordWidget(props: { hint: string; confirmHint: string }): ReactNode {
@@ -41,23 +20,6 @@ export function PasswordWidget(props: { hint: string; confirmHint: string }): Re
   const showSecond = useObs(c.showSecondPassword);
   const secondStatus = useObs(c.secondPasswordStatus);
   const showConfirmError = useObs(c.showConfirmPasswordError);
-  const first = useRef<HTMLInputElement>(null);
-  const second = useRef<HTMLInputElement>(null);
-  useFocusEvents(
-    first,
-    () => {
-      c.firstPasswordHasFocus.value = true;
-    },
-    () => {
-      c.firstPasswordHasFocus.value = false;
-    },
-  );
-  useFocusEvents(
-    second,
-    () => {},
-    () => c.checkConfirmPassword(),
-  );
-
   let tip: ReactNode = null;
   if (firstStatus === 2) tip = <div style={errorLine}>{t("input_invalid_password")}</div>;
   else if (firstStatus === 3) tip = <div style={errorLine}>{t("new_pass_equal_old_pass")}</div>;
@@ -99,7 +61,12 @@ export function PasswordWidget(props: { hint: string; confirmHint: string }): Re
           c.firstPassword.value = text;
         },
         {
-          inputRef: first,
+          onFocus: () => {
+            c.firstPasswordHasFocus.value = true;
+          },
+          onBlur: () => {
+            c.firstPasswordHasFocus.value = false;
+          },
           inputVertifyStatus: firstStatus,
           testId: "new-password",
           autoComplete: "new-password",
@@ -116,7 +83,7 @@ export function PasswordWidget(props: { hint: string; confirmHint: string }): Re
           c.secondPassword.value = text;
         },
         {
-          inputRef: second,
+          onBlur: () => c.checkConfirmPassword(),
           inputVertifyStatus: secondStatus,
           testId: "confirm-password",
           autoComplete: "new-password",
