@@ -1,7 +1,6 @@
 // The schedule list with its live switch-off, and the schedule editor.
 import { DeviceModel } from "../../../bean/device_model";
 import { isJsonMap } from "../../../bean/json/json_value";
-import { successData } from "../../../bean/result_codes";
 import {
   RegularTimeScheduleEntity,
   type SwitchAction,
@@ -14,6 +13,7 @@ import {
   getScheduleList,
   saveSchedule,
 } from "../../../net/api/devices";
+import { successData } from "../../../net/live_result";
 import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,

@@ -3,10 +3,10 @@
 // for the cloud to report the binding live.
 
 import { isJsonMap } from "../../../bean/json/json_value";
-import { isSuccessResult } from "../../../bean/result_codes";
 import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { cancelGatewayBind, startGatewayBinding } from "../../../net/api/devices";
+import { isSuccessResult } from "../../../net/live_result";
 import type { BleCharacteristic } from "../../../platform/ble/bleCentral";
 import type { UdpSocket } from "../../../platform/udp";
 import { Countdown, type Disposer, Rx } from "../../../toolkit";

@@ -1,10 +1,11 @@
 // The hub's Wi-Fi page: the network it is joined to, the networks it sees, and the hub's
 // outcome of a join, which arrives on the page's own live link.
 
-import { isJsonMap, jsonField, tryDecodeJson } from "../../../bean/json/json_value";
+import { isJsonMap, jsonField } from "../../../bean/json/json_value";
 import type { Steps4 } from "../../../commonView/device_pictures";
 import { t } from "../../../language/intl_message";
 import { sysWifiList } from "../../../net/api/gatewayNetworks";
+import { decodeLiveJson } from "../../../net/live_result";
 import type { JsonValue } from "../../../tarnwire";
 import { ever, Rx } from "../../../toolkit";
 import {
@@ -199,11 +200,8 @@ export class GatewayWifiSettingLogic extends HubConnectUtil {
   }
 
   private processResult(): void {
-    const first = this.receivedArgs[0];
-    if (typeof first !== "string") return;
-    const envelope = tryDecodeJson(first);
-    if (!isJsonMap(envelope)) return;
-    if (!Object.hasOwn(envelope, "Data")) return;
+    const envelope = decodeLiveJson(this.receivedArgs[0]);
+    if (!envelope || !Object.hasOwn(envelope, "Data")) return;
     const data = jsonField(envelope, "Data");
     const result = isJsonMap(data)
       ? GatewayWifiConnectSetEntity.fromJson(data)
