@@ -13,12 +13,12 @@ import {
   type HubConnectEnvironment,
   HubConnectUtil,
 } from "../../../utils/live/hub_connect_util";
+import { RouteArgs } from "../../../utils/route_args";
 import { DeviceItemStatus } from "../../shared/device_base/device_detail_base_controller";
 import {
   appDeviceEnvironment,
   type DeviceEnvironment,
 } from "../../shared/device_base/device_environment";
-import { intArg } from "../../shared/device_base/device_page_controller";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 import {
   GatewayWifiConnectSetEntity,
@@ -104,7 +104,7 @@ export class GatewayWifiSettingLogic extends HubConnectUtil {
   override onInit(): void {
     super.onInit();
     const args = this.readArguments();
-    this.gatewayId = intArg(isJsonMap(args) ? jsonField(args, "gatewayId") : undefined, 0);
+    this.gatewayId = RouteArgs.of(args).int("gatewayId");
     const hub = this.currentHub;
     this.allowed.value = hub?.baseInfoModel.isManagerRole === true;
     if (!this.allowed.value) {
