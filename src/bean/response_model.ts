@@ -6,7 +6,7 @@ import { encodeJson, type JsonMap, type PlainJson, type PlainJsonMap } from "./j
 export class ResponseModel {
   /** The result as decoded: an object, a list, a truth value or absent. */
   Data?: PlainJson;
-  /** `SUCCESS_CODE` is success (`isSuccessResult`). */
+  /** `SUCCESS_CODE` is success (`isSuccessResult` of `net/live_result.ts`). */
   Code = 0;
   Msg?: string;
 

@@ -1,10 +1,6 @@
 import { HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { MessageDeviceModel } from "../../bean/message_device_model";
-import {
-  type MessageSubDeviceModel,
-  type MessageTypeModel,
-  messageFilterTypes,
-} from "../../bean/message_filter/message_filter_models";
+import type { MessageTypeModel } from "../../bean/message_filter/message_filter_models";
 import type { MessageShareModel } from "../../bean/message_share_model";
 // The lists are read by the records' registered codecs.
 import "../../bean/message_device_model";
@@ -14,19 +10,22 @@ import * as messageApi from "../../net/api/message";
 import { appRegistry, Controller, ever, Rx } from "../../toolkit";
 import { registerTabService } from "../shared/tab_services/tab_services";
 import {
-  appendToDayGroups,
   getMessageDateString,
-  insertLive,
   MessageDeviceGroupModel,
   MessageShareGroupModel,
-  messagesOf,
 } from "./message_day_groups";
+import { MessageDeviceFilters } from "./message_device_filters";
 import {
   appMessageEnvironment,
   MESSAGE_TAB_INDEX,
   type MessageEnvironment,
 } from "./message_environment";
+import { MessageMarks } from "./message_marks";
+import { afterListWait, isLastPage, MessagePager } from "./message_paging";
 import { MessageRoutes } from "./message_route_names";
+import { MessageSelection } from "./message_selection";
+
+export { DEVICE_LIST_WAIT_MS } from "./message_paging";
 
 /** The page parts the controller redraws. */
 export const MessageParts = {
@@ -37,17 +36,13 @@ export const MessageParts = {
   contentView: "contentView",
 } as const;
 
-/** The device list waits this long before a pull-to-refresh or load-more is asked. */
-export const DEVICE_LIST_WAIT_MS = 1000;
-
 const DEVICE_SEGMENT = 0;
 const SHARE_SEGMENT = 1;
 
 /**
  * The Message tab: the device messages of one hub and the share offers addressed to the user,
- * each grouped by local day with its page counter and stale flag, the two filters of the device
- * list, the edit mode with its selections, and the live arrivals. The page only draws this state
- * and calls these operations.
+ * each a paged list (`message_paging.ts`), the device list's filters, the edit mode with its
+ * selection, and the live arrivals. The page only draws this state and calls these operations.
  */
 export class MessageController extends Controller {
   static get to(): MessageController {
@@ -56,27 +51,57 @@ export class MessageController extends Controller {
 
   readonly segmentIndex = new Rx(DEVICE_SEGMENT);
   readonly isEditMode = new Rx(false);
-  deviceGroupList: MessageDeviceGroupModel[] = [];
-  shareGroupList: MessageShareGroupModel[] = [];
-  readonly selectedDeviceMessages: MessageDeviceModel[] = [];
-  readonly selectedShareMessages: MessageShareModel[] = [];
   currentGateway = new HomeGatewayModel();
-  readonly messageTypeList: MessageTypeModel[] = messageFilterTypes();
-  /** Sub-device entries handed to the filter page; nothing here fills it. */
-  readonly subDevice: MessageSubDeviceModel[] = [];
-  readonly selectedSubDeviceIds: number[] = [];
-  devicePage = 0;
-  sharePage = 0;
-  deviceRefreshController = new RefreshController();
-  shareRefreshController = new RefreshController();
-  deviceListStale = false;
-  shareListStale = false;
+  private readonly device = new MessagePager<MessageDeviceModel, MessageDeviceGroupModel>(
+    () => new MessageDeviceGroupModel(),
+  );
+  private readonly share = new MessagePager<MessageShareModel, MessageShareGroupModel>(
+    () => new MessageShareGroupModel(),
+  );
+  private readonly filters = new MessageDeviceFilters();
+  private readonly selection = new MessageSelection();
+  readonly selectedDeviceMessages = this.selection.deviceMessages;
+  readonly selectedShareMessages = this.selection.shareMessages;
+  readonly messageTypeList = this.filters.messageTypeList;
+  readonly subDevice = this.filters.subDevice;
+  readonly selectedSubDeviceIds = this.filters.selectedSubDeviceIds;
 
   private readonly env: MessageEnvironment;
+  private readonly marks: MessageMarks;
+
+  get deviceGroupList(): readonly MessageDeviceGroupModel[] {
+    return this.device.groups;
+  }
+
+  get shareGroupList(): readonly MessageShareGroupModel[] {
+    return this.share.groups;
+  }
+
+  /** The device list's next page, counted from 0. */
+  get devicePage(): number {
+    return this.device.page;
+  }
+
+  get deviceListStale(): boolean {
+    return this.device.stale;
+  }
+
+  get shareListStale(): boolean {
+    return this.share.stale;
+  }
+
+  get deviceRefreshController(): RefreshController {
+    return this.device.refresh;
+  }
+
+  get shareRefreshController(): RefreshController {
+    return this.share.refresh;
+  }
 
   constructor(environment: Partial<MessageEnvironment> = {}) {
     super();
     this.env = { ...appMessageEnvironment(), ...environment };
+    this.marks = new MessageMarks(this.env.request, this.device, this.share);
   }
 
   override onInit(): void {
@@ -96,8 +121,8 @@ export class MessageController extends Controller {
   }
 
   initData(): void {
-    this.deviceRefreshController = new RefreshController();
-    this.shareRefreshController = new RefreshController();
+    this.device.refresh = new RefreshController();
+    this.share.refresh = new RefreshController();
     if (this.hubs().length > 0) this.initializeDefaultGateway();
     else void this.getGatewayListData();
   }
@@ -156,15 +181,15 @@ export class MessageController extends Controller {
     const first = this.hubs()[0];
     if (first) {
       this.currentGateway = first;
-      this.devicePage = 0;
-      this.deviceGroupList = [];
+      this.device.page = 0;
+      this.device.groups = [];
       this.selectedDeviceMessages.length = 0;
       this.selectedSubDeviceIds.length = 0;
       void this.getDeviceMessageList({ pageN: 0 });
       return;
     }
     this.currentGateway = new HomeGatewayModel();
-    this.deviceGroupList = [];
+    this.device.groups = [];
     this.selectedDeviceMessages.length = 0;
     this.redraw(MessageParts.headerView, MessageParts.contentView);
   }
@@ -176,7 +201,7 @@ export class MessageController extends Controller {
    */
   changeCurrentGateway(options: { index?: number } = {}): void {
     if (!this.onDeviceSegment) {
-      if (this.shareListStale) void this.getShareMessageList({ shareRefresh: true });
+      if (this.share.stale) void this.getShareMessageList({ shareRefresh: true });
       return;
     }
     const { index } = options;
@@ -201,7 +226,7 @@ export class MessageController extends Controller {
       return;
     }
     this.currentGateway = listed;
-    if (this.deviceListStale || this.deviceGroupList.length === 0)
+    if (this.device.stale || this.device.groups.length === 0)
       void this.getDeviceMessageList({ pageN: 0 });
     this.redraw(MessageParts.listHeaderView);
   }
@@ -212,26 +237,21 @@ export class MessageController extends Controller {
     if (this.isClosed) return;
     if (this.hubs().length === 0) {
       this.currentGateway = new HomeGatewayModel();
-      this.deviceGroupList = [];
+      this.device.groups = [];
       this.redraw(MessageParts.contentView, MessageParts.headerView);
       return;
     }
-    if (!this.onDeviceSegment && this.shareListStale)
+    if (!this.onDeviceSegment && this.share.stale)
       void this.getShareMessageList({ shareRefresh: true });
     this.recheckGateway();
   }
 
   // --- the device list ---
 
-  /** The kinds to ask for: the ticked ones, or all four when none is ticked. */
-  getSelectDeviceMessageTypes(): string[] {
-    const ticked = this.messageTypeList.filter((k) => k.isSelected);
-    return (ticked.length > 0 ? ticked : this.messageTypeList).map((k) => k.val);
-  }
-
   /** Asks one page (counted from 0) of the current hub's device messages. */
   async getDeviceMessageList(options: { pageN?: number } = {}): Promise<void> {
-    if (options.pageN !== undefined) this.devicePage = options.pageN;
+    const list = this.device;
+    if (options.pageN !== undefined) list.page = options.pageN;
     const gatewayId = this.currentGateway.gatewayId;
     if (gatewayId === 0) {
       await this.getGatewayListData();
@@ -239,33 +259,28 @@ export class MessageController extends Controller {
     }
     const answer = await messageApi.getDeviceMessageList(this.env.request, {
       gatewayId,
-      page: this.devicePage,
-      messageTypes: this.getSelectDeviceMessageTypes(),
+      page: list.page,
+      messageTypes: this.filters.kinds(),
       deviceIds: this.selectedSubDeviceIds,
     });
     if (this.isClosed) return;
-    const firstPage = this.devicePage === 0;
-    const atEnd = answer.ok && answer.value.length < messageApi.MESSAGE_PAGE_SIZE;
-    if (firstPage) this.deviceRefreshController.refreshCompleted(atEnd);
-    else this.deviceRefreshController.loadComplete(atEnd);
+    const firstPage = list.page === 0;
+    const atEnd = isLastPage(answer);
+    if (firstPage) list.refresh.refreshCompleted(atEnd);
+    else list.refresh.loadComplete(atEnd);
     // The answer of a hub that is no longer shown belongs to no list.
     if (gatewayId !== this.currentGateway.gatewayId) return;
     if (firstPage) {
-      this.deviceGroupList = [];
+      list.groups = [];
       this.selectedDeviceMessages.length = 0;
     }
     if (!answer.ok) {
       this.redraw(MessageParts.headerView, MessageParts.contentView);
       return;
     }
-    this.deviceListStale = false;
-    const rows = answer.value;
-    this.devicePage += 1;
-    this.dealNewMessageList(rows);
-  }
-
-  dealNewMessageList(messages: readonly MessageDeviceModel[]): void {
-    appendToDayGroups(this.deviceGroupList, messages, () => new MessageDeviceGroupModel());
+    list.stale = false;
+    list.page += 1;
+    list.append(answer.value);
     this.redraw(MessageParts.headerView, MessageParts.contentView);
   }
 
@@ -275,34 +290,29 @@ export class MessageController extends Controller {
     options: { shareLoadMore?: boolean; shareRefresh?: boolean } = {},
   ): Promise<void> {
     const { shareRefresh = false } = options;
-    if (this.shareGroupList.length === 0 || shareRefresh) this.sharePage = 0;
-    const answer = await messageApi.getShareMessageList(this.env.request, this.sharePage);
+    const list = this.share;
+    if (list.groups.length === 0 || shareRefresh) list.page = 0;
+    const answer = await messageApi.getShareMessageList(this.env.request, list.page);
     if (this.isClosed) return;
-    const atEnd = answer.ok && answer.value.length < messageApi.MESSAGE_PAGE_SIZE;
+    const atEnd = isLastPage(answer);
     if (shareRefresh) {
-      this.shareRefreshController.refreshCompleted(atEnd);
-      this.shareListStale = false;
+      list.refresh.refreshCompleted(atEnd);
+      list.stale = false;
     } else if (options.shareLoadMore) {
-      this.shareRefreshController.loadComplete(atEnd);
+      list.refresh.loadComplete(atEnd);
     }
     // A first page starts the list again.
-    if (this.sharePage === 0) this.shareRefreshController.atEnd.value = atEnd;
+    if (list.page === 0) list.refresh.atEnd.value = atEnd;
     if (!answer.ok) return;
     const rows = answer.value;
-    if (this.sharePage === 0) {
-      this.shareGroupList = [];
+    if (list.page === 0) {
+      list.groups = [];
       this.selectedShareMessages.length = 0;
     }
-    if (rows.length === 0) {
-      this.redraw(MessageParts.contentView);
-      return;
+    if (rows.length > 0) {
+      list.page += 1;
+      list.append(rows);
     }
-    this.sharePage += 1;
-    this.dealNewShareList(rows);
-  }
-
-  dealNewShareList(offers: readonly MessageShareModel[]): void {
-    appendToDayGroups(this.shareGroupList, offers, () => new MessageShareGroupModel());
     this.redraw(MessageParts.contentView);
   }
 
@@ -319,34 +329,29 @@ export class MessageController extends Controller {
   private onNewMessage(message: MessageDeviceModel): void {
     if (message.gatewayId !== this.currentGateway.gatewayId) return;
     if (!this.tabShown || !this.onDeviceSegment) {
-      this.deviceListStale = true;
+      this.device.stale = true;
       return;
     }
-    const loaded = messagesOf(this.deviceGroupList);
-    if (loaded.some((m) => m.id === message.id)) return;
-    if (!this.getSelectDeviceMessageTypes().includes(message.msgType)) return;
-    const filter = this.selectedSubDeviceIds;
-    if (filter.length > 0 && (message.deviceId === undefined || !filter.includes(message.deviceId)))
-      return;
-    insertLive(this.deviceGroupList, message, () => new MessageDeviceGroupModel());
+    if (this.device.holds(message.id) || !this.filters.admits(message)) return;
+    this.device.insertLive(message);
     this.redraw(MessageParts.headerView, MessageParts.contentView);
   }
 
   private onNewShareMessage(offer: MessageShareModel): void {
     if (!this.tabShown || this.onDeviceSegment) {
-      this.shareListStale = true;
+      this.share.stale = true;
       return;
     }
-    if (messagesOf(this.shareGroupList).some((s) => s.id === offer.id)) return;
-    insertLive(this.shareGroupList, offer, () => new MessageShareGroupModel());
+    if (this.share.holds(offer.id)) return;
+    this.share.insertLive(offer);
     this.redraw(MessageParts.contentView);
   }
 
   private onLanguageChanged(): void {
-    this.deviceGroupList = [];
-    this.shareGroupList = [];
+    this.device.groups = [];
+    this.share.groups = [];
     this.redraw(MessageParts.headerView, MessageParts.contentView);
-    this.sharePage = 0;
+    this.share.page = 0;
     void this.getShareMessageList();
     void this.getDeviceMessageList({ pageN: 0 });
   }
@@ -357,10 +362,10 @@ export class MessageController extends Controller {
     if (route !== "/tabbarPage" && route !== "/") return;
     if (this.onDeviceSegment) {
       void this.getDeviceMessageList({ pageN: 0 });
-      this.shareListStale = true;
+      this.share.stale = true;
     } else {
       void this.getShareMessageList({ shareRefresh: true });
-      this.deviceListStale = true;
+      this.device.stale = true;
     }
   }
 
@@ -369,8 +374,8 @@ export class MessageController extends Controller {
    * stale; the one on screen is asked again at once, the other at its next showing.
    */
   private onLiveResync(): void {
-    this.deviceListStale = true;
-    this.shareListStale = true;
+    this.device.stale = true;
+    this.share.stale = true;
     if (!this.tabShown) return;
     if (this.onDeviceSegment) void this.getDeviceMessageList({ pageN: 0 });
     else void this.getShareMessageList({ shareRefresh: true });
@@ -383,31 +388,21 @@ export class MessageController extends Controller {
     this.redraw(MessageParts.headerView, MessageParts.contentView);
     if (index === DEVICE_SEGMENT) {
       this.changeCurrentGateway();
-    } else if (this.shareGroupList.length === 0) {
+    } else if (this.share.groups.length === 0) {
       void this.getShareMessageList();
-    } else if (this.shareListStale) {
+    } else if (this.share.stale) {
       void this.getShareMessageList({ shareRefresh: true });
     }
   }
 
-  /** Waits the device list's second, owned by this controller, then runs `then`. */
   private afterWait(then: () => void): void {
-    const { timers } = this.env;
-    let done = false;
-    const stop = this.own(() => {
-      if (!done) timers.clearTimeout(handle);
-    });
-    const handle = timers.setTimeout(() => {
-      done = true;
-      stop();
-      then();
-    }, DEVICE_LIST_WAIT_MS);
+    afterListWait(this, this.env.timers, then);
   }
 
   onDeviceRefresh(): void {
     if (this.isEditMode.value) return;
     this.afterWait(() => {
-      this.devicePage = 0;
+      this.device.page = 0;
       void this.getDeviceMessageList();
     });
   }
@@ -434,23 +429,18 @@ export class MessageController extends Controller {
 
   changeEditModel(edit: boolean): void {
     this.isEditMode.value = edit;
-    if (!edit) {
-      for (const m of messagesOf(this.deviceGroupList)) m.isSelected = false;
-      for (const s of messagesOf(this.shareGroupList)) s.isSelected = false;
-      this.selectedDeviceMessages.length = 0;
-      this.selectedShareMessages.length = 0;
-    }
+    if (!edit) this.selection.untickAll(this.device.messages(), this.share.messages());
     this.env.setTabBarVisible(!edit);
   }
 
   /** The row has flipped the message's tick already. */
   refreshSelectedDeviceMessage(message: MessageDeviceModel): void {
-    keepSelection(this.selectedDeviceMessages, message);
+    this.selection.keepDevice(message);
     this.redraw(MessageParts.editHeadView, MessageParts.contentView);
   }
 
   changeShareSelect(offer: MessageShareModel): void {
-    keepSelection(this.selectedShareMessages, offer);
+    this.selection.keepShare(offer);
     this.redraw(MessageParts.editHeadView, MessageParts.contentView);
   }
 
@@ -460,81 +450,41 @@ export class MessageController extends Controller {
       : this.selectedShareMessages.length;
   }
 
-  // --- read and clear: a message shows read only once the cloud has it so ---
+  // --- read and clear (`message_marks.ts`) ---
 
   async setReadDeviceMessage(): Promise<void> {
     if (!this.onDeviceSegment) {
       await this.readShareMessage();
       return;
     }
-    const selected = [...this.selectedDeviceMessages];
-    const answer = await messageApi.deviceMessageListRead(
-      this.env.request,
-      selected.map((m) => m.id),
-    );
-    if (!answer.ok) return;
-    for (const m of selected) m.read = true;
-    this.redraw(MessageParts.contentView);
+    if (await this.marks.readDevices([...this.selectedDeviceMessages]))
+      this.redraw(MessageParts.contentView);
   }
 
-  /** One tapped offer, or without one the ticked offers; offers without an id are not sent. */
+  /** One tapped offer, or without one the ticked offers. */
   async readShareMessage(options: { shareModel?: MessageShareModel } = {}): Promise<void> {
     const { shareModel } = options;
     const offers = shareModel ? [shareModel] : [...this.selectedShareMessages];
-    const ids = offers.map((o) => o.id ?? 0).filter((id) => id !== 0);
-    if (ids.length === 0) return;
-    const answer = await messageApi.shareMessageListRead(this.env.request, ids, !shareModel);
-    if (!answer.ok) return;
-    for (const o of offers) o.read = true;
-    this.redraw(MessageParts.contentView);
+    if (await this.marks.readOffers(offers, !shareModel)) this.redraw(MessageParts.contentView);
   }
 
   async readAllMessage(): Promise<void> {
-    if (!this.onDeviceSegment) {
-      await this.readAllShareMessage();
-      return;
-    }
-    const answer = await messageApi.deviceMessageAllRead(
-      this.env.request,
-      this.currentGateway.gatewayId,
-    );
-    if (!answer.ok) return;
-    for (const m of messagesOf(this.deviceGroupList)) m.read = true;
-    this.redraw(MessageParts.contentView);
-  }
-
-  async readAllShareMessage(): Promise<void> {
-    const answer = await messageApi.shareMessageAllRead(this.env.request);
-    if (!answer.ok) return;
-    for (const s of messagesOf(this.shareGroupList)) s.read = true;
-    this.redraw(MessageParts.contentView);
+    const done = this.onDeviceSegment
+      ? await this.marks.readAllDevices(this.currentGateway.gatewayId)
+      : await this.marks.readAllOffers();
+    if (done) this.redraw(MessageParts.contentView);
   }
 
   async clearAllMessage(): Promise<void> {
-    if (!this.onDeviceSegment) {
-      await this.clearAllShareMessage();
-      return;
-    }
-    const answer = await messageApi.deviceMessageAllClear(
-      this.env.request,
-      this.currentGateway.gatewayId,
-    );
-    if (!answer.ok) return;
-    this.deviceGroupList = [];
-    this.changeEditModel(false);
-  }
-
-  async clearAllShareMessage(): Promise<void> {
-    const answer = await messageApi.shareMessageAllClear(this.env.request);
-    if (!answer.ok) return;
-    this.shareGroupList = [];
-    this.selectedShareMessages.length = 0;
-    this.changeEditModel(false);
+    const done = this.onDeviceSegment
+      ? await this.marks.clearAllDevices(this.currentGateway.gatewayId)
+      : await this.marks.clearAllOffers();
+    if (done) this.changeEditModel(false);
   }
 
   /** The detail page marked this message read at the cloud. */
   refreshMessageRead(id: number): void {
-    const message = messagesOf(this.deviceGroupList).find((m) => m.id === id);
+    const message = this.device.messages().find((m) => m.id === id);
     if (!message) return;
     message.read = true;
     this.redraw(MessageParts.contentView);
@@ -570,15 +520,7 @@ export class MessageController extends Controller {
 
   /** The filter page's confirm: both filters replaced, the list asked again from page 0. */
   applyFilter(kinds: readonly MessageTypeModel[], deviceIds: readonly number[]): void {
-    this.selectedSubDeviceIds.splice(0, this.selectedSubDeviceIds.length, ...deviceIds);
-    this.messageTypeList.splice(0, this.messageTypeList.length, ...kinds);
+    this.filters.replace(kinds, deviceIds);
     void this.getDeviceMessageList({ pageN: 0 });
   }
-}
-
-/** Keeps a selection list in step with a record's tick, in the order of ticking. */
-function keepSelection<T extends { isSelected: boolean }>(list: T[], item: T): void {
-  const at = list.indexOf(item);
-  if (item.isSelected && at < 0) list.push(item);
-  else if (!item.isSelected && at >= 0) list.splice(at, 1);
 }

@@ -3,6 +3,7 @@ import { MessageDeviceModel, type MessageFaultEntity } from "../../bean/message_
 import { t } from "../../language/intl_message";
 import * as messageApi from "../../net/api/message";
 import { appRegistry, Controller } from "../../toolkit";
+import { RouteArgs } from "../../utils/route_args";
 import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { MessageController } from "./message_controller";
 import { MessageDetailTags } from "./message_detail_tags";
@@ -48,7 +49,7 @@ export class MessageDetailController extends Controller {
   constructor(args: unknown, environment: Partial<MessageDetailEnvironment> = {}) {
     super();
     this.env = { ...appDetailEnvironment(), ...environment };
-    const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+    const map = RouteArgs.of(args).all;
     this.formPage = textOf(map.formPage) ?? "";
     this.detailData =
       map.detailData instanceof MessageDeviceModel ? map.detailData : new MessageDeviceModel();

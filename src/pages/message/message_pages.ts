@@ -4,6 +4,7 @@ import {
   MessageTypeModel,
 } from "../../bean/message_filter/message_filter_models";
 import { appRegistry, type RouteEntry } from "../../toolkit";
+import { RouteArgs } from "../../utils/route_args";
 import { MessageDetailPage } from "./message_detail_page";
 import { MessageFilterController } from "./message_filter_controller";
 import { MessageFilterPage } from "./message_filter_page";
@@ -13,7 +14,7 @@ import { MessageSettingController } from "./message_setting_controller";
 import { MessageSettingPage } from "./message_setting_page";
 
 function mapOf(args: unknown): Record<string, unknown> {
-  return typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+  return RouteArgs.of(args).all;
 }
 
 /** The message centre's routes; the Message tab itself has none. */

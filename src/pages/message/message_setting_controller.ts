@@ -3,6 +3,7 @@ import * as messageApi from "../../net/api/message";
 import type { Permissions } from "../../platform/permissions";
 import { platform } from "../../platform/platform";
 import { appRegistry, Controller, Rx } from "../../toolkit";
+import { RouteArgs } from "../../utils/route_args";
 import { PreferenceKey, PreferenceUntil } from "../../utils/services/preference_util";
 import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { TabbarController } from "../tabbar/tabbar_controller";
@@ -50,7 +51,7 @@ export class MessageSettingController extends Controller {
   constructor(args: unknown, environment: Partial<MessageSettingEnvironment> = {}) {
     super();
     this.env = { ...appSettingEnvironment(), ...environment };
-    const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+    const map = RouteArgs.of(args).all;
     this.hasEmptyDevice = map.hasEmptyDevice === true;
   }
 

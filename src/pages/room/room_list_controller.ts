@@ -4,6 +4,7 @@ import * as devicesApi from "../../net/api/devices";
 import * as roomApi from "../../net/api/room";
 import { appNavigator, appRegistry, Controller } from "../../toolkit";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { RouteArgs } from "../../utils/route_args";
 import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { confirmLeave } from "../shared/room/room_dialogs";
 import { RoomRoutes } from "./room_route_names";
@@ -44,7 +45,7 @@ export interface RoomListArguments {
 }
 
 export function roomListArgumentsOf(args: unknown): RoomListArguments {
-  const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+  const map = RouteArgs.of(args).all;
   const int = (v: unknown) => (typeof v === "number" && Number.isInteger(v) ? v : undefined);
   return {
     gatewayId: int(map.gatewayId),

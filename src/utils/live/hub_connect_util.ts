@@ -1,9 +1,8 @@
 import { Api } from "../../app/api";
 import { AppController } from "../../app/app_controller";
-import { jsonConvert } from "../../bean/json/json_convert_content";
-import { isJsonMap, tryDecodeJson } from "../../bean/json/json_value";
 import { ResponseModel } from "../../bean/response_model";
 import { DioManager } from "../../net/dio_manager";
+import { decodeLiveResult } from "../../net/live_result";
 import { Level, Logger } from "../../platform/logging";
 import {
   type HttpConnectionOptions,
@@ -258,11 +257,7 @@ export abstract class HubConnectUtil extends Controller {
   /** The default receiver: an enveloped result as JSON text. */
   readonly handleIncommingChatMessage: ReceiveHandler = (args) => {
     if (!args || args.length === 0) return;
-    const first = args[0];
-    if (typeof first !== "string") return;
-    const decoded = tryDecodeJson(first);
-    if (!isJsonMap(decoded)) return;
-    const model = jsonConvert.convert("ResponseModel", decoded);
+    const model = decodeLiveResult(args[0]);
     if (model === undefined) return;
     this.responseModel = model;
     GatewayConfigUtil._getInstance().setBindData(model);

@@ -2,7 +2,6 @@ import type { DeviceModel } from "../../bean/device_model";
 import type { GatewayDeviceModel, GatewayDeviceModelValues } from "../../bean/home_gateway_model";
 import type { JpushBeanEntity } from "../../bean/jpush_bean_entity";
 import { type JsonRecordName, jsonConvert } from "../../bean/json/json_convert_content";
-import { isJsonMap, tryDecodeJson } from "../../bean/json/json_value";
 import { MessageDeviceModel } from "../../bean/message_device_model";
 import { MessageShareModel } from "../../bean/message_share_model";
 import {
@@ -10,6 +9,7 @@ import {
   msgBodyDeviceCopy,
   NotifyMessageEntity,
 } from "../../bean/notify_message_entity";
+import { decodeLiveJson } from "../../net/live_result";
 import type { Disposer } from "../../toolkit/observable/listenerList";
 import { Rx } from "../../toolkit/observable/rx";
 
@@ -46,15 +46,8 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** A JSON object out of a received payload, or undefined for anything else. */
-function decodeObjectPayload(payload: unknown): Record<string, unknown> | undefined {
-  if (typeof payload !== "string" || payload === "") return undefined;
-  const decoded = tryDecodeJson(payload);
-  return isJsonMap(decoded) ? decoded : undefined;
-}
-
 function readRecord<N extends JsonRecordName>(name: N, payload: unknown) {
-  const json = decodeObjectPayload(payload);
+  const json = decodeLiveJson(payload);
   return json === undefined ? undefined : jsonConvert.convert(name, json);
 }
 

@@ -1,12 +1,12 @@
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayVersionModel } from "../../../bean/gateway_version_model";
-import { isJsonMap } from "../../../bean/json/json_value";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { updateDeviceBasicInfo, updateGatewayBasicInfo } from "../../../net/api/gateway";
 import { getLatestOTAVersion } from "../../../net/api/ota";
 import { ever, Rx } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { NAME_MAX_CHARACTERS } from "../../../utils/string_util";
 import { PENDING_GATEWAY_ROUTES } from "../../gateway/gateway_route_names";
 import { DevicePageController } from "../../shared/device_base/device_page_controller";
@@ -38,8 +38,8 @@ export class DeviceInfoSettingController extends DevicePageController {
 
   override onInit(): void {
     const args = this.routeArguments();
-    const record = isJsonMap(args) ? args.baseInfoModel : undefined;
-    if (record instanceof DeviceModel) this.baseInfoModel = record;
+    const record = RouteArgs.of(args).instance("baseInfoModel", DeviceModel);
+    if (record) this.baseInfoModel = record;
     this.rows = this.rowsOf(this.baseInfoModel);
     this.own(ever(this.shownName, () => this.update()));
     this.own(ever(this.env.gatewayConfig.configChanged, () => this.update()));

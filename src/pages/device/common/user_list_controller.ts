@@ -1,7 +1,7 @@
 import type { GatewayUserModel } from "../../../bean/gateway_user_model";
+import { RouteArgs } from "../../../utils/route_args";
 // The user reader registers with the record module.
 import "../../../bean/gateway_user_model";
-import { isJsonMap } from "../../../bean/json/json_value";
 import { tParams } from "../../../language/intl_message";
 import { linkKeyFobUser, unlinkKeyFobUser } from "../../../net/api/devices";
 import { getUserList } from "../../../net/api/gateway";
@@ -22,7 +22,7 @@ export class UserListController extends DevicePageController {
 
   override onInit(): void {
     const args = this.routeArguments();
-    const map = isJsonMap(args) ? args : {};
+    const map = RouteArgs.of(args).all;
     this.deviceId = intArg(map.deviceId, 0);
     this.gatewayId = intArg(map.gatewayId, 0);
     this.linkUserId = intArg(map.linkUserId, -1);

@@ -10,6 +10,7 @@ import {
   updateWindowDetection,
   updateWorkingMode,
 } from "../../../net/api/devices";
+import { RouteArgs } from "../../../utils/route_args";
 import type { DeviceDetailBaseController } from "../../shared/device_base/device_detail_base_controller";
 import { DevicePageController } from "../../shared/device_base/device_page_controller";
 
@@ -71,7 +72,7 @@ export class TemperatureWorkTypeController extends DevicePageController {
     this.names = WORK_MODE_NAMES.map((k) => t(k));
     this.tips = WORK_MODE_TIPS.map((k) => t(k));
     const args = this.routeArguments();
-    const record = isJsonMap(args) ? (args.baseInfoModel as DeviceModel | undefined) : undefined;
+    const record = RouteArgs.of(args).raw("baseInfoModel") as DeviceModel | undefined;
     this.deviceInfoModel = record;
     const at = WORK_MODE_VALUES.indexOf(
       (record?.workingModeConverted ?? "") as (typeof WORK_MODE_VALUES)[number],
@@ -175,7 +176,7 @@ export class TemperatureValveWeekPlanontroller extends DevicePageController {
 
   override onInit(): void {
     const args = this.routeArguments();
-    const map = isJsonMap(args) ? args : {};
+    const map = RouteArgs.of(args).all;
     this.scheduleType = typeof map.scheduleType === "string" ? map.scheduleType : "";
     this.deviceDetailModel = map.deviceModel as DeviceModel | undefined;
     void this.loadWeekConfigList();

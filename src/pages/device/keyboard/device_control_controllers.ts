@@ -2,9 +2,9 @@
 // keypad's custom button and the key fob's keys build their two pages on these, each with its own
 // routes, arguments and way of handing the choice back.
 import type { AutomaticDeviceModel } from "../../../bean/device_list/device_records";
-import { isJsonMap } from "../../../bean/json/json_value";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { automationDeviceList } from "../../../net/api/devices";
+import { RouteArgs } from "../../../utils/route_args";
 import { DevicePageController, intArg } from "../../shared/device_base/device_page_controller";
 
 /** A control action and the texts of its row. */
@@ -61,7 +61,7 @@ export abstract class DeviceActionsLogic extends DevicePageController {
 
   override onInit(): void {
     const args = this.routeArguments();
-    const map = isJsonMap(args) ? args : {};
+    const map = RouteArgs.of(args).all;
     this.deviceId = intArg(map[this.deviceArgument], 0);
     this.pulse = map.devicePulseModel === true;
     this.actions = offeredActions(this.pulse, this.env.gatewayConfig.gatewayShowRelayPulse());

@@ -4,7 +4,6 @@
 import type { AutomaticDeviceModel } from "../../../bean/device_list/device_records";
 import { DeviceModel } from "../../../bean/device_model";
 import { deviceTypeDetails } from "../../../bean/device_type_details";
-import { isJsonMap } from "../../../bean/json/json_value";
 import type { RoomModel } from "../../../bean/room_model";
 import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
@@ -18,6 +17,7 @@ import { unlock } from "../../../net/api/homeDevices";
 import { gatewayRooms } from "../../../net/api/room";
 import { ever } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
+import { RouteArgs } from "../../../utils/route_args";
 import {
   DevicePageController,
   intArg,
@@ -297,7 +297,7 @@ export class KeyboardAutomationLogic extends ControllableDevicesLogic {
 
   override onInit(): void {
     const args = this.routeArguments();
-    const map = isJsonMap(args) ? args : {};
+    const map = RouteArgs.of(args).all;
     this.deviceDetailModel = recordArgument(args, "baseInfoModel");
     this.boundDeviceId = intArg(map.keyControlDeviceId, -1);
     this.buttonType = typeof map.buttonType === "string" ? map.buttonType : "Close";
@@ -341,7 +341,7 @@ export class KeyboardAutomationSettingLogic extends DeviceActionsLogic {
   override onInit(): void {
     super.onInit();
     const args = this.routeArguments();
-    const map = isJsonMap(args) ? args : {};
+    const map = RouteArgs.of(args).all;
     this.currentAction = typeof map.buttonType === "string" ? map.buttonType : "";
   }
 

@@ -2,7 +2,6 @@
 // the alert thresholds, the power-on state, a relay's output mode and the running-time page.
 import type { PowerConsumptionEntity } from "../../../bean/device_list/device_records";
 import { DeviceModel } from "../../../bean/device_model";
-import { isJsonMap } from "../../../bean/json/json_value";
 import { BarData, ChildBarData } from "../../../custom/chart/barData";
 import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
@@ -15,6 +14,7 @@ import {
   updateSwitchReminder,
 } from "../../../net/api/devices";
 import { ever } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import {
   DevicePageController,
   recordArgument,
@@ -133,10 +133,7 @@ export class WallSwitchPowerConsumptionLogic extends DevicePageController {
   override onInit(): void {
     const args = this.routeArguments();
     this.deviceModel = recordArgument(args, "baseInfoModel");
-    const role = isJsonMap(args)
-      ? (args as Record<string, unknown>).userGatewayRoleType
-      : undefined;
-    this.userGatewayRoleType = typeof role === "string" ? role : "";
+    this.userGatewayRoleType = RouteArgs.of(args).text("userGatewayRoleType");
     this.deviceModel.currUserRoleType = this.userGatewayRoleType;
     const now = this.now();
     for (let i = 0; i < 4; i++) this.dates[i] = new Date(now);

@@ -1,7 +1,5 @@
 // The schedule list with its live switch-off, and the schedule editor.
 import { DeviceModel } from "../../../bean/device_model";
-import { isJsonMap } from "../../../bean/json/json_value";
-import { successData } from "../../../bean/result_codes";
 import {
   RegularTimeScheduleEntity,
   type SwitchAction,
@@ -14,11 +12,13 @@ import {
   getScheduleList,
   saveSchedule,
 } from "../../../net/api/devices";
+import { successData } from "../../../net/live_result";
 import {
   appHubConnectEnvironment,
   type HubConnectEnvironment,
   HubConnectUtil,
 } from "../../../utils/live/hub_connect_util";
+import { RouteArgs } from "../../../utils/route_args";
 import {
   appDeviceEnvironment,
   type DeviceEnvironment,
@@ -215,7 +215,7 @@ export class AddWallSwitchRegularTimeLogic extends TimeActionLogic {
 
   override onInit(): void {
     const args = this.routeArguments();
-    const map = isJsonMap(args) ? (args as Record<string, unknown>) : {};
+    const map = RouteArgs.of(args).all;
     this.deviceDetailModel = recordArgument(args, "baseInfoModel");
     if (map.model instanceof RegularTimeScheduleEntity) this.model = map.model;
     this.editType = map.type === "edit" ? "edit" : "add";

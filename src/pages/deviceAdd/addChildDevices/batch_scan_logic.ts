@@ -1,13 +1,14 @@
 // Batch enrolment: the hub in enrolment mode for 120 s once the page's live link is up, the
 // devices it reports listed as they come, named, placed and removed, then admitted together.
+
 import { BatchAddDeviceEntity } from "../../../bean/enrolment/enrolment_entities";
-import { isJsonMap, type JsonMap, tryDecodeJson } from "../../../bean/json/json_value";
+import { isJsonMap, type JsonMap } from "../../../bean/json/json_value";
 import { LongConnectErrorMsgEntity } from "../../../bean/response_model";
-import { isSuccessResult, successData } from "../../../bean/result_codes";
 import { t, tAny, tAnyParams } from "../../../language/intl_message";
 import { batchAddSubDevice } from "../../../net/api/devices";
 import { deleteSubDevice, gatewaySystemEnroll } from "../../../net/api/gateway";
 import { CancelToken } from "../../../net/cancel_token";
+import { decodeLiveJson, isSuccessResult, successData } from "../../../net/live_result";
 import { type Disposer, every } from "../../../toolkit";
 import { HubConnectUtil, type ReceiveHandler } from "../../../utils/live/hub_connect_util";
 import type { AddState } from "./device_pair_logic";
@@ -151,9 +152,8 @@ export class BatchAddChildrenDeviceScanLogic extends HubConnectUtil {
     if (!args || args.length === 0) return;
     const fresh: BatchAddDeviceEntity[] = [];
     for (const arg of args) {
-      if (typeof arg !== "string") continue;
-      const decoded = tryDecodeJson(arg);
-      if (!isJsonMap(decoded) || !("Code" in decoded)) continue;
+      const decoded = decodeLiveJson(arg);
+      if (!decoded || !("Code" in decoded)) continue;
       if (isSuccessResult(decoded)) {
         const data = successData(decoded);
         if (data) fresh.push(BatchAddDeviceEntity.fromJson(data));

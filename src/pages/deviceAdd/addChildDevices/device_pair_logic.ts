@@ -1,13 +1,14 @@
 // The pairing of one scanned sub-device into a hub: the start request once the page's live link
 // is up, the hub's result on that link, a 120 s window, retry and the cancel owed on leaving.
+
 import type { ChildDeviceDetailEntity } from "../../../bean/enrolment/enrolment_entities";
-import { asJsonNumber, isJsonMap, tryDecodeJson } from "../../../bean/json/json_value";
-import { isSuccessResult, successData } from "../../../bean/result_codes";
+import { asJsonNumber } from "../../../bean/json/json_value";
 import {
   gatewayCancelCreateSubDevice,
   gatewayCreateSubDevice,
   type SubDevicePairing,
 } from "../../../net/api/gateway";
+import { decodeLiveJson, isSuccessResult, successData } from "../../../net/live_result";
 import { type Disposer, every } from "../../../toolkit";
 import { HubConnectUtil, type ReceiveHandler } from "../../../utils/live/hub_connect_util";
 import { EnrolArgs } from "./enrol_args";
@@ -133,10 +134,8 @@ export class DevicePairLogic extends HubConnectUtil {
 
   /** The hub's result; a success without the device's id, name or type keeps the scanned ones. */
   readonly handleScannerCodeMessage: ReceiveHandler = (args) => {
-    const first = args?.[0];
-    if (typeof first !== "string" || first === "") return;
-    const decoded = tryDecodeJson(first);
-    if (!isJsonMap(decoded) || !("Code" in decoded)) return;
+    const decoded = decodeLiveJson(args?.[0]);
+    if (!decoded || !("Code" in decoded)) return;
     if (isSuccessResult(decoded)) {
       const data = successData(decoded) ?? {};
       const id = asJsonNumber(data.Id);

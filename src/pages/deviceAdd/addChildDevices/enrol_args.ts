@@ -8,6 +8,7 @@ import {
 import { HomeGatewayModel } from "../../../bean/home_gateway_model";
 import { isJsonMap } from "../../../bean/json/json_value";
 import { Constant } from "../../../utils/constant";
+import { RouteArgs } from "../../../utils/route_args";
 
 /** "No hub given" in the adding routes' hub arguments. */
 export const NO_HUB = -9999;
@@ -16,7 +17,7 @@ export class EnrolArgs {
   private readonly map: Record<string, unknown>;
 
   constructor(args: unknown) {
-    this.map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+    this.map = RouteArgs.of(args).all;
   }
 
   int(key: string, fallback: number): number {

@@ -2,11 +2,10 @@
 // hotspot (or the hub reaches the cloud by cable or cellular), then the page waits up to 90 s
 // for the cloud to report the binding live.
 
-import { isJsonMap } from "../../../bean/json/json_value";
-import { isSuccessResult } from "../../../bean/result_codes";
 import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { cancelGatewayBind, startGatewayBinding } from "../../../net/api/devices";
+import { isSuccessResult } from "../../../net/live_result";
 import type { BleCharacteristic } from "../../../platform/ble/bleCentral";
 import type { UdpSocket } from "../../../platform/udp";
 import { Countdown, type Disposer, Rx } from "../../../toolkit";
@@ -15,6 +14,7 @@ import {
   type HubConnectEnvironment,
   HubConnectUtil,
 } from "../../../utils/live/hub_connect_util";
+import { RouteArgs } from "../../../utils/route_args";
 import {
   appDeviceAddEnvironment,
   type DeviceAddEnvironment,
@@ -93,7 +93,7 @@ export class DeviceConnectStatusController extends HubConnectUtil {
 
   override onInit(): void {
     const args = this.add.navigator.arguments;
-    const type = isJsonMap(args) ? (args as Record<string, unknown>).connectType : undefined;
+    const type = RouteArgs.of(args).raw("connectType");
     this.connectType = Object.values(GatewayConnectType).includes(type as GatewayConnectType)
       ? (type as GatewayConnectType)
       : GatewayConnectType.landline;

@@ -1,6 +1,5 @@
 // Naming a newly bound hub, the page for a hub held by another account, and unbinding it.
 
-import { isJsonMap } from "../../../bean/json/json_value";
 import { t } from "../../../language/intl_message";
 import { gatewayUnbind, updateGatewayBasicInfo } from "../../../net/api/gateway";
 import { Controller, Rx } from "../../../toolkit";
@@ -10,6 +9,7 @@ import {
   HubConnectUtil,
 } from "../../../utils/live/hub_connect_util";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { RouteArgs } from "../../../utils/route_args";
 import { intArg } from "../../shared/device_base/device_page_controller";
 import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import { DeviceInfoModel } from "./device_info_model";
@@ -26,7 +26,7 @@ export class DeviceSettingController extends Controller {
 
   override onInit(): void {
     const args = this.env.navigator.arguments;
-    const map = isJsonMap(args) ? (args as Record<string, unknown>) : {};
+    const map = RouteArgs.of(args).all;
     this.deviceId = intArg(map.deviceId, 0);
     this.listImage = typeof map.listImage === "string" ? map.listImage : "";
     this.own(this.hubName.listen((name) => (this.nameEntered.value = name !== "")));

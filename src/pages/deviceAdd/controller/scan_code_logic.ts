@@ -7,7 +7,7 @@ import type { LookedUpDevice } from "../../../net/api/devices";
 import { failureText } from "../../../net/response_item";
 import { Controller, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { intArg } from "../../shared/device_base/device_page_controller";
+import { RouteArgs } from "../../../utils/route_args";
 import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import {
   BOUND_ELSEWHERE_CODE,
@@ -46,10 +46,10 @@ abstract class CodeLookupLogic extends Controller {
   /** Reads `formPage`, `gatewayModel` and `gatewayId`; a null value keeps the default. */
   readArguments(args: unknown): void {
     if (!isJsonMap(args)) return;
-    const map = args as Record<string, unknown>;
-    if (typeof map.formPage === "string") this.formPage = map.formPage;
-    if (map.gatewayModel instanceof HomeGatewayModel) this.gatewayModel = map.gatewayModel;
-    this.gatewayId = intArg(map.gatewayId, 0);
+    const map = RouteArgs.of(args);
+    this.formPage = map.text("formPage", this.formPage);
+    this.gatewayModel = map.instance("gatewayModel", HomeGatewayModel) ?? this.gatewayModel;
+    this.gatewayId = map.int("gatewayId");
   }
 
   /** The scanner replaces itself with the next page; the typed serial pushes it. */

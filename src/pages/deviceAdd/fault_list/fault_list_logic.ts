@@ -1,17 +1,10 @@
 import { jsonConvert } from "../../../bean/json/json_convert_content";
-import { asJsonNumber, isJsonMap } from "../../../bean/json/json_value";
 import * as devicesApi from "../../../net/api/devices";
 import type { RequestFn } from "../../../net/api/request";
 import { cloudRequest } from "../../../net/dio_manager";
 import { appNavigator, Controller } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { GatewayFaultEntity } from "./gateway_fault_entity";
-
-/** The hub id of the route's arguments ({"gatewayId"}); 0 when absent. */
-function gatewayIdOf(args: unknown): number {
-  if (!isJsonMap(args)) return 0;
-  const id = asJsonNumber(args.gatewayId);
-  return id?.isInteger ? id.value : 0;
-}
 
 /** The current faults of one hub. */
 export class FaultListLogic extends Controller {
@@ -26,7 +19,8 @@ export class FaultListLogic extends Controller {
   }
 
   override onInit(): void {
-    this.gatewayId = gatewayIdOf(this.readArguments());
+    // The hub id of the route's arguments ({"gatewayId"}); 0 when absent.
+    this.gatewayId = RouteArgs.of(this.readArguments()).int("gatewayId");
   }
 
   override onReady(): void {

@@ -1,12 +1,11 @@
 import { DeviceModel } from "../../../bean/device_model";
-import { isJsonMap } from "../../../bean/json/json_value";
 import { t } from "../../../language/intl_message";
+import { RouteArgs } from "../../../utils/route_args";
 import { routeLanded } from "../../device/common/device_routes";
 import {
   DeviceDetailBaseController,
   DeviceItemStatus,
 } from "../../shared/device_base/device_detail_base_controller";
-import { intArg } from "../../shared/device_base/device_page_controller";
 
 /** The record a hub page shows before its first load: an online hub of role "User". */
 export function blankHubRecord(): DeviceModel {
@@ -36,7 +35,7 @@ export class GatewayDeviceDetailController extends DeviceDetailBaseController {
 
   /** Only the hub's id is read. */
   override intialize(args: unknown): void {
-    this.deviceId = intArg(isJsonMap(args) ? args.gatewayId : undefined, 0);
+    this.deviceId = RouteArgs.of(args).int("gatewayId");
   }
 
   /** The Wi-Fi row: the hub's Wi-Fi settings, for its managers. */

@@ -1,7 +1,6 @@
 // The two set-up steps of a newly bound hub with newer firmware: its language, then its time zone,
 // then naming. "next" sends a choice only when it differs from the one this page saved last.
 
-import { isJsonMap } from "../../../bean/json/json_value";
 import { currentLanguageCode, t } from "../../../language/intl_message";
 import {
   ENGLISH_LANGUAGE,
@@ -14,6 +13,7 @@ import { gatewayLanguage, systemTimeZone } from "../../../net/api/gateway";
 import { Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { RouteArgs } from "../../../utils/route_args";
 import { CountryItemModel, CountrySelectType } from "../../shared/country/country_item_model";
 import { groupLetterOf, loadPinyin } from "../../shared/country/country_letters";
 import { sortByLetter } from "../../shared/country/country_list";
@@ -27,7 +27,7 @@ abstract class HubSetupLogic extends DevicePageController {
 
   override onInit(): void {
     const args = this.routeArguments();
-    const map = isJsonMap(args) ? args : {};
+    const map = RouteArgs.of(args).all;
     this.hubId = intArg(map.deviceId, 0);
     this.listImage = typeof map.listImage === "string" ? map.listImage : "";
   }

@@ -1,7 +1,7 @@
 import { isJsonMap } from "../../../bean/json/json_value";
-import { isSuccessResult } from "../../../bean/result_codes";
 import { paceTestSetting } from "../../../net/api/gateway";
 import { QUIET } from "../../../net/api/request";
+import { isSuccessResult } from "../../../net/live_result";
 import { ever, Rx } from "../../../toolkit";
 import {
   appHubConnectEnvironment,

@@ -1,7 +1,7 @@
 // The live part of the firmware update page: its own link to the cloud's hub endpoint, subscribed
 // to the hub's upgrade reports, which it turns into the page's state, percentage and speed.
 
-import { successData } from "../../../bean/result_codes";
+import { successData } from "../../../net/live_result";
 import { Rx } from "../../../toolkit";
 import { GatewayUpdateStatus } from "../../../utils/app_enum";
 import {

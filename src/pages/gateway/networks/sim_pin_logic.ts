@@ -1,12 +1,13 @@
 // The SIM PIN page: the state of the hub's SIM card, followed live, and the PIN sent to a card
 // that waits for it. The PIN goes to the hub once and is kept nowhere.
 
-import { isJsonMap, jsonField } from "../../../bean/json/json_value";
+import { jsonField } from "../../../bean/json/json_value";
 import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { SIM_LOCKED_CODE } from "../../../net/answer";
 import { cellularPinCodeConfig } from "../../../net/api/gatewayNetworks";
 import { ever, Rx } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { DevicePageController, intArg } from "../../shared/device_base/device_page_controller";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 
@@ -51,7 +52,7 @@ export class SIMPINSettingLogic extends DevicePageController {
 
   override onInit(): void {
     const args = this.routeArguments();
-    const map = isJsonMap(args) ? args : {};
+    const map = RouteArgs.of(args).all;
     this.gatewayId = intArg(jsonField(map, "gatewayId"), 0);
     const status = jsonField(map, "simstatus");
     this.simStatus.value = typeof status === "string" ? status : "";

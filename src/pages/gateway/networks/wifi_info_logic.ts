@@ -1,8 +1,9 @@
 // The joined network's details, as the Wi-Fi page last loaded them, and forgetting it.
 
-import { isJsonMap, jsonField } from "../../../bean/json/json_value";
+import { jsonField } from "../../../bean/json/json_value";
 import { t } from "../../../language/intl_message";
 import { forgetWifi } from "../../../net/api/gatewayNetworks";
+import { RouteArgs } from "../../../utils/route_args";
 import { intArg } from "../../shared/device_base/device_page_controller";
 import { HubPageController } from "../controller/hub_page_controller";
 import { GatewayWifiListCurrentwifi } from "./wifi_records";
@@ -21,7 +22,7 @@ export class GatewayWifiInfoLogic extends HubPageController {
 
   protected start(): void {
     const args = this.routeArguments();
-    const map = isJsonMap(args) ? args : {};
+    const map = RouteArgs.of(args).all;
     this.hubId = intArg(jsonField(map, "gatewayId"), 0);
     const model = jsonField(map, "model");
     if (model instanceof GatewayWifiListCurrentwifi) this.model = model;

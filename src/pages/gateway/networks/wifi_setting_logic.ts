@@ -1,10 +1,11 @@
 // The hub's Wi-Fi page: the network it is joined to, the networks it sees, and the hub's
 // outcome of a join, which arrives on the page's own live link.
 
-import { isJsonMap, jsonField, tryDecodeJson } from "../../../bean/json/json_value";
+import { isJsonMap, jsonField } from "../../../bean/json/json_value";
 import type { Steps4 } from "../../../commonView/device_pictures";
 import { t } from "../../../language/intl_message";
 import { sysWifiList } from "../../../net/api/gatewayNetworks";
+import { decodeLiveJson } from "../../../net/live_result";
 import type { JsonValue } from "../../../tarnwire";
 import { ever, Rx } from "../../../toolkit";
 import {
@@ -12,12 +13,12 @@ import {
   type HubConnectEnvironment,
   HubConnectUtil,
 } from "../../../utils/live/hub_connect_util";
+import { RouteArgs } from "../../../utils/route_args";
 import { DeviceItemStatus } from "../../shared/device_base/device_detail_base_controller";
 import {
   appDeviceEnvironment,
   type DeviceEnvironment,
 } from "../../shared/device_base/device_environment";
-import { intArg } from "../../shared/device_base/device_page_controller";
 import { GatewayDeviceDetailController } from "../controller/gateway_device_detail_controller";
 import {
   GatewayWifiConnectSetEntity,
@@ -103,7 +104,7 @@ export class GatewayWifiSettingLogic extends HubConnectUtil {
   override onInit(): void {
     super.onInit();
     const args = this.readArguments();
-    this.gatewayId = intArg(isJsonMap(args) ? jsonField(args, "gatewayId") : undefined, 0);
+    this.gatewayId = RouteArgs.of(args).int("gatewayId");
     const hub = this.currentHub;
     this.allowed.value = hub?.baseInfoModel.isManagerRole === true;
     if (!this.allowed.value) {
@@ -199,11 +200,8 @@ export class GatewayWifiSettingLogic extends HubConnectUtil {
   }
 
   private processResult(): void {
-    const first = this.receivedArgs[0];
-    if (typeof first !== "string") return;
-    const envelope = tryDecodeJson(first);
-    if (!isJsonMap(envelope)) return;
-    if (!Object.hasOwn(envelope, "Data")) return;
+    const envelope = decodeLiveJson(this.receivedArgs[0]);
+    if (!envelope || !Object.hasOwn(envelope, "Data")) return;
     const data = jsonField(envelope, "Data");
     const result = isJsonMap(data)
       ? GatewayWifiConnectSetEntity.fromJson(data)

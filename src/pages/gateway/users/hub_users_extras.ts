@@ -6,6 +6,7 @@ import type { Answer } from "../../../net/api/request";
 import { uploadImageData } from "../../../net/upload_image";
 import { appRegistry } from "../../../toolkit";
 import { CountryUtils } from "../../../utils/country_utils";
+import { RouteArgs } from "../../../utils/route_args";
 import type { DeviceEnvironment } from "../../shared/device_base/device_environment";
 import { DevicePageController } from "../../shared/device_base/device_page_controller";
 
@@ -55,6 +56,6 @@ export abstract class HubUsersController extends DevicePageController {
   /** The route argument as a map; an empty one when it is none. */
   protected argMap(): Record<string, unknown> {
     const args = this.routeArguments();
-    return typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+    return RouteArgs.of(args).all;
   }
 }

@@ -2,6 +2,7 @@ import { cloudRequest } from "../../../net";
 import * as accountApi from "../../../net/api/account";
 import type { RequestFn } from "../../../net/api/request";
 import { appNavigator, Controller, ever, Rx } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { isPassword } from "../../shared/password/password_strength";
 import { PasswordWidgetController } from "../../shared/password/password_widget_controller";
 
@@ -17,8 +18,7 @@ export class ResetPasswordController extends Controller {
     private readonly request: RequestFn = cloudRequest,
   ) {
     super();
-    this.arguments =
-      typeof args === "object" && args !== null ? { ...(args as Record<string, unknown>) } : {};
+    this.arguments = { ...RouteArgs.of(args).all };
   }
 
   private get passwords(): PasswordWidgetController {

@@ -1,5 +1,6 @@
 import { t } from "../../../language/intl_message";
 import type { BiometricKind, Biometrics } from "../../../platform/biometrics";
+import { RouteArgs } from "../../../utils/route_args";
 
 /** What the phone can check, as the lock pages read it before they prompt. */
 export interface BiometricAvailability {
@@ -49,7 +50,5 @@ export async function promptBiometrics(biometrics: Biometrics): Promise<PromptOu
 
 /** The route argument "type"; "login" when there are no arguments or no such key. */
 export function lockPageType(args: unknown): string {
-  if (typeof args !== "object" || args === null || !("type" in args)) return "login";
-  const type = (args as { type: unknown }).type;
-  return typeof type === "string" ? type : "login";
+  return RouteArgs.of(args).text("type", "login");
 }

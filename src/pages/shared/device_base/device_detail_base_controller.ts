@@ -1,6 +1,5 @@
 import { DeviceModel } from "../../../bean/device_model";
 import { deviceTypeOf } from "../../../bean/device_types";
-import { isJsonMap } from "../../../bean/json/json_value";
 import type { NotifyMessageEntity } from "../../../bean/notify_message_entity";
 import {
   DETAIL_PLACEHOLDER,
@@ -19,6 +18,7 @@ import {
 import { unlock } from "../../../net/api/homeDevices";
 import { debounce, ever, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
+import { RouteArgs } from "../../../utils/route_args";
 import { hubHasSimFeature } from "./device_environment";
 import { DevicePageController, intArg, loadCapability } from "./device_page_controller";
 import { markDetailOpen, openDeviceList, routeLanded } from "./device_routes";
@@ -121,7 +121,7 @@ export abstract class DeviceDetailBaseController extends DevicePageController {
       this.loadDetailFinish();
       return;
     }
-    const map = isJsonMap(args) ? args : {};
+    const map = RouteArgs.of(args).all;
     this.pageFrom = "home";
     this.deviceId = intArg(map.deviceId, 0);
     this.roleType = typeof map.roleType === "string" ? map.roleType : "User";

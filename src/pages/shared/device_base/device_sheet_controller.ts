@@ -4,10 +4,10 @@
 
 import { DeviceRssiModel } from "../../../bean/device_list/device_records";
 import type { DeviceModel } from "../../../bean/device_model";
-import { successData } from "../../../bean/result_codes";
 import { t } from "../../../language/intl_message";
 import { testSubDevice } from "../../../net/api/devices";
 import type { RequestFn } from "../../../net/api/request";
+import { successData } from "../../../net/live_result";
 import { Countdown, type Disposer, ever, every, Rx } from "../../../toolkit";
 import {
   appHubConnectEnvironment,

@@ -1,0 +1,56 @@
+// One paged list of the Message tab: its day groups, the next page to ask and its pull-to-refresh.
+import { RefreshController } from "../../commonView/refresh_controller";
+import { MESSAGE_PAGE_SIZE } from "../../net/api/message";
+import type { Answer } from "../../net/api/request";
+import type { Controller, TimerHost } from "../../toolkit";
+import { appendToDayGroups, type DayGroup, insertLive, messagesOf } from "./message_day_groups";
+
+/** The device list waits this long before a pull-to-refresh or load-more is asked. */
+export const DEVICE_LIST_WAIT_MS = 1000;
+
+/** A page shorter than a full one is the list's last. */
+export function isLastPage(answer: Answer<readonly unknown[]>): boolean {
+  return answer.ok && answer.value.length < MESSAGE_PAGE_SIZE;
+}
+
+export class MessagePager<T extends { id?: number; msgTime?: string }, G extends DayGroup<T>> {
+  groups: G[] = [];
+  /** The next page to ask, counted from 0. */
+  page = 0;
+  /** A live arrival or a gap was missed while the list was not shown. */
+  stale = false;
+  refresh = new RefreshController();
+
+  constructor(private readonly make: () => G) {}
+
+  messages(): T[] {
+    return messagesOf(this.groups);
+  }
+
+  holds(id: number | undefined): boolean {
+    return this.messages().some((m) => m.id === id);
+  }
+
+  /** A page's rows, each to the end of its day's group. */
+  append(rows: readonly T[]): void {
+    appendToDayGroups(this.groups, rows, this.make);
+  }
+
+  /** A live arrival, first in its day's group. */
+  insertLive(item: T): void {
+    insertLive(this.groups, item, this.make);
+  }
+}
+
+/** Waits the device list's second, owned by `owner`, then runs `then`. */
+export function afterListWait(owner: Controller, timers: TimerHost, then: () => void): void {
+  let done = false;
+  const stop = owner.own(() => {
+    if (!done) timers.clearTimeout(handle);
+  });
+  const handle = timers.setTimeout(() => {
+    done = true;
+    stop();
+    then();
+  }, DEVICE_LIST_WAIT_MS);
+}
