@@ -32,8 +32,18 @@ test("26 messages: the second page comes once, then no ring spins under the last
   if (!box) throw new Error("the list is not shown");
   const from = { x: box.x + box.width / 2, y: box.y + box.height - 40 };
   const ring = tab.getByRole("progressbar");
-  await swipeFrom(page, from, 0, -(box.height - 100));
-  await ring.waitFor();
+  // Seen in any drawn frame from here on, however short the load.
+  const ringShows = page.waitForFunction(
+    () => document.querySelector('[data-message-page] [role="progressbar"]') !== null,
+    undefined,
+    { polling: "raf" },
+  );
+  // The finger swipes up until the list's end shows: how far a swipe carries on after the lift
+  // follows its speed, which a busy machine changes.
+  const endShows = () => list.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight <= 40);
+  for (let swipes = 0; swipes < 3 && !(await endShows()); swipes++)
+    await swipeFrom(page, from, 0, -(box.height - 100));
+  await ringShows;
   await expect.poll(() => rowIds(tab).then((ids) => ids.length)).toBe(26);
   await ring.waitFor({ state: "detached" });
   // Another finger at the end: nothing left to load, nothing asked.
