@@ -8,3 +8,5 @@ export function changedInputs(
   outDir: string,
   env?: NodeJS.ProcessEnv,
 ): string[] | undefined;
+/** The hash of files and folders of `root`, by path and content. */
+export function hashOf(root: string, paths: readonly string[]): string;

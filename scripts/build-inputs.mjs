@@ -31,6 +31,13 @@ function hashPath(hash, root, path) {
   }
 }
 
+/** The hash of files and folders of `root`, by path and content. */
+export function hashOf(root, paths) {
+  const hash = createHash("sha256");
+  for (const path of paths) hashPath(hash, root, path);
+  return hash.digest("hex");
+}
+
 /**
  * The hash of each kind of input of a build in `root`: sources, lock file and build settings,
  * the latter with the environment's VITE_ values and the root's .env files, which the build reads.

@@ -3,6 +3,7 @@
 // Arguments go to devcloud: `npm start -- --fresh` starts from the demo installation again.
 import { join } from "node:path";
 import { changedInputs } from "./build-inputs.mjs";
+import { devcloudBundle } from "./devcloud-build.mjs";
 import { ensurePackages, root, run } from "./env.mjs";
 
 // The demo meets a simulated new hub, hotspot and phone Wi-Fi.
@@ -23,6 +24,5 @@ const extra = process.argv.slice(2);
 for (const name of ["VITE_WEB_APP_URL", "VITE_HUB_MANUAL_URL"]) {
   if (process.env[name]) extra.push("--document-host", process.env[name]);
 }
-// tsx as node's loader, in this process's node: no npx look-up and no second process to start.
-const devcloud = ["--import", "tsx", "devcloud/main.ts", "--port", port, "--static", "dist"];
+const devcloud = [await devcloudBundle(root), "--port", port, "--static", "dist"];
 process.exit(run(process.execPath, [...devcloud, ...extra], { cwd: root }));
