@@ -12,13 +12,19 @@ export interface Point {
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
-async function touch(page: Page, type: "touchStart" | "touchMove" | "touchEnd", at?: Point) {
+type TouchType = "touchStart" | "touchMove" | "touchEnd";
+
+function sessionOf(page: Page): Promise<CDPSession> {
   let session = sessions.get(page);
   if (!session) {
     session = page.context().newCDPSession(page);
     sessions.set(page, session);
   }
-  const cdp = await session;
+  return session;
+}
+
+async function touch(page: Page, type: TouchType, at?: Point) {
+  const cdp = await sessionOf(page);
   await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [at] : [] });
 }
 
@@ -30,11 +36,29 @@ export async function pointOf(target: Locator, fx = 0.5, fy = 0.5): Promise<Poin
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
 }
 
-/** A touch that goes down and up at one point of `target` (its middle by default). */
+/**
+ * A touch that goes down and up at one point of `target` (its middle by default), then the click
+ * chromium sends there. Both events go out back to back, stamped a tenth of a second apart, so a
+ * busy machine cannot stretch the tap into a hold.
+ */
 export async function tap(page: Page, target: Locator, fx = 0.5, fy = 0.5): Promise<void> {
   const at = await pointOf(target, fx, fy);
-  await touch(page, "touchStart", at);
-  await lift(page);
+  await awaitClick(page);
+  const cdp = await sessionOf(page);
+  const down = Date.now() / 1000 - 0.1;
+  await Promise.all([
+    cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [at],
+      timestamp: down,
+    }),
+    cdp.send("Input.dispatchTouchEvent", {
+      type: "touchEnd",
+      touchPoints: [],
+      timestamp: down + 0.1,
+    }),
+  ]);
+  await clicked(page);
 }
 
 /**
@@ -55,17 +79,34 @@ export async function hold(
 
 /** Lifts the finger where it rests and waits for the click chromium sends there. */
 async function lift(page: Page): Promise<void> {
+  await awaitClick(page);
+  await touch(page, "touchEnd");
+  await clicked(page);
+}
+
+/** Listens for the next click, before the touch that makes it. */
+async function awaitClick(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen = new Promise<void>((resolve) =>
       window.addEventListener("click", () => resolve(), { capture: true, once: true }),
     );
     (window as { liftClick?: Promise<void> }).liftClick = seen;
   });
-  await touch(page, "touchEnd");
-  await page.evaluate(() => (window as { liftClick?: Promise<void> }).liftClick);
 }
 
-/** A finger moved from `from` by `dx`, `dy` in `steps` moves, then lifted. */
+const clicked = (page: Page) =>
+  page.evaluate(() => (window as { liftClick?: Promise<void> }).liftClick);
+
+/** How far apart a touch screen reports a moving finger (60 times a second). */
+const FRAME_S = 1 / 60;
+
+/**
+ * A finger moved from `from` by `dx`, `dy` in `steps` moves, then lifted. The events go out back
+ * to back, each stamped with the time a touch screen would give it, one frame apart, ending now:
+ * the page sees a finger that moves from the moment it touches (a busy machine cannot turn the
+ * swipe into a hold) and chromium reads the swipe's speed from the finger's times, not from when
+ * the events happened to arrive (a burst reads as a fling, and a tap during one is no click).
+ */
 export async function swipeFrom(
   page: Page,
   from: Point,
@@ -73,9 +114,19 @@ export async function swipeFrom(
   dy = 0,
   steps = 10,
 ): Promise<void> {
-  const finger = await touchDown(page, from);
-  await finger.moveTo({ x: from.x + dx, y: from.y + dy }, steps);
-  await finger.lift();
+  const cdp = await sessionOf(page);
+  const start = Date.now() / 1000 - (steps + 1) * FRAME_S;
+  const send = (type: TouchType, frame: number, at?: Point) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: at ? [at] : [],
+      timestamp: start + frame * FRAME_S,
+    });
+  const sent = [send("touchStart", 0, from)];
+  for (let i = 1; i <= steps; i++)
+    sent.push(send("touchMove", i, { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }));
+  sent.push(send("touchEnd", steps + 1));
+  await Promise.all(sent);
 }
 
 /** A horizontal swipe across `target`: to the left from near its right edge, or the other way. */
