@@ -119,6 +119,12 @@ describe("the layer rules on the resolved import graph", () => {
       "devcloud/src/routes/room.ts",
       `import * as access from "../installation/access";`,
     ],
+    [
+      "a live link's module",
+      "devcloud/src/hub/topics.ts",
+      `import { memberHub } from "../installation/access.js";`,
+    ],
+    ["a live link's session", "devcloud/src/hub/x/y.ts", `import { bearerOf } from "../../auth";`],
   ])("refuses the guard's helpers through %s", (_, file, line) => {
     const found = breachesOf(file, line);
     expect(found).toHaveLength(1);
@@ -145,6 +151,11 @@ describe("the layer rules on the resolved import graph", () => {
       "the guard's own helpers",
       "devcloud/src/routes/guarded.ts",
       `import { requireSession } from "../auth.js";`,
+    ],
+    [
+      "the live link's own bearer reader",
+      "devcloud/src/hub/index.ts",
+      `import { hubBearerOf } from "../auth.js";`,
     ],
     [
       "a route's other access helpers",

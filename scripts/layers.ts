@@ -18,8 +18,8 @@ export interface Layer {
 export interface Guard {
   names: string[];
   file: string;
-  /** Where the names are refused … */
-  refusedIn: string;
+  /** Where the names are refused (folders) … */
+  refusedIn: string[];
   /** … except in this file. */
   except: string;
 }
@@ -81,7 +81,7 @@ export function parseGuards(doc: string): Guard[] {
   return tableRows(doc, "guarded helpers").map(([names, file, refusedIn, except]) => ({
     names: ticked(names),
     file: ticked(file)[0],
-    refusedIn: ticked(refusedIn)[0],
+    refusedIn: ticked(refusedIn),
     except: ticked(except)[0],
   }));
 }
@@ -142,7 +142,7 @@ export function guardBreach(guards: readonly Guard[], edge: Import): string | un
   if (outsideRules(edge.from)) return undefined;
   for (const guard of guards) {
     if (edge.to !== guard.file || edge.from === guard.except) continue;
-    if (!edge.from.startsWith(guard.refusedIn)) continue;
+    if (!guard.refusedIn.some((folder) => edge.from.startsWith(folder))) continue;
     const taken = edge.names.includes("*") ? guard.names : edge.names;
     const refused = taken.filter((name) => guard.names.includes(name));
     if (refused.length > 0)
