@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { type Import, importGraph, importsOfFile, resolveSpecifier } from "./import-graph";
-import { breaches, layerCycles, parseLayers, readDoc } from "./layers";
+import { breaches, folderCycles, layerCycles, parseLayers, readDoc, topFolderOf } from "./layers";
 
 const root = ".";
 const doc = readDoc(root);
@@ -17,6 +17,40 @@ describe("the layer rules on the resolved import graph", () => {
 
   test("no two layers import each other, the composition root aside", () => {
     expect(layerCycles(doc, graph, "composition root")).toEqual([]);
+  });
+
+  test("no two top-level folders import each other, the composition root aside", () => {
+    expect(folderCycles(doc, graph, "composition root")).toEqual([]);
+  });
+
+  test("a folder cycle is found through any number of folders, and the root's arrows are not one", () => {
+    const edge = (from: string, to: string): Import => ({
+      from,
+      to,
+      specifier: to,
+      names: ["x"],
+      line: 1,
+    });
+    const ring = [
+      edge("src/bean/a.ts", "src/utils/b.ts"),
+      edge("src/utils/view/b.tsx", "src/custom/c.tsx"),
+      edge("src/custom/c.tsx", "src/bean/json/d.ts"),
+      edge("src/pages/home/e.ts", "src/pages/tabbar/tabbar_controller.ts"),
+      edge("src/pages/tabbar/f.tsx", "src/pages/home/e.ts"),
+      edge("src/utils/live/g.ts", "src/app/api.ts"),
+      edge("src/utils/h.test.ts", "src/bean/a.ts"),
+    ];
+    expect(folderCycles(doc, ring, "composition root")).toEqual([
+      "src/bean → src/utils (src/bean/a.ts:1), src/utils → src/custom (src/utils/view/b.tsx:1), src/custom → src/bean (src/custom/c.tsx:1)",
+    ]);
+    expect(
+      [
+        "src/main.tsx",
+        "src/pages/page_environment.ts",
+        "src/pages/gateway/x/y.ts",
+        "src/net/api/z.ts",
+      ].map(topFolderOf),
+    ).toEqual(["src/main.tsx", "src/pages/page_environment.ts", "src/pages/gateway", "src/net"]);
   });
 
   test("the table reads as the doc writes it", () => {
@@ -85,6 +119,12 @@ describe("the layer rules on the resolved import graph", () => {
       "devcloud/src/routes/room.ts",
       `import * as access from "../installation/access";`,
     ],
+    [
+      "a live link's module",
+      "devcloud/src/hub/topics.ts",
+      `import { memberHub } from "../installation/access.js";`,
+    ],
+    ["a live link's session", "devcloud/src/hub/x/y.ts", `import { bearerOf } from "../../auth";`],
   ])("refuses the guard's helpers through %s", (_, file, line) => {
     const found = breachesOf(file, line);
     expect(found).toHaveLength(1);
@@ -111,6 +151,11 @@ describe("the layer rules on the resolved import graph", () => {
       "the guard's own helpers",
       "devcloud/src/routes/guarded.ts",
       `import { requireSession } from "../auth.js";`,
+    ],
+    [
+      "the live link's own bearer reader",
+      "devcloud/src/hub/index.ts",
+      `import { hubBearerOf } from "../auth.js";`,
     ],
     [
       "a route's other access helpers",

@@ -18,8 +18,8 @@ export interface Layer {
 export interface Guard {
   names: string[];
   file: string;
-  /** Where the names are refused … */
-  refusedIn: string;
+  /** Where the names are refused (folders) … */
+  refusedIn: string[];
   /** … except in this file. */
   except: string;
 }
@@ -81,7 +81,7 @@ export function parseGuards(doc: string): Guard[] {
   return tableRows(doc, "guarded helpers").map(([names, file, refusedIn, except]) => ({
     names: ticked(names),
     file: ticked(file)[0],
-    refusedIn: ticked(refusedIn)[0],
+    refusedIn: ticked(refusedIn),
     except: ticked(except)[0],
   }));
 }
@@ -142,7 +142,7 @@ export function guardBreach(guards: readonly Guard[], edge: Import): string | un
   if (outsideRules(edge.from)) return undefined;
   for (const guard of guards) {
     if (edge.to !== guard.file || edge.from === guard.except) continue;
-    if (!edge.from.startsWith(guard.refusedIn)) continue;
+    if (!guard.refusedIn.some((folder) => edge.from.startsWith(folder))) continue;
     const taken = edge.names.includes("*") ? guard.names : edge.names;
     const refused = taken.filter((name) => guard.names.includes(name));
     if (refused.length > 0)
@@ -161,6 +161,19 @@ export function breaches(doc: string, graph: readonly Import[]): string[] {
   });
 }
 
+/** Every simple cycle of a directed graph, each once, starting at its least node. */
+function cyclesOf(next: ReadonlyMap<string, ReadonlySet<string>>): string[][] {
+  const cycles: string[][] = [];
+  const visit = (path: string[]) => {
+    for (const to of next.get(path[path.length - 1]) ?? []) {
+      if (to === path[0]) cycles.push(path);
+      else if (!path.includes(to) && to > path[0]) visit([...path, to]);
+    }
+  };
+  for (const start of [...next.keys()].sort()) visit([start]);
+  return cycles;
+}
+
 /** The cycles between layers that the imports close (the composition root's arrows aside). */
 export function layerCycles(doc: string, graph: readonly Import[], root: string): string[][] {
   const layers = parseLayers(doc);
@@ -173,15 +186,43 @@ export function layerCycles(doc: string, graph: readonly Import[], root: string)
     if (!next.has(from)) next.set(from, new Set());
     next.get(from)?.add(to);
   }
-  const cycles: string[][] = [];
-  const visit = (path: string[]) => {
-    for (const to of next.get(path[path.length - 1]) ?? []) {
-      if (to === path[0]) cycles.push(path);
-      else if (!path.includes(to) && to > path[0]) visit([...path, to]);
-    }
-  };
-  for (const start of next.keys()) visit([start]);
-  return cycles;
+  return cyclesOf(next);
+}
+
+/** The top-level folder of an app file: `src/<folder>`, `src/pages/<area>`, or a file at either top. */
+export function topFolderOf(file: string): string | undefined {
+  const parts = file.split("/");
+  if (parts[0] !== "src") return undefined;
+  const depth = parts[1] === "pages" ? 3 : 2;
+  return parts.slice(0, Math.min(depth, parts.length)).join("/");
+}
+
+/**
+ * The cycles between top-level folders that the imports close, the composition root's own
+ * arrows aside: each as "a → b → a", with the first import of every arrow.
+ */
+export function folderCycles(doc: string, graph: readonly Import[], root: string): string[] {
+  const layers = parseLayers(doc);
+  const next = new Map<string, Set<string>>();
+  const example = new Map<string, string>();
+  for (const edge of graph) {
+    if (outsideRules(edge.from) || outsideRules(edge.to)) continue;
+    if (layerOf(layers, edge.from)?.name === root || layerOf(layers, edge.to)?.name === root)
+      continue;
+    const from = topFolderOf(edge.from);
+    const to = topFolderOf(edge.to);
+    if (!from || !to || from === to) continue;
+    if (!next.has(from)) next.set(from, new Set());
+    next.get(from)?.add(to);
+    const arrow = `${from} → ${to}`;
+    if (!example.has(arrow)) example.set(arrow, `${edge.from}:${edge.line}`);
+  }
+  return cyclesOf(next).map((cycle) =>
+    [...cycle, cycle[0]]
+      .slice(1)
+      .map((to, i) => `${cycle[i]} → ${to} (${example.get(`${cycle[i]} → ${to}`)})`)
+      .join(", "),
+  );
 }
 
 export const readDoc = (root: string) => readFileSync(join(root, DOC), "utf8");

@@ -10,10 +10,10 @@ import {
   TabbarPage,
 } from "../pages/app_pages";
 import { LoginPage } from "../pages/login/login_page";
+import { CustomRing } from "../pages/shared/view_utils/custom_ring";
 import { appNavigator, appRegistry, ToolkitRoot, useObs } from "../toolkit";
 import { MaterialHomePageType } from "../utils/app_enum";
 import { PreferenceUntil } from "../utils/services/preference_util";
-import { CustomRing } from "../utils/view/custom_ring";
 import { AppController, type AppControllerOptions } from "./app_controller";
 import { LayerErrorReportView, reportLayerError } from "./layer_error_report";
 

@@ -1,7 +1,6 @@
 import { t } from "../language/intl_message";
 import type { TranslationKey } from "../language/translation_keys";
-import { LocalTimeExtension } from "../utils/string_extension";
-import { getTimeString } from "../utils/string_util";
+import { getTimeString, LocalTimeExtension } from "./json/iso_date_time";
 import { jsonConvert } from "./json/json_convert_content";
 import { RecordCodec } from "./json/json_field";
 import type { JsonMap, PlainJsonMap } from "./json/json_value";

@@ -1,8 +1,12 @@
 import { t } from "../language/intl_message";
 import type { TranslationKey } from "../language/translation_keys";
-import { getExpireDay } from "../utils/cal_util";
-import { formatDateTime, type IsoDateTime, parseIsoDateTime } from "../utils/iso_date_time";
-import { getTimeString } from "../utils/string_util";
+import {
+  formatDateTime,
+  getExpireDay,
+  getTimeString,
+  type IsoDateTime,
+  parseIsoDateTime,
+} from "./json/iso_date_time";
 import { jsonConvert } from "./json/json_convert_content";
 import { RecordCodec } from "./json/json_field";
 import type { JsonMap, PlainJsonMap } from "./json/json_value";

@@ -1,6 +1,8 @@
 // Texts of the scene editor's condition and action rows, weekday conversions and the
 // firmware tests of scene features. A new one is made for each use, so its texts follow the
 // language in force.
+
+import { parseIsoDateTime } from "../bean/json/iso_date_time";
 import type {
   SceneCreateEffactiveTimePeriod,
   SceneCreatePrerequisiteList,
@@ -10,7 +12,6 @@ import { LanguageUtil } from "../language/complex_language/language_util";
 import { currentLanguageCode, t } from "../language/intl_message/i18n";
 import { ENGLISH_LANGUAGE, languageOfCode } from "../language/languages";
 import type { TranslationKey } from "../language/translation_keys";
-import { parseIsoDateTime } from "./iso_date_time";
 import {
   CONDITION_CHOICE_KEYS,
   conditionChoiceKeys,

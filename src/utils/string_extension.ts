@@ -1,5 +1,4 @@
 import { characters } from "./characters";
-import { formatDateTime, parseIsoDateTime } from "./iso_date_time";
 
 // The 30 symbols a password may hold: ! " # $ % & ' ( ) * + , - . / : ; < = > ? @ [ \ ] ^ { | } ~
 const SYMBOLS = "!\"#$%&'()*+,-./:;<=>?@[\\]^{|}~";
@@ -68,13 +67,5 @@ export const StringExtern = {
 
   specialChartCount(text: string): number {
     return count(text, (c) => isSymbol(c) && !UNCOUNTED_SYMBOLS.includes(c));
-  },
-} as const;
-
-export const LocalTimeExtension = {
-  /** The local date and time with seconds (2024-03-07 09:05:00), or "" when it does not parse. */
-  localDateTimeString(text: string): string {
-    const parsed = parseIsoDateTime(text);
-    return parsed === undefined ? "" : formatDateTime(parsed.toLocal());
   },
 } as const;

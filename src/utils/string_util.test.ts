@@ -1,14 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { GatewayUpdateStatus } from "./app_enum";
-import { getExpireDay } from "./cal_util";
-import { LocalTimeExtension } from "./string_extension";
 import {
-  getCurrentDate,
   getDateString,
-  getDiffDayDate,
+  getExpireDay,
   getTimeString,
-  StringUtils,
-} from "./string_util";
+  LocalTimeExtension,
+} from "../bean/json/iso_date_time";
+import { GatewayUpdateStatus } from "./app_enum";
+import { getCurrentDate, getDiffDayDate, StringUtils } from "./string_util";
 import { applyInputFormatters } from "./text_input_formatter";
 
 // A phone at UTC+2 ("Etc/GMT-2").

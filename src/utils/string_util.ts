@@ -1,6 +1,6 @@
+import { formatDate, localWallClock } from "../bean/json/iso_date_time";
 import { GatewayUpdateStatus } from "./app_enum";
 import { characters } from "./characters";
-import { formatDate, formatTime, localWallClock, parseIsoDateTime } from "./iso_date_time";
 import {
   DenyTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -51,18 +51,6 @@ export class StringUtils {
   static toCharacters(text: string): string {
     return characters(text).join("\u200B");
   }
-}
-
-/** The local date of an ISO-8601 text (2024-03-07), or "" when it does not parse. */
-export function getDateString(text: string): string {
-  const parsed = parseIsoDateTime(text);
-  return parsed === undefined ? "" : formatDate(parsed.toLocal());
-}
-
-/** The local time of day of an ISO-8601 text (09:05), or "" when it does not parse. */
-export function getTimeString(text: string): string {
-  const parsed = parseIsoDateTime(text);
-  return parsed === undefined ? "" : formatTime(parsed.toLocal());
 }
 
 /** Today's local date. */

@@ -2,11 +2,8 @@
 // firmware progress, its walk test, a device's signal test), each result sent to them as one JSON
 // text. A listener is heard only while it may still hear the topic: a changed role or room choice
 // ends what the account may no longer reach.
-import type { FastifyInstance } from "fastify";
-import { intOf, isManager, memberHub } from "../installation/access.js";
 import type { JsonObject, Store } from "../store.js";
 import type { HubClientConnection } from "./connection.js";
-import { hubMethods } from "./registry.js";
 
 /** Whether the listening account may still hear the topic; asked before every result. */
 export type MayHear = () => boolean;
@@ -55,32 +52,4 @@ export function publishTopic(
     if (mayHear()) connection.invoke(target, [envelope]);
     else listeners.delete(connection);
   }
-}
-
-/**
- * A hub page's subscribe and unsubscribe methods: the first argument is the hub id as text; only
- * a manager of that hub is subscribed, and heard while he stays one. Further arguments are the
- * page's own.
- */
-export function hubTopicMethods(
-  app: FastifyInstance,
-  store: Store,
-  names: { subscribe: string; unsubscribe: string },
-  topicOf: (hubId: number) => string,
-): void {
-  const methods = hubMethods(app);
-  methods.add(names.subscribe, (connection, args) => {
-    const managing = () => {
-      const found = memberHub(store, connection.accountId, args[0]);
-      return typeof found !== "string" && isManager(found.role);
-    };
-    const id = intOf(args[0]);
-    if (id !== undefined && managing()) subscribeTopic(store, topicOf(id), connection, managing);
-    return null;
-  });
-  methods.add(names.unsubscribe, (connection, args) => {
-    const id = intOf(args[0]);
-    if (id !== undefined) unsubscribeTopic(store, topicOf(id), connection);
-    return null;
-  });
 }

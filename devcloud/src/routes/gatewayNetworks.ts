@@ -2,7 +2,7 @@
 // join subscription of "/devicebind"), forgetting the joined one, its SIM card's PIN and its
 // cellular settings. Test hooks put a hub's SIM in a state and script its Wi-Fi.
 import type { CloudModule } from "../context.js";
-import { hubTopicMethods, publishTopic } from "../hub/topics.js";
+import { publishTopic } from "../hub/topics.js";
 import { intOf, reachable } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { applyBody, report } from "../installation/live.js";
@@ -10,7 +10,7 @@ import type { Hub, JsonObject, Store } from "../store.js";
 import { boundedText } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { cellularConfigOf, setApnPassword } from "./gatewaySettings.js";
-import { hubRoute } from "./guarded.js";
+import { hubRoute, hubTopicMethods } from "./guarded.js";
 import { findHub } from "./installationHooks.js";
 
 /** One network the hub sees, with the password it takes ("" for an open one). */

@@ -7,6 +7,8 @@ import { requireSession, type Session, unauthorized } from "../auth.js";
 import type { CloudContext } from "../context.js";
 import { type Envelope, ok } from "../envelope.js";
 import type { HubClientConnection } from "../hub/connection.js";
+import { hubMethods } from "../hub/registry.js";
+import { subscribeTopic, unsubscribeTopic } from "../hub/topics.js";
 import {
   type DeviceAccess,
   type HubAccess,
@@ -160,3 +162,32 @@ export const linkReach = (store: Store) => ({
     return typeof found === "string" ? undefined : found;
   },
 });
+
+/**
+ * A hub page's subscribe and unsubscribe methods: the first argument is the hub id as text; only
+ * a manager of that hub is subscribed, and heard while he stays one. Further arguments are the
+ * page's own.
+ */
+export function hubTopicMethods(
+  app: FastifyInstance,
+  store: Store,
+  names: { subscribe: string; unsubscribe: string },
+  topicOf: (hubId: number) => string,
+): void {
+  const reach = linkReach(store);
+  const methods = hubMethods(app);
+  methods.add(names.subscribe, (connection, args) => {
+    const managing = () => {
+      const found = reach.hub(connection, args[0]);
+      return found !== undefined && isManager(found.role);
+    };
+    const id = intOf(args[0]);
+    if (id !== undefined && managing()) subscribeTopic(store, topicOf(id), connection, managing);
+    return null;
+  });
+  methods.add(names.unsubscribe, (connection, args) => {
+    const id = intOf(args[0]);
+    if (id !== undefined) unsubscribeTopic(store, topicOf(id), connection);
+    return null;
+  });
+}

@@ -2,12 +2,11 @@
 // and the walk test with its live results on "/devicebind". Managers only; the factory reset is
 // the SuperAdmin's.
 import type { CloudModule } from "../context.js";
-import { hubTopicMethods } from "../hub/topics.js";
 import { hubOnline } from "../installation/access.js";
 import { report } from "../installation/live.js";
 import { setWalkTest, walkTestTopic } from "../installation/walkTest.js";
 import type { Hub, Store } from "../store.js";
-import { hubRoute } from "./guarded.js";
+import { hubRoute, hubTopicMethods } from "./guarded.js";
 
 /** How long a restarting hub stays off the cloud. */
 export const RESTART_MS = 5000;

@@ -1,7 +1,6 @@
 // The OTA family: the newest firmware a hub may take, starting its upgrade, the upgrade's state
 // and the log of past upgrades; and the upgrade's live progress on "/devicebind".
 import type { CloudModule } from "../context.js";
-import { hubTopicMethods } from "../hub/topics.js";
 import { hubOnline, intOf } from "../installation/access.js";
 import {
   firmwareRecordOf,
@@ -9,7 +8,7 @@ import {
   startUpgrade,
   upgradeHistoryOf,
 } from "../installation/firmware.js";
-import { anyMember, hubRoute } from "./guarded.js";
+import { anyMember, hubRoute, hubTopicMethods } from "./guarded.js";
 
 export { firmwareRecordOf } from "../installation/firmware.js";
 

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, test } from "vitest";
 import "../device_model";
 import "../home_gateway_model";
 import "../room_model";
-import { IsoDateTime } from "../../utils/iso_date_time";
 import { DeviceModel } from "../device_model";
 import { RoomModel } from "../room_model";
+import { IsoDateTime } from "./iso_date_time";
 import { jsonConvert } from "./json_convert_content";
 import { decodeJson, LosslessNumber } from "./json_value";
 

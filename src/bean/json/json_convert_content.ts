@@ -1,4 +1,4 @@
-import { IsoDateTime, parseIsoDateTime } from "../../utils/iso_date_time";
+import { IsoDateTime, parseIsoDateTime } from "./iso_date_time";
 import {
   asJsonNumber,
   isJsonMap,

@@ -1,4 +1,4 @@
-import type { IsoDateTime } from "../../utils/iso_date_time";
+import type { IsoDateTime } from "./iso_date_time";
 import {
   type JsonRecordName,
   type JsonRecordTypes,

@@ -1,5 +1,5 @@
 // Remaining time and display text of a running switch/relay countdown.
-import { parseIsoDateTime, type WallClock } from "../../utils/iso_date_time";
+import { parseIsoDateTime, type WallClock } from "../json/iso_date_time";
 
 /**
  * The calendar fields of an ISO-8601 text to the whole second, encoded as a UTC instant so that

@@ -1,12 +1,12 @@
-import { t } from "../../language/intl_message";
-import type { TranslationKey } from "../../language/translation_keys";
 import {
   formatDate,
   formatTime,
   localWallClock,
   parseIsoDateTime,
   type WallClock,
-} from "../../utils/iso_date_time";
+} from "../../bean/json/iso_date_time";
+import { t } from "../../language/intl_message";
+import type { TranslationKey } from "../../language/translation_keys";
 import type { BarData } from "./barData";
 
 /** The value axis runs a hair past the maximum, so a bar at the maximum stays inside. */

@@ -3,40 +3,31 @@ import type { DeviceModel } from "../../bean/device_model";
 import { t } from "../../language/intl_message";
 import type { RequestFn } from "../../net/api/request";
 import { useScopedController } from "../../toolkit";
-import { AssetIcon } from "../pickers/AssetIcon";
-import { DevicePictureStandIn } from "./DevicePictureStandIn";
 import { VolumeTestController } from "./installTestController";
 import { TestSheetPanel } from "./TestSheetPanel";
-import { volumePictureName } from "./testPictures";
 
-/** The volume-test sheet of a siren. */
-export function VolumeTestView(props: { device: DeviceModel; request: RequestFn }): ReactNode {
+/** A device type's picture, `size` square, drawn by the pages that open the sheet. */
+export type DeviceTypePicture = (props: { deviceType: string; size: number }) => ReactNode;
+
+/** The volume-test sheet of a siren, with the siren type's own picture. */
+export function VolumeTestView(props: {
+  device: DeviceModel;
+  request: RequestFn;
+  picture: DeviceTypePicture;
+}): ReactNode {
   const tag = useId();
   const c = useScopedController(
     VolumeTestController,
     () => new VolumeTestController(props.device, props.request),
     { tag },
   );
-  const name = volumePictureName(c.deviceType);
+  const Picture = props.picture;
   return (
     <TestSheetPanel
       testId="volume-test-sheet"
       title={t("volume_test")}
       description={c.description}
-      picture={
-        <AssetIcon
-          src={name}
-          width={120}
-          height={120}
-          fallback={
-            <DevicePictureStandIn
-              deviceType={name.endsWith("_si.png") ? "SI" : c.deviceType}
-              height={120}
-              width={120}
-            />
-          }
-        />
-      }
+      picture={<Picture deviceType={c.deviceType} size={120} />}
       running={c.running}
       onButton={() => c.onButton()}
       messageShown={c.messageShown}

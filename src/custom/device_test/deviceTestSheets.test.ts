@@ -6,7 +6,6 @@ import { ResponseItem } from "../../net/response_item";
 import { Registry } from "../../toolkit";
 import { FindDeviceController } from "./findDeviceController";
 import { InstallTestController, VolumeTestController } from "./installTestController";
-import { volumePictureName } from "./testPictures";
 
 /** What the sheets send besides the path. */
 interface TestOptions {
@@ -356,11 +355,5 @@ describe("volume-test sheet", () => {
     await cloud.calls[0].answer(10000);
     expect(cloud.actions()).toEqual(["start", "stop"]);
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  test("a type without its own picture shows the indoor siren", () => {
-    const has = (name: string) => name.endsWith("device_logo_so.png");
-    expect(volumePictureName("SO", has)).toBe("assets/images/device_logo/device_logo_so.png");
-    expect(volumePictureName("XX", has)).toBe("assets/images/device_logo/device_logo_si.png");
   });
 });

@@ -114,10 +114,6 @@ export class VolumeTestController extends SubDeviceTestController {
     super(device, request, VOLUME_TEST_SECONDS);
   }
 
-  get pictureName(): string {
-    return `assets/images/device_logo/device_logo_${this.deviceType.toLowerCase()}.png`;
-  }
-
   async send(action: TestAction): Promise<void> {
     const start = action === "start";
     if (start) this.showWaiting();

@@ -26,7 +26,12 @@ function device(deviceType: string): DeviceModel {
 describe.each([
   ["find-device-sheet", openFindDeviceSheet, "PIR", 30],
   ["install-test-sheet", openInstallTestSheet, "PIR", 180],
-  ["volume-test-sheet", openVolumeTestSheet, "SI", 60],
+  [
+    "volume-test-sheet",
+    (d: DeviceModel, r: RequestFn) => openVolumeTestSheet(d, r, () => null),
+    "SI",
+    60,
+  ],
 ] as const)("%s", (testId, openSheet, type, seconds) => {
   test("start shows the countdown; closing the sheet stops the device", async () => {
     const actions: unknown[] = [];

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { DeviceModel } from "../../bean/device_model";
+import { DeviceLogo } from "../../commonView/device_pictures";
 import { BarData, ChildBarData, LazyCommonBarChartView } from "../../custom/chart";
 import {
   openFindDeviceSheet,
@@ -353,7 +354,7 @@ function TestSheets(): ReactNode {
       <button
         type="button"
         style={action}
-        onClick={() => void openVolumeTestSheet(demoDevice("SO"), demoRequest)}
+        onClick={() => void openVolumeTestSheet(demoDevice("SO"), demoRequest, DeviceLogo)}
       >
         Volume test
       </button>

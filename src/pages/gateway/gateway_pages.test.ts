@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { appNavigator, appRegistry, Navigator } from "../../toolkit";
 import { lazyAreas } from "../app_pages";
-import { routeLanded } from "../device/common/device_routes";
+import { routeLanded } from "../shared/device_base/device_routes";
 import { GatewaySettingController } from "./controller/gateway_setting_controller";
 import { GatewaySystemSettingController } from "./controller/system_setting_controller";
 import { GatewayPages } from "./gateway_pages";

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import { AppBarFrame } from "../../custom/custom_app_bar";
 import { color } from "../../custom/tokens";
-import { CustomRing } from "../../utils/view/custom_ring";
+import { CustomRing } from "../shared/view_utils/custom_ring";
 
 /** The home tab's bar frame, the same while it loads and once it has. */
 export const homeBar = {

@@ -3,7 +3,7 @@
 import { DioManager } from "../../net/dio_manager";
 import { picturePath } from "../../net/picture_cache";
 import { platform } from "../../platform/platform";
-import { pictureBlob } from "../../utils/view/image_utils";
+import { pictureBlob } from "../shared/view_utils/image_utils";
 
 const known = new Map<string, Promise<string>>();
 const settled = new Map<string, string>();

@@ -1,8 +1,8 @@
 // What a home device tile shows, decided from its record alone.
 import { deviceTypeOf } from "../../bean/device_types";
 import type { GatewayDeviceModel } from "../../bean/home_gateway_model";
+import { getTimeString } from "../../bean/json/iso_date_time";
 import { Constant } from "../../utils/constant";
-import { getTimeString } from "../../utils/string_util";
 import type { HomePictureName } from "./home_pictures";
 
 const ALARM_CIRCLES: ReadonlyMap<string, HomePictureName> = new Map<string, HomePictureName>([

@@ -1,8 +1,10 @@
 // The message lists' day groups: one group per local day, in the order the cloud sent the days.
+
+import { getDateString } from "../../bean/json/iso_date_time";
 import type { MessageDeviceModel } from "../../bean/message_device_model";
 import type { MessageShareModel } from "../../bean/message_share_model";
 import { t } from "../../language/intl_message";
-import { getCurrentDate, getDateString, getDiffDayDate } from "../../utils/string_util";
+import { getCurrentDate, getDiffDayDate } from "../../utils/string_util";
 
 /** The date of a group still being made, until its first message gives it one. */
 const NO_DATE = "-1";

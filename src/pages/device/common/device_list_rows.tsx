@@ -35,10 +35,10 @@ import {
   SWITCH_OFF_IMAGE,
   SWITCH_ON_IMAGE,
 } from "../../../utils/device_alarm_image_until";
-import { DeviceImage } from "../../../utils/view/image_utils";
 import { hubHasSimFeature } from "../../shared/device_base/device_environment";
 import { DevicePicture } from "../../shared/device_base/device_pictures";
 import { iconButton } from "../../shared/device_base/device_styles";
+import { DeviceImage } from "../../shared/view_utils/image_utils";
 import { type DeviceListController, DeviceListParts } from "./device_list_controller";
 import { routeLanded } from "./device_routes";
 

@@ -11,7 +11,7 @@ import { SwipeToDelete } from "../../../custom/swipe_to_delete";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
 import { Rebuild, useController, usePopGuard } from "../../../toolkit";
-import { DeviceImage } from "../../../utils/view/image_utils";
+import { DeviceImage } from "../../shared/view_utils/image_utils";
 import { BatchAddChildrenDeviceGuidePageLogic, GUIDE_VIDEO } from "./batch_guide_logic";
 import { BatchAddChildrenDeviceScanLogic, BatchScanParts } from "./batch_scan_logic";
 import {

@@ -14,7 +14,7 @@ import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
 import { StringUtils } from "../../../utils/string_util";
-import { DeviceImage } from "../../../utils/view/image_utils";
+import { DeviceImage } from "../../shared/view_utils/image_utils";
 import type { RoomChoiceLogic, ServedRoomsLogic } from "./room_choice_logic";
 
 export function Heading(props: { children: ReactNode }): ReactNode {

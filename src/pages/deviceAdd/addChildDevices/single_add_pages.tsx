@@ -7,7 +7,7 @@ import { plainButton, twoLines } from "../../../custom/styles";
 import { color, radius, row, space, text } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
 import { useController } from "../../../toolkit";
-import { DeviceImage } from "../../../utils/view/image_utils";
+import { DeviceImage } from "../../shared/view_utils/image_utils";
 import { AddBootLogic, ChooseNetworkManagementLogic } from "./add_boot_logic";
 import {
   ChildrenDeviceAssociatedRoomLogic,

@@ -13,8 +13,8 @@ import { t, useLocale } from "../../../language/intl_message";
 import { Obs, useController, useListen, useNavigator, useObs } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import { StringUtils } from "../../../utils/string_util";
-import { DeviceImage } from "../../../utils/view/image_utils";
 import { intArg } from "../../shared/device_base/device_page_controller";
+import { DeviceImage } from "../../shared/view_utils/image_utils";
 import {
   DeviceConnectStatusController,
   problemText,

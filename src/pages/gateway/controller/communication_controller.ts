@@ -1,7 +1,7 @@
 import { t } from "../../../language/intl_message";
 import { communicateSetting } from "../../../net/api/gateway";
 import { ever, Rx } from "../../../toolkit";
-import { routeLanded } from "../../device/common/device_routes";
+import { routeLanded } from "../../shared/device_base/device_routes";
 import { HubPageController } from "./hub_page_controller";
 
 /** The wheel's choices of the offline report time, in minutes. */

@@ -1,11 +1,11 @@
 import { DeviceModel } from "../../../bean/device_model";
 import { t } from "../../../language/intl_message";
 import { RouteArgs } from "../../../utils/route_args";
-import { routeLanded } from "../../device/common/device_routes";
 import {
   DeviceDetailBaseController,
   DeviceItemStatus,
 } from "../../shared/device_base/device_detail_base_controller";
+import { routeLanded } from "../../shared/device_base/device_routes";
 
 /** The record a hub page shows before its first load: an online hub of role "User". */
 export function blankHubRecord(): DeviceModel {

@@ -3,7 +3,7 @@ import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
 import { deleteGateway } from "../../../net/api/gateway";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { routeLanded } from "../../device/common/device_routes";
+import { routeLanded } from "../../shared/device_base/device_routes";
 import { DeviceDetailSettingBaseController } from "../../shared/device_base/device_setting_base_controller";
 
 /** One row of the hub's settings menu and the page it opens. */

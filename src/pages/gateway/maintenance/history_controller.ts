@@ -1,5 +1,5 @@
+import { LocalTimeExtension } from "../../../bean/json/iso_date_time";
 import { getOTAUpgradeHistroy } from "../../../net/api/ota";
-import { LocalTimeExtension } from "../../../utils/string_extension";
 import { HubPageController } from "../controller/hub_page_controller";
 import type { GatewayUpdateHistoryModel } from "../models/maintenance_models";
 

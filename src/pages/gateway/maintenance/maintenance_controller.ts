@@ -10,7 +10,7 @@ import { gatewayReboot, gatewayRestore, gatewaySwitchSSH } from "../../../net/ap
 import { getLatestOTAVersion } from "../../../net/api/ota";
 import { Countdown, ever } from "../../../toolkit";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { routeLanded } from "../../device/common/device_routes";
+import { routeLanded } from "../../shared/device_base/device_routes";
 import { HubPageController } from "../controller/hub_page_controller";
 
 export const MAINTENANCE_ROUTE = "/gatewaySystemMaintenancePage";

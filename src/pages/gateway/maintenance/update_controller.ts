@@ -7,7 +7,7 @@ import { execOTAUpgrade, getOTAStatus } from "../../../net/api/ota";
 import { ever, Rx } from "../../../toolkit";
 import { GatewayUpdateStatus } from "../../../utils/app_enum";
 import { StringUtils } from "../../../utils/string_util";
-import { routeLanded } from "../../device/common/device_routes";
+import { routeLanded } from "../../shared/device_base/device_routes";
 import { HubPageController } from "../controller/hub_page_controller";
 import { UpdateProgressController } from "./update_progress_controller";
 

@@ -5,7 +5,7 @@ import { cellularConfig } from "../../../net/api/gatewayNetworks";
 import { Rx } from "../../../toolkit";
 import { MapExtension } from "../../../utils/map_extension_until";
 import { StringUtils } from "../../../utils/string_util";
-import { routeLanded } from "../../device/common/device_routes";
+import { routeLanded } from "../../shared/device_base/device_routes";
 import { HubPageController } from "../controller/hub_page_controller";
 import { GatewayCellularConfigModel } from "../models/gateway_system_config_model";
 

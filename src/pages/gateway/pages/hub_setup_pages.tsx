@@ -15,7 +15,7 @@ import {
   useScopedController,
   useUpdate,
 } from "../../../toolkit";
-import { DeviceImage } from "../../../utils/view/image_utils";
+import { DeviceImage } from "../../shared/view_utils/image_utils";
 import {
   GatewayLanguageSettingLogic,
   GatewayTimeZoneSettingLogic,

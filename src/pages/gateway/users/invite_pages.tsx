@@ -9,8 +9,8 @@ import { splitAtFirstParam } from "../../../language/complex_language/language_u
 import { t, useLocale } from "../../../language/intl_message";
 import { Rebuild, showDialog, useController, useObs } from "../../../toolkit";
 import { StringUtils } from "../../../utils/string_util";
-import { showImagePickerDialog } from "../../../utils/view/image_select_util";
 import { EmailWidget } from "../../shared/email/email_widget";
+import { showImagePickerDialog } from "../../shared/view_utils/image_select_util";
 import {
   GatewayInviteUserController,
   GatewayInviteUserEmailController,

@@ -13,8 +13,8 @@ export type { GatewayRemoteModel };
 
 import { Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
-import { routeLanded } from "../../device/common/device_routes";
 import { intArg } from "../../shared/device_base/device_page_controller";
+import { routeLanded } from "../../shared/device_base/device_routes";
 import { HubUsersController } from "./hub_users_extras";
 import { userListOf } from "./user_manager_controller";
 import { SystemUserSettingController } from "./user_setting_controller";

@@ -11,7 +11,7 @@ import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
 import { currentLanguageCode, t, useLocale } from "../../../language/intl_message";
 import { Rebuild, showDialog, useController, useObs } from "../../../toolkit";
-import { showImagePickerDialog } from "../../../utils/view/image_select_util";
+import { showImagePickerDialog } from "../../shared/view_utils/image_select_util";
 import {
   GatewayUserInfoController,
   KEYPAD_CODE_LENGTH,

@@ -1,5 +1,6 @@
 // The list readers register with the record module.
 import "../../../bean/mine/mine_share_models";
+import { parseIsoDateTime } from "../../../bean/json/iso_date_time";
 import type { MineAcceptItemModel, MineShareItemModel } from "../../../bean/mine/mine_share_models";
 import { LanguageUtil } from "../../../language/complex_language/language_util";
 import { t } from "../../../language/intl_message";
@@ -7,7 +8,6 @@ import * as gatewayApi from "../../../net/api/gateway";
 import * as messageApi from "../../../net/api/message";
 import { Controller, Rx } from "../../../toolkit";
 import { CommonFun } from "../../../utils/common_fun";
-import { parseIsoDateTime } from "../../../utils/iso_date_time";
 import { type MineEnvironment, mineEnvironment } from "../mine_environment";
 
 export const DeviceShareParts = {

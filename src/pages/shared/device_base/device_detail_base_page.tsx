@@ -10,7 +10,7 @@ import { plainButton } from "../../../custom/styles";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
 import { type Navigator, Obs, useNavigator, useUpdate } from "../../../toolkit";
-import { DeviceImage } from "../../../utils/view/image_utils";
+import { DeviceImage } from "../view_utils/image_utils";
 import type { DeviceDetailBaseController } from "./device_detail_base_controller";
 import { HeaderBanner } from "./device_detail_cells";
 import { OfflineDescription, showContactAdministrator } from "./device_dialogs";

@@ -1,6 +1,7 @@
 // What the device pages' controllers use of the app; tests hand in their own.
 import type { DeviceModel } from "../../../bean/device_model";
 import type { GatewaySimStateEntity } from "../../../bean/gateway_sim_state_entity";
+import { DeviceLogo } from "../../../commonView/device_pictures";
 import {
   openFindDeviceSheet,
   openInstallTestSheet,
@@ -85,7 +86,7 @@ export function appDeviceEnvironment(): DeviceEnvironment {
     sheets: {
       findDevice: (device) => void openFindDeviceSheet(device, request),
       installTest: (device) => void openInstallTestSheet(device, request),
-      volumeTest: (device) => void openVolumeTestSheet(device, request),
+      volumeTest: (device) => void openVolumeTestSheet(device, request, DeviceLogo),
       signalTest: (device) => showSignalSheet(device, request),
     },
   };

@@ -12,7 +12,7 @@ import type {
 import { SWITCH_PICTURES } from "../../../custom/assets/pictures";
 import { color } from "../../../custom/tokens";
 import type { AlarmPictureName } from "../../../utils/device_alarm_image_until";
-import { DeviceAlarmImage } from "../../../utils/view/device_alarm_pictures";
+import { DeviceAlarmImage } from "../view_utils/device_alarm_pictures";
 
 type Draw = () => ReactNode;
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { color, gradient } from "../../custom/tokens";
+import { color, gradient } from "../../../custom/tokens";
 
 /** The ring's box: the circle's stroke stays inside the smaller side of the box. */
 export interface RingGeometry {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { MemoryFileStore } from "../../platform/files";
-import { FileUtils } from "../services/file_utils";
+import { MemoryFileStore } from "../../../platform/files";
+import { FileUtils } from "../../../utils/services/file_utils";
 import { pictureBlob, pictureSource } from "./image_utils";
 
 describe("where a device picture shows from", () => {

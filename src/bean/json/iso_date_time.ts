@@ -127,3 +127,40 @@ export function formatTime(w: WallClock): string {
 export function formatDateTime(w: WallClock): string {
   return `${formatDate(w)} ${formatTime(w)}:${two(w.second)}`;
 }
+
+/** The local date of an ISO-8601 text (2024-03-07), or "" when it does not parse. */
+export function getDateString(text: string): string {
+  const parsed = parseIsoDateTime(text);
+  return parsed === undefined ? "" : formatDate(parsed.toLocal());
+}
+
+/** The local time of day of an ISO-8601 text (09:05), or "" when it does not parse. */
+export function getTimeString(text: string): string {
+  const parsed = parseIsoDateTime(text);
+  return parsed === undefined ? "" : formatTime(parsed.toLocal());
+}
+
+export const LocalTimeExtension = {
+  /** The local date and time with seconds (2024-03-07 09:05:00), or "" when it does not parse. */
+  localDateTimeString(text: string): string {
+    const parsed = parseIsoDateTime(text);
+    return parsed === undefined ? "" : formatDateTime(parsed.toLocal());
+  },
+} as const;
+
+const SECOND_MS = 1_000;
+const DAY_MS = 86_400_000;
+
+/**
+ * Days left until an ISO-8601 moment: any time left within a day counts as a
+ * whole day, at most 7; a past moment gives 0 or minus its whole days. The
+ * empty text, and text that is no date, give 0.
+ */
+export function getExpireDay(text: string, nowMs: number = Date.now()): number {
+  if (text === "") return 0;
+  const moment = parseIsoDateTime(text);
+  if (moment === undefined) return 0;
+  const left = moment.epochMs - nowMs;
+  if (left >= SECOND_MS) return Math.min(Math.trunc(left / DAY_MS) + 1, 7);
+  return Math.trunc(left / DAY_MS) || 0;
+}

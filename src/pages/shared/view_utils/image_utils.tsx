@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { AssetImage } from "../../custom/assets/asset_image";
-import { CustomCacheImage } from "../../custom/custom_cache_image_widget";
-import { DioManager } from "../../net/dio_manager";
-import type { FileStore } from "../../platform/files";
-import { platform } from "../../platform/platform";
-import { FileUtils } from "../services/file_utils";
+import { AssetImage } from "../../../custom/assets/asset_image";
+import { CustomCacheImage } from "../../../custom/custom_cache_image_widget";
+import { DioManager } from "../../../net/dio_manager";
+import type { FileStore } from "../../../platform/files";
+import { platform } from "../../../platform/platform";
+import { FileUtils } from "../../../utils/services/file_utils";
 
 const SIZE = 100;
 

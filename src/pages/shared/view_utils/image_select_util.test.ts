@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { MemoryImagePicker } from "../../platform/imagePicker";
+import { MemoryImagePicker } from "../../../platform/imagePicker";
 import { pickPicture } from "./image_select_util";
 
 function picked(bytes: Uint8Array) {

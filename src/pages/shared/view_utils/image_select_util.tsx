@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../../custom/dialog/close_route";
-import { plainButton } from "../../custom/styles";
-import { color } from "../../custom/tokens";
-import { t } from "../../language/intl_message";
-import type { TranslationKey } from "../../language/translation_keys";
-import type { ImagePicker, ImageSource } from "../../platform/imagePicker";
-import { platform } from "../../platform/platform";
-import { showBottomSheet } from "../../toolkit";
+import { useCloseSelf } from "../../../custom/dialog/close_route";
+import { plainButton } from "../../../custom/styles";
+import { color } from "../../../custom/tokens";
+import { t } from "../../../language/intl_message";
+import type { TranslationKey } from "../../../language/translation_keys";
+import type { ImagePicker, ImageSource } from "../../../platform/imagePicker";
+import { platform } from "../../../platform/platform";
+import { showBottomSheet } from "../../../toolkit";
 
 export type PickedPicture = (bytes: Uint8Array, name: string) => void;
 

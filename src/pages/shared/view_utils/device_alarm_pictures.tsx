@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { color } from "../../custom/tokens";
+import { color } from "../../../custom/tokens";
 import {
   type AlarmPictureName,
   GENERAL_ALARM_IMAGE,
   LIST_ALARM_PICTURES,
-} from "../device_alarm_image_until";
+} from "../../../utils/device_alarm_image_until";
 
 const RED = color.danger;
 
