@@ -5,6 +5,7 @@ import { t } from "../../language/intl_message";
 import type { TestAction } from "../../net/api/devices";
 import * as devicesApi from "../../net/api/devices";
 import type { RequestFn } from "../../net/api/request";
+import type { StandInName } from "../pickers/AssetIcon";
 import { DeviceTestSheetController } from "./deviceTestSheetController";
 import { findDeviceDescriptionKey } from "./testTips";
 
@@ -28,7 +29,7 @@ export class FindDeviceController extends DeviceTestSheetController {
     this.description = t(findDeviceDescriptionKey(this.deviceType));
   }
 
-  get pictureName(): string {
+  get pictureName(): StandInName {
     return `assets/images/device_find/device_${this.deviceType.toLowerCase()}_${this.lit ? "on" : "off"}.png`;
   }
 

@@ -4,6 +4,7 @@ import { t } from "../../language/intl_message";
 import type { TestAction } from "../../net/api/devices";
 import * as devicesApi from "../../net/api/devices";
 import type { RequestFn } from "../../net/api/request";
+import type { StandInName } from "../pickers/AssetIcon";
 import { DeviceTestSheetController } from "./deviceTestSheetController";
 import { installTestDescriptionKey } from "./testTips";
 
@@ -76,7 +77,7 @@ export class InstallTestController extends SubDeviceTestController {
     this.withPicture = deviceTypeDetails(this.deviceType).installPicture ?? false;
   }
 
-  get pictureName(): string {
+  get pictureName(): StandInName {
     return `assets/images/device_install/device_${this.deviceType.toLowerCase()}_${this.lit ? "on" : "off"}.png`;
   }
 

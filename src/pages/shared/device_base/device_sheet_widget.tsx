@@ -5,7 +5,7 @@ import type { DeviceRssiModel } from "../../../bean/device_list/device_records";
 import type { DeviceModel } from "../../../bean/device_model";
 import { showSheetAlter } from "../../../commonView/show_sheet_alter";
 import { signalTestDescriptionKey } from "../../../custom/device_test/testTips";
-import { AssetIcon } from "../../../custom/pickers/AssetIcon";
+import { AssetIcon, type StandInName } from "../../../custom/pickers/AssetIcon";
 import { StartStopGlyph } from "../../../custom/pickers/glyphs";
 import { color, space, text } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
@@ -43,7 +43,7 @@ export function signalTitleColor(result: DeviceRssiModel, status: DeviceSheetSta
   return color.alarm;
 }
 
-export function signalLevelImage(result: DeviceRssiModel, status: DeviceSheetStatus): string {
+export function signalLevelImage(result: DeviceRssiModel, status: DeviceSheetStatus): StandInName {
   const dir = "assets/images/signal_test/";
   if (status === "error" || status === "isArm" || status === "timeOut")
     return `${dir}signal_test_error.png`;
