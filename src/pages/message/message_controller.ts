@@ -6,7 +6,6 @@ import type { MessageShareModel } from "../../bean/message_share_model";
 import "../../bean/message_device_model";
 import "../../bean/message_share_model";
 import { RefreshController } from "../../commonView/refresh_controller";
-import * as messageApi from "../../net/api/message";
 import { appRegistry, Controller, ever, Rx } from "../../toolkit";
 import { registerTabService } from "../shared/tab_services/tab_services";
 import {
@@ -20,8 +19,15 @@ import {
   MESSAGE_TAB_INDEX,
   type MessageEnvironment,
 } from "./message_environment";
+import { MessageLive } from "./message_live";
+import { MessageLoads } from "./message_loads";
 import { MessageMarks } from "./message_marks";
-import { afterListWait, isLastPage, MessagePager } from "./message_paging";
+import {
+  afterListWait,
+  type MessageList,
+  type MessageListsHost,
+  MessagePager,
+} from "./message_paging";
 import { MessageRoutes } from "./message_route_names";
 import { MessageSelection } from "./message_selection";
 
@@ -40,9 +46,12 @@ const DEVICE_SEGMENT = 0;
 const SHARE_SEGMENT = 1;
 
 /**
- * The Message tab: the device messages of one hub and the share offers addressed to the user,
- * each a paged list (`message_paging.ts`), the device list's filters, the edit mode with its
- * selection, and the live arrivals. The page only draws this state and calls these operations.
+ * The Message tab: the device messages of one hub and the share offers addressed to the user.
+ * It chooses the hub and composes the rest: each list paged in day groups (`message_paging.ts`),
+ * asked page by page (`message_loads.ts`), fed by the live link (`message_live.ts`), filtered
+ * (`message_device_filters.ts`), ticked in the edit mode (`message_selection.ts`) and read or
+ * cleared at the cloud (`message_marks.ts`). The page only draws this state and calls these
+ * operations.
  */
 export class MessageController extends Controller {
   static get to(): MessageController {
@@ -68,6 +77,8 @@ export class MessageController extends Controller {
 
   private readonly env: MessageEnvironment;
   private readonly marks: MessageMarks;
+  private readonly loads: MessageLoads;
+  private readonly live: MessageLive;
 
   get deviceGroupList(): readonly MessageDeviceGroupModel[] {
     return this.device.groups;
@@ -100,8 +111,28 @@ export class MessageController extends Controller {
 
   constructor(environment: Partial<MessageEnvironment> = {}) {
     super();
-    this.env = { ...appMessageEnvironment(), ...environment };
-    this.marks = new MessageMarks(this.env.request, this.device, this.share);
+    const env = { ...appMessageEnvironment(), ...environment };
+    this.env = env;
+    const { device, share, filters, selection } = this;
+    const lists: MessageListsHost = {
+      device,
+      share,
+      gatewayId: () => this.currentGateway.gatewayId,
+      changed: (list) => this.redrawList(list),
+    };
+    this.marks = new MessageMarks({ ...lists, request: env.request, selection });
+    const closed = () => this.isClosed;
+    this.loads = new MessageLoads({ ...lists, request: env.request, filters, selection, closed });
+    this.live = new MessageLive({
+      ...lists,
+      filters,
+      shown: () => this.shownList(),
+      currentRoute: () => env.currentRoute(),
+      reload: (list) =>
+        void (list === "device"
+          ? this.getDeviceMessageList({ pageN: 0 })
+          : this.getShareMessageList({ shareRefresh: true })),
+    });
   }
 
   override onInit(): void {
@@ -129,11 +160,11 @@ export class MessageController extends Controller {
 
   initEvent(): void {
     const { notify } = this.env;
-    this.own(ever(notify.newMessage, (m) => this.onNewMessage(m)));
-    this.own(ever(notify.newShareMessage, (s) => this.onNewShareMessage(s)));
+    this.own(ever(notify.newMessage, (m) => this.live.arrived(m)));
+    this.own(ever(notify.newShareMessage, (s) => this.live.offered(s)));
     this.own(ever(notify.languageChanged, () => this.onLanguageChanged()));
-    this.own(ever(notify.appResumed, () => this.onAppResumed()));
-    this.own(ever(notify.liveResync, () => this.onLiveResync()));
+    this.own(ever(notify.appResumed, () => this.live.resumed()));
+    this.own(ever(notify.liveResync, () => this.live.resynced()));
     const controller = this;
     this.own(
       registerTabService("message", {
@@ -170,8 +201,24 @@ export class MessageController extends Controller {
     return this.segmentIndex.value !== SHARE_SEGMENT;
   }
 
+  /** The segment's list. */
+  private segmentList(): MessageList {
+    return this.onDeviceSegment ? "device" : "share";
+  }
+
+  /** The list on screen; none while another tab is. */
+  private shownList(): MessageList | undefined {
+    return this.env.currentTab() === MESSAGE_TAB_INDEX ? this.segmentList() : undefined;
+  }
+
   private redraw(...parts: string[]): void {
     this.update(parts);
+  }
+
+  /** A list's rows changed; the device list's count sits in the header too. */
+  private redrawList(list: MessageList): void {
+    if (list === "device") this.redraw(MessageParts.headerView, MessageParts.contentView);
+    else this.redraw(MessageParts.contentView);
   }
 
   // --- the hub ---
@@ -246,105 +293,24 @@ export class MessageController extends Controller {
     this.recheckGateway();
   }
 
-  // --- the device list ---
+  // --- the lists' pages (`message_loads.ts`) ---
 
   /** Asks one page (counted from 0) of the current hub's device messages. */
   async getDeviceMessageList(options: { pageN?: number } = {}): Promise<void> {
-    const list = this.device;
-    if (options.pageN !== undefined) list.page = options.pageN;
+    if (options.pageN !== undefined) this.device.page = options.pageN;
     const gatewayId = this.currentGateway.gatewayId;
-    if (gatewayId === 0) {
-      await this.getGatewayListData();
-      return;
-    }
-    const answer = await messageApi.getDeviceMessageList(this.env.request, {
-      gatewayId,
-      page: list.page,
-      messageTypes: this.filters.kinds(),
-      deviceIds: this.selectedSubDeviceIds,
-    });
-    if (this.isClosed) return;
-    const firstPage = list.page === 0;
-    const atEnd = isLastPage(answer);
-    if (firstPage) list.refresh.refreshCompleted(atEnd);
-    else list.refresh.loadComplete(atEnd);
-    // The answer of a hub that is no longer shown belongs to no list.
-    if (gatewayId !== this.currentGateway.gatewayId) return;
-    if (firstPage) {
-      list.groups = [];
-      this.selectedDeviceMessages.length = 0;
-    }
-    if (!answer.ok) {
-      this.redraw(MessageParts.headerView, MessageParts.contentView);
-      return;
-    }
-    list.stale = false;
-    list.page += 1;
-    list.append(answer.value);
-    this.redraw(MessageParts.headerView, MessageParts.contentView);
+    if (gatewayId === 0) await this.getGatewayListData();
+    else await this.loads.devicePage(gatewayId);
   }
 
-  // --- the share list ---
-
-  async getShareMessageList(
+  getShareMessageList(
     options: { shareLoadMore?: boolean; shareRefresh?: boolean } = {},
   ): Promise<void> {
-    const { shareRefresh = false } = options;
-    const list = this.share;
-    if (list.groups.length === 0 || shareRefresh) list.page = 0;
-    const answer = await messageApi.getShareMessageList(this.env.request, list.page);
-    if (this.isClosed) return;
-    const atEnd = isLastPage(answer);
-    if (shareRefresh) {
-      list.refresh.refreshCompleted(atEnd);
-      list.stale = false;
-    } else if (options.shareLoadMore) {
-      list.refresh.loadComplete(atEnd);
-    }
-    // A first page starts the list again.
-    if (list.page === 0) list.refresh.atEnd.value = atEnd;
-    if (!answer.ok) return;
-    const rows = answer.value;
-    if (list.page === 0) {
-      list.groups = [];
-      this.selectedShareMessages.length = 0;
-    }
-    if (rows.length > 0) {
-      list.page += 1;
-      list.append(rows);
-    }
-    this.redraw(MessageParts.contentView);
+    return this.loads.sharePage({ loadMore: options.shareLoadMore, refresh: options.shareRefresh });
   }
 
   getMessageDateString(date: string): string {
     return getMessageDateString(date, this.env.now());
-  }
-
-  // --- live arrivals ---
-
-  private get tabShown(): boolean {
-    return this.env.currentTab() === MESSAGE_TAB_INDEX;
-  }
-
-  private onNewMessage(message: MessageDeviceModel): void {
-    if (message.gatewayId !== this.currentGateway.gatewayId) return;
-    if (!this.tabShown || !this.onDeviceSegment) {
-      this.device.stale = true;
-      return;
-    }
-    if (this.device.holds(message.id) || !this.filters.admits(message)) return;
-    this.device.insertLive(message);
-    this.redraw(MessageParts.headerView, MessageParts.contentView);
-  }
-
-  private onNewShareMessage(offer: MessageShareModel): void {
-    if (!this.tabShown || this.onDeviceSegment) {
-      this.share.stale = true;
-      return;
-    }
-    if (this.share.holds(offer.id)) return;
-    this.share.insertLive(offer);
-    this.redraw(MessageParts.contentView);
   }
 
   private onLanguageChanged(): void {
@@ -354,31 +320,6 @@ export class MessageController extends Controller {
     this.share.page = 0;
     void this.getShareMessageList();
     void this.getDeviceMessageList({ pageN: 0 });
-  }
-
-  private onAppResumed(): void {
-    if (!this.tabShown) return;
-    const route = this.env.currentRoute();
-    if (route !== "/tabbarPage" && route !== "/") return;
-    if (this.onDeviceSegment) {
-      void this.getDeviceMessageList({ pageN: 0 });
-      this.share.stale = true;
-    } else {
-      void this.getShareMessageList({ shareRefresh: true });
-      this.device.stale = true;
-    }
-  }
-
-  /**
-   * The live link is back after a gap: arrivals of the gap are not replayed, so both lists are
-   * stale; the one on screen is asked again at once, the other at its next showing.
-   */
-  private onLiveResync(): void {
-    this.device.stale = true;
-    this.share.stale = true;
-    if (!this.tabShown) return;
-    if (this.onDeviceSegment) void this.getDeviceMessageList({ pageN: 0 });
-    else void this.getShareMessageList({ shareRefresh: true });
   }
 
   // --- segments, refresh and load-more ---
@@ -452,34 +393,26 @@ export class MessageController extends Controller {
 
   // --- read and clear (`message_marks.ts`) ---
 
+  /** The ticked messages of the shown list. */
   async setReadDeviceMessage(): Promise<void> {
-    if (!this.onDeviceSegment) {
-      await this.readShareMessage();
-      return;
-    }
-    if (await this.marks.readDevices([...this.selectedDeviceMessages]))
-      this.redraw(MessageParts.contentView);
+    if (await this.marks.readTicked(this.segmentList())) this.redraw(MessageParts.contentView);
   }
 
   /** One tapped offer, or without one the ticked offers. */
   async readShareMessage(options: { shareModel?: MessageShareModel } = {}): Promise<void> {
     const { shareModel } = options;
-    const offers = shareModel ? [shareModel] : [...this.selectedShareMessages];
-    if (await this.marks.readOffers(offers, !shareModel)) this.redraw(MessageParts.contentView);
-  }
-
-  async readAllMessage(): Promise<void> {
-    const done = this.onDeviceSegment
-      ? await this.marks.readAllDevices(this.currentGateway.gatewayId)
-      : await this.marks.readAllOffers();
+    const done = shareModel
+      ? await this.marks.readOffers([shareModel], false)
+      : await this.marks.readTicked("share");
     if (done) this.redraw(MessageParts.contentView);
   }
 
+  async readAllMessage(): Promise<void> {
+    if (await this.marks.readAll(this.segmentList())) this.redraw(MessageParts.contentView);
+  }
+
   async clearAllMessage(): Promise<void> {
-    const done = this.onDeviceSegment
-      ? await this.marks.clearAllDevices(this.currentGateway.gatewayId)
-      : await this.marks.clearAllOffers();
-    if (done) this.changeEditModel(false);
+    if (await this.marks.clearAll(this.segmentList())) this.changeEditModel(false);
   }
 
   /** The detail page marked this message read at the cloud. */
