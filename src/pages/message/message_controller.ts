@@ -1,4 +1,4 @@
-import { HomeGatewayModel } from "../../bean/home_gateway_model";
+import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { MessageDeviceModel } from "../../bean/message_device_model";
 import type { MessageTypeModel } from "../../bean/message_filter/message_filter_models";
 import type { MessageShareModel } from "../../bean/message_share_model";
@@ -19,39 +19,29 @@ import {
   MESSAGE_TAB_INDEX,
   type MessageEnvironment,
 } from "./message_environment";
-import { MessageLive } from "./message_live";
-import { MessageLoads } from "./message_loads";
-import { MessageMarks } from "./message_marks";
-import {
-  afterListWait,
-  type MessageList,
-  type MessageListsHost,
-  MessagePager,
-} from "./message_paging";
+import { MessageHubChoice, type MessageHubHost } from "./message_hub_choice";
+import { MessageLive, type MessageLiveHost } from "./message_live";
+import { MessageLoads, type MessageLoadsHost } from "./message_loads";
+import { MessageMarks, type MessageMarksHost } from "./message_marks";
+import { afterListWait, type MessageList, MessagePager } from "./message_paging";
+import { EDIT_MODE_PARTS, listParts, MessageParts } from "./message_parts";
 import { MessageRoutes } from "./message_route_names";
 import { MessageSelection } from "./message_selection";
 
 export { DEVICE_LIST_WAIT_MS } from "./message_paging";
-
-/** The page parts the controller redraws. */
-export const MessageParts = {
-  headerView: "headerView",
-  editHeadView: "editHeadView",
-  editFootView: "editFootView",
-  listHeaderView: "ListHeaderView",
-  contentView: "contentView",
-} as const;
+export { MessageParts } from "./message_parts";
 
 const DEVICE_SEGMENT = 0;
 const SHARE_SEGMENT = 1;
 
 /**
  * The Message tab: the device messages of one hub and the share offers addressed to the user.
- * It chooses the hub and composes the rest: each list paged in day groups (`message_paging.ts`),
- * asked page by page (`message_loads.ts`), fed by the live link (`message_live.ts`), filtered
+ * It holds the segment and the edit mode and composes the rest: the hub shown
+ * (`message_hub_choice.ts`), each list paged in day groups (`message_paging.ts`), asked page by
+ * page (`message_loads.ts`), fed by the live link (`message_live.ts`), filtered
  * (`message_device_filters.ts`), ticked in the edit mode (`message_selection.ts`) and read or
  * cleared at the cloud (`message_marks.ts`). The page only draws this state and calls these
- * operations.
+ * operations; which parts of it redraw is `message_parts.ts`.
  */
 export class MessageController extends Controller {
   static get to(): MessageController {
@@ -60,7 +50,6 @@ export class MessageController extends Controller {
 
   readonly segmentIndex = new Rx(DEVICE_SEGMENT);
   readonly isEditMode = new Rx(false);
-  currentGateway = new HomeGatewayModel();
   private readonly device = new MessagePager<MessageDeviceModel, MessageDeviceGroupModel>(
     () => new MessageDeviceGroupModel(),
   );
@@ -79,6 +68,12 @@ export class MessageController extends Controller {
   private readonly marks: MessageMarks;
   private readonly loads: MessageLoads;
   private readonly live: MessageLive;
+  private readonly hub: MessageHubChoice;
+
+  /** The hub whose messages the device list shows; a blank record while there is none. */
+  get currentGateway(): HomeGatewayModel {
+    return this.hub.current;
+  }
 
   get deviceGroupList(): readonly MessageDeviceGroupModel[] {
     return this.device.groups;
@@ -113,40 +108,37 @@ export class MessageController extends Controller {
     super();
     const env = { ...appMessageEnvironment(), ...environment };
     this.env = env;
-    const { device, share, filters, selection } = this;
-    const lists: MessageListsHost = {
-      device,
-      share,
+    // One host serves every part; each reads the members its own host type names.
+    const tab: MessageHubHost & MessageLiveHost & MessageLoadsHost & MessageMarksHost = {
+      device: this.device,
+      share: this.share,
+      filters: this.filters,
+      selection: this.selection,
+      request: env.request,
+      hubs: () => env.homeList()?.gatewayList ?? [],
+      reloadHubs: async () => {
+        await env.homeList()?.loadHomeData();
+      },
       gatewayId: () => this.currentGateway.gatewayId,
-      changed: (list) => this.redrawList(list),
-    };
-    this.marks = new MessageMarks({ ...lists, request: env.request, selection });
-    const closed = () => this.isClosed;
-    this.loads = new MessageLoads({ ...lists, request: env.request, filters, selection, closed });
-    this.live = new MessageLive({
-      ...lists,
-      filters,
+      closed: () => this.isClosed,
+      onShareSegment: () => !this.onDeviceSegment,
       shown: () => this.shownList(),
       currentRoute: () => env.currentRoute(),
       reload: (list) =>
         void (list === "device"
           ? this.getDeviceMessageList({ pageN: 0 })
           : this.getShareMessageList({ shareRefresh: true })),
-    });
+      changed: (list) => this.update(listParts(list)),
+      hubBarChanged: () => this.redraw(MessageParts.listHeaderView),
+    };
+    this.hub = new MessageHubChoice(tab);
+    this.loads = new MessageLoads(tab);
+    this.live = new MessageLive(tab);
+    this.marks = new MessageMarks(tab);
   }
 
   override onInit(): void {
-    this.own(
-      ever(this.isEditMode, () =>
-        this.update([
-          MessageParts.headerView,
-          MessageParts.editHeadView,
-          MessageParts.editFootView,
-          MessageParts.listHeaderView,
-          MessageParts.contentView,
-        ]),
-      ),
-    );
+    this.own(ever(this.isEditMode, () => this.update(EDIT_MODE_PARTS)));
     this.initData();
     this.initEvent();
   }
@@ -154,17 +146,14 @@ export class MessageController extends Controller {
   initData(): void {
     this.device.refresh = new RefreshController();
     this.share.refresh = new RefreshController();
-    if (this.hubs().length > 0) this.initializeDefaultGateway();
+    if (this.hasHubs) this.initializeDefaultGateway();
     else void this.getGatewayListData();
   }
 
   initEvent(): void {
     const { notify } = this.env;
-    this.own(ever(notify.newMessage, (m) => this.live.arrived(m)));
-    this.own(ever(notify.newShareMessage, (s) => this.live.offered(s)));
+    this.own(this.live.follow(notify));
     this.own(ever(notify.languageChanged, () => this.onLanguageChanged()));
-    this.own(ever(notify.appResumed, () => this.live.resumed()));
-    this.own(ever(notify.liveResync, () => this.live.resynced()));
     const controller = this;
     this.own(
       registerTabService("message", {
@@ -177,24 +166,19 @@ export class MessageController extends Controller {
     );
   }
 
-  private hubs(): readonly HomeGatewayModel[] {
-    return this.env.homeList()?.gatewayList ?? [];
-  }
-
   /** The home list holds a hub: the device list shows its hub bar. */
   get hasHubs(): boolean {
-    return this.hubs().length > 0;
+    return this.hub.hasHubs;
   }
 
   /** The hub picker's rows. */
   hubNames(): string[] {
-    return this.hubs().map((h) => h.gatewayName);
+    return this.hub.names();
   }
 
   /** The current hub's row in the hub picker; -1 when it has left the home list. */
   currentHubIndex(): number {
-    const id = this.currentGateway.gatewayId;
-    return id === 0 ? -1 : this.hubs().findIndex((h) => h.gatewayId === id);
+    return this.hub.currentIndex();
   }
 
   private get onDeviceSegment(): boolean {
@@ -215,30 +199,11 @@ export class MessageController extends Controller {
     this.update(parts);
   }
 
-  /** A list's rows changed; the device list's count sits in the header too. */
-  private redrawList(list: MessageList): void {
-    if (list === "device") this.redraw(MessageParts.headerView, MessageParts.contentView);
-    else this.redraw(MessageParts.contentView);
-  }
-
-  // --- the hub ---
+  // --- the hub (`message_hub_choice.ts`) ---
 
   /** The first hub of the home list, or no hub. */
   initializeDefaultGateway(): void {
-    const first = this.hubs()[0];
-    if (first) {
-      this.currentGateway = first;
-      this.device.page = 0;
-      this.device.groups = [];
-      this.selectedDeviceMessages.length = 0;
-      this.selectedSubDeviceIds.length = 0;
-      void this.getDeviceMessageList({ pageN: 0 });
-      return;
-    }
-    this.currentGateway = new HomeGatewayModel();
-    this.device.groups = [];
-    this.selectedDeviceMessages.length = 0;
-    this.redraw(MessageParts.headerView, MessageParts.contentView);
+    this.hub.first();
   }
 
   /**
@@ -249,48 +214,16 @@ export class MessageController extends Controller {
   changeCurrentGateway(options: { index?: number } = {}): void {
     if (!this.onDeviceSegment) {
       if (this.share.stale) void this.getShareMessageList({ shareRefresh: true });
-      return;
+    } else if (options.index !== undefined) {
+      this.hub.pick(options.index);
+    } else {
+      this.hub.recheck();
     }
-    const { index } = options;
-    if (index !== undefined) {
-      const chosen = this.hubs()[index];
-      if (!chosen) return;
-      if (chosen.gatewayId !== 0 && chosen.gatewayId === this.currentGateway.gatewayId) return;
-      this.currentGateway = chosen;
-      this.selectedSubDeviceIds.length = 0;
-      this.selectedDeviceMessages.length = 0;
-      void this.getDeviceMessageList({ pageN: 0 });
-      return;
-    }
-    this.recheckGateway();
-  }
-
-  private recheckGateway(): void {
-    const id = this.currentGateway.gatewayId;
-    const listed = id === 0 ? undefined : this.hubs().find((h) => h.gatewayId === id);
-    if (!listed) {
-      this.initializeDefaultGateway();
-      return;
-    }
-    this.currentGateway = listed;
-    if (this.device.stale || this.device.groups.length === 0)
-      void this.getDeviceMessageList({ pageN: 0 });
-    this.redraw(MessageParts.listHeaderView);
   }
 
   /** Reloads the home list, then chooses the hub once, whatever the reload answered. */
-  async getGatewayListData(): Promise<void> {
-    await this.env.homeList()?.loadHomeData();
-    if (this.isClosed) return;
-    if (this.hubs().length === 0) {
-      this.currentGateway = new HomeGatewayModel();
-      this.device.groups = [];
-      this.redraw(MessageParts.contentView, MessageParts.headerView);
-      return;
-    }
-    if (!this.onDeviceSegment && this.share.stale)
-      void this.getShareMessageList({ shareRefresh: true });
-    this.recheckGateway();
+  getGatewayListData(): Promise<void> {
+    return this.hub.reloadHubs();
   }
 
   // --- the lists' pages (`message_loads.ts`) ---

@@ -3,6 +3,8 @@
 // the app's return asks the shown list again.
 import type { MessageDeviceModel } from "../../bean/message_device_model";
 import type { MessageShareModel } from "../../bean/message_share_model";
+import { ever } from "../../toolkit";
+import type { NotifyUtil } from "../../utils/live/notify_utils";
 import type { MessageDeviceFilters } from "./message_device_filters";
 import type { MessageList, MessageListsHost } from "./message_paging";
 
@@ -18,6 +20,21 @@ export interface MessageLiveHost extends MessageListsHost {
 
 export class MessageLive {
   constructor(private readonly host: MessageLiveHost) {}
+
+  /** Follows the live notices until the answer is called. */
+  follow(
+    notify: Pick<NotifyUtil, "newMessage" | "newShareMessage" | "appResumed" | "liveResync">,
+  ): () => void {
+    const stops = [
+      ever(notify.newMessage, (m) => this.arrived(m)),
+      ever(notify.newShareMessage, (s) => this.offered(s)),
+      ever(notify.appResumed, () => this.resumed()),
+      ever(notify.liveResync, () => this.resynced()),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
 
   arrived(message: MessageDeviceModel): void {
     const { host } = this;
