@@ -4,24 +4,16 @@ import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { linkPayload } from "../../app/deep_links";
 import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
 import { MessageDeviceModel } from "../../bean/message_device_model";
-import { DioManager, type RequestOptions } from "../../net/dio_manager";
+import type { RequestOptions } from "../../net/dio_manager";
 import { ResponseItem } from "../../net/response_item";
-import { FakeAdapter, TestSession } from "../../net/testing/fake_adapter";
+import { installFakeClient } from "../../net/testing/fake_adapter";
 import { appNavigator, appRegistry, NavigatorHost } from "../../toolkit";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { installAppPages } from "../app_pages";
 import { MessageDetailController } from "./message_detail_controller";
 import { detailTag } from "./message_detail_page";
 
-const fake = new FakeAdapter(() => ({ body: { code: 10000, data: null } }));
-beforeAll(() => {
-  DioManager.install({
-    session: new TestSession(),
-    readToken: () => undefined,
-    adapter: fake.adapter,
-    toast: () => {},
-  });
-});
+beforeAll(() => installFakeClient(() => ({ body: { code: 10000, data: null } })));
 
 afterEach(() => {
   cleanup();

@@ -4,23 +4,14 @@ import {
   MessageSubDeviceModel,
   messageFilterTypes,
 } from "../../bean/message_filter/message_filter_models";
-import { DioManager } from "../../net/dio_manager";
-import { FakeAdapter, TestSession } from "../../net/testing/fake_adapter";
+import { installFakeClient } from "../../net/testing/fake_adapter";
 import { appRegistry, Route } from "../../toolkit";
 import { MessageFilterController } from "./message_filter_controller";
 import { MessagePages } from "./message_pages";
 import { MessageRoutes } from "./message_route_names";
 
 // The filter asks for the hub's sub-devices as it starts; a refusal keeps what it was handed.
-const fake = new FakeAdapter(() => ({ body: { code: 500, data: null } }));
-beforeAll(() => {
-  DioManager.install({
-    session: new TestSession(),
-    readToken: () => undefined,
-    adapter: fake.adapter,
-    toast: () => {},
-  });
-});
+beforeAll(() => installFakeClient(() => ({ body: { code: 500, data: null } })));
 afterEach(() => appRegistry.delete(MessageFilterController));
 
 function opened(args: unknown): MessageFilterController {
