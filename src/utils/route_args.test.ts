@@ -25,6 +25,13 @@ describe("route arguments read by type", () => {
     expect(args.flag("yes")).toBe(true);
     expect(args.instance("thing", Thing)).toBe(thing);
     expect(args.instance("other", Thing)).toBeUndefined();
+    const lists = RouteArgs.of({ ids: [1, "2"], one: 1, map: { 0: 1 } });
+    expect([lists.list("ids"), lists.list("one"), lists.list("map"), lists.list("none")]).toEqual([
+      [1, "2"],
+      [],
+      [],
+      [],
+    ]);
   });
 
   test.each([null, "text", 3, [1, 2]])("%s as the arguments reads as empty", (value) => {

@@ -33,6 +33,12 @@ export class RouteArgs {
     return typeof value === "string" ? value : fallback;
   }
 
+  /** An array's items, or none. */
+  list(key: string): readonly unknown[] {
+    const value = this.raw(key);
+    return Array.isArray(value) ? value : [];
+  }
+
   /** True only for `true`. */
   flag(key: string): boolean {
     return this.raw(key) === true;

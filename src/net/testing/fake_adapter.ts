@@ -1,6 +1,7 @@
 // A stand-in for the network in request client tests: records every request and answers it
 // from a handler, including the client's own failures (time-out, no connection, cancellation).
 import type { JsonMap } from "../../bean/json/json_value";
+import { DioManager } from "../dio_manager";
 import { type HttpAdapter, HttpError, type HttpRequest, type HttpResponse } from "../http_client";
 import type { RequestSession } from "../request_session";
 
@@ -72,4 +73,16 @@ export class TestSession implements RequestSession {
     this.saved.push(record);
     this.onSave?.(record);
   }
+}
+
+/** Installs the app's request client over a fake network answering with `handler`, quietly. */
+export function installFakeClient(handler: FakeHandler): FakeAdapter {
+  const fake = new FakeAdapter(handler);
+  DioManager.install({
+    session: new TestSession(),
+    readToken: () => undefined,
+    adapter: fake.adapter,
+    toast: () => {},
+  });
+  return fake;
 }

@@ -328,6 +328,18 @@ describe("live arrivals", () => {
   });
 });
 
+test("a closed tab follows no live notice", async () => {
+  cloud.answer = () => ({ code: 10000, data: { rows: [row(1, 10), row(2, 9)] } });
+  const c = await started();
+  const before = JSON.stringify(ids(c));
+  Controller.close(c);
+  notify.newMessage.value = live(3, 10);
+  notify.liveResync.toggle();
+  notify.appResumed.toggle();
+  await settle();
+  expect([JSON.stringify(ids(c)), c.deviceListStale, pagesAsked()]).toEqual([before, false, [0]]);
+});
+
 test("the live link back after a gap reloads the list shown and marks the other stale", async () => {
   const c = await started();
   notify.liveResync.toggle();

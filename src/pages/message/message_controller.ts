@@ -1,4 +1,4 @@
-import { HomeGatewayModel } from "../../bean/home_gateway_model";
+import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { MessageDeviceModel } from "../../bean/message_device_model";
 import type { MessageTypeModel } from "../../bean/message_filter/message_filter_models";
 import type { MessageShareModel } from "../../bean/message_share_model";
@@ -6,7 +6,6 @@ import type { MessageShareModel } from "../../bean/message_share_model";
 import "../../bean/message_device_model";
 import "../../bean/message_share_model";
 import { RefreshController } from "../../commonView/refresh_controller";
-import * as messageApi from "../../net/api/message";
 import { appRegistry, Controller, ever, Rx } from "../../toolkit";
 import { registerTabService } from "../shared/tab_services/tab_services";
 import {
@@ -20,29 +19,29 @@ import {
   MESSAGE_TAB_INDEX,
   type MessageEnvironment,
 } from "./message_environment";
-import { MessageMarks } from "./message_marks";
-import { afterListWait, isLastPage, MessagePager } from "./message_paging";
+import { MessageHubChoice, type MessageHubHost } from "./message_hub_choice";
+import { MessageLive, type MessageLiveHost } from "./message_live";
+import { MessageLoads, type MessageLoadsHost } from "./message_loads";
+import { MessageMarks, type MessageMarksHost } from "./message_marks";
+import { afterListWait, type MessageList, MessagePager } from "./message_paging";
+import { EDIT_MODE_PARTS, listParts, MessageParts } from "./message_parts";
 import { MessageRoutes } from "./message_route_names";
 import { MessageSelection } from "./message_selection";
 
 export { DEVICE_LIST_WAIT_MS } from "./message_paging";
-
-/** The page parts the controller redraws. */
-export const MessageParts = {
-  headerView: "headerView",
-  editHeadView: "editHeadView",
-  editFootView: "editFootView",
-  listHeaderView: "ListHeaderView",
-  contentView: "contentView",
-} as const;
+export { MessageParts } from "./message_parts";
 
 const DEVICE_SEGMENT = 0;
 const SHARE_SEGMENT = 1;
 
 /**
- * The Message tab: the device messages of one hub and the share offers addressed to the user,
- * each a paged list (`message_paging.ts`), the device list's filters, the edit mode with its
- * selection, and the live arrivals. The page only draws this state and calls these operations.
+ * The Message tab: the device messages of one hub and the share offers addressed to the user.
+ * It holds the segment and the edit mode and composes the rest: the hub shown
+ * (`message_hub_choice.ts`), each list paged in day groups (`message_paging.ts`), asked page by
+ * page (`message_loads.ts`), fed by the live link (`message_live.ts`), filtered
+ * (`message_device_filters.ts`), ticked in the edit mode (`message_selection.ts`) and read or
+ * cleared at the cloud (`message_marks.ts`). The page only draws this state and calls these
+ * operations; which parts of it redraw is `message_parts.ts`.
  */
 export class MessageController extends Controller {
   static get to(): MessageController {
@@ -51,7 +50,6 @@ export class MessageController extends Controller {
 
   readonly segmentIndex = new Rx(DEVICE_SEGMENT);
   readonly isEditMode = new Rx(false);
-  currentGateway = new HomeGatewayModel();
   private readonly device = new MessagePager<MessageDeviceModel, MessageDeviceGroupModel>(
     () => new MessageDeviceGroupModel(),
   );
@@ -68,6 +66,14 @@ export class MessageController extends Controller {
 
   private readonly env: MessageEnvironment;
   private readonly marks: MessageMarks;
+  private readonly loads: MessageLoads;
+  private readonly live: MessageLive;
+  private readonly hub: MessageHubChoice;
+
+  /** The hub whose messages the device list shows; a blank record while there is none. */
+  get currentGateway(): HomeGatewayModel {
+    return this.hub.current;
+  }
 
   get deviceGroupList(): readonly MessageDeviceGroupModel[] {
     return this.device.groups;
@@ -100,22 +106,39 @@ export class MessageController extends Controller {
 
   constructor(environment: Partial<MessageEnvironment> = {}) {
     super();
-    this.env = { ...appMessageEnvironment(), ...environment };
-    this.marks = new MessageMarks(this.env.request, this.device, this.share);
+    const env = { ...appMessageEnvironment(), ...environment };
+    this.env = env;
+    // One host serves every part; each reads the members its own host type names.
+    const tab: MessageHubHost & MessageLiveHost & MessageLoadsHost & MessageMarksHost = {
+      device: this.device,
+      share: this.share,
+      filters: this.filters,
+      selection: this.selection,
+      request: env.request,
+      hubs: () => env.homeList()?.gatewayList ?? [],
+      reloadHubs: async () => {
+        await env.homeList()?.loadHomeData();
+      },
+      gatewayId: () => this.currentGateway.gatewayId,
+      closed: () => this.isClosed,
+      onShareSegment: () => !this.onDeviceSegment,
+      shown: () => this.shownList(),
+      currentRoute: () => env.currentRoute(),
+      reload: (list) =>
+        void (list === "device"
+          ? this.getDeviceMessageList({ pageN: 0 })
+          : this.getShareMessageList({ shareRefresh: true })),
+      changed: (list) => this.update(listParts(list)),
+      hubBarChanged: () => this.redraw(MessageParts.listHeaderView),
+    };
+    this.hub = new MessageHubChoice(tab);
+    this.loads = new MessageLoads(tab);
+    this.live = new MessageLive(tab);
+    this.marks = new MessageMarks(tab);
   }
 
   override onInit(): void {
-    this.own(
-      ever(this.isEditMode, () =>
-        this.update([
-          MessageParts.headerView,
-          MessageParts.editHeadView,
-          MessageParts.editFootView,
-          MessageParts.listHeaderView,
-          MessageParts.contentView,
-        ]),
-      ),
-    );
+    this.own(ever(this.isEditMode, () => this.update(EDIT_MODE_PARTS)));
     this.initData();
     this.initEvent();
   }
@@ -123,17 +146,14 @@ export class MessageController extends Controller {
   initData(): void {
     this.device.refresh = new RefreshController();
     this.share.refresh = new RefreshController();
-    if (this.hubs().length > 0) this.initializeDefaultGateway();
+    if (this.hasHubs) this.initializeDefaultGateway();
     else void this.getGatewayListData();
   }
 
   initEvent(): void {
     const { notify } = this.env;
-    this.own(ever(notify.newMessage, (m) => this.onNewMessage(m)));
-    this.own(ever(notify.newShareMessage, (s) => this.onNewShareMessage(s)));
+    this.own(this.live.follow(notify));
     this.own(ever(notify.languageChanged, () => this.onLanguageChanged()));
-    this.own(ever(notify.appResumed, () => this.onAppResumed()));
-    this.own(ever(notify.liveResync, () => this.onLiveResync()));
     const controller = this;
     this.own(
       registerTabService("message", {
@@ -146,52 +166,44 @@ export class MessageController extends Controller {
     );
   }
 
-  private hubs(): readonly HomeGatewayModel[] {
-    return this.env.homeList()?.gatewayList ?? [];
-  }
-
   /** The home list holds a hub: the device list shows its hub bar. */
   get hasHubs(): boolean {
-    return this.hubs().length > 0;
+    return this.hub.hasHubs;
   }
 
   /** The hub picker's rows. */
   hubNames(): string[] {
-    return this.hubs().map((h) => h.gatewayName);
+    return this.hub.names();
   }
 
   /** The current hub's row in the hub picker; -1 when it has left the home list. */
   currentHubIndex(): number {
-    const id = this.currentGateway.gatewayId;
-    return id === 0 ? -1 : this.hubs().findIndex((h) => h.gatewayId === id);
+    return this.hub.currentIndex();
   }
 
   private get onDeviceSegment(): boolean {
     return this.segmentIndex.value !== SHARE_SEGMENT;
   }
 
+  /** The segment's list. */
+  private segmentList(): MessageList {
+    return this.onDeviceSegment ? "device" : "share";
+  }
+
+  /** The list on screen; none while another tab is. */
+  private shownList(): MessageList | undefined {
+    return this.env.currentTab() === MESSAGE_TAB_INDEX ? this.segmentList() : undefined;
+  }
+
   private redraw(...parts: string[]): void {
     this.update(parts);
   }
 
-  // --- the hub ---
+  // --- the hub (`message_hub_choice.ts`) ---
 
   /** The first hub of the home list, or no hub. */
   initializeDefaultGateway(): void {
-    const first = this.hubs()[0];
-    if (first) {
-      this.currentGateway = first;
-      this.device.page = 0;
-      this.device.groups = [];
-      this.selectedDeviceMessages.length = 0;
-      this.selectedSubDeviceIds.length = 0;
-      void this.getDeviceMessageList({ pageN: 0 });
-      return;
-    }
-    this.currentGateway = new HomeGatewayModel();
-    this.device.groups = [];
-    this.selectedDeviceMessages.length = 0;
-    this.redraw(MessageParts.headerView, MessageParts.contentView);
+    this.hub.first();
   }
 
   /**
@@ -202,149 +214,36 @@ export class MessageController extends Controller {
   changeCurrentGateway(options: { index?: number } = {}): void {
     if (!this.onDeviceSegment) {
       if (this.share.stale) void this.getShareMessageList({ shareRefresh: true });
-      return;
+    } else if (options.index !== undefined) {
+      this.hub.pick(options.index);
+    } else {
+      this.hub.recheck();
     }
-    const { index } = options;
-    if (index !== undefined) {
-      const chosen = this.hubs()[index];
-      if (!chosen) return;
-      if (chosen.gatewayId !== 0 && chosen.gatewayId === this.currentGateway.gatewayId) return;
-      this.currentGateway = chosen;
-      this.selectedSubDeviceIds.length = 0;
-      this.selectedDeviceMessages.length = 0;
-      void this.getDeviceMessageList({ pageN: 0 });
-      return;
-    }
-    this.recheckGateway();
-  }
-
-  private recheckGateway(): void {
-    const id = this.currentGateway.gatewayId;
-    const listed = id === 0 ? undefined : this.hubs().find((h) => h.gatewayId === id);
-    if (!listed) {
-      this.initializeDefaultGateway();
-      return;
-    }
-    this.currentGateway = listed;
-    if (this.device.stale || this.device.groups.length === 0)
-      void this.getDeviceMessageList({ pageN: 0 });
-    this.redraw(MessageParts.listHeaderView);
   }
 
   /** Reloads the home list, then chooses the hub once, whatever the reload answered. */
-  async getGatewayListData(): Promise<void> {
-    await this.env.homeList()?.loadHomeData();
-    if (this.isClosed) return;
-    if (this.hubs().length === 0) {
-      this.currentGateway = new HomeGatewayModel();
-      this.device.groups = [];
-      this.redraw(MessageParts.contentView, MessageParts.headerView);
-      return;
-    }
-    if (!this.onDeviceSegment && this.share.stale)
-      void this.getShareMessageList({ shareRefresh: true });
-    this.recheckGateway();
+  getGatewayListData(): Promise<void> {
+    return this.hub.reloadHubs();
   }
 
-  // --- the device list ---
+  // --- the lists' pages (`message_loads.ts`) ---
 
   /** Asks one page (counted from 0) of the current hub's device messages. */
   async getDeviceMessageList(options: { pageN?: number } = {}): Promise<void> {
-    const list = this.device;
-    if (options.pageN !== undefined) list.page = options.pageN;
+    if (options.pageN !== undefined) this.device.page = options.pageN;
     const gatewayId = this.currentGateway.gatewayId;
-    if (gatewayId === 0) {
-      await this.getGatewayListData();
-      return;
-    }
-    const answer = await messageApi.getDeviceMessageList(this.env.request, {
-      gatewayId,
-      page: list.page,
-      messageTypes: this.filters.kinds(),
-      deviceIds: this.selectedSubDeviceIds,
-    });
-    if (this.isClosed) return;
-    const firstPage = list.page === 0;
-    const atEnd = isLastPage(answer);
-    if (firstPage) list.refresh.refreshCompleted(atEnd);
-    else list.refresh.loadComplete(atEnd);
-    // The answer of a hub that is no longer shown belongs to no list.
-    if (gatewayId !== this.currentGateway.gatewayId) return;
-    if (firstPage) {
-      list.groups = [];
-      this.selectedDeviceMessages.length = 0;
-    }
-    if (!answer.ok) {
-      this.redraw(MessageParts.headerView, MessageParts.contentView);
-      return;
-    }
-    list.stale = false;
-    list.page += 1;
-    list.append(answer.value);
-    this.redraw(MessageParts.headerView, MessageParts.contentView);
+    if (gatewayId === 0) await this.getGatewayListData();
+    else await this.loads.devicePage(gatewayId);
   }
 
-  // --- the share list ---
-
-  async getShareMessageList(
+  getShareMessageList(
     options: { shareLoadMore?: boolean; shareRefresh?: boolean } = {},
   ): Promise<void> {
-    const { shareRefresh = false } = options;
-    const list = this.share;
-    if (list.groups.length === 0 || shareRefresh) list.page = 0;
-    const answer = await messageApi.getShareMessageList(this.env.request, list.page);
-    if (this.isClosed) return;
-    const atEnd = isLastPage(answer);
-    if (shareRefresh) {
-      list.refresh.refreshCompleted(atEnd);
-      list.stale = false;
-    } else if (options.shareLoadMore) {
-      list.refresh.loadComplete(atEnd);
-    }
-    // A first page starts the list again.
-    if (list.page === 0) list.refresh.atEnd.value = atEnd;
-    if (!answer.ok) return;
-    const rows = answer.value;
-    if (list.page === 0) {
-      list.groups = [];
-      this.selectedShareMessages.length = 0;
-    }
-    if (rows.length > 0) {
-      list.page += 1;
-      list.append(rows);
-    }
-    this.redraw(MessageParts.contentView);
+    return this.loads.sharePage({ loadMore: options.shareLoadMore, refresh: options.shareRefresh });
   }
 
   getMessageDateString(date: string): string {
     return getMessageDateString(date, this.env.now());
-  }
-
-  // --- live arrivals ---
-
-  private get tabShown(): boolean {
-    return this.env.currentTab() === MESSAGE_TAB_INDEX;
-  }
-
-  private onNewMessage(message: MessageDeviceModel): void {
-    if (message.gatewayId !== this.currentGateway.gatewayId) return;
-    if (!this.tabShown || !this.onDeviceSegment) {
-      this.device.stale = true;
-      return;
-    }
-    if (this.device.holds(message.id) || !this.filters.admits(message)) return;
-    this.device.insertLive(message);
-    this.redraw(MessageParts.headerView, MessageParts.contentView);
-  }
-
-  private onNewShareMessage(offer: MessageShareModel): void {
-    if (!this.tabShown || this.onDeviceSegment) {
-      this.share.stale = true;
-      return;
-    }
-    if (this.share.holds(offer.id)) return;
-    this.share.insertLive(offer);
-    this.redraw(MessageParts.contentView);
   }
 
   private onLanguageChanged(): void {
@@ -354,31 +253,6 @@ export class MessageController extends Controller {
     this.share.page = 0;
     void this.getShareMessageList();
     void this.getDeviceMessageList({ pageN: 0 });
-  }
-
-  private onAppResumed(): void {
-    if (!this.tabShown) return;
-    const route = this.env.currentRoute();
-    if (route !== "/tabbarPage" && route !== "/") return;
-    if (this.onDeviceSegment) {
-      void this.getDeviceMessageList({ pageN: 0 });
-      this.share.stale = true;
-    } else {
-      void this.getShareMessageList({ shareRefresh: true });
-      this.device.stale = true;
-    }
-  }
-
-  /**
-   * The live link is back after a gap: arrivals of the gap are not replayed, so both lists are
-   * stale; the one on screen is asked again at once, the other at its next showing.
-   */
-  private onLiveResync(): void {
-    this.device.stale = true;
-    this.share.stale = true;
-    if (!this.tabShown) return;
-    if (this.onDeviceSegment) void this.getDeviceMessageList({ pageN: 0 });
-    else void this.getShareMessageList({ shareRefresh: true });
   }
 
   // --- segments, refresh and load-more ---
@@ -452,34 +326,26 @@ export class MessageController extends Controller {
 
   // --- read and clear (`message_marks.ts`) ---
 
+  /** The ticked messages of the shown list. */
   async setReadDeviceMessage(): Promise<void> {
-    if (!this.onDeviceSegment) {
-      await this.readShareMessage();
-      return;
-    }
-    if (await this.marks.readDevices([...this.selectedDeviceMessages]))
-      this.redraw(MessageParts.contentView);
+    if (await this.marks.readTicked(this.segmentList())) this.redraw(MessageParts.contentView);
   }
 
   /** One tapped offer, or without one the ticked offers. */
   async readShareMessage(options: { shareModel?: MessageShareModel } = {}): Promise<void> {
     const { shareModel } = options;
-    const offers = shareModel ? [shareModel] : [...this.selectedShareMessages];
-    if (await this.marks.readOffers(offers, !shareModel)) this.redraw(MessageParts.contentView);
-  }
-
-  async readAllMessage(): Promise<void> {
-    const done = this.onDeviceSegment
-      ? await this.marks.readAllDevices(this.currentGateway.gatewayId)
-      : await this.marks.readAllOffers();
+    const done = shareModel
+      ? await this.marks.readOffers([shareModel], false)
+      : await this.marks.readTicked("share");
     if (done) this.redraw(MessageParts.contentView);
   }
 
+  async readAllMessage(): Promise<void> {
+    if (await this.marks.readAll(this.segmentList())) this.redraw(MessageParts.contentView);
+  }
+
   async clearAllMessage(): Promise<void> {
-    const done = this.onDeviceSegment
-      ? await this.marks.clearAllDevices(this.currentGateway.gatewayId)
-      : await this.marks.clearAllOffers();
-    if (done) this.changeEditModel(false);
+    if (await this.marks.clearAll(this.segmentList())) this.changeEditModel(false);
   }
 
   /** The detail page marked this message read at the cloud. */

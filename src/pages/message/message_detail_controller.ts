@@ -26,10 +26,6 @@ function appDetailEnvironment(): MessageDetailEnvironment {
   };
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
 /**
  * One message detail page's state, registered under the tag that the page's arguments carry, so
  * that several details can stack, each with its own controller. It always fetches the message
@@ -49,13 +45,12 @@ export class MessageDetailController extends Controller {
   constructor(args: unknown, environment: Partial<MessageDetailEnvironment> = {}) {
     super();
     this.env = { ...appDetailEnvironment(), ...environment };
-    const map = RouteArgs.of(args).all;
-    this.formPage = textOf(map.formPage) ?? "";
-    this.detailData =
-      map.detailData instanceof MessageDeviceModel ? map.detailData : new MessageDeviceModel();
-    this.gateWayName = textOf(map.gateWayName) ?? "";
+    const map = RouteArgs.of(args);
+    this.formPage = map.text("formPage");
+    this.detailData = map.instance("detailData", MessageDeviceModel) ?? new MessageDeviceModel();
+    this.gateWayName = map.text("gateWayName");
     this.jpushBeanEntity =
-      map.jpushBeanEntity instanceof JpushBeanEntity ? map.jpushBeanEntity : new JpushBeanEntity();
+      map.instance("jpushBeanEntity", JpushBeanEntity) ?? new JpushBeanEntity();
   }
 
   override onInit(): void {

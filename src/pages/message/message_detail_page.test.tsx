@@ -4,23 +4,16 @@ import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { linkPayload } from "../../app/deep_links";
 import { JpushBeanEntity } from "../../bean/jpush_bean_entity";
 import { MessageDeviceModel } from "../../bean/message_device_model";
-import { DioManager, type RequestOptions } from "../../net/dio_manager";
+import type { RequestOptions } from "../../net/dio_manager";
 import { ResponseItem } from "../../net/response_item";
-import { FakeAdapter, TestSession } from "../../net/testing/fake_adapter";
+import { installFakeClient } from "../../net/testing/fake_adapter";
 import { appNavigator, appRegistry, NavigatorHost } from "../../toolkit";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { installAppPages } from "../app_pages";
 import { MessageDetailController } from "./message_detail_controller";
+import { detailTag } from "./message_detail_page";
 
-const fake = new FakeAdapter(() => ({ body: { code: 10000, data: null } }));
-beforeAll(() => {
-  DioManager.install({
-    session: new TestSession(),
-    readToken: () => undefined,
-    adapter: fake.adapter,
-    toast: () => {},
-  });
-});
+beforeAll(() => installFakeClient(() => ({ body: { code: 10000, data: null } })));
 
 afterEach(() => {
   cleanup();
@@ -135,5 +128,42 @@ describe("the detail controller", () => {
     c.onInit();
     await settle();
     expect([sent, toasts]).toEqual([[], ["message_empty"]]);
+  });
+});
+
+describe("what a detail page reads from its arguments", () => {
+  test.each([
+    [{ tag: "messageDetailPage2" }, "messageDetailPage2"],
+    [{ tag: 2 }, "-1"],
+    [{}, "-1"],
+    [undefined, "-1"],
+  ])("opened with %o it lives under the tag %s", (args, tag) => {
+    expect(detailTag(args)).toBe(tag);
+  });
+
+  test("a list row's opening and a push's opening give the controller what they carry", () => {
+    const model = MessageDeviceModel.fromJson({ id: 9, gatewayId: 3 });
+    const payload = linkPayload(12, 345);
+    const row = new MessageDetailController({
+      detailData: model,
+      gateWayName: "Hub",
+      formPage: "messageDetailPage",
+      jpushBeanEntity: undefined,
+    });
+    expect([row.detailData, row.gateWayName, row.formPage]).toEqual([
+      model,
+      "Hub",
+      "messageDetailPage",
+    ]);
+    expect(row.jpushBeanEntity).toBeInstanceOf(JpushBeanEntity);
+    const pushed = new MessageDetailController({ formPage: "JPush", jpushBeanEntity: payload });
+    expect([pushed.jpushBeanEntity, pushed.gateWayName]).toEqual([payload, ""]);
+    expect(pushed.detailData).toBeInstanceOf(MessageDeviceModel);
+    const odd = new MessageDetailController({ detailData: {}, gateWayName: 1, formPage: null });
+    expect([odd.detailData.id, odd.gateWayName, odd.formPage]).toEqual([
+      new MessageDeviceModel().id,
+      "",
+      "",
+    ]);
   });
 });

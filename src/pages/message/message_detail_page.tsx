@@ -5,13 +5,13 @@ import { CommonTitle } from "../../custom/common_title";
 import { color, radius, row, space, text } from "../../custom/tokens";
 import { t, useLocale } from "../../language/intl_message";
 import { useRoute, useScopedController } from "../../toolkit";
+import { RouteArgs } from "../../utils/route_args";
 import { MessageDetailController } from "./message_detail_controller";
 import { MessageImage } from "./message_pictures";
 
-function tagOf(args: unknown): string {
-  if (typeof args !== "object" || args === null) return "-1";
-  const tag = (args as Record<string, unknown>).tag;
-  return typeof tag === "string" ? tag : "-1";
+/** The tag the detail's controller lives under; "-1" when the page was opened without one. */
+export function detailTag(args: unknown): string {
+  return RouteArgs.of(args).text("tag", "-1");
 }
 
 function Field(props: { label: string; children: ReactNode }): ReactNode {
@@ -29,7 +29,7 @@ function Field(props: { label: string; children: ReactNode }): ReactNode {
 export function MessageDetailPage(): ReactNode {
   useLocale();
   const args = useRoute()?.arguments;
-  const tag = tagOf(args);
+  const tag = detailTag(args);
   const controller = useScopedController(
     MessageDetailController,
     () => {

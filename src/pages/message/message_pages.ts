@@ -1,6 +1,6 @@
 import { HomeGatewayModel } from "../../bean/home_gateway_model";
 import {
-  type MessageSubDeviceModel,
+  MessageSubDeviceModel,
   MessageTypeModel,
 } from "../../bean/message_filter/message_filter_models";
 import { appRegistry, type RouteEntry } from "../../toolkit";
@@ -12,10 +12,6 @@ import { MessageFilterSettingController, MessageFilterSettingPage } from "./mess
 import { MessageRoutes } from "./message_route_names";
 import { MessageSettingController } from "./message_setting_controller";
 import { MessageSettingPage } from "./message_setting_page";
-
-function mapOf(args: unknown): Record<string, unknown> {
-  return RouteArgs.of(args).all;
-}
 
 /** The message centre's routes; the Message tab itself has none. */
 export class MessagePages {
@@ -35,22 +31,20 @@ export class MessagePages {
       name: MessageRoutes.messageFilterPage,
       page: MessageFilterPage,
       binding: (route) => {
-        const args = mapOf(route.arguments);
-        const kinds = Array.isArray(args.messageTypeList) ? args.messageTypeList : [];
+        const args = RouteArgs.of(route.arguments);
         appRegistry.put(
           MessageFilterController,
           new MessageFilterController({
-            gateway:
-              args.gateway instanceof HomeGatewayModel ? args.gateway : new HomeGatewayModel(),
-            messageTypeList: kinds.filter(
-              (k): k is MessageTypeModel => k instanceof MessageTypeModel,
-            ),
-            selectedSubDeviceIds: Array.isArray(args.selectedSubDeviceIds)
-              ? args.selectedSubDeviceIds.filter((id): id is number => typeof id === "number")
-              : [],
-            subDevice: Array.isArray(args.subDevice)
-              ? (args.subDevice as MessageSubDeviceModel[])
-              : [],
+            gateway: args.instance("gateway", HomeGatewayModel) ?? new HomeGatewayModel(),
+            messageTypeList: args
+              .list("messageTypeList")
+              .filter((k): k is MessageTypeModel => k instanceof MessageTypeModel),
+            selectedSubDeviceIds: args
+              .list("selectedSubDeviceIds")
+              .filter((id): id is number => typeof id === "number"),
+            subDevice: args
+              .list("subDevice")
+              .filter((d): d is MessageSubDeviceModel => d instanceof MessageSubDeviceModel),
           }),
         );
       },

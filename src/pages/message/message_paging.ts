@@ -1,12 +1,24 @@
 // One paged list of the Message tab: its day groups, the next page to ask and its pull-to-refresh.
+import type { MessageDeviceModel } from "../../bean/message_device_model";
+import type { MessageShareModel } from "../../bean/message_share_model";
 import { RefreshController } from "../../commonView/refresh_controller";
 import { MESSAGE_PAGE_SIZE } from "../../net/api/message";
 import type { Answer } from "../../net/api/request";
 import type { Controller, TimerHost } from "../../toolkit";
-import { appendToDayGroups, type DayGroup, insertLive, messagesOf } from "./message_day_groups";
+import {
+  appendToDayGroups,
+  type DayGroup,
+  insertLive,
+  type MessageDeviceGroupModel,
+  type MessageShareGroupModel,
+  messagesOf,
+} from "./message_day_groups";
 
 /** The device list waits this long before a pull-to-refresh or load-more is asked. */
 export const DEVICE_LIST_WAIT_MS = 1000;
+
+/** The Message tab's two lists: the hub's device messages and the share offers. */
+export type MessageList = "device" | "share";
 
 /** A page shorter than a full one is the list's last. */
 export function isLastPage(answer: Answer<readonly unknown[]>): boolean {
@@ -40,6 +52,15 @@ export class MessagePager<T extends { id?: number; msgTime?: string }, G extends
   insertLive(item: T): void {
     insertLive(this.groups, item, this.make);
   }
+}
+
+/** What the parts that fill the two lists share of the Message tab. */
+export interface MessageListsHost {
+  readonly device: MessagePager<MessageDeviceModel, MessageDeviceGroupModel>;
+  readonly share: MessagePager<MessageShareModel, MessageShareGroupModel>;
+  /** The hub whose messages the device list holds. */
+  gatewayId(): number;
+  changed(list: MessageList): void;
 }
 
 /** Waits the device list's second, owned by `owner`, then runs `then`. */

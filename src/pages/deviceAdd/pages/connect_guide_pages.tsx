@@ -1,7 +1,6 @@
 // The set-up guide of a new hub, the choice of its connection path, the cellular, Ethernet and
 // hotspot guides, and the Bluetooth LE search.
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
-import { isJsonMap } from "../../../bean/json/json_value";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { AssetImage } from "../../../custom/assets/asset_image";
 import { CustomCheckBox } from "../../../custom/custom_check_box";
@@ -10,7 +9,7 @@ import { color, radius, row, space, text, touchTarget } from "../../../custom/to
 import { t, useLocale } from "../../../language/intl_message";
 import { platform } from "../../../platform/platform";
 import { useController, useNavigator, useObs, useRegistry } from "../../../toolkit";
-import { intArg } from "../../shared/device_base/device_page_controller";
+import { RouteArgs } from "../../../utils/route_args";
 import {
   ChooseConnectStyleController,
   ConnectPath,
@@ -50,18 +49,24 @@ function GuidePicture(props: { url: string }): ReactNode {
   return <img src={props.url} alt="" width={124} height={111} onError={() => setBroken(true)} />;
 }
 
+/** What the guide is opened with: a network reset of a known hub, or the first set-up. */
+export function guideArgs(args: unknown): {
+  isLowGateway: boolean;
+  isResetNet: boolean;
+  gatewayId: number;
+} {
+  const map = RouteArgs.of(args);
+  return {
+    isLowGateway: map.flag("isLowGateway"),
+    isResetNet: map.flag("isResetNet"),
+    gatewayId: map.int("gatewayId"),
+  };
+}
+
 export function DeviceConnectGuidePage(): ReactNode {
   useLocale();
   const navigator = useNavigator();
-  const [args] = useState(() => {
-    const a = navigator.arguments;
-    const map = isJsonMap(a) ? (a as Record<string, unknown>) : {};
-    return {
-      isLowGateway: map.isLowGateway === true,
-      isResetNet: map.isResetNet === true,
-      gatewayId: intArg(map.gatewayId, 0),
-    };
-  });
+  const [args] = useState(() => guideArgs(navigator.arguments));
   const [holder] = useState(() => GetDeviceSNController.to);
   const [, redraw] = useState(0);
   useEffect(() => {

@@ -1,7 +1,6 @@
 // The wait for the binding, the result pages, naming the new hub, and a hub held elsewhere with
 // its unbinding.
 import { type ReactNode, useState } from "react";
-import { isJsonMap } from "../../../bean/json/json_value";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { FormattedTextField } from "../../../commonView/input/formatted_text_field";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
@@ -12,8 +11,8 @@ import { RichTextView } from "../../../language/complex_language/rich_text_view"
 import { t, useLocale } from "../../../language/intl_message";
 import { Obs, useController, useListen, useNavigator, useObs } from "../../../toolkit";
 import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
+import { RouteArgs } from "../../../utils/route_args";
 import { StringUtils } from "../../../utils/string_util";
-import { intArg } from "../../shared/device_base/device_page_controller";
 import { DeviceImage } from "../../shared/view_utils/image_utils";
 import {
   DeviceConnectStatusController,
@@ -98,18 +97,16 @@ export function DeviceConnectStatusPage(): ReactNode {
   );
 }
 
-function mapArgs(args: unknown): { deviceId: number; listImage: string } {
-  const map = isJsonMap(args) ? (args as Record<string, unknown>) : {};
-  return {
-    deviceId: intArg(map.deviceId, 0),
-    listImage: typeof map.listImage === "string" ? map.listImage : "",
-  };
+/** The new hub the success page names, handed on to its settings. */
+export function successArgs(args: unknown): { deviceId: number; listImage: string } {
+  const map = RouteArgs.of(args);
+  return { deviceId: map.int("deviceId"), listImage: map.text("listImage") };
 }
 
 export function HubConnectSuccessPage(): ReactNode {
   useLocale();
   const navigator = useNavigator();
-  const [args] = useState(() => mapArgs(navigator.arguments));
+  const [args] = useState(() => successArgs(navigator.arguments));
   const next = () =>
     void navigator.toNamed(
       GatewayConfigUtil.instance.gatewayBindShowLanguage()

@@ -5,6 +5,7 @@ import { t } from "../../../language/intl_message";
 import { addLocalUser, checkUserExist, inviteUser } from "../../../net/api/gateway";
 import { CancelToken } from "../../../net/cancel_token";
 import { Controller, ever, Rx } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { intArg } from "../../shared/device_base/device_page_controller";
 import { EmailWidgetController } from "../../shared/email/email_widget_controller";
 import { HubUsersController } from "./hub_users_extras";
@@ -118,12 +119,10 @@ export class GatewayInviteUserEmailController extends HubUsersController {
   readonly commitEnabled = new Rx(false);
 
   override onInit(): void {
-    const args = this.argMap();
-    this.gatewayId = intArg(args.gatewayId, 0);
-    this.roomScope = typeof args.roomScope === "string" ? args.roomScope : "";
-    this.roomList = Array.isArray(args.roomList)
-      ? args.roomList.filter((id): id is number => Number.isInteger(id))
-      : [];
+    const args = RouteArgs.of(this.routeArguments());
+    this.gatewayId = args.int("gatewayId");
+    this.roomScope = args.text("roomScope");
+    this.roomList = args.list("roomList").filter((id): id is number => Number.isInteger(id));
     const field = this.field;
     this.own(ever(field.status, (status) => (this.emailStatus.value = status)));
     this.own(ever(this.emailStatus, (status) => (this.commitEnabled.value = status === 1)));

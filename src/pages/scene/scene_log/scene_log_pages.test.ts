@@ -15,3 +15,13 @@ test("the notification switch is on each time its page opens", () => {
   expect(first.notify).toBe(false);
   expect(new SceneLogSettingLogic().notify).toBe(true);
 });
+
+test.each([
+  [{ userRoleCanEdit: true }, true],
+  [{ userRoleCanEdit: false }, false],
+  [{ userRoleCanEdit: "true" }, false],
+  [{}, false],
+  [undefined, false],
+])("the log list opened with %o may edit: %s", (args, canEdit) => {
+  expect(new SceneLogLogic(args).userRoleCanEdit).toBe(canEdit);
+});

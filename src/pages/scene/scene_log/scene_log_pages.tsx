@@ -9,6 +9,7 @@ import { plainButton } from "../../../custom/styles";
 import { color, space, text } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
 import { Controller, useNavigator, useScopedController } from "../../../toolkit";
+import { RouteArgs } from "../../../utils/route_args";
 import { FilledEmptyView } from "../commonViews/scene_sections";
 import { SceneRoutes } from "../scene_route_names";
 
@@ -21,8 +22,7 @@ export class SceneLogLogic extends Controller {
 
   constructor(args: unknown) {
     super();
-    const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
-    this.userRoleCanEdit = map.userRoleCanEdit === true;
+    this.userRoleCanEdit = RouteArgs.of(args).flag("userRoleCanEdit");
   }
 
   /** Ends the pull at once; there is nothing to load. */
