@@ -99,6 +99,8 @@ const clicked = (page: Page) =>
 
 /** How far apart a touch screen reports a moving finger (60 times a second). */
 const FRAME_S = 1 / 60;
+/** How long a finger that stops rests before it lifts, in frames (a tenth of a second). */
+const REST_FRAMES = 6;
 
 /**
  * A finger moved from `from` by `dx`, `dy` in `steps` moves, then lifted. The events go out back
@@ -113,9 +115,12 @@ export async function swipeFrom(
   dx: number,
   dy = 0,
   steps = 10,
+  { rest = false }: { rest?: boolean } = {},
 ): Promise<void> {
   const cdp = await sessionOf(page);
-  const start = Date.now() / 1000 - (steps + 1) * FRAME_S;
+  // A finger that rests at the end before the lift leaves no speed to fling with.
+  const lift = steps + (rest ? REST_FRAMES : 1);
+  const start = Date.now() / 1000 - lift * FRAME_S;
   const send = (type: TouchType, frame: number, at?: Point) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
@@ -125,11 +130,14 @@ export async function swipeFrom(
   const sent = [send("touchStart", 0, from)];
   for (let i = 1; i <= steps; i++)
     sent.push(send("touchMove", i, { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }));
-  sent.push(send("touchEnd", steps + 1));
+  sent.push(send("touchEnd", lift));
   await Promise.all(sent);
 }
 
-/** A horizontal swipe across `target`: to the left from near its right edge, or the other way. */
+/**
+ * A horizontal swipe across `target`: to the left from near its right edge, or the other way; the
+ * finger stops before it lifts, as it does to uncover a row's action.
+ */
 export async function swipe(
   page: Page,
   target: Locator,
@@ -138,7 +146,7 @@ export async function swipe(
   const from = await pointOf(target, direction === "left" ? 0.85 : 0.15);
   const box = await target.boundingBox();
   const width = box?.width ?? 0;
-  await swipeFrom(page, from, (direction === "left" ? -0.7 : 0.7) * width);
+  await swipeFrom(page, from, (direction === "left" ? -0.7 : 0.7) * width, 0, 10, { rest: true });
 }
 
 /** A finger put down at `at`, to be moved and lifted step by step. */
