@@ -5,10 +5,19 @@ import { holdMainScript, openSignedInPage, phoneFixture, screenshot } from "../s
 
 const fx = phoneFixture();
 
+interface Seen {
+  /** The English texts seen. */
+  english: string[];
+  /** Whether a sign-in page was seen. */
+  signIn: boolean;
+  /** The country row's texts, each change once. */
+  countries: string[];
+}
+
 /** Watches every frame the page paints and keeps what the test looks for in it. */
 function watchFrames(english: readonly string[]): void {
-  const w = window as unknown as { __seen: { english: string[]; signIn: boolean } };
-  w.__seen = { english: [], signIn: false };
+  const w = window as unknown as { __seen: Seen };
+  w.__seen = { english: [], signIn: false, countries: [] };
   const look = () => {
     const body = document.body;
     if (body) {
@@ -22,22 +31,25 @@ function watchFrames(english: readonly string[]): void {
       for (const text of english)
         if (texts.some((t) => t.includes(text)) && !w.__seen.english.includes(text))
           w.__seen.english.push(text);
-      const page = document.querySelector('[data-testid="login-page"]');
-      if (page?.checkVisibility()) w.__seen.signIn = true;
+      const page = [...document.querySelectorAll('[data-testid="login-page"]')].find((p) =>
+        p.checkVisibility(),
+      );
+      if (page) w.__seen.signIn = true;
+      const country = page?.querySelector('[data-testid="country-row"]')?.textContent;
+      if (country !== undefined && w.__seen.countries.at(-1) !== country)
+        w.__seen.countries.push(country);
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
 
-const seen = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __seen: { english: string[]; signIn: boolean } }).__seen,
-  );
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
 
 const drawn = (page: Page) => page.locator("#predrawn-page").getByTestId("login-page");
 
 test("what is typed and tapped on the drawn page before the app has run is the app's after", async () => {
+  await fx.context.addInitScript(watchFrames, []);
   const page = await fx.newPage();
   const release = await holdMainScript(page);
   const loaded = page.goto(fx.url);
@@ -79,6 +91,9 @@ test("what is typed and tapped on the drawn page before the app has run is the a
     `${DEMO_PASSWORD.slice(0, caret)}x${DEMO_PASSWORD.slice(caret)}`,
   );
   await page.keyboard.press("Backspace");
+  // Once shown, the country stayed through the takeover.
+  const { countries } = await seen(page);
+  expect(countries.slice(countries.indexOf("United States"))).toEqual(["United States"]);
   const button = login.getByRole("button", { name: "Login", exact: true });
   await button.tap();
   await page.getByTestId("tabbar-page").waitFor();
