@@ -18,11 +18,13 @@ const wholeWords = (text: string) =>
 describe("the sign-in page the build draws", () => {
   test("holds the app's page, its classes written out, and every text in a place of its key", async () => {
     const holder = parse(predrawnHolder(await drawFirstFrame(process.cwd()))).firstElementChild;
-    const page = holder?.querySelector('[data-testid="login-page"]');
-    if (!holder || !page) throw new Error("no drawn sign-in page");
-    expect(holder.hasAttribute("hidden")).toBe(true);
+    expect(holder?.tagName).toBe("TEMPLATE");
+    const page = (holder as HTMLTemplateElement).content.querySelector(
+      '[data-testid="login-page"]',
+    );
+    if (!page) throw new Error("no drawn sign-in page");
     expect(page.querySelector("[class*='vm-c']")).toBeNull();
-    const slots = JSON.parse(holder.getAttribute("data-texts") ?? "") as TextSlot[];
+    const slots = JSON.parse(holder?.getAttribute("data-texts") ?? "") as TextSlot[];
     const english = page.innerHTML;
     const text = (table: ReadonlyMap<string, string>) => (key: string) => table.get(key);
     applyTexts(page, slots, text(englishMap));

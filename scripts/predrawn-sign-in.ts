@@ -1,5 +1,5 @@
 // Build step: the sign-in page, drawn by the app's own components, is written into index.html
-// (hidden), so the page's first script can show it before the app's main script has run. The
+// (as a template, outside the document's tree), so the page's first script can show it before the app's main script has run. The
 // drawing's style classes are written into its elements (the app numbers its classes as it draws),
 // and the places of its texts go along, for a phone of another language.
 import { Window } from "happy-dom";
@@ -61,7 +61,7 @@ export function inlineClassRules(root: Element, rules: readonly string[]): void 
 const attributeText = (text: string) =>
   text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 
-/** The hidden holder of the drawn page, with its texts' places. */
+/** The template of the drawn page, with its texts' places. */
 export function predrawnHolder(drawing: Drawing): string {
   const window = new Window();
   const parse = (html: string) => {
@@ -78,7 +78,7 @@ export function predrawnHolder(drawing: Drawing): string {
   const slots = textSlots(page, drawing.mark);
   const html = plain.innerHTML;
   window.close();
-  return `<div id="${PREDRAWN_ID}" hidden data-texts="${attributeText(JSON.stringify(slots))}">${html}</div>`;
+  return `<template id="${PREDRAWN_ID}" data-texts="${attributeText(JSON.stringify(slots))}">${html}</template>`;
 }
 
 /** Draws the first frame with the app's sources, in a document of its own. */

@@ -133,7 +133,8 @@ test("a signed-in start never shows the sign-in page", async () => {
   const asked = page.waitForRequest(/\/assets\/en_US-[^/]+\.js$/);
   const loaded = page.goto(fx.url);
   await asked;
-  expect(await page.locator("#predrawn-page").getAttribute("hidden")).toBe("");
+  // Still the template: the drawn page is not in the document.
+  expect(await page.locator("#predrawn-page").evaluate((e) => e.tagName)).toBe("TEMPLATE");
   release();
   await loaded;
   await page.getByTestId("tabbar-page").waitFor();

@@ -42,18 +42,19 @@ function language(code: string, load: () => Promise<ReadonlyMap<string, string>>
 const english = language("en", () => Promise.reject(new Error("not asked for")));
 const US = { english: "United States", chinese: "美国", displayName: "" } as CountryJson;
 
-/** The build's hidden holder, and the app's page drawn beside it. */
-function documentWithBoth(): { holder: HTMLElement; app: HTMLElement } {
-  document.body.innerHTML = `<div id="root"><div data-app>${PAGE}</div></div><div id="${PREDRAWN_ID}" hidden data-texts='${JSON.stringify(SLOTS)}'>${PAGE}</div>`;
+/** The build's template, and the app's page drawn beside it. */
+function documentWithBoth(): { app: HTMLElement } {
+  document.body.innerHTML = `<div id="root"><div data-app>${PAGE}</div></div><template id="${PREDRAWN_ID}" data-texts='${JSON.stringify(SLOTS)}'>${PAGE}</template>`;
   const app = document.querySelector<HTMLElement>("[data-app] [data-testid=login-page]");
   app?.querySelector('[data-testid="email-field-login"]')?.prepend(document.createElement("style"));
-  const holder = document.getElementById(PREDRAWN_ID);
-  if (!holder || !app) throw new Error("no fixture");
-  return { holder, app };
+  if (!app) throw new Error("no fixture");
+  return { app };
 }
 
-const inHolder = (holder: HTMLElement, selector: string) =>
-  holder.querySelector(`[data-testid="login-page"] ${selector}`) as HTMLElement;
+/** The drawn page's element, once it shows. */
+const shown = (selector: string) =>
+  document.querySelector(`#${PREDRAWN_ID} [data-testid="login-page"] ${selector}`) as HTMLElement;
+const template = () => document.querySelector<HTMLTemplateElement>(`template#${PREDRAWN_ID}`);
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -61,8 +62,8 @@ afterEach(() => {
 
 describe("the drawn page's texts in the phone's language", () => {
   test("each run of text and attribute takes its text; a text the table lacks stays", () => {
-    const { holder } = documentWithBoth();
-    const page = holder.querySelector('[data-testid="login-page"]') as HTMLElement;
+    documentWithBoth();
+    const page = template()?.content.querySelector('[data-testid="login-page"]') as HTMLElement;
     applyTexts(page, SLOTS, (key) => GERMAN.get(key));
     expect(page.querySelector("h1")?.textContent).toBe("Anmelden");
     const line = page.children[1];
@@ -72,7 +73,7 @@ describe("the drawn page's texts in the phone's language", () => {
   });
 
   test("another language shows only once its table is in, and not at all when it fails", async () => {
-    const { holder } = documentWithBoth();
+    documentWithBoth();
     let arrive = (_table: ReadonlyMap<string, string>) => {};
     const table = new Promise<ReadonlyMap<string, string>>((resolve) => {
       arrive = resolve;
@@ -82,38 +83,36 @@ describe("the drawn page's texts in the phone's language", () => {
       Promise.resolve({ ...US, english: "Germany" }),
     );
     await Promise.resolve();
-    expect(holder.hidden).toBe(true);
+    expect(shown("h1")).toBeNull();
     arrive(GERMAN);
     await showing;
-    expect(holder.hidden).toBe(false);
-    expect(inHolder(holder, "h1").textContent).toBe("Anmelden");
+    expect(template()).toBeNull();
+    expect(shown("h1").textContent).toBe("Anmelden");
     expect(document.documentElement.lang).toBe("de-DE");
-    expect(inHolder(holder, '[data-testid="country-row"] > span').textContent).toBe("Germany");
+    expect(shown('[data-testid="country-row"] > span').textContent).toBe("Germany");
 
-    const failed = documentWithBoth().holder;
+    documentWithBoth();
     const failing = language("fr", () => Promise.reject(new Error("offline")));
     await expect(showPredrawnLogin(failing, undefined)).rejects.toThrow("offline");
-    expect(failed.hidden).toBe(true);
+    expect(template()).not.toBeNull();
+    expect(shown("h1")).toBeNull();
   });
 
   test("the country by its Chinese name on a Chinese phone", async () => {
-    const { holder } = documentWithBoth();
+    documentWithBoth();
     await showPredrawnLogin(
       language("zh", () => Promise.resolve(new Map())),
       Promise.resolve(US),
     );
-    expect(inHolder(holder, '[data-testid="country-row"] > span').textContent).toBe("美国");
+    expect(shown('[data-testid="country-row"] > span').textContent).toBe("美国");
   });
 });
 
 describe("the app's page taking the drawn one over", () => {
   test("typed text, the focus, its caret and the taps go to the app's page", async () => {
-    const { holder, app } = documentWithBoth();
+    const { app } = documentWithBoth();
     await showPredrawnLogin(english, Promise.resolve(US));
-    expect(holder.hidden).toBe(false);
-    expect(inHolder(holder, '[data-testid="protocol-check"]').getAttribute("aria-disabled")).toBe(
-      "true",
-    );
+    expect(shown('[data-testid="protocol-check"]').getAttribute("aria-disabled")).toBe("true");
     const heard: string[] = [];
     const [appEmail, appPassword] = app.querySelectorAll("input");
     appEmail.addEventListener("input", () => heard.push(`email ${appEmail.value}`));
@@ -123,12 +122,13 @@ describe("the app's page taking the drawn one over", () => {
       .querySelector('[data-testid="protocol-check"]')
       ?.addEventListener("click", () => heard.push("ticked"));
 
-    const [email, password] = holder.querySelectorAll("input");
+    const email = shown('[data-testid="email-field-login"] input') as HTMLInputElement;
+    const password = shown('[data-testid="login-password"] input') as HTMLInputElement;
     email.value = "a@x.y";
     password.value = "secret";
     password.focus();
     password.setSelectionRange(2, 4);
-    inHolder(holder, '[data-testid="protocol-check"]').click();
+    shown('[data-testid="protocol-check"]').click();
     takeOverPredrawnLogin(app);
 
     expect(document.getElementById(PREDRAWN_ID)).toBeNull();
@@ -137,12 +137,12 @@ describe("the app's page taking the drawn one over", () => {
     expect([appPassword.selectionStart, appPassword.selectionEnd]).toEqual([2, 4]);
   });
 
-  test("a drawn page never shown only goes: nothing of it reaches the app", () => {
-    const { holder, app } = documentWithBoth();
-    const email = holder.querySelector("input") as HTMLInputElement;
-    email.value = "stale";
+  test("a drawn page never shown only goes, and taking over again does nothing", () => {
+    const { app } = documentWithBoth();
     takeOverPredrawnLogin(app);
     expect(document.getElementById(PREDRAWN_ID)).toBeNull();
+    expect(app.querySelector("input")?.value).toBe("");
+    takeOverPredrawnLogin(app);
     expect(app.querySelector("input")?.value).toBe("");
   });
 });

@@ -1,5 +1,6 @@
-// The sign-in page drawn into the document by the build, shown before the app's script has run
-// and taken over by the app's own sign-in page when it draws. Both are the same markup, so an
+// The sign-in page the build draws into the document (a template, outside the document's tree
+// until shown), shown before the app's script has run and taken over by the app's own sign-in
+// page when it draws. Both are the same markup, so an
 // element of one is found in the other by its path (the element indexes from the page down).
 import { fitPlaceholder } from "../../custom/placeholder_fit";
 import type { Language } from "../../language/languages";
@@ -8,7 +9,7 @@ import { countryNameOf } from "../../utils/country_record";
 import type { CountryJson } from "../../utils/country_utils";
 import { TEXT } from "../shared/sign_in/login_styles";
 
-/** The holder of the drawn page in the document; hidden until it may show. */
+/** The drawn page's template, replaced by a holder of its own when it shows. */
 export const PREDRAWN_ID = "predrawn-page";
 /** The drawn sign-in page inside the holder, and the app's. */
 export const LOGIN_PAGE_SELECTOR = '[data-testid="login-page"]';
@@ -128,21 +129,25 @@ export async function showPredrawnLogin(
   language: Language,
   country: Promise<CountryJson | undefined> | undefined,
 ): Promise<void> {
-  const holder = document.getElementById(PREDRAWN_ID);
-  const page = holder?.querySelector(LOGIN_PAGE_SELECTOR);
-  if (!holder || !page) return;
+  const template = document.getElementById(PREDRAWN_ID);
+  if (!(template instanceof HTMLTemplateElement)) return;
+  const drawing = template.content.cloneNode(true) as DocumentFragment;
+  const page = drawing.querySelector(LOGIN_PAGE_SELECTOR);
+  if (!page) return;
   // The drawing is in English; another language waits for its table.
   if (language.code !== "en") {
     const table = await language.load();
-    if (!holder.isConnected) return;
-    const slots = JSON.parse(holder.dataset.texts ?? "[]") as TextSlot[];
+    const slots = JSON.parse(template.dataset.texts ?? "[]") as TextSlot[];
     applyTexts(page, slots, (key) => (table.has(key) ? table.get(key) : undefined));
-    const { languageCode, countryCode } = language.locale;
-    document.documentElement.lang = `${languageCode}-${countryCode}`;
   }
-  if (!holder.isConnected) return;
+  if (!template.isConnected) return;
+  const { languageCode, countryCode } = language.locale;
+  document.documentElement.lang = `${languageCode}-${countryCode}`;
   holdTaps(page);
-  holder.hidden = false;
+  const holder = document.createElement("div");
+  holder.id = PREDRAWN_ID;
+  holder.append(drawing);
+  template.replaceWith(holder);
   for (const input of page.querySelectorAll("input")) fitPlaceholder(input, input.placeholder);
   const record = await country;
   if (record && holder.isConnected) showCountry(page, countryNameOf(record, language.code));
@@ -156,14 +161,16 @@ export async function showPredrawnLogin(
 export function takeOverPredrawnLogin(appPage: Element): void {
   const holder = document.getElementById(PREDRAWN_ID);
   if (!holder) return;
-  const page = holder.querySelector(LOGIN_PAGE_SELECTOR);
+  // A template still: never shown, nothing of it to take.
+  const page =
+    holder instanceof HTMLTemplateElement ? null : holder.querySelector(LOGIN_PAGE_SELECTOR);
   const counterpart = (element: Element) => {
     const path = page ? elementPath(page, element) : undefined;
     return path ? elementAt(appPage, path) : undefined;
   };
   const active = document.activeElement;
   const focused = active && page?.contains(active) ? active : undefined;
-  for (const input of holder.hidden ? [] : (page?.querySelectorAll("input") ?? [])) {
+  for (const input of page?.querySelectorAll("input") ?? []) {
     const target = counterpart(input);
     if (!(target instanceof HTMLInputElement) || input.value === "") continue;
     target.value = input.value;
@@ -171,7 +178,7 @@ export function takeOverPredrawnLogin(appPage: Element): void {
     // React's onBlur, and Preact's in its React layer, hear the bubbling focusout.
     if (input !== focused) target.dispatchEvent(new FocusEvent("focusout", { bubbles: true }));
   }
-  const target = focused && !holder.hidden ? counterpart(focused) : undefined;
+  const target = focused ? counterpart(focused) : undefined;
   if (target instanceof HTMLElement) {
     target.focus({ preventScroll: true });
     if (focused instanceof HTMLInputElement && target instanceof HTMLInputElement) {
