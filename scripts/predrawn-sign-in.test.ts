@@ -17,8 +17,13 @@ const wholeWords = (text: string) =>
 
 describe("the sign-in page the build draws", () => {
   test("holds the app's page, its classes written out, and every text in a place of its key", async () => {
-    const holder = parse(predrawnHolder(await drawFirstFrame(process.cwd()))).firstElementChild;
+    const holder = parse(
+      predrawnHolder(await drawFirstFrame(process.cwd()), { US: "United States" }),
+    ).firstElementChild;
     expect(holder?.tagName).toBe("TEMPLATE");
+    expect(JSON.parse(holder?.getAttribute("data-countries") ?? "")).toEqual({
+      US: "United States",
+    });
     const page = (holder as HTMLTemplateElement).content.querySelector(
       '[data-testid="login-page"]',
     );

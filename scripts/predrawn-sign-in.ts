@@ -5,6 +5,8 @@
 import { Window } from "happy-dom";
 import { createServer, type Plugin } from "vite";
 import { elementPath, LOGIN_PAGE_SELECTOR, PREDRAWN_ID } from "../src/pages/login/predrawn_login";
+import { countryNameOf } from "../src/utils/country_record";
+import { countryList } from "./country-records";
 
 const ROOT = '<div id="root"></div>';
 
@@ -61,8 +63,11 @@ export function inlineClassRules(root: Element, rules: readonly string[]): void 
 const attributeText = (text: string) =>
   text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 
-/** The template of the drawn page, with its texts' places. */
-export function predrawnHolder(drawing: Drawing): string {
+/** The template of the drawn page, with its texts' places and the countries' names. */
+export function predrawnHolder(
+  drawing: Drawing,
+  countries: Readonly<Record<string, string>>,
+): string {
   const window = new Window();
   const parse = (html: string) => {
     const root = window.document.createElement("div");
@@ -78,7 +83,8 @@ export function predrawnHolder(drawing: Drawing): string {
   const slots = textSlots(page, drawing.mark);
   const html = plain.innerHTML;
   window.close();
-  return `<template id="${PREDRAWN_ID}" data-texts="${attributeText(JSON.stringify(slots))}">${html}</template>`;
+  const data = (value: unknown) => `"${attributeText(JSON.stringify(value))}"`;
+  return `<template id="${PREDRAWN_ID}" data-texts=${data(slots)} data-countries=${data(countries)}>${html}</template>`;
 }
 
 /** Draws the first frame with the app's sources, in a document of its own. */
@@ -134,7 +140,11 @@ export function predrawnSignIn(): Plugin {
       order: "post",
       async handler(html) {
         if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT}`);
-        const holder = predrawnHolder(await drawFirstFrame(root));
+        // Each country by the name the page shows on a phone in any language but Chinese.
+        const names = Object.fromEntries(
+          countryList().map((c) => [c.abbr, countryNameOf(c, "en")]),
+        );
+        const holder = predrawnHolder(await drawFirstFrame(root), names);
         return html.replace(ROOT, `${ROOT}\n    ${holder}`);
       },
     },

@@ -41,10 +41,12 @@ function language(code: string, load: () => Promise<ReadonlyMap<string, string>>
 }
 const english = language("en", () => Promise.reject(new Error("not asked for")));
 const US = { english: "United States", chinese: "美国", displayName: "" } as CountryJson;
+const NAMES = { US: "United States", DE: "Germany" };
+const never = new Promise<CountryJson | undefined>(() => {});
 
 /** The build's template, and the app's page drawn beside it. */
 function documentWithBoth(): { app: HTMLElement } {
-  document.body.innerHTML = `<div id="root"><div data-app>${PAGE}</div></div><template id="${PREDRAWN_ID}" data-texts='${JSON.stringify(SLOTS)}'>${PAGE}</template>`;
+  document.body.innerHTML = `<div id="root"><div data-app>${PAGE}</div></div><template id="${PREDRAWN_ID}" data-texts='${JSON.stringify(SLOTS)}' data-countries='${JSON.stringify(NAMES)}'>${PAGE}</template>`;
   const app = document.querySelector<HTMLElement>("[data-app] [data-testid=login-page]");
   app?.querySelector('[data-testid="email-field-login"]')?.prepend(document.createElement("style"));
   if (!app) throw new Error("no fixture");
@@ -78,14 +80,15 @@ describe("the drawn page's texts in the phone's language", () => {
     const table = new Promise<ReadonlyMap<string, string>>((resolve) => {
       arrive = resolve;
     });
+    // The country's name is the build's: the page does not wait for the file.
     const showing = showPredrawnLogin(
       language("de", () => table),
-      Promise.resolve({ ...US, english: "Germany" }),
+      { abbr: "DE", record: never },
     );
     await Promise.resolve();
     expect(shown("h1")).toBeNull();
     arrive(GERMAN);
-    await showing;
+    await Promise.race([showing, new Promise((resolve) => setTimeout(resolve, 0))]);
     expect(template()).toBeNull();
     expect(shown("h1").textContent).toBe("Anmelden");
     expect(document.documentElement.lang).toBe("de-DE");
@@ -98,20 +101,27 @@ describe("the drawn page's texts in the phone's language", () => {
     expect(shown("h1")).toBeNull();
   });
 
-  test("the country by its Chinese name on a Chinese phone", async () => {
+  test("the country by its Chinese name on a Chinese phone, once its file has come", async () => {
     documentWithBoth();
-    await showPredrawnLogin(
-      language("zh", () => Promise.resolve(new Map())),
-      Promise.resolve(US),
-    );
-    expect(shown('[data-testid="country-row"] > span').textContent).toBe("美国");
+    let come = (_record: CountryJson) => {};
+    const record = new Promise<CountryJson>((resolve) => {
+      come = resolve;
+    });
+    const chinese = language("zh", () => Promise.resolve(new Map()));
+    const showing = showPredrawnLogin(chinese, { abbr: "US", record });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const row = shown('[data-testid="country-row"] > span');
+    expect(row.textContent).toBe("Select a country");
+    come(US);
+    await showing;
+    expect(row.textContent).toBe("美国");
   });
 });
 
 describe("the app's page taking the drawn one over", () => {
   test("typed text, the focus, its caret and the taps go to the app's page", async () => {
     const { app } = documentWithBoth();
-    await showPredrawnLogin(english, Promise.resolve(US));
+    await showPredrawnLogin(english, { abbr: "US", record: Promise.resolve(US) });
     expect(shown('[data-testid="protocol-check"]').getAttribute("aria-disabled")).toBe("true");
     const heard: string[] = [];
     const [appEmail, appPassword] = app.querySelectorAll("input");

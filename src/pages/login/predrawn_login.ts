@@ -120,14 +120,21 @@ function showCountry(page: Element, name: string): void {
   value.style.color = TEXT;
 }
 
+/** The country the drawn page shows, and its file on its way. */
+export interface PredrawnCountry {
+  readonly abbr: string;
+  readonly record: Promise<CountryJson | undefined>;
+}
+
 /**
- * Shows the drawn page in the language the app will open, once its texts are in; the country
- * follows when its file comes. Its buttons say they are not ready yet, and taps on them are kept
- * for the app. Nothing shows when the app has drawn first or the language's table fails.
+ * Shows the drawn page in the language the app will open, once its texts are in, with the
+ * country by the name the build gave it (by the one of its file, when it comes, in Chinese). Its
+ * buttons say they are not ready yet, and taps on them are kept for the app. Nothing shows when
+ * the app has drawn first or the language's table fails.
  */
 export async function showPredrawnLogin(
   language: Language,
-  country: Promise<CountryJson | undefined> | undefined,
+  country: PredrawnCountry | undefined,
 ): Promise<void> {
   const template = document.getElementById(PREDRAWN_ID);
   if (!(template instanceof HTMLTemplateElement)) return;
@@ -142,14 +149,18 @@ export async function showPredrawnLogin(
   }
   if (!template.isConnected) return;
   const { languageCode, countryCode } = language.locale;
-  document.documentElement.lang = `${languageCode}-${countryCode}`;
+  if (language.code !== "en") document.documentElement.lang = `${languageCode}-${countryCode}`;
   holdTaps(page);
   const holder = document.createElement("div");
   holder.id = PREDRAWN_ID;
   holder.append(drawing);
   template.replaceWith(holder);
   for (const input of page.querySelectorAll("input")) fitPlaceholder(input, input.placeholder);
-  const record = await country;
+  if (!country) return;
+  const names = JSON.parse(template.dataset.countries ?? "{}") as Record<string, string>;
+  if (language.code !== "zh" && Object.hasOwn(names, country.abbr))
+    showCountry(page, names[country.abbr]);
+  const record = await country.record;
   if (record && holder.isConnected) showCountry(page, countryNameOf(record, language.code));
 }
 
