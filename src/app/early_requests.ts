@@ -9,7 +9,7 @@ import { firstPageNeeds } from "./first_page_needs";
 
 const needs = firstPageNeeds(new LocalStoragePreferences(), globalThis.navigator?.language ?? "");
 // The sign-in page takes the file read here instead of asking for it once it has drawn. Asked
-// for first: it is small, and the drawn page waits for it.
+// for first: it is small, and signing in waits for it (the country's server).
 const abbr = needs.country;
 const country = abbr === undefined ? undefined : { abbr, record: readCountryRecordAhead(abbr) };
 // Start-up imports the same module and waits for it there; a failure is its to handle.
