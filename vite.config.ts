@@ -5,6 +5,7 @@ import { compileHintBanner } from "./scripts/compile-hints";
 import { countryRecords } from "./scripts/country-records";
 import { firstPageFiles } from "./scripts/first-page-files";
 import { precompress } from "./scripts/precompress";
+import { predrawnSignIn } from "./scripts/predrawn-sign-in";
 
 // The app is served by devcloud from dist/; in `npm run dev` Vite proxies the cloud paths to it.
 const cloud = process.env.DEVCLOUD_URL ?? "http://127.0.0.1:8787";
@@ -29,6 +30,7 @@ export default defineConfig({
       // The push glue and the live-state holder, which the root controller starts.
       always: ["src/utils/live/jpush_utils.ts", "src/utils/live/notify_utils.ts"],
     }),
+    predrawnSignIn(),
     precompress(),
     buildStamp(),
   ],

@@ -51,8 +51,12 @@ export function firstPageFiles({ early, always }: FirstPageFiles): Plugin {
           add(found.fileName);
         }
         const href = (fileName: string) => `${base}${fileName}`;
+        // The main script runs on arrival too: the document's load (DOMContentLoaded) does not
+        // wait for it, and the page drawn into the document is there before it.
+        const main = `<script type="module" crossorigin src="${href(entry.fileName)}"></script>`;
+        if (!html.includes(main)) throw new Error(`no main script tag ${main}`);
         return {
-          html,
+          html: html.replace(main, main.replace("<script ", "<script async ")),
           tags: [
             {
               tag: "script",

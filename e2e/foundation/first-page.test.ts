@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { phoneFixture, screenshot } from "../support/harness.js";
+import { holdMainScript, phoneFixture, screenshot } from "../support/harness.js";
 
 const fx = phoneFixture({ openPage: true });
 
@@ -18,14 +18,7 @@ test.each([
   async (locale, country, table, countryFile) => {
     const page = await (await fx.newContext({ locale })).newPage();
     // The main script is held back until the rest has been asked for: nothing may wait for it.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdMainScript(page);
     const asked = Promise.all(
       [table, /\/assets\/table-[^/]+\.js$/, countryFile, /\/assets\/jpush_utils-[^/]+\.js$/].map(
         (file) => page.waitForRequest(file),

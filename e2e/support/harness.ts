@@ -361,3 +361,16 @@ export async function liveLink(
     { timeout: 30_000, interval: 50 },
   );
 }
+
+/** Holds the app's main script back until `release` is called: only the drawn page can show. */
+export async function holdMainScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

@@ -8,6 +8,8 @@ import { chooseLanguage } from "./language_choice";
 export interface FirstPageNeeds {
   /** The language the app will choose, whose table every page needs. */
   readonly language: Language | undefined;
+  /** Whether the app opens the sign-in page: nobody is signed in. */
+  readonly signIn: boolean;
   /** The country the sign-in page shows; none when someone is signed in. */
   readonly country: string | undefined;
 }
@@ -23,5 +25,5 @@ export function firstPageNeeds(preferences: Preferences, languageTag: string): F
   const country = signedIn
     ? undefined
     : startCountry(text(PreferenceKey.preSelectedCountry), () => deviceCountryCode(languageTag));
-  return { language, country };
+  return { language, signIn: !signedIn, country };
 }

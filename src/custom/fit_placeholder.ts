@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect } from "react";
+import { fitPlaceholder } from "./placeholder_fit";
 
-/** The custom property the inputs' `::placeholder` rules read their size from. */
-export const PLACEHOLDER_SIZE = "--vm-placeholder-size";
+export { PLACEHOLDER_SIZE } from "./placeholder_fit";
 
 /**
  * Shrinks an input's hint, step by step down to `minSize`, until it fits the empty field: a long
@@ -14,22 +14,8 @@ export function useFitPlaceholder(
 ): void {
   useLayoutEffect(() => {
     const input = ref.current;
-    const canvas = document.createElement("canvas").getContext("2d");
-    if (!input || !canvas) return;
-    const shrink = () => {
-      const style = getComputedStyle(input);
-      const room =
-        input.clientWidth -
-        Number.parseFloat(style.paddingLeft) -
-        Number.parseFloat(style.paddingRight);
-      let size = Number.parseFloat(style.fontSize);
-      const width = (at: number) => {
-        canvas.font = `${style.fontWeight} ${at}px ${style.fontFamily}`;
-        return canvas.measureText(hint).width;
-      };
-      while (size > minSize && width(size) > room) size = Math.max(minSize, size - 0.5);
-      input.style.setProperty(PLACEHOLDER_SIZE, `${size}px`);
-    };
+    if (!input) return;
+    const shrink = () => fitPlaceholder(input, hint, minSize);
     shrink();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(shrink);

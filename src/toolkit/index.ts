@@ -46,6 +46,7 @@ export { LoadingHost, OverlayEntriesHost, ToastHost } from "./overlay/OverlayHos
 export { OverlayEntries, type OverlayEntry } from "./overlay/overlayEntries";
 export { TapToUnfocus } from "./overlay/TapToUnfocus";
 export { Toast, type ToastMessage } from "./overlay/toast";
+export { unfocusOnTap } from "./overlay/unfocusOnTap";
 export { Obs, Rebuild } from "./state/builders";
 export { Controller } from "./state/controller";
 export {

@@ -25,12 +25,23 @@ async function readRecord(abbr: string): Promise<CountryJson | undefined> {
 /** Files read ahead of the page that shows them, each until that page takes it. */
 const ahead = new Map<string, Promise<CountryJson | undefined>>();
 
-/** Reads a country's file ahead, for the page that will show it. */
-export function readCountryRecordAhead(abbr: string): void {
+/** Reads a country's file ahead, for the page that will show it; answers the reading. */
+export function readCountryRecordAhead(abbr: string): Promise<CountryJson | undefined> {
   const reading = readRecord(abbr);
   // Its failure is the taker's to handle; none may take it.
   reading.catch(() => {});
   ahead.set(abbr, reading);
+  return reading;
+}
+
+/** The name a country is shown by: its display name, else the Chinese or English name. */
+export function countryNameOf(
+  country: Pick<CountryJson, "displayName" | "chinese" | "english">,
+  languageCode: string | null,
+): string {
+  // A file may leave out the names it has none of.
+  if (country.displayName) return country.displayName;
+  return (languageCode === "zh" ? country.chinese : country.english) ?? "";
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { bottomButton } from "../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { plainButton } from "../../custom/styles";
@@ -13,6 +13,7 @@ import { deviceCountryCode } from "./common/device_country";
 import { protocolWidget, selectArrowWidgt } from "./common/login_custom_view";
 import { LoginPasswordField } from "./common/login_password_field";
 import { LOGIN_EMAIL_TAG, LoginController } from "./login_controller";
+import { takeOverPredrawnLogin } from "./predrawn_login";
 
 /** The sign-in page, shown whenever nobody is signed in. */
 export function LoginPage(): ReactNode {
@@ -27,6 +28,11 @@ export function LoginPage(): ReactNode {
   const navigator = useNavigator();
   // Before the first paint: a country file read ahead is shown in the first frame.
   useLayoutEffect(() => controller.initCountry(deviceCountryCode), [controller]);
+  // In the same task as the drawing: nothing typed into the page the build drew can fall between.
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (page.current) takeOverPredrawnLogin(page.current);
+  }, []);
 
   const chooseCountry = async () => {
     const chosen = await navigator.toNamed<CountryItemModel>(
@@ -38,7 +44,7 @@ export function LoginPage(): ReactNode {
 
   return (
     <BaseStatelessPage>
-      <div data-testid="login-page" style={pageColumn}>
+      <div ref={page} data-testid="login-page" style={pageColumn}>
         <div style={{ height: "calc(env(safe-area-inset-top, 0px) + 48px)" }} />
         <h1 style={pageTitle}>{t("login")}</h1>
         <div style={{ fontSize: 14, color: TEXT, marginBottom: 28 }}>

@@ -2,6 +2,7 @@ import { jsonConvert } from "../../../bean/json/json_convert_content";
 import { RecordCodec } from "../../../bean/json/json_field";
 import type { JsonMap, PlainJsonMap } from "../../../bean/json/json_value";
 import { currentLanguageCode } from "../../../language/intl_message";
+import { countryNameOf } from "../../../utils/country_record";
 
 /** A country, or a time zone of a country, as the country selectors list it. */
 export class CountryItemModel {
@@ -26,8 +27,7 @@ export class CountryItemModel {
 
   /** The name to show: the display name, else the Chinese or English name by language. */
   get countryName(): string {
-    if (this.displayName !== "") return this.displayName;
-    return currentLanguageCode() === "zh" ? this.chinese : this.english;
+    return countryNameOf(this, currentLanguageCode());
   }
 
   static fromJson(json: JsonMap): CountryItemModel {
