@@ -23,9 +23,17 @@ function sessionOf(page: Page): Promise<CDPSession> {
   return session;
 }
 
+/** One touch event, stamped `timestamp` (seconds since the epoch) when given, else when sent. */
+function touchEvent(cdp: CDPSession, type: TouchType, at?: Point, timestamp?: number) {
+  return cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: at ? [at] : [],
+    ...(timestamp === undefined ? {} : { timestamp }),
+  });
+}
+
 async function touch(page: Page, type: TouchType, at?: Point) {
-  const cdp = await sessionOf(page);
-  await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [at] : [] });
+  await touchEvent(await sessionOf(page), type, at);
 }
 
 /** A point of `target`: at fractions of its width and height, its middle by default. */
@@ -47,16 +55,8 @@ export async function tap(page: Page, target: Locator, fx = 0.5, fy = 0.5): Prom
   const cdp = await sessionOf(page);
   const down = Date.now() / 1000 - 0.1;
   await Promise.all([
-    cdp.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: [at],
-      timestamp: down,
-    }),
-    cdp.send("Input.dispatchTouchEvent", {
-      type: "touchEnd",
-      touchPoints: [],
-      timestamp: down + 0.1,
-    }),
+    touchEvent(cdp, "touchStart", at, down),
+    touchEvent(cdp, "touchEnd", undefined, down + 0.1),
   ]);
   await clicked(page);
 }
@@ -122,11 +122,7 @@ export async function swipeFrom(
   const lift = steps + (rest ? REST_FRAMES : 1);
   const start = Date.now() / 1000 - lift * FRAME_S;
   const send = (type: TouchType, frame: number, at?: Point) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: at ? [at] : [],
-      timestamp: start + frame * FRAME_S,
-    });
+    touchEvent(cdp, type, at, start + frame * FRAME_S);
   const sent = [send("touchStart", 0, from)];
   for (let i = 1; i <= steps; i++)
     sent.push(send("touchMove", i, { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }));
