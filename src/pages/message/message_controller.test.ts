@@ -133,6 +133,8 @@ describe("paging", () => {
       DeviceIds: [],
     });
     expect(ids(c)).toEqual([["2026-03-10", [1]]]);
+    // Short pages and empty ones leave the list open for the next load-more.
+    expect(c.deviceRefreshController.atEnd.value).toBe(false);
   });
 
   test("the waits of pull-to-refresh and load-more, and nothing in edit mode", async () => {
