@@ -30,9 +30,6 @@ export const PARAMETERISED: Readonly<Record<string, number>> = {
   second_delay: 1,
   minute_delay: 2,
   invite_user_confirm_tip: 1,
-  resend_countdown: 1,
-  code_no_receive_reason_text: 1,
-  password_level_value: 1,
 };
 
 /** Texts that leave out the parameters of their English twin. */

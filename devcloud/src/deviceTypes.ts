@@ -30,6 +30,8 @@ export interface DeviceType {
   switching?: "Relay" | "Switch";
   /** Its power meter: what it draws while on when it has no rating of its own, in kW. */
   meterKw?: number;
+  /** The state a newly paired one reports at once. */
+  pairedState?: JsonObject;
 }
 
 const PAIR_STEPS = "Hold the button 3 s to pair.";
@@ -44,6 +46,7 @@ const CATALOGUE = {
     paired: {},
     armingSensor: true,
     scene: "trigger",
+    pairedState: { mcstatus: "close" },
   },
   PIR: {
     name: "Motion detector",

@@ -1,4 +1,5 @@
 import { expect, test } from "vitest";
+import { tap } from "../support/finger.js";
 import { animationsDone, phoneFixture, screenshot } from "../support/harness.js";
 import {
   freshEmail,
@@ -52,10 +53,19 @@ test("a new user signs up with a country, an e-mail code and a password, signs o
   await expect
     .poll(() => page.getByTestId("sms-resend").getAttribute("data-countdown"))
     .not.toBe("0");
-  // The seconds left stand in the text where the table places them, after a space.
+  // The seconds left and "s" run straight on from the label.
   expect(await page.getByTestId("sms-resend").textContent()).toMatch(
-    /^Resend verification code in ([1-9]|[1-5]\d|60)s$/,
+    /^Resend verification code in([1-9]|[1-5]\d|60)s$/,
   );
+  // The help names the service address between its two texts, joined as they stand.
+  await tap(page, page.getByRole("button", { name: "Didn't receive the code?", exact: true }));
+  const help = page.getByRole("dialog");
+  await help.getByText("support@brelmont.com", { exact: true }).waitFor();
+  expect(await help.textContent()).toContain(
+    "the Brelmont account:support@brelmont.comfrom the blacklist. \n4.If none",
+  );
+  await tap(page, help.getByRole("button", { name: "I Know", exact: true }));
+  await help.waitFor({ state: "detached" });
   const verify = page.getByRole("button", { name: "Account Verification", exact: true });
   const code = await issuedCode(fx.hooks, email);
   await typeCode(page, code.slice(0, 5));

@@ -19,7 +19,8 @@ export function DoorContactMoveWidget(props: {
   rightWidth: number;
   leftDistance: number;
   rightDistance: number;
-  status: string;
+  /** "open" or "close"; other texts move nothing, and an absent state changes nothing. */
+  status?: string;
   onAnimate?: (running: boolean) => void;
 }): ReactNode {
   const seen = useRef(props.status);
@@ -29,7 +30,7 @@ export function DoorContactMoveWidget(props: {
   const [duration, setDuration] = useState(FIRST_MS);
 
   if (props.status !== seen.current) {
-    if (props.status) changed.current = true;
+    if (props.status !== undefined) changed.current = true;
     seen.current = props.status;
   }
 

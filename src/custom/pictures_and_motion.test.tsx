@@ -107,7 +107,7 @@ describe("alphabet index bar", () => {
 });
 
 describe("door contact picture and wobble", () => {
-  const door = (status: string, onAnimate = vi.fn()) => (
+  const door = (status: string | undefined, onAnimate = vi.fn()) => (
     <DoorContactMoveWidget
       leftChild={<i />}
       rightChild={<i />}
@@ -146,6 +146,25 @@ describe("door contact picture and wobble", () => {
     expect(state()).toBe("together");
     expect(onAnimate).toHaveBeenCalled();
     expect(onAnimate.mock.calls.every((c) => c[0] === false)).toBe(true);
+  });
+
+  test.each([
+    ["an absent state", undefined, false],
+    ["an unknown state", "", true],
+  ])("%s after a closed one leaves the parts together", (_name, status, told) => {
+    const onAnimate = vi.fn();
+    const { rerender } = render(door("close", onAnimate));
+    rerender(door(status, onAnimate));
+    rerender(door(status, onAnimate));
+    expect(state()).toBe("together");
+    // Only a state that is there counts as a change to act on.
+    expect(onAnimate.mock.calls.length > 0).toBe(told);
+  });
+
+  test("a contact without a state shows its parts apart and still", () => {
+    render(door(undefined));
+    expect(state()).toBe("apart");
+    expect(left().style.transform).toBe("translateX(0%)");
   });
 
   test("a tile wobbles only while shaking, joining the beat where it stands", () => {

@@ -193,7 +193,6 @@ const pairs: TranslationPairs = [
   ["account_secure_verify", "Sicherheitsüberprüfung des Kontos"],
   ["code_send_to", "Der Bestätigungscode wurde gesendet an:"],
   ["resend", "Bestätigungscode erneut senden in"],
-  ["resend_countdown", "Bestätigungscode erneut senden in @" + placeholder1 + " s"],
   ["code_no_receive", "Keinen Code erhalten?"],
   ["code_no_receive_reason", "Warum habe ich keinen Bestätigungscode erhalten?"],
   [
@@ -203,12 +202,6 @@ const pairs: TranslationPairs = [
   [
     "code_no_receive_reason2",
     "von der schwarzen Liste entfernen. \n4.Trifft keiner der oben genannten Gründe zu, wurde die E-Mail-Adresse des Brelmont-Kontos möglicherweise vom Mailserver Ihres Unternehmens abgefangen. Bitte wenden Sie sich an den Administrator Ihres Mailservers.",
-  ],
-  [
-    "code_no_receive_reason_text",
-    "1.Bitte prüfen Sie, ob die E-Mail-Adresse richtig ist, und geben Sie sie erneut ein, falls sie falsch eingegeben wurde.\n2.Bitte prüfen Sie, ob für die E-Mail-Adresse ein automatischer Spamfilter eingerichtet ist. Die von den „Brelmont-Konten“ gesendete E-Mail finden Sie dann im Papierkorb.\n3.Bitte prüfen Sie, ob die E-Mail-Adresse des Brelmont-Kontos auf der schwarzen Liste steht. Sie können die E-Mail-Adresse des Brelmont-Kontos @" +
-      placeholder1 +
-      " von der schwarzen Liste entfernen. \n4.Trifft keiner der oben genannten Gründe zu, wurde die E-Mail-Adresse des Brelmont-Kontos möglicherweise vom Mailserver Ihres Unternehmens abgefangen. Bitte wenden Sie sich an den Administrator Ihres Mailservers.",
   ],
   ["reset_password", "Passwort zurücksetzen"],
   ["reset_password_please", "Bitte legen Sie ein neues Passwort fest"],
@@ -285,7 +278,6 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "Das neue Passwort ist mit dem aktuellen Passwort identisch"],
   ["input_invalid_password", "Passwort falsch eingegeben, bitte erneut eingeben"],
   ["password_level", "Passwortstärke: "],
-  ["password_level_value", "Passwortstärke: @" + placeholder1],
   ["delete_account", "Konto löschen"],
   ["delete_account_success", "Konto erfolgreich gelöscht"],
   ["logout_account_confirm_tip", "Konto wirklich löschen?"],

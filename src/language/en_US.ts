@@ -193,7 +193,6 @@ const pairs = [
   ["account_secure_verify", "Account security verification"],
   ["code_send_to", "The verification code has been sent to:"],
   ["resend", "Resend verification code in"],
-  ["resend_countdown", "Resend verification code in @" + placeholder1 + "s"],
   ["code_no_receive", "Didn't receive the code?"],
   ["code_no_receive_reason", "Why didn't I receive the verification code?"],
   [
@@ -203,12 +202,6 @@ const pairs = [
   [
     "code_no_receive_reason2",
     "from the blacklist. \n4.If none of the above reasons appear, it could be the email address of the Brelmont account was intercepted by the enterprise mail server, please contact your email server administrator.",
-  ],
-  [
-    "code_no_receive_reason_text",
-    '1.Please confirm that if the email address is correct, please enter it again if the email address is entered incorrectly.\n2.Please confirm whether the email address is set to automatically filter spam, you can go to the trash bin to find the email sent with the "Brelmont accounts".\n3.Please check whether the email address of the Brelmont account is blacklisted; You can remove the email address of the Brelmont account: @' +
-      placeholder1 +
-      " from the blacklist. \n4.If none of the above reasons appear, it could be the email address of the Brelmont account was intercepted by the enterprise mail server, please contact your email server administrator.",
   ],
   ["reset_password", "Reset password"],
   ["reset_password_please", "Please set a new password"],
@@ -285,7 +278,6 @@ const pairs = [
   ["new_pass_equal_old_pass", "The new password is the same as the current password"],
   ["input_invalid_password", "Password entered incorrectly, please re-enter it"],
   ["password_level", "Password strength: "],
-  ["password_level_value", "Password strength: @" + placeholder1],
   ["delete_account", "Delete Account"],
   ["delete_account_success", "Delete account successfully"],
   ["logout_account_confirm_tip", "Confirm to delete account?"],

@@ -193,7 +193,6 @@ const pairs: TranslationPairs = [
   ["account_secure_verify", "Verificación de seguridad de la cuenta"],
   ["code_send_to", "El código de verificación se ha enviado a:"],
   ["resend", "Reenviar el código de verificación en"],
-  ["resend_countdown", "Reenviar el código de verificación en @" + placeholder1 + " s"],
   ["code_no_receive", "¿No ha recibido el código?"],
   ["code_no_receive_reason", "¿Por qué no he recibido el código de verificación?"],
   [
@@ -203,12 +202,6 @@ const pairs: TranslationPairs = [
   [
     "code_no_receive_reason2",
     "de la lista negra. \n4. Si no le aparece ninguna de las razones anteriores, puede ser que la dirección de correo electrónico de la cuenta 'Brelmont' haya sido interceptada por el servidor de correo de su empresa. Contacte con el administrador del servidor de correo electrónico.",
-  ],
-  [
-    "code_no_receive_reason_text",
-    "1. Confirme que la dirección de correo electrónico es correcta. Si no fuese correcta, vuelva a introducirla correctamente.\n2. Confirme si la dirección de correo electrónico tiene activado el filtro de correos 'no deseados'. Si es así, encuentre el correo en la carpeta de correos no deseados para encontrar el correo electrónico enviado con las «cuentas Brelmont».\n3. Compruebe si la dirección de correo electrónico de la cuenta 'Brelmont' está en la lista negra. Si es así, saque la dirección de correo electrónico de la cuenta 'Brelmont' @" +
-      placeholder1 +
-      " de la lista negra. \n4. Si no le aparece ninguna de las razones anteriores, puede ser que la dirección de correo electrónico de la cuenta 'Brelmont' haya sido interceptada por el servidor de correo de su empresa. Contacte con el administrador del servidor de correo electrónico.",
   ],
   ["reset_password", "Restablecer contraseña"],
   ["reset_password_please", "Establezca una nueva contraseña"],
@@ -285,7 +278,6 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "La contraseña nueva es igual a la actual"],
   ["input_invalid_password", "Contraseña incorrecta, vuelva a introducirla"],
   ["password_level", "Seguridad de la contraseña:"],
-  ["password_level_value", "Seguridad de la contraseña: @" + placeholder1],
   ["delete_account", "Eliminar cuenta"],
   ["delete_account_success", "Cuenta eliminada correctamente"],
   ["logout_account_confirm_tip", "¿Confirma que desea eliminar la cuenta?"],

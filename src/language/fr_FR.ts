@@ -196,7 +196,6 @@ const pairs: TranslationPairs = [
   ["account_secure_verify", "Vérification de sécurité du compte"],
   ["code_send_to", "Le code de vérification a été envoyé à :"],
   ["resend", "Renvoyer le code de vérification dans"],
-  ["resend_countdown", "Renvoyer le code de vérification dans @" + placeholder1 + " s"],
   ["code_no_receive", "Vous n'avez pas reçu le code ?"],
   ["code_no_receive_reason", "Pourquoi n'ai-je pas reçu le code de vérification ?"],
   [
@@ -206,12 +205,6 @@ const pairs: TranslationPairs = [
   [
     "code_no_receive_reason2",
     "de la liste noire. \n4. Si aucune des solutions ci-dessus ne fonctionne, il se peut que l'adresse e-mail du compte Brelmont ait été bloquée par le serveur de messagerie de l'entreprise. Veuillez contacter l'administrateur de votre serveur de messagerie.",
-  ],
-  [
-    "code_no_receive_reason_text",
-    "1. Veuillez confirmer que l'adresse e-mail est correcte et la ressaisir si l'adresse e-mail est incorrecte.\n2. Veuillez vérifier si l'adresse e-mail est configurée pour être filtrée automatiquement comme messages indésirables. Accédez à la corbeille pour trouver l'e-mail envoyé avec les « comptes Brelmont ».\n3. Veuillez vérifier si l'adresse e-mail du compte Brelmont est en liste noire. Supprimez l'adresse e-mail du compte Brelmont @" +
-      placeholder1 +
-      " de la liste noire. \n4. Si aucune des solutions ci-dessus ne fonctionne, il se peut que l'adresse e-mail du compte Brelmont ait été bloquée par le serveur de messagerie de l'entreprise. Veuillez contacter l'administrateur de votre serveur de messagerie.",
   ],
   ["reset_password", "Réinitialiser le mot de passe"],
   ["reset_password_please", "Veuillez définir un nouveau mot de passe"],
@@ -294,7 +287,6 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "Le nouveau mot de passe est identique au mot de passe actuel"],
   ["input_invalid_password", "Mot de passe incorrect, veuillez le saisir à nouveau"],
   ["password_level", "Force du mot de passe : "],
-  ["password_level_value", "Force du mot de passe : @" + placeholder1],
   ["delete_account", "Supprimer le compte"],
   ["delete_account_success", "Compte supprimé avec succès"],
   ["logout_account_confirm_tip", "Confirmer la suppression du compte ?"],

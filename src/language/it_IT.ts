@@ -190,7 +190,6 @@ const pairs: TranslationPairs = [
   ["account_secure_verify", "Verifica di sicurezza dell'account"],
   ["code_send_to", "Il codice di verifica è stato inviato a:"],
   ["resend", "Invia di nuovo il codice di verifica tra"],
-  ["resend_countdown", "Invia di nuovo il codice di verifica tra @" + placeholder1 + " s"],
   ["code_no_receive", "Non hai ricevuto il codice?"],
   ["code_no_receive_reason", "Perché non ho ricevuto il codice di verifica?"],
   [
@@ -200,12 +199,6 @@ const pairs: TranslationPairs = [
   [
     "code_no_receive_reason2",
     "dalla lista nera. \n4.Se nessuno dei motivi sopra indicati si applica, è possibile che l'indirizzo e-mail dell'account Brelmont sia stato bloccato dal server di posta aziendale; contatta l'amministratore del tuo server di posta.",
-  ],
-  [
-    "code_no_receive_reason_text",
-    "1.Verifica che l'indirizzo e-mail sia corretto; se è stato inserito in modo errato, inseriscilo di nuovo.\n2.Verifica se l'indirizzo e-mail è impostato per filtrare automaticamente lo spam: puoi cercare nel cestino l'e-mail inviata dall'\"account Brelmont\".\n3.Verifica se l'indirizzo e-mail dell'account Brelmont è stato inserito nella lista nera; puoi rimuovere l'indirizzo e-mail del mittente @" +
-      placeholder1 +
-      " dalla lista nera. \n4.Se nessuno dei motivi sopra indicati si applica, è possibile che l'indirizzo e-mail dell'account Brelmont sia stato bloccato dal server di posta aziendale; contatta l'amministratore del tuo server di posta.",
   ],
   ["reset_password", "Reimposta la password"],
   ["reset_password_please", "Imposta una nuova password"],
@@ -282,7 +275,6 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "La nuova password è uguale a quella attuale"],
   ["input_invalid_password", "Password errata, inseriscila di nuovo"],
   ["password_level", "Sicurezza della password: "],
-  ["password_level_value", "Sicurezza della password: @" + placeholder1],
   ["delete_account", "Elimina account"],
   ["delete_account_success", "Account eliminato"],
   ["logout_account_confirm_tip", "Confermi l'eliminazione dell'account?"],

@@ -190,7 +190,6 @@ const pairs: TranslationPairs = [
   ["account_secure_verify", "Verificação de segurança da conta"],
   ["code_send_to", "O código de verificação foi enviado para:"],
   ["resend", "Reenviar o código de verificação em"],
-  ["resend_countdown", "Reenviar o código de verificação em @" + placeholder1 + " s"],
   ["code_no_receive", "Não recebeu o código?"],
   ["code_no_receive_reason", "Por que não recebi o código de verificação?"],
   [
@@ -200,12 +199,6 @@ const pairs: TranslationPairs = [
   [
     "code_no_receive_reason2",
     "da lista negra. \n4.Se nenhuma das razões acima aparecer, pode ser que o e-mail da conta Brelmont tenha sido interceptado pelo servidor de e-mail da empresa. Nesse caso, entre em contato com o administrador do servidor de e-mail.",
-  ],
-  [
-    "code_no_receive_reason_text",
-    '1.Confirme se o e-mail está correto. Digite-o novamente se o e-mail tiver sido inserido incorretamente.\n2.Confirme se o e-mail está configurado para filtrar spam automaticamente. Você pode procurar na lixeira o e-mail enviado com "contas Brelmont".\n3.Verifique se o e-mail da conta Brelmont está em lista negra; É possível remover o e-mail da conta Brelmont @' +
-      placeholder1 +
-      " da lista negra. \n4.Se nenhuma das razões acima aparecer, pode ser que o e-mail da conta Brelmont tenha sido interceptado pelo servidor de e-mail da empresa. Nesse caso, entre em contato com o administrador do servidor de e-mail.",
   ],
   ["reset_password", "Redefinir senha"],
   ["reset_password_please", "Defina uma nova senha"],
@@ -282,7 +275,6 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "A nova senha é igual à senha atual"],
   ["input_invalid_password", "Senha digitada incorretamente. Digite-a novamente"],
   ["password_level", "Força da senha:"],
-  ["password_level_value", "Força da senha: @" + placeholder1],
   ["delete_account", "Excluir conta"],
   ["delete_account_success", "Conta excluída com sucesso"],
   ["logout_account_confirm_tip", "Confirma a exclusão da conta?"],

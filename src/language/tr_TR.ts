@@ -187,7 +187,6 @@ const pairs: TranslationPairs = [
   ["account_secure_verify", "Hesap güvenliği doğrulaması"],
   ["code_send_to", "Doğrulama kodu şu adrese gönderildi:"],
   ["resend", "Doğrulama kodunu yeniden gönder:"],
-  ["resend_countdown", "Doğrulama kodunu yeniden gönder: @" + placeholder1 + " sn"],
   ["code_no_receive", "Kodu almadınız mı?"],
   ["code_no_receive_reason", "Doğrulama kodunu neden almadım?"],
   [
@@ -197,12 +196,6 @@ const pairs: TranslationPairs = [
   [
     "code_no_receive_reason2",
     'kara listeden kaldırabilirsiniz. \n4.Yukarıdaki nedenlerden hiçbiri geçerli değilse, "Brelmont Hesabı" e-posta adresi şirketinizin posta sunucusu tarafından engellenmiş olabilir; lütfen e-posta sunucusu yöneticinize başvurun.',
-  ],
-  [
-    "code_no_receive_reason_text",
-    '1.Lütfen e-posta adresinin doğru olduğunu kontrol edin; yanlış girildiyse lütfen tekrar girin.\n2.Lütfen e-posta adresinin istenmeyen postaları otomatik olarak filtreleyecek şekilde ayarlanıp ayarlanmadığını kontrol edin; "Brelmont Hesabı" tarafından gönderilen e-postayı çöp kutusunda bulabilirsiniz.\n3.Lütfen "Brelmont Hesabı" e-posta adresinin kara listeye alınıp alınmadığını kontrol edin; Brelmont Hesabı\'nın e-posta adresini @' +
-      placeholder1 +
-      ' kara listeden kaldırabilirsiniz. \n4.Yukarıdaki nedenlerden hiçbiri geçerli değilse, "Brelmont Hesabı" e-posta adresi şirketinizin posta sunucusu tarafından engellenmiş olabilir; lütfen e-posta sunucusu yöneticinize başvurun.',
   ],
   ["reset_password", "Şifreyi sıfırla"],
   ["reset_password_please", "Lütfen yeni bir şifre belirleyin"],
@@ -276,7 +269,6 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "Yeni şifre mevcut şifreyle aynı"],
   ["input_invalid_password", "Şifre yanlış girildi, lütfen tekrar girin"],
   ["password_level", "Şifre gücü: "],
-  ["password_level_value", "Şifre gücü: @" + placeholder1],
   ["delete_account", "Hesabı Sil"],
   ["delete_account_success", "Hesap başarıyla silindi"],
   ["logout_account_confirm_tip", "Hesabı silmeyi onaylıyor musunuz?"],

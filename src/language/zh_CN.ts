@@ -172,7 +172,6 @@ const pairs: TranslationPairs = [
   ["account_secure_verify", "账号安全验证"],
   ["code_send_to", "验证码已发送至："],
   ["resend", "重新发送验证码"],
-  ["resend_countdown", "@" + placeholder1 + "秒后重新发送验证码"],
   ["code_no_receive", "没有收到验证码？"],
   ["code_no_receive_reason", "为什么收不到验证码？"],
   [
@@ -182,12 +181,6 @@ const pairs: TranslationPairs = [
   [
     "code_no_receive_reason2",
     "从黑名单移除。\n4.以上原因均未出现，可能是“Brelmont帐号”的邮件地址被企业邮件服务器拦截，请联系企业邮箱管理员。",
-  ],
-  [
-    "code_no_receive_reason_text",
-    "1.请确认邮箱是否正确，若邮箱输入错误，请重新输入。\n2.请确认邮箱是否设置垃圾邮件自动过滤可进入垃圾箱查找含“Brelmont帐号”发送的邮件。\n3.请确认Brelmont帐号的邮件地址是否被列入了黑名单;可将“Brelmont帐号”的邮件地址:@" +
-      placeholder1 +
-      "从黑名单移除。\n4.以上原因均未出现，可能是“Brelmont帐号”的邮件地址被企业邮件服务器拦截，请联系企业邮箱管理员。",
   ],
   ["reset_password", "重置密码"],
   ["reset_password_please", "请设置新密码"],
@@ -249,7 +242,6 @@ const pairs: TranslationPairs = [
   ["new_pass_equal_old_pass", "新密码与当前密码相同"],
   ["input_invalid_password", "密码输入错误，请重新输入"],
   ["password_level", "密码强度："],
-  ["password_level_value", "密码强度：@" + placeholder1],
   ["delete_account", "注销账号"],
   ["delete_account_success", "账号注销成功"],
   ["logout_account_confirm_tip", "确认注销账号？"],

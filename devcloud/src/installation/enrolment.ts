@@ -82,6 +82,7 @@ function takeIn(store: Store, hub: Hub, fresh: JsonObject): JsonObject {
     String(fresh.deviceName),
     {},
     {
+      ...deviceTypeOf(fresh.deviceType)?.pairedState,
       id: fresh.id,
       serialNumber: fresh.serialNumber,
       roomId: null,

@@ -60,6 +60,8 @@ describe("pairing one device", () => {
       deviceType: "MC",
       serialNumber: fresh.serialNumber,
       roomId: null,
+      // A contact reports where its magnet is as soon as it is paired.
+      mcstatus: "close",
     });
     // Held by a hub now: no second pairing.
     const again = await t.call("POST", "/api/Gateway/GatewayCreateSubDevice", pairBody(fresh));

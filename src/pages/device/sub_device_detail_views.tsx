@@ -3,10 +3,11 @@
 import type { ReactNode } from "react";
 import { DoorContactMoveWidget } from "../../custom/door_contact_move_widget";
 import { ellipsis } from "../../custom/styles";
-import { color, radius, text } from "../../custom/tokens";
+import { color, text } from "../../custom/tokens";
 import { t } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { Obs, useRoute, useScopedController } from "../../toolkit";
+import { ScreenCorvinaUtil } from "../../utils/screen_util";
 import type { DeviceDetailBaseController } from "../shared/device_base/device_detail_base_controller";
 import { DeviceDetailBasePage, TopHeader } from "../shared/device_base/device_detail_base_page";
 import {
@@ -20,6 +21,7 @@ import {
   OffLineText,
   RssiCell,
 } from "../shared/device_base/device_detail_cells";
+import { DevicePicture, type DevicePictureName } from "../shared/device_base/device_pictures";
 import type { KeyType } from "./sub_device_controllers";
 import * as C from "./sub_device_controllers";
 
@@ -196,39 +198,40 @@ function CellOf(props: { cell: Cell; controller: DeviceDetailBaseController }): 
   }
 }
 
+/** The door contact's header height below the status bar. */
+const DOOR_HEADER_HEIGHT = 265;
+
+/** One half of the door contact: its picture fitted to the half's height, turned over. */
+function doorHalf(name: DevicePictureName, width: number): ReactNode {
+  return (
+    <span style={{ display: "block", width, height: 150, transform: "rotate(180deg)" }}>
+      <DevicePicture name={name} width={width} height={150} />
+    </span>
+  );
+}
+
 /** The door contact's header: its two parts move with the contact's state. */
 function DoorHeader(props: { controller: DeviceDetailBaseController }): ReactNode {
-  const part = (w: number) => (
-    <span
-      style={{
-        display: "block",
-        width: w,
-        height: 90,
-        borderRadius: radius.md,
-        background: color.background,
-        border: `2px solid ${color.border}`,
-      }}
-    />
-  );
+  const c = props.controller;
+  const height = DOOR_HEADER_HEIGHT + ScreenCorvinaUtil.statusBarHeight;
   return (
     <TopHeader
-      controller={props.controller}
+      controller={c}
+      height={height}
       picture={
-        <div
-          data-door={props.controller.baseInfoModel.mcstatus ?? ""}
-          style={{ display: "flex", justifyContent: "center", paddingTop: 80 }}
-        >
-          <DoorContactMoveWidget
-            leftChild={part(60)}
-            rightChild={part(36)}
-            height={90}
-            leftWidth={60}
-            rightWidth={36}
-            leftDistance={20}
-            rightDistance={20}
-            status={props.controller.baseInfoModel.mcstatus ?? ""}
-          />
-        </div>
+        <DoorContactMoveWidget
+          leftChild={doorHalf("assets/images/device_logo/device_logo_mc_right.png", 30)}
+          rightChild={doorHalf("assets/images/device_logo/device_logo_mc_left.png", 80)}
+          height={height}
+          leftWidth={30}
+          rightWidth={80}
+          leftDistance={20}
+          rightDistance={20}
+          status={c.baseInfoModel.mcstatus}
+          onAnimate={() => {
+            c.mcStatusChanged = false;
+          }}
+        />
       }
     />
   );

@@ -133,6 +133,8 @@ describe("paging", () => {
       DeviceIds: [],
     });
     expect(ids(c)).toEqual([["2026-03-10", [1]]]);
+    // Short pages and empty ones leave the list open for the next load-more.
+    expect(c.deviceRefreshController.atEnd.value).toBe(false);
   });
 
   test("the waits of pull-to-refresh and load-more, and nothing in edit mode", async () => {
@@ -246,17 +248,44 @@ describe("day groups", () => {
 describe("live arrivals", () => {
   const loaded = () => ({ code: 10000, data: { rows: [row(1, 10), row(2, 9)] } });
 
-  test("a new message of today goes first; one of an earlier day gets its own group in date order", async () => {
+  test("a new message goes in front and the days are grouped again: an earlier day's group moves up whole", async () => {
     cloud.answer = loaded;
     const c = await started();
     notify.newMessage.value = live(3, 10);
-    notify.newMessage.value = live(4, 8);
-    notify.newMessage.value = live(5, 9);
     expect(ids(c)).toEqual([
       ["2026-03-10", [3, 1]],
-      ["2026-03-09", [5, 2]],
-      ["2026-03-08", [4]],
+      ["2026-03-09", [2]],
     ]);
+    // Yesterday's message while today's group stands first.
+    notify.newMessage.value = live(5, 9);
+    expect(ids(c)).toEqual([
+      ["2026-03-09", [5, 2]],
+      ["2026-03-10", [3, 1]],
+    ]);
+    expect(c.deviceGroupList.map((g) => c.getMessageDateString(g.date))).toEqual([
+      "Yesterday",
+      "Today",
+    ]);
+    // A day not loaded yet opens the first group.
+    notify.newMessage.value = live(4, 8);
+    expect(ids(c)).toEqual([
+      ["2026-03-08", [4]],
+      ["2026-03-09", [5, 2]],
+      ["2026-03-10", [3, 1]],
+    ]);
+  });
+
+  test("a ticked message stays ticked when a live one regroups the list", async () => {
+    cloud.answer = loaded;
+    const c = await started();
+    c.changeEditModel(true);
+    const ticked = c.deviceGroupList[1].list[0];
+    ticked.isSelected = true;
+    c.refreshSelectedDeviceMessage(ticked);
+    notify.newMessage.value = live(5, 9);
+    expect(c.deviceGroupList[0].list[1]).toBe(ticked);
+    expect(c.selectedDeviceMessages).toEqual([ticked]);
+    expect(c.getSelectCount()).toBe(1);
   });
 
   test.each([
@@ -311,6 +340,29 @@ describe("live arrivals", () => {
     c.updateSegmentIndex(1);
     await settle();
     expect([cloud.to(SHARES).length - asked, c.shareListStale]).toEqual([1, false]);
+  });
+
+  test("a share offer of an earlier day brings its day's group above today's", async () => {
+    cloud.answer = (s) =>
+      s.path === SHARES
+        ? {
+            code: 10000,
+            data: {
+              rows: [
+                { id: 7, msgTime: at(10, 9) },
+                { id: 6, msgTime: at(9) },
+              ],
+            },
+          }
+        : { code: 10000, data: { rows: [] } };
+    const c = await started();
+    c.updateSegmentIndex(1);
+    await settle();
+    notify.newShareMessage.value = MessageShareModel.fromJson({ id: 8, msgTime: at(9, 11) });
+    expect(c.shareGroupList.map((g) => [g.date, g.list.map((o) => o.id)])).toEqual([
+      ["2026-03-09", [8, 6]],
+      ["2026-03-10", [7]],
+    ]);
   });
 
   test("back in the foreground reloads the shown list only while the tab bar is on top", async () => {

@@ -47,25 +47,18 @@ export function appendToDayGroups<T extends { msgTime?: string }>(
 }
 
 /**
- * Puts a live arrival first in its day's group; a day not shown yet gets a group of its own where
- * the days stay newest first (a message without a date goes last).
+ * The groups made again with a live arrival in front: the arrival, then every loaded message group
+ * by group, put into day groups as a page is. An arrival of an earlier day thus brings its whole
+ * day's group, with the arrival first, above the days before it.
  */
-export function insertLive<T extends { msgTime?: string }>(
-  groups: DayGroup<T>[],
+export function regroupWithFirst<T extends { msgTime?: string }, G extends DayGroup<T>>(
+  groups: readonly G[],
   item: T,
-  make: () => DayGroup<T>,
-): void {
-  const key = dayKeyOf(item.msgTime);
-  const group = groups.find((g) => g.date === key);
-  if (group) {
-    group.list.unshift(item);
-    return;
-  }
-  const added = make();
-  added.date = key;
-  added.list.push(item);
-  const at = key === "" ? -1 : groups.findIndex((g) => g.date === "" || g.date < key);
-  groups.splice(at < 0 ? groups.length : at, 0, added);
+  make: () => G,
+): G[] {
+  const rebuilt: G[] = [];
+  appendToDayGroups(rebuilt, [item, ...messagesOf(groups)], make);
+  return rebuilt;
 }
 
 /** Every message of the groups, group by group. */

@@ -29,9 +29,9 @@ export class MessageLoads {
     });
     if (host.closed()) return;
     const firstPage = list.page === 0;
-    const atEnd = isLastPage(answer);
-    if (firstPage) list.refresh.refreshCompleted(atEnd);
-    else list.refresh.loadComplete(atEnd);
+    // The device list has no end: a load-more past the last page asks the next one again.
+    if (firstPage) list.refresh.refreshCompleted();
+    else list.refresh.loadComplete();
     // The answer of a hub that is no longer shown belongs to no list.
     if (gatewayId !== host.gatewayId()) return;
     if (firstPage) {

@@ -8,10 +8,10 @@ import type { Controller, TimerHost } from "../../toolkit";
 import {
   appendToDayGroups,
   type DayGroup,
-  insertLive,
   type MessageDeviceGroupModel,
   type MessageShareGroupModel,
   messagesOf,
+  regroupWithFirst,
 } from "./message_day_groups";
 
 /** The device list waits this long before a pull-to-refresh or load-more is asked. */
@@ -48,9 +48,9 @@ export class MessagePager<T extends { id?: number; msgTime?: string }, G extends
     appendToDayGroups(this.groups, rows, this.make);
   }
 
-  /** A live arrival, first in its day's group. */
+  /** A live arrival: the groups are made again with it in front. */
   insertLive(item: T): void {
-    insertLive(this.groups, item, this.make);
+    this.groups = regroupWithFirst(this.groups, item, this.make);
   }
 }
 

@@ -6,8 +6,7 @@ import { customAppBar } from "../../../custom/custom_app_bar";
 import { digitsOnly, PinCodeTextField, PinTheme } from "../../../custom/pinCodeFields";
 import { plainButton } from "../../../custom/styles";
 import { color, touchTarget } from "../../../custom/tokens";
-import { t, tParams } from "../../../language/intl_message";
-import { placeholder1 } from "../../../language/intl_message/placeholders";
+import { t } from "../../../language/intl_message";
 import { Rebuild, useController } from "../../../toolkit";
 import { maskEmail } from "../../shared/email/email_rule";
 import { ACCENT, GREY_TEXT, pageColumn, pageTitle, TEXT } from "../../shared/sign_in/login_styles";
@@ -18,14 +17,12 @@ import { SmsType } from "./sms_type";
 const codeTheme = new PinTheme({ borderRadius: 6 });
 
 function showNoCodeReasons(): void {
-  // The address stands in its text where the table puts it, with the spaces the language needs.
-  const [before, after = ""] = t("code_no_receive_reason_text").split(`@${placeholder1}`);
   CustomAlter.showTipsAlter(t("code_no_receive_reason"), {
     contentWidget: (
       <div style={{ fontSize: 14, color: color.textBody, lineHeight: 1.6, whiteSpace: "pre-wrap" }}>
-        {before}
+        {t("code_no_receive_reason1")}
         <span style={{ color: ACCENT }}>{serviceEmailAddress()}</span>
-        {after}
+        {t("code_no_receive_reason2")}
       </div>
     ),
   });
@@ -87,9 +84,7 @@ export function SmsPage(): ReactNode {
                     color: left !== 0 ? GREY_TEXT : TEXT,
                   }}
                 >
-                  {left !== 0
-                    ? tParams("resend_countdown", [[placeholder1, String(left)]])
-                    : t("resend")}
+                  {left !== 0 ? `${t("resend")}${left}s` : t("resend")}
                 </button>
               );
             }}

@@ -85,6 +85,8 @@ function HeaderImage(props: { controller: DeviceDetailBaseController }): ReactNo
 export function TopHeader(props: {
   controller: DeviceDetailBaseController;
   picture?: ReactNode;
+  /** 265 px unless the page's own picture asks for more. */
+  height?: number;
 }): ReactNode {
   const c = props.controller;
   const navigator = useNavigator();
@@ -93,7 +95,7 @@ export function TopHeader(props: {
       data-detail-header=""
       style={{
         position: "relative",
-        height: HEADER_HEIGHT,
+        height: props.height ?? HEADER_HEIGHT,
         background: color.surfaceAlt,
         overflow: "hidden",
       }}

@@ -46,6 +46,35 @@ const bars =
       }),
     );
 
+/** One part of the door contact, `w` × 150, drawn upside down: the page turns it over. */
+const contactPart =
+  (w: number, body: { y: number; rx: number }, strip: number, extra?: ReactNode): Draw =>
+  () =>
+    box(
+      `0 0 ${w} 150`,
+      <>
+        <rect
+          x="3"
+          y={body.y}
+          width={w - 6}
+          height={150 - 2 * body.y}
+          rx={body.rx}
+          fill={color.pictureFill}
+          stroke={color.pictureOutline}
+          strokeWidth="2"
+        />
+        <rect
+          x={strip}
+          y={body.y + 14}
+          width="4"
+          height={122 - 2 * body.y}
+          rx="2"
+          fill={color.pictureGrey}
+        />
+        {extra}
+      </>,
+    );
+
 /** A battery with `fill` of 1 filled; red when low. */
 const battery =
   (fill: number, tint: string): Draw =>
@@ -338,6 +367,17 @@ const PICTURES = {
   ),
   "assets/images/common/common_device_open.png": powerButton(color.primary),
   "assets/images/common/common_device_close.png": powerButton(color.controlOff),
+  // The door contact's sensor and its magnet, each with the strip that faces the other.
+  "assets/images/device_logo/device_logo_mc_left.png": contactPart(
+    80,
+    { y: 3, rx: 12 },
+    66,
+    <>
+      <circle cx="40" cy="126" r="4" fill={color.pictureMint} />
+      <path d="M30 24h20" stroke={color.pictureShade} strokeWidth="3" strokeLinecap="round" />
+    </>,
+  ),
+  "assets/images/device_logo/device_logo_mc_right.png": contactPart(30, { y: 25, rx: 8 }, 7),
 } satisfies Record<Exclude<StatusPictureName, AlarmPictureName>, Draw> & Record<string, Draw>;
 
 /** The name of a picture the device pages draw. */

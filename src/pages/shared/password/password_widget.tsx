@@ -2,8 +2,7 @@ import type { ReactNode } from "react";
 import { passWordField } from "../../../custom/password_field/passWordField";
 import { tipsWidget } from "../../../custom/tips_widget";
 import { color } from "../../../custom/tokens";
-import { t, tParams } from "../../../language/intl_message";
-import { placeholder1 } from "../../../language/intl_message/placeholders";
+import { t } from "../../../language/intl_message";
 import { useObs } from "../../../toolkit";
 import { ShieldIcon } from "../sign_in/login_icons";
 import { errorLine, GREY_TEXT } from "../sign_in/login_styles";
@@ -31,7 +30,7 @@ export function PasswordWidget(props: { hint: string; confirmHint: string }): Re
       >
         <ShieldIcon />
         <span style={{ fontSize: 12, color: color.success }}>
-          {tParams("password_level_value", [[placeholder1, t(c.passwordLevelString)]])}
+          {t("password_level") + t(c.passwordLevelString)}
         </span>
       </div>
     );
