@@ -1,11 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { buildStamp } from "./scripts/build-stamp";
-import { compileHintBanner } from "./scripts/compile-hints";
-import { countryRecords } from "./scripts/country-records";
-import { firstPageFiles } from "./scripts/first-page-files";
-import { precompress } from "./scripts/precompress";
-import { predrawnSignIn } from "./scripts/predrawn-sign-in";
+import { buildStamp } from "./scripts/build-stamp.ts";
+import { compileHintBanner } from "./scripts/compile-hints.ts";
+import { countryRecords } from "./scripts/country-records.ts";
+import { firstPageFiles } from "./scripts/first-page-files.ts";
+import { precompress } from "./scripts/precompress.ts";
+import { predrawnSignIn } from "./scripts/predrawn-sign-in.ts";
 
 // The app is served by devcloud from dist/; in `npm run dev` Vite proxies the cloud paths to it.
 const cloud = process.env.DEVCLOUD_URL ?? "http://127.0.0.1:8787";
@@ -49,6 +49,8 @@ export default defineConfig({
     // loaded area uses does not weigh on the first page.
     rolldownOptions: {
       optimization: { inlineConst: { mode: "all", pass: 1 } },
+      // The plugins' timings, on request: `BUILD_TIMINGS=1 npx vite build`.
+      checks: { bundlerTimings: process.env.BUILD_TIMINGS === "1" },
       output: { postBanner: compileHintBanner },
     },
   },

@@ -1,7 +1,7 @@
 import { availableParallelism, totalmem } from "node:os";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { CONDITION_WAIT_MS, TEST_TIMEOUT_MS } from "./scripts/test-timing";
+import { CONDITION_WAIT_MS, TEST_TIMEOUT_MS } from "./scripts/test-timing.ts";
 
 const GIB = 1024 ** 3;
 

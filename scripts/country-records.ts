@@ -7,7 +7,7 @@ import {
   buildCountryList,
   COUNTRY_RECORD_FOLDER,
   type CountryJson,
-} from "../src/utils/country_utils";
+} from "../src/utils/country_utils.ts";
 
 const require = createRequire(import.meta.url);
 const json = (name: string) => JSON.parse(readFileSync(require.resolve(name), "utf8"));

@@ -4,9 +4,13 @@
 // and the places of its texts go along, for a phone of another language.
 import { Window } from "happy-dom";
 import { createServer, type Plugin } from "vite";
-import { elementPath, LOGIN_PAGE_SELECTOR, PREDRAWN_ID } from "../src/pages/login/predrawn_login";
-import { countryNameOf } from "../src/utils/country_record";
-import { countryList } from "./country-records";
+import {
+  elementPath,
+  LOGIN_PAGE_SELECTOR,
+  PREDRAWN_ID,
+} from "../src/pages/login/predrawn_login.ts";
+import { countryNameOf } from "../src/utils/country_record.ts";
+import { countryList } from "./country-records.ts";
 
 const ROOT = '<div id="root"></div>';
 

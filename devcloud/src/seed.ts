@@ -242,8 +242,18 @@ const homeHub: HubPlan = {
       temperatureFrequency: "0.5",
       humidityFrequency: "5",
     });
-    add("RL", "Garden light", 1, { openstatus: "close", outputMode: "SWITCH" });
-    add("RL", "Garage gate", 2, { openstatus: "close", outputMode: "PULSE", pulseTime: 1 });
+    add("RL", "Garden light", 1, {
+      openstatus: "close",
+      outputMode: "SWITCH",
+      powerOnDefaultStatus: "Close",
+    });
+    // A pulse long enough for the card to show the gate's relay on.
+    add("RL", "Garage gate", 2, {
+      openstatus: "close",
+      outputMode: "PULSE",
+      pulseTime: 5,
+      powerOnDefaultStatus: "Close",
+    });
     add("PL", "Coffee machine", 1, {
       openstatus: "open",
       currentpower: 1.2,

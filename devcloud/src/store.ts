@@ -86,10 +86,12 @@ export interface HubFirmware {
 }
 
 export interface HubEnrolment {
-  /** The device the hub was asked to pair, until when. */
-  pairing?: { deviceId: number; until: number };
+  /** The device the hub was asked to pair, until when, and the language of the asking app. */
+  pairing?: { deviceId: number; until: number; language?: string };
   /** Enrolment mode is on. */
   enrolling: boolean;
+  /** The language of the app that turned enrolment mode on. */
+  language?: string;
   /** Devices taken in by enrolment and not yet admitted, in the order they came. */
   found: number[];
 }

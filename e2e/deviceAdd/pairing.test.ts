@@ -88,6 +88,8 @@ test("in German a keypad goes on to the rooms it serves, narrowed to two", async
   await pressUntilTaken(fx, keypad.serialNumber, "paired");
   await pairing.getByRole("button", { name: "Weiter", exact: true }).click();
   const naming = route(page, "/setChildDeviceNamePage");
+  // The hub names the new keypad in the phone's language.
+  expect(await naming.getByRole("textbox").inputValue()).toBe("Bedienteil");
   await screenshot(page, "pairing-name-de");
   await naming.getByRole("button", { name: "Weiter", exact: true }).click();
   const location = route(page, "/setChildDeviceLocationPage");
@@ -101,7 +103,7 @@ test("in German a keypad goes on to the rooms it serves, narrowed to two", async
     await served.locator(`[data-served-room="${room}"] button`).click();
   await screenshot(page, "pairing-served-rooms-de");
   await served.getByRole("button", { name: "Abgeschlossen", exact: true }).click();
-  await row(deviceList(page), "Keypad").waitFor();
+  await row(deviceList(page), "Bedienteil").waitFor();
   const held = (await fx.hooks.state()).hubs.find((h) => h.deviceName === "Home");
   expect(held?.subDeviceCount).toBe(16);
 });

@@ -1,7 +1,7 @@
 // The design tokens: every colour, spacing step, type size and radius the pages draw with.
 import type { CSSProperties } from "react";
 
-import * as color from "./colors";
+import * as color from "./colors.ts";
 
 export { color };
 

@@ -2,7 +2,7 @@
 // country tables (names) and the dialling codes of countries-list, loaded only when a page asks
 // for it so that none of that data is in the first page's bundle.
 
-import { COUNTRY_RECORD_FOLDER, readCountryRecord } from "./country_record";
+import { COUNTRY_RECORD_FOLDER, readCountryRecord } from "./country_record.ts";
 
 /** One country of the list, keyed as the country records read it. */
 export interface CountryJson {
@@ -67,9 +67,9 @@ export const CountryUtils = {
   parseJsonList(): Promise<CountryJson[]> {
     cached ??= (async () => {
       const [codes, en, zh, dialling] = await Promise.all([
-        import("i18n-iso-countries/codes.json"),
-        import("i18n-iso-countries/langs/en.json"),
-        import("i18n-iso-countries/langs/zh.json"),
+        import("i18n-iso-countries/codes.json", { with: { type: "json" } }),
+        import("i18n-iso-countries/langs/en.json", { with: { type: "json" } }),
+        import("i18n-iso-countries/langs/zh.json", { with: { type: "json" } }),
         import("countries-list"),
       ]);
       return buildCountryList(

@@ -2,7 +2,7 @@
 // the store's live delay ("CurrDefenceStatus", "CurrDefenceId"). While armed, a sensor that takes
 // part in the active mode raises an alarm once the mode's exit delay has run out, after the mode's
 // entry delay; disarming within the entry delay stops it.
-import { isSiren } from "../deviceTypes.js";
+import { deviceTypeOf, isSiren } from "../deviceTypes.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { setAlarm } from "./alarms.js";
 import { reportSoon } from "./live.js";
@@ -29,24 +29,27 @@ function delayOf(mode: JsonObject | undefined, key: "enterDelay" | "exitDelay"):
 }
 
 function setArming(store: Store, hub: Hub, status: number, modeId: number): void {
+  const before = hub.subDevices.map((d) => armStatusOf(hub, d));
   hub.home.currDefenceStatus = status;
   hub.home.currDefenceId = modeId;
   const mode = hub.modes.find((m) => m.id === modeId);
   hub.home.armedUntilMs =
     status === DISARMED ? null : store.now() + delayOf(mode, "exitDelay") * 1000;
   store.cancelPending(entryKey(hub));
-  const body: JsonObject = { CurrDefenceStatus: status, CurrDefenceId: modeId };
-  if (status === DISARMED) {
+  hub.subDevices.forEach((d, i) => {
+    const change: JsonObject = {};
+    const armstatus = armStatusOf(hub, d);
+    if (armstatus !== undefined && armstatus !== before[i]) change.armstatus = armstatus;
     // Disarming silences the installation: every alarm ends with it.
-    for (const d of hub.subDevices) {
-      if (d.alarmstatus !== "alarm") continue;
-      d.alarmstatus = "normal";
-      reportSoon(store, hub, d, { alarmstatus: "normal" });
-    }
-    if (hub.device.alarmstatus === "alarm") {
-      hub.device.alarmstatus = "normal";
-      body.alarmstatus = "normal";
-    }
+    if (status === DISARMED && d.alarmstatus === "alarm") change.alarmstatus = "normal";
+    if (Object.keys(change).length === 0) return;
+    Object.assign(d, change);
+    reportSoon(store, hub, d, change);
+  });
+  const body: JsonObject = { CurrDefenceStatus: status, CurrDefenceId: modeId };
+  if (status === DISARMED && hub.device.alarmstatus === "alarm") {
+    hub.device.alarmstatus = "normal";
+    body.alarmstatus = "normal";
   }
   reportSoon(store, hub, hub.device, body);
 }
@@ -83,6 +86,20 @@ function armedBy(mode: JsonObject, device: JsonObject): boolean {
   if (mode.type === "out") return true;
   if (mode.type === "home") return !listed;
   return listed;
+}
+
+/**
+ * A device's "armstatus" as the hub's arming makes it: a type that alarms by itself is armed
+ * around the clock; a sensor is armed while the active mode arms it. Other types have none of
+ * their own (undefined).
+ */
+export function armStatusOf(hub: Hub, device: JsonObject): string | undefined {
+  if (deviceTypeOf(device.deviceType)?.alarm !== undefined) return "24hourarm";
+  if (!SENSOR_TYPES.has(String(device.deviceType))) return undefined;
+  const status = hub.home.currDefenceStatus;
+  if (status === undefined || status === DISARMED) return "disarm";
+  const mode = hub.modes.find((m) => m.id === hub.home.currDefenceId);
+  return mode && armedBy(mode, device) ? "arm" : "disarm";
 }
 
 /** Whether the mode sounds the sirens: Away always, Stay and custom modes by "isAlarm". */

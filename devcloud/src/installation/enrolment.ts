@@ -7,6 +7,7 @@ import { deviceTypeOf, typeCodes } from "../deviceTypes.js";
 import { publishTopic } from "../hub/topics.js";
 import { DEMO_NEW_DEVICES, subDevice } from "../seed.js";
 import type { Hub, HubEnrolment, JsonObject, Store } from "../store.js";
+import { newDeviceName } from "./cloudNames.js";
 import { addingState } from "./hubAdding.js";
 
 /** How long a hub waits for the device it was asked to pair. */
@@ -71,15 +72,23 @@ export function pairingHubOf(store: Store, deviceId: number): Hub | undefined {
   });
 }
 
-/** The hub takes the new device in: it leaves the cloud's list of new devices. */
-function takeIn(store: Store, hub: Hub, fresh: JsonObject): JsonObject {
+/**
+ * The hub takes the new device in: it leaves the cloud's list of new devices, named by its type
+ * in the language of the app that asked the hub to listen.
+ */
+function takeIn(
+  store: Store,
+  hub: Hub,
+  fresh: JsonObject,
+  language: string | undefined,
+): JsonObject {
   store.newDevices = store.newDevices.filter((d) => d !== fresh);
   const id = hub.device.id as number;
   const device = subDevice(
     store,
     id,
     String(fresh.deviceType),
-    String(fresh.deviceName),
+    newDeviceName(fresh.deviceType, language),
     {},
     {
       ...deviceTypeOf(fresh.deviceType)?.pairedState,
@@ -105,8 +114,9 @@ export function announce(store: Store, fresh: JsonObject): Announced {
   const id = fresh.id as number;
   const pairing = pairingHubOf(store, id);
   if (pairing) {
+    const { language } = enrolmentOf(pairing).pairing ?? {};
     enrolmentOf(pairing).pairing = undefined;
-    const device = takeIn(store, pairing, fresh);
+    const device = takeIn(store, pairing, fresh, language);
     const envelope = {
       Code: 10000,
       Msg: "success",
@@ -122,7 +132,7 @@ export function announce(store: Store, fresh: JsonObject): Announced {
     (h) => h.enrolment?.enrolling === true && h.device.onlinestatus === 1,
   );
   if (!enrolling) return "ignored";
-  const device = takeIn(store, enrolling, fresh);
+  const device = takeIn(store, enrolling, fresh, enrolmentOf(enrolling).language);
   enrolmentOf(enrolling).found.push(device.id as number);
   const found: JsonObject = {
     DeviceId: device.id,

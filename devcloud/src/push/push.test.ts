@@ -100,6 +100,44 @@ describe("who hears of what", () => {
     expect(sent.map((s) => s.accountId).sort()).toEqual([t.demoId, lena.id].sort());
   });
 
+  test.each([
+    [
+      "the app's language switched after its last message list",
+      ["list en-US", "set de-DE"],
+      "de-DE",
+    ],
+    ["a message list in another language after the switch", ["set de-DE", "list fr-FR"], "fr-FR"],
+  ])("a notice speaks the language last chosen: %s", async (_name, choices, language) => {
+    await bind("demo-1");
+    const hubId = t.hub("Home").device.id as number;
+    const list = (acceptLanguage: string) =>
+      t.call(
+        "GET",
+        `/api/Message/GetDeviceMessageList?GatewayId=${hubId}&Offset=0&Limit=50`,
+        undefined,
+        undefined,
+        acceptLanguage,
+      );
+    for (const choice of choices) {
+      const [what, tag] = choice.split(" ");
+      if (what === "list") await list(tag);
+      else
+        expect((await t.call("POST", `/api/Account/SetUserCurrentLanguage/${tag}`)).code).toBe(
+          10000,
+        );
+    }
+    const mode = t.hub("Home").modes.find((m) => m.type === "home")?.id;
+    expect(
+      (await t.call("POST", "/api/Defence/execution", { id: mode, gatewayId: hubId })).code,
+    ).toBe(10000);
+    const shown = ((await list(language)).data as JsonObject).rows as JsonObject[];
+    const english = ((await list("en-US")).data as JsonObject).rows as JsonObject[];
+    expect(shown[0]?.subject).not.toBe(english[0]?.subject);
+    expect(sent.map((s) => [s.notice.title, s.notice.content])).toEqual([
+      [shown[0]?.subject, shown[0]?.message],
+    ]);
+  });
+
   test("an account that switched its device notices off hears of no device message", async () => {
     await bind("demo-1");
     const demo = t.cloud.store.accountByEmail(DEMO_EMAIL);

@@ -2,6 +2,7 @@
 // the app-lock PIN check.
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
+import { noteAppLanguage } from "../installation/messages.js";
 import { hashPassword, verifyPassword } from "../passwordHash.js";
 import { nameOf } from "../textFields.js";
 import { AccountError, badNickname, lockedOut, refuse } from "./accountErrors.js";
@@ -62,6 +63,8 @@ export const accountProfile: CloudModule = ({ app, store }) => {
     const language = (req.params as { language: string }).language;
     if (!/^[a-z]{2,3}-[A-Z]{2}$/.test(language)) return refuse(AccountError.badRequest);
     me.account.language = language;
+    // The newest choice is the one the account's notices and live messages speak.
+    noteAppLanguage(store, me.account.id, language);
     return ok();
   });
 

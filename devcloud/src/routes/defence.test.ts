@@ -34,7 +34,23 @@ describe("arming from the card", () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(t.reports).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
+    // Away arms every sensor, and each reports it.
+    const sensorReport = (name: string) => {
+      const { device } = t.device(name);
+      return {
+        to: [t.demoId],
+        message: {
+          type: "StatusChange",
+          DeviceId: device.id,
+          GatewayId: hubId,
+          DeviceType: device.deviceType,
+          MsgBody: { armstatus: "arm" },
+        },
+      };
+    };
     expect(t.reports).toEqual([
+      sensorReport("Front door"),
+      sensorReport("Hall motion"),
       {
         to: [t.demoId],
         message: {
@@ -79,7 +95,8 @@ describe("arming from the card", () => {
     await vi.advanceTimersByTimeAsync(1000);
     const motion = t.device("Hall motion").device;
     expect(t.reports.map((r) => [r.message.DeviceId, r.message.MsgBody])).toEqual([
-      [motion.id, { alarmstatus: "normal" }],
+      [t.device("Front door").device.id, { armstatus: "disarm" }],
+      [motion.id, { armstatus: "disarm", alarmstatus: "normal" }],
       [home().device.id, { CurrDefenceStatus: 3, CurrDefenceId: 0, alarmstatus: "normal" }],
     ]);
     expect((await homeCard()).alarmStatus).toBe("normal");
@@ -106,6 +123,61 @@ describe("arming from the card", () => {
     } finally {
       await t.hooks.liveDelay(1000);
     }
+  });
+});
+
+describe("each sensor's arming follows the hub's", () => {
+  const armStatus = async (name: string) =>
+    (
+      (await t.call("GET", `/api/Devices/GetDeviceDetail?DeviceId=${t.device(name).device.id}`))
+        .data as JsonObject
+    ).armstatus;
+  const SHOWN = ["Front door", "Hall motion", "Kitchen smoke", "Bathroom leak", "Panic button"];
+  const statuses = async () => {
+    const seen: Record<string, unknown> = {};
+    for (const name of SHOWN) seen[name] = await armStatus(name);
+    return seen;
+  };
+  const day = {
+    "Kitchen smoke": "24hourarm",
+    "Bathroom leak": "24hourarm",
+    "Panic button": "24hourarm",
+  };
+
+  test.each([
+    // Stay arms all but the sensors it leaves out; a custom mode only its own.
+    ["out", { "Front door": "arm", "Hall motion": "arm" }],
+    ["home", { "Front door": "arm", "Hall motion": "disarm" }],
+    ["custom", { "Front door": "disarm", "Hall motion": "arm" }],
+  ])("in the %s mode", async (type, sensors) => {
+    const motion = t.device("Hall motion").device.id;
+    for (const mode of home().modes) if (mode.type !== "out") mode.sensorList = [motion];
+    expect(await statuses()).toEqual({ "Front door": "disarm", "Hall motion": "disarm", ...day });
+    expect((await arm(modeId(type))).code).toBe(10000);
+    expect(await statuses()).toEqual({ ...sensors, ...day });
+    // The hub reports what changed, each sensor's own arming with it.
+    await vi.advanceTimersByTimeAsync(1000);
+    const armedNow = Object.entries(sensors).filter(([, s]) => s === "arm");
+    expect(
+      armedNow.map(
+        ([name]) =>
+          t.reports.find((r) => r.message.DeviceId === t.device(name).device.id)?.message.MsgBody,
+      ),
+    ).toEqual(armedNow.map(() => ({ armstatus: "arm" })));
+
+    expect((await disarm()).code).toBe(10000);
+    expect(await statuses()).toEqual({ "Front door": "disarm", "Hall motion": "disarm", ...day });
+  });
+
+  test("Arm Stay with the front door in alarm reads armed, as does a sensor added to the mode", async () => {
+    expect((await arm(modeId("home"))).code).toBe(10000);
+    await t.hooks.sensorTrigger({ deviceName: "Front door" });
+    expect(t.device("Front door").device.alarmstatus).toBe("alarm");
+    expect(await armStatus("Front door")).toBe("arm");
+    // Left out of Stay while it is armed: the record says so at once.
+    const mode = home().modes.find((m) => m.type === "home") as JsonObject;
+    mode.sensorList = [t.device("Front door").device.id];
+    expect(await armStatus("Front door")).toBe("disarm");
   });
 });
 

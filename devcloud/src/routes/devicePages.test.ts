@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { nextRoomTemperature } from "../installation/heating.js";
+import { memberUser } from "../installation/hubUsers.js";
+import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
@@ -61,6 +63,55 @@ describe("the device list and the detail records", () => {
       `/api/Devices/GetDeviceListByGateway?gatewayId=${hubId("Lena's house")}`,
     );
     expect(answer.code).toBe(10021);
+  });
+});
+
+describe("what a detail page counts and reads of a device's part in the installation", () => {
+  const detail = async (name: string, token?: string) =>
+    (await t.call("GET", `/api/Devices/GetDeviceDetail?DeviceId=${idOf(name)}`, undefined, token))
+      .data as JsonObject;
+  const hubDetail = async (token?: string) =>
+    (
+      await t.call(
+        "GET",
+        `/api/Devices/GetGatewayDetail?GatewayId=${hubId("Home")}`,
+        undefined,
+        token,
+      )
+    ).data as JsonObject;
+
+  test("each record counts the scenes that name the device, the hub's all of its scenes", async () => {
+    const counts: Record<string, unknown> = {};
+    for (const name of ["Coffee machine", "Garden light", "Hall lights", "Front door"])
+      counts[name] = (await detail(name)).linkSceneNumber;
+    expect(counts).toEqual({
+      "Coffee machine": 2,
+      "Garden light": 2,
+      "Hall lights": 1,
+      "Front door": 0,
+    });
+    expect((await hubDetail()).linkSceneNumber).toBe(3);
+    const list = await t.call(
+      "GET",
+      `/api/Devices/GetDeviceListByGateway?gatewayId=${hubId("Home")}`,
+    );
+    const rows = (list.data as JsonObject).subDeviceList as JsonObject[];
+    expect(rows.find((d) => d.deviceName === "Coffee machine")?.linkSceneNumber).toBe(2);
+    expect(((list.data as JsonObject).gatewayDetail as JsonObject).linkSceneNumber).toBe(3);
+  });
+
+  test("a user of the Kitchen only counts the scenes she reaches", async () => {
+    const hub = t.hub("Home");
+    const lena = t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id as number;
+    hub.members.set(lena, "User");
+    const user = memberUser(hub, lena);
+    if (!user) throw new Error("no hub user");
+    user.roomScope = "Partial";
+    user.roomIds = [hub.rooms.find((r) => r.name === "Kitchen")?.id as number];
+    const token = t.cloud.store.openSession(lena).accessToken;
+    // "Welcome home" also switches the Hall lights, of a room that is not hers.
+    expect((await detail("Coffee machine", token)).linkSceneNumber).toBe(1);
+    expect((await hubDetail(token)).linkSceneNumber).toBe(2);
   });
 });
 

@@ -3,9 +3,11 @@
 import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
 import { isManager } from "../installation/access.js";
+import { armStatusOf } from "../installation/arming.js";
 import { memberUser, roomNamesOf } from "../installation/hubUsers.js";
 import { METERED, todayUse } from "../installation/powerMeter.js";
 import { roomLimitsOf } from "../installation/roomLimits.js";
+import { scenesOfDevice } from "../installation/sceneList.js";
 import { offsetOf } from "../installation/switching.js";
 import type { Hub, JsonObject } from "../store.js";
 import { anyMember, deviceRoute, hubRoute } from "./guarded.js";
@@ -23,7 +25,8 @@ interface AskedAt {
 }
 
 /**
- * A sub-device as one member sees it; a keypad names the member's own hub user and number, a
+ * A sub-device as one member sees it: its arming as the hub's arming makes it, the number of
+ * scenes it takes part in that the member reaches; a keypad names the member's own hub user and number, a
  * metered device the energy of the asking phone's day so far.
  */
 function deviceAsSeenBy(
@@ -34,6 +37,10 @@ function deviceAsSeenBy(
   at: AskedAt,
 ): JsonObject {
   const record = asSeenBy(device, role);
+  record.armstatus = armStatusOf(hub, device) ?? device.armstatus;
+  record.linkSceneNumber = scenesOfDevice(hub, device.id as number).filter(
+    roomLimitsOf(hub, accountId).scene,
+  ).length;
   if (METERED.includes(String(device.deviceType)))
     record.todayPowerConsumption = todayUse(device, at.now, at.offsetMinutes);
   const user = device.deviceType === "KP" ? memberUser(hub, accountId) : undefined;
@@ -41,9 +48,13 @@ function deviceAsSeenBy(
   return { ...record, currDeviceUserId: user.id, currDeviceUserNumber: user.deviceUserNum };
 }
 
-/** The hub as one member sees it: the role, and for a regular user the rooms granted. */
+/**
+ * The hub as one member sees it: the role, the number of its scenes the member reaches, and for
+ * a regular user the rooms granted.
+ */
 export function hubAsSeenBy(hub: Hub, accountId: number, role: string): JsonObject {
   const record = asSeenBy(hub.device, role);
+  record.linkSceneNumber = hub.scenes.filter(roomLimitsOf(hub, accountId).scene).length;
   const user = memberUser(hub, accountId);
   if (isManager(role) || !user) return record;
   return {

@@ -98,14 +98,33 @@ describe("switching a relay, plug or wall switch", () => {
 describe("a pulse", () => {
   test("opens the relay, which closes by itself after its pulse time", async () => {
     const deviceId = idOf("Garage gate");
+    const seconds = t.device("Garage gate").device.pulseTime as number;
     expect(
       (await t.call("PUT", "/api/Devices/pulse_operation", { deviceId, status: "Open" })).code,
     ).toBe(10000);
     await vi.advanceTimersByTimeAsync(1000);
     expect(reportsOf("Garage gate")).toEqual([{ openstatus: "open" }]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(seconds * 1000 - 1001);
+    expect(t.device("Garage gate").device.openstatus).toBe("open");
+    // Closed at the pulse's end, reported after the live delay.
+    await vi.advanceTimersByTimeAsync(1001);
     expect(reportsOf("Garage gate")).toEqual([{ openstatus: "open" }, { openstatus: "close" }]);
     expect(t.device("Garage gate").device.openstatus).toBe("close");
+  });
+
+  test("the demo's relays show their power-on state, the gate's pulse lasts long enough to see", async () => {
+    const detail = async (name: string) =>
+      (await t.call("GET", `/api/Devices/GetDeviceDetail?DeviceId=${idOf(name)}`))
+        .data as JsonObject;
+    const gate = await detail("Garage gate");
+    expect(gate.outputMode).toBe("PULSE");
+    expect(gate.pulseTime).toBeGreaterThanOrEqual(3);
+    expect(gate.pulseTime).toBeLessThanOrEqual(10);
+    // A pulse relay powers on open or closed; one that switches may also keep its last state.
+    expect(["Open", "Close"]).toContain(gate.powerOnDefaultStatus);
+    expect(["Open", "Close", "Memory"]).toContain(
+      (await detail("Garden light")).powerOnDefaultStatus,
+    );
   });
 
   test("is refused for anything but a relay, and on firmware without pulse mode", async () => {

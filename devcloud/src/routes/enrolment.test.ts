@@ -194,6 +194,32 @@ describe("enrolment mode", () => {
   });
 });
 
+describe("a new device's name follows the language of the app that asked the hub to listen", () => {
+  test.each([
+    ["pairing", "de-DE", "MC", "Türkontakt"],
+    ["pairing", "fr-FR,fr;q=0.9", "PIR", "Détecteur de mouvement"],
+    ["enrolment", "fr-FR", "KF", "Télécommande"],
+    ["enrolment", "de-CH", "SO", "Außensirene"],
+    // A language the app does not speak names it in English.
+    ["pairing", "ja-JP", "MC", "Door contact"],
+  ])("%s asked in %s names a %s %s", async (road, language, type, name) => {
+    const fresh = await t.hooks.newSubDevice(type);
+    const link = listener();
+    link.call("SubscribeDevice", [String(fresh.record.id)]);
+    link.call("SubscribeGatewayEnroll", [String(homeId())]);
+    const [path, body] =
+      road === "pairing"
+        ? ["/api/Gateway/GatewayCreateSubDevice", pairBody(fresh)]
+        : ["/api/Gateway/GatewaySystemEnroll", { gatewayId: homeId(), mode: "Enter" }];
+    expect((await t.call("POST", path, body, undefined, language)).code).toBe(10000);
+    await t.hooks.pressPairingButton(fresh.serialNumber);
+    await expect.poll(() => link.heard.length).toBe(1);
+    const heard = link.heard[0]?.body.Data as JsonObject;
+    expect(road === "pairing" ? heard.Name : heard.DeviceName).toBe(name);
+    expect(t.hub("Home").subDevices.find((d) => d.id === fresh.record.id)?.deviceName).toBe(name);
+  });
+});
+
 describe("served rooms", () => {
   test("a keypad serves every room or the listed ones; a contact serves none", async () => {
     const keypad = t.device("Hall keypad").device;

@@ -17,6 +17,10 @@ import type { Hub, JsonObject } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { hubRoute, linkReach } from "./guarded.js";
 
+/** The app's language as its request names it, to name the devices the hub takes in. */
+const languageTag = (value: unknown): string | undefined =>
+  typeof value === "string" && value !== "" ? value : undefined;
+
 /** Room ids of the hub, all of them known; undefined when one is not the hub's. */
 function roomIdsOf(hub: Hub, value: unknown): number[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -43,7 +47,7 @@ export const enrolment: CloudModule = (ctx) => {
     "POST",
     "/api/Gateway/GatewayCreateSubDevice",
     (b) => b.gatewayId,
-    (a, body) => {
+    (a, body, _q, req) => {
       const offline = reachable(a);
       if (offline) return offline;
       const id = intOf(body.deviceId);
@@ -52,6 +56,7 @@ export const enrolment: CloudModule = (ctx) => {
       enrolmentOf(a.hub).pairing = {
         deviceId: id as number,
         until: store.now() + PAIRING_WINDOW_MS,
+        language: languageTag(req.headers["accept-language"]),
       };
       demoDevicesHear(store, fresh);
       return undefined;
@@ -74,7 +79,7 @@ export const enrolment: CloudModule = (ctx) => {
     "POST",
     "/api/Gateway/GatewaySystemEnroll",
     (b) => b.gatewayId,
-    (a, body) => {
+    (a, body, _q, req) => {
       const state = enrolmentOf(a.hub);
       if (body.mode === "Exit") {
         state.enrolling = false;
@@ -84,6 +89,7 @@ export const enrolment: CloudModule = (ctx) => {
       const offline = reachable(a);
       if (offline) return offline;
       state.enrolling = true;
+      state.language = languageTag(req.headers["accept-language"]);
       demoDevicesHear(store);
       return foundHistory(a.hub) as unknown as JsonObject;
     },

@@ -183,7 +183,7 @@ describe("the home cards", () => {
     });
     expect(tile(home, "Garage gate")).toMatchObject({
       outputMode: "PULSE",
-      values: { pulseTime: 1 },
+      values: { pulseTime: 5 },
     });
     expect(tile(home, "Front door")?.values).toMatchObject({ mcstatus: "close", disable: false });
     expect(tile(home, "Hall keypad")?.values).toMatchObject({ lockstatus: "locked" });

@@ -50,7 +50,10 @@ describe("a key fob key bound to a switching device", () => {
     });
     await t.hooks.keyPress({ deviceName: "Key fob" }, "key2");
     expect(record("Garage gate").openstatus).toBe("open");
-    await vi.advanceTimersByTimeAsync(2000);
+    const pulseMs = (record("Garage gate").pulseTime as number) * 1000;
+    await vi.advanceTimersByTimeAsync(pulseMs - 1);
+    expect(record("Garage gate").openstatus).toBe("open");
+    await vi.advanceTimersByTimeAsync(1);
     expect(record("Garage gate").openstatus).toBe("close");
   });
 

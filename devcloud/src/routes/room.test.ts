@@ -12,6 +12,24 @@ const rooms = async (hubId = homeId()) =>
     recommendRoomNameList: string[];
   };
 
+test.each([
+  ["de-DE", ["Wohnzimmer", "Schlafzimmer", "Küche"]],
+  ["fr-FR,fr;q=0.9,en;q=0.8", ["Salon", "Chambre", "Cuisine"]],
+  ["en-US", ["Living room", "Bedroom", "Kitchen"]],
+  ["ja-JP", ["Living room", "Bedroom", "Kitchen"]],
+])("the recommended room names of a phone in %s", async (language, first) => {
+  const answer = await t.call(
+    "GET",
+    `/api/Room/GatewayRoom/${homeId()}`,
+    undefined,
+    undefined,
+    language,
+  );
+  const names = (answer.data as { recommendRoomNameList: string[] }).recommendRoomNameList;
+  expect(names.slice(0, 3)).toEqual(first);
+  expect(names).toHaveLength(8);
+});
+
 describe("a hub's rooms", () => {
   test("are listed with recommended names, created, renamed with their devices, and deleted", async () => {
     const start = await rooms();

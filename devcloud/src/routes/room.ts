@@ -2,23 +2,12 @@
 // ("/api/Devices/DeviceRoomConfig", which the room page and the enrolment call).
 import type { CloudModule } from "../context.js";
 import { intOf } from "../installation/access.js";
+import { recommendedRoomNames } from "../installation/cloudNames.js";
 import { MAX_ROOMS } from "../installation/codes.js";
 import type { Hub, JsonObject } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { anyMember, deviceRoute, hubRoute } from "./guarded.js";
-
-/** Names the cloud offers for a new room. */
-export const RECOMMENDED_ROOM_NAMES = [
-  "Living room",
-  "Bedroom",
-  "Kitchen",
-  "Bathroom",
-  "Study",
-  "Hall",
-  "Garage",
-  "Garden",
-];
 
 function roomOf(hub: Hub, id: unknown): JsonObject | undefined {
   const n = intOf(id);
@@ -32,10 +21,10 @@ export const room: CloudModule = ({ app, store }) => {
     "GET",
     "/api/Room/GatewayRoom/:id",
     (_b, _q, p) => p.id,
-    async (found) => {
+    async (found, _b, _q, req) => {
       return {
         roomList: found.hub.rooms.filter(found.limits.room),
-        recommendRoomNameList: RECOMMENDED_ROOM_NAMES,
+        recommendRoomNameList: recommendedRoomNames(req.headers["accept-language"]),
       };
     },
     anyMember,

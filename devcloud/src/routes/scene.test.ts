@@ -35,6 +35,9 @@ describe("running a manual scene", () => {
     expect(reported()).toEqual([
       ["Garden light", { openstatus: "close" }],
       ["Coffee machine", PLUG_OFF],
+      // Stay arms the sensors it does not leave out.
+      ["Front door", { armstatus: "arm" }],
+      ["Hall motion", { armstatus: "arm" }],
       ["hub", { CurrDefenceStatus: 2, CurrDefenceId: stay }],
     ]);
   });

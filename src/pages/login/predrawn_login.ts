@@ -2,12 +2,12 @@
 // until shown), shown before the app's script has run and taken over by the app's own sign-in
 // page when it draws. Both are the same markup, so an
 // element of one is found in the other by its path (the element indexes from the page down).
-import { fitPlaceholder } from "../../custom/placeholder_fit";
+import { fitPlaceholder } from "../../custom/placeholder_fit.ts";
 import type { Language } from "../../language/languages";
-import { unfocusOnTap } from "../../toolkit/overlay/unfocusOnTap";
-import { countryNameOf } from "../../utils/country_record";
+import { unfocusOnTap } from "../../toolkit/overlay/unfocusOnTap.ts";
+import { countryNameOf } from "../../utils/country_record.ts";
 import type { CountryJson } from "../../utils/country_utils";
-import { TEXT } from "../shared/sign_in/login_styles";
+import { TEXT } from "../shared/sign_in/login_styles.ts";
 
 /** The drawn page's template, replaced by a holder of its own when it shows. */
 export const PREDRAWN_ID = "predrawn-page";

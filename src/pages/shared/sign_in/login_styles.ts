@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { color } from "../../../custom/tokens";
+import { color } from "../../../custom/tokens.ts";
 
 /** The accent blue of links and marks. */
 export const ACCENT = color.primary;
