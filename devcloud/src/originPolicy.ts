@@ -85,10 +85,6 @@ export function guardTargets(app: FastifyInstance): void {
   });
 }
 
-function pathOf(req: FastifyRequest): string {
-  return req.url.split("?")[0] ?? "";
-}
-
 /**
  * The path as the router may come to read it: percent escapes undone (again and again, so that a
  * double escape cannot hide it either), letters in one case and runs of slashes made one.
@@ -167,7 +163,9 @@ function guardPrefix(app: FastifyInstance, prefix: string, header: string, secre
 export function guardStatic(app: FastifyInstance, documentOrigins: readonly string[] = []): void {
   const policy = contentSecurityPolicy(documentOrigins);
   app.addHook("onRequest", async (req, reply) => {
-    if (req.method === "GET" && pathOf(req).endsWith(".map")) {
+    // Judged as the router reads the path, escapes undone, and by the file route it found.
+    const routed = req.routeOptions.url ?? "";
+    if (normalisedPath(req.url).endsWith(".map") || routed.endsWith(".map")) {
       return reply.code(404).send({ error: "not found" });
     }
   });

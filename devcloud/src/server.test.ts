@@ -237,6 +237,19 @@ describe("serving the app", () => {
     expect((await fetch(`${cloud.url}/assets/main.js.map`)).status).toBe(404);
   });
 
+  test.each([
+    ["GET", "/assets/main.js.ma%70"],
+    ["GET", "/assets/main.js.m%61p"],
+    ["GET", "/assets/main.js%2emap"],
+    ["HEAD", "/assets/main.js.map"],
+    ["HEAD", "/assets/main.js.ma%70"],
+  ])("a source map is not served to %s %s either", async (method, path) => {
+    const host = new URL(cloud.url).host;
+    const answer = await rawRequest(cloud.url, `${method} ${path} HTTP/1.1\r\nHost: ${host}`);
+    expect(answer.status).toBe(404);
+    expect(answer.rest).not.toMatch(/content-length: 2\r\n/i);
+  });
+
   test("links are built from the configured origin, not the Host header", async () => {
     const configured = await startDevcloud({ origin: "https://cloud.velmora.test" });
     try {
