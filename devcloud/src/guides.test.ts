@@ -34,6 +34,10 @@ describe("the web view's documents", () => {
     "https://a.example,https://b.example",
     "https://a.example https://b.example",
     "https://user:pass@docs.velmora.test/",
+    "https://example.com/*",
+    "https://example.com/manuals/*.pdf",
+    "https://example.com/manuals/%2A",
+    "https://example.com/?page=*",
   ])("a document host %s that is no http(s) address of one host is refused at start", (host) => {
     expect(() => documentOriginsOf([host])).toThrow(/document host/);
   });

@@ -49,9 +49,12 @@ export function contentSecurityPolicy(documentOrigins: readonly string[] = []): 
 const PLAIN_HOST =
   /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])$/;
 
+/** A wildcard, also escaped, in the path or query of an address. */
+const WILDCARD = /\*|%2a/i;
+
 /**
  * The origins of the configured document addresses. A value that is no http(s) address of one
- * plain host (no pattern, list or sign-in in it) is an error.
+ * plain host (no pattern, list or sign-in in it, no wildcard in its path) is an error.
  */
 export function documentOriginsOf(hosts: readonly string[]): string[] {
   const origins = hosts.map((host) => {
@@ -65,6 +68,8 @@ export function documentOriginsOf(hosts: readonly string[]): string[] {
       throw new Error(`document host ${JSON.stringify(host)} is not an http(s) address`);
     if (!PLAIN_HOST.test(url.hostname) || url.username !== "" || url.password !== "")
       throw new Error(`document host ${JSON.stringify(host)} is not the address of one host`);
+    if (WILDCARD.test(url.pathname + url.search + url.hash))
+      throw new Error(`document host ${JSON.stringify(host)} has a pattern in its path`);
     return url.origin;
   });
   return [...new Set(origins)];
