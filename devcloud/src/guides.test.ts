@@ -8,7 +8,9 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 
-const get = (url: string) => cloud.app.inject({ method: "GET", url });
+// An injected request names devcloud's own host, as a browser at its address does.
+const hostOf = (c: Devcloud) => ({ host: new URL(c.url).host });
+const get = (url: string) => cloud.app.inject({ method: "GET", url, headers: hostOf(cloud) });
 
 describe("the web view's documents", () => {
   test("the policy frames devcloud itself and the configured document hosts only", async () => {
@@ -17,7 +19,9 @@ describe("the web view's documents", () => {
     const plain = await startDevcloud();
     try {
       const own = String(
-        (await plain.app.inject("/guides/MC.html")).headers["content-security-policy"],
+        (await plain.app.inject({ url: "/guides/MC.html", headers: hostOf(plain) })).headers[
+          "content-security-policy"
+        ],
       );
       expect(own.split("; ")).toContain("frame-src 'self'");
     } finally {

@@ -83,6 +83,58 @@ export function isPathTarget(target: string | undefined): boolean {
   return target?.startsWith("/") === true;
 }
 
+const LOOPBACK_NAMES = ["127.0.0.1", "localhost", "[::1]"];
+const ANY_ADDRESS = new Set(["0.0.0.0", "[::]"]);
+
+/** A host as a Host header names it: lower case, an IPv6 address in brackets. */
+function hostForm(host: string): string {
+  const lower = host.toLowerCase();
+  return lower.includes(":") && !lower.startsWith("[") ? `[${lower}]` : lower;
+}
+
+/** The configured hosts ("name" or "name:port"), in lower case; anything else is an error. */
+export function allowedHostsOf(values: readonly string[]): string[] {
+  return values.map((value) => {
+    const host = value.toLowerCase();
+    if (!PLAIN_HOST.test(host.replace(/:\d{1,5}$/, "")))
+      throw new Error(`allowed host ${JSON.stringify(value)} is not a host name or host:port`);
+    return host;
+  });
+}
+
+/**
+ * The Host values of devcloud listening on `listenHost` and `port`: its own address (and, on a
+ * loopback or every address, the loopback names) and the host of the origin it is reached at.
+ */
+export function ownHostsOf(listenHost: string, port: number, origin: string): string[] {
+  const own = hostForm(listenHost);
+  const loopback = LOOPBACK_NAMES.includes(own) || own.startsWith("127.") || ANY_ADDRESS.has(own);
+  const names = [...(ANY_ADDRESS.has(own) ? [] : [own]), ...(loopback ? LOOPBACK_NAMES : [])];
+  const hosts = names.map((name) => `${name}:${port}`);
+  if (port === 80) hosts.push(...names);
+  if (origin) hosts.push(new URL(origin).host);
+  return [...new Set(hosts)];
+}
+
+/** Whether a Host header names one of the hosts: exactly, or a name alone at any port. */
+export function isOwnHost(header: string | undefined, hosts: readonly string[]): boolean {
+  if (!header) return false;
+  const host = header.toLowerCase();
+  const name = host.replace(/:\d+$/, "");
+  return hosts.some((h) => h === host || h === name);
+}
+
+/**
+ * A request naming a host that is not devcloud's own is refused: a page of another site whose
+ * name is pointed at this machine (DNS rebinding) reaches nothing.
+ */
+export function guardHosts(app: FastifyInstance): void {
+  app.addHook("onRequest", async (req, reply) => {
+    if (!isOwnHost(req.headers.host, app.site.hosts))
+      return reply.code(421).send({ error: "unknown host" });
+  });
+}
+
 /** A request whose target is no path is refused before any hook or route sees it. */
 export function guardTargets(app: FastifyInstance): void {
   app.addHook("onRequest", async (req, reply) => {
