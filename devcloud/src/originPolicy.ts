@@ -1,5 +1,6 @@
-// What keeps other web pages from driving devcloud: CORS for the app's own origin only, test
-// hooks behind a per-run secret, security headers on the app and no source maps served.
+// What keeps other web pages from driving devcloud: only its own host names answered, CORS for
+// the app's own origin only, test hooks behind a per-run secret, security headers on the app and
+// no source maps served.
 import { timingSafeEqual } from "node:crypto";
 import cors, { type FastifyCorsOptions } from "@fastify/cors";
 import type { FastifyInstance, FastifyRequest } from "fastify";
