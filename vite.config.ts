@@ -7,7 +7,8 @@ import { firstPageFiles } from "./scripts/first-page-files.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { predrawnSignIn } from "./scripts/predrawn-sign-in.ts";
 
-// The app is served by devcloud from dist/; in `npm run dev` Vite proxies the cloud paths to it.
+// The app is served by devcloud from dist/; in `npm run dev` Vite proxies the cloud paths to it,
+// naming devcloud's own host, which is all devcloud answers.
 const cloud = process.env.DEVCLOUD_URL ?? "http://127.0.0.1:8787";
 
 // The app runs on Preact's React-compatible layer: the same components, a fraction of the bytes
@@ -58,7 +59,7 @@ export default defineConfig({
     proxy: {
       "/api": cloud,
       "/push": cloud,
-      "/devicebind": { target: cloud, ws: true },
+      "/devicebind": { target: cloud, ws: true, changeOrigin: true },
       "/__test": cloud,
     },
   },

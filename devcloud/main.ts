@@ -3,6 +3,8 @@
 // `--memory` keeps nothing). The test hooks are off unless `--test-hooks` is given; they then ask
 // for the secret printed at start (or DEVCLOUD_TEST_SECRET). `--document-host URL` lets the app's
 // web view frame documents of that host (the build's VITE_WEB_APP_URL and VITE_HUB_MANUAL_URL).
+// It answers only requests naming its own address (with --host 0.0.0.0, the loopback names), the
+// --origin's host, or a host given with `--allowed-host NAME[:PORT]` (a name alone: any port).
 // The demo's commands (`npm run demo`) ask for the demo secret, which devcloud keeps in
 // <data>/demo-secret for them (or DEVCLOUD_DEMO_SECRET, set for both).
 import { randomBytes } from "node:crypto";
@@ -24,6 +26,7 @@ const { values } = parseArgs({
     "app-origin": { type: "string", multiple: true },
     "test-hooks": { type: "boolean", default: false },
     "document-host": { type: "string", multiple: true },
+    "allowed-host": { type: "string", multiple: true },
   },
 });
 
@@ -40,6 +43,7 @@ const cloud = await startDevcloud({
   origin: values.origin,
   appOrigins: values["app-origin"],
   documentHosts: values["document-host"],
+  allowedHosts: values["allowed-host"],
   testHooks: values["test-hooks"],
   testHookSecret: process.env.DEVCLOUD_TEST_SECRET || undefined,
   demoSecret,

@@ -8,7 +8,9 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 
-const get = (url: string) => cloud.app.inject({ method: "GET", url });
+// An injected request names devcloud's own host, as a browser at its address does.
+const hostOf = (c: Devcloud) => ({ host: new URL(c.url).host });
+const get = (url: string) => cloud.app.inject({ method: "GET", url, headers: hostOf(cloud) });
 
 describe("the web view's documents", () => {
   test("the policy frames devcloud itself and the configured document hosts only", async () => {
@@ -17,7 +19,9 @@ describe("the web view's documents", () => {
     const plain = await startDevcloud();
     try {
       const own = String(
-        (await plain.app.inject("/guides/MC.html")).headers["content-security-policy"],
+        (await plain.app.inject({ url: "/guides/MC.html", headers: hostOf(plain) })).headers[
+          "content-security-policy"
+        ],
       );
       expect(own.split("; ")).toContain("frame-src 'self'");
     } finally {
@@ -34,6 +38,10 @@ describe("the web view's documents", () => {
     "https://a.example,https://b.example",
     "https://a.example https://b.example",
     "https://user:pass@docs.velmora.test/",
+    "https://example.com/*",
+    "https://example.com/manuals/*.pdf",
+    "https://example.com/manuals/%2A",
+    "https://example.com/?page=*",
   ])("a document host %s that is no http(s) address of one host is refused at start", (host) => {
     expect(() => documentOriginsOf([host])).toThrow(/document host/);
   });

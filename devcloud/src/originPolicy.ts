@@ -1,5 +1,6 @@
-// What keeps other web pages from driving devcloud: CORS for the app's own origin only, test
-// hooks behind a per-run secret, security headers on the app and no source maps served.
+// What keeps other web pages from driving devcloud: only its own host names answered, CORS for
+// the app's own origin only, test hooks behind a per-run secret, security headers on the app and
+// no source maps served.
 import { timingSafeEqual } from "node:crypto";
 import cors, { type FastifyCorsOptions } from "@fastify/cors";
 import type { FastifyInstance, FastifyRequest } from "fastify";
@@ -49,9 +50,12 @@ export function contentSecurityPolicy(documentOrigins: readonly string[] = []): 
 const PLAIN_HOST =
   /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])$/;
 
+/** A wildcard, also escaped, in the path or query of an address. */
+const WILDCARD = /\*|%2a/i;
+
 /**
  * The origins of the configured document addresses. A value that is no http(s) address of one
- * plain host (no pattern, list or sign-in in it) is an error.
+ * plain host (no pattern, list or sign-in in it, no wildcard in its path) is an error.
  */
 export function documentOriginsOf(hosts: readonly string[]): string[] {
   const origins = hosts.map((host) => {
@@ -65,6 +69,8 @@ export function documentOriginsOf(hosts: readonly string[]): string[] {
       throw new Error(`document host ${JSON.stringify(host)} is not an http(s) address`);
     if (!PLAIN_HOST.test(url.hostname) || url.username !== "" || url.password !== "")
       throw new Error(`document host ${JSON.stringify(host)} is not the address of one host`);
+    if (WILDCARD.test(url.pathname + url.search + url.hash))
+      throw new Error(`document host ${JSON.stringify(host)} has a pattern in its path`);
     return url.origin;
   });
   return [...new Set(origins)];
@@ -78,15 +84,63 @@ export function isPathTarget(target: string | undefined): boolean {
   return target?.startsWith("/") === true;
 }
 
+const LOOPBACK_NAMES = ["127.0.0.1", "localhost", "[::1]"];
+const ANY_ADDRESS = new Set(["0.0.0.0", "[::]"]);
+
+/** A host as a Host header names it: lower case, an IPv6 address in brackets. */
+function hostForm(host: string): string {
+  const lower = host.toLowerCase();
+  return lower.includes(":") && !lower.startsWith("[") ? `[${lower}]` : lower;
+}
+
+/** The configured hosts ("name" or "name:port"), in lower case; anything else is an error. */
+export function allowedHostsOf(values: readonly string[]): string[] {
+  return values.map((value) => {
+    const host = value.toLowerCase();
+    if (!PLAIN_HOST.test(host.replace(/:\d{1,5}$/, "")))
+      throw new Error(`allowed host ${JSON.stringify(value)} is not a host name or host:port`);
+    return host;
+  });
+}
+
+/**
+ * The Host values of devcloud listening on `listenHost` and `port`: its own address (and, on a
+ * loopback or every address, the loopback names) and the host of the origin it is reached at.
+ */
+export function ownHostsOf(listenHost: string, port: number, origin: string): string[] {
+  const own = hostForm(listenHost);
+  const loopback = LOOPBACK_NAMES.includes(own) || own.startsWith("127.") || ANY_ADDRESS.has(own);
+  const names = [...(ANY_ADDRESS.has(own) ? [] : [own]), ...(loopback ? LOOPBACK_NAMES : [])];
+  const hosts = names.map((name) => `${name}:${port}`);
+  if (port === 80) hosts.push(...names);
+  if (origin) hosts.push(new URL(origin).host);
+  return [...new Set(hosts)];
+}
+
+/** Whether a Host header names one of the hosts: exactly, or a name alone at any port. */
+export function isOwnHost(header: string | undefined, hosts: readonly string[]): boolean {
+  if (!header) return false;
+  const host = header.toLowerCase();
+  const name = host.replace(/:\d+$/, "");
+  return hosts.some((h) => h === host || h === name);
+}
+
+/**
+ * A request naming a host that is not devcloud's own is refused: a page of another site whose
+ * name is pointed at this machine (DNS rebinding) reaches nothing.
+ */
+export function guardHosts(app: FastifyInstance): void {
+  app.addHook("onRequest", async (req, reply) => {
+    if (!isOwnHost(req.headers.host, app.site.hosts))
+      return reply.code(421).send({ error: "unknown host" });
+  });
+}
+
 /** A request whose target is no path is refused before any hook or route sees it. */
 export function guardTargets(app: FastifyInstance): void {
   app.addHook("onRequest", async (req, reply) => {
     if (!isPathTarget(req.raw.url)) return reply.code(400).send({ error: "bad request target" });
   });
-}
-
-function pathOf(req: FastifyRequest): string {
-  return req.url.split("?")[0] ?? "";
 }
 
 /**
@@ -167,7 +221,9 @@ function guardPrefix(app: FastifyInstance, prefix: string, header: string, secre
 export function guardStatic(app: FastifyInstance, documentOrigins: readonly string[] = []): void {
   const policy = contentSecurityPolicy(documentOrigins);
   app.addHook("onRequest", async (req, reply) => {
-    if (req.method === "GET" && pathOf(req).endsWith(".map")) {
+    // Judged as the router reads the path, escapes undone, and by the file route it found.
+    const routed = req.routeOptions.url ?? "";
+    if (normalisedPath(req.url).endsWith(".map") || routed.endsWith(".map")) {
       return reply.code(404).send({ error: "not found" });
     }
   });

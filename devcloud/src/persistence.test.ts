@@ -1,8 +1,10 @@
 // devcloud with a data file keeps the installation, accounts and sessions across a restart.
 import {
   chmodSync,
+  closeSync,
   mkdirSync,
   mkdtempSync,
+  openSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -349,6 +351,47 @@ test("a data folder and a secret file opened to others before are the owner's on
   chmodSync(folder, 0o755);
   await start();
   expect(statSync(folder).mode & 0o777).toBe(0o700);
+});
+
+test("a secret file is a new one: a descriptor opened on the old file does not read the new secret", () => {
+  const folder = join(dir, "data");
+  mkdirSync(folder, { mode: 0o755 });
+  const secretFile = join(folder, "demo-secret");
+  writeFileSync(secretFile, "old\n", { mode: 0o644 });
+  chmodSync(secretFile, 0o644);
+  const before = openSync(secretFile, "r");
+  try {
+    keepSecretFile(folder, "demo-secret", "new-secret-of-this-run");
+    expect(readFileSync(before, "utf8")).toBe("old\n");
+  } finally {
+    closeSync(before);
+  }
+  expect(readFileSync(secretFile, "utf8")).toBe("new-secret-of-this-run\n");
+  expect(readdirSync(folder)).toEqual(["demo-secret"]);
+});
+
+test("a data file others could open is a new file at the next start, which an earlier descriptor does not read", async () => {
+  let cloud = await start();
+  await cloud.close();
+  open.splice(0);
+  chmodSync(file, 0o644);
+  const before = openSync(file, "r");
+  try {
+    cloud = await start();
+    const { access_token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+    const nickName = "Marker-7a41c";
+    await call(cloud, "/api/Account/ModifyNickName", {
+      method: "PUT",
+      body: { nickName },
+      token: access_token,
+    });
+    cloud = await restart(cloud);
+    expect(cloud.store.accountByEmail(DEMO_EMAIL)?.nickName).toBe(nickName);
+    expect(readFileSync(before).toString("latin1")).not.toContain(nickName);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+  } finally {
+    closeSync(before);
+  }
 });
 
 test("a data file of the first format loads: its sign-ins and messages are kept, its tokens hashed", async () => {

@@ -7,7 +7,20 @@
 // and one for requests without a token or secret none of them. WAL with
 // synchronous=NORMAL: a commit survives the process being killed (not a power cut), without an
 // fsync per request.
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync, writeFileSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
@@ -64,20 +77,56 @@ function ownerOnlyFolder(folder: string): void {
   chmodSync(folder, FOLDER_MODE);
 }
 
-/** Writes a secret into the data folder as a file its owner alone may read, however it was before. */
-export function keepSecretFile(folder: string, name: string, secret: string): void {
-  ownerOnlyFolder(folder);
-  const file = join(folder, name);
-  writeFileSync(file, `${secret}\n`, { mode: FILE_MODE });
-  chmodSync(file, FILE_MODE);
+/**
+ * Puts a new file of the owner's only in place of `file` (created exclusively, then renamed over
+ * it): a descriptor opened on the file before never reads what the new one holds.
+ */
+function replaceWithNewFile(file: string, bytes: string | Uint8Array): void {
+  const temporary = `${file}.${randomBytes(6).toString("hex")}.new`;
+  const fd = openSync(temporary, "wx", FILE_MODE);
+  try {
+    writeFileSync(fd, bytes);
+    fsyncSync(fd);
+    closeSync(fd);
+    renameSync(temporary, file);
+  } catch (e) {
+    closeSync(fd);
+    if (existsSync(temporary)) unlinkSync(temporary);
+    throw e;
+  }
 }
 
-/** Creates the file (and its folder) readable by the owner only; an older file is narrowed. */
+/** Writes a secret into the data folder as a new file its owner alone may read. */
+export function keepSecretFile(folder: string, name: string, secret: string): void {
+  ownerOnlyFolder(folder);
+  replaceWithNewFile(join(folder, name), `${secret}\n`);
+}
+
+/** Whether someone besides the owner may have the file open: another's file, or one others may open. */
+function openToOthers(file: string): boolean {
+  const { mode, uid } = statSync(file);
+  return (mode & 0o077) !== 0 || (process.getuid !== undefined && uid !== process.getuid());
+}
+
+/**
+ * Creates the database file (and its folder) readable by the owner only. A file that others could
+ * open before is copied, its journal folded in, into a new file put in its place.
+ */
 function ownerOnly(file: string): void {
   ownerOnlyFolder(dirname(file));
-  closeSync(openSync(file, "a", FILE_MODE));
   // SQLite makes its -wal and -shm files with the mode of the database file.
-  for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, FILE_MODE);
+  const journal = [`${file}-wal`, `${file}-shm`];
+  if (![file, ...journal].some((f) => existsSync(f) && openToOthers(f))) {
+    if (!existsSync(file)) closeSync(openSync(file, "wx", FILE_MODE));
+    return;
+  }
+  if (existsSync(file)) {
+    const old = new Database(file);
+    old.pragma("wal_checkpoint(TRUNCATE)");
+    old.close();
+    replaceWithNewFile(file, readFileSync(file));
+  } else closeSync(openSync(file, "wx", FILE_MODE));
+  for (const f of journal) if (existsSync(f)) unlinkSync(f);
 }
 
 /** Whether a request carries a token or a secret: only such a request may reach a hub. */

@@ -237,8 +237,25 @@ describe("serving the app", () => {
     expect((await fetch(`${cloud.url}/assets/main.js.map`)).status).toBe(404);
   });
 
+  test.each([
+    ["GET", "/assets/main.js.ma%70"],
+    ["GET", "/assets/main.js.m%61p"],
+    ["GET", "/assets/main.js%2emap"],
+    ["HEAD", "/assets/main.js.map"],
+    ["HEAD", "/assets/main.js.ma%70"],
+  ])("a source map is not served to %s %s either", async (method, path) => {
+    const host = new URL(cloud.url).host;
+    const answer = await rawRequest(cloud.url, `${method} ${path} HTTP/1.1\r\nHost: ${host}`);
+    expect(answer.status).toBe(404);
+    expect(answer.rest).not.toMatch(/content-length: 2\r\n/i);
+  });
+
   test("links are built from the configured origin, not the Host header", async () => {
-    const configured = await startDevcloud({ origin: "https://cloud.velmora.test" });
+    // A host it answers that is not its origin's.
+    const configured = await startDevcloud({
+      origin: "https://cloud.velmora.test",
+      allowedHosts: ["attacker.example"],
+    });
     try {
       const res = await configured.app.inject({
         method: "GET",
@@ -259,4 +276,80 @@ test("a REST route does not take the token from the query", async () => {
   url.searchParams.set("access_token", access_token);
   const answer = (await (await fetch(url)).json()) as { code: number };
   expect(answer.code).toBe(401);
+});
+
+describe("the host a request names", () => {
+  const port = () => new URL(cloud.url).port;
+  const get = (url: string, host: string, path = "/api/AppVersions/Get") =>
+    // HTTP/1.0 may leave the host out.
+    rawRequest(url, host ? `GET ${path} HTTP/1.1\r\nHost: ${host}` : `GET ${path} HTTP/1.0`);
+
+  test.each([
+    ["another site's name pointed at this machine", "attacker.example:{port}"],
+    ["another site's name without a port", "attacker.example"],
+    ["a loopback name at another port", "127.0.0.1:1"],
+    ["a name ending in this machine's address", "127.0.0.1.attacker.example:{port}"],
+    ["no host at all", ""],
+    ["this machine's name with a trailing dot", "localhost.:{port}"],
+  ])("%s is refused before any route", async (_name, host) => {
+    for (const path of ["/api/AppVersions/Get", "/assets/main.js", "/__test/state", "/"]) {
+      const answer = await get(cloud.url, host.replace("{port}", port()), path);
+      expect(answer.status, path).toBe(421);
+      expect(answer.rest, path).not.toContain("console.log");
+    }
+  });
+
+  test.each(["127.0.0.1:{port}", "localhost:{port}", "LOCALHOST:{port}", "[::1]:{port}"])(
+    "devcloud's own address %s is answered",
+    async (host) => {
+      expect((await get(cloud.url, host.replace("{port}", port()))).status).toBe(200);
+    },
+  );
+
+  test("a configured name is answered at any port, a configured host at its port only", async () => {
+    const configured = await startDevcloud({
+      origin: "https://cloud.velmora.test",
+      allowedHosts: ["Devcloud.lan", "phone.lan:9000"],
+    });
+    try {
+      const answers = async (host: string) => (await get(configured.url, host)).status;
+      expect(await answers("devcloud.lan:1234")).toBe(200);
+      expect(await answers("devcloud.lan")).toBe(200);
+      expect(await answers("phone.lan:9000")).toBe(200);
+      expect(await answers("cloud.velmora.test")).toBe(200);
+      expect(await answers("phone.lan:9001")).toBe(421);
+      expect(await answers("phone.lan")).toBe(421);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  test.each(["https://devcloud.lan", "devcloud.lan/x", "*.lan", "a b"])(
+    "devcloud does not start with the allowed host %s",
+    async (host) => {
+      await expect(startDevcloud({ allowedHosts: [host] })).rejects.toThrow(/allowed host/);
+    },
+  );
+
+  test("the live link is not opened for another site's name", async () => {
+    const { access_token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+    const negotiated = await fetch(`${cloud.url}/devicebind/negotiate?negotiateVersion=1`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${access_token}` },
+    });
+    const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
+    const upgrade = (host: string) =>
+      rawRequest(
+        cloud.url,
+        [
+          `GET /devicebind?id=${connectionToken}&access_token=${access_token} HTTP/1.1`,
+          `Host: ${host}`,
+          "Upgrade: websocket",
+          "Connection: Upgrade",
+          "Sec-WebSocket-Version: 13",
+          "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==",
+        ].join("\r\n"),
+      );
+    expect((await upgrade(`attacker.example:${port()}`)).status).toBe(401);
+  });
 });

@@ -10,12 +10,15 @@ import { rememberFaults } from "./installation/faults.js";
 import { resumeUpgrades } from "./installation/firmware.js";
 import { checkJsonBodies } from "./jsonBody.js";
 import {
+  allowedHostsOf,
   documentOriginsOf,
   guardCors,
   guardDemo,
+  guardHosts,
   guardStatic,
   guardTargets,
   guardTestHooks,
+  ownHostsOf,
 } from "./originPolicy.js";
 import { openPersistence, type Persistence } from "./persistence.js";
 import { pushService } from "./push/service.js";
@@ -74,6 +77,11 @@ export interface DevcloudOptions {
    * devcloud itself: the web app's preview page and the hub's manual as the build configures them.
    */
   documentHosts?: string[];
+  /**
+   * Host names ("name", at any port) or hosts ("name:port") devcloud answers besides its own
+   * address and its origin's: a name it is reached by through a proxy or on the local network.
+   */
+  allowedHosts?: string[];
   /**
    * Runs the demo: its new sub-devices press their own pairing button while a hub listens for
    * them, and the demo's commands ("/demo/") answer requests carrying this secret.
@@ -135,14 +143,17 @@ export const modules: CloudModule[] = [
 
 export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devcloud> {
   const documentOrigins = documentOriginsOf(opts.documentHosts ?? []);
+  const allowedHosts = allowedHostsOf(opts.allowedHosts ?? []);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
   guardTargets(app);
+  guardHosts(app);
   checkJsonBodies(app);
   answerErrorsInEnvelope(app);
   const site: Site = {
     origin: opts.origin ?? "",
     appOrigins: opts.appOrigins ?? [],
     loopbackPushEndpoints: opts.loopbackPushEndpoints === true,
+    hosts: [],
   };
   decorateSite(app, site);
   const store = new Store();
@@ -201,6 +212,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   const addr = app.server.address();
   const port = typeof addr === "object" && addr ? addr.port : opts.port;
   const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  site.hosts.push(...ownHostsOf(host, Number(port), opts.origin ?? ""), ...allowedHosts);
   site.origin ||= url;
   if (!opts.appOrigins) site.appOrigins.push(site.origin);
   return {

@@ -9,6 +9,11 @@ export interface Site {
   appOrigins: string[];
   /** Tests only: Web Push endpoints on this machine, over plain HTTP too, are called. */
   loopbackPushEndpoints?: boolean;
+  /**
+   * The Host values devcloud answers: "name:port", or "name" for that name at any port. Filled
+   * once it listens; a request naming another host is refused.
+   */
+  hosts: string[];
 }
 
 declare module "fastify" {

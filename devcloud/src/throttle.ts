@@ -1,5 +1,6 @@
-// Counts attempts per key (an address, an account) and locks a key out for a while once too many
-// fell within the window: password guessing, PIN guessing and code mailing are slowed to a crawl.
+// Counts attempts per key (an account, an address) and locks a key out for a while once too many
+// fell within the window: PIN guessing and code mailing are slowed to a crawl. Password guessing
+// waits ever longer per address and client instead, so that the owner is never locked out.
 
 export interface ThrottleRule {
   /** Attempts allowed within `windowMs`; the next one is locked out. */
@@ -53,12 +54,92 @@ export class Throttle {
   }
 }
 
+export interface DelayRule {
+  /** Wrong answers that cost nothing; each one after them doubles the wait before the next try. */
+  readonly free: number;
+  /** The wait after the first wrong answer past the free ones. */
+  readonly firstMs: number;
+  readonly maxMs: number;
+  /** A key without a wrong answer for this long starts afresh. */
+  readonly forgetMs: number;
+  /** The most keys kept; past it the one idle longest goes. */
+  readonly maxKeys: number;
+}
+
+interface Misses {
+  count: number;
+  last: number;
+  notBefore: number;
+}
+
+/**
+ * A growing wait per key (an address and a client): a guesser's tries come ever further apart,
+ * while nobody else (the owner at another client) is kept out.
+ */
+export class GrowingDelay {
+  private readonly entries = new Map<string, Misses>();
+
+  constructor(
+    private readonly rule: DelayRule,
+    private readonly now: () => number,
+  ) {}
+
+  private live(key: string): Misses | undefined {
+    const e = this.entries.get(key);
+    if (e && this.now() - e.last >= this.rule.forgetMs) {
+      this.entries.delete(key);
+      return undefined;
+    }
+    return e;
+  }
+
+  /** Milliseconds before the key may try again, or 0. */
+  waitFor(key: string): number {
+    const e = this.live(key);
+    return e ? Math.max(0, e.notBefore - this.now()) : 0;
+  }
+
+  /** Counts one wrong answer of the key. */
+  miss(key: string): void {
+    const now = this.now();
+    const e = this.live(key) ?? { count: 0, last: now, notBefore: 0 };
+    e.count++;
+    e.last = now;
+    const past = e.count - this.rule.free;
+    if (past > 0)
+      e.notBefore =
+        now + Math.min(this.rule.maxMs, this.rule.firstMs * 2 ** Math.min(past - 1, 30));
+    // Kept in the order of their last wrong answer: the first is the one idle longest.
+    this.entries.delete(key);
+    this.entries.set(key, e);
+    if (this.entries.size > this.rule.maxKeys) {
+      const oldest = this.entries.keys().next();
+      if (!oldest.done) this.entries.delete(oldest.value);
+    }
+  }
+
+  forget(key: string): void {
+    this.entries.delete(key);
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
 const MINUTE = 60_000;
+
+/** Wrong passwords per address and client: at sign-in and when the password is changed. */
+export const SIGN_IN_DELAY = {
+  free: 4,
+  firstMs: 1000,
+  maxMs: 5 * MINUTE,
+  forgetMs: 60 * MINUTE,
+  maxKeys: 10_000,
+} as const satisfies DelayRule;
 
 /** The limits devcloud holds to, one throttle each. */
 export const THROTTLE_RULES = {
-  /** Wrong passwords per address. */
-  signIn: { tries: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
   /** Wrong app-lock PINs per account. */
   securityPassword: { tries: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
   /** Wrong e-mail codes per address: the code is voided when the limit is reached. */
@@ -67,12 +148,14 @@ export const THROTTLE_RULES = {
   sendCode: { tries: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
 } as const satisfies Record<string, ThrottleRule>;
 
-export type Throttles = { -readonly [K in keyof typeof THROTTLE_RULES]: Throttle };
+export type Throttles = { -readonly [K in keyof typeof THROTTLE_RULES]: Throttle } & {
+  signIn: GrowingDelay;
+};
 
 export function makeThrottles(now: () => number): Throttles {
-  const out = {} as Throttles;
+  const out = { signIn: new GrowingDelay(SIGN_IN_DELAY, now) } as Throttles;
   for (const [name, rule] of Object.entries(THROTTLE_RULES)) {
-    out[name as keyof Throttles] = new Throttle(rule, now);
+    out[name as keyof typeof THROTTLE_RULES] = new Throttle(rule, now);
   }
   return out;
 }

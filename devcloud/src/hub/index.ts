@@ -3,6 +3,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { hubBearerOf } from "../auth.js";
 import type { CloudModule } from "../context.js";
+import { isOwnHost } from "../originPolicy.js";
 import type { Store } from "../store.js";
 import type { HubClientConnection } from "./connection.js";
 import { createHubServer, type HubServer } from "./hubServer.js";
@@ -54,6 +55,8 @@ function connectionOf(
 export const hubModule: CloudModule = async ({ app, store }) => {
   const hub = createHubServer(app, store);
   const sockets = acceptWebSockets(hub, (req, url, accountId) => {
+    // As every request: one naming another host (DNS rebinding) is refused.
+    if (!isOwnHost(req.headers.host, app.site.hosts)) return false;
     const session = store.sessionByAccessToken(hubBearerOf(req, url));
     return !!session && session.accountId === accountId;
   });

@@ -23,6 +23,15 @@ export function intOf(v: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * A request value as a text to compare: a text as it stands, a number's or a boolean's text;
+ * anything else (an object, which may name its own `toString`, a list, null) is the empty text.
+ */
+export function wordOf(v: unknown): string {
+  if (typeof v === "string") return v;
+  return typeof v === "number" || typeof v === "boolean" ? String(v) : "";
+}
+
 export function isManager(role: string): boolean {
   return role === "SuperAdmin" || role === "Admin";
 }

@@ -54,14 +54,29 @@ export function addingState(store: Store): AddingState {
 
 export const isUnbound = (hub: Hub): boolean => hub.members.size === 0;
 
-/** The account's phone has the hub at hand: it looked it up, waits for it or puts it on a network. */
-export function takeInHand(store: Store, accountId: number, hub: Hub): void {
-  addingState(store).inHand.set(accountId, String(hub.device.serialNumber));
+/**
+ * Whether the account's phone can hold the hub: one of the account's own, or one bound to nobody
+ * that no other account is waiting to bind. Another account's hub is never in its hand.
+ */
+function withinHand(store: Store, accountId: number, hub: Hub): boolean {
+  if (hub.members.has(accountId)) return true;
+  if (!isUnbound(hub)) return false;
+  const wait = liveWait(addingState(store).binds, hub.device.id as number, store.now());
+  return wait === undefined || wait.accountId === accountId;
 }
 
-/** Whether the hub is the one at hand of the account's phone. */
+/** The account's phone has the hub at hand: it looked it up, waits for it or puts it on a network. */
+export function takeInHand(store: Store, accountId: number, hub: Hub): void {
+  if (withinHand(store, accountId, hub))
+    addingState(store).inHand.set(accountId, String(hub.device.serialNumber));
+}
+
+/** Whether the hub is the one at hand of the account's phone, and still one it can hold. */
 export function isInHand(store: Store, accountId: number, hub: Hub): boolean {
-  return addingState(store).inHand.get(accountId) === hub.device.serialNumber;
+  return (
+    addingState(store).inHand.get(accountId) === hub.device.serialNumber &&
+    withinHand(store, accountId, hub)
+  );
 }
 
 export function hubBySerial(store: Store, sn: string): Hub | undefined {

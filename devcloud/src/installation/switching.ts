@@ -2,7 +2,7 @@
 // them: each fires through the store's own scheduling and switches the device the way a command
 // would; a one-shot schedule switches itself off once it has run and tells those watching it.
 import type { Hub, JsonObject, Store } from "../store.js";
-import { intOf } from "./access.js";
+import { intOf, wordOf } from "./access.js";
 import { SWITCH_ACTIONS, switchDevice } from "./control.js";
 
 export const MINUTE_MS = 60_000;
@@ -91,8 +91,8 @@ export function scheduleFields(body: Record<string, unknown>): JsonObject | unde
   const minute = intOf(body.minute);
   if (hour === undefined || hour < 0 || hour > 23) return undefined;
   if (minute === undefined || minute < 0 || minute > 59) return undefined;
-  if (!SWITCH_ACTIONS.has(String(body.action))) return undefined;
-  const fields: JsonObject = { hour, minute, action: String(body.action) };
+  if (!SWITCH_ACTIONS.has(wordOf(body.action))) return undefined;
+  const fields: JsonObject = { hour, minute, action: wordOf(body.action) };
   for (const day of WEEKDAY_KEYS) {
     if (typeof body[day] !== "boolean") return undefined;
     fields[day] = body[day] as boolean;

@@ -1,6 +1,8 @@
 import { createECDH, randomBytes } from "node:crypto";
+import dns, { type LookupAddress } from "node:dns";
 import { createServer, type IncomingMessage, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { syncBuiltinESMExports } from "node:module";
+import { type AddressInfo, createServer as createTcpServer } from "node:net";
 // The push service's own decoder, to read a Web Push notice as the browser would.
 import ece from "http_ece";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
@@ -325,6 +327,12 @@ describe("delivery", () => {
       ["http://push.example.com/send", false],
       ["https://10.1.2.3/send", false],
       ["https://[fd12::1]/send", false],
+      ["https://[64:ff9b::7f00:1]/send", false],
+      ["https://[2002:7f00:1::]/send", false],
+      ["https://[::7f00:1]/send", false],
+      ["https://[fec0::1]/send", false],
+      ["https://localhost./send", false],
+      ["https://push.localhost./send", false],
       ["https://169.254.169.254/send", false],
       ["https://push.example.com/send/abc", true],
     ])("the endpoint %s is taken: %s", (endpoint, taken) => {
@@ -365,6 +373,56 @@ describe("delivery", () => {
         expect(strict.cloud.store.pushBindings).toHaveLength(2);
       } finally {
         await strict.cloud.close();
+      }
+    });
+
+    test("a name that answers a public address to the check and this machine after is not reached", async () => {
+      let connections = 0;
+      const here = createTcpServer((socket) => {
+        connections++;
+        socket.destroy();
+      });
+      await new Promise<void>((r) => here.listen(0, "127.0.0.1", r));
+      const port = (here.address() as AddressInfo).port;
+      // The name answers a public address when looked up ahead, this machine when connected to.
+      const ahead: LookupAddress[] = [{ address: "93.184.216.34", family: 4 }];
+      const atConnection: LookupAddress[] = [{ address: "127.0.0.1", family: 4 }];
+      vi.spyOn(dns.promises, "lookup").mockImplementation((async () => ahead) as never);
+      const lookup = dns.lookup;
+      const connectLookup = vi.spyOn(dns, "lookup").mockImplementation(((
+        host: string,
+        options: unknown,
+        callback: (e: null, a: LookupAddress[] | string, f?: number) => void,
+      ) => {
+        if (host !== "push.rebind.test" || typeof options !== "object" || options === null)
+          return (lookup as (...a: unknown[]) => void)(host, options, callback);
+        if ((options as { all?: boolean }).all) callback(null, atConnection);
+        else callback(null, "127.0.0.1", 4);
+      }) as never);
+      syncBuiltinESMExports();
+      const strict = await openTestCloud();
+      try {
+        const { browserKey, auth } = subscription();
+        const id = JSON.stringify({
+          endpoint: `https://push.rebind.test:${port}/send/abc`,
+          keys: { p256dh: browserKey.getPublicKey("base64url"), auth },
+        });
+        expect((await strict.call("POST", BIND + query(id))).code).toBe(10000);
+        await strict.hook("raiseAlarm", { deviceName: "Front door" });
+        await vi.waitFor(() =>
+          expect(connectLookup).toHaveBeenCalledWith(
+            "push.rebind.test",
+            expect.anything(),
+            expect.anything(),
+          ),
+        );
+        await new Promise((r) => setTimeout(r, 100));
+        expect(connections).toBe(0);
+      } finally {
+        vi.restoreAllMocks();
+        syncBuiltinESMExports();
+        await strict.cloud.close();
+        await new Promise((r) => here.close(r));
       }
     });
 

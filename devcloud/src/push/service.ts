@@ -2,8 +2,10 @@
 // to a browser's push subscription (the registration id is the subscription's JSON) and, for the
 // app's simulated push SDK, over a stream of its own ("/push/channel"). The Web Push keys (VAPID)
 // are made on the first start and kept with the other settings.
-import { lookup } from "node:dns/promises";
-import { BlockList, isIP } from "node:net";
+import dns, { type LookupAddress } from "node:dns";
+import { request as httpRequest } from "node:http";
+import { request as httpsRequest } from "node:https";
+import { BlockList, isIP, type LookupFunction } from "node:net";
 import { networkInterfaces } from "node:os";
 import { PassThrough } from "node:stream";
 import type { FastifyReply } from "fastify";
@@ -54,13 +56,20 @@ function allowedEndpoint(endpoint: string, loopback: boolean): boolean {
   }
 }
 
-const hostOf = (url: URL) => url.hostname.replace(/^\[|\]$/g, "").toLowerCase();
+/** The endpoint's host: an IPv6 address without its brackets, a name without a trailing dot. */
+const hostOf = (url: URL) =>
+  url.hostname
+    .replace(/^\[|\]$/g, "")
+    .replace(/\.$/, "")
+    .toLowerCase();
 
 const isLocalName = (host: string) => host === "localhost" || host.endsWith(".localhost");
 
 /**
  * Addresses no push service answers at: loopback, unspecified, private, shared, link-local,
- * documentation, multicast and reserved ranges (IPv4-mapped IPv6 ones are checked as IPv4).
+ * documentation, multicast and reserved ranges (IPv4-mapped IPv6 ones are checked as IPv4), and
+ * the IPv6 forms that carry an IPv4 address elsewhere (NAT64, 6to4, IPv4-compatible) or are
+ * site-local.
  */
 const NON_PUBLIC = new BlockList();
 for (const [net, bits] of [
@@ -81,7 +90,10 @@ for (const [net, bits] of [
 ] as const)
   NON_PUBLIC.addSubnet(net, bits, "ipv4");
 for (const [net, bits] of [
-  ["::", 127],
+  ["::", 96],
+  ["64:ff9b::", 96],
+  ["2002::", 16],
+  ["fec0::", 10],
   ["fc00::", 7],
   ["fe80::", 10],
   ["ff00::", 8],
@@ -105,11 +117,26 @@ function isPublicAddress(address: string): boolean {
   return !NON_PUBLIC.check(address, family === 6 ? "ipv6" : "ipv4") && !isOnThisMachine(address);
 }
 
-/** Whether the endpoint's host is reached at public addresses only, by every address it has. */
-async function reachedElsewhere(endpoint: string): Promise<boolean> {
-  const addresses = await lookup(hostOf(new URL(endpoint)), { all: true }).catch(() => []);
-  return addresses.length > 0 && addresses.every((a) => isPublicAddress(a.address));
+/** A name's addresses are not all public: it is not connected to. */
+class NonPublicAddress extends Error {
+  constructor(host: string) {
+    super(`${host} is reached at an address that is not public`);
+  }
 }
+
+/**
+ * The connection's own lookup: it connects to the addresses it checked, and to none of a name
+ * that answers a non-public one, however the name answered an earlier lookup.
+ */
+export const publicOnlyLookup: LookupFunction = (hostname, options, callback) => {
+  dns.lookup(hostname, { ...options, all: true }, (error, addresses: LookupAddress[]) => {
+    if (error) return callback(error, "", 0);
+    if (addresses.length === 0 || !addresses.every((a) => isPublicAddress(a.address)))
+      return callback(new NonPublicAddress(hostname), "", 0);
+    if (options.all) return (callback as (e: null, all: LookupAddress[]) => void)(null, addresses);
+    callback(null, addresses[0].address, addresses[0].family);
+  });
+};
 
 /**
  * Whether a phone's registration id may be bound: an id of the simulated SDK, or a Web Push
@@ -126,13 +153,47 @@ export async function bindableRegistrationId(
   if (loopback) return true;
   const host = hostOf(new URL(subscription.endpoint));
   if (isIP(host) !== 0) return true;
-  const addresses = await lookup(host, { all: true }).catch(() => []);
+  const addresses = await dns.promises.lookup(host, { all: true }).catch(() => []);
   return addresses.every((a) => isPublicAddress(a.address));
 }
 
 export function vapidKeys(store: Store): { publicKey: string; privateKey: string } {
   store.settings.vapid ??= webpush.generateVAPIDKeys();
   return store.settings.vapid;
+}
+
+/** How long a push service has to answer. */
+const PUSH_TIMEOUT_MS = 10_000;
+
+/**
+ * Posts to a push service; answers its status. Outside the tests' leave the connection goes only
+ * to public addresses, looked up as it connects; no redirect is followed.
+ */
+function postToPushService(
+  endpoint: string,
+  details: { method: string; headers: Record<string, string>; body?: Uint8Array },
+  loopback: boolean,
+): Promise<number> {
+  const url = new URL(endpoint);
+  const send = url.protocol === "http:" ? httpRequest : httpsRequest;
+  return new Promise((done, failed) => {
+    const req = send(
+      url,
+      {
+        method: details.method,
+        headers: details.headers,
+        lookup: loopback ? undefined : publicOnlyLookup,
+        timeout: PUSH_TIMEOUT_MS,
+      },
+      (res) => {
+        res.resume();
+        done(res.statusCode ?? 0);
+      },
+    );
+    req.on("timeout", () => req.destroy(new Error("the push service did not answer")));
+    req.on("error", failed);
+    req.end(details.body);
+  });
 }
 
 /** Sends one notice by Web Push; answers the push service's status (0: not sent, a local host). */
@@ -143,20 +204,22 @@ export async function sendWebPush(
   loopback = false,
 ): Promise<number> {
   const keys = vapidKeys(store);
-  if (!loopback && !(await reachedElsewhere(subscription.endpoint))) return 0;
   const details = webpush.generateRequestDetails(subscription, JSON.stringify(notice), {
     vapidDetails: { subject: VAPID_SUBJECT, ...keys },
     TTL: NOTICE_TTL_SECONDS,
     contentEncoding: "aes128gcm",
   });
-  const response = await fetch(details.endpoint, {
+  const request = {
     method: details.method,
     headers: details.headers as Record<string, string>,
     body: details.body ? new Uint8Array(details.body) : undefined,
-    redirect: "error",
-    signal: AbortSignal.timeout(10_000),
-  });
-  return response.status;
+  };
+  try {
+    return await postToPushService(details.endpoint, request, loopback);
+  } catch (e) {
+    if (e instanceof NonPublicAddress) return 0;
+    throw e;
+  }
 }
 
 /** The simulated SDK's open streams, by registration id. */

@@ -50,9 +50,15 @@ export function badNickname(acceptLanguage: unknown): Envelope {
 
 /** The refusal of a locked-out attempt, saying how long it stays locked. */
 export function lockedOut(ms: number): Envelope {
-  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  const [n, unit] = seconds < 60 ? [seconds, "second"] : [Math.ceil(ms / 60_000), "minute"];
   return fail(
     AccountError.tooManyTries[0],
-    `Too many attempts, please try again in ${minutes} minute${minutes === 1 ? "" : "s"}`,
+    `Too many attempts, please try again in ${n} ${unit}${n === 1 ? "" : "s"}`,
   );
+}
+
+/** The key of wrong passwords: the address as typed, folded, and the client that sent them. */
+export function passwordGuessKey(email: string, client: string): string {
+  return `${email.trim().toLowerCase()}\n${client}`;
 }

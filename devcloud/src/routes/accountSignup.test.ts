@@ -4,6 +4,7 @@ import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
 import { call, encryptForSignIn, signIn } from "../testing/accountTestKit.js";
 import { AUTH_CODE_LIFETIME_MS } from "./accountRecords.js";
+import { DEFAULT_NICKNAME } from "./accountSignup.js";
 
 let cloud: Devcloud;
 beforeAll(async () => {
@@ -29,6 +30,25 @@ const registerBody = (code: string | null, password = "Fresh_pass1") => ({
   countryId: 276,
   password,
   code,
+});
+
+describe("the nickname a registration makes", () => {
+  test.each([
+    ["a plain local part", "lena.k@velmora.test", "lena.k"],
+    ["a bidirectional override", "abc\u202Egnp.exe@velmora.test", DEFAULT_NICKNAME],
+    ["a forbidden character", "a<b>@velmora.test", DEFAULT_NICKNAME],
+    ["a local part of 95 characters", `${"k".repeat(95)}@velmora.test`, DEFAULT_NICKNAME],
+  ])("from %s", async (_name, email, nickName) => {
+    await sendCode(email);
+    const code = await testHooksOf(cloud).authCode(email);
+    const reg = await call(cloud, "/api/Account/Register", {
+      body: { ...registerBody(code), email },
+    });
+    expect(reg.code).toBe(10000);
+    const token = (reg.data as { token: { access_token: string } }).token.access_token;
+    const me = await call(cloud, "/api/Account/MyInfo", { method: "GET", token });
+    expect(me.data).toMatchObject({ email, nickName });
+  });
 });
 
 describe("sign-up road", () => {

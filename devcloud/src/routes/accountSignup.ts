@@ -3,6 +3,7 @@
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { hashPassword, unusableHash, verifyPassword } from "../passwordHash.js";
+import { nameOf } from "../textFields.js";
 import { AccountError, lockedOut, refuse } from "./accountErrors.js";
 import {
   authCodeValid,
@@ -13,6 +14,9 @@ import {
   signInRecord,
 } from "./accountRecords.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
+
+/** The nickname of an account whose address's local part is no name the cloud keeps. */
+export const DEFAULT_NICKNAME = "User";
 
 export const accountSignup: CloudModule = ({ app, store }) => {
   app.get("/api/Account/CheckExist", async (req) => {
@@ -62,7 +66,8 @@ export const accountSignup: CloudModule = ({ app, store }) => {
       id: store.nextId(),
       email,
       passwordHash,
-      nickName: email.split("@")[0],
+      // The same rule as a nickname set later.
+      nickName: nameOf(email.split("@")[0]) ?? DEFAULT_NICKNAME,
       countryCode,
       countryId,
       avatar: "",

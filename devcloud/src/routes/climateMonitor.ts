@@ -1,6 +1,8 @@
 // A climate monitor's own settings: the unit it reports in and how often it reports. Only the
 // hub's managers change them.
+
 import type { CloudModule } from "../context.js";
+import { wordOf } from "../installation/access.js";
 import { reportSoon } from "../installation/live.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { deviceRoute } from "./guarded.js";
@@ -50,7 +52,7 @@ export const climateMonitor: CloudModule = (ctx) => {
     (b) => b.deviceId,
     (a, body) => {
       if (a.device.deviceType !== "TH") return "notSupported";
-      const temperature = TEMPERATURE_STEPS[String(body.temperatureFrequency)];
+      const temperature = TEMPERATURE_STEPS[wordOf(body.temperatureFrequency)];
       const humidity = body.humidityFrequency;
       if (typeof body.temperatureFrequency !== "string" || temperature === undefined)
         return "badRequest";

@@ -59,7 +59,7 @@ describe("the demo's trigger command", () => {
       const res = await plain.app.inject({
         method: "POST",
         url: "/demo/trigger",
-        headers: { "x-devcloud-demo-secret": SECRET },
+        headers: { host: new URL(plain.url).host, "x-devcloud-demo-secret": SECRET },
         payload: { device: "Front door" },
       });
       expect(res.statusCode).toBe(404);

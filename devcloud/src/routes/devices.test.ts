@@ -287,3 +287,23 @@ describe("the find and test commands", () => {
     expect((await test_(name, action, option)).code).toBe(code);
   });
 });
+
+describe("a value that is no text or number", () => {
+  // An object that names its own conversion: turning it into text throws.
+  const poisoned = { toString: 1 };
+  test.each([
+    ["PUT", "UpdateRelayStatus", "Garden light", { status: poisoned }],
+    ["PUT", "UpdateRelayCountdown", "Garden light", { hour: 1, minute: 0, action: poisoned }],
+    ["PUT", "pulse_operation", "Garage gate", { status: poisoned }],
+    ["PUT", "output2", "Garage gate", { outputMode: poisoned, powerOnStatus: poisoned }],
+    ["POST", "FindDetector", "Front door", { action: poisoned }],
+    ["POST", "TestSubDevice", "Hall motion", { action: poisoned, testOption: poisoned }],
+    ["POST", "TestSubDevice", "Hall motion", { action: "start", testOption: [poisoned] }],
+  ] as const)("is refused as a bad value by %s %s", async (method, path, name, fields) => {
+    const answer = await t.call(method, `/api/Devices/${path}`, {
+      deviceId: idOf(name),
+      ...fields,
+    });
+    expect(answer).toMatchObject({ code: 10001 });
+  });
+});

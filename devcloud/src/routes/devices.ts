@@ -9,6 +9,7 @@ import {
   intOf,
   isManager,
   reachable,
+  wordOf,
 } from "../installation/access.js";
 import { isNewFirmware } from "../installation/capability.js";
 import { type Refusal, refuse } from "../installation/codes.js";
@@ -121,10 +122,10 @@ export const devices: CloudModule = ({ app, store }) => {
     "/api/Devices/UpdateRelayStatus",
     (a, body) => {
       if (!SWITCH_TYPES.has(String(a.device.deviceType))) return "notSupported";
-      if (!SWITCH_ACTIONS.has(String(body.status))) return "badRequest";
+      if (!SWITCH_ACTIONS.has(wordOf(body.status))) return "badRequest";
       return reachable(a);
     },
-    (a, body) => switchDevice(store, a.hub, a.device, String(body.status)),
+    (a, body) => switchDevice(store, a.hub, a.device, wordOf(body.status)),
   );
 
   // Body {"deviceId", "status"}: a relay on firmware that drives pulse mode.
@@ -133,10 +134,10 @@ export const devices: CloudModule = ({ app, store }) => {
     (a, body) => {
       if (a.device.deviceType !== "RL") return "notSupported";
       if (!isNewFirmware(String(a.hub.device.version ?? ""))) return "notSupported";
-      if (!SWITCH_ACTIONS.has(String(body.status))) return "badRequest";
+      if (!SWITCH_ACTIONS.has(wordOf(body.status))) return "badRequest";
       return reachable(a);
     },
-    (a, body) => pulseRelay(store, a.hub, a.device, String(body.status)),
+    (a, body) => pulseRelay(store, a.hub, a.device, wordOf(body.status)),
   );
 
   // Body {"deviceId"}: only the hub's managers may unlock a keypad.
@@ -155,7 +156,7 @@ export const devices: CloudModule = ({ app, store }) => {
   command(
     "/api/Devices/FindDetector",
     (a, body) => {
-      if (!ACTIONS.has(String(body.action))) return "badRequest";
+      if (!ACTIONS.has(wordOf(body.action))) return "badRequest";
       return body.action === "start" ? reachable(a) : undefined;
     },
     () => {},
@@ -166,7 +167,7 @@ export const devices: CloudModule = ({ app, store }) => {
   command(
     "/api/Devices/TestSubDevice",
     (a, body) => {
-      if (!ACTIONS.has(String(body.action)) || !TEST_OPTIONS.has(String(body.testOption)))
+      if (!ACTIONS.has(wordOf(body.action)) || !TEST_OPTIONS.has(wordOf(body.testOption)))
         return "badRequest";
       if (body.testOption === "volume" && !isSiren(a.device)) return "notSupported";
       return body.action === "start" ? reachable(a) : undefined;

@@ -2,7 +2,7 @@
 // the working mode and the target temperature. Any member of the hub may send them; the device
 // changes and reports it live.
 import type { CloudModule } from "../context.js";
-import { type DeviceAccess, intOf, reachable } from "../installation/access.js";
+import { type DeviceAccess, intOf, reachable, wordOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { followTarget } from "../installation/heating.js";
 import { reportSoon } from "../installation/live.js";
@@ -65,8 +65,8 @@ export const heatingCommands: CloudModule = (ctx) => {
     ["/api/Devices/UpdateTCLWorkingMode", "TCL"],
   ] as const)
     command("POST", url, [type], (_a, body) =>
-      WORKING_MODES.has(String(body.workingMode))
-        ? { workingModeConverted: String(body.workingMode) }
+      WORKING_MODES.has(wordOf(body.workingMode))
+        ? { workingModeConverted: wordOf(body.workingMode) }
         : "badRequest",
     );
   for (const [url, type] of [

@@ -1,7 +1,7 @@
 // A thermostat's and a valve's week plans, and the valve's open-window detection: anyone on the
 // hub reads the plans, managers change them and the detection.
 import type { CloudModule } from "../context.js";
-import { intOf } from "../installation/access.js";
+import { intOf, wordOf } from "../installation/access.js";
 import { firstWeekPlan, periodsOf, THERMOSTAT_DAYS, VALVE_DAYS } from "../installation/heating.js";
 import type { JsonObject } from "../store.js";
 import { anyMember, deviceRoute } from "./guarded.js";
@@ -36,7 +36,7 @@ export const heatingPlans: CloudModule = (ctx) => {
       (a, body) => {
         if (a.device.deviceType !== type) return "notSupported";
         const days: readonly string[] = type === "TCL" ? VALVE_DAYS : THERMOSTAT_DAYS;
-        const day = String(body.scheduleType);
+        const day = wordOf(body.scheduleType);
         const periods = periodsOf(body.scheduleConfig);
         if (!days.includes(day) || !periods) return "badRequest";
         const plan = (a.device.weekPlan ??= firstWeekPlan(type)) as JsonObject[];

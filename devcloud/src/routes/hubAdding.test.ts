@@ -159,6 +159,41 @@ describe("the simulated hub at hand", () => {
     expect(hub.device).toMatchObject({ onlinestatus: 1, wifiname: "Home-WiFi" });
   });
 
+  test("another account's hub looked up by serial is never in hand", async () => {
+    const home = t.hub("Home");
+    const sn = String(home.device.serialNumber);
+    const before = { ...home.device };
+    const looked = await t.call(
+      "GET",
+      `/api/Devices/CheckDeviceBySN?sn=${sn}`,
+      undefined,
+      lenaToken(),
+    );
+    expect(looked.code).toBe(10034);
+    expect(looked.data).toMatchObject({ isBinded: true, serialNumber: sn });
+    expect((await t.call("GET", "/hubsim/inHand", undefined, lenaToken())).data).toEqual({
+      sn: null,
+    });
+    home.device.onlinestatus = 0;
+    const answer = await online(sn, home.device.id, "Evil", lenaToken());
+    expect(answer.code).toBe(10021);
+    expect(home.device).toMatchObject({ onlinestatus: 0, wifiname: before.wifiname });
+  });
+
+  test("a hub in hand leaves the hand once another account binds it or waits for it", async () => {
+    const hub = hubOf(NEW_HUB);
+    const id = hub.device.id as number;
+    await t.call("GET", `/api/Devices/CheckDeviceBySN?sn=${NEW_HUB}`, undefined, lenaToken());
+    expect((await t.call("GET", `/api/Devices/StartGatewayBinding?sn=${NEW_HUB}`)).code).toBe(
+      10000,
+    );
+    expect((await online(NEW_HUB, id, "Evil", lenaToken())).code).toBe(10021);
+    expect(hub.device.wifiname).not.toBe("Evil");
+    expect((await online(NEW_HUB, id)).data).toEqual({ bound: true });
+    expect((await online(NEW_HUB, id, "Evil", lenaToken())).code).toBe(10021);
+    expect(hub.device.wifiname).toBe("Home-WiFi");
+  });
+
   test("tells each account only the serial its own phone looked up", async () => {
     await lookup(NEW_HUB);
     expect((await t.call("GET", "/hubsim/inHand")).data).toEqual({ sn: NEW_HUB });

@@ -4,7 +4,7 @@
 // must be a switching device of the same hub.
 import type { CloudModule } from "../context.js";
 import { typeCodes } from "../deviceTypes.js";
-import { intOf } from "../installation/access.js";
+import { intOf, wordOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import {
   actionFits,
@@ -31,7 +31,7 @@ function bindingOf(
   const target = controllableDevices(hub).find((d) => d.id === intOf(rawId));
   if (!target) return "badRequest";
   if (!actionFits(target, body.keyControlAction)) return "badRequest";
-  return { deviceId: target.id as number, action: String(body.keyControlAction) };
+  return { deviceId: target.id as number, action: wordOf(body.keyControlAction) };
 }
 
 const ROOM_DEVICES = new Set<string>(typeCodes((t) => t.servesRooms === true));
@@ -85,14 +85,14 @@ export const keypadPages: CloudModule = (ctx) => {
     (a, body) => {
       const wrong = ofType(a.device, "KP");
       if (wrong) return wrong;
-      if (!KEYPAD_FUNCTIONS.has(String(body.key))) return "badRequest";
+      if (!KEYPAD_FUNCTIONS.has(wordOf(body.key))) return "badRequest";
       if (body.key === "Automation") {
         const binding = bindingOf(a.hub, body, true);
         if (typeof binding === "string") return binding;
         a.device.keyControlDeviceId = binding.deviceId;
         a.device.keyControlAction = binding.action;
       }
-      a.device.key = String(body.key);
+      a.device.key = wordOf(body.key);
       return undefined;
     },
   );
@@ -108,14 +108,14 @@ export const keypadPages: CloudModule = (ctx) => {
       if (wrong) return wrong;
       const keyType = body.keyType;
       if (keyType !== "key1" && keyType !== "key2") return "badRequest";
-      if (!KEY_FOB_FUNCTIONS.has(String(body.key))) return "badRequest";
+      if (!KEY_FOB_FUNCTIONS.has(wordOf(body.key))) return "badRequest";
       if (body.key === "Automation") {
         const binding = bindingOf(a.hub, body, false);
         if (typeof binding === "string") return binding;
         a.device[`${keyType}ControlDeviceId`] = binding.deviceId;
         a.device[`${keyType}ControlAction`] = binding.action;
       }
-      a.device[keyType] = String(body.key);
+      a.device[keyType] = wordOf(body.key);
       return undefined;
     },
   );

@@ -7,7 +7,7 @@ import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
 import { type DeviceType, deviceTypeOf } from "../deviceTypes.js";
 import { type HubClientConnection, hubMethods } from "../hub/index.js";
-import { type DeviceAccess, intOf } from "../installation/access.js";
+import { type DeviceAccess, intOf, wordOf } from "../installation/access.js";
 import { SWITCH_ACTIONS } from "../installation/control.js";
 import { reportSoon } from "../installation/live.js";
 import {
@@ -118,7 +118,7 @@ export const switching: CloudModule = (ctx) => {
     own("PUT", "Update*Countdown", inBody, (a, body) => {
       const hour = intOf(body.hour);
       const minute = intOf(body.minute);
-      const action = String(body.action);
+      const action = wordOf(body.action);
       if (hour === undefined || hour < 0 || hour > 23) return "badRequest";
       if (minute === undefined || minute < 0 || minute > 59) return "badRequest";
       if ((hour === 0 && minute === 0) || !SWITCH_ACTIONS.has(action)) return "badRequest";
@@ -198,7 +198,7 @@ export const switching: CloudModule = (ctx) => {
       if (!METERED.includes(String(a.device.deviceType))) return "notSupported";
       const start = intOf(q.StartTimeStamp);
       const end = intOf(q.EndTimeStamp);
-      const view = String(q.ViewType);
+      const view = wordOf(q.ViewType);
       if (!VIEW_TYPES.has(view) || start === undefined || end === undefined) return "badRequest";
       if (end <= start || end - start > YEAR_MS) return "badRequest";
       return consumptionSamples(
@@ -238,8 +238,8 @@ export const switching: CloudModule = (ctx) => {
     (b) => b.deviceId,
     (a, body) => {
       if (!METERED.includes(String(a.device.deviceType))) return "notSupported";
-      if (!POWER_ON.has(String(body.powerOnStatus))) return "badRequest";
-      a.device.powerOnDefaultStatus = String(body.powerOnStatus);
+      if (!POWER_ON.has(wordOf(body.powerOnStatus))) return "badRequest";
+      a.device.powerOnDefaultStatus = wordOf(body.powerOnStatus);
       return undefined;
     },
   );
@@ -250,8 +250,8 @@ export const switching: CloudModule = (ctx) => {
     (b) => b.deviceId,
     (a, body) => {
       if (a.device.deviceType !== "RL") return "notSupported";
-      const mode = String(body.outputMode);
-      const power = String(body.powerOnStatus);
+      const mode = wordOf(body.outputMode);
+      const power = wordOf(body.powerOnStatus);
       if (mode === "SWITCH") {
         if (!POWER_ON.has(power)) return "badRequest";
         Object.assign(a.device, { outputMode: mode, powerOnDefaultStatus: power });

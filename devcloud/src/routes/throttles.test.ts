@@ -1,11 +1,13 @@
-// Guessing is slowed down: sign-in, the app-lock PIN, e-mail codes and code mailing answer a
-// failure code with a message once their limit is reached.
+// Guessing is slowed down: the app-lock PIN, e-mail codes and code mailing answer a failure code
+// with a message once their limit is reached; wrong passwords make the next try of the address
+// from the same client wait ever longer.
+import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
 import { call, encryptForSignIn, signIn } from "../testing/accountTestKit.js";
-import { THROTTLE_RULES } from "../throttle.js";
+import { SIGN_IN_DELAY, THROTTLE_RULES } from "../throttle.js";
 import { AccountError } from "./accountErrors.js";
 
 const LOCKED = AccountError.tooManyTries[0];
@@ -16,8 +18,11 @@ beforeAll(async () => {
   cloud = await startDevcloud({ testHooks: true });
 });
 afterAll(() => cloud.close());
+/** How far devcloud's clock is ahead of the real one. */
+let ahead = 0;
 beforeEach(async () => {
-  cloud.store.now = () => Date.now();
+  ahead = 0;
+  cloud.store.now = () => Date.now() + ahead;
   await testHooksOf(cloud).reset();
 });
 
@@ -42,12 +47,6 @@ const sendCode = () =>
   call(cloud, "/api/Account/SendAuthCode", { method: "GET", query: { Email: NEW_EMAIL } });
 
 describe.each([
-  {
-    name: "sign-in",
-    tries: THROTTLE_RULES.signIn.tries,
-    wrong: () => signInWith(DEMO_EMAIL, "Wrong-password-1"),
-    right: () => signInWith(DEMO_EMAIL, DEMO_PASSWORD),
-  },
   {
     name: "the PIN check",
     tries: THROTTLE_RULES.securityPassword.tries,
@@ -76,13 +75,92 @@ describe.each([
   });
 });
 
-test("an unknown address is locked out the same way", async () => {
-  for (let i = 1; i < THROTTLE_RULES.signIn.tries; i++) {
-    expect((await signInWith("nobody@velmora.test", "Whatever-1")).code).toBe(
-      AccountError.noAccount[0],
+/** A sign-in sent from another address of this machine: another client. */
+function signInFrom(localAddress: string, email: string, password: string) {
+  const body = JSON.stringify({ userName: email, password: encryptForSignIn(email, password) });
+  const url = new URL("/api/Account/LoginEncrypt", cloud.url);
+  return new Promise<{ code: number }>((done, failed) => {
+    const req = request(
+      url,
+      { method: "POST", localAddress, headers: { "Content-Type": "application/json" } },
+      (res) => {
+        let text = "";
+        res.on("data", (chunk: Buffer) => {
+          text += chunk.toString();
+        });
+        res.on("end", () => done(JSON.parse(text) as { code: number }));
+      },
     );
-  }
-  expect((await signInWith("nobody@velmora.test", "Whatever-1")).code).toBe(LOCKED);
+    req.on("error", failed);
+    req.end(body);
+  });
+}
+
+const WRONG = AccountError.wrongPassword[0];
+
+describe("wrong passwords", () => {
+  const wrong = () => signInWith(DEMO_EMAIL, "Wrong-password-1");
+  const right = () => signInWith(DEMO_EMAIL, DEMO_PASSWORD);
+  const changePassword = (token: string, pass: string) =>
+    call(cloud, "/api/Account/ModifyMyPassword", {
+      method: "PUT",
+      token,
+      body: { pass, passNew: "Changed_pass2", passNewSecond: "Changed_pass2" },
+    });
+
+  test("cost nothing at first, then make the next try wait, ever longer, up to a bound", async () => {
+    for (let i = 0; i < SIGN_IN_DELAY.free; i++) expect((await wrong()).code).toBe(WRONG);
+    const waits: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      expect((await wrong()).code).toBe(WRONG);
+      const early = await right();
+      expect(early.code).toBe(LOCKED);
+      // The message says how long: "… in 1 second", "… in 2 seconds", …, "… in 5 minutes".
+      const [, n, unit] = /try again in (\d+) (second|minute)s?$/.exec(early.msg) ?? [];
+      waits.push(Number(n) * (unit === "minute" ? 60_000 : 1000));
+      ahead += waits[i] ?? 0;
+    }
+    expect(waits.slice(0, 4)).toEqual([1000, 2000, 4000, 8000]);
+    expect(waits.at(-1)).toBe(SIGN_IN_DELAY.maxMs);
+    // Once the wait is over, the right password signs in and the count starts anew.
+    expect((await right()).code).toBe(10000);
+    for (let i = 0; i < SIGN_IN_DELAY.free; i++) expect((await wrong()).code).toBe(WRONG);
+    expect((await right()).code).toBe(10000);
+  });
+
+  test("keep only the client that sent them waiting: the owner elsewhere signs in", async () => {
+    for (let i = 0; i < SIGN_IN_DELAY.free + 6; i++) {
+      await wrong();
+      ahead += SIGN_IN_DELAY.maxMs;
+    }
+    await wrong();
+    expect((await right()).code).toBe(LOCKED);
+    expect((await signInFrom("127.0.0.2", DEMO_EMAIL, DEMO_PASSWORD)).code).toBe(10000);
+    expect((await signInFrom("127.0.0.2", DEMO_EMAIL, "Wrong-password-1")).code).toBe(WRONG);
+  });
+
+  test("for an unknown address wait the same way", async () => {
+    for (let i = 0; i <= SIGN_IN_DELAY.free; i++) {
+      expect((await signInWith("nobody@velmora.test", "Whatever-1")).code).toBe(
+        AccountError.noAccount[0],
+      );
+    }
+    expect((await signInWith("nobody@velmora.test", "Whatever-1")).code).toBe(LOCKED);
+  });
+
+  test("of the current password, when it is changed, count as wrong sign-ins do", async () => {
+    const { access_token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+    const wrongCurrent = AccountError.wrongCurrentPassword[0];
+    for (let i = 0; i < SIGN_IN_DELAY.free; i++)
+      expect((await changePassword(access_token, "Wrong-password-1")).code).toBe(wrongCurrent);
+    expect((await wrong()).code).toBe(WRONG);
+    // Neither road takes another guess, nor the right password, until the wait is over.
+    expect((await changePassword(access_token, "Wrong-password-2")).code).toBe(LOCKED);
+    expect((await changePassword(access_token, DEMO_PASSWORD)).code).toBe(LOCKED);
+    expect((await right()).code).toBe(LOCKED);
+    ahead += 1000;
+    expect((await changePassword(access_token, DEMO_PASSWORD)).code).toBe(10000);
+  });
 });
 
 test("an unknown address answers about as slowly as a wrong password", async () => {
