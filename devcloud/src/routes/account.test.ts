@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from "../auth.js";
 import { registrationIdsOf } from "../push/bindings.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
+import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from "../sessions.js";
 import { testHooksOf } from "../testClient.js";
 import { call, encryptForSignIn, signIn, type TokenPair } from "../testing/accountTestKit.js";
 
