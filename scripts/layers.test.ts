@@ -15,7 +15,7 @@ const doc = readDoc(root);
 const graph = importGraph(root, ["src", "devcloud"]);
 
 /** The folders inside which no files import each other in a circle. */
-const UNKNOTTED = ["devcloud/"];
+const UNKNOTTED = ["devcloud/", "src/net/"];
 
 /** An import of a made-up graph. */
 const edge = (from: string, to: string): Import => ({
@@ -43,7 +43,7 @@ describe("the layer rules on the resolved import graph", () => {
     expect(folderCycles(doc, graph, "composition root")).toEqual([]);
   });
 
-  test("no files import each other in a circle inside devcloud", () => {
+  test("no files import each other in a circle inside devcloud or the request layer", () => {
     expect(fileCycles(graph, UNKNOTTED)).toEqual([]);
   });
 
