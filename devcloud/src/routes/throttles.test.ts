@@ -1,25 +1,17 @@
 // Guessing is slowed down: sign-in, the app-lock PIN, e-mail codes and code mailing answer a
 // failure code with a message once their limit is reached.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
-import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
 import { call, encryptForSignIn, signIn } from "../testing/accountTestKit.js";
+import { devcloudOfFile } from "../testing/cloudTestClient.js";
 import { THROTTLE_RULES } from "../throttle.js";
 import { AccountError } from "./accountErrors.js";
 
 const LOCKED = AccountError.tooManyTries[0];
 const NEW_EMAIL = "guess@velmora.test";
 
-let cloud: Devcloud;
-beforeAll(async () => {
-  cloud = await startDevcloud({ testHooks: true });
-});
-afterAll(() => cloud.close());
-beforeEach(async () => {
-  cloud.store.now = () => Date.now();
-  await testHooksOf(cloud).reset();
-});
+const cloud = devcloudOfFile();
 
 const signInWith = (email: string, password: string) =>
   call(cloud, "/api/Account/LoginEncrypt", {
