@@ -11,7 +11,8 @@ import { randomBytes } from "node:crypto";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { keepSecretFile } from "./src/persistence.js";
-import { DEMO_EMAIL, DEMO_NEW_DEVICES, DEMO_PASSWORD, FACTORY_HUBS } from "./src/seed.js";
+import { DEMO_NEW_DEVICES, FACTORY_HUBS } from "./src/records.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "./src/seed.js";
 import { startDevcloud } from "./src/server.js";
 
 const { values } = parseArgs({

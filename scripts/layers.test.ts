@@ -1,10 +1,30 @@
 import { describe, expect, test } from "vitest";
 import { type Import, importGraph, importsOfFile, resolveSpecifier } from "./import-graph";
-import { breaches, folderCycles, layerCycles, parseLayers, readDoc, topFolderOf } from "./layers";
+import {
+  breaches,
+  fileCycles,
+  folderCycles,
+  layerCycles,
+  parseLayers,
+  readDoc,
+  topFolderOf,
+} from "./layers";
 
 const root = ".";
 const doc = readDoc(root);
 const graph = importGraph(root, ["src", "devcloud"]);
+
+/** The folders inside which no files import each other in a circle. */
+const UNKNOTTED = ["devcloud/", "src/net/"];
+
+/** An import of a made-up graph. */
+const edge = (from: string, to: string): Import => ({
+  from,
+  to,
+  specifier: to,
+  names: ["x"],
+  line: 1,
+});
 
 /** The breaches that one more import, written in `file`, would bring. */
 const breachesOf = (file: string, line: string) => breaches(doc, importsOfFile(root, file, line));
@@ -23,14 +43,34 @@ describe("the layer rules on the resolved import graph", () => {
     expect(folderCycles(doc, graph, "composition root")).toEqual([]);
   });
 
+  test("no files import each other in a circle inside devcloud or the request layer", () => {
+    expect(fileCycles(graph, UNKNOTTED)).toEqual([]);
+  });
+
+  test("a circle of files is found once, through any number of files, within its folder", () => {
+    const graph = [
+      edge("devcloud/src/store.ts", "devcloud/src/auth.ts"),
+      edge("devcloud/src/auth.ts", "devcloud/src/store.ts"),
+      edge("devcloud/src/routes/a.ts", "devcloud/src/installation/b.ts"),
+      edge("devcloud/src/installation/b.ts", "devcloud/src/installation/c.ts"),
+      edge("devcloud/src/installation/c.ts", "devcloud/src/seed.ts"),
+      edge("devcloud/src/seed.ts", "devcloud/src/installation/b.ts"),
+      edge("devcloud/src/seed.ts", "devcloud/src/installation/c.ts"),
+      // Neither a test, a fixture, nor a way round through another folder closes one.
+      edge("devcloud/src/routes/a.test.ts", "devcloud/src/routes/a.ts"),
+      edge("devcloud/src/routes/a.ts", "devcloud/src/routes/a.test.ts"),
+      edge("devcloud/src/testing/kit.ts", "devcloud/src/server.ts"),
+      edge("devcloud/src/server.ts", "devcloud/src/testing/kit.ts"),
+      edge("devcloud/src/x.ts", "src/net/y.ts"),
+      edge("src/net/y.ts", "devcloud/src/x.ts"),
+    ];
+    expect(fileCycles(graph, UNKNOTTED)).toEqual([
+      "devcloud/src/auth.ts → devcloud/src/store.ts → devcloud/src/auth.ts",
+      "devcloud/src/installation/b.ts → devcloud/src/installation/c.ts → devcloud/src/seed.ts → devcloud/src/installation/b.ts",
+    ]);
+  });
+
   test("a folder cycle is found through any number of folders, and the root's arrows are not one", () => {
-    const edge = (from: string, to: string): Import => ({
-      from,
-      to,
-      specifier: to,
-      names: ["x"],
-      line: 1,
-    });
     const ring = [
       edge("src/bean/a.ts", "src/utils/b.ts"),
       edge("src/utils/view/b.tsx", "src/custom/c.tsx"),
@@ -91,6 +131,31 @@ describe("the layer rules on the resolved import graph", () => {
     ],
     ["a base component on the platform", "src/custom/custom_alter.tsx", "../platform/platform"],
     ["a shared view on the platform", "src/commonView/bottom_button.tsx", "../platform/vibration"],
+    ["devcloud on the app", "devcloud/src/routes/room.ts", "../../../src/bean/json/field_table"],
+    ["a devcloud helper on the store", "devcloud/src/envelope.ts", "./store.js"],
+    ["the store on the installation", "devcloud/src/store.ts", "./installation/messages.js"],
+    ["the records on the installation", "devcloud/src/records.ts", "./installation/faults.js"],
+    [
+      "the installation on the hub link",
+      "devcloud/src/installation/firmware.ts",
+      "../hub/topics.js",
+    ],
+    ["the installation on push", "devcloud/src/installation/messages.ts", "../push/notices.js"],
+    ["the installation on the demo seed", "devcloud/src/installation/enrolment.ts", "../seed.js"],
+    [
+      "the installation on the hooks' client",
+      "devcloud/src/installation/keypad.ts",
+      "../testClient.js",
+    ],
+    [
+      "the hub link on the installation",
+      "devcloud/src/hub/topics.ts",
+      "../installation/roomLimits.js",
+    ],
+    ["push on a route", "devcloud/src/push/notices.ts", "../routes/message.js"],
+    ["the demo seed on a route", "devcloud/src/seed.ts", "./routes/demo.js"],
+    ["a route on the server", "devcloud/src/routes/demo.ts", "../server.js"],
+    ["a new devcloud folder on the store", "devcloud/src/mail/x.ts", "../store.js"],
   ])("refuses %s", (_, file, specifier) => {
     const found = breachesOf(file, `import { x } from "${specifier}";`);
     expect(found).toHaveLength(1);

@@ -100,8 +100,8 @@ function matchLength(place: string, file: string): number {
   return file === place ? place.length + 1000 : 0;
 }
 
-/** The layer a file belongs to, by the closest place that names it. */
-export function layerOf(layers: readonly Layer[], file: string): Layer | undefined {
+/** The layer a file belongs to, by the closest place that names it, and how closely. */
+function placing(layers: readonly Layer[], file: string): { layer?: Layer; length: number } {
   let best: Layer | undefined;
   let bestLength = 0;
   for (const layer of layers)
@@ -109,8 +109,11 @@ export function layerOf(layers: readonly Layer[], file: string): Layer | undefin
       const length = matchLength(place, file);
       if (length > bestLength) [best, bestLength] = [layer, length];
     }
-  return best;
+  return { layer: best, length: bestLength };
 }
+
+export const layerOf = (layers: readonly Layer[], file: string): Layer | undefined =>
+  placing(layers, file).layer;
 
 const areaOf = (file: string) => file.slice(PAGES.length).split("/")[0];
 
@@ -122,7 +125,7 @@ export function layerBreach(layers: readonly Layer[], edge: Import): string | un
   if (outsideRules(edge.from)) return undefined;
   const from = layerOf(layers, edge.from);
   if (!from) return undefined;
-  const to = layerOf(layers, edge.to);
+  const { layer: to, length: toLength } = placing(layers, edge.to);
   if (to === from) {
     const crossesAreas =
       from.places.includes(AREA) &&
@@ -132,7 +135,11 @@ export function layerBreach(layers: readonly Layer[], edge: Import): string | un
     if (!crossesAreas || ROUTE_TABLE.test(edge.to)) return undefined;
     return `the ${from.name} of one area reach another only through its route table`;
   }
-  const allowed = from.allowed.some((place) => matchLength(place, edge.to) > 0);
+  // A wider place (the top of a folder) does not reach a file that a closer row names.
+  const allowed = from.allowed.some((place) => {
+    const length = matchLength(place, edge.to);
+    return length > 0 && length >= toLength;
+  });
   if (allowed && !outsideRules(edge.to)) return undefined;
   return `the ${from.name} may not import ${to ? `the ${to.name}` : "this file"}`;
 }
@@ -156,7 +163,8 @@ export function breaches(doc: string, graph: readonly Import[]): string[] {
   const layers = parseLayers(doc);
   const guards = parseGuards(doc);
   return graph.flatMap((edge) => {
-    const why = layerBreach(layers, edge) ?? guardBreach(guards, edge);
+    // A guarded helper's breach says the most: the way through its guard.
+    const why = guardBreach(guards, edge) ?? layerBreach(layers, edge);
     return why ? [`${edge.from}:${edge.line} imports "${edge.specifier}": ${why} (${DOC})`] : [];
   });
 }
@@ -223,6 +231,63 @@ export function folderCycles(doc: string, graph: readonly Import[], root: string
       .map((to, i) => `${cycle[i]} → ${to} (${example.get(`${cycle[i]} → ${to}`)})`)
       .join(", "),
   );
+}
+
+/**
+ * The circles of files inside each folder that the imports close (tests and fixtures aside): one
+ * per knot of files that reach each other, as "a → b → a" from its least file.
+ */
+export function fileCycles(graph: readonly Import[], folders: readonly string[]): string[] {
+  const inside = (file: string) => folders.some((folder) => file.startsWith(folder));
+  const folderOf = (file: string) => folders.find((folder) => file.startsWith(folder));
+  const next = new Map<string, Set<string>>();
+  for (const edge of graph) {
+    if (outsideRules(edge.from) || outsideRules(edge.to) || edge.from === edge.to) continue;
+    if (!inside(edge.from) || folderOf(edge.from) !== folderOf(edge.to)) continue;
+    if (!next.has(edge.from)) next.set(edge.from, new Set());
+    next.get(edge.from)?.add(edge.to);
+  }
+  // Tarjan's strongly connected components.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const knots: string[][] = [];
+  const visit = (file: string) => {
+    index.set(file, index.size);
+    low.set(file, index.get(file) ?? 0);
+    stack.push(file);
+    for (const to of next.get(file) ?? []) {
+      if (!index.has(to)) visit(to);
+      if (stack.includes(to))
+        low.set(file, Math.min(low.get(file) ?? 0, low.get(to) ?? 0, index.get(to) ?? 0));
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const knot: string[] = [];
+    for (let top = stack.pop(); top !== undefined; top = top === file ? undefined : stack.pop())
+      knot.push(top);
+    if (knot.length > 1) knots.push(knot.sort());
+  };
+  for (const file of [...next.keys()].sort()) if (!index.has(file)) visit(file);
+  return knots
+    .sort((a, b) => (a[0] < b[0] ? -1 : 1))
+    .map((knot) => {
+      // The shortest way round from the least file, within the knot.
+      const start = knot[0];
+      const cameFrom = new Map<string, string>();
+      const queue = [start];
+      while (queue.length > 0 && !cameFrom.has(start)) {
+        const file = queue.shift() as string;
+        for (const to of [...(next.get(file) ?? [])].sort()) {
+          if (!knot.includes(to) || cameFrom.has(to)) continue;
+          cameFrom.set(to, file);
+          queue.push(to);
+        }
+      }
+      const path = [start];
+      for (let at = cameFrom.get(start); at !== undefined && at !== start; at = cameFrom.get(at))
+        path.unshift(at);
+      return [start, ...path].join(" → ");
+    });
 }
 
 export const readDoc = (root: string) => readFileSync(join(root, DOC), "utf8");

@@ -4,8 +4,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
 
-// What a view's effect does, and whether the lint refuses it.
-const cases: [name: string, body: string, refused: boolean][] = [
+const REACT = `import { useEffect, useLayoutEffect } from "react";`;
+
+// What a view's effect does, and whether the lint refuses it; the file imports React's hooks by
+// name unless the case says how.
+const cases: [name: string, body: string, refused: boolean, imports?: string][] = [
   ["listens to an observable in a passive effect", "useEffect(() => p.rx.listen(f), [p]);", true],
   [
     "adds a DOM listener in a passive effect",
@@ -18,7 +21,43 @@ const cases: [name: string, body: string, refused: boolean][] = [
     true,
   ],
   ["guards the back key in a passive effect", "useEffect(() => p.nav.addPopGuard(f), [p]);", true],
+  ["listens in a passive effect without a list", "useEffect(() => p.rx.listen(f));", true],
+  [
+    "listens in React's passive effect by the namespace",
+    "React.useEffect(() => p.rx.listen(f), [p]);",
+    true,
+    `import * as React from "react";`,
+  ],
+  [
+    "listens in React's passive effect by the default import",
+    "React.useEffect(() => p.rx.listen(f), [p]);",
+    true,
+    `import React from "react";`,
+  ],
+  [
+    "listens in a passive effect imported under another name",
+    "useAfterPaint(() => p.rx.listen(f), [p]);",
+    true,
+    `import { useEffect as useAfterPaint } from "react";`,
+  ],
+  [
+    "listens to an emitter's events in a passive effect",
+    'useEffect(() => {\n    p.bus.on("change", f);\n  }, [p]);',
+    true,
+  ],
   ["listens in the layout phase", "useLayoutEffect(() => p.rx.listen(f), [p]);", false],
+  [
+    "listens in React's layout effect by the namespace",
+    'React.useLayoutEffect(() => p.bus.on("change", f), [p]);',
+    false,
+    `import * as React from "react";`,
+  ],
+  [
+    "calls another hook of the same shape",
+    "useMemo(() => p.rx.listen(f), [p]);",
+    false,
+    `import { useEffect as useAfterPaint, useMemo } from "react";`,
+  ],
   ["does other work in a passive effect", "useEffect(() => p.start(), [p]);", false],
 ];
 
@@ -26,11 +65,11 @@ const dir = mkdtempSync(join(tmpdir(), "listening-rule-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 function refusedFiles(): Set<string> {
-  const files = cases.map(([, body], i) => {
+  const files = cases.map(([, body, , imports = REACT], i) => {
     const file = join(dir, `case${i}.tsx`);
     writeFileSync(
       file,
-      `import { useEffect, useLayoutEffect } from "react";\nexport function View(p: any, f: () => void) {\n  ${body}\n  return null;\n}\n`,
+      `${imports}\nexport function View(p: any, f: () => void) {\n  ${body}\n  return null;\n}\n`,
     );
     return file;
   });
@@ -55,7 +94,10 @@ function refusedFiles(): Set<string> {
 const refusedPaths = refusedFiles();
 
 describe("the lint refuses a view that listens in a passive effect", () => {
-  test.each(cases.map((c, i) => [...c, i] as const))("%s", (_name, _body, refused, i) => {
-    expect(refused, "reported").toBe(refusedPaths.has(join(dir, `case${i}.tsx`)));
-  });
+  test.each(cases.map(([name, body, refused], i) => [name, body, refused, i] as const))(
+    "%s",
+    (_name, _body, refused, i) => {
+      expect(refused, "reported").toBe(refusedPaths.has(join(dir, `case${i}.tsx`)));
+    },
+  );
 });

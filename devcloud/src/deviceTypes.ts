@@ -2,7 +2,7 @@
 // whether the hub pairs it, and what it does in arming, alarms, scenes, switching and the power
 // meter. Every "which types…" set of devcloud is read from here; the pictures are drawn in
 // `routes/devicePictures.ts`, keyed by the same codes.
-import type { JsonObject } from "./store.js";
+import type { JsonObject } from "./json.js";
 
 export interface DeviceType {
   /** What the type is called: a new device's name, the title of its guide. */

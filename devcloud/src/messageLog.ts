@@ -1,7 +1,7 @@
 // The installation's device messages, kept per hub in time order and bounded: past the limit the
 // oldest go, with every account's read and clear marks of them. Each account's marks are kept
 // apart, so one member reading or clearing leaves the others' lists as they were.
-import type { JsonObject } from "./store.js";
+import type { JsonObject } from "./json.js";
 
 /** How many device messages a hub keeps; a new one past this drops the oldest. */
 export const MESSAGES_KEPT_PER_HUB = 500;

@@ -24,10 +24,10 @@ import {
 import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { type Session, tokenHash } from "./auth.js";
 import { fail } from "./envelope.js";
 import type { MarkKind, MessageSink } from "./messageLog.js";
 import { DEMO_SECRET_HEADER, TEST_SECRET_HEADER } from "./originPolicy.js";
+import { type Session, tokenHash } from "./sessions.js";
 import type {
   Account,
   CloudSettings,

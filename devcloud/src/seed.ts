@@ -8,58 +8,31 @@ import { faultStateOf, rememberFaults } from "./installation/faults.js";
 import { addDeviceMessage, markMessagesRead } from "./installation/messages.js";
 import type { LocalText } from "./installation/messageTexts.js";
 import { hashPasswordSync } from "./passwordHash.js";
+import {
+  DEMO_NEW_DEVICES,
+  FACTORY_HUBS,
+  type FactoryHub,
+  NEIGHBOUR_EMAIL,
+  NEIGHBOUR_HUB_SERIAL,
+  subDevice,
+} from "./records.js";
 import type { Account, Hub, JsonObject, Store } from "./store.js";
+
+export {
+  DEMO_NEW_DEVICES,
+  FACTORY_HUBS,
+  type FactoryHub,
+  type HubCable,
+  NEIGHBOUR_EMAIL,
+  NEIGHBOUR_HUB_SERIAL,
+  subDevice,
+} from "./records.js";
 
 export const DEMO_EMAIL = "demo@velmora.test";
 export const DEMO_PASSWORD = "Velmora2026";
 
 // Hashed once per process: scrypt is deliberately slow and the tests reset often.
 let demoPasswordHash: string | undefined;
-
-/** A radio address of the maker's block, its last three bytes the device's id. */
-function macOf(id: number): string {
-  const bytes = [16, 8, 0].map((shift) => ((id >>> shift) & 0xff).toString(16).padStart(2, "0"));
-  return ["3C", "71", "BF", ...bytes].join(":").toUpperCase();
-}
-
-export function subDevice(
-  store: Store,
-  hubId: number,
-  deviceType: string,
-  deviceName: string,
-  room: JsonObject,
-  extra: JsonObject = {},
-): JsonObject {
-  const id = store.nextId();
-  return {
-    gatewayId: hubId,
-    id,
-    deviceName,
-    deviceType,
-    // What the device's information page shows besides its name, serial and version.
-    deviceModel: `KX-${deviceType}-100`,
-    mac: macOf(id),
-    roomId: room.id,
-    roomName: room.name,
-    onlinestatus: 1,
-    alarmstatus: "normal",
-    armstatus: "disarm",
-    lidstatus: "close",
-    rssi: 4,
-    batterystatus: "normal",
-    electricity: 90,
-    disable: false,
-    isHomepageShow: true,
-    currUserRoleType: "SuperAdmin",
-    listImage: `/static/devices/${deviceType}.png`,
-    detialImage: `/static/devices/${deviceType}.png`,
-    serialNumber: `${deviceType}${hubId}${id}`,
-    version: "V1.2.0_20260101",
-    hardwareVersion: "H1.0",
-    instructions: guideReference(deviceType),
-    ...extra,
-  };
-}
 
 const sirenConfig = (outdoor: boolean): JsonObject => ({
   buzzerVolume: 2,
@@ -314,9 +287,6 @@ const flatHub: HubPlan = {
   },
 };
 
-/** The serial number of the second demo account's hub. */
-export const NEIGHBOUR_HUB_SERIAL = "KX1000000003";
-
 const neighbourPlan: HubPlan = {
   name: "Lena's house",
   serial: NEIGHBOUR_HUB_SERIAL,
@@ -328,8 +298,6 @@ const neighbourPlan: HubPlan = {
     add("PL", "Hall lamp", 0, { openstatus: "close" });
   },
 };
-
-export const NEIGHBOUR_EMAIL = "lena@velmora.test";
 
 /**
  * The hub of another account that share offers come from when a test names none; made on first
@@ -398,42 +366,6 @@ export function seedDemo(store: Store): void {
   for (const fresh of FACTORY_HUBS) store.hubs.push(factoryHub(store, fresh));
   for (const { serial, type } of DEMO_NEW_DEVICES) addNewDevice(store, type, serial);
 }
-
-/**
- * New sub-devices in their boxes, known to the cloud and held by no hub. In the demo they press
- * their own pairing button while a hub listens for them.
- */
-export const DEMO_NEW_DEVICES: readonly { serial: string; type: DeviceTypeCode }[] = [
-  { serial: "MC3000000001", type: "MC" },
-  { serial: "PIR3000000002", type: "PIR" },
-  { serial: "WL3000000003", type: "WL" },
-  { serial: "KP3000000004", type: "KP" },
-];
-
-/** The network a new hub is cabled to in its box: Ethernet, or a SIM card in its slot. */
-export type HubCable = "lan" | "mobilenewrok";
-
-export interface FactoryHub {
-  serial: string;
-  model: string;
-  online: boolean;
-  /** Cabled hubs reach the cloud by themselves once the user has followed the adding guide. */
-  cable?: HubCable;
-}
-
-/**
- * New hubs in their boxes, bound to nobody: offline until given a network, but the online one;
- * the cabled ones come online over their cable once a binding waits for them.
- */
-export const FACTORY_HUBS: readonly FactoryHub[] = [
-  { serial: "KX2000000001", model: "KX-GW-201-EU", online: false },
-  { serial: "KX2000000002", model: "KX-GW-201-EU", online: false },
-  { serial: "KX2000000003", model: "KX-GW-101-EU", online: false },
-  { serial: "KX2000000004", model: "KX-GW-201-EU", online: false },
-  { serial: "KX2000000005", model: "KX-GW-201-EU", online: false, cable: "lan" },
-  { serial: "KX2000000006", model: "KX-GW-201-EU", online: false, cable: "mobilenewrok" },
-  { serial: "KX2000000009", model: "KX-GW-201-EU", online: true },
-];
 
 function factoryHub(store: Store, fresh: FactoryHub): Hub {
   const hub = makeHub(store, 0, {

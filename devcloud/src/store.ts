@@ -1,6 +1,8 @@
 // devcloud's in-memory installation: accounts, sessions, hubs and their sub-devices.
 // Records are kept in the cloud's own JSON shape, so the REST families hand them out as they are.
 import { EventEmitter } from "node:events";
+import type { JsonObject } from "./json.js";
+import { MessageLog } from "./messageLog.js";
 import {
   ACCESS_TOKEN_LIFETIME_MS,
   type IssuedSession,
@@ -8,14 +10,12 @@ import {
   REFRESH_TOKEN_LIFETIME_MS,
   type Session,
   tokenHash,
-} from "./auth.js";
-import { MessageLog } from "./messageLog.js";
+} from "./sessions.js";
 import { makeThrottles, type Throttles } from "./throttle.js";
 
 const RETIRED_KEPT = 50;
 
-export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
-export type JsonObject = { [k: string]: Json };
+export type { Json, JsonObject } from "./json.js";
 
 export interface Account {
   id: number;
@@ -147,6 +147,8 @@ export interface StoreEvents {
   shareMessage: [accountId: number, message: JsonObject];
   /** A push notice for the phones bound to one account. */
   push: [accountId: number, registrationIds: string[], notice: JsonObject];
+  /** A result for the live link's subscribers of a topic (its target method, its data). */
+  topic: [topic: string, target: string, data: JsonObject | null];
   /** The installation changed by itself (a delayed report ran). */
   changed: [];
   /** Sign-ins ended (sign-out, a password change or reset, a reused refresh token). */

@@ -2,6 +2,7 @@
 // the one place that knows where the hooks live and what a request to them carries.
 
 import type { TriggerOutcome } from "./installation/arming.js";
+import type { PressedKey, PressOutcome } from "./installation/keypad.js";
 import { TEST_SECRET_HEADER } from "./originPolicy.js";
 import type { Json, JsonObject } from "./store.js";
 
@@ -14,12 +15,6 @@ export type HubRef = { gatewayId: number } | { gatewayName: string };
 /** A device (the hub itself included) by id, by name (within a named hub), or a hub. */
 export type DeviceRef =
   HubRef | { deviceId: number } | { deviceName: string; gatewayName?: string; gatewayId?: number };
-
-/** A key of a key fob or a keypad that the hook presses. */
-export type PressedKey =
-  "key1" | "key2" | "custom" | "fire" | "medical" | "panic" | "wrongCode" | "rightCode";
-
-export type PressOutcome = "none" | "armed" | "alarm" | "switched" | "locked" | "ignored";
 
 export interface HookConnection {
   connectionId: string;

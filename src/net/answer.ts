@@ -1,6 +1,6 @@
 import { asJsonNumber, isJsonMap, jsonField, tryDecodeJson } from "../bean/json/json_value";
 import type { TranslationKey } from "../language/translation_keys";
-import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./api/homeGateways";
+import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./client_paths";
 import { ResponseItem, SUCCESS_CODE } from "./response_item";
 import type { TransportFailure } from "./transport_failure";
 

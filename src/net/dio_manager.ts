@@ -5,7 +5,6 @@ import type { FileStore } from "../platform/files";
 import { platform } from "../platform/platform";
 import { appLoading, appToast } from "../toolkit";
 import { answerOutcome, failureOutcome, type Notice, type Outcome, responseBody } from "./answer";
-import type { RequestFn } from "./api/request";
 import type { CancelToken } from "./cancel_token";
 import {
   type HttpAdapter,
@@ -245,7 +244,8 @@ function dataItems(onDataItem: ((item: unknown) => void) | undefined): HttpReque
 }
 
 /** The app's request function over the installed client; controllers take it unless handed a fake. */
-export const cloudRequest: RequestFn = (path, options) => DioManager.requsetNetData(path, options);
+export const cloudRequest = (path: string, options?: RequestOptions): Promise<ResponseItem> =>
+  DioManager.requsetNetData(path, options);
 
 /**
  * A browser request has one time-out for the whole exchange, so the connect, send and receive

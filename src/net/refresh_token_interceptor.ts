@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap, jsonField } from "../bean/json/json_value";
 import { bodyCode, responseBody } from "./answer";
-import { REFRESH_TOKEN_PATH } from "./api/account";
+import { REFRESH_TOKEN_PATH } from "./client_paths";
 import {
   type HttpAdapter,
   HttpError,

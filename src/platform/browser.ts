@@ -4,6 +4,7 @@ import { WebAuthnBiometrics } from "./biometrics";
 import type { BleCentral } from "./ble/bleCentral";
 import { SimulatedBleCentral } from "./ble/simulatedBle";
 import { UnavailableBleCentral, WebBluetoothCentral, webBluetooth } from "./ble/webBluetooth";
+import { builtInApiBaseUrl, SIMULATED_DEVICES } from "./buildSettings";
 import { BrowserClipboard } from "./clipboard";
 import { WebCryptoAesCbc } from "./crypto";
 import { BrowserDeepLinks } from "./deepLinks";
@@ -28,19 +29,6 @@ import { BrowserVibration } from "./vibration";
 import { WebPushSdk } from "./webPush";
 import type { WifiInfo } from "./wifi";
 import { BrowserWifi, SimulatedWifi } from "./wifi";
-
-/** The push service: devcloud, at the cloud's built-in address. */
-function pushServiceUrl(): string {
-  const configured: unknown = import.meta.env?.VITE_API_BASE_URL;
-  if (typeof configured === "string" && configured !== "") return configured;
-  return globalThis.location.origin;
-}
-
-/**
- * Whether the new hub, the hotspot and the phone's Wi-Fi are simulated: the build setting
- * VITE_SIMULATED_DEVICES "1" (the demo and the tests); otherwise the browser's own are used.
- */
-export const SIMULATED_DEVICES = import.meta.env.VITE_SIMULATED_DEVICES === "1";
 
 /** The preference the app keeps its session's access token under. */
 const SESSION_TOKEN_KEY = "userToken";
@@ -80,7 +68,7 @@ function simulatedHardware(aes: WebCryptoAesCbc, preferences: Preferences): Hard
           udp,
           wifi,
           aes,
-          cloudUrl: pushServiceUrl,
+          cloudUrl: builtInApiBaseUrl,
           sessionToken: () => {
             const token = preferences.get(SESSION_TOKEN_KEY);
             return typeof token === "string" && token !== "" ? token : undefined;
@@ -127,7 +115,7 @@ export function browserPlatform(): Platform {
     files: new OpfsFileStore(),
     badge: new BrowserBadge(),
     notifications: new BrowserNotifications(),
-    push: new WebPushSdk({ storage, serviceUrl: pushServiceUrl }),
+    push: new WebPushSdk({ storage, serviceUrl: builtInApiBaseUrl }),
     biometrics: new WebAuthnBiometrics(storage),
     vibration: new BrowserVibration(),
     deepLinks: new BrowserDeepLinks(),

@@ -1,4 +1,5 @@
 // Addresses the in-app web view opens, and the rule of which it may open.
+import { HUB_MANUAL_URL_SETTING, WEB_APP_URL_SETTING } from "../platform/buildSettings";
 
 /** The parsed address when it is an absolute http or https address; undefined otherwise. */
 export function webAddressOf(text: unknown): URL | undefined {
@@ -11,21 +12,14 @@ export function webAddressOf(text: unknown): URL | undefined {
   }
 }
 
-function setting(value: unknown, fallback: string): string {
-  return typeof value === "string" && value !== "" ? value : fallback;
-}
-
 /** The web app whose preview page shows a device's document: the build setting VITE_WEB_APP_URL. */
 export function webAppBaseUrl(): string {
-  return setting(import.meta.env?.VITE_WEB_APP_URL, globalThis.location?.origin ?? "");
+  return WEB_APP_URL_SETTING ?? globalThis.location?.origin ?? "";
 }
 
 /** The hub's user manual on the maker's file storage: the build setting VITE_HUB_MANUAL_URL. */
 export function hubManualUrl(): string {
-  return setting(
-    import.meta.env?.VITE_HUB_MANUAL_URL,
-    "https://files.brelmont.com/velmora/hub-user-manual.pdf",
-  );
+  return HUB_MANUAL_URL_SETTING ?? "https://files.brelmont.com/velmora/hub-user-manual.pdf";
 }
 
 /**

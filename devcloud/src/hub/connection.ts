@@ -10,7 +10,6 @@ import {
   readClientFrame,
   splitFrames,
 } from "./frames.js";
-import type { HubMethodRegistry } from "./registry.js";
 import type { HubSwitches, TransportKind } from "./switches.js";
 
 /** What carries text to the client. */
@@ -28,9 +27,16 @@ export function invocationFrame(target: string, args: Json[]): string {
   return frame({ type: MessageKind.Invocation, target, arguments: args });
 }
 
+/** A hub method that clients may invoke by name. */
+export type HubMethod = (
+  connection: HubClientConnection,
+  args: Json[],
+) => Json | undefined | Promise<Json | undefined>;
+
 export interface ConnectionHost {
   readonly switches: HubSwitches;
-  readonly methods: HubMethodRegistry;
+  /** The hub methods by name (matched without regard to case). */
+  readonly methods: { get(name: string): HubMethod | undefined };
   forget(connection: HubClientConnection): void;
   /** Settles once what a hub method changed is kept; its completion goes only then. */
   settled(): Promise<void>;

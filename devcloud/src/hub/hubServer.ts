@@ -2,7 +2,7 @@
 // and the switches tests turn.
 import { randomBytes, randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import type { Session } from "../auth.js";
+import type { Session } from "../sessions.js";
 import type { Json, JsonObject, Store } from "../store.js";
 import { type ConnectionHost, HubClientConnection, invocationFrame } from "./connection.js";
 import { type HubMethodRegistry, hubMethods } from "./registry.js";

@@ -1,13 +1,7 @@
 // Hub methods that clients may invoke, by name (matched without regard to case). Other modules
 // add theirs, for instance a page's subscribe and unsubscribe methods.
 import type { FastifyInstance } from "fastify";
-import type { Json } from "../store.js";
-import type { HubClientConnection } from "./connection.js";
-
-export type HubMethod = (
-  connection: HubClientConnection,
-  args: Json[],
-) => Json | undefined | Promise<Json | undefined>;
+import type { HubMethod } from "./connection.js";
 
 export class HubMethodRegistry {
   private readonly methods = new Map<string, HubMethod>();

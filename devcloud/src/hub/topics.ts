@@ -12,7 +12,11 @@ const topics = new WeakMap<Store, Map<string, Map<HubClientConnection, MayHear>>
 
 function listenersOf(store: Store, topic: string): Map<HubClientConnection, MayHear> {
   let map = topics.get(store);
-  if (!map) topics.set(store, (map = new Map()));
+  if (!map) {
+    topics.set(store, (map = new Map()));
+    // The installation tells its results through the store.
+    store.on("topic", (name, target, data) => publishTopic(store, name, target, data));
+  }
   let listeners = map.get(topic);
   if (!listeners) map.set(topic, (listeners = new Map()));
   return listeners;

@@ -2,6 +2,10 @@
 import type { Hub, JsonObject, Store } from "../store.js";
 import type { Refusal } from "./codes.js";
 import { type RoomLimits, roomLimitsOf } from "./roomLimits.js";
+import { intOf } from "./wireNumbers.js";
+
+export { isManager } from "./roles.js";
+export { intOf };
 
 export interface HubAccess {
   hub: Hub;
@@ -16,13 +20,6 @@ export interface DeviceAccess extends HubAccess {
   device: JsonObject;
 }
 
-/** A whole number from a JSON value: an integer, or its decimal text as the cloud's binder takes it. */
-export function intOf(v: unknown): number | undefined {
-  if (typeof v === "number") return Number.isSafeInteger(v) ? v : undefined;
-  if (typeof v === "string" && /^-?\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  return undefined;
-}
-
 /**
  * A request value as a text to compare: a text as it stands, a number's or a boolean's text;
  * anything else (an object, which may name its own `toString`, a list, null) is the empty text.
@@ -30,10 +27,6 @@ export function intOf(v: unknown): number | undefined {
 export function wordOf(v: unknown): string {
   if (typeof v === "string") return v;
   return typeof v === "number" || typeof v === "boolean" ? String(v) : "";
-}
-
-export function isManager(role: string): boolean {
-  return role === "SuperAdmin" || role === "Admin";
 }
 
 export const hubOnline = (hub: Hub): boolean => hub.device.onlinestatus === 1;
@@ -88,4 +81,17 @@ export function orderedHubsOf(store: Store, accountId: number): Hub[] {
     .map((h, i) => ({ h, i }))
     .sort((a, b) => rank(a.h) - rank(b.h) || a.i - b.i)
     .map((x) => x.h);
+}
+
+/** The hub that holds a scene, among the account's hubs, when the account reaches the scene. */
+export function hubOfScene(
+  store: Store,
+  accountId: number,
+  sceneId: number,
+): { hub: Hub; scene: JsonObject } | undefined {
+  for (const hub of store.hubsOf(accountId)) {
+    const scene = hub.scenes.find((s) => s.sceneId === sceneId);
+    if (scene) return roomLimitsOf(hub, accountId).scene(scene) ? { hub, scene } : undefined;
+  }
+  return undefined;
 }

@@ -4,8 +4,7 @@
 // (a test hook, or in the demo the demo's new devices themselves); the hub then holds it and
 // tells the listening pages live.
 import { deviceTypeOf, typeCodes } from "../deviceTypes.js";
-import { publishTopic } from "../hub/topics.js";
-import { DEMO_NEW_DEVICES, subDevice } from "../seed.js";
+import { DEMO_NEW_DEVICES, subDevice } from "../records.js";
 import type { Hub, HubEnrolment, JsonObject, Store } from "../store.js";
 import { newDeviceName } from "./cloudNames.js";
 import { addingState } from "./hubAdding.js";
@@ -143,7 +142,7 @@ export function announce(store: Store, fresh: JsonObject): Announced {
   };
   const hubId = enrolling.device.id as number;
   store.later(undefined, () =>
-    publishTopic(store, enrolTopic(hubId), "GatewayEnrollReceive", found),
+    store.emit("topic", enrolTopic(hubId), "GatewayEnrollReceive", found),
   );
   return "enrolled";
 }

@@ -2,7 +2,6 @@
 // on the installation's own schedule (download with speed and estimate, install, success), and
 // the log of past upgrades. Each step is sent to the page that follows the upgrade
 // ("GatewayUpgradeLogResultReceive") and to every member's app-wide link.
-import { publishTopic } from "../hub/topics.js";
 import type { Hub, HubFirmware, JsonObject, Store } from "../store.js";
 import { report } from "./live.js";
 
@@ -119,8 +118,8 @@ function nextStep(store: Store, hub: Hub, upgrade: Upgrade): void {
       const step = UPGRADE_STEPS[upgrade.at];
       const done = upgrade.at === UPGRADE_STEPS.length - 1;
       if (done) finish(store, hub, upgrade);
-      publishTopic(
-        store,
+      store.emit(
+        "topic",
         firmwareTopic(hub.device.id as number),
         "GatewayUpgradeLogResultReceive",
         {

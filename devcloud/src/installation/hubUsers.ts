@@ -1,8 +1,7 @@
 // The users of a hub: one entry per member account (its number, rooms, notification channels,
 // phone and keypad code) and the local users, who have no account.
 import type { Hub, HubUser, ShareOffer, Store } from "../store.js";
-import { isManager } from "./access.js";
-import { settleExpiry } from "./messages.js";
+import { isManager } from "./roles.js";
 
 export const MAX_LOCAL_USERS = 32;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -117,5 +116,13 @@ export function removeHubUser(store: Store, hub: Hub, user: HubUser): void {
     d.deviceUserId = null;
     d.nickName = null;
     d.email = null;
+  }
+}
+
+/** An open offer past its expiry time is expired from then on. */
+export function settleExpiry(store: Store, share: ShareOffer): void {
+  const expires = Date.parse(String(share.offer.expireTime));
+  if (share.offer.inviteStatus === "NotAccept" && expires <= store.now()) {
+    share.offer.inviteStatus = "Expired";
   }
 }

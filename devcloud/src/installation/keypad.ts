@@ -3,12 +3,17 @@
 // locking itself after too many wrong codes in a row.
 import { isSiren } from "../deviceTypes.js";
 import type { Hub, JsonObject, Store } from "../store.js";
-import type { PressedKey, PressOutcome } from "../testClient.js";
 import { hubOnline } from "./access.js";
 import { setAlarm } from "./alarms.js";
 import { armWith } from "./arming.js";
 import { lockKey, pulseRelay, SWITCH_ACTIONS, SWITCH_TYPES, switchDevice } from "./control.js";
 import { reportSoon } from "./live.js";
+
+/** A key of a key fob or a keypad that the hook presses. */
+export type PressedKey =
+  "key1" | "key2" | "custom" | "fire" | "medical" | "panic" | "wrongCode" | "rightCode";
+
+export type PressOutcome = "none" | "armed" | "alarm" | "switched" | "locked" | "ignored";
 
 /** What a button can be set to do; the keypad's custom button has no "InDefence". */
 export const KEY_FOB_FUNCTIONS = new Set([

@@ -1,5 +1,4 @@
 // Device messages and device-share offers, and the unread count that follows them.
-import { pushDeviceMessage, pushShareOffer } from "../push/notices.js";
 import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
 import { type LocalText, messageIn, textsIn } from "./messageTexts.js";
 import { audienceOf, roomLimitsOf } from "./roomLimits.js";
@@ -102,7 +101,7 @@ export interface DeviceMessageFields {
 /**
  * Files a message about a device (or the hub itself) and tells the members who reach it. Every
  * device message of the installation is made here, so whatever else follows a new message
- * (a push notice) hooks in at this one place.
+ * (a push notice) hears of it through the store's "newMessage".
  */
 export function addDeviceMessage(
   store: Store,
@@ -136,7 +135,6 @@ export function addDeviceMessage(
     const shown = messageIn(record, languageFor(store, accountId));
     store.emit("newMessage", accountId, shown);
     announceCount(store, accountId);
-    pushDeviceMessage(store, accountId, hub, shown);
   }
   return messageIn(record, "en");
 }
@@ -167,14 +165,5 @@ export function addShareOffer(
   store.shareOffers.push(share);
   store.emit("shareMessage", accountId, share.offer);
   announceCount(store, accountId);
-  pushShareOffer(store, share);
   return share;
-}
-
-/** An open offer past its expiry time is expired from then on. */
-export function settleExpiry(store: Store, share: ShareOffer): void {
-  const expires = Date.parse(String(share.offer.expireTime));
-  if (share.offer.inviteStatus === "NotAccept" && expires <= store.now()) {
-    share.offer.inviteStatus = "Expired";
-  }
 }

@@ -2,8 +2,8 @@
 // of some rooms only the devices in them, the scenes made of those devices alone and the messages
 // about them. Every route, scene run and live message asks here.
 import type { Hub, JsonObject } from "../store.js";
-import { isManager } from "./access.js";
 import { memberUser } from "./hubUsers.js";
+import { isManager } from "./roles.js";
 import { devicesNamedBy } from "./sceneList.js";
 
 export interface RoomLimits {

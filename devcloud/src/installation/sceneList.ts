@@ -1,7 +1,6 @@
 // The scene lists: a hub's scenes, and those one sub-device takes part in.
-import type { Hub, Json, JsonObject, Store } from "../store.js";
-import { intOf } from "./access.js";
-import { roomLimitsOf } from "./roomLimits.js";
+import type { Hub, Json, JsonObject } from "../store.js";
+import { intOf } from "./wireNumbers.js";
 
 /** "prerequisiteType" of the list: 0 a manual scene, 1 an automation (timed or by a device). */
 export const listKindOf = (scene: JsonObject): number => (scene.prerequisiteType === 0 ? 0 : 1);
@@ -40,17 +39,4 @@ export function devicesNamedBy(scene: JsonObject): Set<number> {
 
 export function scenesOfDevice(hub: Hub, deviceId: number): JsonObject[] {
   return hub.scenes.filter((s) => devicesNamedBy(s).has(deviceId));
-}
-
-/** The hub that holds a scene, among the account's hubs, when the account reaches the scene. */
-export function hubOfScene(
-  store: Store,
-  accountId: number,
-  sceneId: number,
-): { hub: Hub; scene: JsonObject } | undefined {
-  for (const hub of store.hubsOf(accountId)) {
-    const scene = hub.scenes.find((s) => s.sceneId === sceneId);
-    if (scene) return roomLimitsOf(hub, accountId).scene(scene) ? { hub, scene } : undefined;
-  }
-  return undefined;
 }

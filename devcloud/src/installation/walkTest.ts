@@ -1,7 +1,6 @@
 // The hub's walk test: while it runs, the door contacts and motion detectors raise no alarm and
 // the hub reports each one triggered ("GatewayPaceTestResultReceive"); it ends by itself after
 // 20 minutes, which the listeners hear as a result without data.
-import { publishTopic } from "../hub/topics.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { sensorsOfHub } from "./sensors.js";
 
@@ -34,13 +33,13 @@ export function setWalkTest(store: Store, hub: Hub, on: boolean): JsonObject[] {
 export function endWalkTest(store: Store, hub: Hub): void {
   store.cancelPending(endKey(hub));
   hub.device.enablePaceTest = false;
-  publishTopic(store, walkTestTopic(hub.device.id as number), RESULT, null);
+  store.emit("topic", walkTestTopic(hub.device.id as number), RESULT, null);
 }
 
 /** A sensor detects something during the test: reported, and taken as handled (no alarm). */
 export function walkTestTriggered(store: Store, hub: Hub, device: JsonObject): boolean {
   if (!walkTestRunning(hub) || !sensorsOfHub(hub).includes(device)) return false;
-  publishTopic(store, walkTestTopic(hub.device.id as number), RESULT, {
+  store.emit("topic", walkTestTopic(hub.device.id as number), RESULT, {
     id: device.id,
     status: "trigger",
   });

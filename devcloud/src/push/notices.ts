@@ -38,6 +38,18 @@ function send(store: Store, accountId: number, payload: () => JsonObject): void 
   if (ids.length > 0) store.emit("push", accountId, ids, payload());
 }
 
+/** Every new device message and share offer the installation tells an account of is pushed too. */
+export function pushNotices(store: Store): void {
+  store.on("newMessage", (accountId, message) => {
+    const hub = store.hubById(message.gatewayId as number);
+    if (hub) pushDeviceMessage(store, accountId, hub, message);
+  });
+  store.on("shareMessage", (_accountId, offer) => {
+    const share = store.shareOffers.find((s) => s.offer === offer);
+    if (share) pushShareOffer(store, share);
+  });
+}
+
 /** A new device message of the hub, for a member whose device notices are on. */
 export function pushDeviceMessage(
   store: Store,

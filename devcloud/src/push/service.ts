@@ -13,6 +13,7 @@ import webpush from "web-push";
 import type { CloudModule } from "../context.js";
 import type { JsonObject, Store } from "../store.js";
 import { unbindRegistrationId } from "./bindings.js";
+import { pushNotices } from "./notices.js";
 
 /** The contact a push service may reach the sender at. */
 const VAPID_SUBJECT = "mailto:devcloud@velmora.invalid";
@@ -256,6 +257,7 @@ class Channels {
 
 export const pushService: CloudModule = ({ app, store }) => {
   vapidKeys(store);
+  pushNotices(store);
   const channels = new Channels();
 
   const loopback = app.site.loopbackPushEndpoints === true;

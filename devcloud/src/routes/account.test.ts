@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from "../auth.js";
+import { describe, expect, test } from "vitest";
 import { registrationIdsOf } from "../push/bindings.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
-import { type Devcloud, startDevcloud } from "../server.js";
+import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from "../sessions.js";
 import { testHooksOf } from "../testClient.js";
 import { call, encryptForSignIn, signIn, type TokenPair } from "../testing/accountTestKit.js";
+import { devcloudOfFile } from "../testing/cloudTestClient.js";
 
-let cloud: Devcloud;
+const cloud = devcloudOfFile();
 const demoId = () => cloud.store.accountByEmail(DEMO_EMAIL)?.id ?? 0;
-beforeAll(async () => {
-  cloud = await startDevcloud({ testHooks: true });
-});
-afterAll(() => cloud.close());
-beforeEach(async () => {
-  cloud.store.now = () => Date.now();
-  await testHooksOf(cloud).reset();
-});
 
 describe("sign-in", () => {
   test("the demo account signs in with its encrypted password and gets the sign-in record", async () => {

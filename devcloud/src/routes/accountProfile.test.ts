@@ -1,20 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
-import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
 import { call, register, signIn } from "../testing/accountTestKit.js";
+import { devcloudOfFile } from "../testing/cloudTestClient.js";
 import { MAX_PICTURE_BYTES } from "./file.js";
 
-let cloud: Devcloud;
+const cloud = devcloudOfFile();
 let token: string;
-beforeAll(async () => {
-  cloud = await startDevcloud({ testHooks: true });
-});
-afterAll(() => cloud.close());
 afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  await testHooksOf(cloud).reset();
   token = (await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD)).access_token;
 });
 

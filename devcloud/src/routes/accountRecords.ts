@@ -2,7 +2,7 @@
 // e-mail codes and the sign-in and profile records.
 import { randomInt } from "node:crypto";
 import isoCountries from "i18n-iso-countries";
-import type { IssuedSession } from "../auth.js";
+import type { IssuedSession } from "../sessions.js";
 import type { Account, Store } from "../store.js";
 import { fileUrl } from "./file.js";
 

@@ -1,21 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
-import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
 import { call, encryptForSignIn, signIn } from "../testing/accountTestKit.js";
+import { devcloudOfFile } from "../testing/cloudTestClient.js";
 import { AUTH_CODE_LIFETIME_MS } from "./accountRecords.js";
 import { DEFAULT_NICKNAME } from "./accountSignup.js";
 
-let cloud: Devcloud;
-beforeAll(async () => {
-  cloud = await startDevcloud({ testHooks: true });
-});
-afterAll(() => cloud.close());
+const cloud = devcloudOfFile();
 afterEach(() => vi.restoreAllMocks());
-beforeEach(async () => {
-  cloud.store.now = () => Date.now();
+beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  await testHooksOf(cloud).reset();
 });
 
 const NEW = "new.user@velmora.test";

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { utcText, zoneOffsetMinutes } from "../countryData.js";
-import { type Devcloud, startDevcloud } from "../server.js";
 import { call } from "../testing/accountTestKit.js";
+import { devcloudOfFile } from "../testing/cloudTestClient.js";
 
-let cloud: Devcloud;
-beforeAll(async () => {
-  cloud = await startDevcloud({ testHooks: true });
-});
-afterAll(() => cloud.close());
+const cloud = devcloudOfFile();
 
 const KEYS = [
   "id",

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "../testing/cloudTestClient.js";
+import { fakeInstallationTimers, testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
-beforeEach(async () => {
-  // Only the installation's own timers; the HTTP stack keeps the real ones.
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeInstallationTimers();
 
 const home = () => t.hub("Home");
 const modeId = (type: string) => home().modes.find((m) => m.type === type)?.id as number;

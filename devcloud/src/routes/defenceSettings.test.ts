@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "../testing/cloudTestClient.js";
+import { fakeInstallationTimers, testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
+fakeInstallationTimers();
 afterEach(() => {
-  vi.useRealTimers();
   t.cloud.store.now = () => Date.now();
 });
 

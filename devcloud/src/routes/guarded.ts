@@ -3,7 +3,7 @@
 // reach to it, its role and its room limits are checked before `run` sees the request. Route
 // modules reach the session and the membership only through here.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { requireSession, type Session, unauthorized } from "../auth.js";
+import { requireSession, unauthorized } from "../auth.js";
 import type { CloudContext } from "../context.js";
 import { type Envelope, ok } from "../envelope.js";
 import type { HubClientConnection } from "../hub/connection.js";
@@ -12,13 +12,14 @@ import { subscribeTopic, unsubscribeTopic } from "../hub/topics.js";
 import {
   type DeviceAccess,
   type HubAccess,
+  hubOfScene,
   intOf,
   isManager,
   memberDevice,
   memberHub,
 } from "../installation/access.js";
 import { type Refusal, refuse, refuseIn } from "../installation/codes.js";
-import { hubOfScene } from "../installation/sceneList.js";
+import type { Session } from "../sessions.js";
 import type { Account, Json, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "../testing/cloudTestClient.js";
+import { fakeInstallationTimers, testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeInstallationTimers();
 
 const idOf = (name: string) => t.device(name).device.id as number;
 const record = (name: string) => t.device(name).device;

@@ -6,14 +6,13 @@ import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { type HubAccess, intOf } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
-import { joinHub } from "../installation/hubUsers.js";
+import { joinHub, settleExpiry } from "../installation/hubUsers.js";
 import {
   announceCount,
   clearMessages,
   markMessagesRead,
   messageRecordsOf,
   noteAppLanguage,
-  settleExpiry,
   shownMessage,
   unreadCount,
 } from "../installation/messages.js";

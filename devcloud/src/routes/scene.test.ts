@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { testCloudOfFile } from "../testing/cloudTestClient.js";
+import { describe, expect, test, vi } from "vitest";
+import { fakeInstallationTimers, testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeInstallationTimers();
 
 const sceneId = (name: string) => t.hub("Home").scenes.find((s) => s.sceneName === name)?.sceneId;
 const trigger = (name: string) =>

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import type { JsonObject } from "../store.js";
-import { testCloudOfFile } from "../testing/cloudTestClient.js";
+import { fakeInstallationTimers, testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeInstallationTimers();
 
 const hubId = () => t.hub("Home").device.id as number;
 const idOf = (name: string) => String(t.device(name).device.id);

@@ -4,7 +4,8 @@
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { isManager } from "../installation/access.js";
-import { announceCount, settleExpiry } from "../installation/messages.js";
+import { settleExpiry } from "../installation/hubUsers.js";
+import { announceCount } from "../installation/messages.js";
 import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
 import { removeHub } from "./gatewaySettings.js";
 import { accountRoute, anyMember, hubRoute } from "./guarded.js";

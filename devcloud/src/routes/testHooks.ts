@@ -1,10 +1,10 @@
 // Hooks for tests and the demo, under "/__test/". Only mounted when the server is started with
 // test hooks on.
 
-import { newToken, tokenHash } from "../auth.js";
 import type { CloudModule } from "../context.js";
 import { hashPassword } from "../passwordHash.js";
 import { seedDemo } from "../seed.js";
+import { newToken, tokenHash } from "../sessions.js";
 import type { Hub, JsonObject } from "../store.js";
 import { enrolmentHooks } from "./enrolmentHooks.js";
 import { networkHooks } from "./gatewayNetworks.js";

@@ -1,6 +1,6 @@
 // What the REST family tests share: a devcloud with test hooks, the demo account's token and a
 // caller that speaks the app's headers. Used by tests only.
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, type DevcloudOptions, startDevcloud } from "../server.js";
 import type { Hub, JsonObject } from "../store.js";
@@ -119,8 +119,43 @@ export function testCloudOfFile(options: DevcloudOptions = {}): TestCloud {
     current?.reports.splice(0);
     current?.messages.splice(0);
   });
-  return new Proxy({} as TestCloud, {
+  return standIn(() => current);
+}
+
+/**
+ * The set-up of a test file that speaks to devcloud over the wire alone, as the app does: one
+ * devcloud with test hooks for the file, laid anew with its clock on the real time before each
+ * test, and no session opened for it. Call at the top of the file.
+ */
+export function devcloudOfFile(options: DevcloudOptions = {}): Devcloud {
+  let current: Devcloud | undefined;
+  beforeAll(async () => {
+    current = await startDevcloud({ ...options, testHooks: true });
+  });
+  afterAll(() => current?.close());
+  beforeEach(async () => {
+    if (!current) return;
+    current.store.now = () => Date.now();
+    await testHooksOf(current).reset();
+  });
+  return standIn(() => current);
+}
+
+/** Fakes the installation's own timers in each test of the file; the HTTP stack keeps real ones. */
+export function fakeInstallationTimers(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/** Stands for what a file's `beforeAll` opens, from the first test on. */
+function standIn<T extends object>(opened: () => T | undefined): T {
+  return new Proxy({} as T, {
     get(_target, key) {
+      const current = opened();
       if (!current) throw new Error("the test cloud opens before the first test");
       return Reflect.get(current, key);
     },

@@ -14,9 +14,6 @@ import {
   withId,
 } from "./request";
 
-/** The token renewal; the request client sends it on its own, without the bearer token. */
-export const REFRESH_TOKEN_PATH = "/api/Account/RefreshToken";
-
 export interface RegisterBody {
   email: string;
   countryCode: string;

@@ -75,8 +75,8 @@ const asPaceDevices: DataDecoder<JsonRecordTypes["GatewayPaceDeviceModel"][] | n
   return Array.isArray(data) ? registeredEntries("GatewayPaceDeviceModel", data) : [];
 };
 
+export { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "../client_paths";
 export {
-  CELLULAR_PIN_CODE_CONFIG_PATH,
   capability,
   HOME_LIST_PATH,
   type HomeItemRef,
@@ -84,7 +84,6 @@ export {
   homeListOptions,
   loadHome,
   removeFromHomePage,
-  SYS_WIFI_PATH,
   sortGateway,
 } from "./homeGateways";
 

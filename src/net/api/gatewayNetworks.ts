@@ -2,8 +2,8 @@
 // settings. Apart from gateway.ts, whose paths the first page needs, so that these load with the
 // hub pages.
 import type { JsonRecordTypes } from "../../bean/json/json_convert_content";
+import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "../client_paths";
 import { Method } from "../method";
-import { CELLULAR_PIN_CODE_CONFIG_PATH, SYS_WIFI_PATH } from "./homeGateways";
 import {
   type Answer,
   asRegistered,

@@ -1,6 +1,6 @@
 // The Gateway family's requests that the first page and the home tab make (the home list, the
-// cards' order and removal, a hub's capability set) and the two paths the answer convention keeps
-// quiet. Apart from gateway.ts, so that the rest of the family loads with the hub pages.
+// cards' order and removal, a hub's capability set). Apart from gateway.ts, so that the rest of
+// the family loads with the hub pages.
 import type { GatewayConfigNetEntity } from "../../bean/gateway_config_net_entity";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
 import type { RequestOptions } from "../dio_manager";
@@ -20,11 +20,6 @@ export const HOME_LIST_PATH = "/api/Gateway/Home";
 
 /** The home list may take long on a large installation. */
 const HOME_TIMEOUT_MS = 60_000;
-
-/** The SIM PIN page's path; its PUK-lock answer is the page's own notice, not a toast. */
-export const CELLULAR_PIN_CODE_CONFIG_PATH = "/api/Gateway/CellularPINCodeConfig";
-/** The hub network page's path, quiet on a PUK-locked SIM like the PIN page. */
-export const SYS_WIFI_PATH = "/api/Gateway/sys_wifi";
 
 /** One item of the home page, as removal and scene order name it. */
 export interface HomeItemRef {

@@ -1,15 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { ResponseItem, SUCCESS_CODE } from "../response_item";
-import {
-  asAny,
-  asList,
-  asMap,
-  asRecord,
-  type DataDecoder,
-  decoded,
-  settled,
-  withId,
-} from "./request";
+import { asList, asMap, asRecord, type DataDecoder, decoded, settled, withId } from "./request";
 
 describe("an id in a path", () => {
   test.each([
@@ -47,7 +38,6 @@ describe("a typed answer", () => {
       [1, 2],
     ],
     ["a record", asRecord((j) => `room ${j.name}`), { name: "Hall" }, "room Hall"],
-    ["anything, null included", asAny, null, null],
   ])("success decodes %s", async (_, decode, data, value) => {
     expect(await decoded(answer(SUCCESS_CODE, data), decode as DataDecoder<unknown>)).toEqual({
       ok: true,

@@ -57,9 +57,6 @@ export async function settled(pending: Promise<ResponseItem>): Promise<Answer<vo
 /** "data" as a JSON object. */
 export const asMap: DataDecoder<JsonMap> = (data) => (isJsonMap(data) ? data : undefined);
 
-/** "data" as whatever it is (null included), for answers whose value callers test themselves. */
-export const asAny: DataDecoder<unknown> = (data) => (data === undefined ? null : data);
-
 /** "data" as one record read by its codec. */
 export function asRecord<R>(fromJson: (json: JsonMap) => R): DataDecoder<R> {
   return (data) => (isJsonMap(data) ? fromJson(data) : undefined);

@@ -1,10 +1,11 @@
 // The key a new hub and the app share for the Wi-Fi details: the hub's serial number filled up
 // to 16 characters, used as both the AES key and the initialisation vector.
+import { PROVISIONING_KEY_FILLER_SETTING } from "../buildSettings";
 import { utf8 } from "../crypto";
 
 function filler(): string {
-  const configured: unknown = import.meta.env?.VITE_PROVISIONING_KEY_FILLER;
-  return typeof configured === "string" && configured.length === 1 ? configured : "0";
+  const configured = PROVISIONING_KEY_FILLER_SETTING;
+  return configured?.length === 1 ? configured : "0";
 }
 
 /** The fill character of the key: the build setting VITE_PROVISIONING_KEY_FILLER, else "0". */

@@ -1,11 +1,11 @@
+import { LEGAL_HOST_SETTING } from "../../../platform/buildSettings";
+
 /**
  * The maker's web host of the terms of service and the privacy policy: the build setting
  * VITE_LEGAL_HOST, else the host the app is served from.
  */
 export function legalHost(): string {
-  const configured: unknown = import.meta.env?.VITE_LEGAL_HOST;
-  if (typeof configured === "string" && configured !== "") return configured;
-  return globalThis.location?.origin ?? "https://www.brelmont.com";
+  return LEGAL_HOST_SETTING ?? globalThis.location?.origin ?? "https://www.brelmont.com";
 }
 
 /** "/tos" or "/privacy" on the legal host. */

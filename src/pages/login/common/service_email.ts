@@ -1,5 +1,6 @@
+import { SERVICE_EMAIL_SETTING } from "../../../platform/buildSettings";
+
 /** The maker's service address named when no code arrives: the build setting VITE_SERVICE_EMAIL. */
 export function serviceEmailAddress(): string {
-  const configured: unknown = import.meta.env?.VITE_SERVICE_EMAIL;
-  return typeof configured === "string" && configured !== "" ? configured : "support@brelmont.com";
+  return SERVICE_EMAIL_SETTING ?? "support@brelmont.com";
 }
