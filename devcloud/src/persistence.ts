@@ -301,6 +301,7 @@ class WrittenImage {
 
   constructor(private readonly sql: Statements) {
     this.sessions = new KeptList("session", sql, sessionKey);
+    // A binding is never changed in place, only replaced: its identity says it all.
     this.pushBindings = new KeptList("pushBinding", sql, () => "");
   }
 
