@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { type ChildDevcloud, launchDevcloud } from "./childDevcloud.js";
+import { MAX_BINDINGS_PER_ACCOUNT } from "./push/bindings.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import type { JsonObject } from "./store.js";
 import { testHooksOf } from "./testClient.js";
@@ -62,8 +63,21 @@ test("after a SIGKILL amid answered saves, every answered save is there", async 
       if (answer.code === 10000) named = i;
     }
   };
-  const writers = [messages(), messages(), names()].map((w) => w.catch(() => undefined));
-  while (filed.length < 120 || named < 60) await new Promise((r) => setTimeout(r, 5));
+  // And phones bound in turn, past the account's limit, so that the oldest make room.
+  let bound = -1;
+  const phones = async () => {
+    for (let i = 0; !stop; i++) {
+      const answer = await call(
+        cloud,
+        "/api/Account/UserBindRegistrationId/UserBindRegistrationId",
+        { query: { registrationId: `phone-${i}` }, token },
+      );
+      if (answer.code === 10000) bound = i;
+    }
+  };
+  const writers = [messages(), messages(), names(), phones()].map((w) => w.catch(() => undefined));
+  while (filed.length < 120 || named < 60 || bound < 2 * MAX_BINDINGS_PER_ACCOUNT)
+    await new Promise((r) => setTimeout(r, 5));
   await cloud.kill();
   stop = true;
   await Promise.all(writers);
@@ -87,4 +101,13 @@ test("after a SIGKILL amid answered saves, every answered save is there", async 
   const me = await call(again, "/api/Account/MyInfo", { method: "GET", token });
   const keptName = Number((me.data as { nickName: string }).nickName.replace("Name ", ""));
   expect(keptName).toBeGreaterThanOrEqual(named);
+  // One bind may have been made but not answered: it took the place of the oldest answered one.
+  const phonesKept = new Set(
+    (await testHooksOf(again).pushes()).bindings.map((b) => b.registrationId),
+  );
+  const answered = Array.from(
+    { length: MAX_BINDINGS_PER_ACCOUNT - 1 },
+    (_, i) => `phone-${bound - i}`,
+  );
+  expect(answered.filter((id) => !phonesKept.has(id))).toEqual([]);
 }, 60_000);

@@ -18,7 +18,8 @@ import { afterEach, beforeEach, expect, test } from "vitest";
 import { timeZoneList } from "./countryData.js";
 import { LATEST_FIRMWARE, setFirmwareStep, UPGRADE_STEPS } from "./installation/firmware.js";
 import { keepSecretFile } from "./persistence.js";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
+import { MAX_BINDINGS_PER_ACCOUNT } from "./push/bindings.js";
+import { DEMO_EMAIL, DEMO_PASSWORD, NEIGHBOUR_EMAIL } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
 import { REFRESH_TOKEN_LIFETIME_MS } from "./sessions.js";
 import type { JsonObject } from "./store.js";
@@ -170,6 +171,68 @@ test("a restart keeps the phones' push bindings and the Web Push keys made on th
   expect(cloud.store.settings.vapid).toEqual(keys);
   expect(cloud.store.pushBindings.map((b) => b.registrationId)).toEqual(["phone-1"]);
 });
+
+/** The rows of one record kind as the file holds them now: each row's text with its row id. */
+function rowIds(kind: string): Map<string, number> {
+  const db = new Database(file, { readonly: true });
+  try {
+    const rows = db
+      .prepare<[string], { json: string; id: number }>(
+        "SELECT json, rowid AS id FROM record WHERE kind = ?",
+      )
+      .all(kind);
+    return new Map(rows.map((r) => [r.json, r.id]));
+  } finally {
+    db.close();
+  }
+}
+
+/** The rows of `before` that are still there, each with whether it was written anew. */
+const rewritten = (before: Map<string, number>, after: Map<string, number>) =>
+  [...before].filter(([json]) => after.has(json)).map(([json, id]) => after.get(json) !== id);
+
+test.each([
+  {
+    kind: "pushBinding",
+    // The account's oldest phone makes room for its newest.
+    fill: async (cloud: Devcloud, token: string) => {
+      const bind = (registrationId: string, t = token) =>
+        call(cloud, "/api/Account/UserBindRegistrationId/UserBindRegistrationId", {
+          query: { registrationId },
+          token: t,
+        });
+      const lena = cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0;
+      await bind("lena-phone", cloud.store.openSession(lena).accessToken);
+      for (let i = 0; i < MAX_BINDINGS_PER_ACCOUNT; i++) await bind(`phone-${i}`);
+      return () => bind("phone-new");
+    },
+    list: (cloud: Devcloud) => cloud.store.pushBindings.map((b) => b.registrationId),
+  },
+  {
+    kind: "session",
+    // The oldest sign-in signs out.
+    fill: async (cloud: Devcloud, token: string) => {
+      for (let i = 0; i < 20; i++) await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+      return () => call(cloud, "/api/Account/Logout", { token });
+    },
+    list: (cloud: Devcloud) => cloud.store.sessions.map((s) => s.refreshTokenHash),
+  },
+])(
+  "the oldest $kind making room rewrites no other row; a restart keeps the order",
+  async ({ kind, fill, list }) => {
+    let cloud = await start();
+    const { access_token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+    const change = await fill(cloud, access_token);
+    const before = rowIds(kind);
+    expect((await change()).code).toBe(10000);
+    const stayed = rewritten(before, rowIds(kind));
+    expect(stayed.length).toBeGreaterThanOrEqual(20);
+    expect(stayed).not.toContain(true);
+    const kept = list(cloud);
+    cloud = await restart(cloud);
+    expect(list(cloud)).toEqual(kept);
+  },
+);
 
 /** A REST call as the app makes it, answering the envelope's data; the code must be success. */
 async function ask(
@@ -428,4 +491,27 @@ test("a data file of the first format loads: its sign-ins and messages are kept,
   const text = readFileSync(file).toString("latin1");
   expect(text).not.toContain(access_token);
   expect(text).not.toContain("old-refresh");
+});
+
+test("a change refused because the file could not take the commit is written by the next one", async () => {
+  let cloud = await start();
+  const { access_token: token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+  const settings = cloud.store.settings as JsonObject;
+  const loop: JsonObject = {};
+  loop.self = loop;
+  settings.loop = loop;
+  const renamed = await call(cloud, "/api/Account/ModifyNickName", {
+    method: "PUT",
+    body: { nickName: "Ann" },
+    token,
+  });
+  expect(renamed.status).toBe(503);
+  delete settings.loop;
+  const bound = await call(cloud, "/api/Account/UserBindRegistrationId/UserBindRegistrationId", {
+    query: { registrationId: "phone-1" },
+    token,
+  });
+  expect(bound.code).toBe(10000);
+  cloud = await restart(cloud);
+  expect(cloud.store.accountByEmail(DEMO_EMAIL)?.nickName).toBe("Ann");
 });

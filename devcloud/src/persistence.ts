@@ -1,7 +1,8 @@
 // What `npm start` keeps between runs: the whole installation, the accounts and their sessions, in
 // one SQLite file. The store stays the working copy. Before an answer goes, and after every change
 // the installation makes by itself, what changed is committed in one transaction: each record is
-// compared with what the file holds and only the changed ones are written, and device messages go
+// compared with what the file holds and only the changed ones are written; the sign-ins and push
+// bindings, which grow with use, are compared without serialising them, and device messages go
 // in and out one by one, so a commit costs the same however long the history is. A commit for
 // requests about one hub each (`store.hubOfRequest`) compares those hubs alone of all the hubs,
 // and one for requests without a token or secret none of them. WAL with
@@ -173,6 +174,7 @@ function statementsOf(db: Database.Database) {
     ),
     putRecord: db.prepare("INSERT OR REPLACE INTO record (kind, seq, json) VALUES (?, ?, ?)"),
     cutRecords: db.prepare("DELETE FROM record WHERE kind = ? AND seq >= ?"),
+    dropRecord: db.prepare("DELETE FROM record WHERE kind = ? AND seq = ?"),
     putFile: db.prepare(
       "INSERT OR REPLACE INTO file (key, owner, mime, bytes) VALUES (?, ?, ?, ?)",
     ),
@@ -255,6 +257,82 @@ const sessionKey = (s: Session) =>
   `${s.accessTokenHash} ${s.refreshTokenHash} ${s.expiresAt} ${s.refreshExpiresAt} ${s.accountId}`;
 
 /**
+ * A list kept row by row, each item under a place of its own that stays with it as others come
+ * and go: a commit writes the rows of new and changed items and drops those of items gone. An
+ * unchanged list costs one pass of comparisons, by identity and by `keyOf` (which says what may
+ * change in an item, cheaply), and no serialising. New items take places after every other, so
+ * the file keeps the list's order.
+ */
+class KeptList<T extends object> {
+  private items: readonly T[] = [];
+  private keys: readonly (string | undefined)[] = [];
+  private places: readonly number[] = [];
+  private nextPlace = 0;
+
+  constructor(
+    private readonly kind: string,
+    private readonly sql: Statements,
+    private readonly keyOf: (item: T) => string,
+  ) {}
+
+  /** Its rows as the file holds them, with their places. */
+  read<Row extends object = T>(): { items: Row[]; places: number[] } {
+    const rows = this.sql.readRecords.all(this.kind);
+    return { items: rows.map((r) => JSON.parse(r.json) as Row), places: rows.map((r) => r.seq) };
+  }
+
+  /** The items made from the rows at these places; `rewrite` ones are written again. */
+  loaded(items: readonly T[], places: readonly number[], rewrite = false): void {
+    this.items = [...items];
+    this.keys = items.map((item) => (rewrite ? undefined : this.keyOf(item)));
+    this.places = [...places];
+    this.nextPlace = places.reduce((top, p) => Math.max(top, p + 1), this.nextPlace);
+  }
+
+  clear(): void {
+    this.items = this.keys = this.places = [];
+  }
+
+  /** What it holds now; the function puts that back. */
+  snapshot(): () => void {
+    const { items, keys, places, nextPlace } = this;
+    return () => {
+      Object.assign(this, { items, keys, places, nextPlace });
+    };
+  }
+
+  writes(list: readonly T[], out: Write[]): void {
+    const { items, keys, kind } = this;
+    let same = list.length === items.length;
+    for (let i = 0; same && i < list.length; i++)
+      same = list[i] === items[i] && this.keyOf(list[i]) === keys[i];
+    if (same) return;
+    const was = new Map<T, number>();
+    for (const [i, item] of items.entries()) was.set(item, i);
+    const places: number[] = [];
+    const nextKeys = list.map((item) => {
+      const before = was.get(item);
+      was.delete(item);
+      const place = before === undefined ? this.nextPlace++ : this.places[before];
+      const key = this.keyOf(item);
+      if (before === undefined || keys[before] !== key) {
+        const json = JSON.stringify(item);
+        out.push(() => this.sql.putRecord.run(kind, place, json));
+      }
+      places.push(place);
+      return key;
+    });
+    for (const gone of was.values()) {
+      const place = this.places[gone];
+      out.push(() => this.sql.dropRecord.run(kind, place));
+    }
+    this.items = [...list];
+    this.keys = nextKeys;
+    this.places = places;
+  }
+}
+
+/**
  * What the file holds, as last read or written: each record kind's rows, the files by key, the
  * meta values. A commit asks it for the writes of what differs in the store, before it opens a
  * transaction; a failed commit puts back what it held before.
@@ -263,12 +341,18 @@ class WrittenImage {
   private rows = new Map<string, string[]>();
   private files = new Map<string, StoredFile>();
   private meta = new Map<string, string>();
-  private sessionKeys: string[] = [];
+  // Lists that grow with use: a commit writes only their rows that changed.
+  readonly sessions: KeptList<Session>;
+  readonly pushBindings: KeptList<PushBinding>;
   // The hub objects as last written, by place; the hubs changed since, undefined for any of them.
   private hubs: Hub[] = [];
   private touchedHubs: Set<Hub> | undefined;
 
-  constructor(private readonly sql: Statements) {}
+  constructor(private readonly sql: Statements) {
+    this.sessions = new KeptList("session", sql, sessionKey);
+    // A binding is never changed in place, only replaced: its identity says it all.
+    this.pushBindings = new KeptList("pushBinding", sql, () => "");
+  }
 
   /** A record kind's rows as the file holds them. */
   read<T>(kind: string): T[] {
@@ -304,7 +388,8 @@ class WrittenImage {
     this.rows.clear();
     this.files.clear();
     this.meta.clear();
-    this.sessionKeys.length = 0;
+    this.sessions.clear();
+    this.pushBindings.clear();
     this.hubs = [];
     this.touchedHubs = undefined;
   }
@@ -314,7 +399,7 @@ class WrittenImage {
     const rows = new Map(this.rows);
     const files = this.files;
     const meta = new Map(this.meta);
-    const sessionKeys = [...this.sessionKeys];
+    const lists = [this.sessions.snapshot(), this.pushBindings.snapshot()];
     const hubs = this.hubs;
     return () => {
       this.rows.clear();
@@ -322,7 +407,7 @@ class WrittenImage {
       this.files = files;
       this.meta.clear();
       for (const [k, v] of meta) this.meta.set(k, v);
-      this.sessionKeys.splice(0, this.sessionKeys.length, ...sessionKeys);
+      for (const putBack of lists) putBack();
       this.hubs = hubs;
       this.touchedHubs = undefined;
     };
@@ -332,12 +417,12 @@ class WrittenImage {
   writesOf(store: Store): Write[] {
     const writes: Write[] = [];
     this.listWrites("account", store.accounts, writes);
-    this.sessionWrites(store.sessions, writes);
+    this.sessions.writes(store.sessions, writes);
     this.hubWrites(store.hubs, writes);
     this.listWrites("newDevice", store.newDevices, writes);
     this.listWrites("shareOffer", store.shareOffers, writes);
     this.listWrites("hubOrder", [...store.hubOrder], writes);
-    this.listWrites("pushBinding", store.pushBindings, writes);
+    this.pushBindings.writes(store.pushBindings, writes);
     this.fileWrites(store.files, writes);
     this.metaWrite("lastId", String(store.lastId), writes);
     this.metaWrite("settings", JSON.stringify(store.settings), writes);
@@ -377,14 +462,6 @@ class WrittenImage {
     );
     this.hubs = [...hubs];
     this.touchedHubs = new Set();
-  }
-
-  private sessionWrites(sessions: Session[], out: Write[]): void {
-    const keys = sessions.map(sessionKey);
-    const known = this.sessionKeys;
-    if (keys.length === known.length && keys.every((k, i) => k === known[i])) return;
-    known.splice(0, known.length, ...keys);
-    this.listWrites("session", sessions, out);
   }
 
   private metaWrite(key: string, value: string, out: Write[]): void {
@@ -443,7 +520,8 @@ function migrateFromFirst(
   image: WrittenImage,
   store: Store,
 ): void {
-  store.sessions = image.read<PlainSession>("session").map(
+  const plain = image.sessions.read<PlainSession>();
+  store.sessions = plain.items.map(
     (s): Session => ({
       accountId: s.accountId,
       accessTokenHash: tokenHash(s.accessToken),
@@ -453,6 +531,8 @@ function migrateFromFirst(
       retiredRefreshTokenHashes: (s.retiredRefreshTokens ?? []).map(tokenHash),
     }),
   );
+  // Their rows, tokens in the clear, are written over by the next commit.
+  image.sessions.loaded(store.sessions, plain.places, true);
   store.messageLog.restore(image.read<JsonObject>("message"), []);
   // The messages move to their own table; the old rows with tokens are overwritten with zeros.
   db.pragma("secure_delete = ON");
@@ -477,7 +557,9 @@ function loadInstallation(
   store.newDevices = image.read<JsonObject>("newDevice");
   store.shareOffers = image.read<ShareOffer>("shareOffer");
   store.hubOrder = new Map(image.read<[number, number[]]>("hubOrder"));
-  store.pushBindings = image.read<PushBinding>("pushBinding");
+  const bindings = image.pushBindings.read();
+  store.pushBindings = bindings.items;
+  image.pushBindings.loaded(bindings.items, bindings.places);
   store.settings = JSON.parse(sql.readMeta.get("settings")?.value ?? "{}") as CloudSettings;
   store.files = new Map(
     sql.readFiles.all().map((f) => [f.key, { ownerId: f.owner, mimeType: f.mime, bytes: f.bytes }]),
@@ -486,7 +568,9 @@ function loadInstallation(
   store.lastId = Number(sql.readMeta.get("lastId")?.value ?? store.lastId);
   if (schema === "1") migrateFromFirst(db, sql, image, store);
   else {
-    store.sessions = image.read<Session>("session");
+    const sessions = image.sessions.read();
+    store.sessions = sessions.items;
+    image.sessions.loaded(sessions.items, sessions.places);
     store.messageLog.restore(
       sql.readMessages.all().map((r) => JSON.parse(r.json) as JsonObject),
       sql.readMarks.all().map((m) => ({ accountId: m.accountId, kind: m.kind, id: m.messageId })),
@@ -522,7 +606,14 @@ export function openPersistence(file: string, store: Store): Persistence {
       loaded = true;
     }
     const putBack = image.snapshot();
-    const writes = image.writesOf(store);
+    let writes: Write[];
+    try {
+      writes = image.writesOf(store);
+    } catch (e) {
+      // A record that cannot be written leaves the image as the file holds it.
+      putBack();
+      throw e;
+    }
     if (writes.length === 0 && messages.empty && !wipeFirst) return;
     const messageChanges = messages.take();
     try {

@@ -94,7 +94,29 @@ export interface DevcloudOptions {
   /** Tests only: Web Push endpoints on this machine (a test's own push service) are called. */
   loopbackPushEndpoints?: boolean;
   logger?: boolean;
+  /** Tests only: shorter socket time-outs than `SOCKET_TIMEOUTS`. */
+  socketTimeouts?: SocketTimeouts;
 }
+
+export interface SocketTimeouts {
+  /** A request's headers arrive within this (ms), or its connection is closed. */
+  headersMs: number;
+  /** A whole request, body included, arrives within this (ms). */
+  requestMs: number;
+  /** An idle kept-alive connection is closed after this (ms). */
+  keepAliveMs: number;
+}
+
+/**
+ * As a real server holds them: a client that never finishes its request, or idles on a kept-alive
+ * connection, gives its descriptor back. Answers that take long (the hub's event stream and long
+ * polls) are not bound by them: only the request is.
+ */
+export const SOCKET_TIMEOUTS: SocketTimeouts = {
+  headersMs: 20_000,
+  requestMs: 120_000,
+  keepAliveMs: 5_000,
+};
 
 export interface Devcloud {
   app: FastifyInstance;
@@ -144,7 +166,18 @@ export const modules: CloudModule[] = [
 export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devcloud> {
   const documentOrigins = documentOriginsOf(opts.documentHosts ?? []);
   const allowedHosts = allowedHostsOf(opts.allowedHosts ?? []);
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  const timeouts = opts.socketTimeouts ?? SOCKET_TIMEOUTS;
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 8 * 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // How often unfinished requests are checked against the time-outs.
+      connectionsCheckingInterval: Math.min(5_000, timeouts.headersMs / 4),
+    },
+  });
   guardTargets(app);
   guardHosts(app);
   checkJsonBodies(app);

@@ -14,6 +14,8 @@ import {
 import { makeThrottles, type Throttles } from "./throttle.js";
 
 const RETIRED_KEPT = 50;
+/** Sign-ins one account holds at most; one more ends the oldest. */
+export const MAX_SESSIONS_PER_ACCOUNT = 256;
 
 export type { Json, JsonObject } from "./json.js";
 
@@ -281,6 +283,11 @@ export class Store extends EventEmitter<StoreEvents> {
       retiredRefreshTokenHashes: [],
     };
     this.sessions.push(session);
+    const mine = this.sessions.filter((s) => s.accountId === accountId);
+    if (mine.length > MAX_SESSIONS_PER_ACCOUNT) {
+      const oldest = new Set(mine.slice(0, mine.length - MAX_SESSIONS_PER_ACCOUNT));
+      this.endSessions((s) => oldest.has(s));
+    }
     return this.issue(session);
   }
 

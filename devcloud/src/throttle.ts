@@ -15,8 +15,12 @@ interface Entry {
   lockedUntil: number;
 }
 
+/** Below this many keys a throttle does not look for spent ones. */
+const SWEEP_FROM = 1024;
+
 export class Throttle {
   private readonly entries = new Map<string, Entry>();
+  private sweepAt = SWEEP_FROM;
 
   constructor(
     private readonly rule: ThrottleRule,
@@ -34,6 +38,7 @@ export class Throttle {
     const now = this.now();
     let e = this.entries.get(key);
     if (!e || now - e.since >= this.rule.windowMs) {
+      if (!e && this.entries.size >= this.sweepAt) this.sweep(now);
       e = { count: 0, since: now, lockedUntil: 0 };
       this.entries.set(key, e);
     }
@@ -43,6 +48,21 @@ export class Throttle {
     e.count = 0;
     e.since = now;
     return true;
+  }
+
+  /** How many keys it holds counts for. */
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /**
+   * Drops the keys whose window and lock have both passed: they count as never seen. Run once the
+   * keys have doubled since the last sweep, so that each costs a constant share of a count.
+   */
+  private sweep(now: number): void {
+    for (const [key, e] of this.entries)
+      if (now - e.since >= this.rule.windowMs && e.lockedUntil <= now) this.entries.delete(key);
+    this.sweepAt = Math.max(SWEEP_FROM, 2 * this.entries.size);
   }
 
   forget(key: string): void {
@@ -146,6 +166,8 @@ export const THROTTLE_RULES = {
   authCode: { tries: 5, windowMs: 10 * MINUTE, lockMs: 0 },
   /** Codes mailed per address. */
   sendCode: { tries: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  /** Codes mailed at the request of one client address, to whichever addresses. */
+  sendCodeClient: { tries: 20, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
 } as const satisfies Record<string, ThrottleRule>;
 
 export type Throttles = { -readonly [K in keyof typeof THROTTLE_RULES]: Throttle } & {

@@ -54,7 +54,7 @@ export class HubClientConnection {
   private lingering: TransportLink | undefined;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private connectTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly closeListeners: (() => void)[] = [];
+  private readonly closeListeners = new Set<() => void>();
 
   constructor(
     private readonly host: ConnectionHost,
@@ -71,8 +71,11 @@ export class HubClientConnection {
     return this.link?.kind;
   }
 
-  onClose(listener: () => void): void {
-    this.closeListeners.push(listener);
+  /** Calls `listener` once the connection closes; the answer takes it back before then. */
+  onClose(listener: () => void): () => void {
+    const own = () => listener();
+    this.closeListeners.add(own);
+    return () => this.closeListeners.delete(own);
   }
 
   attach(link: TransportLink): void {
@@ -129,7 +132,8 @@ export class HubClientConnection {
     // forgets the connection itself once it has.
     if (link?.end() === "lingering") this.lingering = link;
     else this.host.forget(this);
-    for (const l of this.closeListeners) l();
+    for (const l of [...this.closeListeners]) l();
+    this.closeListeners.clear();
   }
 
   /** A lingering link has handed over its last output. */

@@ -8,9 +8,15 @@ import type { HubClientConnection } from "./connection.js";
 /** Whether the listening account may still hear the topic; asked before every result. */
 export type MayHear = () => boolean;
 
-const topics = new WeakMap<Store, Map<string, Map<HubClientConnection, MayHear>>>();
+/** A listener's check, and what takes back its close listener. */
+interface Listening {
+  mayHear: MayHear;
+  stop: () => void;
+}
 
-function listenersOf(store: Store, topic: string): Map<HubClientConnection, MayHear> {
+const topics = new WeakMap<Store, Map<string, Map<HubClientConnection, Listening>>>();
+
+function listenersOf(store: Store, topic: string): Map<HubClientConnection, Listening> {
   let map = topics.get(store);
   if (!map) {
     topics.set(store, (map = new Map()));
@@ -31,8 +37,13 @@ export function subscribeTopic(
 ): void {
   const listeners = listenersOf(store, topic);
   if (listeners.has(connection)) return;
-  listeners.set(connection, mayHear);
-  connection.onClose(() => listeners.delete(connection));
+  const stop = connection.onClose(() => listeners.delete(connection));
+  listeners.set(connection, { mayHear, stop });
+}
+
+function stopListening(listeners: Map<HubClientConnection, Listening>, c: HubClientConnection) {
+  listeners.get(c)?.stop();
+  listeners.delete(c);
 }
 
 export function unsubscribeTopic(
@@ -40,7 +51,7 @@ export function unsubscribeTopic(
   topic: string,
   connection: HubClientConnection,
 ): void {
-  listenersOf(store, topic).delete(connection);
+  stopListening(listenersOf(store, topic), connection);
 }
 
 /** Sends an enveloped result ({"Data", "Code", "Msg"}) to every listener that may hear it. */
@@ -52,8 +63,8 @@ export function publishTopic(
 ): void {
   const envelope = JSON.stringify({ Data: data, Code: 10000, Msg: "success" });
   const listeners = listenersOf(store, topic);
-  for (const [connection, mayHear] of [...listeners]) {
+  for (const [connection, { mayHear }] of [...listeners]) {
     if (mayHear()) connection.invoke(target, [envelope]);
-    else listeners.delete(connection);
+    else stopListening(listeners, connection);
   }
 }

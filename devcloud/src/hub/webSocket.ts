@@ -117,7 +117,8 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (!isPathTarget(req.url)) return refuse(socket, 400, "Bad Request");
     const url = new URL(req.url ?? "/", "http://devcloud.invalid");
-    if (!isHubPath(url.pathname)) return;
+    // Only the hub endpoint takes upgrades; any other would hold its socket for good.
+    if (!isHubPath(url.pathname)) return refuse(socket, 404, "Not Found");
     if (hub.switches.down) return refuse(socket, 503, "Service Unavailable");
     const connection = hub.connection(url.searchParams.get("id") ?? undefined);
     if (!connection || connection.closed) return refuse(socket, 404, "Not Found");

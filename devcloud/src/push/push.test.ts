@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vit
 import { DEMO_EMAIL, NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { openTestCloud, testCloudOfFile } from "../testing/cloudTestClient.js";
-import { registrationIdsOf } from "./bindings.js";
+import { MAX_BINDINGS_PER_ACCOUNT, registrationIdsOf } from "./bindings.js";
 import { subscriptionOf } from "./service.js";
 
 const BIND = "/api/Account/UserBindRegistrationId/UserBindRegistrationId";
@@ -45,6 +45,15 @@ describe("binding registration ids", () => {
     expect((await bind("phone-b")).code).toBe(10000);
     expect((await bind("phone-a")).code).toBe(10000);
     expect(idsOf(t.demoId).sort()).toEqual(["phone-a", "phone-b"]);
+  });
+
+  test("past its limit an account's oldest phone goes; another account's phones stay", async () => {
+    const lena = neighbour();
+    await bind("lena-phone", lena.token);
+    const phones = Array.from({ length: MAX_BINDINGS_PER_ACCOUNT + 2 }, (_, i) => `phone-${i}`);
+    for (const phone of phones) expect((await bind(phone)).code).toBe(10000);
+    expect(idsOf(t.demoId)).toEqual(phones.slice(2));
+    expect(idsOf(lena.id)).toEqual(["lena-phone"]);
   });
 
   test("an id moves to the account that binds it last", async () => {

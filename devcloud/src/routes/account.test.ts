@@ -1,10 +1,12 @@
 import { describe, expect, test } from "vitest";
 import { registrationIdsOf } from "../push/bindings.js";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
+import { DEMO_EMAIL, DEMO_PASSWORD, NEIGHBOUR_EMAIL } from "../seed.js";
 import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from "../sessions.js";
+import { MAX_SESSIONS_PER_ACCOUNT } from "../store.js";
 import { testHooksOf } from "../testClient.js";
 import { call, encryptForSignIn, signIn, type TokenPair } from "../testing/accountTestKit.js";
 import { devcloudOfFile } from "../testing/cloudTestClient.js";
+import { openHubLink } from "../testing/hubLinkTestKit.js";
 
 const cloud = devcloudOfFile();
 const demoId = () => cloud.store.accountByEmail(DEMO_EMAIL)?.id ?? 0;
@@ -105,6 +107,25 @@ describe("access tokens", () => {
     expect(
       (await call(cloud, "/api/Account/MyInfo", { method: "GET", token: t.access_token })).code,
     ).toBe(401);
+  });
+});
+
+describe("sign-ins of one account", () => {
+  test("past the limit the oldest ends, and its live link with it; the others go on", async () => {
+    const oldest = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+    const link = await openHubLink(cloud.url, oldest.access_token);
+    const closed = new Promise((resolve) => link.ws.on("close", resolve));
+    const lena = cloud.store.openSession(cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0);
+    const later = Array.from(
+      { length: MAX_SESSIONS_PER_ACCOUNT },
+      () => cloud.store.openSession(demoId()).accessToken,
+    );
+    const info = (token: string) => call(cloud, "/api/Account/MyInfo", { method: "GET", token });
+    expect((await info(oldest.access_token)).code).toBe(401);
+    await closed;
+    for (const token of [later[0], later[later.length - 1], lena.accessToken])
+      expect((await info(token)).code).toBe(10000);
+    expect(cloud.store.sessions).toHaveLength(MAX_SESSIONS_PER_ACCOUNT + 1);
   });
 });
 

@@ -130,6 +130,32 @@ describe("avatar", () => {
     expect(cloud.store.files.size).toBe(0);
   });
 
+  test("an account keeps the pictures in use and its newest upload; older unused ones go", async () => {
+    const served = async (a: { data: { previewUrl: string } | null }) =>
+      (await fetch(String(a.data?.previewUrl))).status;
+    const current = await upload(PNG);
+    await call(cloud, "/api/Account/ModifyAvatar", {
+      method: "PUT",
+      token,
+      body: { avatar: current.data?.objectKey },
+    });
+    const home = cloud.store.hubs.find((h) => h.device.deviceName === "Home")?.device.id;
+    const local = await upload(PNG);
+    const added = await call(cloud, "/api/Gateway/AddLocalUser", {
+      token,
+      body: { deviceId: home, nickName: "Anna", avatar: local.data?.objectKey },
+    });
+    expect(added.code).toBe(10000);
+    const other = (await register(cloud, "other@velmora.test", "Other_pass1")).access_token;
+    const theirs = await upload(PNG, "file", other);
+    const uploads = [];
+    for (let i = 0; i < 5; i++) uploads.push(await upload(PNG));
+    const statuses = await Promise.all(uploads.map(served));
+    expect(statuses).toEqual([404, 404, 404, 404, 200]);
+    expect(await Promise.all([current, local, theirs].map(served))).toEqual([200, 200, 200]);
+    expect(cloud.store.files.size).toBe(4);
+  });
+
   test("needs a sign-in, and one account cannot take another's picture", async () => {
     expect((await upload(PNG, "file", "stale")).code).toBe(401);
     const theirs = await upload(PNG);

@@ -35,9 +35,21 @@ export function issueAuthCode(store: Store, email: string): string {
   const key = email.trim().toLowerCase();
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
   store.throttles.authCode.forget(key);
+  dropExpiredCodes(store);
+  // Taken out and put back, so that the codes stay in the order they expire.
+  store.authCodeExpiresAt.delete(key);
   store.authCodes.set(key, code);
   store.authCodeExpiresAt.set(key, store.now() + AUTH_CODE_LIFETIME_MS);
   return code;
+}
+
+/** Forgets the codes no longer accepted, the first to expire first. */
+function dropExpiredCodes(store: Store): void {
+  const now = store.now();
+  for (const [key, expiresAt] of store.authCodeExpiresAt) {
+    if (expiresAt > now) return;
+    consumeAuthCode(store, key);
+  }
 }
 
 export function authCodeValid(store: Store, email: string, code: unknown): boolean {

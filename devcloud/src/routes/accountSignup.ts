@@ -30,8 +30,11 @@ export const accountSignup: CloudModule = ({ app, store }) => {
     if (!isEmail(email)) return refuse(AccountError.badEmail);
     const throttle = store.throttles.sendCode;
     const key = email.toLowerCase();
-    const locked = throttle.lockedFor(key);
+    // One client mails a bounded number of codes, to one address or to many.
+    const client = store.throttles.sendCodeClient;
+    const locked = Math.max(client.lockedFor(req.ip), throttle.lockedFor(key));
     if (locked > 0) return lockedOut(locked);
+    client.count(req.ip);
     throttle.count(key);
     const code = issueAuthCode(store, email);
     console.log(`[devcloud] e-mail code for ${email}: ${code}`);

@@ -4,6 +4,7 @@ import { randomUUID } from "node:crypto";
 import multipart from "@fastify/multipart";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
+import type { Store } from "../store.js";
 import { AccountError, refuse } from "./accountErrors.js";
 import { accountRoute } from "./guarded.js";
 import { originOf } from "./requestParts.js";
@@ -40,6 +41,17 @@ const SIGNATURES: { mimeType: string; ext: string; test: (b: Buffer) => boolean 
   },
 ];
 
+/**
+ * Drops the account's uploads that no profile or local user shows: an account keeps the pictures
+ * in use and the one upload it is about to use (the newest).
+ */
+function dropUnusedPictures(store: Store, accountId: number): void {
+  const inUse = new Set([store.accountById(accountId)?.avatar]);
+  for (const hub of store.hubs) for (const user of hub.users ?? []) inUse.add(user.avatar);
+  for (const [key, f] of store.files)
+    if (f.ownerId === accountId && !inUse.has(key)) store.files.delete(key);
+}
+
 export const file: CloudModule = async ({ app, store }) => {
   const signedIn = accountRoute({ app, store });
   // In a scope of its own, so the multipart parser touches no other family.
@@ -69,6 +81,7 @@ export const file: CloudModule = async ({ app, store }) => {
         const kind = SIGNATURES.find((s) => s.test(bytes));
         if (!kind) return refuse(AccountError.badPicture);
         const objectKey = `avatar/${randomUUID()}.${kind.ext}`;
+        dropUnusedPictures(store, session.accountId);
         store.files.set(objectKey, { ownerId: session.accountId, mimeType: kind.mimeType, bytes });
         return ok({ objectKey, previewUrl: fileUrl(originOf(req), objectKey) });
       },

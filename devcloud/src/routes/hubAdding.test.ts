@@ -8,6 +8,7 @@ import {
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
+import { openHubLink } from "../testing/hubLinkTestKit.js";
 
 const t = testCloudOfFile();
 
@@ -201,6 +202,43 @@ describe("the simulated hub at hand", () => {
       sn: null,
     });
     expect((await t.call("GET", "/hubsim/inHand", undefined, null)).code).toBe(401);
+  });
+});
+
+describe("a live link subscribing again", () => {
+  test.each([
+    {
+      name: "a binding result",
+      subscribe: "SubscribeDevice",
+      target: "DeviceBindReceive",
+      sn: NEW_HUB,
+      start: (_id: number) => t.call("GET", `/api/Devices/StartGatewayBinding?sn=${NEW_HUB}`),
+      result: (id: number) => online(NEW_HUB, id),
+    },
+    {
+      name: "an unbind result",
+      subscribe: "SubscribeGatewayUnbindResult",
+      target: "GatewayUnbindResultReceive",
+      sn: "KX1000000003",
+      start: (id: number) =>
+        t.call("POST", "/api/Gateway/GatewayUnbind", { gatewayId: id, mode: "Enter" }),
+      result: (id: number) => t.hooks.pressUnbindKey({ gatewayId: id }),
+    },
+  ])("hears $name once however often it subscribed", async (c) => {
+    addingState(t.cloud.store).keyPressMs = 60_000;
+    const id = hubOf(c.sn).device.id as number;
+    expect((await c.start(id)).code).toBe(10000);
+    const link = await openHubLink(t.cloud.url, t.token);
+    try {
+      for (let i = 0; i < 3; i++) await link.call(c.subscribe, [String(id)]);
+      await c.result(id);
+      await expect.poll(() => link.results(c.target)).toHaveLength(1);
+      // Frames come in order: once a later answer is in, no copy of the result is on its way.
+      await link.call("NoSuchMethod", []);
+      expect(link.results(c.target)).toHaveLength(1);
+    } finally {
+      link.ws.close();
+    }
   });
 });
 

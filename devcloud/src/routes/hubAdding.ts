@@ -3,7 +3,7 @@
 // another account holds. The simulated hub reports here when it has reached the cloud.
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { hubMethods } from "../hub/index.js";
+import { type HubClientConnection, hubMethods } from "../hub/index.js";
 import { intOf } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
 import { newDeviceBySerial, newDeviceRecord } from "../installation/enrolment.js";
@@ -31,6 +31,26 @@ import {
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 import { accountRoute, hubRoute, linkReach } from "./guarded.js";
+
+/** Each link's listeners by what they listen to, each with what stops it. */
+const linkListeners = new WeakMap<HubClientConnection, Map<string, () => void>>();
+
+/**
+ * A link listens to one thing once: subscribing again replaces its listener (which hears what
+ * waits undelivered), and closing the link stops them all.
+ */
+function linkListens(connection: HubClientConnection, key: string, listen: () => () => void) {
+  let mine = linkListeners.get(connection);
+  if (!mine) {
+    const stops = new Map<string, () => void>();
+    linkListeners.set(connection, (mine = stops));
+    connection.onClose(() => {
+      for (const stop of stops.values()) stop();
+    });
+  }
+  mine.get(key)?.();
+  mine.set(key, listen());
+}
 
 /** The serial number of a query: a text of 1 to 64 characters. */
 function serialOf(value: unknown): string | undefined {
@@ -190,8 +210,10 @@ export const hubAdding: CloudModule = ({ app, store }) => {
       send: (result: JsonObject) =>
         connection.invoke("DeviceBindReceive", [JSON.stringify(result)]),
     };
-    listenForBinding(store, id, listener);
-    connection.onClose(() => state.bindListeners.get(id)?.delete(listener));
+    linkListens(connection, `bind:${id}`, () => {
+      listenForBinding(store, id, listener);
+      return () => state.bindListeners.get(id)?.delete(listener);
+    });
     return null;
   });
   methods.add("UnsubscribeDevice", (connection, args) => {
@@ -207,8 +229,10 @@ export const hubAdding: CloudModule = ({ app, store }) => {
       send: (result: JsonObject) =>
         connection.invoke("GatewayUnbindResultReceive", [JSON.stringify(result)]),
     };
-    listenForUnbind(store, id, listener);
-    connection.onClose(() => state.unbindListeners.get(id)?.delete(listener));
+    linkListens(connection, `unbind:${id}`, () => {
+      listenForUnbind(store, id, listener);
+      return () => state.unbindListeners.get(id)?.delete(listener);
+    });
     return null;
   });
   methods.add("UnsubscribeGatewayUnbindResult", (connection, args) => {

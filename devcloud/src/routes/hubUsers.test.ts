@@ -1,4 +1,7 @@
-import { describe, expect, test } from "vitest";
+import crypto from "node:crypto";
+import { syncBuiltinESMExports } from "node:module";
+import { describe, expect, test, vi } from "vitest";
+import { verifyPassword } from "../passwordHash.js";
 import { NEIGHBOUR_EMAIL } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { type Answer, testCloudOfFile } from "../testing/cloudTestClient.js";
@@ -279,6 +282,36 @@ describe("local users", () => {
     t.cloud.store.files.set("avatar/mine.png", { ownerId: t.demoId, mimeType: "image/png", bytes });
     const body = { deviceId: home(), nickName: "Anna", avatar: "avatar/mine.png" };
     expect((await t.call("POST", "/api/Gateway/AddLocalUser", body)).code).toBe(10000);
+  });
+});
+
+describe("keypad codes", () => {
+  test("are hashed off the event loop, as passwords are", async () => {
+    // The blocking form of the hash holds every other request up for its whole run.
+    const blocking = vi.spyOn(crypto, "scryptSync");
+    syncBuiltinESMExports();
+    try {
+      const answers = await Promise.all(
+        ["1111", "2222"].map((password) =>
+          t.call("POST", "/api/Gateway/SetKeyboardPassword", {
+            deviceId: home(),
+            id: t.demoId,
+            password,
+          }),
+        ),
+      );
+      expect(answers.map((a) => a.code)).toEqual([10000, 10000]);
+      expect(blocking).not.toHaveBeenCalled();
+    } finally {
+      blocking.mockRestore();
+      syncBuiltinESMExports();
+    }
+    const own = t.hub("Home").users?.find((u) => u.accountId === t.demoId);
+    const number = String(own?.deviceUserNum).padStart(2, "0");
+    const matches = await Promise.all(
+      ["1111", "2222"].map((d) => verifyPassword(`${number}${d}`, own?.keypadCodeHash)),
+    );
+    expect(matches.filter(Boolean)).toHaveLength(1);
   });
 });
 

@@ -21,7 +21,7 @@ import {
   roomNamesOf,
 } from "../installation/hubUsers.js";
 import { addShareOffer } from "../installation/messages.js";
-import { hashPasswordSync } from "../passwordHash.js";
+import { hashPassword } from "../passwordHash.js";
 import type { Hub, HubUser, Json, JsonObject, Store } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
@@ -263,7 +263,7 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
     "POST",
     "/api/Gateway/SetKeyboardPassword",
     byDeviceId,
-    (a, body) => {
+    async (a, body) => {
       const own = memberUser(a.hub, a.accountId);
       const id = intOf(body.id);
       const user = id === own?.id ? own : isManager(a.role) ? managedUser(a, id) : "noPermission";
@@ -271,7 +271,8 @@ export const hubUsers: CloudModule = (ctx: CloudContext) => {
       if (!user) return "notFound";
       const digits = textOf(body.password);
       if (digits === undefined || !KEYPAD_DIGITS.test(digits)) return "badRequest";
-      user.keypadCodeHash = hashPasswordSync(
+      // Hashed off the event loop, as passwords are.
+      user.keypadCodeHash = await hashPassword(
         `${String(user.deviceUserNum).padStart(2, "0")}${digits}`,
       );
       return undefined;

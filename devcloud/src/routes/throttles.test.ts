@@ -2,13 +2,14 @@
 // with a message once their limit is reached; wrong passwords make the next try of the address
 // from the same client wait ever longer.
 import { request } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
 import { call, encryptForSignIn, signIn } from "../testing/accountTestKit.js";
 import { SIGN_IN_DELAY, THROTTLE_RULES } from "../throttle.js";
 import { AccountError } from "./accountErrors.js";
+import { AUTH_CODE_LIFETIME_MS } from "./accountRecords.js";
 
 const LOCKED = AccountError.tooManyTries[0];
 const NEW_EMAIL = "guess@velmora.test";
@@ -18,6 +19,7 @@ beforeAll(async () => {
   cloud = await startDevcloud({ testHooks: true });
 });
 afterAll(() => cloud.close());
+afterEach(() => vi.restoreAllMocks());
 /** How far devcloud's clock is ahead of the real one. */
 let ahead = 0;
 beforeEach(async () => {
@@ -195,4 +197,40 @@ test("codes are mailed a few times, then refused with a message", async () => {
   const refused = await sendCode();
   expect(refused.code).toBe(LOCKED);
   expect(refused.msg).not.toBe("");
+});
+
+describe("one client mailing codes to many addresses", () => {
+  const sendFrom = async (email: string, remoteAddress: string) =>
+    (
+      await cloud.app.inject({
+        method: "GET",
+        url: `/api/Account/SendAuthCode?Email=${encodeURIComponent(email)}`,
+        headers: { host: new URL(cloud.url).host },
+        remoteAddress,
+      })
+    ).json() as { code: number; msg: string };
+
+  test("is refused past its limit; another client is still served", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const tries = THROTTLE_RULES.sendCodeClient.tries;
+    for (let i = 0; i < tries; i++)
+      expect((await sendFrom(`guest${i}@velmora.test`, "192.0.2.7")).code).toBe(10000);
+    const refused = await sendFrom("one.more@velmora.test", "192.0.2.7");
+    expect([refused.code, refused.msg]).toEqual([LOCKED, expect.stringMatching(/15 minutes/)]);
+    expect(await testHooksOf(cloud).authCode("one.more@velmora.test")).toBeNull();
+    expect((await sendFrom("one.more@velmora.test", "192.0.2.8")).code).toBe(10000);
+  });
+});
+
+test("an expired code is forgotten once another is mailed", async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  await sendCode();
+  const realNow = cloud.store.now;
+  cloud.store.now = () => realNow() + AUTH_CODE_LIFETIME_MS + 1;
+  await call(cloud, "/api/Account/SendAuthCode", {
+    method: "GET",
+    query: { Email: "later@velmora.test" },
+  });
+  expect(await testHooksOf(cloud).authCode(NEW_EMAIL)).toBeNull();
+  expect(await testHooksOf(cloud).authCode("later@velmora.test")).toMatch(/^\d{6}$/);
 });
