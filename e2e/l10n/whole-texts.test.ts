@@ -1,6 +1,6 @@
-// Texts that two lines hold are shown whole: a device's settings title, a hub setting's row, the
-// account deletion's buttons, in each language.
-import type { Page } from "playwright-core";
+// Texts kept to one line and cut with an ellipsis where they are too long, in each language: a
+// device's settings title, a hub setting's rows, the account deletion's buttons; nothing spills.
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openDeviceList, openHome, row } from "../device/device_steps.js";
 import { menuRow, openHubMenu, route } from "../gateway/gateway_steps.js";
@@ -20,6 +20,25 @@ async function expectTextsFit(page: Page, language: string): Promise<void> {
   expect(await untranslatedTexts(page, language, DATA)).toEqual([]);
 }
 
+/** Each text that is not one line cut with an ellipsis, with how it is drawn. */
+async function notOneLine(texts: Locator): Promise<string[]> {
+  return texts.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const style = getComputedStyle(el);
+      const lineHeight = el.cloneNode(false) as HTMLElement;
+      lineHeight.textContent = "X";
+      el.parentElement?.append(lineHeight);
+      const one = lineHeight.getBoundingClientRect().height;
+      lineHeight.remove();
+      const ok =
+        style.whiteSpace === "nowrap" &&
+        style.textOverflow === "ellipsis" &&
+        el.getBoundingClientRect().height <= one + 1;
+      return ok ? [] : [`${el.textContent}: ${style.whiteSpace} ${style.textOverflow}`];
+    }),
+  );
+}
+
 describe.each(["en", "de", "fr"])("in %s", (language) => {
   test.each([
     ["Front door", "/subDeviceDoorsensorSettingPage"],
@@ -30,7 +49,9 @@ describe.each(["en", "de", "fr"])("in %s", (language) => {
     await row(list, device).click();
     await page.locator("[data-device-title]").waitFor();
     await page.locator("[data-open-settings]").click();
-    await page.locator(`[data-route="${route}"] [data-setting-list]`).waitFor();
+    const settings = page.locator(`[data-route="${route}"]`);
+    await settings.locator("[data-setting-list]").waitFor();
+    expect(await notOneLine(settings.locator("[data-app-bar-title] > * > *"))).toEqual([]);
     await expectTextsFit(page, language);
     await screenshot(page, `whole-settings-${device.replace(" ", "-")}-${language}`);
   });
@@ -41,6 +62,12 @@ describe.each(["en", "de", "fr"])("in %s", (language) => {
     await menuRow(menu, "communicate_config").click();
     const communication = route(page, "/gatewayCommunicationConfigPage");
     await communication.locator("[data-row]").first().waitFor();
+    // A row that shows a value and no second line keeps its title to one line.
+    const titles = communication.locator(
+      "[data-row]:has([data-row-content]:not(:empty)) [data-row-title]:not(:has(> :nth-child(2))) > span > span",
+    );
+    expect(await titles.count()).toBeGreaterThan(0);
+    expect(await notOneLine(titles)).toEqual([]);
     await expectTextsFit(page, language);
     await screenshot(page, `whole-communication-${language}`);
   });
@@ -55,6 +82,7 @@ describe.each(["en", "de", "fr"])("in %s", (language) => {
     // The page's last button: "Delete Account".
     await page.getByTestId("user-info-page").getByRole("button").last().click();
     await page.locator("[data-dialog-card]").waitFor();
+    expect(await notOneLine(page.locator("[data-dialog-card] button > span"))).toEqual([]);
     await expectTextsFit(page, language);
     await screenshot(page, `whole-account-deletion-${language}`);
   });
