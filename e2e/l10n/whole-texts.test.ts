@@ -1,11 +1,11 @@
 // Texts kept to one line and cut with an ellipsis where they are too long, in each language: a
 // device's settings title, a hub setting's rows, the account deletion's buttons; nothing spills.
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openDeviceList, openHome, row } from "../device/device_steps.js";
 import { menuRow, openHubMenu, route } from "../gateway/gateway_steps.js";
 import { showMyTab } from "../mine/mine_steps.js";
-import { formatFindings, textFitFindings } from "../support/accessibility.js";
+import { formatFindings, notOneLine, textFitFindings } from "../support/accessibility.js";
 import { openSignedInPage, phoneFixture, screenshot, seedPreferences } from "../support/harness.js";
 import { untranslatedTexts } from "../support/shown_language.js";
 
@@ -18,25 +18,6 @@ async function expectTextsFit(page: Page, language: string): Promise<void> {
   const findings = await textFitFindings(page);
   expect(findings, formatFindings(findings)).toEqual([]);
   expect(await untranslatedTexts(page, language, DATA)).toEqual([]);
-}
-
-/** Each text that is not one line cut with an ellipsis, with how it is drawn. */
-async function notOneLine(texts: Locator): Promise<string[]> {
-  return texts.evaluateAll((els) =>
-    els.flatMap((el) => {
-      const style = getComputedStyle(el);
-      const lineHeight = el.cloneNode(false) as HTMLElement;
-      lineHeight.textContent = "X";
-      el.parentElement?.append(lineHeight);
-      const one = lineHeight.getBoundingClientRect().height;
-      lineHeight.remove();
-      const ok =
-        style.whiteSpace === "nowrap" &&
-        style.textOverflow === "ellipsis" &&
-        el.getBoundingClientRect().height <= one + 1;
-      return ok ? [] : [`${el.textContent}: ${style.whiteSpace} ${style.textOverflow}`];
-    }),
-  );
 }
 
 describe.each(["en", "de", "fr"])("in %s", (language) => {

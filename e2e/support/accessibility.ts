@@ -247,6 +247,25 @@ export async function textFitFindings(page: Page): Promise<Finding[]> {
   });
 }
 
+/** Each text that is not one line cut with an ellipsis, with how it is drawn. */
+export async function notOneLine(texts: Locator): Promise<string[]> {
+  return texts.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const style = getComputedStyle(el);
+      const lineHeight = el.cloneNode(false) as HTMLElement;
+      lineHeight.textContent = "X";
+      el.parentElement?.append(lineHeight);
+      const one = lineHeight.getBoundingClientRect().height;
+      lineHeight.remove();
+      const ok =
+        style.whiteSpace === "nowrap" &&
+        style.textOverflow === "ellipsis" &&
+        el.getBoundingClientRect().height <= one + 1;
+      return ok ? [] : [`${el.textContent}: ${style.whiteSpace} ${style.textOverflow}`];
+    }),
+  );
+}
+
 /** Everything the fixture checks on a page: axe and the hit areas. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
   return [...(await axeFindings(page)), ...(await touchTargetFindings(page))];
