@@ -1,8 +1,8 @@
 // What a manager sees of a hub's device list in each language: a readable Scan button, the pulse
-// relay's own button, and room tabs whose names are whole where two lines hold them.
+// relay's own button, and room tabs on one line, cut with an ellipsis, spilling nothing.
 import type { Locator } from "playwright-core";
 import { expect, test } from "vitest";
-import { formatFindings, textFitFindings } from "../support/accessibility.js";
+import { formatFindings, notOneLine, textFitFindings } from "../support/accessibility.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
 import { openDeviceList, openHome, row } from "./device_steps.js";
 
@@ -39,6 +39,7 @@ test.each([
     expect(await pulse.count()).toBe(1);
     const findings = await textFitFindings(page);
     expect(findings, formatFindings(findings)).toEqual([]);
+    expect(await notOneLine(list.locator("[data-room-tab] > span"))).toEqual([]);
     await row(list, "Garage gate").scrollIntoViewIfNeeded();
     await screenshot(page, `device-list-looks-${language}`);
   },

@@ -161,20 +161,25 @@ test("the keypad's alarm button goes off only after its notice, and the silent a
   expect(await fx.hooks.keyPress({ deviceName: "Hall keypad" }, "fire")).toBe("ignored");
 });
 
-test("a locked keypad's home tile shows the lock alone, in alarm too", async () => {
+test("a locked keypad's home tile shows its alarm, then the lock, and the lock unlocks it", async () => {
   await fx.hooks.raiseAlarm({ deviceName: "Hall keypad" }, { alarmtype: "panic" });
   const page = await openHome(fx);
   const tile = hubCard(page, "Home").locator("[data-device-tile]", { hasText: "Hall keypad" });
   await tile.waitFor();
   const pictures = tile.locator("[data-tile-picture]");
   const kinds = () => pictures.evaluateAll((els) => els.map((e) => e.dataset.tilePicture));
-  expect(await kinds()).toEqual(["lock"]);
+  const lock = tile.locator('[data-tile-picture="lock"]');
+  await tile.locator('[data-tile-picture="alarm"]').waitFor();
+  expect(await kinds()).toEqual(["alarm", "lock"]);
+  // After the alarm picture the lock is the smaller one.
+  expect(
+    await lock.locator("[data-asset]").evaluate((el) => el.getBoundingClientRect().width),
+  ).toBe(15);
   await tile.scrollIntoViewIfNeeded();
   await screenshot(page, "keypad-locked-tile-in-alarm");
-  // Unlocked, the tile shows the alarm the lock stood for.
-  await tile.locator('[data-tile-picture="lock"]').tap();
-  await page.getByRole("button", { name: "OK", exact: true }).click();
-  await tile.locator('[data-tile-picture="alarm"]').waitFor();
+  await lock.tap();
+  await page.getByRole("button", { name: "OK", exact: true }).tap();
+  await lock.waitFor({ state: "detached" });
   expect(await kinds()).toEqual(["alarm"]);
 });
 

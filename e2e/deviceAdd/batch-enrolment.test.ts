@@ -27,13 +27,20 @@ test("three devices found, one deleted, two placed and admitted, then listed", a
     await newDevice(fx, "PIR"),
     await newDevice(fx, "KF"),
   ];
-  for (const d of [contact, motion, fob]) await pressUntilTaken(fx, d.serialNumber, "enrolled");
   const rows = scan.locator("[data-found-device]");
-  await expect.poll(() => rows.count()).toBe(3);
-  // The newest on top.
-  expect(
-    await rows.evaluateAll((els) => els.map((e) => e.getAttribute("data-found-device"))),
-  ).toEqual(["Key fob", "Motion detector", "Door contact"]);
+  const names = () =>
+    rows.evaluateAll((els) => els.map((e) => e.getAttribute("data-found-device")));
+  // Each report appends its device and turns the whole list round.
+  const orders = [
+    ["Door contact"],
+    ["Motion detector", "Door contact"],
+    ["Key fob", "Door contact", "Motion detector"],
+  ];
+  for (const [i, d] of [contact, motion, fob].entries()) {
+    await pressUntilTaken(fx, d.serialNumber, "enrolled");
+    await expect.poll(() => rows.count()).toBe(i + 1);
+    expect(await names()).toEqual(orders[i]);
+  }
   await screenshot(page, "batch-enrolment-found");
 
   await swipeLeft(page, scan.locator('[data-found-device="Motion detector"]'));

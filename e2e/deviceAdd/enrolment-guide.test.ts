@@ -5,18 +5,18 @@ import { expect, test } from "vitest";
 import { germanMap } from "../../src/language/de_DE.js";
 import { frenchMap } from "../../src/language/fr_FR.js";
 import { openDeviceList, openHome } from "../device/device_steps.js";
+import { pointOf, swipeFrom } from "../support/finger.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
 import { route } from "./enrol_steps.js";
 
 const fx = phoneFixture();
 
-/** Taps the strip's next arrow until the tile is shown whole (the strip shows no part of one). */
+/** Taps the strip's next arrow until the tile is shown whole. */
 async function bringIn(guide: Locator, tile: Locator, next: string): Promise<void> {
   const whole = async () => {
     const box = await tile.boundingBox();
     const strip = await tile.locator("xpath=..").boundingBox();
-    const hidden = await tile.evaluate((e) => getComputedStyle(e).visibility === "hidden");
-    return !hidden && !!box && !!strip && box.x + box.width <= strip.x + strip.width + 1;
+    return !!box && !!strip && box.x + box.width <= strip.x + strip.width + 1;
   };
   await tile.waitFor({ state: "attached" });
   while (!(await whole())) await guide.getByRole("button", { name: next }).tap();
@@ -97,41 +97,81 @@ const labelLines = (labels: Locator) =>
           .map((r) => Math.round(r.top)),
       );
       const strip = e.closest("[data-guide-tile]")?.parentElement?.getBoundingClientRect();
+      const tile = e.closest("[data-guide-tile]")?.firstElementChild?.getBoundingClientRect();
       return {
         text: e.textContent ?? "",
         lines: tops.size,
-        cut: e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1,
+        width: Math.round(box.width),
+        tile: tile ? [Math.round(tile.width), Math.round(tile.height)] : [],
+        cut: e.scrollWidth > e.clientWidth + 1,
+        ellipsis: getComputedStyle(e).textOverflow === "ellipsis",
         clipped: strip ? box.bottom > strip.bottom + 1 : false,
       };
     }),
   );
+
+const openGuide = async (tag: string, table?: ReadonlyMap<string, string>) => {
+  const page = await openHome(fx, tag);
+  const list = await openDeviceList(page, "Home");
+  await list.locator("[data-add-menu]").tap();
+  await page.getByRole("menuitem").last().tap();
+  const guide = route(page, "/batchAddChildrenDeviceScanPage").locator("[data-video-guide]");
+  await guide
+    .getByText(table?.get("batch_add_device_guide_play_video") ?? "Click to play")
+    .waitFor();
+  return { page, guide };
+};
 
 test.each([
   ["en", undefined],
   ["de", germanMap],
   ["fr", frenchMap],
 ])(
-  "in %s every type name is shown whole, on one line, its tile as wide as it",
+  "in %s every tile is 50 × 50 and its type name one line, a long one cut with an ellipsis",
   async (tag, table) => {
-    const t = (key: string) => table?.get(key) ?? key;
-    const page = await openHome(fx, tag);
-    const list = await openDeviceList(page, "Home");
-    await list.locator("[data-add-menu]").tap();
-    await page.getByRole("menuitem").last().tap();
-    const guide = route(page, "/batchAddChildrenDeviceScanPage").locator("[data-video-guide]");
-    const monitor = guide.locator('[data-guide-tile="TH"]');
-    const name = table ? t("device_th") : "Temperature & Humidity Monitor";
-    // The strip moved on until the monitor's tile is in it.
-    await bringIn(guide, monitor, t("next"));
-    await guide.getByRole("button", { name, exact: true }).waitFor();
-    const shown = guide.locator("[data-guide-tile]:not([aria-hidden]) [data-guide-title]");
-    const labels = await labelLines(shown);
+    const { page, guide } = await openGuide(tag, table);
+    const labels = await labelLines(guide.locator("[data-guide-title]"));
+    expect(labels).toHaveLength(13);
     for (const label of labels) {
-      expect(label.clipped, label.text).toBe(false);
-      expect(label.cut, label.text).toBe(false);
+      expect(label.tile, label.text).toEqual([50, 50]);
+      expect(label.width, label.text).toBe(50);
       expect(label.lines, label.text).toBe(1);
+      expect(label.ellipsis, label.text).toBe(true);
+      expect(label.clipped, label.text).toBe(false);
     }
-    expect(labels.find((l) => l.text === name)?.lines).toBe(1);
+    const monitor = table?.get("device_th") ?? "Temperature & Humidity Monitor";
+    expect(labels.find((l) => l.text === monitor)?.cut).toBe(true);
     await screenshot(page, `batch-enrolment-guide-names-${tag}`);
   },
 );
+
+test("the strip scrolls under the finger, and each arrow moves its leading tile one place from there", async () => {
+  const { page, guide } = await openGuide("en");
+  const strip = guide.locator("[data-guide-strip]");
+  const leading = () =>
+    strip.evaluate((el) => {
+      const left = el.getBoundingClientRect().left + 0.5;
+      const tiles = [...el.children].map((tile) => tile.getBoundingClientRect().right);
+      return tiles.findIndex((right) => right > left);
+    });
+  expect(await leading()).toBe(0);
+  await guide.getByRole("button", { name: "Previous" }).tap();
+  expect(await leading()).toBe(0);
+  await guide.getByRole("button", { name: "Next" }).tap();
+  await guide.getByRole("button", { name: "Next" }).tap();
+  expect(await leading()).toBe(2);
+  // A swipe to the left brings later tiles in.
+  const from = await pointOf(strip, 0.9);
+  await swipeFrom(page, from, -150, 0, 10, { rest: true });
+  await expect.poll(leading).toBeGreaterThan(3);
+  const swiped = await leading();
+  await guide.getByRole("button", { name: "Previous" }).tap();
+  expect(await leading()).toBe(swiped - 1);
+  // At the end the strip goes no further: the key fob's tile stays whole in it.
+  for (let i = 0; i < 13; i++) await guide.getByRole("button", { name: "Next" }).tap();
+  const fob = await guide.locator('[data-guide-tile="KF"]').boundingBox();
+  const box = await strip.boundingBox();
+  if (!fob || !box) throw new Error("the strip is not shown");
+  expect(fob.x + fob.width).toBeLessThanOrEqual(box.x + box.width + 1);
+  await screenshot(page, "batch-enrolment-guide-strip-end");
+});

@@ -93,13 +93,20 @@ test("a regular user is offered no inviting: the hub menu opens his own settings
   expect(await page.locator('[data-route="/gatewayUserMagerPage"]').count()).toBe(0);
   await screenshot(page, "hub-users-own-entry");
 
-  // His rooms, read-only: the "Smart Home" label opens them as the arrow does.
+  // His rooms, read-only: the "Smart Home" box and its label are greyed and ignore taps; only
+  // the arrow opens the rooms.
   await tap(page, own.locator('[data-row="Associated Rooms"]'), 0.9);
   const rooms = route(page, "/userSettingRoomPage");
   await rooms.locator('[data-room-list][data-room-load="loaded"]').waitFor();
+  const whole = rooms.locator("[data-whole-home] [role=checkbox]");
+  expect(await whole.getAttribute("aria-disabled")).toBe("true");
+  const checked = await whole.getAttribute("aria-checked");
   await tap(page, rooms.locator("[data-whole-home]").getByText("Smart Home"));
+  await rooms.locator("[data-rooms-toggle]").tap();
   await rooms.locator("[data-room-row]").first().waitFor();
   expect(await rooms.locator("[data-rooms-toggle]").getAttribute("aria-expanded")).toBe("true");
+  expect(await whole.getAttribute("aria-checked")).toBe(checked);
+  await screenshot(page, "hub-users-own-rooms-read-only");
 });
 
 test("a local user is added and given a keypad code, hidden until revealed", async () => {

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { axeFindings, hitAreaMisses } from "../support/accessibility.js";
-import { hold } from "../support/finger.js";
+import { hold, tap } from "../support/finger.js";
 import { screenshot } from "../support/harness.js";
 import { homeFixture, hubCard, signInToHome } from "./home_steps.js";
 
@@ -62,7 +62,8 @@ test("selected tiles are taken off the home page", async () => {
   const count = await hubCard(fx.page, "Home").locator("[data-device-tile]").count();
   await longPress(fx.page, "[data-device-tile]");
   await fx.page.locator("[data-select-bar]").waitFor();
-  await fx.page.locator("[data-select-remove]").click();
+  // Greyed, the removal still answers a finger with its notice.
+  await tap(fx.page, fx.page.locator("[data-select-remove]"));
   await expect
     .poll(() => fx.page.locator("[data-toast]").textContent())
     .toBe("Select at least one item");
@@ -116,14 +117,29 @@ test("in select mode a tap on a plug, relay or switch tile's check box ticks it 
   ).toContain("switch_on");
 });
 
-test("with nothing selected the bar's controls are legible and each takes a fingertip's tap", async () => {
+test("with nothing selected the removal is greyed and heard as unavailable, and each control takes a fingertip's tap", async () => {
   await fx.context.clock.install();
   await signInToHome(fx.page, fx.url);
   await longPress(fx.page, "[data-device-tile]");
   await fx.page.locator("[data-select-bar]").waitFor();
   expect(await fx.page.locator("[data-select-title]").textContent()).toBe("Not selected.");
+  const remove = fx.page.getByRole("button", { name: "Remove from homepage" });
+  expect(await remove.getAttribute("aria-disabled")).toBe("true");
+  const grey = "rgb(202, 202, 202)";
+  expect(await remove.evaluate((el) => getComputedStyle(el).color)).toBe(grey);
+  // A greyed control is no text to read against the bar: axe leaves it out.
   const contrast = (await axeFindings(fx.page)).filter((f) => f.rule === "color-contrast");
   expect(contrast).toEqual([]);
+  await screenshot(fx.page, "home-select-nothing-selected");
+  // A tile's check box ticks it: the removal turns dark and available.
+  const check = hubCard(fx.page, "Home").locator("[data-device-tile] [data-tile-check]").first();
+  // The tiles shake in select mode: a real tap at the check box's centre.
+  await check.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  const box = await check.boundingBox();
+  if (!box) throw new Error("the tile has no check box");
+  await fx.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => remove.getAttribute("aria-disabled")).toBe(null);
+  expect(await remove.evaluate((el) => getComputedStyle(el).color)).not.toBe(grey);
   for (const control of await fx.page.locator("[data-select-bar] button").all()) {
     expect(await hitAreaMisses(control)).toEqual([]);
   }

@@ -1,10 +1,10 @@
-// Each language beside English on the pages that exist: every text fits its box, whole or on two
-// lines, and the arming buttons name their three modes apart.
+// Each language beside English on the pages that exist: no text spills out of its box (one-line
+// labels are cut with an ellipsis), and the arming buttons name their three modes apart.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { typeEmail, typeNewPassword } from "../account/account_steps.js";
 import { armingLabel, hubCard } from "../home/home_steps.js";
-import { formatFindings, textFitFindings } from "../support/accessibility.js";
+import { formatFindings, notOneLine, textFitFindings } from "../support/accessibility.js";
 import {
   openSignedInPage,
   PREFERENCE_PREFIX,
@@ -36,7 +36,7 @@ async function storeLanguage(language: string): Promise<void> {
 }
 
 describe.each(LANGUAGES)("in %s", (language) => {
-  test("the home tab's texts fit, and the arming labels are whole and told apart", async () => {
+  test("the home tab's texts fit or keep to one line, and the arming labels are told apart", async () => {
     const { page } = await openSignedInPage(fx);
     await storeLanguage(language);
     await page.goto(fx.url);
@@ -48,6 +48,10 @@ describe.each(LANGUAGES)("in %s", (language) => {
     );
     expect(new Set(labels).size).toBe(3);
     for (const label of labels) expect(label).not.toMatch(/…$/);
+    // Arming labels, scene labels and tile names keep to one line.
+    await home.locator("[data-device-tile]").first().waitFor();
+    const oneLine = home.locator("[data-deploy-label], [data-scene-label], [data-tile-name]");
+    expect(await notOneLine(oneLine)).toEqual([]);
     await expectTextsFit(page, language);
     await screenshot(page, `fit-home-${language}`);
   });

@@ -1,11 +1,11 @@
-// Texts that two lines hold are shown whole: a device's settings title, a hub setting's row, the
-// account deletion's buttons, in each language.
+// Texts kept to one line and cut with an ellipsis where they are too long, in each language: a
+// device's settings title, a hub setting's rows, the account deletion's buttons; nothing spills.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openDeviceList, openHome, row } from "../device/device_steps.js";
 import { menuRow, openHubMenu, route } from "../gateway/gateway_steps.js";
 import { showMyTab } from "../mine/mine_steps.js";
-import { formatFindings, textFitFindings } from "../support/accessibility.js";
+import { formatFindings, notOneLine, textFitFindings } from "../support/accessibility.js";
 import { openSignedInPage, phoneFixture, screenshot, seedPreferences } from "../support/harness.js";
 import { untranslatedTexts } from "../support/shown_language.js";
 
@@ -30,7 +30,9 @@ describe.each(["en", "de", "fr"])("in %s", (language) => {
     await row(list, device).click();
     await page.locator("[data-device-title]").waitFor();
     await page.locator("[data-open-settings]").click();
-    await page.locator(`[data-route="${route}"] [data-setting-list]`).waitFor();
+    const settings = page.locator(`[data-route="${route}"]`);
+    await settings.locator("[data-setting-list]").waitFor();
+    expect(await notOneLine(settings.locator("[data-app-bar-title] > * > *"))).toEqual([]);
     await expectTextsFit(page, language);
     await screenshot(page, `whole-settings-${device.replace(" ", "-")}-${language}`);
   });
@@ -41,6 +43,12 @@ describe.each(["en", "de", "fr"])("in %s", (language) => {
     await menuRow(menu, "communicate_config").click();
     const communication = route(page, "/gatewayCommunicationConfigPage");
     await communication.locator("[data-row]").first().waitFor();
+    // A row that shows a value and no second line keeps its title to one line.
+    const titles = communication.locator(
+      "[data-row]:has([data-row-content]:not(:empty)) [data-row-title]:not(:has(> :nth-child(2))) > span > span",
+    );
+    expect(await titles.count()).toBeGreaterThan(0);
+    expect(await notOneLine(titles)).toEqual([]);
     await expectTextsFit(page, language);
     await screenshot(page, `whole-communication-${language}`);
   });
@@ -55,6 +63,7 @@ describe.each(["en", "de", "fr"])("in %s", (language) => {
     // The page's last button: "Delete Account".
     await page.getByTestId("user-info-page").getByRole("button").last().click();
     await page.locator("[data-dialog-card]").waitFor();
+    expect(await notOneLine(page.locator("[data-dialog-card] button > span"))).toEqual([]);
     await expectTextsFit(page, language);
     await screenshot(page, `whole-account-deletion-${language}`);
   });

@@ -5,7 +5,7 @@ import { expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { openApp, signIn } from "../account/account_steps.js";
 import { pullDown, signInToHome } from "../home/home_steps.js";
-import { hitAreaMisses } from "../support/accessibility.js";
+import { hitAreaMisses, notOneLine } from "../support/accessibility.js";
 import { hold, pointOf } from "../support/finger.js";
 import { animationsDone, liveLink, screenshot, settled } from "../support/harness.js";
 import {
@@ -158,6 +158,10 @@ test("the Scene tab in German and French", async () => {
     await expect
       .poll(() => sceneTile(fx.page, "out").locator("[data-deploy-label]").textContent())
       .not.toBe("Arm Away");
+    // The arming tiles' labels keep to one line.
+    const labels = fx.page.locator("[data-scene-page] [data-deploy-label]");
+    expect(await labels.count()).toBeGreaterThan(2);
+    expect(await notOneLine(labels)).toEqual([]);
     await screenshot(fx.page, `scene-tab-${language}`);
   }
 });

@@ -63,8 +63,13 @@ test.each([
     [],
   ],
   [
-    "a label cut with an ellipsis that would fit on two lines",
+    "a one-line label cut with an ellipsis",
     '<div style="width:70px;font-size:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Armement partiel</div>',
+    [],
+  ],
+  [
+    "a label clamped to one line that would fit on two",
+    '<div style="width:70px;font-size:12px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">Armement partiel</div>',
     ["text-cut"],
   ],
   [

@@ -155,8 +155,9 @@ export async function touchTargetFindings(page: Page): Promise<Finding[]> {
 }
 
 /**
- * Texts that do not fit: a text spilling out of its box, or one cut with an ellipsis (or a
- * line clamp) although the whole text would fit on two lines at the box's width.
+ * Texts that do not fit: a text spilling out of its box, or one cut by a line clamp although the
+ * whole text would fit on two lines at the box's width. A label kept to one line and cut with an
+ * ellipsis is drawn as it should be.
  */
 export async function textFitFindings(page: Page): Promise<Finding[]> {
   return page.evaluate(() => {
@@ -223,6 +224,8 @@ export async function textFitFindings(page: Page): Promise<Finding[]> {
       if (!cutX && !cutY) continue;
       if (style.display === "inline") continue;
       const text = el.textContent?.trim().slice(0, 40) ?? "";
+      const oneLine = style.whiteSpace === "nowrap" && style.textOverflow === "ellipsis";
+      if (oneLine) continue;
       const ellipsis =
         style.textOverflow === "ellipsis" ||
         (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "");
@@ -242,6 +245,25 @@ export async function textFitFindings(page: Page): Promise<Finding[]> {
     }
     return findings;
   });
+}
+
+/** Each text that is not one line cut with an ellipsis, with how it is drawn. */
+export async function notOneLine(texts: Locator): Promise<string[]> {
+  return texts.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const style = getComputedStyle(el);
+      const lineHeight = el.cloneNode(false) as HTMLElement;
+      lineHeight.textContent = "X";
+      el.parentElement?.append(lineHeight);
+      const one = lineHeight.getBoundingClientRect().height;
+      lineHeight.remove();
+      const ok =
+        style.whiteSpace === "nowrap" &&
+        style.textOverflow === "ellipsis" &&
+        el.getBoundingClientRect().height <= one + 1;
+      return ok ? [] : [`${el.textContent}: ${style.whiteSpace} ${style.textOverflow}`];
+    }),
+  );
 }
 
 /** Everything the fixture checks on a page: axe and the hit areas. */

@@ -71,6 +71,7 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
           {
             label: labels.cancel,
             style: { fontWeight: 400, color: color.textStrong, ...props.cancelStyle },
+            fit: "oneLine",
             onTap: () => {
               close();
               props.onCancel?.();
@@ -79,6 +80,7 @@ export function CommonSureCancelView(props: CommonSureCancelViewProps): ReactNod
           {
             label: labels.sure,
             style: { fontWeight: 400, color: color.primary, ...props.sureStyle },
+            fit: "oneLine",
             onTap: () => {
               close();
               props.onSure();

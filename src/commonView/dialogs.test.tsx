@@ -84,6 +84,37 @@ describe("confirmation and notice", () => {
   });
 });
 
+describe("button labels", () => {
+  const oneLine = (label: string) => {
+    const style = screen.getByText(label).style;
+    return style.whiteSpace === "nowrap" && style.textOverflow === "ellipsis";
+  };
+
+  test.each([
+    [
+      "the confirmation's labels are one line",
+      <CommonSureCancelView key="c" onSure={() => {}} />,
+      ["Cancel", "OK"],
+      true,
+    ],
+    [
+      "the device name dialog's labels are one line",
+      <CustomDeviceNameInputAlterWidget key="d" initialText="Hub" onSure={() => {}} />,
+      ["Cancel", "OK"],
+      true,
+    ],
+    [
+      "the notice's label may take two lines",
+      <CommonSureView key="n" title="Note" buttonText="Got it" />,
+      ["Got it"],
+      false,
+    ],
+  ])("%s", (_, dialog, labels, cut) => {
+    openOnDetail(dialog);
+    for (const label of labels) expect(oneLine(label), label).toBe(cut);
+  });
+});
+
 describe("dialogs that hand back text close only themselves", () => {
   test("the text is handed back while the dialog is shown, then the dialog closes", () => {
     let topWhenCalled = "";

@@ -50,6 +50,15 @@ describe("settings row", () => {
     expect(title.style.flex.split(" ")[0]).toBe(titleGrow);
   });
 
+  test.each([
+    ["with a value the title is one line, cut with an ellipsis", { content: "v" }, true],
+    ["with no value the title wraps", { content: "" }, false],
+  ])("%s", (_case, props, cut) => {
+    render(<TableRowWidget title="Name" {...props} />);
+    const style = (screen.getByText("Name").parentElement as HTMLElement).style;
+    expect(style.whiteSpace === "nowrap" && style.textOverflow === "ellipsis").toBe(cut);
+  });
+
   test("a right component shows even with the arrow off; the arrow off shows nothing", () => {
     render(<TableRowWidget title="A" rightArrow={false} rightWidget={<i>mine</i>} />);
     expect(screen.getByText("mine")).toBeTruthy();

@@ -2,7 +2,7 @@ import "./common.css";
 import { type CSSProperties, type ReactNode, useId } from "react";
 import { AssetImage } from "./assets/asset_image";
 import { CupertinoSwitch } from "./cupertino_switch";
-import { ellipsis, plainButton, type TextStyle, twoLines } from "./styles";
+import { ellipsis, plainButton, type TextStyle } from "./styles";
 import { tapTarget } from "./tap_target";
 import { TipsIconButton, TipsTitle } from "./tips_icon_button";
 import { color, touchTarget } from "./tokens";
@@ -122,11 +122,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
           }}
         >
           <span style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-            <span
-              style={
-                titleTakesWidth ? { minWidth: 0 } : { ...twoLines, overflowWrap: "break-word" }
-              }
-            >
+            <span style={titleTakesWidth ? { minWidth: 0 } : ellipsis}>
               <TipsTitle text={props.title} hasBtnTip={hasBtnTip} onTipsTap={props.onTipsTap} />
             </span>
             {hasBtnTip ? <TipsIconButton onTap={props.onTipsTap} /> : null}

@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { hairline, plainButton, type TextStyle, twoLines } from "../../custom/styles";
+import { ellipsis, hairline, plainButton, type TextStyle, twoLines } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 
 /**
@@ -46,9 +46,15 @@ export interface DialogButton {
   label: string;
   style: TextStyle;
   onTap: () => void;
-  /** Cut the label with an ellipsis when longer than two lines. */
-  ellipsis?: boolean;
+  /** The label on one line or two before an ellipsis cuts it, or whole; two by default. */
+  fit?: "oneLine" | "twoLines" | "whole";
 }
+
+const LABEL_FIT: Record<NonNullable<DialogButton["fit"]>, CSSProperties> = {
+  oneLine: { ...ellipsis, display: "block" },
+  twoLines,
+  whole: { display: "block" },
+};
 
 /** The foot of a dialog card: a thin line, then equal 50 px buttons divided by thin lines. */
 export function DialogButtons(props: { buttons: readonly DialogButton[] }): ReactNode {
@@ -78,7 +84,7 @@ export function DialogButtons(props: { buttons: readonly DialogButton[] }): Reac
                 style={{
                   lineHeight: "20px",
                   overflowWrap: "break-word",
-                  ...(button.ellipsis === false ? { display: "block" } : twoLines),
+                  ...LABEL_FIT[button.fit ?? "twoLines"],
                 }}
               >
                 {button.label}

@@ -63,13 +63,13 @@ export function InputDialogFrame(props: InputDialogFrameProps): ReactNode {
           {
             label: labels.cancel,
             style: { color: color.textStrong },
-            ellipsis: props.ellipsisLabels,
+            fit: props.ellipsisLabels ? "oneLine" : "whole",
             onTap: close,
           },
           {
             label: labels.sure,
             style: { color: color.primary },
-            ellipsis: props.ellipsisLabels,
+            fit: props.ellipsisLabels ? "oneLine" : "whole",
             onTap: confirm,
           },
         ]}

@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { HomeGatewayModel } from "../../bean/home_gateway_model";
-import { FitLabel } from "../../custom/fit_label";
 import { ProgressPaint } from "../../custom/progress/ProgressPaint";
 import { styleClass } from "../../custom/style_class";
-import { plainButton } from "../../custom/styles";
+import { ellipsis, plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { useChangeSignal } from "../../toolkit";
 import { FULL_TURN, HomeDeployButtonLogic } from "./home_deploy_button_logic";
@@ -49,7 +48,13 @@ const ringClass = styleClass({
 });
 const pieClass = styleClass({ position: "absolute" });
 const iconStyle = { position: "relative" } as const;
-const labelStyle = { width: 70, color: color.text, lineHeight: 1.25 } as const;
+const labelStyle = {
+  ...ellipsis,
+  width: 70,
+  fontSize: 12,
+  textAlign: "center",
+  color: color.text,
+} as const;
 const labelData = { "data-deploy-label": "" };
 
 interface Look {
@@ -131,7 +136,9 @@ export function HomeDeployImageView(props: {
         </span>
         <HomeImage name={button.icon} width={20} color={look.icon} style={iconStyle} />
       </span>
-      <FitLabel text={label} size={12} minSize={10} data={labelData} style={labelStyle} />
+      <span {...labelData} style={labelStyle}>
+        {label}
+      </span>
     </button>
   );
 }

@@ -4,7 +4,7 @@ import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gatew
 import { CommonSwitch, SwitchPicture } from "../../commonView/common_switch";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { styleClass } from "../../custom/style_class";
-import { ellipsis, hitArea, plainButton, twoLines } from "../../custom/styles";
+import { ellipsis, hitArea, plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { t } from "../../language/intl_message";
 import { checkable, HomeCheckBox } from "./home_check_box";
@@ -59,7 +59,7 @@ const mainButtonClass = styleClass({
 const topClass = styleClass({ display: "flex", alignItems: "flex-start", minHeight: 48 });
 const fillClass = styleClass({ flex: 1 });
 const stateClass = styleClass({ display: "flex" });
-const nameClass = `vm-break-anywhere ${styleClass({ ...twoLines, fontSize: 14, marginTop: 6 })}`;
+const nameClass = styleClass({ ...ellipsis, fontSize: 14, marginTop: 6 });
 const subtitleClass = styleClass({
   ...ellipsis,
   fontSize: 12,

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { GatewaySceneModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { LinearPainter } from "../../custom/progress/LinearPainter";
 import { styleClass } from "../../custom/style_class";
-import { plainButton, twoLines } from "../../custom/styles";
+import { ellipsis, plainButton } from "../../custom/styles";
 import { color } from "../../custom/tokens";
 import { useChangeSignal } from "../../toolkit";
 import { checkable, HomeCheckBox } from "./home_check_box";
@@ -31,12 +31,12 @@ const buttonClass = styleClass({
   padding: "0 10px",
   textAlign: "left",
 });
-const labelClass = `vm-break-anywhere ${styleClass({
-  ...twoLines,
+const labelClass = styleClass({
+  ...ellipsis,
   fontSize: 14,
   lineHeight: "17px",
   color: color.text,
-})}`;
+});
 const checkClass = styleClass({ position: "absolute", top: 2, right: 2, pointerEvents: "none" });
 
 /** A home scene or custom mode: a tap runs it; the active mode's tile is filled. */

@@ -41,8 +41,9 @@ function MoveButton(props: { step: -1 | 1; controller: HomeListContoller }): Rea
  */
 export function HomeSelectBottomBar(props: { controller: HomeListContoller }): ReactNode {
   const { controller } = props;
-  // Dimmer while nothing is selected, yet legible: the button still answers a tap.
-  const colour = controller.selectedItems.length > 0 ? color.text : color.textMuted;
+  // Greyed while nothing is selected; a tap still answers, with the notice to select first.
+  const none = controller.selectedItems.length === 0;
+  const colour = none ? color.disabled : color.text;
   return (
     <div
       data-select-bar=""
@@ -59,6 +60,7 @@ export function HomeSelectBottomBar(props: { controller: HomeListContoller }): R
       <button
         type="button"
         data-select-remove=""
+        aria-disabled={none || undefined}
         onClick={() => void controller.removeDeviceFromHome()}
         style={{
           ...plainButton,

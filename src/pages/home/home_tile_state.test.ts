@@ -45,10 +45,21 @@ describe("the state pictures", () => {
       "a keypad in alarm and locked",
       { deviceType: "KP", values: alarm("panic") },
       false,
-      [["lock", 20]],
+      [
+        ["alarm", 30],
+        ["lock", 15],
+      ],
     ],
     ["a keypad only locked", { deviceType: "KP", values: online() }, false, [["lock", 20]]],
-    ["a locked keypad in select mode", { deviceType: "KP", values: alarm() }, true, [["lock", 10]]],
+    [
+      "a locked keypad in alarm in select mode",
+      { deviceType: "KP", values: alarm() },
+      true,
+      [
+        ["alarm", 20],
+        ["lock", 10],
+      ],
+    ],
     [
       "a smoke detector at rest",
       { deviceType: "TUYA", values: online({ alarmstatus: "normal" }) },

@@ -75,16 +75,29 @@ export function homeAlarmImageOfDevice(
   return undefined;
 }
 
-/** The state pictures of a tile, sized for the card's mode. */
+/**
+ * The state pictures of a tile, sized for the card's mode: a keypad shows its alarm picture
+ * and then its lock, every other tile its one picture.
+ */
 export function tileStatePictures(tile: GatewayDeviceModel, selecting: boolean): TilePicture[] {
+  const { alarmstatus, alarmtype, lockstatus } = tile.values;
+  if (deviceTypeOf(tile.deviceType)?.alarm === "statusOrLock") {
+    const pictures: TilePicture[] = [];
+    const alarm = getHomeAlarmTypeImage(alarmstatus, alarmtype);
+    if (alarm) pictures.push({ kind: "alarm", name: alarm, width: selecting ? 20 : 30 });
+    if (lockstatus === Constant.keyboardLockStateList[0]) {
+      const width = selecting ? 10 : alarm ? 15 : 20;
+      pictures.push({ kind: "lock", name: LOCKED_PICTURE, width });
+    }
+    return pictures;
+  }
   const name = homeAlarmImageOfDevice(tile.deviceType, {
-    alarmstatus: tile.values.alarmstatus,
-    alarmtype: tile.values.alarmtype,
+    alarmstatus,
+    alarmtype,
     gatewayDeviceModel: tile,
-    lockstatus: tile.values.lockstatus,
+    lockstatus,
   });
   if (!name) return [];
-  if (name === LOCKED_PICTURE) return [{ kind: "lock", name, width: selecting ? 10 : 20 }];
   const kind = deviceTypeOf(tile.deviceType)?.switching ? "switch" : "alarm";
   return [{ kind, name, width: selecting ? 20 : 30 }];
 }

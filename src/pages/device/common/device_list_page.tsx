@@ -4,7 +4,7 @@ import { AssetImage } from "../../../custom/assets/asset_image";
 import { useBaseState } from "../../../custom/base/base_state";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { customAppBar } from "../../../custom/custom_app_bar";
-import { ellipsis, plainButton, twoLines } from "../../../custom/styles";
+import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, row, shadow, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
 import {
@@ -139,8 +139,7 @@ function TabBar(props: {
               flexShrink: 0,
             }}
           >
-            {/* A long room name takes a second line before it is cut. */}
-            <span style={{ ...twoLines, lineHeight: 1.2, overflowWrap: "anywhere" }}>{label}</span>
+            <span style={{ ...ellipsis, display: "block" }}>{label}</span>
           </button>
         );
       })}

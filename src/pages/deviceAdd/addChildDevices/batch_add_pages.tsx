@@ -104,32 +104,51 @@ function GuideClip(props: {
   );
 }
 
-/** A strip tile's width and the gap after it. */
-/** How many of the strip's tiles it shows whole. */
-function wholeTiles(strip: HTMLElement): number {
-  const right = strip.getBoundingClientRect().right + 0.5;
-  return [...strip.children].filter((tile) => tile.getBoundingClientRect().right <= right).length;
+/** The strip's tiles that lie inside it: `first` partly shown or whole, `whole` the count of whole ones. */
+function stripShown(strip: HTMLElement): { first: number; firstWhole: number; whole: number } {
+  const box = strip.getBoundingClientRect();
+  const tiles = [...strip.children].map((tile) => tile.getBoundingClientRect());
+  const inside = (r: DOMRect) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+  return {
+    first: Math.max(
+      0,
+      tiles.findIndex((r) => r.right > box.left + 0.5),
+    ),
+    firstWhole: Math.max(0, tiles.findIndex(inside)),
+    whole: tiles.filter(inside).length,
+  };
+}
+
+/** Jumps the strip, with no animation, so that tile `index` leads it (as far as it scrolls). */
+function jumpStrip(strip: HTMLElement, index: number): void {
+  const tile = strip.children[index] as HTMLElement | undefined;
+  const first = strip.children[0] as HTMLElement | undefined;
+  if (!tile || !first) return;
+  strip.scrollTo({ left: tile.offsetLeft - first.offsetLeft, behavior: "instant" });
 }
 
 function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
   const g = props.guide;
-  const tiles = g.videoList.slice(g.stripStart);
   const strip = useRef<HTMLDivElement>(null);
   // The strip follows the clip playing, in the commit that starts it, so the playing tile is never
-  // drawn outside the strip; the arrows move it freely in between.
+  // drawn outside the strip; the arrows and the finger move it freely in between.
   const playing = g.videoIndex;
-  // The tiles are as wide as their names: the strip shows those that fit whole, no part of one.
-  const [whole, setWhole] = useState(Number.POSITIVE_INFINITY);
   useLayoutEffect(() => {
+    const box = strip.current;
+    if (!box || playing < 0) return;
+    const shown = stripShown(box);
+    g.stripShows(shown.firstWhole);
+    const before = g.stripStart;
+    g.keepInStrip(shown.whole);
+    if (g.stripStart !== before) jumpStrip(box, g.stripStart);
+  }, [g, playing]);
+  const step = (move: () => void) => () => {
     const box = strip.current;
     if (!box) return;
-    const count = wholeTiles(box);
-    if (count !== whole) setWhole(count);
-  });
-  useLayoutEffect(() => {
-    const box = strip.current;
-    if (box && playing >= 0) g.keepInStrip(wholeTiles(box));
-  }, [g, playing]);
+    g.stripShows(stripShown(box).first);
+    move();
+    jumpStrip(box, g.stripStart);
+  };
   const arrow = (label: string, rotate: number, onTap: () => void) => (
     <button
       type="button"
@@ -182,66 +201,71 @@ function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
           {t("batch_add_device_guide_play_video")}
         </p>
         <div style={row()}>
-          {arrow(t("last"), 180, () => g.videoLeftClick())}
+          {arrow(
+            t("last"),
+            180,
+            step(() => g.videoLeftClick()),
+          )}
           <div
             ref={strip}
+            data-guide-strip=""
             style={{
               flex: 1,
               minWidth: 0,
               display: "flex",
               gap: space.md,
-              overflow: "hidden",
+              overflowX: "auto",
+              overflowY: "hidden",
+              scrollbarWidth: "none",
               padding: 1,
             }}
           >
-            {tiles.map((v, i) => {
-              const index = g.stripStart + i;
-              const cut = i >= whole;
-              return (
-                <button
-                  key={v.deviceType}
-                  type="button"
-                  data-guide-tile={v.deviceType}
-                  aria-pressed={index === g.videoIndex}
-                  aria-hidden={cut || undefined}
-                  tabIndex={cut ? -1 : undefined}
-                  onClick={() => g.videoClickIndex(index)}
+            {g.videoList.map((v, index) => (
+              <button
+                key={v.deviceType}
+                type="button"
+                data-guide-tile={v.deviceType}
+                aria-pressed={index === g.videoIndex}
+                onClick={() => g.videoClickIndex(index)}
+                style={{
+                  ...plainButton,
+                  width: 50,
+                  flexShrink: 0,
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "center",
+                  gap: space.xs,
+                }}
+              >
+                <span
                   style={{
-                    ...plainButton,
-                    visibility: cut ? "hidden" : undefined,
-                    minWidth: 50,
-                    flexShrink: 0,
+                    width: 50,
+                    height: 50,
+                    boxSizing: "border-box",
+                    background: color.background,
+                    border: `1px solid ${index === g.videoIndex ? color.primary : color.tileBorder}`,
+                    borderRadius: radius.sm,
                     display: "flex",
-                    flexDirection: "column",
                     alignItems: "center",
-                    gap: space.xs,
+                    justifyContent: "center",
                   }}
                 >
-                  <span
-                    style={{
-                      width: 50,
-                      height: 50,
-                      background: color.background,
-                      border: `1px solid ${index === g.videoIndex ? color.primary : color.tileBorder}`,
-                      borderRadius: radius.sm,
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                    }}
-                  >
-                    <DeviceLogo deviceType={v.deviceType} size={32} />
-                  </span>
-                  <span
-                    data-guide-title=""
-                    style={{ whiteSpace: "nowrap", ...text("tiny", color.textSecondary) }}
-                  >
-                    {v.title}
-                  </span>
-                </button>
-              );
-            })}
+                  <DeviceLogo deviceType={v.deviceType} size={32} />
+                </span>
+                <span
+                  data-guide-title=""
+                  style={{ ...ellipsis, width: 50, ...text("tiny", color.textSecondary) }}
+                >
+                  {v.title}
+                </span>
+              </button>
+            ))}
           </div>
-          {arrow(t("next"), 0, () => g.videoRightClick())}
+          {arrow(
+            t("next"),
+            0,
+            step(() => g.videoRightClick()),
+          )}
         </div>
       </div>
       <button

@@ -102,19 +102,24 @@ describe("enrolment mode", () => {
 });
 
 describe("live reports", () => {
-  test("new devices go on top, the listed ones keep their order", async () => {
+  test("each delivery appends the new devices and turns the whole list round, also one that adds nothing", async () => {
     const logic = await enrolment();
     deliver(found(1));
-    deliver(found(2));
     await settle(0);
-    expect(ids(logic)).toEqual([2, 1]);
-    deliver(found(3));
-    await settle(0);
-    expect(ids(logic)).toEqual([3, 2, 1]);
-    // A delivery with nothing new leaves the list as it is.
-    deliver(found(2));
+    expect(ids(logic)).toEqual([1]);
+    deliver(found(2), found(3));
     await settle(0);
     expect(ids(logic)).toEqual([3, 2, 1]);
+    deliver(found(4));
+    await settle(0);
+    expect(ids(logic)).toEqual([4, 1, 2, 3]);
+    // Nothing new, or nothing that reads: the list still turns round.
+    deliver(found(2));
+    await settle(0);
+    expect(ids(logic)).toEqual([3, 2, 1, 4]);
+    deliver("{");
+    await settle(0);
+    expect(ids(logic)).toEqual([4, 1, 2, 3]);
     expect(logic.addState).toBe("1");
   });
 

@@ -145,8 +145,8 @@ export class BatchAddChildrenDeviceScanLogic extends HubConnectUtil {
   }
 
   /**
-   * One delivery of reports. A device new to the list goes on top; the listed ones keep their
-   * order, so a row does not move under the user's finger.
+   * One delivery of reports: the new devices are appended, then the whole list is turned round,
+   * after every delivery, also one that added nothing.
    */
   readonly handleBatchAddDeviceMessage: ReceiveHandler = (args) => {
     if (!args || args.length === 0) return;
@@ -163,8 +163,9 @@ export class BatchAddChildrenDeviceScanLogic extends HubConnectUtil {
       if (device.DeviceId === undefined || !device.DeviceName || !device.DeviceType) continue;
       if (this.listed(device.DeviceId)) continue;
       if (servesRooms(device.DeviceType)) device.RoomScope = "All";
-      this.foundDeviceList.unshift(device);
+      this.foundDeviceList.push(device);
     }
+    this.foundDeviceList.reverse();
     if (this.foundDeviceList.length > 0) {
       this.spinning = false;
       this.addState = "1";

@@ -1,5 +1,5 @@
 // The enrolment page's video guide: one clip per device type, played one after another, a strip
-// of tiles to pick one, and the player area folded away or shown. A clip that cannot be played
+// of tiles to pick one that scrolls, and the player area folded away or shown. A clip that cannot be played
 // leaves the type's picture and name in the player's place.
 import { t } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
@@ -47,7 +47,7 @@ export class VideoGuide {
   readonly videoList = guideVideos();
   videoIndex = 0;
   videoExpanded = true;
-  /** The strip's leading tile. */
+  /** The strip's leading tile, as last moved or reported. */
   stripStart = 0;
   isFullScreen = false;
   /** Counts the clips started, so that picking the playing one starts it over. */
@@ -96,6 +96,11 @@ export class VideoGuide {
     if (start === this.stripStart) return;
     this.stripStart = start;
     this.changed();
+  }
+
+  /** The strip, moved by a finger, now has tile `first` leading it. */
+  stripShows(first: number): void {
+    this.stripStart = Math.max(0, Math.min(this.videoList.length - 1, first));
   }
 
   videoLeftClick(): void {

@@ -5,14 +5,3 @@ export { storedLanguage } from "../../shared/country/country_select_controller";
 export function phoneOffsetMinutes(now: Date = new Date()): number {
   return -now.getTimezoneOffset();
 }
-
-/** The phone's own time zone: its name ("Europe/Berlin", empty when unknown) and offset now. */
-export function phoneTimeZone(now: Date = new Date()): { name: string; offsetMinutes: number } {
-  let name = "";
-  try {
-    name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
-  } catch {
-    // An engine without time-zone names still knows its offset.
-  }
-  return { name, offsetMinutes: phoneOffsetMinutes(now) };
-}

@@ -5,7 +5,10 @@ import { failed, HubFixture, ok } from "../testing/hub_fixture";
 import { GatewayLanguageSettingLogic, GatewayTimeZoneSettingLogic } from "./hub_setup_logic";
 
 let f: HubFixture;
-afterEach(() => f.close());
+afterEach(() => {
+  f.close();
+  vi.restoreAllMocks();
+});
 
 const ARGS = { deviceId: 42, listImage: "/static/devices/Gateway.png" };
 
@@ -59,12 +62,12 @@ describe("the hub's time zone at set-up", () => {
     { id: 3, english: "Austria", displayName: "Austria", countryId: 40 },
   ];
 
-  // A phone in a zone the list does not have, unless a test puts it elsewhere.
-  async function open(phone = { name: "Asia/Tokyo", offsetMinutes: 540 }) {
+  async function open() {
     f = new HubFixture({}, ["/deviceSettingPage"]);
     f.reply = (path) => (path === "/api/Gateway/timezones" ? ok(zones) : ok());
-    const c = f.open(GatewayTimeZoneSettingLogic, () =>
-      Object.assign(new GatewayTimeZoneSettingLogic(f.env, () => ARGS), { phoneZone: () => phone }),
+    const c = f.open(
+      GatewayTimeZoneSettingLogic,
+      () => new GatewayTimeZoneSettingLogic(f.env, () => ARGS),
     );
     await vi.waitFor(() => expect(c.zones).toHaveLength(2));
     return c;
@@ -77,17 +80,15 @@ describe("the hub's time zone at set-up", () => {
     expect(f.sentTo("/api/Gateway/SystemTimeZone")).toEqual([]);
   });
 
-  test.each([
-    ["by its name", { name: "Europe/Madrid", offsetMinutes: 60 }],
-    ["by its offset when the list lacks its name", { name: "Europe/Paris", offsetMinutes: 60 }],
-  ])("the phone's own zone is offered first, found %s", async (_how, phone) => {
-    const c = await open(phone);
-    expect([c.shownName.value, c.timeZoneId, c.countryId, c.canGoOn]).toEqual([
-      "Spain (Madrid)",
-      7,
-      724,
-      true,
-    ]);
+  test("a phone in a zone of the list still gets the first zone by letter", async () => {
+    // The phone is in Madrid's zone, one hour east of UTC.
+    vi.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(-60);
+    vi.spyOn(Intl.DateTimeFormat.prototype, "resolvedOptions").mockReturnValue({
+      ...new Intl.DateTimeFormat().resolvedOptions(),
+      timeZone: "Europe/Madrid",
+    });
+    const c = await open();
+    expect([c.shownName.value, c.timeZoneId, c.countryId]).toEqual(["Austria", 3, 40]);
   });
 
   test("a picked zone is sent once, then the naming page opens", async () => {

@@ -18,7 +18,7 @@ import { CountryItemModel, CountrySelectType } from "../../shared/country/countr
 import { groupLetterOf, loadPinyin } from "../../shared/country/country_letters";
 import { sortByLetter } from "../../shared/country/country_list";
 import { DevicePageController, intArg } from "../../shared/device_base/device_page_controller";
-import { phoneTimeZone, storedLanguage } from "./hub_prefs";
+import { storedLanguage } from "./hub_prefs";
 
 /** The hub being set up and its picture, from the step's argument map. */
 abstract class HubSetupLogic extends DevicePageController {
@@ -81,8 +81,6 @@ export class GatewayTimeZoneSettingLogic extends HubSetupLogic {
   timeZoneId = 0;
   private saved: { countryId: number; timeZoneId: number } | undefined;
   zones: CountryItemModel[] = [];
-  /** Where the phone is; the zone offered first is the phone's own. */
-  phoneZone: () => { name: string; offsetMinutes: number } = phoneTimeZone;
 
   override onInit(): void {
     super.onInit();
@@ -102,17 +100,8 @@ export class GatewayTimeZoneSettingLogic extends HubSetupLogic {
       zones.push(zone);
     }
     this.zones = sortByLetter(zones);
-    const first = this.phonesZone() ?? this.zones[0];
+    const first = this.zones[0];
     if (first) this.choose(first);
-  }
-
-  /** The zone of the phone's name ("UTC+01:00 Europe/Berlin"), else the first with its offset. */
-  private phonesZone(): CountryItemModel | undefined {
-    const { name, offsetMinutes } = this.phoneZone();
-    const named = name === "" ? undefined : this.zones.find((z) => zoneName(z) === name);
-    return (
-      named ?? this.zones.find((z) => z.timeZone && Math.round(z.offset * 60) === offsetMinutes)
-    );
   }
 
   choose(zone: CountryItemModel): void {
@@ -144,9 +133,4 @@ export class GatewayTimeZoneSettingLogic extends HubSetupLogic {
     }
     this.toNext("/deviceSettingPage");
   }
-}
-
-/** The zone's own name, the last word of its text. */
-function zoneName(zone: CountryItemModel): string {
-  return (zone.timeZone ?? "").trim().split(/\s+/).pop() ?? "";
 }

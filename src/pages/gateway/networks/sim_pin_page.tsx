@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
+import { customAppBar } from "../../../custom/custom_app_bar";
 import { plainButton } from "../../../custom/styles";
 import { color, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
@@ -59,7 +60,7 @@ export function SIMPINSettingPage(): ReactNode {
   useObs(c.pin);
   const state = c.simState;
   return (
-    <BaseStatelessPage appBar={<CommonTitle title={t("sim_pin_title")} />}>
+    <BaseStatelessPage appBar={customAppBar({ title: t("sim_pin_title") })}>
       <div
         data-sim-pin={state}
         style={{

@@ -76,10 +76,8 @@ function UserRoomWidget(props: { controller: UserRoomController; editEnable: boo
           borderBottom: `1px solid ${color.divider}`,
         }}
       >
-        {/* Read-only, the box's label opens the rooms as the arrow beside it does. */}
         <div
           data-whole-home=""
-          onClick={editable ? undefined : () => (c.expanded.value = !c.expanded.value)}
           style={{ flex: 1, minWidth: 0, minHeight: touchTarget, display: "flex" }}
         >
           <CustomCheckBox

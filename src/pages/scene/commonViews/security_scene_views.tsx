@@ -4,7 +4,7 @@ import type { SceneDeployCustomDefenceInfoList } from "../../../bean/arming_mode
 import { SceneLogo } from "../../../custom/assets/scene_logo";
 import { useLongPress } from "../../../custom/long_press";
 import { ProgressPaint } from "../../../custom/progress/ProgressPaint";
-import { plainButton } from "../../../custom/styles";
+import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, sceneColor, space, text } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
 import { appOverlay, useUpdate } from "../../../toolkit";
@@ -137,10 +137,8 @@ function SceneDeployItem(props: {
           data-deploy-label=""
           style={{
             ...text("caption", color.textStrong),
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...ellipsis,
+            display: "block",
             lineHeight: "14px",
             textAlign: "center",
             maxWidth: width - 12,

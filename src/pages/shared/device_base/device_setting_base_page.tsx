@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useBaseState } from "../../../custom/base/base_state";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
-import { CommonTitle } from "../../../custom/common_title";
+import { customAppBar } from "../../../custom/custom_app_bar";
 import { plainButton } from "../../../custom/styles";
 import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
 import { color, space, text, touchTarget } from "../../../custom/tokens";
@@ -120,8 +120,9 @@ export function DeviceSettingBasePage(props: {
   useUpdate(c);
   useBaseState({ didPopNext: () => c.refreshListData() });
   return (
-    // The title takes the bar's width between its sides, on two lines where it needs them.
-    <BaseStatelessPage appBar={<CommonTitle title={props.title} />}>
+    <BaseStatelessPage
+      appBar={customAppBar({ title: props.title, constraints: { maxWidth: 220 } })}
+    >
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <Rebuild controller={c} part={SETTING_LIST}>
