@@ -149,8 +149,9 @@ export interface PredrawnCountry {
 /**
  * Shows the drawn page in the language the app will open, once its texts are in, with the
  * country by the name the build gave it (by the one of its file, when it comes, in Chinese). Its
- * buttons say they are not ready yet, and taps on them (Login's too) are kept for the app. Nothing shows when
- * the app has drawn first or the language's table fails.
+ * buttons say they are not ready yet, and taps on them (Login's too) are kept for the app; its
+ * toggles show their taps. Nothing shows when the app has drawn first or the language's table
+ * fails.
  */
 export async function showPredrawnLogin(
   language: Language,
