@@ -2,7 +2,12 @@ import { Window } from "happy-dom";
 import { describe, expect, test } from "vitest";
 import { germanMap } from "../src/language/de_DE";
 import { englishMap } from "../src/language/en_US";
-import { applyTexts, type TextSlot } from "../src/pages/login/predrawn_login";
+import {
+  applyTexts,
+  elementAt,
+  type TextSlot,
+  type ToggleSlot,
+} from "../src/pages/login/predrawn_login";
 import { drawFirstFrame, inlineClassRules, predrawnHolder } from "./predrawn-sign-in";
 
 function parse(html: string): Element {
@@ -45,6 +50,14 @@ describe("the sign-in page the build draws", () => {
       if (en !== undefined && en !== de) expect(shown).not.toMatch(wholeWords(en));
     }
     expect(keys).toEqual(expect.arrayContaining(["login", "input_email", "forget_password"]));
+    // The terms' tick, and how it looks ticked.
+    const toggles = JSON.parse(holder?.getAttribute("data-toggles") ?? "") as ToggleSlot[];
+    expect(toggles).toHaveLength(1);
+    const [[path, pressed]] = toggles;
+    const check = elementAt(page, path);
+    expect(check?.getAttribute("data-testid")).toBe("protocol-check");
+    expect(pressed).toContain("<svg");
+    expect(pressed).not.toBe(check?.innerHTML);
   });
 
   test("a class rule goes ahead of the element's own style, and other classes stay", () => {

@@ -5,9 +5,11 @@
 import { Window } from "happy-dom";
 import { createServer, type Plugin } from "vite";
 import {
+  elementAt,
   elementPath,
   LOGIN_PAGE_SELECTOR,
   PREDRAWN_ID,
+  type ToggleSlot,
 } from "../src/pages/login/predrawn_login.ts";
 import { countryNameOf } from "../src/utils/country_record.ts";
 import { countryList } from "./country-records.ts";
@@ -17,6 +19,8 @@ const ROOT = '<div id="root"></div>';
 export interface Drawing {
   /** The app's first frame, in English. */
   html: string;
+  /** The same with its toggles pressed. */
+  pressed: string;
   /** The same with each text the mark, its key and the mark again. */
   marked: string;
   mark: string;
@@ -41,6 +45,18 @@ export function textSlots(page: Element, mark: string): Slot[] {
     runs.forEach((run, i) => {
       if (run.includes(mark)) slots.push([path, i, run]);
     });
+  }
+  return slots;
+}
+
+/** Each toggle of the page that the pressed drawing shows otherwise, with its pressed content. */
+export function toggleSlots(page: Element, pressed: Element): ToggleSlot[] {
+  const slots: ToggleSlot[] = [];
+  for (const button of page.querySelectorAll("button[aria-pressed]")) {
+    const path = elementPath(page, button);
+    const other = path && elementAt(pressed, path);
+    if (path && other && other.getAttribute("aria-pressed") !== button.getAttribute("aria-pressed"))
+      slots.push([path, other.innerHTML]);
   }
   return slots;
 }
@@ -79,16 +95,21 @@ export function predrawnHolder(
     return root as unknown as Element;
   };
   const plain = parse(drawing.html);
+  const pressed = parse(drawing.pressed);
   const marked = parse(drawing.marked);
   const page = marked.querySelector(LOGIN_PAGE_SELECTOR);
-  if (!plain.querySelector(LOGIN_PAGE_SELECTOR) || !page)
+  const plainPage = plain.querySelector(LOGIN_PAGE_SELECTOR);
+  const pressedPage = pressed.querySelector(LOGIN_PAGE_SELECTOR);
+  if (!plainPage || !pressedPage || !page)
     throw new Error("the drawing of the first frame holds no sign-in page");
   inlineClassRules(plain, drawing.rules);
+  inlineClassRules(pressed, drawing.rules);
   const slots = textSlots(page, drawing.mark);
+  const toggles = toggleSlots(plainPage, pressedPage);
   const html = plain.innerHTML;
   window.close();
   const data = (value: unknown) => `"${attributeText(JSON.stringify(value))}"`;
-  return `<template id="${PREDRAWN_ID}" data-texts=${data(slots)} data-countries=${data(countries)}>${html}</template>`;
+  return `<template id="${PREDRAWN_ID}" data-texts=${data(slots)} data-toggles=${data(toggles)} data-countries=${data(countries)}>${html}</template>`;
 }
 
 /** Draws the first frame with the app's sources, in a document of its own. */

@@ -224,6 +224,10 @@ test("the chart and the test sheets at phone size", async () => {
   await expect
     .poll(() => page.getByTestId("test-sheet-countdown").textContent())
     .toMatch(/^Countdown1[78]\ds$/);
+  // The water sensor's own picture, lit while it signals.
+  await page
+    .locator('[data-testid="install-test-sheet"] [data-device-logo="WL"][data-lit]')
+    .waitFor();
   await screenshot(page, "pickers-6-install-test");
   await page.getByTestId("test-sheet-close").click();
   await expect.poll(() => page.getByTestId("install-test-sheet").count()).toBe(0);

@@ -2,6 +2,7 @@
 // the keypad's lock after wrong codes, its alarm button and the rooms it serves.
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { hitAreaMisses } from "../support/accessibility.js";
 import { phoneFixture, screenshot, settled } from "../support/harness.js";
 import { hubCard, openDeviceList, openHome, row } from "./device_steps.js";
 
@@ -112,7 +113,8 @@ test("the keypad locks after 5 wrong codes for 60 s, and the detail page unlocks
   // The hub's firmware offers the unlock.
   await lock.locator("[data-unlock-block]").waitFor();
   await screenshot(page, "keypad-lock");
-  await lock.getByRole("button", { name: "Save" }).click();
+  expect(await hitAreaMisses(lock.getByRole("button", { name: "Save" }))).toEqual([]);
+  await lock.getByRole("button", { name: "Save" }).tap();
   await lock.waitFor({ state: "detached" });
 
   await settings.getByRole("button", { name: "Keypad Lock" }).click();

@@ -125,6 +125,19 @@ test.each(["en", "de", "fr"])(
     const room = (name: string) => served.locator(`[data-room="${name}"] [role=checkbox]`);
     await settings.locator('[data-setting-row="associate_room_indoor"]').click();
     await room("Kitchen").waitFor();
+    // Each room's box sits in the middle of its row, the last too: the card grows with its rows.
+    const gaps = await served.evaluate((root) => {
+      const card = root.querySelector("[data-all-rooms]")?.parentElement?.getBoundingClientRect();
+      const rows = [...root.querySelectorAll("[data-room]")].map((r) => r.getBoundingClientRect());
+      const boxes = [...root.querySelectorAll("[data-room] [role=checkbox]")].map((b) =>
+        b.getBoundingClientRect(),
+      );
+      return boxes.map((box, i) => {
+        const below = (rows[i + 1]?.top ?? card?.bottom ?? 0) - box.bottom;
+        return Math.round(below - (box.top - rows[i].top - 1));
+      });
+    });
+    expect(gaps.every((gap) => gap === 0)).toBe(true);
     // The siren serves no room yet: nothing is ticked, and the all-rooms box says so.
     expect(await served.locator('[role=checkbox][aria-checked="true"]').count()).toBe(0);
     expect(await all.getAttribute("aria-checked")).toBe("false");

@@ -5,7 +5,14 @@ import { germanMap } from "../../src/language/de_DE.js";
 import { frenchMap } from "../../src/language/fr_FR.js";
 import { homeFixture } from "../home/home_steps.js";
 import { screenshot } from "../support/harness.js";
-import { addPage, HOME_WIFI, homeTabIn, LENAS_HUB, NEW_HUB } from "./hub_adding_steps.js";
+import {
+  addPage,
+  HOME_WIFI,
+  homeTabIn,
+  LENAS_HUB,
+  lineStarts,
+  NEW_HUB,
+} from "./hub_adding_steps.js";
 
 const fx = homeFixture();
 
@@ -48,5 +55,7 @@ test.each([
   await page.locator("[data-hub-card]").first().waitFor();
   await typeSerial(LENAS_HUB);
   await addPage(page, "hub-held").waitFor();
+  const tips = await lineStarts(addPage(page, "hub-held"), t("device_bind_fail_tip"));
+  expect([tips.length, new Set(tips).size]).toEqual([2, 1]);
   await screenshot(page, `hub-held-elsewhere-${tag}`);
 });

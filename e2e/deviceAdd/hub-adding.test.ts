@@ -1,6 +1,7 @@
 // Adding a hub: the typed serial, Bluetooth LE provisioning through the simulated hub, the bind
 // wait and naming; a wrong Wi-Fi password; a hub held by the second account, released.
 import { expect, test } from "vitest";
+import { englishMap } from "../../src/language/en_US.js";
 import { homeFixture, hubCard } from "../home/home_steps.js";
 import { screenshot } from "../support/harness.js";
 import {
@@ -10,6 +11,7 @@ import {
   HOME_WIFI,
   homeTab,
   LENAS_HUB,
+  lineStarts,
   NEW_HUB,
   nameNewHub,
   typeSerial,
@@ -64,6 +66,9 @@ test("a hub held by the second account is shown as such and is released", async 
   const held = addPage(page, "hub-held");
   await held.waitFor();
   expect(await held.locator("[data-held-by]").innerText()).toContain("le***@velmora.test");
+  // The two numbered tips, one a line.
+  const tips = await lineStarts(held, englishMap.get("device_bind_fail_tip") ?? "");
+  expect([tips.length, new Set(tips).size]).toEqual([2, 1]);
   await screenshot(page, "hub-held-elsewhere");
   await held.getByRole("button", { name: "Unbind Device" }).click();
   await addPage(page, "hub-unbind").waitFor();

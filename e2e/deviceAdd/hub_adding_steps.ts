@@ -157,3 +157,28 @@ export function fakeCamera(clip: string): string[] {
     `--use-file-for-fake-video-capture=${clip}`,
   ];
 }
+
+/**
+ * Where each line of a text with line breaks begins on screen (its first character's left edge),
+ * found in the text of `container`; one entry per line of the text as written.
+ */
+export async function lineStarts(container: Locator, text: string): Promise<number[]> {
+  return container.evaluate((root, text) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const content = node.textContent ?? "";
+      const at = content.indexOf(text);
+      if (at < 0) continue;
+      const starts = [at];
+      for (let i = text.indexOf("\n"); i >= 0; i = text.indexOf("\n", i + 1))
+        starts.push(at + i + 1);
+      return starts.map((start) => {
+        const range = document.createRange();
+        range.setStart(node, start);
+        range.setEnd(node, start + 1);
+        return Math.round(range.getBoundingClientRect().left);
+      });
+    }
+    return [];
+  }, text);
+}

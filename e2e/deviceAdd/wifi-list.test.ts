@@ -1,6 +1,6 @@
 // The phone's Wi-Fi list of the hub road behind the location permission, in English, German and
-// French: refused for good, the way to the settings is offered and the body says the list could
-// not be read; allowed in the settings, a pull-down reads the list, each network with its bars.
+// French: refused for good, the notice says to allow location for the site and the body says the
+// list could not be read; allowed in the settings, a pull-down reads the list, each network with its bars.
 import type { BrowserContext, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { germanMap } from "../../src/language/de_DE.js";
@@ -57,12 +57,15 @@ test.each([
   const page = await homeTabIn(fx, locale, tag, locationPermission);
   await toWifiList(page, t);
 
-  // Refused for good: the way to the settings, and the body says the list could not be read.
-  const dialog = page.getByRole("dialog").filter({ hasText: t("wifi_permission_refuse_tip") });
-  await dialog.getByText(t("wifi_permission_refuse_tip")).waitFor({ timeout: 5000 });
+  // Refused for good: a browser has no settings page to open, so the notice says what to do
+  // and has one button; the body says the list could not be read.
+  const dialog = page.getByRole("dialog").filter({ hasText: t("browser_location_denied") });
+  await dialog.getByText(t("browser_location_denied")).waitFor({ timeout: 5000 });
   expect(await dialog.innerText()).toContain(t("permission_denied_tip"));
+  expect(await dialog.getByRole("button").allInnerTexts()).toEqual([t("know")]);
   await screenshot(page, `hub-wifi-permission-refused-${tag}`);
-  await dialog.getByRole("button", { name: t("cancel") }).click();
+  await dialog.getByRole("button", { name: t("know") }).tap();
+  await dialog.waitFor({ state: "detached" });
   const sheet = page.locator("[data-wifi-list]");
   await expect.poll(() => sheet.getAttribute("data-wifi-list")).toBe("refuse");
   expect(await sheet.innerText()).toContain(t("get_wifi_fail"));

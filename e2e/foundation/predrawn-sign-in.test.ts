@@ -1,6 +1,10 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
+import { germanMap } from "../../src/language/de_DE.js";
+import { englishMap } from "../../src/language/en_US.js";
+import { frenchMap } from "../../src/language/fr_FR.js";
+import { tap } from "../support/finger.js";
 import { holdMainScript, openSignedInPage, phoneFixture, screenshot } from "../support/harness.js";
 
 const fx = phoneFixture();
@@ -98,6 +102,53 @@ test("what is typed and tapped on the drawn page before the app has run is the a
   await button.tap();
   await page.getByTestId("tabbar-page").waitFor();
 });
+
+/** A phone slowed as the slow phones of the users are: the CPU 4×, every round trip 150 ms. */
+async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+test.each([
+  ["en-US", englishMap],
+  ["de-DE", germanMap],
+  ["fr-FR", frenchMap],
+])(
+  "on a slow %s phone the form filled at once and Login tapped on the drawn page signs in",
+  async (locale, table) => {
+    const context = await fx.newContext({ locale });
+    const page = await context.newPage();
+    await slowPhone(page);
+    const release = await holdMainScript(page);
+    const loaded = page.goto(fx.url);
+    const early = drawn(page);
+    // Filled as autofill fills a form: each field's whole text at once.
+    const email = early.getByTestId("email-field-login").locator("input");
+    await email.fill(DEMO_EMAIL);
+    await early.getByTestId("login-password").locator("input").fill(DEMO_PASSWORD);
+    const check = early.getByTestId("protocol-check");
+    await tap(page, check);
+    // The tick shows, as on the app's page.
+    expect(await check.getAttribute("aria-pressed")).toBe("true");
+    await check.locator('[data-asset="assets/images/common/common_circle_selected.png"]').waitFor();
+    await screenshot(page, `predrawn-ticked-${locale}`);
+    await tap(page, early.getByRole("button", { name: table.get("login"), exact: true }));
+    expect(await page.locator("#predrawn-page").count()).toBe(1);
+
+    release();
+    await loaded;
+    // No second tap: the one on the drawn page signs in.
+    await page.getByTestId("tabbar-page").waitFor();
+    await context.close();
+  },
+);
 
 test("a German phone sees the drawn page in German and no English text in any frame", async () => {
   const context = await fx.newContext({ locale: "de-DE" });

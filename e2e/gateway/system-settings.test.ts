@@ -2,6 +2,7 @@
 // user who no longer manages the hub refused by the page itself.
 import { expect, test } from "vitest";
 import { openHome } from "../device/device_steps.js";
+import { hitAreaMisses } from "../support/accessibility.js";
 import { phoneFixture, screenshot, settled } from "../support/harness.js";
 import { back, menuRow, openHubMenu, route, turnWheel } from "./gateway_steps.js";
 
@@ -42,7 +43,9 @@ test("the hub's time zone and summer-time rule are changed and read back", async
     .poll(() => summer.locator('[data-dst-rule="start"] [data-dst-field="month"]').innerText())
     .toBe("March");
   await screenshot(page, "hub-summer-time");
-  await summer.getByRole("button", { name: "Save" }).click();
+  // The save mark at the bar's edge takes a whole fingertip.
+  expect(await hitAreaMisses(summer.getByRole("button", { name: "Save" }))).toEqual([]);
+  await summer.getByRole("button", { name: "Save" }).tap();
   await settled(page);
   // Saved: leaving asks nothing, and the page opened again shows the hub's rule.
   await back(page);

@@ -4,6 +4,7 @@ import { expect, test } from "vitest";
 import { NEIGHBOUR_EMAIL } from "../../devcloud/src/seed.js";
 import { deviceList, hubCard, row } from "../device/device_steps.js";
 import { openEntry } from "../mine/mine_steps.js";
+import { hitAreaMisses } from "../support/accessibility.js";
 import { tap } from "../support/finger.js";
 import { animationsDone, phoneFixture, screenshot, settled } from "../support/harness.js";
 import { menuRow, route } from "./gateway_steps.js";
@@ -26,10 +27,13 @@ test("the demo account invites Lena as a regular user of two rooms; she accepts 
   const rooms = route(page, "/userSettingRoomPage");
   await rooms.locator('[data-room-list][data-room-load="loaded"]').waitFor();
   await rooms.locator("[data-rooms-toggle]").click();
+  // Each room's box takes a fingertip of its own.
+  const roomBoxes = rooms.locator("[data-room-row]").getByRole("checkbox");
+  for (const box of await roomBoxes.all()) expect(await hitAreaMisses(box)).toEqual([]);
   // The whole home is chosen at first; clear it and pick two rooms.
-  await rooms.locator("[data-whole-home] [role=checkbox]").click();
+  await rooms.locator("[data-whole-home] [role=checkbox]").tap();
   for (const name of ["Kitchen", "Bathroom"])
-    await rooms.locator(`[data-room-row="${name}"]`).getByRole("checkbox").click();
+    await rooms.locator(`[data-room-row="${name}"]`).getByRole("checkbox").tap();
   await expect
     .poll(() => rooms.locator("[data-whole-home] [role=checkbox]").getAttribute("aria-checked"))
     .toBe("mixed");

@@ -1,9 +1,11 @@
 // The account roads of the My tab: password change, account deletion and sign-out.
+
+import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { signIn, typeEmail } from "../account/account_steps.js";
 import { hitAreaMisses } from "../support/accessibility.js";
-import { phoneFixture, screenshot, signInByApi } from "../support/harness.js";
+import { liveLink, phoneFixture, screenshot, settled, signInByApi } from "../support/harness.js";
 import { openMyTab } from "./mine_steps.js";
 
 const fx = phoneFixture();
@@ -76,6 +78,7 @@ test("deleting the account is refused while hubs are listed, then counts down to
     .getByRole("button", { name: "Confirm Deletion" })
     .click();
   await page.locator("[data-dialog-card]", { hasText: "Confirm to delete account?" }).waitFor();
+  const refused = refusedLinkRequests(page);
   const deleted = page.waitForResponse((r) =>
     r.url().endsWith("/api/Account/DeleteAccount/DeleteAccount"),
   );
@@ -89,4 +92,32 @@ test("deleting the account is refused while hubs are listed, then counts down to
   await screenshot(page, "mine-delete-success");
   await page.getByTestId("login-page").waitFor({ timeout: 8000 });
   await expect(signInByApi(fx)).rejects.toThrow();
+  // The live link stopped before the account went: it never tried the gone account's token.
+  await settled(page);
+  expect(refused).toEqual([]);
+});
+
+/** The live link's requests the cloud refused from now on. */
+function refusedLinkRequests(page: Page): string[] {
+  const refused: string[] = [];
+  page.on("response", (r) => {
+    if (r.url().includes("/devicebind") && r.status() === 401) refused.push(r.url());
+  });
+  return refused;
+}
+
+test("signing out stops the live link first: it asks the cloud nothing after", async () => {
+  await fx.context.clock.install();
+  const page = await openMyTab(fx);
+  const { negotiations } = await liveLink(fx.hooks);
+  const refused = refusedLinkRequests(page);
+  await page.locator('[data-mine-entry="system_setting"]').tap();
+  await page.getByTestId("logout-button").tap();
+  await page.locator("[data-dialog-card]").getByRole("button", { name: "Exit" }).tap();
+  await page.getByTestId("login-page").waitFor();
+  // Past every reconnection delay of the link.
+  await page.clock.runFor(60_000);
+  await settled(page);
+  expect((await fx.hooks.hub.connections()).negotiations).toBe(negotiations);
+  expect(refused).toEqual([]);
 });

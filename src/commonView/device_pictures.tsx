@@ -267,17 +267,26 @@ export function listsOwnDrawing(deviceType: string | undefined): boolean {
   return picturesOf(deviceType)?.listDrawing === true;
 }
 
-/** The picture of a device type, `size` square; the indoor siren for a type not in the table. */
-export function DeviceLogo(props: { deviceType: string | undefined; size: number }): ReactNode {
+/**
+ * The picture of a device type, `size` square; the indoor siren for a type not in the table.
+ * Lit, the device glows as it does while it signals.
+ */
+export function DeviceLogo(props: {
+  deviceType: string | undefined;
+  size: number;
+  lit?: boolean;
+}): ReactNode {
   const draw = picturesOf(props.deviceType)?.draw ?? siren;
   return (
     <svg
       data-device-logo={TYPE_PICTURES.has(props.deviceType ?? "") ? props.deviceType : "SI"}
+      data-lit={props.lit || undefined}
       width={props.size}
       height={props.size}
       viewBox="0 0 120 120"
       aria-hidden="true"
     >
+      {props.lit ? <circle cx="60" cy="60" r="58" fill={color.primary} opacity="0.16" /> : null}
       {draw()}
     </svg>
   );

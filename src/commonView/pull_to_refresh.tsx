@@ -24,6 +24,8 @@ export function PullToRefresh(props: {
   loadingEnabled?: boolean;
   /** Told the scroll offset on every scroll. */
   onScroll?: (top: number) => void;
+  /** Each new value scrolls the view back to its top (a new list starts there). */
+  topKey?: unknown;
   children: ReactNode;
   style?: CSSProperties;
 }): ReactNode {
@@ -33,6 +35,14 @@ export function PullToRefresh(props: {
   const [pull, setPull] = useState(0);
   const latest = useRef(props);
   latest.current = props;
+
+  // Before the new list is painted.
+  const shownKey = useRef(props.topKey);
+  useLayoutEffect(() => {
+    if (Object.is(shownKey.current, props.topKey)) return;
+    shownKey.current = props.topKey;
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [props.topKey]);
 
   // From the commit on: a pull that starts as soon as the list shows is followed.
   useLayoutEffect(() => {

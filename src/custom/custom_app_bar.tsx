@@ -190,6 +190,16 @@ function BackButton(props: {
   );
 }
 
+/** A fingertip's target whose icon keeps to its right end, so it stays on screen at a bar's edge. */
+const edgeIconButton: CSSProperties = {
+  ...plainButton,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-end",
+  minWidth: touchTarget,
+  minHeight: touchTarget,
+};
+
 /** The save action at the right: the text when there is one, else the save icon. */
 export function saveButton(onPress: () => void, options: { title?: string } = {}): ReactNode {
   const title = options.title ?? "";
@@ -206,13 +216,7 @@ export function saveButton(onPress: () => void, options: { title?: string } = {}
     );
   }
   return (
-    <button
-      type="button"
-      aria-label={t("save")}
-      onClick={onPress}
-      className="vm-hit"
-      style={{ ...plainButton, display: "flex", justifyContent: "flex-end" }}
-    >
+    <button type="button" aria-label={t("save")} onClick={onPress} style={edgeIconButton}>
       <AssetImage name="assets/images/common/common_save.png" width={22} />
     </button>
   );
@@ -221,13 +225,7 @@ export function saveButton(onPress: () => void, options: { title?: string } = {}
 /** The tick action at the right. */
 export function saveIconButton(options: { onPressed?: () => void } = {}): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label={t("save")}
-      onClick={options.onPressed}
-      className="vm-hit"
-      style={{ ...plainButton, display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
+    <button type="button" aria-label={t("save")} onClick={options.onPressed} style={edgeIconButton}>
       <AssetImage name="assets/images/common/save_right_icon.png" width={20} height={20} />
     </button>
   );

@@ -4,12 +4,32 @@ import { type PointerEvent, useEffect, useRef } from "react";
 export const LONG_PRESS_MS = 500;
 
 /**
+ * Swallows the click a browser sends where a held finger lifts, whatever lies there by then (a
+ * long press may move the rows under the finger), until the next press begins. Clicks of no
+ * pointer (the keyboard's) pass.
+ */
+export function swallowLiftClick(): void {
+  const done = () => {
+    window.removeEventListener("click", swallow, true);
+    window.removeEventListener("pointerdown", done, true);
+  };
+  const swallow = (event: MouseEvent) => {
+    if (event.detail === 0) return;
+    event.stopPropagation();
+    event.preventDefault();
+    done();
+  };
+  window.addEventListener("click", swallow, true);
+  window.addEventListener("pointerdown", done, true);
+}
+
+/**
  * Pointer handlers that call `onLongPress` when a press rests in place; the click that follows
- * a long press is swallowed. Without a callback the handlers do nothing.
+ * a long press is swallowed, wherever the finger lifts. Without a callback the handlers do
+ * nothing.
  */
 export function useLongPress(onLongPress: (() => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fired = useRef(false);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const latest = useRef(onLongPress);
   latest.current = onLongPress;
@@ -26,13 +46,12 @@ export function useLongPress(onLongPress: (() => void) | undefined) {
   );
   return {
     onPointerDown: (event: PointerEvent) => {
-      fired.current = false;
       if (!latest.current) return;
       start.current = { x: event.clientX, y: event.clientY };
       cancel();
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        fired.current = true;
+        swallowLiftClick();
         latest.current?.();
       }, LONG_PRESS_MS);
     },
@@ -45,12 +64,6 @@ export function useLongPress(onLongPress: (() => void) | undefined) {
     onPointerLeave: cancel,
     onContextMenu: (event: { preventDefault(): void }) => {
       if (latest.current) event.preventDefault();
-    },
-    onClickCapture: (event: { stopPropagation(): void; preventDefault(): void }) => {
-      if (!fired.current) return;
-      fired.current = false;
-      event.stopPropagation();
-      event.preventDefault();
     },
   };
 }

@@ -1749,6 +1749,10 @@ const pairs: TranslationPairs = [
     "browser_no_wifi_list",
     "Ein Browser sieht die WLAN-Netze in seiner Nähe nicht. Nutzen Sie die App auf einem Telefon.",
   ],
+  [
+    "browser_location_denied",
+    "Standortberechtigung verweigert. Erlauben Sie den Standort für diese Website in den Einstellungen des Browsers und versuchen Sie es dann erneut.",
+  ],
 ];
 
 export const germanMap = buildTable(pairs);

@@ -1594,6 +1594,10 @@ const pairs = [
     "browser_no_wifi_list",
     "A browser cannot see the Wi-Fi networks around it. Use the app on a phone.",
   ],
+  [
+    "browser_location_denied",
+    "Location permission denied. Allow location for this site in the browser's settings, then try again.",
+  ],
 ] as const satisfies TranslationPairs;
 
 /** A key of the translation tables: the English table's keys are the key set. */

@@ -1761,6 +1761,10 @@ const pairs: TranslationPairs = [
     "browser_no_wifi_list",
     "Un navegador no puede ver las redes Wi-Fi cercanas. Use la aplicación en un teléfono.",
   ],
+  [
+    "browser_location_denied",
+    "Permiso de ubicación denegado. Permita la ubicación para este sitio en los ajustes del navegador y vuelva a intentarlo.",
+  ],
 ];
 
 export const spainMap = buildTable(pairs);

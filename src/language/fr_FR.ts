@@ -1761,6 +1761,10 @@ const pairs: TranslationPairs = [
     "browser_no_wifi_list",
     "Un navigateur ne voit pas les réseaux Wi-Fi autour de lui. Utilisez l'application sur un téléphone.",
   ],
+  [
+    "browser_location_denied",
+    "Autorisation de localisation refusée. Autorisez la localisation pour ce site dans les réglages du navigateur, puis réessayez.",
+  ],
 ];
 
 export const frenchMap = buildTable(pairs);

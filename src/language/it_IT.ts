@@ -1686,6 +1686,10 @@ const pairs: TranslationPairs = [
     "browser_no_wifi_list",
     "Un browser non vede le reti Wi-Fi intorno a sé. Usa l'app su un telefono.",
   ],
+  [
+    "browser_location_denied",
+    "Autorizzazione alla posizione negata. Consenti la posizione per questo sito nelle impostazioni del browser, poi riprova.",
+  ],
 ];
 
 export const italianMap = buildTable(pairs);

@@ -1686,6 +1686,10 @@ const pairs: TranslationPairs = [
     "browser_no_wifi_list",
     "Um navegador não vê as redes Wi-Fi à sua volta. Use a aplicação num telemóvel.",
   ],
+  [
+    "browser_location_denied",
+    "Permissão de localização negada. Permita a localização para este site nas definições do navegador e tente novamente.",
+  ],
 ];
 
 export const portugueseMap = buildTable(pairs);

@@ -1623,6 +1623,10 @@ const pairs: TranslationPairs = [
     "browser_no_wifi_list",
     "Tarayıcı çevresindeki Wi-Fi ağlarını göremez. Telefondaki uygulamayı kullanın.",
   ],
+  [
+    "browser_location_denied",
+    "Konum izni reddedildi. Tarayıcının ayarlarında bu site için konuma izin verin ve yeniden deneyin.",
+  ],
 ];
 
 export const turkicMap = buildTable(pairs);

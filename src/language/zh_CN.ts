@@ -1314,6 +1314,7 @@ const pairs: TranslationPairs = [
   ["browser_no_hotspot", "浏览器无法将Wi-Fi信息发送到网关的热点。请使用蓝牙或手机上的应用。"],
   ["browser_no_bluetooth", "此浏览器没有蓝牙。请使用Wi-Fi连接或手机上的应用。"],
   ["browser_no_wifi_list", "浏览器无法看到周围的Wi-Fi网络。请使用手机上的应用。"],
+  ["browser_location_denied", "定位权限已被拒绝。请在浏览器设置中允许此网站使用定位，然后重试。"],
   [
     "child_device_reversal_tip_dialog_msg",
     "每次执行该动作时，继电器都会切换到与当前状态相反的状态。",

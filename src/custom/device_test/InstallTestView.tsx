@@ -7,24 +7,25 @@ import { CustomCacheImage } from "../custom_cache_image_widget";
 import { AssetIcon } from "../pickers/AssetIcon";
 import { WaitGlyph } from "../pickers/glyphs";
 import { color } from "../tokens";
-import { DevicePictureStandIn } from "./DevicePictureStandIn";
 import { InstallTestController } from "./installTestController";
 import { TestSheetPanel } from "./TestSheetPanel";
+import type { DeviceTypePicture } from "./VolumeTestView";
 
 /** The installation-test sheet of one sub-device. */
-export function InstallTestView(props: { device: DeviceModel; request: RequestFn }): ReactNode {
+export function InstallTestView(props: {
+  device: DeviceModel;
+  request: RequestFn;
+  picture: DeviceTypePicture;
+}): ReactNode {
   const tag = useId();
   const c = useScopedController(
     InstallTestController,
     () => new InstallTestController(props.device, props.request),
     { tag },
   );
+  const Picture = props.picture;
   const picture = c.withPicture ? (
-    <AssetIcon
-      src={c.pictureName}
-      height={120}
-      fallback={<DevicePictureStandIn deviceType={c.deviceType} lit={c.lit} height={120} />}
-    />
+    <Picture deviceType={c.deviceType} size={120} lit={c.lit} />
   ) : (
     <div style={{ position: "relative", width: 120, height: 120 }}>
       <CustomCacheImage

@@ -6,8 +6,15 @@ import { useScopedController } from "../../toolkit";
 import { VolumeTestController } from "./installTestController";
 import { TestSheetPanel } from "./TestSheetPanel";
 
-/** A device type's picture, `size` square, drawn by the pages that open the sheet. */
-export type DeviceTypePicture = (props: { deviceType: string; size: number }) => ReactNode;
+/**
+ * A device type's picture, `size` square, drawn by the pages that open the sheets; `lit` shows
+ * the device signalling.
+ */
+export type DeviceTypePicture = (props: {
+  deviceType: string;
+  size: number;
+  lit?: boolean;
+}) => ReactNode;
 
 /** The volume-test sheet of a siren, with the siren type's own picture. */
 export function VolumeTestView(props: {

@@ -24,8 +24,18 @@ function device(deviceType: string): DeviceModel {
 }
 
 describe.each([
-  ["find-device-sheet", openFindDeviceSheet, "PIR", 30],
-  ["install-test-sheet", openInstallTestSheet, "PIR", 180],
+  [
+    "find-device-sheet",
+    (d: DeviceModel, r: RequestFn) => openFindDeviceSheet(d, r, () => null),
+    "PIR",
+    30,
+  ],
+  [
+    "install-test-sheet",
+    (d: DeviceModel, r: RequestFn) => openInstallTestSheet(d, r, () => null),
+    "PIR",
+    180,
+  ],
   [
     "volume-test-sheet",
     (d: DeviceModel, r: RequestFn) => openVolumeTestSheet(d, r, () => null),
@@ -69,4 +79,31 @@ describe.each([
     expect(actions).toEqual(["start", "stop"]);
     expect(vi.getTimerCount()).toBe(0);
   });
+});
+
+test.each([
+  ["find-device-sheet", openFindDeviceSheet],
+  ["install-test-sheet", openInstallTestSheet],
+] as const)("the %s's picture is lit on odd seconds of the count", async (_, openSheet) => {
+  const request: RequestFn = async () => ({ code: 10000 });
+  render(<NavigatorHost />);
+  act(() => {
+    void openSheet(device("PIR"), request, (props) => (
+      <i data-picture={props.deviceType} data-lit={String(props.lit)} />
+    ));
+  });
+  const lit = () => document.querySelector("[data-picture=PIR]")?.getAttribute("data-lit");
+  expect(lit()).toBe("false");
+  await act(async () => {
+    fireEvent.click(screen.getByTestId("test-sheet-button"));
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  const seen: (string | null | undefined)[] = [];
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    seen.push(lit());
+  }
+  expect(seen).toEqual(["true", "false", "true"]);
 });

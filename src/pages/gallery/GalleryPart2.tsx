@@ -340,14 +340,14 @@ function TestSheets(): ReactNode {
       <button
         type="button"
         style={action}
-        onClick={() => void openFindDeviceSheet(demoDevice("PIR"), demoRequest)}
+        onClick={() => void openFindDeviceSheet(demoDevice("PIR"), demoRequest, DeviceLogo)}
       >
         Find device
       </button>
       <button
         type="button"
         style={action}
-        onClick={() => void openInstallTestSheet(demoDevice("WL"), demoRequest)}
+        onClick={() => void openInstallTestSheet(demoDevice("WL"), demoRequest, DeviceLogo)}
       >
         Installation test
       </button>

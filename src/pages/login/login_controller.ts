@@ -87,8 +87,17 @@ export class LoginController extends ReadProtocolController {
     refreshAccountCommit(this, () => this.password.value !== "" && name !== "" && name !== " ");
   }
 
+  /** The latest load of the current country's record; settled once the page shows it, or cannot. */
+  countryLoad: Promise<void> = Promise.resolve();
+
   /** Loads the record of the current country (no more: the page shows that one). */
-  async loadCountryList(): Promise<void> {
+  loadCountryList(): Promise<void> {
+    const load = this.readCurrentCountry();
+    this.countryLoad = load;
+    return load;
+  }
+
+  private async readCurrentCountry(): Promise<void> {
     const abbr = this.countryAbbr;
     const added = await loadLocalCountries(abbr === "" ? [] : [abbr]);
     if (this.isClosed || added.length === 0) return;

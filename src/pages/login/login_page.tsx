@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { flushSync } from "react-dom";
 import { bottomButton } from "../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { plainButton } from "../../custom/styles";
@@ -31,8 +32,9 @@ export function LoginPage(): ReactNode {
   // In the same task as the drawing: nothing typed into the page the build drew can fall between.
   const page = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (page.current) takeOverPredrawnLogin(page.current);
-  }, []);
+    const ready = controller.countryLoad;
+    if (page.current) takeOverPredrawnLogin(page.current, { flush: flushSync, ready });
+  }, [controller]);
 
   const chooseCountry = async () => {
     const chosen = await navigator.toNamed<CountryItemModel>(

@@ -8,6 +8,7 @@ import {
   showPredrawnLogin,
   TEXT_MARK,
   type TextSlot,
+  type ToggleSlot,
   takeOverPredrawnLogin,
 } from "./predrawn_login";
 
@@ -18,7 +19,7 @@ const PAGE = `<div data-testid="login-page">
   <button type="button" data-testid="country-row"><span style="color: grey">Select a country</span></button>
   <div data-testid="email-field-login"><input placeholder="Your email"></div>
   <div data-testid="login-password"><input type="password"><button type="button" role="switch">eye</button></div>
-  <button type="button" data-testid="protocol-check">tick</button>
+  <button type="button" data-testid="protocol-check" aria-pressed="false">tick</button>
   <button type="button" disabled>Login</button>
 </div>`;
 
@@ -29,6 +30,7 @@ const SLOTS: TextSlot[] = [
   [[1, 0], 0, mark("register_now")],
   [[3, 0], "placeholder", mark("input_email")],
 ];
+const TOGGLES: ToggleSlot[] = [[[5], "ticked"]];
 const GERMAN = new Map([
   ["login", "Anmelden"],
   ["account_not_exist", "Noch kein Konto?"],
@@ -46,7 +48,7 @@ const never = new Promise<CountryJson | undefined>(() => {});
 
 /** The build's template, and the app's page drawn beside it. */
 function documentWithBoth(): { app: HTMLElement } {
-  document.body.innerHTML = `<div id="root"><div data-app>${PAGE}</div></div><template id="${PREDRAWN_ID}" data-texts='${JSON.stringify(SLOTS)}' data-countries='${JSON.stringify(NAMES)}'>${PAGE}</template>`;
+  document.body.innerHTML = `<div id="root"><div data-app>${PAGE}</div></div><template id="${PREDRAWN_ID}" data-texts='${JSON.stringify(SLOTS)}' data-toggles='${JSON.stringify(TOGGLES)}' data-countries='${JSON.stringify(NAMES)}'>${PAGE}</template>`;
   const app = document.querySelector<HTMLElement>("[data-app] [data-testid=login-page]");
   app?.querySelector('[data-testid="email-field-login"]')?.prepend(document.createElement("style"));
   if (!app) throw new Error("no fixture");
@@ -140,11 +142,47 @@ describe("the app's page taking the drawn one over", () => {
     password.setSelectionRange(2, 4);
     shown('[data-testid="protocol-check"]').click();
     takeOverPredrawnLogin(app);
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(document.getElementById(PREDRAWN_ID)).toBeNull();
     expect(heard).toEqual(["email a@x.y", "email left", "password secret", "ticked"]);
     expect(document.activeElement).toBe(appPassword);
     expect([appPassword.selectionStart, appPassword.selectionEnd]).toEqual([2, 4]);
+  });
+
+  test("a tap on the drawn Login is kept and made once the app has drawn the taps before it", async () => {
+    const { app } = documentWithBoth();
+    await showPredrawnLogin(english, undefined);
+    const check = shown('[data-testid="protocol-check"]');
+    // The tick shows the tap, as the app's would; a second tap takes it back.
+    check.click();
+    expect([check.getAttribute("aria-pressed"), check.textContent]).toEqual(["true", "ticked"]);
+    check.click();
+    expect([check.getAttribute("aria-pressed"), check.textContent]).toEqual(["false", "tick"]);
+    check.click();
+    const login = shown("> button:last-child");
+    expect(login.getAttribute("aria-disabled")).toBe("true");
+    login.click();
+
+    // The app's Login is on once it has drawn the tick's tap, which it does when flushed.
+    const heard: string[] = [];
+    const redraws: (() => void)[] = [];
+    const appLogin = app.querySelector<HTMLButtonElement>(":scope > button:last-child");
+    app.querySelector('[data-testid="protocol-check"]')?.addEventListener("click", () => {
+      heard.push("ticked");
+      const ticked = heard.filter((h) => h === "ticked").length % 2 === 1;
+      redraws.push(() => {
+        if (appLogin) appLogin.disabled = !ticked;
+      });
+    });
+    appLogin?.addEventListener("click", () => heard.push("login"));
+    const flush = (run: () => void) => {
+      run();
+      for (const redraw of redraws.splice(0)) redraw();
+    };
+    takeOverPredrawnLogin(app, { flush, ready: Promise.resolve() });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual(["ticked", "ticked", "ticked", "login"]);
   });
 
   test("a drawn page never shown only goes, and taking over again does nothing", () => {

@@ -93,20 +93,40 @@ export function applyTexts(
   }
 }
 
+/**
+ * A toggle of the page (a button with `aria-pressed`) and its content when pressed, as the build
+ * drew it: the drawn page shows a tap on it as the app's page does.
+ */
+export type ToggleSlot = readonly [path: readonly number[], pressed: string];
+
 /** Paths of the drawn page's buttons tapped before the app took over, for it to tap again. */
 const tapped: number[][] = [];
 
-function holdTaps(page: Element): void {
+function holdTaps(page: Element, toggles: readonly ToggleSlot[]): void {
   // A tap keeps or closes the keyboard as on the app's page.
   page.addEventListener("mousedown", unfocusOnTap);
-  for (const button of page.querySelectorAll("button:not([disabled])"))
+  // A disabled button would swallow its tap; each is kept for the app's page to decide.
+  for (const button of page.querySelectorAll("button")) {
+    button.removeAttribute("disabled");
     button.setAttribute("aria-disabled", "true");
+  }
+  const shown = new Map<Element, { released: string; pressed: string }>();
+  for (const [path, pressed] of toggles) {
+    const button = elementAt(page, path);
+    if (button) shown.set(button, { released: button.innerHTML, pressed });
+  }
   page.addEventListener(
     "click",
     (event) => {
       const button = event.target instanceof Element ? event.target.closest("button") : null;
       const path = button && page.contains(button) ? elementPath(page, button) : undefined;
-      if (path) tapped.push(path);
+      if (!button || !path) return;
+      tapped.push(path);
+      const toggle = shown.get(button);
+      if (!toggle) return;
+      const pressed = button.getAttribute("aria-pressed") !== "true";
+      button.setAttribute("aria-pressed", String(pressed));
+      button.innerHTML = pressed ? toggle.pressed : toggle.released;
     },
     true,
   );
@@ -129,8 +149,9 @@ export interface PredrawnCountry {
 /**
  * Shows the drawn page in the language the app will open, once its texts are in, with the
  * country by the name the build gave it (by the one of its file, when it comes, in Chinese). Its
- * buttons say they are not ready yet, and taps on them are kept for the app. Nothing shows when
- * the app has drawn first or the language's table fails.
+ * buttons say they are not ready yet, and taps on them (Login's too) are kept for the app; its
+ * toggles show their taps. Nothing shows when the app has drawn first or the language's table
+ * fails.
  */
 export async function showPredrawnLogin(
   language: Language,
@@ -150,7 +171,7 @@ export async function showPredrawnLogin(
   if (!template.isConnected) return;
   const { languageCode, countryCode } = language.locale;
   if (language.code !== "en") document.documentElement.lang = `${languageCode}-${countryCode}`;
-  holdTaps(page);
+  holdTaps(page, JSON.parse(template.dataset.toggles ?? "[]") as ToggleSlot[]);
   const holder = document.createElement("div");
   holder.id = PREDRAWN_ID;
   holder.append(drawing);
@@ -164,12 +185,23 @@ export async function showPredrawnLogin(
   if (record && holder.isConnected) showCountry(page, countryNameOf(record, language.code));
 }
 
+/** What the app's page hands the takeover for the taps. */
+export interface Handover {
+  /** Runs what changes the page and draws the change before it returns (`flushSync`). */
+  flush(run: () => void): void;
+  /** Settled once the page shows what the drawn one did (the country). */
+  ready: Promise<unknown>;
+}
+
 /**
  * The app's sign-in page takes over the drawn one: what was typed (with the field that has the
  * focus and its caret) goes into its fields through their own handlers, fields left are left
  * again, the drawn page goes, and the taps on its buttons are made again on the app's.
  */
-export function takeOverPredrawnLogin(appPage: Element): void {
+export function takeOverPredrawnLogin(
+  appPage: Element,
+  handover: Handover = { flush: (run) => run(), ready: Promise.resolve() },
+): void {
   const holder = document.getElementById(PREDRAWN_ID);
   if (!holder) return;
   // A template still: never shown, nothing of it to take.
@@ -200,10 +232,23 @@ export function takeOverPredrawnLogin(appPage: Element): void {
   }
   if (page && appPage instanceof HTMLElement) appPage.scrollTop = page.scrollTop;
   holder.remove();
-  for (const path of tapped.splice(0)) {
-    const button = elementAt(appPage, path);
-    if (button instanceof HTMLElement) button.click();
-  }
+  replayTaps(appPage, tapped.splice(0), handover);
+}
+
+/**
+ * Taps the app's buttons again once the page has what the drawn one showed (`ready`), outside the
+ * commit that took it over, each drawn by the app before the next: the app's own button then
+ * decides, as it would for a tap of its own.
+ */
+function replayTaps(appPage: Element, paths: readonly number[][], handover: Handover): void {
+  if (paths.length === 0) return;
+  const replay = () => {
+    for (const path of paths) {
+      const button = elementAt(appPage, path);
+      if (button instanceof HTMLElement && button.isConnected) handover.flush(() => button.click());
+    }
+  };
+  handover.ready.then(replay, replay);
 }
 
 /** Drops the drawn page when the app opens another first (someone is signed in). */

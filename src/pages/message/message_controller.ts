@@ -104,6 +104,16 @@ export class MessageController extends Controller {
     return this.share.refresh;
   }
 
+  /** Changes whenever a first page has replaced the device list. */
+  get deviceListStarts(): number {
+    return this.device.starts;
+  }
+
+  /** Changes whenever a first page has replaced the share list. */
+  get shareListStarts(): number {
+    return this.share.starts;
+  }
+
   constructor(environment: Partial<MessageEnvironment> = {}) {
     super();
     const env = { ...appMessageEnvironment(), ...environment };

@@ -36,6 +36,7 @@ export class MessageLoads {
     if (gatewayId !== host.gatewayId()) return;
     if (firstPage) {
       list.groups = [];
+      list.starts += 1;
       host.selection.deviceMessages.length = 0;
     }
     if (answer.ok) {
@@ -67,6 +68,7 @@ export class MessageLoads {
     const rows = answer.value;
     if (list.page === 0) {
       list.groups = [];
+      list.starts += 1;
       host.selection.shareMessages.length = 0;
     }
     if (rows.length > 0) {

@@ -139,6 +139,7 @@ function Content(props: { controller: MessageController }): ReactNode {
       <GroupList
         controller={c}
         refresh={c.shareRefreshController}
+        starts={c.shareListStarts}
         groups={c.shareGroupList}
         onRefresh={() => c.onShareRefresh()}
         onLoading={() => c.onShareLoading()}
@@ -174,6 +175,7 @@ function Content(props: { controller: MessageController }): ReactNode {
           <GroupList
             controller={c}
             refresh={c.deviceRefreshController}
+            starts={c.deviceListStarts}
             groups={c.deviceGroupList}
             onRefresh={() => c.onDeviceRefresh()}
             onLoading={() => c.onDeviceLoading()}
@@ -202,6 +204,8 @@ function Content(props: { controller: MessageController }): ReactNode {
 function GroupList(props: {
   controller: MessageController;
   refresh: RefreshController;
+  /** A new list each time it changes, shown from its top. */
+  starts: number;
   groups: readonly (MessageDeviceGroupModel | MessageShareGroupModel)[];
   onRefresh: () => void;
   onLoading: () => void;
@@ -216,6 +220,7 @@ function GroupList(props: {
       loadingEnabled={!editing}
       onRefresh={props.onRefresh}
       onLoading={props.onLoading}
+      topKey={props.starts}
     >
       <div data-message-list="">
         {props.groups.map((group) => (

@@ -31,6 +31,8 @@ export class MessagePager<T extends { id?: number; msgTime?: string }, G extends
   page = 0;
   /** A live arrival or a gap was missed while the list was not shown. */
   stale = false;
+  /** How many first pages have replaced the list: each starts a new list, shown from its top. */
+  starts = 0;
   refresh = new RefreshController();
 
   constructor(private readonly make: () => G) {}

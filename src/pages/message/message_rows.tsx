@@ -1,8 +1,9 @@
 // One device message and one share offer as the message lists draw them.
-import { type CSSProperties, type ReactNode, useReducer, useRef } from "react";
+import { type CSSProperties, type ReactNode, useReducer } from "react";
 import type { MessageDeviceModel } from "../../bean/message_device_model";
 import type { MessageShareModel } from "../../bean/message_share_model";
 import { CustomCacheImage } from "../../custom/custom_cache_image_widget";
+import { useLongPress } from "../../custom/long_press";
 import { ellipsis, plainButton } from "../../custom/styles";
 import { tapTarget } from "../../custom/tap_target";
 import { color, fontSize, radius, row, space, text, touchTarget } from "../../custom/tokens";
@@ -12,36 +13,22 @@ import { t } from "../../language/intl_message";
 import { showShareOfferSheet } from "../shared/tab_services/share_offer_sheet";
 import { MessageImage } from "./message_pictures";
 
-const LONG_PRESS_MS = 500;
-
-/** Tap and long press on one element; a long press does not also tap. */
-function usePress(onTap: () => void, onLongPress: () => void) {
-  // Kept across redraws: the long press redraws the row before its click arrives.
-  const state = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean }>({ long: false });
-  const clear = () => {
-    if (state.current.timer !== undefined) clearTimeout(state.current.timer);
-    state.current.timer = undefined;
-  };
+/**
+ * Tap and long press on one element; a long press does not also tap, here or elsewhere. In edit
+ * mode (`ticked` given) the element is the tick itself.
+ */
+function usePress(
+  onTap: () => void,
+  onLongPress: () => void,
+  tick: { checked: boolean; label: string } | undefined,
+) {
+  const long = useLongPress(onLongPress);
+  if (!tick) return { ...tapTarget(onTap), ...long };
   return {
-    ...tapTarget(() => {
-      if (state.current.long) {
-        state.current.long = false;
-        return;
-      }
-      onTap();
-    }),
-    onPointerDown: () => {
-      state.current.long = false;
-      clear();
-      state.current.timer = setTimeout(() => {
-        state.current.long = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onPointerCancel: clear,
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    ...tapTarget(onTap, "checkbox"),
+    "aria-checked": tick.checked,
+    "aria-label": tick.label,
+    ...long,
   };
 }
 
@@ -49,25 +36,30 @@ function RedDot(): ReactNode {
   return <span data-unread-dot="" style={dot} />;
 }
 
-/** The edit mode's tick: dark when ticked, white with a dark border otherwise. */
-function TickBox(props: {
-  checked: boolean;
-  label: string;
-  onChange: (v: boolean) => void;
-}): ReactNode {
+/** The edit mode's tick: dark with a white mark when ticked, white with a dark border otherwise. */
+function TickMark(props: { checked: boolean }): ReactNode {
   return (
-    <label
-      style={{ ...row(), justifyContent: "center", minWidth: touchTarget, minHeight: touchTarget }}
+    <span
+      aria-hidden="true"
+      data-tick={props.checked}
+      style={{ ...row(), justifyContent: "center", minWidth: touchTarget, flexShrink: 0 }}
     >
-      <input
-        type="checkbox"
-        aria-label={props.label}
-        checked={props.checked}
-        onChange={(e) => props.onChange(e.currentTarget.checked)}
-        onClick={(e) => e.stopPropagation()}
-        style={{ width: 18, height: 18, accentColor: color.text, margin: 0 }}
-      />
-    </label>
+      <svg width={18} height={18} viewBox="0 0 18 18" focusable="false">
+        <rect
+          x={0.75}
+          y={0.75}
+          width={16.5}
+          height={16.5}
+          rx={3}
+          fill={props.checked ? color.text : color.background}
+          stroke={color.text}
+          strokeWidth={1.5}
+        />
+        {props.checked ? (
+          <path d="M4.5 9.2l3 3 6-6.4" fill="none" stroke={color.background} strokeWidth={2} />
+        ) : null}
+      </svg>
+    </span>
   );
 }
 
@@ -91,6 +83,7 @@ export function MessageDeviceItemWidget(props: {
     () => {
       if (!isEditMode) props.onLongPress();
     },
+    isEditMode ? { checked: model.isSelected, label: model.message } : undefined,
   );
   return (
     <div {...press} data-message-row={model.id} data-read={model.read} style={deviceRow}>
@@ -100,15 +93,7 @@ export function MessageDeviceItemWidget(props: {
       </span>
       <span style={{ ...twoLines, flex: 1, ...text("small", color.text) }}>{model.message}</span>
       {isEditMode ? (
-        <TickBox
-          checked={model.isSelected}
-          label={model.message}
-          onChange={(v) => {
-            model.isSelected = v;
-            redraw();
-            props.onTap(model);
-          }}
-        />
+        <TickMark checked={model.isSelected} />
       ) : (
         <>
           <span
@@ -166,6 +151,7 @@ export function MessageShareItemWidget(props: {
     () => {
       if (!isEditMode) props.onLongPress();
     },
+    isEditMode ? { checked: model.isSelected, label: model.message ?? "" } : undefined,
   );
   return (
     <div data-share-row={model.id ?? ""} data-read={model.read} style={shareCard}>
@@ -203,17 +189,7 @@ export function MessageShareItemWidget(props: {
             </span>
           </span>
         )}
-        {isEditMode ? (
-          <TickBox
-            checked={model.isSelected}
-            label={model.message ?? ""}
-            onChange={(v) => {
-              model.isSelected = v;
-              redraw();
-              props.onTap(model);
-            }}
-          />
-        ) : null}
+        {isEditMode ? <TickMark checked={model.isSelected} /> : null}
       </div>
       {open ? (
         <div style={{ ...row("sm"), justifyContent: "flex-end", marginTop: space.md }}>

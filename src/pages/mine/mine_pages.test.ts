@@ -106,6 +106,8 @@ describe("the app settings", () => {
       ["/api/Account/Logout", "POST"],
     ]);
     expect(fx.signOuts).toBe(1);
+    // The live link stops before the cloud ends the session and drops it.
+    expect(fx.timeline).toEqual(["link stopped", "/api/Account/Logout"]);
   });
 });
 

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { GatewayUserModel } from "../../../bean/gateway_user_model";
+import { clearLocale, initLocale } from "../../../language/intl_message";
 import { DeviceFixture, failed, ok } from "../testing/device_fixture";
 import { UserListController } from "./user_list_controller";
 
 let f: DeviceFixture;
 afterEach(() => f.close());
+beforeAll(() => initLocale("en_US"));
+afterAll(() => clearLocale());
 
 const USERS = [
   { id: 1, nickName: "Ann", roleType: "SuperAdmin" },
@@ -40,6 +43,8 @@ describe("the key-fob user picker", () => {
     expect([c.selectedIndex, f.navigator.currentRoute]).toEqual([undefined, "/userListPage"]);
     f.handler = () => ok();
     await c.onUserTap(0);
+    // The question names the user by the nickname.
+    expect(f.dialogs.at(-1)).toBe("confirm:Do you want to change the associated user to Ann user?");
     expect(f.sent.at(-1)).toMatchObject({
       path: "/api/Devices/DeviceKFLinkUser",
       options: { params: { deviceId: 5, gatewayId: 9, deviceUserId: 1 } },

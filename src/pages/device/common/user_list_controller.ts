@@ -2,7 +2,7 @@ import type { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { RouteArgs } from "../../../utils/route_args";
 // The user reader registers with the record module.
 import "../../../bean/gateway_user_model";
-import { tParams } from "../../../language/intl_message";
+import { placeholder1, tParams } from "../../../language/intl_message";
 import { linkKeyFobUser, unlinkKeyFobUser } from "../../../net/api/devices";
 import { getUserList } from "../../../net/api/gateway";
 import { DevicePageController, intArg } from "../../shared/device_base/device_page_controller";
@@ -65,7 +65,7 @@ export class UserListController extends DevicePageController {
       return;
     }
     const sure = await this.env.dialogs.confirm({
-      title: tParams("associate_users_para1", { placeholder1: user.nickName ?? "" }),
+      title: tParams("associate_users_para1", [[placeholder1, user.nickName ?? ""]]),
     });
     if (!sure) {
       this.update([USER_LIST]);

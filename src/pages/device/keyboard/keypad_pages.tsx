@@ -271,12 +271,16 @@ function KeyboardAssociatedRoomPage(): ReactNode {
                 <div
                   key={room.id}
                   data-room={room.name}
-                  style={{ borderTop: `1px solid ${color.divider}`, padding: `0 ${space.md}px` }}
+                  // The row's own padding, not the box's margin: the card grows with its last row.
+                  style={{
+                    borderTop: `1px solid ${color.divider}`,
+                    padding: `${space.sm}px ${space.md}px`,
+                  }}
                 >
                   <CustomCheckBox
                     isSelected={c.isSelected(room)}
                     text={room.name}
-                    margin={`${space.sm}px 0`}
+                    margin={0}
                     onChanged={() => c.expandedIndexChanged(i)}
                   />
                 </div>

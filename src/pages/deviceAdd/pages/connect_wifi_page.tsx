@@ -5,6 +5,7 @@ import { CommonSureCancelView } from "../../../commonView/common_sure_cancel_vie
 import { CommonSureView } from "../../../commonView/common_sure_view";
 import { PullToRefresh } from "../../../commonView/pull_to_refresh";
 import { RefreshController } from "../../../commonView/refresh_controller";
+import { CustomAlter } from "../../../custom/custom_alter";
 import { CustomCheckBox } from "../../../custom/custom_check_box";
 import { TextEditingController } from "../../../custom/input/text_editing_controller";
 import { passWordField } from "../../../custom/password_field/passWordField";
@@ -42,15 +43,20 @@ function wifiListRead(): WifiListRead {
     requestPermission: () => phone.permissions.request("location"),
     sdkInt: async () => (await phone.device.device()).sdkInt,
     scan: () => WifiInfo.getWifiList(),
+    // Where no settings page opens (a browser), the refusal says what to do, with one button.
     refused: () =>
-      void showDialog(
-        <CommonSureCancelView
-          title={t("permission_denied_tip")}
-          content={t("wifi_permission_refuse_tip")}
-          contentAlign="left"
-          onSure={() => void phone.permissions.openAppSettings("app")}
-        />,
-      ),
+      phone.permissions.canOpenAppSettings
+        ? void showDialog(
+            <CommonSureCancelView
+              title={t("permission_denied_tip")}
+              content={t("wifi_permission_refuse_tip")}
+              contentAlign="left"
+              onSure={() => void phone.permissions.openAppSettings("app")}
+            />,
+          )
+        : CustomAlter.showTipsAlter(t("permission_denied_tip"), {
+            contentStr: t("browser_location_denied"),
+          }),
   };
 }
 

@@ -146,7 +146,12 @@ function UserRoomWidget(props: { controller: UserRoomController; editEnable: boo
                     <div
                       key={room.id}
                       data-room-row={room.name}
-                      style={{ padding: `0 ${space.xxl}px` }}
+                      // Each room a fingertip's height, the box and its name as drawn.
+                      style={{
+                        padding: `0 ${space.xxl}px`,
+                        display: "grid",
+                        minHeight: touchTarget,
+                      }}
                     >
                       <CustomCheckBox
                         {...box}
@@ -154,6 +159,7 @@ function UserRoomWidget(props: { controller: UserRoomController; editEnable: boo
                         isSelected={room.isSeleted}
                         enabled={props.editEnable}
                         text={room.name}
+                        margin={0}
                         onChanged={(index, selected) => c.subRoomchange(index, selected)}
                       />
                     </div>

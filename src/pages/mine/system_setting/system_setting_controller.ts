@@ -77,6 +77,7 @@ export class SystemSettingController extends Controller {
 
   /** Signs out on this phone whatever the cloud answers; the language and lock records stay. */
   async logoutRequest(): Promise<void> {
+    await this.env.liveLink.stop();
     await accountApi.logout(this.env.request);
     this.env.signOut();
   }

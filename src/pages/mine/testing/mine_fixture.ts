@@ -31,6 +31,8 @@ export interface MineFixture {
   home: HomeTabService & { gatewayList: HomeGatewayModel[]; reloads: number; deleted: number[] };
   signOuts: number;
   notify: NotifyUtil;
+  /** The live link's stops and starts and the requests, in the order they came. */
+  timeline: string[];
 }
 
 export const EMAIL = "me@velmora.test";
@@ -70,6 +72,7 @@ export async function mineFixture(): Promise<MineFixture> {
     home,
     signOuts: 0,
     notify,
+    timeline: [],
     env: undefined as unknown as MineEnvironment,
   };
   const navigator = {
@@ -87,6 +90,7 @@ export async function mineFixture(): Promise<MineFixture> {
   fx.env = {
     request: async (path, options = {}) => {
       fx.sent.push({ path, options });
+      fx.timeline.push(path);
       const key = [...fx.answers.keys()].find((k) => path.startsWith(k));
       const answer = key === undefined ? { code: 10000 } : fx.answers.get(key);
       return new ResponseItem(answer?.code ?? 10000, answer?.data ?? null, "");
@@ -97,6 +101,12 @@ export async function mineFixture(): Promise<MineFixture> {
     homeList: () => home,
     signOut: () => {
       fx.signOuts++;
+    },
+    liveLink: {
+      stop: async () => {
+        fx.timeline.push("link stopped");
+      },
+      start: () => fx.timeline.push("link started"),
     },
     forgetSignedInRecord: () => {},
     initLocalAuthData: () => {},

@@ -44,8 +44,12 @@ export class AccountDeletion {
   }
 
   async deleteAccount(): Promise<boolean> {
+    await this.env.liveLink.stop();
     const answer = await accountApi.deleteAccount(this.env.request);
-    if (!answer.ok) return false;
+    if (!answer.ok) {
+      this.env.liveLink.start();
+      return false;
+    }
     this.env.forgetSignedInRecord();
     void this.env.navigator.toNamed(MineRoutes.deleteAccountSuccess);
     return true;

@@ -197,5 +197,13 @@ describe("the account deletion", () => {
     ]);
     expect(forgotten).toBe(1);
     expect(fx.opened).toEqual([{ name: "/deleteAccountSuccess", args: undefined }]);
+    // The live link stops before each request; it comes back after the refusal only.
+    expect(fx.timeline).toEqual([
+      "link stopped",
+      "/api/Account/DeleteAccount/DeleteAccount",
+      "link started",
+      "link stopped",
+      "/api/Account/DeleteAccount/DeleteAccount",
+    ]);
   });
 });

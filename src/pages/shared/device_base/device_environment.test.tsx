@@ -25,3 +25,29 @@ describe("the volume-test sheet the device pages open", () => {
     expect(picture?.getAttribute("data-device-logo")).toBe(shown);
   });
 });
+
+describe("the find-device and installation-test sheets the device pages open", () => {
+  const twelve = ["EB", "KF", "KP", "MC", "PIR", "RL", "SI", "SO", "TH", "WL", "WS", "AntiPetPIR"];
+  test.each([
+    ...twelve.map((type) => ["find-device-sheet", type, "findDevice"] as const),
+    ...["PIR", "WL", "AntiPetPIR"].map(
+      (type) => ["install-test-sheet", type, "installTest"] as const,
+    ),
+  ])(
+    "the %s of a %s draws the type's own picture, dark until it signals",
+    (testId, type, sheet) => {
+      const device = new DeviceModel();
+      device.id = 7;
+      device.deviceType = type;
+      render(<NavigatorHost />);
+      act(() => appDeviceEnvironment().sheets[sheet](device));
+      const shown = screen.getByTestId(testId);
+      const picture = shown.querySelector("[data-device-logo]");
+      expect(picture?.getAttribute("data-device-logo")).toBe(type);
+      expect(picture?.hasAttribute("data-lit")).toBe(false);
+      // No stand-in labelled with the type's code.
+      const labels = [...shown.querySelectorAll("svg text")].map((text) => text.textContent);
+      expect(labels).not.toContain(type);
+    },
+  );
+});

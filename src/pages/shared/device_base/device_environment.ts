@@ -84,8 +84,8 @@ export function appDeviceEnvironment(): DeviceEnvironment {
       save: (list) => StoredRecordLists.saveSimPinState(list),
     },
     sheets: {
-      findDevice: (device) => void openFindDeviceSheet(device, request),
-      installTest: (device) => void openInstallTestSheet(device, request),
+      findDevice: (device) => void openFindDeviceSheet(device, request, DeviceLogo),
+      installTest: (device) => void openInstallTestSheet(device, request, DeviceLogo),
       volumeTest: (device) => void openVolumeTestSheet(device, request, DeviceLogo),
       signalTest: (device) => showSignalSheet(device, request),
     },
