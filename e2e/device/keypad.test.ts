@@ -204,6 +204,10 @@ test("a siren sounds for the whole home once all its rooms are ticked", async ()
   const settings = await openSettings(page, "Indoor siren", "/indoorAlarmNumberSettingPage");
   const roomsRow = settings.locator('[data-row="Siren triggered by"]');
   expect(await roomsRow.locator("[data-row-content]").innerText()).toBe("No room");
+  // The missing value carries the warning icon before it, and loses it once rooms are served.
+  const warning = roomsRow.locator('[data-row-content] [data-asset$="common_tips.png"]');
+  expect(await warning.isVisible()).toBe(true);
+  await screenshot(page, "siren-settings-no-room");
   await roomsRow.getByRole("button").first().click();
   const rooms = routeOf(page, "/keyboardAssociatedRoomPage");
   await rooms.locator("[data-all-rooms]").getByRole("checkbox").click();
@@ -214,6 +218,7 @@ test("a siren sounds for the whole home once all its rooms are ticked", async ()
   await rooms.getByRole("button", { name: "Save" }).click();
   await rooms.waitFor({ state: "detached" });
   await expect.poll(() => roomsRow.locator("[data-row-content]").innerText()).toBe("Smart Home");
+  expect(await warning.count()).toBe(0);
 });
 
 test.each(["de", "fr"])(

@@ -59,6 +59,26 @@ describe("settings row", () => {
     expect(style.whiteSpace === "nowrap" && style.textOverflow === "ellipsis").toBe(cut);
   });
 
+  test.each([
+    ["a missing value: the warning icon before it, in its colour", "Room not assigned", true, true],
+    ["without the flag: the value alone", "Hall", false, false],
+    ["an empty value with the flag: nothing at all", "", true, false],
+  ])("%s", (_case, content, contentWithIcon, icon) => {
+    render(
+      <TableRowWidget
+        title="Location"
+        content={content}
+        contentStyle={{ color: "#D42A22" }}
+        contentWithIcon={contentWithIcon}
+      />,
+    );
+    const value = document.querySelector("[data-row-content]") as HTMLElement;
+    const warning = value.querySelector('[data-asset$="common_tips.png"]') as HTMLElement | null;
+    expect(warning !== null).toBe(icon);
+    if (warning) expect(warning.style.color).toBe("#D42A22");
+    expect(value.textContent).toBe(content);
+  });
+
   test("a right component shows even with the arrow off; the arrow off shows nothing", () => {
     render(<TableRowWidget title="A" rightArrow={false} rightWidget={<i>mine</i>} />);
     expect(screen.getByText("mine")).toBeTruthy();

@@ -5,6 +5,7 @@ import { CupertinoSwitch } from "./cupertino_switch";
 import { ellipsis, plainButton, type TextStyle } from "./styles";
 import { tapTarget } from "./tap_target";
 import { TipsIconButton, TipsTitle } from "./tips_icon_button";
+import { tipsWidget } from "./tips_widget";
 import { color, touchTarget } from "./tokens";
 
 export interface TableRowWidgetProps {
@@ -16,6 +17,8 @@ export interface TableRowWidgetProps {
   rightArrow?: boolean;
   titleStyle?: TextStyle;
   contentStyle?: TextStyle;
+  /** The content as a tip line: the warning icon, tinted in the content's colour, before it. */
+  contentWithIcon?: boolean;
   subTitleStyle?: TextStyle;
   /** Drawn instead of the arrow picture. */
   rightIcon?: ReactNode;
@@ -45,6 +48,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
   const {
     content = "",
     hasRedTip = false,
+    contentWithIcon = false,
     hasBtnTip = false,
     rightArrow = true,
     rightIconSize = 16,
@@ -156,7 +160,12 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
             ...props.contentStyle,
           }}
         >
-          {content}
+          {contentWithIcon && content !== ""
+            ? tipsWidget({}, content, {
+                imgColor: props.contentStyle?.color ?? color.text,
+                textAlign: "right",
+              })
+            : content}
         </div>
         {hasRedTip ? (
           <span

@@ -14,9 +14,15 @@ import { showKeyboardPasswordTip } from "./keyboard/keypad_pages";
 import type { KeyType } from "./sub_device_controllers";
 import * as C from "./sub_device_controllers";
 
+/** A location or room value: red with the warning icon while none is set. */
+const warningText = (text: string, missing: boolean) => ({
+  text,
+  danger: missing,
+  warning: missing,
+});
 const location: SettingRow = {
   key: "location",
-  content: (c) => ({ text: c.getLocationText(), danger: c.hasNoLocation() }),
+  content: (c) => warningText(c.getLocationText(), c.hasNoLocation()),
   arrow: (c) => c.canPickRoom(),
 };
 const row = (key: TranslationKey, extra: Partial<SettingRow> = {}): SettingRow => ({
@@ -68,7 +74,7 @@ const linkedRooms: SettingRow = {
   key: "associate_room_indoor",
   manager: true,
   gap: true,
-  content: (c) => ({ text: c.getAssociateRoomText(), danger: c.showAssociateRoomIcon() }),
+  content: (c) => warningText(c.getAssociateRoomText(), c.showAssociateRoomIcon()),
 };
 const unit: SettingRow = {
   key: UNIT_ROW,
@@ -267,7 +273,7 @@ export const SETTINGS: Record<string, SettingSpec> = {
         key: "associate_room_keyboard",
         manager: true,
         gap: true,
-        content: (c) => ({ text: c.getAssociateRoomText(), danger: c.showAssociateRoomIcon() }),
+        content: (c) => warningText(c.getAssociateRoomText(), c.showAssociateRoomIcon()),
       },
       { key: "keyboard_password", tips: true, onTips: () => showKeyboardPasswordTip() },
       {

@@ -259,3 +259,74 @@ describe("the keypad's and key fob's menus", () => {
     expect([r.buzzerEnable, f.toasts]).toEqual([true, [t("toast_setting_success")]]);
   });
 });
+
+describe("a value that is not set", () => {
+  const shownValue = (c: DeviceDetailSettingBaseController, route: string, key: string) =>
+    settingRowsOf(route)
+      .find((row) => row.key === key)
+      ?.content?.(c);
+
+  test.each([
+    ["a sensor with no room", "/pirSettingPage", C.PirSettingLogic, "PIR", "location", {}, true],
+    [
+      "a sensor in a room",
+      "/pirSettingPage",
+      C.PirSettingLogic,
+      "PIR",
+      "location",
+      { roomName: "Hall" },
+      false,
+    ],
+    [
+      "a keypad serving no room",
+      "/keyboardSettingPagePage",
+      C.KeyboardSettingPageLogic,
+      "KP",
+      "associate_room_keyboard",
+      { roomScope: "" },
+      true,
+    ],
+    [
+      "a keypad serving the whole home",
+      "/keyboardSettingPagePage",
+      C.KeyboardSettingPageLogic,
+      "KP",
+      "associate_room_keyboard",
+      { roomScope: "All" },
+      false,
+    ],
+    [
+      "a siren serving no room",
+      "/indoorAlarmNumberSettingPage",
+      C.IndoorAlarmNumberSettingLogic,
+      "SI",
+      "associate_room_indoor",
+      {},
+      true,
+    ],
+  ] as const)(
+    "%s: red with the warning icon only while missing",
+    (_case, route, Logic, type, key, fields, missing) => {
+      const { c } = open(Logic as never, { deviceType: type, ...fields });
+      const value = shownValue(c as DeviceDetailSettingBaseController, route, key);
+      expect({ danger: value?.danger, warning: value?.warning }).toEqual({
+        danger: missing,
+        warning: missing,
+      });
+    },
+  );
+
+  test("a key fob key that does nothing is red, without the warning icon", () => {
+    const { c } = open(C.RemoteControllerSettingController as never, {
+      deviceType: "KF",
+      key2: "None",
+    });
+    const value = shownValue(
+      c as DeviceDetailSettingBaseController,
+      "/subDeviceRemoteControllSettingPage",
+      "key_2_set",
+    );
+    expect(value?.danger).toBe(true);
+    expect(value?.warning).toBeFalsy();
+  });
+});

@@ -25,7 +25,12 @@ export interface SettingRow {
   /** A switch row: its state from the controller. */
   switchValue?: (c: DeviceDetailSettingBaseController) => boolean;
   /** The value shown at the right of a tap row. */
-  content?: (c: DeviceDetailSettingBaseController) => { text: string; danger?: boolean };
+  content?: (c: DeviceDetailSettingBaseController) => {
+    text: string;
+    danger?: boolean;
+    /** The warning icon before the value (a location or room not set). */
+    warning?: boolean;
+  };
   /** Its own rule for being shown, beside the managers' rule. */
   shown?: (c: DeviceDetailSettingBaseController) => boolean;
   /** Its own action, in place of the dispatch by title. */
@@ -93,6 +98,7 @@ function RowList(props: {
               title={title}
               content={content?.text}
               contentStyle={content?.danger ? text("body", color.alarm) : undefined}
+              contentWithIcon={content?.warning}
               hasBtnTip={row.tips}
               rightArrow={row.arrow?.(c)}
               onTap={() => (onTap ? onTap(c) : c.onTableRowClick(title))}
