@@ -2,7 +2,7 @@
 // idle and an upgrade to anything but the hub endpoint are closed, while the hub's long-lived
 // links outlast every time-out.
 import { connect } from "node:net";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import WebSocket from "ws";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
@@ -70,12 +70,16 @@ test.each(["/api/Account/CheckExist", "/other", "/devicebind/negotiate"])(
   },
 );
 
-async function negotiate(): Promise<string> {
+async function negotiated(): Promise<{ connectionId: string; connectionToken: string }> {
   const res = await fetch(`${cloud.url}/devicebind/negotiate?negotiateVersion=1`, {
     method: "POST",
     headers: { Authorization: `Bearer ${token}` },
   });
-  return ((await res.json()) as { connectionToken: string }).connectionToken;
+  return (await res.json()) as { connectionId: string; connectionToken: string };
+}
+
+async function negotiate(): Promise<string> {
+  return (await negotiated()).connectionToken;
 }
 
 function linkUrl(id: string, scheme = "http"): URL {
@@ -134,4 +138,109 @@ test("a long poll held beyond the time-outs is answered", async () => {
   } finally {
     await testHooksOf(cloud).hub.reset();
   }
+});
+
+/** A transport attached to a fresh connection: whether it still stands, and its pings heard. */
+interface Attached {
+  connectionId: string;
+  /** Settles once devcloud has ended the link. */
+  ended: Promise<void>;
+  pings(): number;
+  handshake(): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function attach(transport: "WebSockets" | "ServerSentEvents" | "LongPolling") {
+  const { connectionId, connectionToken: id } = await negotiated();
+  let heard = "";
+  if (transport === "WebSockets") {
+    const ws = new WebSocket(linkUrl(id, "ws"));
+    ws.on("message", (data) => {
+      heard += String(data);
+    });
+    const ended = new Promise<void>((resolve) => ws.on("close", () => resolve()));
+    await new Promise((resolve) => ws.on("open", resolve));
+    return {
+      connectionId,
+      ended,
+      pings: () => pings(heard),
+      handshake: async () => ws.send(handshake),
+      close: async () => ws.close(),
+    } satisfies Attached;
+  }
+  const send = async () => {
+    await fetch(linkUrl(id), { method: "POST", body: handshake });
+  };
+  if (transport === "ServerSentEvents") {
+    const stream = await fetch(linkUrl(id), { headers: { Accept: "text/event-stream" } });
+    const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
+    const decoder = new TextDecoder();
+    const ended = (async () => {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return;
+        heard += decoder.decode(value);
+      }
+    })();
+    return {
+      connectionId,
+      ended,
+      pings: () => pings(heard),
+      handshake: send,
+      close: () => reader.cancel(),
+    } satisfies Attached;
+  }
+  // Long polling: the first poll binds; then each poll carries what waits, or 204 once it ends.
+  expect((await fetch(linkUrl(id))).status).toBe(200);
+  let stopped = false;
+  const ended = (async () => {
+    while (!stopped) {
+      const res = await fetch(linkUrl(id));
+      if (res.status !== 200) return;
+      heard += await res.text();
+    }
+  })();
+  return {
+    connectionId,
+    ended,
+    pings: () => pings(heard),
+    handshake: send,
+    close: async () => {
+      stopped = true;
+      await fetch(linkUrl(id), { method: "DELETE" });
+    },
+  } satisfies Attached;
+}
+
+describe("a link's handshake is due within its time-out", () => {
+  const handshakeTimeoutMs = 300;
+  const pingIntervalMs = 50;
+  beforeEach(() =>
+    testHooksOf(cloud).hub.config({ handshakeTimeoutMs, pingIntervalMs, longPollHoldMs: 100 }),
+  );
+  afterEach(() => testHooksOf(cloud).hub.reset());
+  const transports = ["WebSockets", "ServerSentEvents", "LongPolling"] as const;
+
+  test.each(transports)("%s without a handshake is ended", async (transport) => {
+    const link = await attach(transport);
+    await link.ended;
+    expect(link.pings()).toBe(0);
+    const { connections } = await testHooksOf(cloud).hub.connections();
+    expect(connections.map((c) => c.connectionId)).not.toContain(link.connectionId);
+  });
+
+  test.each(transports)("%s that says hello outlasts it", async (transport) => {
+    const link = await attach(transport);
+    let ended = false;
+    void link.ended.then(() => {
+      ended = true;
+    });
+    await link.handshake();
+    // Pings for well beyond the time-out.
+    await expect
+      .poll(() => link.pings())
+      .toBeGreaterThanOrEqual((3 * handshakeTimeoutMs) / pingIntervalMs);
+    expect(ended).toBe(false);
+    await link.close();
+  });
 });

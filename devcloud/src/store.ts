@@ -159,7 +159,9 @@ export interface StoreEvents {
 
 export class Store extends EventEmitter<StoreEvents> {
   accounts: Account[] = [];
-  sessions: Session[] = [];
+  private sessionList: Session[] = [];
+  /** The same sign-ins by the hash of their access token, kept in step with the list. */
+  private readonly byAccessHash = new Map<string, Session>();
   hubs: Hub[] = [];
   /** Sub-devices the cloud knows by serial number that no hub holds yet. */
   newDevices: JsonObject[] = [];
@@ -254,6 +256,16 @@ export class Store extends EventEmitter<StoreEvents> {
     return this.accounts.find((a) => a.id === id);
   }
 
+  get sessions(): Session[] {
+    return this.sessionList;
+  }
+
+  set sessions(list: Session[]) {
+    this.sessionList = list;
+    this.byAccessHash.clear();
+    for (const s of list) this.byAccessHash.set(s.accessTokenHash, s);
+  }
+
   /** Ends every session of an account, or all but `keep`. */
   endSessionsOf(accountId: number, keep?: Session): void {
     this.endSessions((s) => s.accountId === accountId && s !== keep);
@@ -294,8 +306,8 @@ export class Store extends EventEmitter<StoreEvents> {
   sessionByAccessToken(token: string | undefined): Session | undefined {
     if (!token) return undefined;
     const hash = tokenHash(token);
-    const s = this.sessions.find((x) => x.accessTokenHash === hash);
-    return s && s.expiresAt > this.now() ? s : undefined;
+    const s = this.byAccessHash.get(hash);
+    return s && s.accessTokenHash === hash && s.expiresAt > this.now() ? s : undefined;
   }
 
   /**
@@ -323,7 +335,10 @@ export class Store extends EventEmitter<StoreEvents> {
   private issue(session: Session): IssuedSession {
     const accessToken = newToken();
     const refreshToken = newToken();
+    if (this.byAccessHash.get(session.accessTokenHash) === session)
+      this.byAccessHash.delete(session.accessTokenHash);
     session.accessTokenHash = tokenHash(accessToken);
+    this.byAccessHash.set(session.accessTokenHash, session);
     session.refreshTokenHash = tokenHash(refreshToken);
     session.expiresAt = this.now() + ACCESS_TOKEN_LIFETIME_MS;
     return {

@@ -42,6 +42,7 @@ export interface HubSwitches {
   longPollHoldMs?: number;
   longPollRenewMs?: number;
   connectTimeoutMs?: number;
+  handshakeTimeoutMs?: number;
 }
 
 /** A hook's answer that was not a success. */

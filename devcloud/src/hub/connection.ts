@@ -38,6 +38,8 @@ export interface ConnectionHost {
   /** The hub methods by name (matched without regard to case). */
   readonly methods: { get(name: string): HubMethod | undefined };
   forget(connection: HubClientConnection): void;
+  /** A transport has taken the connection up. */
+  attached(connection: HubClientConnection): void;
   /** Settles once what a hub method changed is kept; its completion goes only then. */
   settled(): Promise<void>;
 }
@@ -54,6 +56,7 @@ export class HubClientConnection {
   private lingering: TransportLink | undefined;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private connectTimer: ReturnType<typeof setTimeout> | undefined;
+  private handshakeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly closeListeners = new Set<() => void>();
 
   constructor(
@@ -82,9 +85,16 @@ export class HubClientConnection {
     this.link = link;
     if (this.connectTimer) clearTimeout(this.connectTimer);
     this.connectTimer = undefined;
+    // A client that holds its link without ever saying hello gives it back.
+    if (!this.handshakeDone && !this.handshakeTimer)
+      this.handshakeTimer = setTimeout(() => {
+        this.handshakeTimer = undefined;
+        if (!this.handshakeDone) this.dispose();
+      }, this.host.switches.handshakeTimeoutMs);
     const pending = this.pending;
     this.pending = [];
     if (pending.length) link.deliver(pending.join(""));
+    this.host.attached(this);
   }
 
   /** Sends raw text: frames already written. Output made before a link attaches waits for it. */
@@ -125,7 +135,8 @@ export class HubClientConnection {
     this.closed = true;
     if (this.pingTimer) clearInterval(this.pingTimer);
     if (this.connectTimer) clearTimeout(this.connectTimer);
-    this.pingTimer = this.connectTimer = undefined;
+    if (this.handshakeTimer) clearTimeout(this.handshakeTimer);
+    this.pingTimer = this.connectTimer = this.handshakeTimer = undefined;
     const link = this.link;
     this.link = undefined;
     // A long-polling link hands its last output (a Close message, say) to the next poll and
@@ -204,6 +215,8 @@ export class HubClientConnection {
       return;
     }
     this.handshakeDone = true;
+    if (this.handshakeTimer) clearTimeout(this.handshakeTimer);
+    this.handshakeTimer = undefined;
     this.write(frame({}));
     this.pingTimer = setInterval(() => this.write(PING_FRAME), this.host.switches.pingIntervalMs);
   }

@@ -5,7 +5,8 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { type HubSwitches, testHooksOf } from "../testClient.js";
 import { call } from "../testing/accountTestKit.js";
-import { hubServerOf, MAX_PENDING_PER_ACCOUNT } from "./hubServer.js";
+import { openHubLink } from "../testing/hubLinkTestKit.js";
+import { hubServerOf, MAX_LINKS_PER_ACCOUNT, MAX_PENDING_PER_ACCOUNT } from "./hubServer.js";
 import { LONG_POLL_BUFFER_LIMIT } from "./longPolling.js";
 import { HUB_PAYLOAD_LIMIT } from "./webSocket.js";
 
@@ -231,6 +232,37 @@ describe("resource limits", () => {
     const closed = new Promise<number>((r) => ws.on("close", (code) => r(code)));
     ws.send(big);
     expect(await closed).toBe(1009);
+  });
+});
+
+describe("live links of one account", () => {
+  test("a bounded number stay open: a new one closes the oldest; one its client closed makes room", async () => {
+    await testHooksOf(cloud).hub.drop();
+    const open = () => openHubLink(cloud.url, token);
+    const linked = async () =>
+      (await testHooksOf(cloud).hub.connections()).connections.filter(
+        (c) => c.email === DEMO_EMAIL && c.transport,
+      ).length;
+    const neighbour = await openHubLink(cloud.url, otherToken);
+    const links = [];
+    for (let i = 0; i < MAX_LINKS_PER_ACCOUNT; i++) links.push(await open());
+    links.shift()?.ws.close();
+    await expect.poll(linked).toBe(MAX_LINKS_PER_ACCOUNT - 1);
+    links.push(await open());
+    const oldest = links[0];
+    const closed = new Promise((resolve) => oldest.ws.on("close", resolve));
+    expect(links.every((l) => l.ws.readyState === WebSocket.OPEN)).toBe(true);
+
+    const newest = await open();
+    await closed;
+    expect(oldest.frames.at(-1)).toEqual({
+      type: 7,
+      error: "Too many live links are open for this account.",
+    });
+    expect(await linked()).toBe(MAX_LINKS_PER_ACCOUNT);
+    for (const l of [...links.slice(1), newest, neighbour])
+      expect(l.ws.readyState).toBe(WebSocket.OPEN);
+    for (const l of [...links, newest, neighbour]) l.ws.close();
   });
 });
 

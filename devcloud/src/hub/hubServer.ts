@@ -14,6 +14,12 @@ import { defaultSwitches, type HubSwitches } from "./switches.js";
  */
 export const MAX_PENDING_PER_ACCOUNT = 32;
 
+/**
+ * How many connections with a transport one account may hold; past it the oldest is closed, so
+ * that one account cannot take every socket. An app holds one per tab.
+ */
+export const MAX_LINKS_PER_ACCOUNT = 32;
+
 export class HubServer implements ConnectionHost {
   readonly methods: HubMethodRegistry;
   switches: HubSwitches = defaultSwitches();
@@ -22,6 +28,8 @@ export class HubServer implements ConnectionHost {
   private readonly byToken = new Map<string, HubClientConnection>();
   /** The same connections by account, so that a live message finds its listeners directly. */
   private readonly byAccount = new Map<number, Set<HubClientConnection>>();
+  /** Each account's connections that a transport has taken up, in the order it did, oldest first. */
+  private readonly linkedByAccount = new Map<number, Set<HubClientConnection>>();
   private readonly signIns = new WeakMap<HubClientConnection, Session>();
   private readonly unsubscribe: (() => void)[] = [];
 
@@ -92,7 +100,22 @@ export class HubServer implements ConnectionHost {
     return this.store.commit();
   }
 
+  attached(connection: HubClientConnection): void {
+    let linked = this.linkedByAccount.get(connection.accountId);
+    if (!linked) this.linkedByAccount.set(connection.accountId, (linked = new Set()));
+    linked.add(connection);
+    for (const c of linked) if (c.closed || !c.link) linked.delete(c);
+    for (const oldest of linked) {
+      if (linked.size <= MAX_LINKS_PER_ACCOUNT) break;
+      linked.delete(oldest);
+      oldest.close("Too many live links are open for this account.");
+    }
+  }
+
   forget(connection: HubClientConnection): void {
+    const linked = this.linkedByAccount.get(connection.accountId);
+    linked?.delete(connection);
+    if (linked?.size === 0) this.linkedByAccount.delete(connection.accountId);
     if (this.byToken.get(connection.token) !== connection) return;
     this.byToken.delete(connection.token);
     const mine = this.byAccount.get(connection.accountId);

@@ -14,6 +14,8 @@ export interface HubSwitches {
   longPollRenewMs: number;
   /** A negotiated connection that no transport takes up is forgotten after this long. */
   connectTimeoutMs: number;
+  /** A connection whose transport has attached but whose handshake does not come within this long is closed. */
+  handshakeTimeoutMs: number;
   /** How the next handshakes are answered badly, or null for a good answer. */
   badHandshake: "error" | "malformed" | null;
   /** The endpoint is down: negotiate and every transport request answer 503. */
@@ -27,6 +29,7 @@ export function defaultSwitches(): HubSwitches {
     longPollHoldMs: 20_000,
     longPollRenewMs: 20_000,
     connectTimeoutMs: 30_000,
+    handshakeTimeoutMs: 15_000,
     badHandshake: null,
     down: false,
   };

@@ -10,6 +10,7 @@ interface ConfigBody {
   longPollHoldMs?: number;
   longPollRenewMs?: number;
   connectTimeoutMs?: number;
+  handshakeTimeoutMs?: number;
 }
 
 function positive(v: unknown): number | undefined {
@@ -47,6 +48,8 @@ export const hubTestHooks: CloudModule = ({ app, store }) => {
     hub.switches.longPollRenewMs = positive(body.longPollRenewMs) ?? hub.switches.longPollRenewMs;
     hub.switches.connectTimeoutMs =
       positive(body.connectTimeoutMs) ?? hub.switches.connectTimeoutMs;
+    hub.switches.handshakeTimeoutMs =
+      positive(body.handshakeTimeoutMs) ?? hub.switches.handshakeTimeoutMs;
     return { ok: true, switches: hub.switches };
   });
 
