@@ -164,10 +164,13 @@ function normalisedPath(url: string): string {
  * path, and by the route the router found for it.
  */
 function isUnder(req: FastifyRequest, prefix: string): boolean {
+  return judgedPaths(req).some((path) => path === prefix.slice(0, -1) || path.startsWith(prefix));
+}
+
+/** The request's path and the route the router found for it, each as the router may read it. */
+function judgedPaths(req: FastifyRequest): string[] {
   const routed = req.routeOptions.url;
-  return [normalisedPath(req.url), ...(routed ? [normalisedPath(routed)] : [])].some(
-    (path) => path === prefix.slice(0, -1) || path.startsWith(prefix),
-  );
+  return [normalisedPath(req.url), ...(routed ? [normalisedPath(routed)] : [])];
 }
 
 /** Routes behind a secret: the test hooks and the demo's commands. */
@@ -222,8 +225,7 @@ export function guardStatic(app: FastifyInstance, documentOrigins: readonly stri
   const policy = contentSecurityPolicy(documentOrigins);
   app.addHook("onRequest", async (req, reply) => {
     // Judged as the router reads the path, escapes undone, and by the file route it found.
-    const routed = req.routeOptions.url ?? "";
-    if (normalisedPath(req.url).endsWith(".map") || routed.endsWith(".map")) {
+    if (judgedPaths(req).some((path) => path.endsWith(".map"))) {
       return reply.code(404).send({ error: "not found" });
     }
   });

@@ -86,12 +86,14 @@ function replaceWithNewFile(file: string, bytes: string | Uint8Array): void {
   const temporary = `${file}.${randomBytes(6).toString("hex")}.new`;
   const fd = openSync(temporary, "wx", FILE_MODE);
   try {
-    writeFileSync(fd, bytes);
-    fsyncSync(fd);
-    closeSync(fd);
+    try {
+      writeFileSync(fd, bytes);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
     renameSync(temporary, file);
   } catch (e) {
-    closeSync(fd);
     if (existsSync(temporary)) unlinkSync(temporary);
     throw e;
   }
