@@ -1,6 +1,6 @@
 // The live link's effect on the Message tab's lists: an arrival goes in front of the loaded
-// messages, which are grouped by day again, while its list is on screen; else the list is stale until it next shows; a gap in the link or
-// the app's return asks the shown list again.
+// messages, which are grouped by day again, while its list is on screen; else the list is stale
+// until it next shows; a gap in the link or the app's return asks the shown list again.
 import type { MessageDeviceModel } from "../../bean/message_device_model";
 import type { MessageShareModel } from "../../bean/message_share_model";
 import { ever } from "../../toolkit";
