@@ -5,7 +5,7 @@
 import type { JsonObject } from "./json.js";
 
 export interface DeviceType {
-  /** What the type is called: a new device's name, the title of its guide. */
+  /** What the type is called in English: its guide's title; `texts/` names it in each language. */
   name?: string;
   /** The steps of its guide under "/guides/"; a type without one points at the hub's guide. */
   guide?: readonly string[];
@@ -163,6 +163,19 @@ const CATALOGUE = {
 export type DeviceTypeCode = keyof typeof CATALOGUE;
 
 export const DEVICE_TYPES: Readonly<Record<DeviceTypeCode, DeviceType>> = CATALOGUE;
+
+/** The code of a type that has a name: each language of `texts/` names every one. */
+export type NamedTypeCode = {
+  [K in DeviceTypeCode]: (typeof CATALOGUE)[K] extends { name: string } ? K : never;
+}[DeviceTypeCode];
+
+/** The English names of the named types, by their code. */
+export function englishTypeNames(): Record<NamedTypeCode, string> {
+  const names: Partial<Record<NamedTypeCode, string>> = {};
+  for (const [code, type] of Object.entries(CATALOGUE))
+    if ("name" in type) names[code as NamedTypeCode] = type.name;
+  return names as Record<NamedTypeCode, string>;
+}
 
 const CODES = Object.keys(DEVICE_TYPES) as DeviceTypeCode[];
 

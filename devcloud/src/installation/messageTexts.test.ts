@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { type LocalText, languageOf, messageIn, textsIn } from "./messageTexts.js";
+import { languageOf } from "../texts/index.js";
+import { type LocalText, messageIn, textsIn } from "./messageTexts.js";
 
 describe("the device messages' texts", () => {
   test.each([

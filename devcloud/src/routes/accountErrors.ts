@@ -1,7 +1,7 @@
 // Non-success answers of the Account and File families: a code beside 10000 and a text the app
 // shows as it stands.
 import { type Envelope, fail } from "../envelope.js";
-import { languageOf } from "../installation/messageTexts.js";
+import { textsOf } from "../texts/index.js";
 
 /** Non-success codes of the Account and File families, with their messages. */
 export const AccountError = {
@@ -21,7 +21,7 @@ export const AccountError = {
   badEmail: [10011, "Invalid email address"],
   badPicture: [10012, "The file is not a picture or is too large"],
   noSecurityPassword: [10013, "No security password is set for this account"],
-  badName: [10014, "The nickname is empty, too long or holds characters that are not allowed"],
+  badName: [10014, textsOf("en").refusals.badNickname],
   passwordsDiffer: [10015, "The two new passwords are not the same"],
   tooManyTries: [10016, "Too many attempts, please try again later"],
   badPushEndpoint: [10017, "The push subscription does not name a public push service"],
@@ -31,21 +31,9 @@ export function refuse([code, msg]: readonly [number, string]): Envelope {
   return fail(code, msg);
 }
 
-/** The refused nickname's text in the app's other languages. */
-const BAD_NICKNAME: Record<string, string> = {
-  de: "Der Spitzname ist leer, zu lang oder enthält nicht erlaubte Zeichen",
-  fr: "Le pseudo est vide, trop long ou contient des caractères non autorisés",
-  es: "El apodo está vacío, es demasiado largo o contiene caracteres no permitidos",
-  it: "Il soprannome è vuoto, troppo lungo o contiene caratteri non ammessi",
-  pt: "O nome de utilizador está vazio, é demasiado longo ou contém caracteres não permitidos",
-  tr: "Takma ad boş, çok uzun veya izin verilmeyen karakterler içeriyor",
-  zh: "昵称为空、过长或包含不允许的字符",
-};
-
 /** The refusal of a nickname, in the language of an Accept-Language value. */
 export function badNickname(acceptLanguage: unknown): Envelope {
-  const [code, msg] = AccountError.badName;
-  return fail(code, BAD_NICKNAME[languageOf(acceptLanguage)] ?? msg);
+  return fail(AccountError.badName[0], textsOf(acceptLanguage).refusals.badNickname);
 }
 
 /** The refusal of a locked-out attempt, saying how long it stays locked. */

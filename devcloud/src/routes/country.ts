@@ -4,7 +4,7 @@
 import type { CloudModule } from "../context.js";
 import { countryList, timeZonesIn } from "../countryData.js";
 import { ok } from "../envelope.js";
-import { languageOf } from "../installation/messageTexts.js";
+import { languageOf } from "../texts/index.js";
 import { originOf } from "./requestParts.js";
 
 export const country: CloudModule = ({ app }) => {

@@ -5,26 +5,9 @@ import type { CloudModule } from "../context.js";
 import { intOf, isManager, reachable } from "../installation/access.js";
 import { armWith, DISARMED, disarm } from "../installation/arming.js";
 import { armingModesOf } from "../installation/armingModes.js";
-import { refusals } from "../installation/codes.js";
 import { CUSTOM_MODE_ITEM, customModesOf, sceneOrderKey } from "../installation/homeCards.js";
-import { languageOf } from "../installation/messageTexts.js";
 import { fieldsOf } from "./body.js";
-import { anyMember, hubRoute, Refused } from "./guarded.js";
-
-/** Why the armed mode stays, in the language the app sends. */
-const MODE_ARMED: Record<string, string> = {
-  en: refusals.modeArmed[1],
-  de: "Die Zentrale ist in diesem Modus scharf geschaltet; schalten Sie sie unscharf, bevor Sie den Modus löschen",
-  fr: "La centrale est armée dans ce mode ; désarmez-la avant de supprimer le mode",
-  es: "La central está armada en este modo; desármela antes de eliminar el modo",
-  it: "La centrale è inserita in questa modalità; disinseritela prima di eliminare la modalità",
-  pt: "A central está armada neste modo; desarme-a antes de eliminar o modo",
-  tr: "Merkez bu modda kurulu; modu silmeden önce devre dışı bırakın",
-  zh: "主机正处于此模式布防中，请先撤防再删除该模式",
-};
-
-const modeArmedText = (acceptLanguage: unknown): string =>
-  MODE_ARMED[languageOf(acceptLanguage)] ?? refusals.modeArmed[1];
+import { anyMember, hubRoute } from "./guarded.js";
 
 export const defence: CloudModule = ({ app, store }) => {
   const onHub = hubRoute({ app, store });
@@ -85,7 +68,7 @@ export const defence: CloudModule = ({ app, store }) => {
       const hub = found.hub;
       // The hub is never left armed in a mode it no longer has.
       if (hub.home.currDefenceId === id && hub.home.currDefenceStatus !== DISARMED)
-        return new Refused("modeArmed", modeArmedText(req.headers["accept-language"]));
+        return "modeArmed";
       hub.modes = hub.modes.filter((m) => m !== mode);
       const order = hub.home.sceneOrder;
       if (Array.isArray(order))

@@ -18,7 +18,7 @@ import {
   memberDevice,
   memberHub,
 } from "../installation/access.js";
-import { type Refusal, refuse, refuseIn } from "../installation/codes.js";
+import { type Refusal, refuseIn } from "../installation/codes.js";
 import type { Session } from "../sessions.js";
 import type { Account, Json, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
@@ -27,14 +27,6 @@ type Method = "GET" | "POST" | "PUT" | "DELETE";
 type Fields = Record<string, unknown>;
 /** Where the id sits: in the body, the query or the path. */
 export type IdOf = (body: Fields, query: Fields, params: Fields) => unknown;
-/** A refusal whose text is the route's own (in the reader's language). */
-export class Refused {
-  constructor(
-    readonly reason: Refusal,
-    readonly msg: string,
-  ) {}
-}
-
 /** Answers a refusal, the data (a record, a list, a number), or nothing for a bare success. */
 export type Run<A> = (
   access: A,
@@ -43,13 +35,12 @@ export type Run<A> = (
   req: FastifyRequest,
 ) =>
   | Refusal
-  | Refused
   | JsonObject
   | Json[]
   | number
   | null
   | undefined
-  | Promise<Refusal | Refused | JsonObject | Json[] | number | null | undefined>;
+  | Promise<Refusal | JsonObject | Json[] | number | null | undefined>;
 /** Which roles may make the request; managers by default. */
 export type Allowed = (role: string) => boolean;
 
@@ -118,7 +109,6 @@ function guarded<A extends HubAccess>(
       if (!allowed(found.role)) return refuseIn("noPermission", language);
       ctx.store.hubOfRequest.set(req, found.hub);
       const result = await run(found, body, query, req);
-      if (result instanceof Refused) return { ...refuse(result.reason), msg: result.msg };
       return typeof result === "string" ? refuseIn(result, language) : ok(result);
     });
 }
