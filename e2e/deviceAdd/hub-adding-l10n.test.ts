@@ -1,5 +1,6 @@
 // The hub road in German and French: the set-up pages, the Wi-Fi choice, the checklist of a
-// refused password, and a hub held by the second account.
+// refused password, a hub held by the second account, and the cloud's refusal of a hub already
+// added.
 import { expect, test } from "vitest";
 import { germanMap } from "../../src/language/de_DE.js";
 import { frenchMap } from "../../src/language/fr_FR.js";
@@ -16,10 +17,13 @@ import {
 
 const fx = homeFixture();
 
+/** The demo account's own "Home". */
+const OWN_HUB = "KX1000000001";
+
 test.each([
-  ["de-DE", "de", germanMap],
-  ["fr-FR", "fr", frenchMap],
-])("the hub road in %s", async (locale, tag, table) => {
+  ["de-DE", "de", germanMap, "Dieses Gerät ist bereits in Ihrem Zuhause"],
+  ["fr-FR", "fr", frenchMap, "Cet appareil est déjà dans votre maison"],
+])("the hub road in %s", async (locale, tag, table, alreadyAdded) => {
   const t = (key: string) => table.get(key) ?? key;
   const page = await homeTabIn(fx, locale, tag);
   const typeSerial = async (serial: string) => {
@@ -58,4 +62,10 @@ test.each([
   const tips = await lineStarts(addPage(page, "hub-held"), t("device_bind_fail_tip"));
   expect([tips.length, new Set(tips).size]).toEqual([2, 1]);
   await screenshot(page, `hub-held-elsewhere-${tag}`);
+
+  await page.goto(fx.url);
+  await page.locator("[data-hub-card]").first().waitFor();
+  await typeSerial(OWN_HUB);
+  await page.locator("[data-toast]").getByText(alreadyAdded, { exact: true }).waitFor();
+  await screenshot(page, `hub-already-added-${tag}`);
 });

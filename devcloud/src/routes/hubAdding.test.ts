@@ -56,6 +56,46 @@ describe("looking a serial number up", () => {
   });
 });
 
+describe("a lookup's refusal, which the app toasts, in the language of the request", () => {
+  const heldDevice = () => String(hubOf("KX1000000003").subDevices[0].serialNumber);
+  test.each<[string, string, () => string, string]>([
+    [
+      "one of the account's own hubs",
+      "de-DE",
+      () => "KX1000000001",
+      "Dieses Gerät ist bereits in Ihrem Zuhause",
+    ],
+    [
+      "one of the account's own hubs",
+      "fr-FR,fr;q=0.9",
+      () => "KX1000000001",
+      "Cet appareil est déjà dans votre maison",
+    ],
+    [
+      "one of the account's own hubs",
+      "nl-NL",
+      () => "KX1000000001",
+      "This device is already in your home",
+    ],
+    ["an unknown serial", "de-DE", () => "NOPE", "Das Gerät existiert nicht"],
+    [
+      "a device of another account's hub",
+      "fr-FR",
+      heldDevice,
+      "Cet appareil appartient déjà à une centrale d'un autre compte",
+    ],
+  ])("%s, in %s", async (_name, language, sn, msg) => {
+    const answer = await t.call(
+      "GET",
+      `/api/Devices/CheckDeviceBySN?sn=${encodeURIComponent(sn())}`,
+      undefined,
+      undefined,
+      language,
+    );
+    expect(answer.msg).toBe(msg);
+  });
+});
+
 describe("binding a new hub", () => {
   test("a hub that reaches the cloud during the wait is bound and the result goes live", async () => {
     const hub = hubOf(NEW_HUB);

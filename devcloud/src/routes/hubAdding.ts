@@ -1,11 +1,12 @@
 // Adding a hub: the lookup by serial number, the binding wait and its live result, binding an
 // online hub, the hotspot details of a hub put on a network again, and unbinding a hub that
 // another account holds. The simulated hub reports here when it has reached the cloud.
+import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { type HubClientConnection, hubMethods } from "../hub/index.js";
 import { intOf } from "../installation/access.js";
-import { refuse } from "../installation/codes.js";
+import { type Refusal, refuseIn } from "../installation/codes.js";
 import { newDeviceBySerial, newDeviceRecord } from "../installation/enrolment.js";
 import {
   addingRecordOf,
@@ -52,6 +53,10 @@ function linkListens(connection: HubClientConnection, key: string, listen: () =>
   mine.set(key, listen());
 }
 
+/** A refusal in the language of the request: the app toasts it. */
+const refused = (req: FastifyRequest, reason: Refusal) =>
+  refuseIn(reason, req.headers["accept-language"]);
+
 /** The serial number of a query: a text of 1 to 64 characters. */
 function serialOf(value: unknown): string | undefined {
   return typeof value === "string" && value.length > 0 && value.length <= MAX_SERIAL_LENGTH
@@ -89,17 +94,17 @@ export const hubAdding: CloudModule = ({ app, store }) => {
   const onHub = hubRoute({ app, store });
   signedIn("GET", "/api/Devices/CheckDeviceBySN", async ({ session: s }, req) => {
     const sn = serialOf(fieldsOf(req.query).sn);
-    if (sn === undefined) return refuse("badRequest");
+    if (sn === undefined) return refused(req, "badRequest");
     const hub = hubBySerial(store, sn);
     if (hub) takeInHand(store, s.accountId, hub);
     if (!hub) {
       const sub = subDeviceBySerial(store, s.accountId, sn);
-      if (typeof sub === "string") return refuse(sub);
-      return sub ? ok(sub) : refuse("notFound");
+      if (typeof sub === "string") return refused(req, sub);
+      return sub ? ok(sub) : refused(req, "notFound");
     }
-    if (hub.members.has(s.accountId)) return refuse("alreadyYours");
+    if (hub.members.has(s.accountId)) return refused(req, "alreadyYours");
     const record = addingRecordOf(store, hub);
-    if (!isUnbound(hub)) return { ...refuse("boundElsewhere"), data: record };
+    if (!isUnbound(hub)) return { ...refused(req, "boundElsewhere"), data: record };
     return ok(record);
   });
 
@@ -112,7 +117,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
 
   signedIn("GET", "/api/Devices/StartGatewayBinding", async ({ session: s }, req) => {
     const hub = unboundHub(fieldsOf(req.query).sn);
-    if (!hub) return refuse("notBindable");
+    if (!hub) return refused(req, "notBindable");
     takeInHand(store, s.accountId, hub);
     startBinding(store, hub, s.accountId);
     cabledHubStarts(store, hub);
@@ -122,7 +127,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
   signedIn("GET", "/api/Devices/CancelGatewayBind", async ({ session: s }, req) => {
     const sn = serialOf(fieldsOf(req.query).sn);
     const hub = sn === undefined ? undefined : hubBySerial(store, sn);
-    if (!hub) return refuse("notFound");
+    if (!hub) return refused(req, "notFound");
     cancelBinding(store, hub, s.accountId);
     return ok();
   });
@@ -131,10 +136,10 @@ export const hubAdding: CloudModule = ({ app, store }) => {
   signedIn("POST", "/api/Devices/GatewayBindUser", async ({ session: s }, req) => {
     const id = intOf(fieldsOf(req.body).deviceId);
     const hub = id === undefined ? undefined : store.hubById(id);
-    if (!hub) return refuse("notFound");
-    if (hub.members.has(s.accountId)) return refuse("alreadyYours");
-    if (!isUnbound(hub)) return refuse("boundElsewhere");
-    if (hub.device.onlinestatus !== 1) return refuse("hubOffline");
+    if (!hub) return refused(req, "notFound");
+    if (hub.members.has(s.accountId)) return refused(req, "alreadyYours");
+    if (!isUnbound(hub)) return refused(req, "boundElsewhere");
+    if (hub.device.onlinestatus !== 1) return refused(req, "hubOffline");
     bindHub(hub, s.accountId);
     return ok();
   });
@@ -155,15 +160,15 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const body = fieldsOf(req.body);
     const id = intOf(body.gatewayId);
     const hub = id === undefined ? undefined : store.hubById(id);
-    if (!hub) return refuse("notFound");
+    if (!hub) return refused(req, "notFound");
     if (body.mode === "Exit") {
       exitUnbind(store, hub, s.accountId);
       return ok();
     }
-    if (body.mode !== "Enter") return refuse("badRequest");
-    if (hub.members.has(s.accountId)) return refuse("alreadyYours");
-    if (isUnbound(hub)) return refuse("notFound");
-    if (hub.device.onlinestatus !== 1) return refuse("hubOffline");
+    if (body.mode !== "Enter") return refused(req, "badRequest");
+    if (hub.members.has(s.accountId)) return refused(req, "alreadyYours");
+    if (isUnbound(hub)) return refused(req, "notFound");
+    if (hub.device.onlinestatus !== 1) return refused(req, "hubOffline");
     enterUnbind(store, hub, s.accountId);
     return ok();
   });
@@ -175,7 +180,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const sn = serialOf(body.sn);
     const hub = sn === undefined ? undefined : hubBySerial(store, sn);
     if (!hub || intOf(body.devid) !== hub.device.id || !isInHand(store, s.accountId, hub))
-      return refuse("notFound");
+      return refused(req, "notFound");
     const ssid = typeof body.ssid === "string" ? body.ssid.slice(0, 32) : "";
     const bound = hubCameOnline(store, hub, {
       currentnetwork: "wifi",
