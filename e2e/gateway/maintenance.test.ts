@@ -127,6 +127,30 @@ test.each(["de", "fr"])("the maintenance and walk-test pages in %s", async (lang
   await screenshot(page, `hub-firmware-${language}`);
 });
 
+test.each([
+  ["de", "Schnelleres Scharfschalten, besseres WLAN-Roaming", "Bei der Einrichtung installiert."],
+  [
+    "fr",
+    "Armement plus rapide, meilleure itinérance Wi-Fi",
+    "Installé lors de la mise en service.",
+  ],
+])(
+  "in %s the firmware offer and its log give their notes in the language",
+  async (language, notes, setUp) => {
+    const { page, maintenance } = await openMaintenance("Holiday flat", language);
+    await maintenance.locator('[data-action="firmware"] [data-row]').click();
+    const offer = updatePage(page).locator("[data-new-version]");
+    await offer.waitFor();
+    expect(await offer.innerText()).toContain(notes);
+    await screenshot(page, `hub-firmware-offer-${language}`);
+    await updatePage(page).locator("[data-open-history]").click();
+    const history = route(page, "/gatewayUpdateHistoryPage");
+    await history.locator("[data-history-row]").first().waitFor();
+    expect(await history.locator("[data-history-row]").first().innerText()).toContain(setUp);
+    await screenshot(page, `hub-firmware-log-${language}`);
+  },
+);
+
 test("the hub's base information opens the firmware update from its version row", async () => {
   const page = await openHome(fx);
   const menu = await openHubMenu(page, "Holiday flat");

@@ -3,12 +3,27 @@
 // the log of past upgrades. Each step is sent to the page that follows the upgrade
 // ("GatewayUpgradeLogResultReceive") and to every member's app-wide link.
 import type { Hub, HubFirmware, JsonObject, Store } from "../store.js";
+import { textsOf } from "../texts/index.js";
+import type { FirmwareNote } from "../texts/shape.js";
 import { report } from "./live.js";
 
 /** The newest firmware the installation offers, and its package id. */
 export const LATEST_FIRMWARE = "V1.2.0_20260101";
 export const LATEST_OTA_ID = 1;
-const LATEST_DESC = "Faster arming, better Wi-Fi roaming and a quieter siren test.";
+/** The package a hub came with at set-up. */
+const SET_UP_OTA_ID = 0;
+
+/** Each package's notes, written in the reader's language when read. */
+const NOTES: Readonly<Record<number, FirmwareNote>> = {
+  [SET_UP_OTA_ID]: "setUp",
+  [LATEST_OTA_ID]: "latest",
+};
+
+/** A package's notes in the language of an Accept-Language value. */
+function notesOf(otaId: unknown, language: unknown): string | undefined {
+  const note = typeof otaId === "number" ? NOTES[otaId] : undefined;
+  return note === undefined ? undefined : textsOf(language).firmwareNotes[note];
+}
 
 /** How long one step of an upgrade takes, unless a test changes it. */
 export const FIRMWARE_STEP_MS = 1500;
@@ -50,19 +65,17 @@ const versionOf = (hub: Hub) => String(hub.device.version ?? "");
 function firmwareOf(hub: Hub): HubFirmware {
   hub.firmware ??= {
     history: [
-      {
-        otaId: 0,
-        version: versionOf(hub),
-        upgradeTime: "2025-12-01T09:30:00Z",
-        desc: "Installed at set-up.",
-      },
+      { otaId: SET_UP_OTA_ID, version: versionOf(hub), upgradeTime: "2025-12-01T09:30:00Z" },
     ],
   };
   return hub.firmware;
 }
 
-/** The hub's firmware record: its version against the newest, and a running upgrade's state. */
-export function firmwareRecordOf(hub: Hub): JsonObject {
+/**
+ * The hub's firmware record: its version against the newest, the newest's notes in the reader's
+ * language, and a running upgrade's state.
+ */
+export function firmwareRecordOf(hub: Hub, language: unknown): JsonObject {
   const current = versionOf(hub);
   const { running, finished } = hub.firmware ?? {};
   const step = running && running.at >= 0 ? UPGRADE_STEPS[running.at] : undefined;
@@ -71,7 +84,7 @@ export function firmwareRecordOf(hub: Hub): JsonObject {
     isLatest: current === LATEST_FIRMWARE,
     currVersion: current,
     latestVersion: LATEST_FIRMWARE,
-    desc: LATEST_DESC,
+    desc: notesOf(LATEST_OTA_ID, language) ?? null,
     upgrading: running !== undefined,
     fail: false,
     status: step?.Status ?? finished ?? null,
@@ -79,9 +92,13 @@ export function firmwareRecordOf(hub: Hub): JsonObject {
   };
 }
 
-/** The hub's past upgrades, oldest first. */
-export function upgradeHistoryOf(hub: Hub): JsonObject[] {
-  return firmwareOf(hub).history;
+/** The hub's past upgrades, oldest first, each package's notes in the reader's language. */
+export function upgradeHistoryOf(hub: Hub, language: unknown): JsonObject[] {
+  // A log kept before the notes were written on reading holds them in English.
+  return firmwareOf(hub).history.map((entry) => ({
+    ...entry,
+    desc: notesOf(entry.otaId, language) ?? entry.desc ?? null,
+  }));
 }
 
 export type UpgradeStart = "started" | "running" | "latest" | "unknownPackage";
@@ -150,6 +167,5 @@ function finish(store: Store, hub: Hub, upgrade: Upgrade): void {
     otaId: upgrade.otaId,
     version: LATEST_FIRMWARE,
     upgradeTime: new Date(store.now()).toISOString(),
-    desc: LATEST_DESC,
   });
 }

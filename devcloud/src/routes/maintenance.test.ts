@@ -115,6 +115,30 @@ describe("the firmware upgrade", () => {
   });
 });
 
+describe("the firmware notes, in the language of the request", () => {
+  test.each([
+    ["de-DE", "Schnelleres Scharfschalten", "Bei der Einrichtung installiert."],
+    ["fr-FR", "Armement plus rapide", "Installé lors de la mise en service."],
+    ["nl-NL", "Faster arming", "Installed at set-up."],
+  ])("in %s, of the newest version and of the log", async (language, latest, setUp) => {
+    const flat = idOf("Holiday flat");
+    const get = (path: string) => t.call("GET", path, undefined, undefined, language);
+    const offer = await get(`/api/OTA/GetLatestOTAVersion?gatewayId=${flat}`);
+    expect((offer.data as { desc: string }).desc.startsWith(latest)).toBe(true);
+    await t.call("GET", `/api/OTA/ExecOTAUpgrade?OTAId=1&GatewayId=${flat}`);
+    await expect
+      .poll(
+        async () =>
+          ((await get(`/api/OTA/GetOTAStatus?gatewayId=${flat}`)).data as { status: unknown })
+            .status,
+      )
+      .toBe("UpgradeSuccess");
+    const history = await get(`/api/OTA/GetOTAUpgradeHistroy?gatewayId=${flat}`);
+    const notes = (history.data as { desc: string }[]).map((h) => h.desc);
+    expect([notes[0], notes[1]?.startsWith(latest)]).toEqual([setUp, true]);
+  });
+});
+
 describe("the walk test", () => {
   test("reports each triggered sensor instead of alarming, and ends when switched off", async () => {
     const home = idOf("Home");

@@ -10,8 +10,6 @@ import {
 } from "../installation/firmware.js";
 import { anyMember, hubRoute, hubTopicMethods } from "./guarded.js";
 
-export { firmwareRecordOf } from "../installation/firmware.js";
-
 export const ota: CloudModule = (ctx) => {
   const { app, store } = ctx;
   const route = hubRoute(ctx);
@@ -20,7 +18,7 @@ export const ota: CloudModule = (ctx) => {
     "GET",
     "/api/OTA/GetLatestOTAVersion",
     (_b, q) => q.gatewayId,
-    (a) => firmwareRecordOf(a.hub),
+    (a, _b, _q, req) => firmwareRecordOf(a.hub, req.headers["accept-language"]),
     anyMember,
   );
 
@@ -28,7 +26,7 @@ export const ota: CloudModule = (ctx) => {
     "GET",
     "/api/OTA/GetOTAStatus",
     (_b, q) => q.gatewayId,
-    (a) => firmwareRecordOf(a.hub),
+    (a, _b, _q, req) => firmwareRecordOf(a.hub, req.headers["accept-language"]),
     anyMember,
   );
 
@@ -36,7 +34,7 @@ export const ota: CloudModule = (ctx) => {
     "GET",
     "/api/OTA/GetOTAUpgradeHistroy",
     (_b, q) => q.gatewayId,
-    (a) => upgradeHistoryOf(a.hub),
+    (a, _b, _q, req) => upgradeHistoryOf(a.hub, req.headers["accept-language"]),
     anyMember,
   );
 
