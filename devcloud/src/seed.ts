@@ -55,6 +55,8 @@ interface HubPlan {
   serial: string;
   version: string;
   withModes: boolean;
+  /** The demo's own scenes, which name the "Home" plan's devices: no other hub has them. */
+  withScenes?: true;
   rooms: string[];
   /** Builds the sub-devices from the rooms, in their device-list order. */
   devices: (
@@ -124,7 +126,7 @@ function makeHub(store: Store, ownerId: number, plan: HubPlan): Hub {
     instructions: guideReference("Gateway"),
   };
   const byName = (n: string) => subDevices.find((d) => d.deviceName === n)?.id as number;
-  const scenes: JsonObject[] = plan.withModes
+  const scenes: JsonObject[] = plan.withScenes
     ? [
         {
           sceneId: store.nextId(),
@@ -202,6 +204,7 @@ const homeHub: HubPlan = {
   serial: "KX1000000001",
   version: "V1.2.0_20260101",
   withModes: true,
+  withScenes: true,
   rooms: ["Living room", "Kitchen", "Hall", "Bathroom"],
   devices: (add) => {
     // No last opening: its tile would show a fixed day's time as if it were today's.

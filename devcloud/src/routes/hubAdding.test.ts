@@ -112,6 +112,23 @@ describe("binding a new hub", () => {
     expect(hub.members.get(t.demoId)).toBe("SuperAdmin");
   });
 
+  test.each([
+    ["bound over the wait", NEW_HUB],
+    ["bound at once, being online", ONLINE_NEW_HUB],
+  ])("a new hub %s starts with no scenes of another hub", async (_how, sn) => {
+    const id = hubOf(sn).device.id as number;
+    if (sn === NEW_HUB) {
+      await t.call("GET", `/api/Devices/StartGatewayBinding?sn=${sn}`);
+      await online(sn, id);
+    } else {
+      await lookup(sn);
+      await t.call("POST", "/api/Devices/GatewayBindUser", { deviceId: id });
+    }
+    expect(hubOf(sn).members.get(t.demoId)).toBe("SuperAdmin");
+    const scenes = await t.call("GET", `/api/Scene/GetSceneList/${id}`);
+    expect([scenes.code, scenes.data]).toEqual([10000, []]);
+  });
+
   test("a result that came before the page subscribed is handed to its subscription", async () => {
     const id = hubOf(NEW_HUB).device.id as number;
     await t.call("GET", `/api/Devices/StartGatewayBinding?sn=${NEW_HUB}`);
