@@ -124,6 +124,9 @@ export interface ShareOffer {
   gatewayId: number;
   role: string;
   offer: JsonObject;
+  /** Who offers which hub, by their names when offered: the text is written as it is read. */
+  from?: string;
+  hubName?: string;
   /** The rooms an accepted invitation grants; all of them when absent. */
   roomScope?: string;
   roomIds?: number[];

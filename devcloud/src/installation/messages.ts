@@ -1,5 +1,6 @@
 // Device messages and device-share offers, and the unread count that follows them.
 import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
+import { fill, textsOf } from "../texts/index.js";
 import { type LocalText, messageIn, textsIn } from "./messageTexts.js";
 import { audienceOf, roomLimitsOf } from "./roomLimits.js";
 
@@ -139,7 +140,17 @@ export function addDeviceMessage(
   return messageIn(record, "en");
 }
 
-/** Offers a hub to an account and tells it at once. */
+/** A share offer as its reader sees it: its text in the reader's language. */
+export function offerIn(share: ShareOffer, language: unknown): JsonObject {
+  // An offer kept before its text was written on reading keeps the text it was given.
+  if (share.from === undefined) return share.offer;
+  const { id, inviteStatus, ...rest } = share.offer;
+  const parts = { from: share.from, hub: share.hubName ?? "" };
+  // In the order of the cloud's record: the text follows the status.
+  return { id, inviteStatus, message: fill(textsOf(language).shareOffer, parts), ...rest };
+}
+
+/** Offers a hub to an account and tells it at once, in the language its app last sent. */
 export function addShareOffer(
   store: Store,
   accountId: number,
@@ -156,14 +167,15 @@ export function addShareOffer(
     offer: {
       id: store.nextId(),
       inviteStatus: "NotAccept",
-      message: `${fromName} shared the hub "${hub.device.deviceName}" with you`,
       read: false,
       msgTime: new Date(now).toISOString(),
       expireTime: new Date(now + lifetimeMs).toISOString(),
     },
+    from: fromName,
+    hubName: String(hub.device.deviceName ?? ""),
   };
   store.shareOffers.push(share);
-  store.emit("shareMessage", accountId, share.offer);
+  store.emit("shareMessage", accountId, offerIn(share, languageFor(store, accountId)));
   announceCount(store, accountId);
   return share;
 }

@@ -2,7 +2,7 @@
 // every phone bound to an account that may hear of it. The notice is the notification record the
 // push SDK reports ("title", "content", "extras" with the message kind, message id and hub id, the
 // link a tap opens, the badge); it carries nothing secret, only what the message list shows.
-import { unreadCount } from "../installation/messages.js";
+import { languageFor, offerIn, unreadCount } from "../installation/messages.js";
 import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
 import { registrationIdsOf } from "./bindings.js";
 
@@ -45,7 +45,7 @@ export function pushNotices(store: Store): void {
     if (hub) pushDeviceMessage(store, accountId, hub, message);
   });
   store.on("shareMessage", (_accountId, offer) => {
-    const share = store.shareOffers.find((s) => s.offer === offer);
+    const share = store.shareOffers.find((s) => s.offer.id === offer.id);
     if (share) pushShareOffer(store, share);
   });
 }
@@ -77,7 +77,7 @@ export function pushShareOffer(store: Store, share: ShareOffer): void {
       msgId: share.offer.id as number,
       gatewayId: share.gatewayId,
       title: "",
-      content: String(share.offer.message ?? ""),
+      content: String(offerIn(share, languageFor(store, share.accountId)).message ?? ""),
     }),
   );
 }

@@ -22,7 +22,7 @@ import { setFirmwareStep } from "../installation/firmware.js";
 import { pressUnbindKey } from "../installation/hubAdding.js";
 import { PRESS_KEYS, pressKey } from "../installation/keypad.js";
 import { applyBody, MSG_BODY_KEYS, report } from "../installation/live.js";
-import { addDeviceMessage, addShareOffer } from "../installation/messages.js";
+import { addDeviceMessage, addShareOffer, languageFor, offerIn } from "../installation/messages.js";
 import { DEMO_EMAIL, neighbourHub } from "../seed.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
@@ -257,7 +257,8 @@ export const installationHooks: CloudModule = ({ app, store }) => {
       typeof f.role === "string" ? f.role : "User",
       seconds === undefined ? undefined : seconds * 1000,
     );
-    return { ok: true, offer: share.offer };
+    // The offer as the account reads it.
+    return { ok: true, offer: offerIn(share, languageFor(store, account.id)) };
   });
 
   // {gatewayId | gatewayName, email?, role}: the account's role on a hub becomes another one.

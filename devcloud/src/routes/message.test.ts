@@ -318,3 +318,46 @@ describe("share offer lists and the notice switches", () => {
     expect(info).toMatchObject(expected);
   });
 });
+
+describe("a share offer's text", () => {
+  const rows = async (language: string) =>
+    (
+      (
+        await t.call(
+          "GET",
+          "/api/Message/GetShareMessageList?Offset=0&Limit=20",
+          undefined,
+          undefined,
+          language,
+        )
+      ).data as { rows: JsonObject[] }
+    ).rows;
+
+  test("is written in the reader's language when read, not in the offering owner's", async () => {
+    // Lena offers her hub in English.
+    await rows("en-US");
+    const { id } = await t.hooks.shareOffer();
+    expect((await rows("en-US"))[0].message).toBe(`Lena shared the hub "Lena's house" with you`);
+    expect((await rows("fr-FR"))[0].message).toBe(
+      "Lena a partagé la centrale « Lena's house » avec vous",
+    );
+    const detail = await t.call(
+      "GET",
+      `/api/Message/ShareMessageDetail?msgId=${id}`,
+      undefined,
+      undefined,
+      "de-DE",
+    );
+    expect((detail.data as JsonObject).message).toBe(
+      "Lena hat die Zentrale „Lena's house“ mit Ihnen geteilt",
+    );
+  });
+
+  test("arrives live in the language the reader's app last sent", async () => {
+    await rows("fr-FR");
+    await t.hooks.shareOffer();
+    const live = events.find(([kind]) => kind === "shareMessage")?.[2] as JsonObject;
+    expect(live.message).toBe("Lena a partagé la centrale « Lena's house » avec vous");
+    await rows("en-US");
+  });
+});

@@ -13,6 +13,7 @@ import {
   markMessagesRead,
   messageRecordsOf,
   noteAppLanguage,
+  offerIn,
   shownMessage,
   unreadCount,
 } from "../installation/messages.js";
@@ -54,12 +55,13 @@ function idListOf(body: unknown): number[] | undefined {
   return ids.every((id) => id !== undefined) ? (ids as number[]) : undefined;
 }
 
-function offersOf(store: Store, accountId: number): JsonObject[] {
+/** The account's share offers, newest first, their texts in the reader's language. */
+function offersOf(store: Store, accountId: number, language: string): JsonObject[] {
   return store.shareOffers
     .filter((s) => s.accountId === accountId)
     .map((s) => {
       settleExpiry(store, s);
-      return s.offer;
+      return offerIn(s, language);
     })
     .sort((a, b) => Date.parse(String(b.msgTime)) - Date.parse(String(a.msgTime)));
 }
@@ -169,7 +171,8 @@ export const message: CloudModule = ({ app, store }) => {
 
   // Query: "Offset" (page) and "Limit".
   signedIn("GET", "/api/Message/GetShareMessageList", async ({ session }, req) => {
-    const page = pageOf(offersOf(store, session.accountId), fieldsOf(req.query));
+    const language = noteAppLanguage(store, session.accountId, req.headers["accept-language"]);
+    const page = pageOf(offersOf(store, session.accountId, language), fieldsOf(req.query));
     return page ? ok(page) : refuse("badRequest");
   });
 
@@ -208,7 +211,8 @@ export const message: CloudModule = ({ app, store }) => {
 
   signedIn("GET", "/api/Message/ShareMessageDetail", async ({ session }, req) => {
     const share = offerFor(store, session.accountId, fieldsOf(req.query).msgId);
-    return share ? ok(share.offer) : refuse("messageNotFound");
+    const language = noteAppLanguage(store, session.accountId, req.headers["accept-language"]);
+    return share ? ok(offerIn(share, language)) : refuse("messageNotFound");
   });
 
   /** Answers an open offer; accepting makes the account a member of the hub. */
