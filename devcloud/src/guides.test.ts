@@ -102,4 +102,15 @@ describe("the web view's documents", () => {
     const res = await fetch(url, { redirect: "manual" });
     expect([res.status, res.headers.get("location")]).toEqual([303, "/guides/KP.html"]);
   });
+
+  test.each(["/guides/MC.html", "/guides/Gateway.html", "/preview?url=nowhere"])(
+    "%s, asked for in German, says it is an English document",
+    async (url) => {
+      const res = await cloud.app.inject({
+        url,
+        headers: { ...hostOf(cloud), "accept-language": "de-DE,de;q=0.9" },
+      });
+      expect(res.body).toMatch(/^<!doctype html><html lang="en">/);
+    },
+  );
 });

@@ -30,8 +30,9 @@ const GUIDE_PREFIX = "/guides/";
 export const guideReference = (deviceType: string): string =>
   `${GUIDE_PREFIX}${Object.hasOwn(GUIDES, deviceType) ? deviceType : "Gateway"}.html`;
 
+/** A document of this cloud; there are English ones only, and each says so. */
 const page = (title: string, body: string): string =>
-  `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><style>body{font:16px/1.5 system-ui,sans-serif;margin:16px;color:#1c1c1e}h1{font-size:22px}</style></head><body>${body}</body></html>`;
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><style>body{font:16px/1.5 system-ui,sans-serif;margin:16px;color:#1c1c1e}h1{font-size:22px}</style></head><body>${body}</body></html>`;
 
 function guideOf(path: string): string | undefined {
   const match = /^\/guides\/([A-Za-z]+)\.html$/.exec(path);

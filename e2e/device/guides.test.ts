@@ -1,5 +1,5 @@
 // A device's user guide: the settings row opens the in-app web view on devcloud's document for
-// that device, for a sub-device and for the hub, in every language.
+// that device, for a sub-device and for the hub, in every language (the document is English).
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { menuRow, openHubMenu } from "../gateway/gateway_steps.js";
@@ -36,5 +36,8 @@ test.each([
   const view = page.locator('[data-route="/webViewPage"]');
   await view.getByText(title, { exact: true }).first().waitFor();
   expect(await guideHeading(page)).toBe("Hub: user guide");
+  // The guide is an English document, in every language, and says so.
+  const document = page.frameLocator("[data-testid=web-view]").locator("html");
+  expect(await document.getAttribute("lang")).toBe("en");
   await screenshot(page, `guide-hub-${language}`);
 });
