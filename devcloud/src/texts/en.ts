@@ -1,4 +1,4 @@
-// devcloud's texts in English. Its keys are the key set of every language.
+// devcloud's texts in English, which the other languages translate.
 import { englishTypeNames } from "../deviceTypes.js";
 import type { CloudTexts } from "./shape.js";
 
