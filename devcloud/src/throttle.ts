@@ -244,6 +244,8 @@ export const THROTTLE_RULES = {
   sendCode: { tries: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
   /** Codes mailed at the request of one client address, to whichever addresses. */
   sendCodeClient: { tries: 20, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  /** Codes mailed at the request of every client together. */
+  sendCodeAll: { tries: 200, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
 } as const satisfies Record<string, ThrottleRule>;
 
 export type Throttles = { -readonly [K in keyof typeof THROTTLE_RULES]: Throttle } & {

@@ -26,6 +26,7 @@ export const AccountError = {
   passwordsDiffer: [10015, "The two new passwords are not the same"],
   tooManyTries: [10016, "Too many attempts, please try again later"],
   badPushEndpoint: [10017, "The push subscription does not name a public push service"],
+  otherPage: [10018, "The request came from a page of another site"],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export function refuse([code, msg]: readonly [number, string]): Envelope {

@@ -267,26 +267,75 @@ test("codes are mailed a few times, then refused with a message", async () => {
   expect(refused.msg).not.toBe("");
 });
 
-describe("one client mailing codes to many addresses", () => {
-  const sendFrom = async (email: string, remoteAddress: string) =>
-    (
-      await cloud.app.inject({
-        method: "GET",
-        url: `/api/Account/SendAuthCode?Email=${encodeURIComponent(email)}`,
-        headers: { host: new URL(cloud.url).host },
-        remoteAddress,
-      })
-    ).json() as { code: number; msg: string };
+/** A code asked for by a client at that address, with these headers besides the host. */
+const mail = async (email: string, remoteAddress = "192.0.2.7", headers = {}) =>
+  (
+    await cloud.app.inject({
+      method: "GET",
+      url: `/api/Account/SendAuthCode?Email=${encodeURIComponent(email)}`,
+      headers: { host: new URL(cloud.url).host, ...headers },
+      remoteAddress,
+    })
+  ).json() as { code: number; msg: string };
 
+describe("one client mailing codes to many addresses", () => {
   test("is refused past its limit; another client is still served", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const tries = THROTTLE_RULES.sendCodeClient.tries;
     for (let i = 0; i < tries; i++)
-      expect((await sendFrom(`guest${i}@velmora.test`, "192.0.2.7")).code).toBe(10000);
-    const refused = await sendFrom("one.more@velmora.test", "192.0.2.7");
+      expect((await mail(`guest${i}@velmora.test`, "192.0.2.7")).code).toBe(10000);
+    const refused = await mail("one.more@velmora.test", "192.0.2.7");
     expect([refused.code, refused.msg]).toEqual([LOCKED, expect.stringMatching(/15 minutes/)]);
     expect(await testHooksOf(cloud).authCode("one.more@velmora.test")).toBeNull();
-    expect((await sendFrom("one.more@velmora.test", "192.0.2.8")).code).toBe(10000);
+    expect((await mail("one.more@velmora.test", "192.0.2.8")).code).toBe(10000);
+  });
+});
+
+describe("code mailing", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+
+  test("from rotating client addresses is bounded in all", async () => {
+    const tries = THROTTLE_RULES.sendCodeAll.tries;
+    for (let i = 0; i < tries; i++)
+      expect((await mail(`guest${i}@velmora.test`, `10.0.${i >> 8}.${i & 255}`)).code).toBe(10000);
+    const refused = await mail("one.more@velmora.test", "10.1.0.1");
+    expect([refused.code, refused.msg]).toEqual([LOCKED, expect.stringMatching(/15 minutes/)]);
+    expect(await testHooksOf(cloud).authCode("one.more@velmora.test")).toBeNull();
+    ahead += THROTTLE_RULES.sendCodeAll.lockMs;
+    expect((await mail("one.more@velmora.test", "10.1.0.1")).code).toBe(10000);
+  });
+
+  test.each([
+    [
+      "a page of another site, without CORS",
+      { "sec-fetch-site": "cross-site", "sec-fetch-mode": "no-cors" },
+    ],
+    ["a page of a neighbouring site", { "sec-fetch-site": "same-site" }],
+    [
+      "a page of another origin",
+      { origin: "https://elsewhere.example", "sec-fetch-site": "cross-site" },
+    ],
+    ["a sandboxed page", { origin: "null" }],
+  ])("sent by %s is refused and spends nothing of its client's share", async (_, headers) => {
+    for (let i = 0; i < THROTTLE_RULES.sendCodeClient.tries; i++) {
+      const refused = await mail(`guest${i}@velmora.test`, "192.0.2.7", headers);
+      expect(refused).toMatchObject({ code: AccountError.otherPage[0] });
+    }
+    expect(await testHooksOf(cloud).authCode("guest0@velmora.test")).toBeNull();
+    expect((await mail("guest0@velmora.test", "192.0.2.7")).code).toBe(10000);
+  });
+
+  test("sent by the app's own page, or typed by the user, is served", async () => {
+    const host = new URL(cloud.url).host;
+    for (const headers of [
+      { "sec-fetch-site": "same-origin", "sec-fetch-mode": "cors" },
+      { "sec-fetch-site": "same-origin", origin: `http://${host}` },
+      { "sec-fetch-site": "none" },
+      {},
+    ])
+      expect((await mail("guest@velmora.test", "192.0.2.7", headers)).code).toBe(10000);
   });
 });
 
