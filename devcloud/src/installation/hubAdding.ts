@@ -60,9 +60,16 @@ export const isUnbound = (hub: Hub): boolean => hub.members.size === 0;
  */
 function withinHand(store: Store, accountId: number, hub: Hub): boolean {
   if (hub.members.has(accountId)) return true;
-  if (!isUnbound(hub)) return false;
+  return isUnbound(hub) && !awaitedByOther(store, hub, accountId);
+}
+
+/**
+ * Whether another account waits to bind the hub: until that wait ends or is given up, the hub is
+ * as good as held by that account for this one.
+ */
+export function awaitedByOther(store: Store, hub: Hub, accountId: number): boolean {
   const wait = liveWait(addingState(store).binds, hub.device.id as number, store.now());
-  return wait === undefined || wait.accountId === accountId;
+  return wait !== undefined && wait.accountId !== accountId;
 }
 
 /** The account's phone has the hub at hand: it looked it up, waits for it or puts it on a network. */

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import {
   addingState,
+  BIND_WAIT_MS,
   CABLED_BOOT_MS,
   listenForBinding,
   listenForUnbind,
@@ -144,10 +145,67 @@ describe("binding a new hub", () => {
   });
 });
 
-describe("the simulated hub at hand", () => {
-  const lenaToken = () =>
-    t.cloud.store.openSession(t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0).accessToken;
+const lenaToken = () =>
+  t.cloud.store.openSession(t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0).accessToken;
 
+describe("another account's binding wait", () => {
+  const start = (sn: string, token?: string) =>
+    t.call("GET", `/api/Devices/StartGatewayBinding?sn=${sn}`, undefined, token);
+
+  test("holds the hub for its account: another is refused as for a held hub until it ends", async () => {
+    const hub = hubOf(NEW_HUB);
+    const id = hub.device.id as number;
+    const lena = lenaToken();
+    expect((await start(NEW_HUB)).code).toBe(10000);
+    expect((await start(NEW_HUB, lena)).code).toBe(10034);
+    const looked = await t.call(
+      "GET",
+      `/api/Devices/CheckDeviceBySN?sn=${NEW_HUB}`,
+      undefined,
+      lena,
+    );
+    expect([looked.code, looked.data]).toEqual([
+      10034,
+      expect.objectContaining({ bindedEmail: null }),
+    ]);
+    expect(
+      (await t.call("POST", "/api/Devices/GatewayBindUser", { deviceId: id }, lena)).code,
+    ).toBe(10034);
+    // The waiting account still looks its hub up and binds it.
+    expect((await lookup(NEW_HUB)).code).toBe(10000);
+    expect((await online(NEW_HUB, id)).data).toEqual({ bound: true });
+    expect([...hub.members]).toEqual([[t.demoId, "SuperAdmin"]]);
+  });
+
+  test("given up or run out, it leaves the hub free for another account", async () => {
+    const hub = hubOf(NEW_HUB);
+    const lena = lenaToken();
+    await start(NEW_HUB);
+    await t.call("GET", `/api/Devices/CancelGatewayBind?sn=${NEW_HUB}`);
+    expect((await start(NEW_HUB, lena)).code).toBe(10000);
+    const realNow = t.cloud.store.now;
+    try {
+      t.cloud.store.now = () => realNow() + BIND_WAIT_MS + 1;
+      expect((await start(NEW_HUB)).code).toBe(10000);
+    } finally {
+      t.cloud.store.now = realNow;
+    }
+    expect(hub.members.size).toBe(0);
+  });
+
+  test("of a cabled hub is not taken over: the hub binds to the account that waits", async () => {
+    const sn = "KX2000000005";
+    const hub = hubOf(sn);
+    expect((await start(sn)).code).toBe(10000);
+    expect((await start(sn, lenaToken())).code).toBe(10034);
+    await vi.waitFor(() => expect(hub.device.onlinestatus).toBe(1), {
+      timeout: CABLED_BOOT_MS * 3,
+    });
+    expect([...hub.members]).toEqual([[t.demoId, "SuperAdmin"]]);
+  });
+});
+
+describe("the simulated hub at hand", () => {
   test("reports through the phone that looked it up, and only through that one", async () => {
     const hub = hubOf(NEW_HUB);
     const id = hub.device.id as number;

@@ -10,6 +10,7 @@ import { newDeviceBySerial, newDeviceRecord } from "../installation/enrolment.js
 import {
   addingRecordOf,
   addingState,
+  awaitedByOther,
   awaitsBinding,
   awaitsUnbind,
   bindHub,
@@ -99,7 +100,8 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     }
     if (hub.members.has(s.accountId)) return refuse("alreadyYours");
     const record = addingRecordOf(store, hub);
-    if (!isUnbound(hub)) return { ...refuse("boundElsewhere"), data: record };
+    if (!isUnbound(hub) || awaitedByOther(store, hub, s.accountId))
+      return { ...refuse("boundElsewhere"), data: record };
     return ok(record);
   });
 
@@ -113,6 +115,8 @@ export const hubAdding: CloudModule = ({ app, store }) => {
   signedIn("GET", "/api/Devices/StartGatewayBinding", async ({ session: s }, req) => {
     const hub = unboundHub(fieldsOf(req.query).sn);
     if (!hub) return refuse("notBindable");
+    // Another account's live wait is not taken over: its hub would bind to this one.
+    if (awaitedByOther(store, hub, s.accountId)) return refuse("boundElsewhere");
     takeInHand(store, s.accountId, hub);
     startBinding(store, hub, s.accountId);
     cabledHubStarts(store, hub);
@@ -133,7 +137,7 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const hub = id === undefined ? undefined : store.hubById(id);
     if (!hub) return refuse("notFound");
     if (hub.members.has(s.accountId)) return refuse("alreadyYours");
-    if (!isUnbound(hub)) return refuse("boundElsewhere");
+    if (!isUnbound(hub) || awaitedByOther(store, hub, s.accountId)) return refuse("boundElsewhere");
     if (hub.device.onlinestatus !== 1) return refuse("hubOffline");
     bindHub(hub, s.accountId);
     return ok();
