@@ -2,6 +2,7 @@
 // held by another account. A hub without members is bound to nobody.
 import { FACTORY_HUBS, type HubCable, NEIGHBOUR_EMAIL, NEIGHBOUR_HUB_SERIAL } from "../records.js";
 import type { Account, Hub, Json, JsonObject, Store } from "../store.js";
+import { isManager } from "./roles.js";
 
 /** How long a started binding waits for its hub to come online. */
 export const BIND_WAIT_MS = 5 * 60_000;
@@ -55,11 +56,13 @@ export function addingState(store: Store): AddingState {
 export const isUnbound = (hub: Hub): boolean => hub.members.size === 0;
 
 /**
- * Whether the account's phone can hold the hub: one of the account's own, or one bound to nobody
- * that no other account is waiting to bind. Another account's hub is never in its hand.
+ * Whether the account's phone can hold the hub: one it manages (a member of another role cannot
+ * put it on a network through the app either), or one bound to nobody that no other account is
+ * waiting to bind. Another account's hub is never in its hand.
  */
 function withinHand(store: Store, accountId: number, hub: Hub): boolean {
-  if (hub.members.has(accountId)) return true;
+  const role = hub.members.get(accountId);
+  if (role !== undefined) return isManager(role);
   return isUnbound(hub) && !awaitedByOther(store, hub, accountId);
 }
 

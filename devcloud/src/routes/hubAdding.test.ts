@@ -253,6 +253,40 @@ describe("the simulated hub at hand", () => {
     expect(hub.device.wifiname).toBe("Home-WiFi");
   });
 
+  test("acts for a member of the hub only as a manager", async () => {
+    const home = t.hub("Home");
+    const sn = String(home.device.serialNumber);
+    const before = { ...home.device };
+    home.members.set(t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0, "User");
+    const user = lenaToken();
+    expect(
+      (await t.call("GET", `/api/Devices/CheckDeviceBySN?sn=${sn}`, undefined, user)).code,
+    ).toBe(10035);
+    expect((await t.call("GET", "/hubsim/inHand", undefined, user)).data).toEqual({ sn: null });
+    home.device.onlinestatus = 0;
+    expect((await online(sn, home.device.id, "Evil", user)).code).toBe(10021);
+    expect(home.device).toMatchObject({ onlinestatus: 0, wifiname: before.wifiname });
+    // The owner's phone puts it on a network again.
+    await t.call("GET", `/api/Devices/GetGatewayApInfo?gatewayId=${home.device.id}`);
+    expect((await online(sn, home.device.id, "Office")).data).toEqual({ bound: false });
+    expect(home.device).toMatchObject({ onlinestatus: 1, wifiname: "Office" });
+  });
+
+  test.each([
+    ["a bidirectional override", "Home\u202eiFi"],
+    ["markup", "<b>Home</b>"],
+    ["a blank name", "  "],
+    ["a name longer than a Wi-Fi's", "W".repeat(33)],
+    ["no text", 7],
+  ])("refuses a Wi-Fi name of %s", async (_, ssid) => {
+    const hub = hubOf(NEW_HUB);
+    await lookup(NEW_HUB);
+    expect((await online(NEW_HUB, hub.device.id, ssid as string)).code).toBe(10001);
+    expect(hub.device.onlinestatus).toBe(0);
+    expect((await online(NEW_HUB, hub.device.id, "Café Wi-Fi 5G")).data).toEqual({ bound: false });
+    expect(hub.device.wifiname).toBe("Café Wi-Fi 5G");
+  });
+
   test("tells each account only the serial its own phone looked up", async () => {
     await lookup(NEW_HUB);
     expect((await t.call("GET", "/hubsim/inHand")).data).toEqual({ sn: NEW_HUB });

@@ -30,8 +30,12 @@ import {
   takeInHand,
 } from "../installation/hubAdding.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { accountRoute, hubRoute, linkReach } from "./guarded.js";
+
+/** The longest Wi-Fi name, in code units, as the hub's own Wi-Fi page takes it. */
+const MAX_SSID_LENGTH = 32;
 
 /** Each link's listeners by what they listen to, each with what stops it. */
 const linkListeners = new WeakMap<HubClientConnection, Map<string, () => void>>();
@@ -180,7 +184,9 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const hub = sn === undefined ? undefined : hubBySerial(store, sn);
     if (!hub || intOf(body.devid) !== hub.device.id || !isInHand(store, s.accountId, hub))
       return refuse("notFound");
-    const ssid = typeof body.ssid === "string" ? body.ssid.slice(0, 32) : "";
+    // The network's name is kept as any name the cloud keeps, and no longer than a Wi-Fi's.
+    const ssid = body.ssid === undefined ? "" : nameOf(body.ssid, { asTyped: true });
+    if (ssid === undefined || ssid.length > MAX_SSID_LENGTH) return refuse("badRequest");
     const bound = hubCameOnline(store, hub, {
       currentnetwork: "wifi",
       wifiname: ssid,
