@@ -32,7 +32,7 @@ import {
 import type { Hub, JsonObject, Store } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
-import { accountRoute, hubRoute, linkReach } from "./guarded.js";
+import { accountRoute, hubRoute, linkReach, memberHubsOf, type SignedIn } from "./guarded.js";
 
 /** The longest Wi-Fi name, in code units, as the hub's own Wi-Fi page takes it. */
 const MAX_SSID_LENGTH = 32;
@@ -66,11 +66,12 @@ function serialOf(value: unknown): string | undefined {
 
 /**
  * A sub-device of that serial number: a new one, or one of a hub the account belongs to with
- * that hub's id. Of one held by another account's hub only that it is held is told.
+ * that hub's id. Of one held by another account's hub only that it is held is told; of one in a
+ * room the account's limits keep it from, nothing.
  */
 function subDeviceBySerial(
   store: Store,
-  accountId: number,
+  me: SignedIn,
   sn: string,
 ): JsonObject | "heldElsewhere" | undefined {
   const fresh = newDeviceBySerial(store, sn);
@@ -78,7 +79,9 @@ function subDeviceBySerial(
   for (const hub of store.hubs) {
     const d = hub.subDevices.find((x) => x.serialNumber === sn);
     if (!d) continue;
-    if (!hub.members.has(accountId)) return "heldElsewhere";
+    const access = memberHubsOf(store, me).find((a) => a.hub === hub);
+    if (!access) return "heldElsewhere";
+    if (!access.limits.device(d)) return undefined;
     return {
       id: d.id,
       deviceType: d.deviceType,
@@ -92,13 +95,14 @@ function subDeviceBySerial(
 export const hubAdding: CloudModule = ({ app, store }) => {
   const signedIn = accountRoute({ app, store });
   const onHub = hubRoute({ app, store });
-  signedIn("GET", "/api/Devices/CheckDeviceBySN", async ({ session: s }, req) => {
+  signedIn("GET", "/api/Devices/CheckDeviceBySN", async (me, req) => {
+    const s = me.session;
     const sn = serialOf(fieldsOf(req.query).sn);
     if (sn === undefined) return refuse("badRequest");
     const hub = hubBySerial(store, sn);
     if (hub) takeInHand(store, s.accountId, hub);
     if (!hub) {
-      const sub = subDeviceBySerial(store, s.accountId, sn);
+      const sub = subDeviceBySerial(store, me, sn);
       if (typeof sub === "string") return refuse(sub);
       return sub ? ok(sub) : refuse("notFound");
     }
