@@ -136,6 +136,22 @@ export function guardHosts(app: FastifyInstance): void {
   });
 }
 
+/**
+ * Whether the browser says a page of another origin sent the request: an Origin that is neither
+ * the host the request names nor an app origin, or, without an Origin, a Sec-Fetch-Site other
+ * than "same-origin" (or "none", typed by the user). Requests from no browser carry neither.
+ */
+export function sentByOtherPage(req: FastifyRequest): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    if (req.server.site.appOrigins.includes(origin)) return false;
+    const host = URL.canParse(origin) ? new URL(origin).host : undefined;
+    return host === undefined || host !== req.headers.host?.toLowerCase();
+  }
+  const site = req.headers["sec-fetch-site"];
+  return site !== undefined && site !== "same-origin" && site !== "none";
+}
+
 /** A request whose target is no path is refused before any hook or route sees it. */
 export function guardTargets(app: FastifyInstance): void {
   app.addHook("onRequest", async (req, reply) => {

@@ -1,5 +1,10 @@
 import { expect, test } from "vitest";
-import { Throttle } from "./throttle.js";
+import {
+  ACCOUNT_GUESS_DELAY,
+  AccountGuessDelay,
+  MAX_CHECKED_AT_ONCE,
+  Throttle,
+} from "./throttle.js";
 
 test("keys whose window and lock have passed are forgotten as new ones come; locked ones stay", () => {
   let now = 0;
@@ -14,4 +19,19 @@ test("keys whose window and lock have passed are forgotten as new ones come; loc
   expect(throttle.lockedFor("locked")).toBe(58_000);
   // A forgotten key starts its count anew.
   expect([throttle.count("first0"), throttle.count("first0")]).toEqual([false, true]);
+});
+
+test("an account's tries checked at once are bounded for new clients, not for its own", () => {
+  const delay = new AccountGuessDelay(ACCOUNT_GUESS_DELAY, () => 0);
+  delay.passed(1, "own");
+  const ends = Array.from({ length: MAX_CHECKED_AT_ONCE }, () => delay.checks(1));
+  expect([delay.waitFor(1, "new"), delay.waitFor(1, "own"), delay.waitFor(2, "new")]).toEqual([
+    1000, 0, 0,
+  ]);
+  // An answer ends its check once, however often it is told.
+  ends[0]?.();
+  ends[0]?.();
+  expect(delay.waitFor(1, "new")).toBe(0);
+  delay.checks(1);
+  expect(delay.waitFor(1, "new")).toBe(1000);
 });

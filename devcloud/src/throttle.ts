@@ -1,6 +1,7 @@
 // Counts attempts per key (an account, an address) and locks a key out for a while once too many
 // fell within the window: PIN guessing and code mailing are slowed to a crawl. Password guessing
-// waits ever longer per address and client instead, so that the owner is never locked out.
+// waits ever longer per address and client, and per account for clients new to it, instead, so
+// that the owner is never locked out.
 
 export interface ThrottleRule {
   /** Attempts allowed within `windowMs`; the next one is locked out. */
@@ -147,6 +148,68 @@ export class GrowingDelay {
   }
 }
 
+/** How many of an account's recent sign-in clients it remembers as its own. */
+export const KNOWN_CLIENTS_PER_ACCOUNT = 16;
+/** How many tries of one account's password from clients new to it are checked at once. */
+export const MAX_CHECKED_AT_ONCE = 4;
+
+/**
+ * A growing wait per account, counting the wrong passwords of every client, so that a guesser who
+ * sends each try from an address of its own is slowed as one. It keeps out only the clients that
+ * have not signed in to the account before: the owner's own still signs in while guessing goes on.
+ */
+export class AccountGuessDelay {
+  private readonly delay: GrowingDelay;
+  /** Each account's clients that gave its password, the latest last. */
+  private readonly known = new Map<number, string[]>();
+  /** Each account's tries being checked: their misses are not counted yet. */
+  private readonly checking = new Map<number, number>();
+
+  constructor(rule: DelayRule, now: () => number) {
+    this.delay = new GrowingDelay(rule, now);
+  }
+
+  /** Milliseconds before the client may try the account's password again, or 0. */
+  waitFor(accountId: number, client: string): number {
+    if (this.known.get(accountId)?.includes(client)) return 0;
+    const wait = this.delay.waitFor(String(accountId));
+    if (wait > 0) return wait;
+    // Tries sent all at once would each pass before the first miss is counted.
+    return (this.checking.get(accountId) ?? 0) >= MAX_CHECKED_AT_ONCE ? 1000 : 0;
+  }
+
+  /** A try of the account's password is being checked; the answer ends it. */
+  checks(accountId: number): () => void {
+    this.checking.set(accountId, (this.checking.get(accountId) ?? 0) + 1);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      const left = (this.checking.get(accountId) ?? 1) - 1;
+      if (left > 0) this.checking.set(accountId, left);
+      else this.checking.delete(accountId);
+    };
+  }
+
+  /** Counts one wrong password of the account, from whichever client. */
+  miss(accountId: number): void {
+    this.delay.miss(String(accountId));
+  }
+
+  /** The client gave the account's password: the account's wait no longer holds it back. */
+  passed(accountId: number, client: string): void {
+    const clients = (this.known.get(accountId) ?? []).filter((c) => c !== client);
+    clients.push(client);
+    this.known.set(accountId, clients.slice(-KNOWN_CLIENTS_PER_ACCOUNT));
+  }
+
+  clear(): void {
+    this.delay.clear();
+    this.known.clear();
+    this.checking.clear();
+  }
+}
+
 const MINUTE = 60_000;
 
 /** Wrong passwords per address and client: at sign-in and when the password is changed. */
@@ -156,6 +219,19 @@ export const SIGN_IN_DELAY = {
   maxMs: 5 * MINUTE,
   forgetMs: 60 * MINUTE,
   maxKeys: 10_000,
+} as const satisfies DelayRule;
+
+/**
+ * Wrong passwords per account, from every client together. Many free, then slower than the
+ * client's own wait and forgotten only after a day: a guesser of one account with rotating
+ * addresses gets some 120 tries a day, not millions.
+ */
+export const ACCOUNT_GUESS_DELAY = {
+  free: 20,
+  firstMs: 1000,
+  maxMs: 15 * MINUTE,
+  forgetMs: 24 * 60 * MINUTE,
+  maxKeys: 100_000,
 } as const satisfies DelayRule;
 
 /** The limits devcloud holds to, one throttle each. */
@@ -168,14 +244,20 @@ export const THROTTLE_RULES = {
   sendCode: { tries: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
   /** Codes mailed at the request of one client address, to whichever addresses. */
   sendCodeClient: { tries: 20, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  /** Codes mailed at the request of every client together. */
+  sendCodeAll: { tries: 200, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
 } as const satisfies Record<string, ThrottleRule>;
 
 export type Throttles = { -readonly [K in keyof typeof THROTTLE_RULES]: Throttle } & {
   signIn: GrowingDelay;
+  accountGuesses: AccountGuessDelay;
 };
 
 export function makeThrottles(now: () => number): Throttles {
-  const out = { signIn: new GrowingDelay(SIGN_IN_DELAY, now) } as Throttles;
+  const out = {
+    signIn: new GrowingDelay(SIGN_IN_DELAY, now),
+    accountGuesses: new AccountGuessDelay(ACCOUNT_GUESS_DELAY, now),
+  } as Throttles;
   for (const [name, rule] of Object.entries(THROTTLE_RULES)) {
     out[name as keyof typeof THROTTLE_RULES] = new Throttle(rule, now);
   }

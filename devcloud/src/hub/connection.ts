@@ -172,8 +172,17 @@ export class HubClientConnection {
     if (this.link === link) this.dispose();
   }
 
+  /** Reads what the client sent; whatever goes wrong in that ends this link alone. */
   receive(payload: string): void {
     if (this.closed) return;
+    try {
+      this.receiveFrames(payload);
+    } catch {
+      this.close("The message could not be handled.");
+    }
+  }
+
+  private receiveFrames(payload: string): void {
     const frames = splitFrames(payload);
     if (!frames) {
       this.close("Message is incomplete.");

@@ -1,5 +1,5 @@
 // The JSON hub protocol as the server speaks it: record-separated JSON frames.
-import type { Json } from "../store.js";
+import { type Json, wordOf } from "../json.js";
 
 export const RS = "\u001e";
 
@@ -65,7 +65,7 @@ export function readClientFrame(text: string): ClientFrame {
     case MessageKind.Close:
       return { kind: "close", error: typeof json.error === "string" ? json.error : undefined };
     default:
-      return { kind: "invalid", reason: `Messages of type ${String(json.type)} are not accepted.` };
+      return { kind: "invalid", reason: `Messages of type ${wordOf(json.type)} are not accepted.` };
   }
 }
 
@@ -79,10 +79,10 @@ export function checkHandshake(text: string): string | undefined {
   }
   if (!isObject(json)) return "The handshake request is not a JSON object.";
   if (json.protocol !== "json") {
-    return `Requested protocol '${String(json.protocol)}' is not available.`;
+    return `Requested protocol '${wordOf(json.protocol)}' is not available.`;
   }
   if (json.version !== 1) {
-    return `Requested protocol version '${String(json.version)}' is not supported.`;
+    return `Requested protocol version '${wordOf(json.version)}' is not supported.`;
   }
   return undefined;
 }

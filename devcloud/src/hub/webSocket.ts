@@ -147,9 +147,14 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
         waiting.delete(socket);
         connection.linkEnded(link);
       });
+      // A throw out of this handler would end the process: it ends this link alone.
       ws.on("message", (data, isBinary) => {
-        if (isBinary) connection.close("Binary messages are not accepted.");
-        else connection.receive(data.toString());
+        try {
+          if (isBinary) connection.close("Binary messages are not accepted.");
+          else connection.receive(data.toString());
+        } catch {
+          connection.drop();
+        }
       });
       connection.attach(link);
     });

@@ -1,11 +1,12 @@
 // Who may reach which hub and device: membership, the manager roles and the online state.
+import { wordOf } from "../json.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import type { Refusal } from "./codes.js";
 import { type RoomLimits, roomLimitsOf } from "./roomLimits.js";
 import { intOf } from "./wireNumbers.js";
 
 export { isManager } from "./roles.js";
-export { intOf };
+export { intOf, wordOf };
 
 export interface HubAccess {
   hub: Hub;
@@ -18,15 +19,6 @@ export interface HubAccess {
 
 export interface DeviceAccess extends HubAccess {
   device: JsonObject;
-}
-
-/**
- * A request value as a text to compare: a text as it stands, a number's or a boolean's text;
- * anything else (an object, which may name its own `toString`, a list, null) is the empty text.
- */
-export function wordOf(v: unknown): string {
-  if (typeof v === "string") return v;
-  return typeof v === "number" || typeof v === "boolean" ? String(v) : "";
 }
 
 export const hubOnline = (hub: Hub): boolean => hub.device.onlinestatus === 1;

@@ -1,5 +1,6 @@
 // An alarm starting or ending on a sub-device: the device and the hub report it live, and a
-// device message is filed.
+// device message is filed; the sirens that serve the alarm's room sound with it.
+import { isSiren } from "../deviceTypes.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { report } from "./live.js";
 import { addDeviceMessage } from "./messages.js";
@@ -35,4 +36,21 @@ export function setAlarm(
       },
     },
   });
+}
+
+/**
+ * Whether the siren sounds for an alarm of the device: one of some rooms ("Partial") only for
+ * those rooms; one of all rooms, and an alarm of a device in no room, for every room.
+ */
+function servesRoomOf(siren: JsonObject, device: JsonObject): boolean {
+  if (siren.roomScope !== "Partial" || typeof device.roomId !== "number") return true;
+  return Array.isArray(siren.linkedRoomIds) && siren.linkedRoomIds.includes(device.roomId);
+}
+
+/** The hub's sirens that serve the room of the alarming device sound, unless disabled. */
+export function soundSirens(store: Store, hub: Hub, device: JsonObject, alarmtype: string): void {
+  for (const siren of hub.subDevices) {
+    if (!isSiren(siren) || siren.disable === true || !servesRoomOf(siren, device)) continue;
+    setAlarm(store, hub, siren, alarmtype);
+  }
 }

@@ -2,9 +2,9 @@
 // the store's live delay ("CurrDefenceStatus", "CurrDefenceId"). While armed, a sensor that takes
 // part in the active mode raises an alarm once the mode's exit delay has run out, after the mode's
 // entry delay; disarming within the entry delay stops it.
-import { deviceTypeOf, isSiren } from "../deviceTypes.js";
+import { deviceTypeOf } from "../deviceTypes.js";
 import type { Hub, JsonObject, Store } from "../store.js";
-import { setAlarm } from "./alarms.js";
+import { setAlarm, soundSirens } from "./alarms.js";
 import { reportSoon } from "./live.js";
 import { addDeviceMessage } from "./messages.js";
 import { modeSensorIds, SENSOR_TYPES } from "./sensors.js";
@@ -110,11 +110,7 @@ export type TriggerOutcome = "ignored" | "entryDelay" | "alarm" | "walkTest";
 
 function intrusion(store: Store, hub: Hub, device: JsonObject, mode: JsonObject): void {
   setAlarm(store, hub, device, "intrusion");
-  if (!sirensSound(mode)) return;
-  for (const siren of hub.subDevices) {
-    if (!isSiren(siren) || siren.disable === true) continue;
-    setAlarm(store, hub, siren, "intrusion");
-  }
+  if (sirensSound(mode)) soundSirens(store, hub, device, "intrusion");
 }
 
 /**

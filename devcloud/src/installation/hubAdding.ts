@@ -2,6 +2,7 @@
 // held by another account. A hub without members is bound to nobody.
 import { FACTORY_HUBS, type HubCable, NEIGHBOUR_EMAIL, NEIGHBOUR_HUB_SERIAL } from "../records.js";
 import type { Account, Hub, Json, JsonObject, Store } from "../store.js";
+import { isManager } from "./roles.js";
 
 /** How long a started binding waits for its hub to come online. */
 export const BIND_WAIT_MS = 5 * 60_000;
@@ -55,14 +56,23 @@ export function addingState(store: Store): AddingState {
 export const isUnbound = (hub: Hub): boolean => hub.members.size === 0;
 
 /**
- * Whether the account's phone can hold the hub: one of the account's own, or one bound to nobody
- * that no other account is waiting to bind. Another account's hub is never in its hand.
+ * Whether the account's phone can hold the hub: one it manages (a member of another role cannot
+ * put it on a network through the app either), or one bound to nobody that no other account is
+ * waiting to bind. Another account's hub is never in its hand.
  */
 function withinHand(store: Store, accountId: number, hub: Hub): boolean {
-  if (hub.members.has(accountId)) return true;
-  if (!isUnbound(hub)) return false;
+  const role = hub.members.get(accountId);
+  if (role !== undefined) return isManager(role);
+  return isUnbound(hub) && !awaitedByOther(store, hub, accountId);
+}
+
+/**
+ * Whether another account waits to bind the hub: until that wait ends or is given up, the hub is
+ * as good as held by that account for this one.
+ */
+export function awaitedByOther(store: Store, hub: Hub, accountId: number): boolean {
   const wait = liveWait(addingState(store).binds, hub.device.id as number, store.now());
-  return wait === undefined || wait.accountId === accountId;
+  return wait !== undefined && wait.accountId !== accountId;
 }
 
 /** The account's phone has the hub at hand: it looked it up, waits for it or puts it on a network. */

@@ -1,10 +1,9 @@
 // Keypads and key fobs acting on the hub: a button's function (arming stay, a panic alarm, the
 // control of one switching device), the keypad's fire, medical and panic keys, and the keypad
 // locking itself after too many wrong codes in a row.
-import { isSiren } from "../deviceTypes.js";
 import type { Hub, JsonObject, Store } from "../store.js";
 import { hubOnline } from "./access.js";
-import { setAlarm } from "./alarms.js";
+import { setAlarm, soundSirens } from "./alarms.js";
 import { armWith } from "./arming.js";
 import { lockKey, pulseRelay, SWITCH_ACTIONS, SWITCH_TYPES, switchDevice } from "./control.js";
 import { reportSoon } from "./live.js";
@@ -46,13 +45,6 @@ export function actionFits(device: JsonObject, action: unknown): boolean {
   return SWITCH_ACTIONS.has(String(action));
 }
 
-function soundSirens(store: Store, hub: Hub, alarmtype: string): void {
-  for (const siren of hub.subDevices) {
-    if (!isSiren(siren) || siren.disable === true) continue;
-    setAlarm(store, hub, siren, alarmtype);
-  }
-}
-
 /** Runs a button's function on the hub of the pressed device. */
 export function runButton(
   store: Store,
@@ -71,7 +63,7 @@ export function runButton(
     }
     case "AudibleEmergencyAlarm":
       setAlarm(store, hub, pressed, "panic");
-      soundSirens(store, hub, "panic");
+      soundSirens(store, hub, pressed, "panic");
       return "alarm";
     case "SilentEmergencyAlarm":
       setAlarm(store, hub, pressed, "panic");
@@ -173,6 +165,7 @@ export function pressKey(store: Store, hub: Hub, device: JsonObject, key: string
   const alarm = ALARM_KEYS[key];
   if (!alarm || device.alarmEnable !== true) return "ignored";
   setAlarm(store, hub, device, alarm.type);
-  if (!(alarm.silentKey && device[alarm.silentKey] === true)) soundSirens(store, hub, alarm.type);
+  if (!(alarm.silentKey && device[alarm.silentKey] === true))
+    soundSirens(store, hub, device, alarm.type);
   return "alarm";
 }

@@ -6,7 +6,7 @@ import { decryptLoginPassword } from "../loginCipher.js";
 import { unusableHash, verifyPassword } from "../passwordHash.js";
 import { bindRegistrationId, unbindRegistrationId } from "../push/bindings.js";
 import { bindableRegistrationId } from "../push/service.js";
-import { AccountError, lockedOut, passwordGuessKey, refuse } from "./accountErrors.js";
+import { AccountError, lockedOut, refuse, tryPassword } from "./accountErrors.js";
 import { signInRecord } from "./accountRecords.js";
 import { accountRoute } from "./guarded.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
@@ -21,21 +21,18 @@ export const account: CloudModule = ({ app, store }) => {
     const userName = text(body.userName);
     const cipherText = text(body.password);
     if (!userName || !cipherText) return refuse(AccountError.badRequest);
-    // A guesser's tries come ever further apart; the owner elsewhere is not kept out.
-    const delay = store.throttles.signIn;
-    const key = passwordGuessKey(userName, req.ip);
-    const wait = delay.waitFor(key);
-    if (wait > 0) return lockedOut(wait);
+    // A guesser's tries come ever further apart; the owner's own clients are not kept out.
     const found = store.accountByEmail(userName);
-    // The key is formed from the address exactly as typed, so it is not trimmed or folded here.
-    const password = decryptLoginPassword(userName, cipherText);
-    // An unknown address is checked against a hash too, so that it answers as slowly.
-    const matches = await verifyPassword(password ?? "", found?.passwordHash ?? unusableHash());
-    if (!found || password === undefined || !matches) {
-      delay.miss(key);
+    const tried = await tryPassword(store.throttles, userName, found?.id, req.ip, async () => {
+      // The key is formed from the address exactly as typed, so it is not trimmed or folded here.
+      const password = decryptLoginPassword(userName, cipherText);
+      // An unknown address is checked against a hash too, so that it answers as slowly.
+      const matches = await verifyPassword(password ?? "", found?.passwordHash ?? unusableHash());
+      return !!found && password !== undefined && matches;
+    });
+    if ("wait" in tried) return lockedOut(tried.wait);
+    if (!found || !tried.matches)
       return refuse(found ? AccountError.wrongPassword : AccountError.noAccount);
-    }
-    delay.forget(key);
     const session = store.openSession(found.id);
     return ok(signInRecord(found, session, store, originOf(req)));
   });

@@ -2,6 +2,7 @@
 // shows as it stands.
 import { type Envelope, fail } from "../envelope.js";
 import { textsOf } from "../texts/index.js";
+import type { Throttles } from "../throttle.js";
 
 /** Non-success codes of the Account and File families, with their messages. */
 export const AccountError = {
@@ -25,6 +26,7 @@ export const AccountError = {
   passwordsDiffer: [10015, "The two new passwords are not the same"],
   tooManyTries: [10016, "Too many attempts, please try again later"],
   badPushEndpoint: [10017, "The push subscription does not name a public push service"],
+  otherPage: [10018, "The request came from a page of another site"],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export function refuse([code, msg]: readonly [number, string]): Envelope {
@@ -47,6 +49,40 @@ export function lockedOut(ms: number): Envelope {
 }
 
 /** The key of wrong passwords: the address as typed, folded, and the client that sent them. */
-export function passwordGuessKey(email: string, client: string): string {
+function passwordGuessKey(email: string, client: string): string {
   return `${email.trim().toLowerCase()}\n${client}`;
+}
+
+/**
+ * One try of a password, held to its client's wait at the address and, for a client new to the
+ * account, the account's; `matches` checks it, and its outcome is counted.
+ */
+export async function tryPassword(
+  throttles: Throttles,
+  email: string,
+  accountId: number | undefined,
+  client: string,
+  matches: () => Promise<boolean>,
+): Promise<{ wait: number } | { matches: boolean }> {
+  const key = passwordGuessKey(email, client);
+  const account = throttles.accountGuesses;
+  const wait = Math.max(
+    throttles.signIn.waitFor(key),
+    accountId === undefined ? 0 : account.waitFor(accountId, client),
+  );
+  if (wait > 0) return { wait };
+  const checked = accountId === undefined ? undefined : account.checks(accountId);
+  let right: boolean;
+  try {
+    right = await matches();
+  } finally {
+    checked?.();
+  }
+  if (right) throttles.signIn.forget(key);
+  else throttles.signIn.miss(key);
+  if (accountId !== undefined) {
+    if (right) account.passed(accountId, client);
+    else account.miss(accountId);
+  }
+  return { matches: right };
 }

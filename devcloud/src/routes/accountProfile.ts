@@ -5,7 +5,7 @@ import { ok } from "../envelope.js";
 import { noteAppLanguage } from "../installation/messages.js";
 import { hashPassword, verifyPassword } from "../passwordHash.js";
 import { nameOf } from "../textFields.js";
-import { AccountError, badNickname, lockedOut, passwordGuessKey, refuse } from "./accountErrors.js";
+import { AccountError, badNickname, lockedOut, refuse, tryPassword } from "./accountErrors.js";
 import { isAcceptablePassword, profileRecord } from "./accountRecords.js";
 import { accountRoute } from "./guarded.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
@@ -39,15 +39,12 @@ export const accountProfile: CloudModule = ({ app, store }) => {
     const pass = text(body.pass) ?? "";
     const passNew = text(body.passNew) ?? "";
     // Counted as wrong sign-ins of the address are.
-    const delay = store.throttles.signIn;
-    const key = passwordGuessKey(me.account.email, req.ip);
-    const wait = delay.waitFor(key);
-    if (wait > 0) return lockedOut(wait);
-    if (!(await verifyPassword(pass, me.account.passwordHash))) {
-      delay.miss(key);
-      return refuse(AccountError.wrongCurrentPassword);
-    }
-    delay.forget(key);
+    const { account } = me;
+    const tried = await tryPassword(store.throttles, account.email, account.id, req.ip, () =>
+      verifyPassword(pass, account.passwordHash),
+    );
+    if ("wait" in tried) return lockedOut(tried.wait);
+    if (!tried.matches) return refuse(AccountError.wrongCurrentPassword);
     if (passNew !== text(body.passNewSecond)) return refuse(AccountError.passwordsDiffer);
     if (!isAcceptablePassword(passNew)) return refuse(AccountError.weakPassword);
     me.account.passwordHash = await hashPassword(passNew);

@@ -2,6 +2,7 @@
 // devcloud sends no e-mail: a code is printed on its console and read by tests through a hook.
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
+import { sentByOtherPage } from "../originPolicy.js";
 import { hashPassword, unusableHash, verifyPassword } from "../passwordHash.js";
 import { nameOf } from "../textFields.js";
 import { AccountError, lockedOut, refuse } from "./accountErrors.js";
@@ -15,6 +16,9 @@ import {
 } from "./accountRecords.js";
 import { bodyOf, originOf, queryOf, text } from "./requestParts.js";
 
+/** The key of the mailing count of every client together. */
+const ALL = "all";
+
 /** The nickname of an account whose address's local part is no name the cloud keeps. */
 export const DEFAULT_NICKNAME = "User";
 
@@ -26,16 +30,19 @@ export const accountSignup: CloudModule = ({ app, store }) => {
   });
 
   app.get("/api/Account/SendAuthCode", async (req) => {
+    // Another site's page could make a browser mail codes, and spend its client's share.
+    if (sentByOtherPage(req)) return refuse(AccountError.otherPage);
     const email = text(queryOf(req).Email)?.trim() ?? "";
     if (!isEmail(email)) return refuse(AccountError.badEmail);
-    const throttle = store.throttles.sendCode;
+    const { sendCode: address, sendCodeClient: client, sendCodeAll: all } = store.throttles;
     const key = email.toLowerCase();
-    // One client mails a bounded number of codes, to one address or to many.
-    const client = store.throttles.sendCodeClient;
-    const locked = Math.max(client.lockedFor(req.ip), throttle.lockedFor(key));
+    // One client mails a bounded number of codes, to one address or to many; all clients
+    // together too, so that rotating addresses do not mail without end.
+    const locked = Math.max(all.lockedFor(ALL), client.lockedFor(req.ip), address.lockedFor(key));
     if (locked > 0) return lockedOut(locked);
+    all.count(ALL);
     client.count(req.ip);
-    throttle.count(key);
+    address.count(key);
     const code = issueAuthCode(store, email);
     console.log(`[devcloud] e-mail code for ${email}: ${code}`);
     return ok();

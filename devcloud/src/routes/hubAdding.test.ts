@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import {
   addingState,
+  BIND_WAIT_MS,
   CABLED_BOOT_MS,
   listenForBinding,
   listenForUnbind,
@@ -201,10 +202,67 @@ describe("binding a new hub", () => {
   });
 });
 
-describe("the simulated hub at hand", () => {
-  const lenaToken = () =>
-    t.cloud.store.openSession(t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0).accessToken;
+const lenaToken = () =>
+  t.cloud.store.openSession(t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0).accessToken;
 
+describe("another account's binding wait", () => {
+  const start = (sn: string, token?: string) =>
+    t.call("GET", `/api/Devices/StartGatewayBinding?sn=${sn}`, undefined, token);
+
+  test("holds the hub for its account: another is refused as for a held hub until it ends", async () => {
+    const hub = hubOf(NEW_HUB);
+    const id = hub.device.id as number;
+    const lena = lenaToken();
+    expect((await start(NEW_HUB)).code).toBe(10000);
+    expect((await start(NEW_HUB, lena)).code).toBe(10034);
+    const looked = await t.call(
+      "GET",
+      `/api/Devices/CheckDeviceBySN?sn=${NEW_HUB}`,
+      undefined,
+      lena,
+    );
+    expect([looked.code, looked.data]).toEqual([
+      10034,
+      expect.objectContaining({ bindedEmail: null }),
+    ]);
+    expect(
+      (await t.call("POST", "/api/Devices/GatewayBindUser", { deviceId: id }, lena)).code,
+    ).toBe(10034);
+    // The waiting account still looks its hub up and binds it.
+    expect((await lookup(NEW_HUB)).code).toBe(10000);
+    expect((await online(NEW_HUB, id)).data).toEqual({ bound: true });
+    expect([...hub.members]).toEqual([[t.demoId, "SuperAdmin"]]);
+  });
+
+  test("given up or run out, it leaves the hub free for another account", async () => {
+    const hub = hubOf(NEW_HUB);
+    const lena = lenaToken();
+    await start(NEW_HUB);
+    await t.call("GET", `/api/Devices/CancelGatewayBind?sn=${NEW_HUB}`);
+    expect((await start(NEW_HUB, lena)).code).toBe(10000);
+    const realNow = t.cloud.store.now;
+    try {
+      t.cloud.store.now = () => realNow() + BIND_WAIT_MS + 1;
+      expect((await start(NEW_HUB)).code).toBe(10000);
+    } finally {
+      t.cloud.store.now = realNow;
+    }
+    expect(hub.members.size).toBe(0);
+  });
+
+  test("of a cabled hub is not taken over: the hub binds to the account that waits", async () => {
+    const sn = "KX2000000005";
+    const hub = hubOf(sn);
+    expect((await start(sn)).code).toBe(10000);
+    expect((await start(sn, lenaToken())).code).toBe(10034);
+    await vi.waitFor(() => expect(hub.device.onlinestatus).toBe(1), {
+      timeout: CABLED_BOOT_MS * 3,
+    });
+    expect([...hub.members]).toEqual([[t.demoId, "SuperAdmin"]]);
+  });
+});
+
+describe("the simulated hub at hand", () => {
   test("reports through the phone that looked it up, and only through that one", async () => {
     const hub = hubOf(NEW_HUB);
     const id = hub.device.id as number;
@@ -250,6 +308,40 @@ describe("the simulated hub at hand", () => {
     expect((await online(NEW_HUB, id)).data).toEqual({ bound: true });
     expect((await online(NEW_HUB, id, "Evil", lenaToken())).code).toBe(10021);
     expect(hub.device.wifiname).toBe("Home-WiFi");
+  });
+
+  test("acts for a member of the hub only as a manager", async () => {
+    const home = t.hub("Home");
+    const sn = String(home.device.serialNumber);
+    const before = { ...home.device };
+    home.members.set(t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id ?? 0, "User");
+    const user = lenaToken();
+    expect(
+      (await t.call("GET", `/api/Devices/CheckDeviceBySN?sn=${sn}`, undefined, user)).code,
+    ).toBe(10035);
+    expect((await t.call("GET", "/hubsim/inHand", undefined, user)).data).toEqual({ sn: null });
+    home.device.onlinestatus = 0;
+    expect((await online(sn, home.device.id, "Evil", user)).code).toBe(10021);
+    expect(home.device).toMatchObject({ onlinestatus: 0, wifiname: before.wifiname });
+    // The owner's phone puts it on a network again.
+    await t.call("GET", `/api/Devices/GetGatewayApInfo?gatewayId=${home.device.id}`);
+    expect((await online(sn, home.device.id, "Office")).data).toEqual({ bound: false });
+    expect(home.device).toMatchObject({ onlinestatus: 1, wifiname: "Office" });
+  });
+
+  test.each([
+    ["a bidirectional override", "Home\u202eiFi"],
+    ["markup", "<b>Home</b>"],
+    ["a blank name", "  "],
+    ["a name longer than a Wi-Fi's", "W".repeat(33)],
+    ["no text", 7],
+  ])("refuses a Wi-Fi name of %s", async (_, ssid) => {
+    const hub = hubOf(NEW_HUB);
+    await lookup(NEW_HUB);
+    expect((await online(NEW_HUB, hub.device.id, ssid as string)).code).toBe(10001);
+    expect(hub.device.onlinestatus).toBe(0);
+    expect((await online(NEW_HUB, hub.device.id, "Café Wi-Fi 5G")).data).toEqual({ bound: false });
+    expect(hub.device.wifiname).toBe("Café Wi-Fi 5G");
   });
 
   test("tells each account only the serial its own phone looked up", async () => {

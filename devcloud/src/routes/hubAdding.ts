@@ -11,6 +11,7 @@ import { newDeviceBySerial, newDeviceRecord } from "../installation/enrolment.js
 import {
   addingRecordOf,
   addingState,
+  awaitedByOther,
   awaitsBinding,
   awaitsUnbind,
   bindHub,
@@ -30,8 +31,12 @@ import {
   takeInHand,
 } from "../installation/hubAdding.js";
 import type { Hub, JsonObject, Store } from "../store.js";
+import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
-import { accountRoute, hubRoute, linkReach } from "./guarded.js";
+import { accountRoute, hubRoute, linkReach, memberHubsOf, type SignedIn } from "./guarded.js";
+
+/** The longest Wi-Fi name, in code units, as the hub's own Wi-Fi page takes it. */
+const MAX_SSID_LENGTH = 32;
 
 /** Each link's listeners by what they listen to, each with what stops it. */
 const linkListeners = new WeakMap<HubClientConnection, Map<string, () => void>>();
@@ -66,11 +71,12 @@ function serialOf(value: unknown): string | undefined {
 
 /**
  * A sub-device of that serial number: a new one, or one of a hub the account belongs to with
- * that hub's id. Of one held by another account's hub only that it is held is told.
+ * that hub's id. Of one held by another account's hub only that it is held is told; of one in a
+ * room the account's limits keep it from, nothing.
  */
 function subDeviceBySerial(
   store: Store,
-  accountId: number,
+  me: SignedIn,
   sn: string,
 ): JsonObject | "heldElsewhere" | undefined {
   const fresh = newDeviceBySerial(store, sn);
@@ -78,7 +84,9 @@ function subDeviceBySerial(
   for (const hub of store.hubs) {
     const d = hub.subDevices.find((x) => x.serialNumber === sn);
     if (!d) continue;
-    if (!hub.members.has(accountId)) return "heldElsewhere";
+    const access = memberHubsOf(store, me).find((a) => a.hub === hub);
+    if (!access) return "heldElsewhere";
+    if (!access.limits.device(d)) return undefined;
     return {
       id: d.id,
       deviceType: d.deviceType,
@@ -92,19 +100,21 @@ function subDeviceBySerial(
 export const hubAdding: CloudModule = ({ app, store }) => {
   const signedIn = accountRoute({ app, store });
   const onHub = hubRoute({ app, store });
-  signedIn("GET", "/api/Devices/CheckDeviceBySN", async ({ session: s }, req) => {
+  signedIn("GET", "/api/Devices/CheckDeviceBySN", async (me, req) => {
+    const s = me.session;
     const sn = serialOf(fieldsOf(req.query).sn);
     if (sn === undefined) return refused(req, "badRequest");
     const hub = hubBySerial(store, sn);
     if (hub) takeInHand(store, s.accountId, hub);
     if (!hub) {
-      const sub = subDeviceBySerial(store, s.accountId, sn);
+      const sub = subDeviceBySerial(store, me, sn);
       if (typeof sub === "string") return refused(req, sub);
       return sub ? ok(sub) : refused(req, "notFound");
     }
     if (hub.members.has(s.accountId)) return refused(req, "alreadyYours");
     const record = addingRecordOf(store, hub);
-    if (!isUnbound(hub)) return { ...refused(req, "boundElsewhere"), data: record };
+    if (!isUnbound(hub) || awaitedByOther(store, hub, s.accountId))
+      return { ...refused(req, "boundElsewhere"), data: record };
     return ok(record);
   });
 
@@ -118,6 +128,8 @@ export const hubAdding: CloudModule = ({ app, store }) => {
   signedIn("GET", "/api/Devices/StartGatewayBinding", async ({ session: s }, req) => {
     const hub = unboundHub(fieldsOf(req.query).sn);
     if (!hub) return refused(req, "notBindable");
+    // Another account's live wait is not taken over: its hub would bind to this one.
+    if (awaitedByOther(store, hub, s.accountId)) return refused(req, "boundElsewhere");
     takeInHand(store, s.accountId, hub);
     startBinding(store, hub, s.accountId);
     cabledHubStarts(store, hub);
@@ -138,7 +150,8 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const hub = id === undefined ? undefined : store.hubById(id);
     if (!hub) return refused(req, "notFound");
     if (hub.members.has(s.accountId)) return refused(req, "alreadyYours");
-    if (!isUnbound(hub)) return refused(req, "boundElsewhere");
+    if (!isUnbound(hub) || awaitedByOther(store, hub, s.accountId))
+      return refused(req, "boundElsewhere");
     if (hub.device.onlinestatus !== 1) return refused(req, "hubOffline");
     bindHub(hub, s.accountId);
     return ok();
@@ -181,7 +194,9 @@ export const hubAdding: CloudModule = ({ app, store }) => {
     const hub = sn === undefined ? undefined : hubBySerial(store, sn);
     if (!hub || intOf(body.devid) !== hub.device.id || !isInHand(store, s.accountId, hub))
       return refused(req, "notFound");
-    const ssid = typeof body.ssid === "string" ? body.ssid.slice(0, 32) : "";
+    // The network's name is kept as any name the cloud keeps, and no longer than a Wi-Fi's.
+    const ssid = body.ssid === undefined ? "" : nameOf(body.ssid, { asTyped: true });
+    if (ssid === undefined || ssid.length > MAX_SSID_LENGTH) return refused(req, "badRequest");
     const bound = hubCameOnline(store, hub, {
       currentnetwork: "wifi",
       wifiname: ssid,

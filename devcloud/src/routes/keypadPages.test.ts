@@ -245,6 +245,43 @@ describe("the rooms a keypad or siren serves", () => {
     expect(record("Indoor siren")).toMatchObject({ roomScope: "All", linkedRoomIds: rooms() });
   });
 
+  const roomId = (name: string) => t.hub("Home").rooms.find((r) => r.name === name)?.id as number;
+  const sirenMessages = () =>
+    t.messages.filter(([, m]) => m.deviceId === idOf("Indoor siren") && m.msgType === "Alarm");
+
+  test.each<[string, () => JsonObject, boolean]>([
+    ["the Bathroom alone", () => ({ roomScope: "Partial", roomIds: [roomId("Bathroom")] }), false],
+    [
+      "the Bathroom and the Hall",
+      () => ({ roomScope: "Partial", roomIds: [roomId("Bathroom"), roomId("Hall")] }),
+      true,
+    ],
+    ["all rooms", () => ({ roomScope: "All", roomIds: rooms() }), true],
+  ])("a siren for %s sounds for the Hall's alarms accordingly", async (_, rooms, sounds) => {
+    expect((await link("Indoor siren", rooms())).code).toBe(10000);
+    await t.call("POST", "/api/Defence/in", {
+      gatewayId: t.hub("Home").device.id,
+      sensorList: [],
+      isAlarm: 1,
+    });
+    const stay = t.hub("Home").modes.find((m) => m.type === "home")?.id;
+    expect(
+      (
+        await t.call("POST", "/api/Defence/execution", {
+          id: stay,
+          gatewayId: t.hub("Home").device.id,
+        })
+      ).code,
+    ).toBe(10000);
+    expect((await t.hook("sensorTrigger", { deviceName: "Hall motion" })).outcome).toBe("alarm");
+    expect(record("Indoor siren").alarmstatus).toBe(sounds ? "alarm" : "normal");
+    expect(sirenMessages().length > 0).toBe(sounds);
+    // The Hall keypad's panic key, too.
+    await t.hook("raiseAlarm", { deviceName: "Indoor siren", restore: true });
+    expect(await t.hooks.keyPress({ deviceName: "Hall keypad" }, "panic")).toBe("alarm");
+    expect(record("Indoor siren").alarmstatus).toBe(sounds ? "alarm" : "normal");
+  });
+
   test.each([
     [
       "a room of another hub",

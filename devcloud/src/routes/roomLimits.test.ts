@@ -176,6 +176,19 @@ describe("what a user of the Kitchen reads", () => {
     expect(own.code).toBe(10000);
   });
 
+  test("a serial lookup tells nothing of another room's device, and of hers what a manager reads", async () => {
+    const token = kitchenUser();
+    const look = (sn: string, as?: string) =>
+      t.call("GET", `/api/Devices/CheckDeviceBySN?sn=${encodeURIComponent(sn)}`, undefined, as);
+    const serial = (name: string) => String(t.device(name).device.serialNumber);
+    const unknown = await look("MC-no-such-serial", token);
+    expect(await look(serial("Front door"), token)).toEqual(unknown);
+    expect((await look(serial("Front door"))).data).toMatchObject({ id: idOf("Front door") });
+    const own = await look(serial("Coffee machine"), token);
+    expect(own).toEqual(await look(serial("Coffee machine")));
+    expect(own.data).toMatchObject({ id: idOf("Coffee machine"), bindedGatewayId: home() });
+  });
+
   test("the room list holds her rooms only", async () => {
     const list = await t.call("GET", `/api/Room/GatewayRoom/${home()}`, undefined, kitchenUser());
     expect(names((list.data as JsonObject).roomList, "name")).toEqual(["Kitchen"]);

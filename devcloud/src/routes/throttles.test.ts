@@ -1,13 +1,14 @@
 // Guessing is slowed down: the app-lock PIN, e-mail codes and code mailing answer a failure code
 // with a message once their limit is reached; wrong passwords make the next try of the address
-// from the same client wait ever longer.
+// from the same client wait ever longer, and many of them, from any clients, the tries of clients
+// new to the account.
 import { request } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { type Devcloud, startDevcloud } from "../server.js";
 import { testHooksOf } from "../testClient.js";
 import { call, encryptForSignIn, signIn } from "../testing/accountTestKit.js";
-import { SIGN_IN_DELAY, THROTTLE_RULES } from "../throttle.js";
+import { ACCOUNT_GUESS_DELAY, SIGN_IN_DELAY, THROTTLE_RULES } from "../throttle.js";
 import { AccountError } from "./accountErrors.js";
 import { AUTH_CODE_LIFETIME_MS } from "./accountRecords.js";
 
@@ -79,24 +80,92 @@ describe.each([
 
 /** A sign-in sent from another address of this machine: another client. */
 function signInFrom(localAddress: string, email: string, password: string) {
-  const body = JSON.stringify({ userName: email, password: encryptForSignIn(email, password) });
-  const url = new URL("/api/Account/LoginEncrypt", cloud.url);
-  return new Promise<{ code: number }>((done, failed) => {
-    const req = request(
-      url,
-      { method: "POST", localAddress, headers: { "Content-Type": "application/json" } },
-      (res) => {
-        let text = "";
-        res.on("data", (chunk: Buffer) => {
-          text += chunk.toString();
-        });
-        res.on("end", () => done(JSON.parse(text) as { code: number }));
-      },
-    );
+  const body = { userName: email, password: encryptForSignIn(email, password) };
+  return sendFrom(localAddress, "POST", "/api/Account/LoginEncrypt", body);
+}
+
+/** A JSON request sent from another address of this machine. */
+function sendFrom(localAddress: string, method: string, path: string, body: object, token = "") {
+  const url = new URL(path, cloud.url);
+  const headers = {
+    "Content-Type": "application/json",
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  };
+  return new Promise<{ code: number; msg: string }>((done, failed) => {
+    const req = request(url, { method, localAddress, headers }, (res) => {
+      let text = "";
+      res.on("data", (chunk: Buffer) => {
+        text += chunk.toString();
+      });
+      res.on("end", () => done(JSON.parse(text) as { code: number; msg: string }));
+    });
     req.on("error", failed);
-    req.end(body);
+    req.end(JSON.stringify(body));
   });
 }
+
+/** The wait a refusal names, in milliseconds: "… in 1 second", …, "… in 15 minutes". */
+function waitNamed(msg: string): number {
+  const [, n, unit] = /try again in (\d+) (second|minute)s?$/.exec(msg) ?? [];
+  return Number(n) * (unit === "minute" ? 60_000 : 1000);
+}
+
+describe("wrong passwords of one account from many clients", () => {
+  const OWN = "127.0.0.1";
+  // A guesser that sends each try from an address of its own, never twice from one.
+  let next = 0;
+  const fresh = () => {
+    next++;
+    return `127.0.${1 + (next >> 8)}.${next & 255}`;
+  };
+  beforeEach(() => {
+    next = 0;
+  });
+  const guess = () => signInFrom(fresh(), DEMO_EMAIL, "Wrong-password-1");
+
+  test("make a client new to the account wait, ever longer; one that signed in before does not", async () => {
+    expect((await signInFrom(OWN, DEMO_EMAIL, DEMO_PASSWORD)).code).toBe(10000);
+    for (let i = 0; i < ACCOUNT_GUESS_DELAY.free; i++) expect((await guess()).code).toBe(WRONG);
+    const waits: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      expect((await guess()).code).toBe(WRONG);
+      const early = await guess();
+      expect(early.code).toBe(LOCKED);
+      waits.push(waitNamed(early.msg));
+      // The right password from a new client waits too; the owner's client signs in.
+      expect((await signInFrom(fresh(), DEMO_EMAIL, DEMO_PASSWORD)).code).toBe(LOCKED);
+      expect((await signInFrom(OWN, DEMO_EMAIL, DEMO_PASSWORD)).code).toBe(10000);
+      ahead += waits[i] ?? 0;
+    }
+    expect(waits.slice(0, 4)).toEqual([1000, 2000, 4000, 8000]);
+    expect(waits.at(-1)).toBe(ACCOUNT_GUESS_DELAY.maxMs);
+    // Once the wait is over, a new client's right password signs in, and its client is known.
+    const owner = fresh();
+    expect((await signInFrom(owner, DEMO_EMAIL, DEMO_PASSWORD)).code).toBe(10000);
+    expect((await guess()).code).toBe(WRONG);
+    expect((await guess()).code).toBe(LOCKED);
+    expect((await signInFrom(owner, DEMO_EMAIL, DEMO_PASSWORD)).code).toBe(10000);
+  });
+
+  test("of the current password, sent with the account's token from many clients, count too", async () => {
+    const { access_token: token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
+    const change = (from: string, pass: string) =>
+      sendFrom(
+        from,
+        "PUT",
+        "/api/Account/ModifyMyPassword",
+        { pass, passNew: "Changed_pass2", passNewSecond: "Changed_pass2" },
+        token,
+      );
+    const wrongCurrent = AccountError.wrongCurrentPassword[0];
+    for (let i = 0; i < ACCOUNT_GUESS_DELAY.free; i++)
+      expect((await change(fresh(), "Wrong-password-1")).code).toBe(wrongCurrent);
+    expect((await guess()).code).toBe(WRONG);
+    expect((await change(fresh(), DEMO_PASSWORD)).code).toBe(LOCKED);
+    expect((await signInFrom(fresh(), DEMO_EMAIL, DEMO_PASSWORD)).code).toBe(LOCKED);
+    expect((await change(OWN, DEMO_PASSWORD)).code).toBe(10000);
+  });
+});
 
 const WRONG = AccountError.wrongPassword[0];
 
@@ -118,8 +187,7 @@ describe("wrong passwords", () => {
       const early = await right();
       expect(early.code).toBe(LOCKED);
       // The message says how long: "… in 1 second", "… in 2 seconds", …, "… in 5 minutes".
-      const [, n, unit] = /try again in (\d+) (second|minute)s?$/.exec(early.msg) ?? [];
-      waits.push(Number(n) * (unit === "minute" ? 60_000 : 1000));
+      waits.push(waitNamed(early.msg));
       ahead += waits[i] ?? 0;
     }
     expect(waits.slice(0, 4)).toEqual([1000, 2000, 4000, 8000]);
@@ -199,26 +267,75 @@ test("codes are mailed a few times, then refused with a message", async () => {
   expect(refused.msg).not.toBe("");
 });
 
-describe("one client mailing codes to many addresses", () => {
-  const sendFrom = async (email: string, remoteAddress: string) =>
-    (
-      await cloud.app.inject({
-        method: "GET",
-        url: `/api/Account/SendAuthCode?Email=${encodeURIComponent(email)}`,
-        headers: { host: new URL(cloud.url).host },
-        remoteAddress,
-      })
-    ).json() as { code: number; msg: string };
+/** A code asked for by a client at that address, with these headers besides the host. */
+const mail = async (email: string, remoteAddress = "192.0.2.7", headers = {}) =>
+  (
+    await cloud.app.inject({
+      method: "GET",
+      url: `/api/Account/SendAuthCode?Email=${encodeURIComponent(email)}`,
+      headers: { host: new URL(cloud.url).host, ...headers },
+      remoteAddress,
+    })
+  ).json() as { code: number; msg: string };
 
+describe("one client mailing codes to many addresses", () => {
   test("is refused past its limit; another client is still served", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const tries = THROTTLE_RULES.sendCodeClient.tries;
     for (let i = 0; i < tries; i++)
-      expect((await sendFrom(`guest${i}@velmora.test`, "192.0.2.7")).code).toBe(10000);
-    const refused = await sendFrom("one.more@velmora.test", "192.0.2.7");
+      expect((await mail(`guest${i}@velmora.test`, "192.0.2.7")).code).toBe(10000);
+    const refused = await mail("one.more@velmora.test", "192.0.2.7");
     expect([refused.code, refused.msg]).toEqual([LOCKED, expect.stringMatching(/15 minutes/)]);
     expect(await testHooksOf(cloud).authCode("one.more@velmora.test")).toBeNull();
-    expect((await sendFrom("one.more@velmora.test", "192.0.2.8")).code).toBe(10000);
+    expect((await mail("one.more@velmora.test", "192.0.2.8")).code).toBe(10000);
+  });
+});
+
+describe("code mailing", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+
+  test("from rotating client addresses is bounded in all", async () => {
+    const tries = THROTTLE_RULES.sendCodeAll.tries;
+    for (let i = 0; i < tries; i++)
+      expect((await mail(`guest${i}@velmora.test`, `10.0.${i >> 8}.${i & 255}`)).code).toBe(10000);
+    const refused = await mail("one.more@velmora.test", "10.1.0.1");
+    expect([refused.code, refused.msg]).toEqual([LOCKED, expect.stringMatching(/15 minutes/)]);
+    expect(await testHooksOf(cloud).authCode("one.more@velmora.test")).toBeNull();
+    ahead += THROTTLE_RULES.sendCodeAll.lockMs;
+    expect((await mail("one.more@velmora.test", "10.1.0.1")).code).toBe(10000);
+  });
+
+  test.each([
+    [
+      "a page of another site, without CORS",
+      { "sec-fetch-site": "cross-site", "sec-fetch-mode": "no-cors" },
+    ],
+    ["a page of a neighbouring site", { "sec-fetch-site": "same-site" }],
+    [
+      "a page of another origin",
+      { origin: "https://elsewhere.example", "sec-fetch-site": "cross-site" },
+    ],
+    ["a sandboxed page", { origin: "null" }],
+  ])("sent by %s is refused and spends nothing of its client's share", async (_, headers) => {
+    for (let i = 0; i < THROTTLE_RULES.sendCodeClient.tries; i++) {
+      const refused = await mail(`guest${i}@velmora.test`, "192.0.2.7", headers);
+      expect(refused).toMatchObject({ code: AccountError.otherPage[0] });
+    }
+    expect(await testHooksOf(cloud).authCode("guest0@velmora.test")).toBeNull();
+    expect((await mail("guest0@velmora.test", "192.0.2.7")).code).toBe(10000);
+  });
+
+  test("sent by the app's own page, or typed by the user, is served", async () => {
+    const host = new URL(cloud.url).host;
+    for (const headers of [
+      { "sec-fetch-site": "same-origin", "sec-fetch-mode": "cors" },
+      { "sec-fetch-site": "same-origin", origin: `http://${host}` },
+      { "sec-fetch-site": "none" },
+      {},
+    ])
+      expect((await mail("guest@velmora.test", "192.0.2.7", headers)).code).toBe(10000);
   });
 });
 
