@@ -343,6 +343,14 @@ describe("delivery", () => {
       ["https://localhost./send", false],
       ["https://push.localhost./send", false],
       ["https://169.254.169.254/send", false],
+      ["https://[64:ff9b:1::7f00:1]/send", false],
+      ["https://[::ffff:0:7f00:1]/send", false],
+      ["https://[2001:0:4136:e378:8000:63bf:3fff:fdd2]/send", false],
+      ["https://[100::1]/send", false],
+      ["https://localhost../send", false],
+      ["https://push.localhost.../send", false],
+      ["https://.../send", false],
+      ["https://push.example.com./send/abc", true],
       ["https://push.example.com/send/abc", true],
     ])("the endpoint %s is taken: %s", (endpoint, taken) => {
       const id = JSON.stringify({ endpoint, keys: { p256dh: "k", auth: "a" } });

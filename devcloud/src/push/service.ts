@@ -50,18 +50,18 @@ function allowedEndpoint(endpoint: string, loopback: boolean): boolean {
     const url = new URL(endpoint);
     if (loopback && (url.protocol === "https:" || url.protocol === "http:")) return true;
     const host = hostOf(url);
-    if (isIP(host) !== 0 && !isPublicAddress(host)) return false;
+    if (host === "" || (isIP(host) !== 0 && !isPublicAddress(host))) return false;
     return url.protocol === "https:" && !isLocalName(host);
   } catch {
     return false;
   }
 }
 
-/** The endpoint's host: an IPv6 address without its brackets, a name without a trailing dot. */
+/** The endpoint's host: an IPv6 address without its brackets, a name without its trailing dots. */
 const hostOf = (url: URL) =>
   url.hostname
     .replace(/^\[|\]$/g, "")
-    .replace(/\.$/, "")
+    .replace(/\.+$/, "")
     .toLowerCase();
 
 const isLocalName = (host: string) => host === "localhost" || host.endsWith(".localhost");
@@ -69,8 +69,8 @@ const isLocalName = (host: string) => host === "localhost" || host.endsWith(".lo
 /**
  * Addresses no push service answers at: loopback, unspecified, private, shared, link-local,
  * documentation, multicast and reserved ranges (IPv4-mapped IPv6 ones are checked as IPv4), and
- * the IPv6 forms that carry an IPv4 address elsewhere (NAT64, 6to4, IPv4-compatible) or are
- * site-local.
+ * the IPv6 forms that carry an IPv4 address elsewhere (NAT64, local NAT64, 6to4, Teredo,
+ * IPv4-compatible, IPv4-translated) or are site-local or discard-only.
  */
 const NON_PUBLIC = new BlockList();
 for (const [net, bits] of [
@@ -93,6 +93,10 @@ for (const [net, bits] of [
 for (const [net, bits] of [
   ["::", 96],
   ["64:ff9b::", 96],
+  ["64:ff9b:1::", 48],
+  ["::ffff:0:0:0", 96],
+  ["2001::", 32],
+  ["100::", 64],
   ["2002::", 16],
   ["fec0::", 10],
   ["fc00::", 7],
