@@ -8,6 +8,13 @@ import type { HubServer } from "./hubServer.js";
 
 export type Authorize = (req: IncomingMessage, url: URL, accountId: number) => boolean;
 
+export interface UpgradeChecks {
+  /** The Host header names devcloud itself, as every request must. */
+  ownHost(req: IncomingMessage): boolean;
+  /** The token belongs to the account that negotiated the connection. */
+  authorize: Authorize;
+}
+
 function refuse(socket: Duplex, status: number, reason: string): void {
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
@@ -53,7 +60,7 @@ export const MAX_ROUND_WAIT_MS = 50;
 const sameFrames = (a: Buffer[], b: Buffer[] | undefined) =>
   b !== undefined && a.length === b.length && a.every((f, i) => f === b[i]);
 
-export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
+export function acceptWebSockets(hub: HubServer, checks: UpgradeChecks) {
   // Output is framed here (see `textFrame`), so no extension may change the frames.
   const wss = new WebSocketServer({
     noServer: true,
@@ -116,13 +123,16 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (!isPathTarget(req.url)) return refuse(socket, 400, "Bad Request");
+    // As every request: one naming another host (DNS rebinding) is refused.
+    if (!checks.ownHost(req)) return refuse(socket, 421, "Misdirected Request");
     const url = new URL(req.url ?? "/", "http://devcloud.invalid");
     // Only the hub endpoint takes upgrades; any other would hold its socket for good.
     if (!isHubPath(url.pathname)) return refuse(socket, 404, "Not Found");
     if (hub.switches.down) return refuse(socket, 503, "Service Unavailable");
     const connection = hub.connection(url.searchParams.get("id") ?? undefined);
     if (!connection || connection.closed) return refuse(socket, 404, "Not Found");
-    if (!authorize(req, url, connection.accountId)) return refuse(socket, 401, "Unauthorized");
+    if (!checks.authorize(req, url, connection.accountId))
+      return refuse(socket, 401, "Unauthorized");
     if (connection.link) return refuse(socket, 409, "Conflict");
     wss.handleUpgrade(req, socket, head, (ws) => {
       // Each message stays a message of its own; those of one round leave in one socket write.
