@@ -2,6 +2,7 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
+import { JSON_BODY_LIMIT } from "../jsonBody.js";
 import { isPathTarget } from "../originPolicy.js";
 import type { TransportLink } from "./connection.js";
 import type { HubServer } from "./hubServer.js";
@@ -19,8 +20,8 @@ function refuse(socket: Duplex, status: number, reason: string): void {
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-/** The largest message a client may send on any transport; hub frames are small. */
-export const HUB_PAYLOAD_LIMIT = 1024 * 1024;
+/** The largest message a client may send on any transport: hub frames are JSON, held as the REST bodies are. */
+export const HUB_PAYLOAD_LIMIT = JSON_BODY_LIMIT;
 
 export function isHubPath(pathname: string): boolean {
   return pathname.replace(/\/+$/, "") === "/devicebind";
