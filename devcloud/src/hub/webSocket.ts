@@ -4,7 +4,7 @@ import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
 import { JSON_BODY_LIMIT } from "../jsonBody.js";
 import { isPathTarget } from "../originPolicy.js";
-import type { TransportLink } from "./connection.js";
+import { type TransportLink, UNSENT_OUTPUT_LIMIT } from "./connection.js";
 import type { HubServer } from "./hubServer.js";
 
 export type Authorize = (req: IncomingMessage, url: URL, accountId: number) => boolean;
@@ -71,6 +71,7 @@ export function acceptWebSockets(hub: HubServer, checks: UpgradeChecks) {
 
   // The frames each link has waiting, written in one round, one buffer per link.
   const waiting = new Map<Duplex, Buffer[]>();
+  const waitingBytes = new Map<Duplex, number>();
   let roundDue = false;
   let nextRound = Number.NEGATIVE_INFINITY;
   const write = (socket: Duplex, frames: Buffer[]) => {
@@ -82,6 +83,7 @@ export function acceptWebSockets(hub: HubServer, checks: UpgradeChecks) {
     const started = performance.now();
     const due = [...waiting];
     waiting.clear();
+    waitingBytes.clear();
     // Links that heard the same frames (one account's broadcasts) share one joined buffer.
     let lastFrames: Buffer[] | undefined;
     let lastJoined: Buffer | undefined;
@@ -96,6 +98,7 @@ export function acceptWebSockets(hub: HubServer, checks: UpgradeChecks) {
     nextRound = ended + Math.min(MAX_ROUND_WAIT_MS, (ended - started) * ROUND_SPACING);
   };
   const queue = (socket: Duplex, bytes: Buffer) => {
+    waitingBytes.set(socket, (waitingBytes.get(socket) ?? 0) + bytes.length);
     const frames = waiting.get(socket);
     if (frames) return void frames.push(bytes);
     waiting.set(socket, [bytes]);
@@ -105,9 +108,13 @@ export function acceptWebSockets(hub: HubServer, checks: UpgradeChecks) {
     if (wait > 1) setTimeout(round, wait);
     else setImmediate(round);
   };
+  const forget = (socket: Duplex) => {
+    waiting.delete(socket);
+    waitingBytes.delete(socket);
+  };
   const flush = (socket: Duplex) => {
     const frames = waiting.get(socket);
-    waiting.delete(socket);
+    forget(socket);
     if (frames) write(socket, frames);
   };
 
@@ -141,7 +148,11 @@ export function acceptWebSockets(hub: HubServer, checks: UpgradeChecks) {
         kind: "WebSockets",
         deliver(text) {
           if (ws.readyState !== WebSocket.OPEN) return;
-          queue(socket, bytesOf(text));
+          const bytes = bytesOf(text);
+          // What the socket and this round still hold: a client that stopped reading is dropped.
+          const unsent = socket.writableLength + (waitingBytes.get(socket) ?? 0);
+          if (unsent + bytes.length > UNSENT_OUTPUT_LIMIT) return connection.drop();
+          queue(socket, bytes);
         },
         end() {
           flush(socket);
@@ -149,13 +160,13 @@ export function acceptWebSockets(hub: HubServer, checks: UpgradeChecks) {
           return undefined;
         },
         drop() {
-          waiting.delete(socket);
+          forget(socket);
           ws.terminate();
         },
       };
       ws.on("error", () => {});
       ws.on("close", () => {
-        waiting.delete(socket);
+        forget(socket);
         connection.linkEnded(link);
       });
       ws.on("message", (data, isBinary) => {
