@@ -10,6 +10,7 @@ import { DEMO_EMAIL, NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { openTestCloud, testCloudOfFile } from "../testing/cloudTestClient.js";
 import { MAX_BINDINGS_PER_ACCOUNT, registrationIdsOf } from "./bindings.js";
+import { WEB_PUSH_BURST, WEB_PUSHES_PER_SECOND } from "./budget.js";
 import {
   CHANNEL_IDLE_MS,
   MAX_CHANNELS,
@@ -541,6 +542,35 @@ describe("delivery", () => {
         syncBuiltinESMExports();
         await strict.cloud.close();
         await new Promise((r) => here.close(r));
+      }
+    });
+
+    test("an account's Web Push notices are bounded over time, however many subscriptions it binds", async () => {
+      // The clock stands still but where the test moves it.
+      const real = t.cloud.store.now;
+      const start = real();
+      t.cloud.store.now = () => start;
+      try {
+        const lena = neighbour();
+        t.device("Front door").hub.members.set(lena.id, "User");
+        for (let i = 0; i < MAX_BINDINGS_PER_ACCOUNT; i++)
+          expect((await bind(subscription().id, lena.token)).code).toBe(10000);
+        const alarms = Math.ceil(WEB_PUSH_BURST / MAX_BINDINGS_PER_ACCOUNT) + 2;
+        for (let i = 0; i < alarms; i++) await t.hook("raiseAlarm", { deviceName: "Front door" });
+        expect(sent.filter((s) => s.accountId === lena.id)).toHaveLength(alarms);
+        await vi.waitFor(() => expect(received).toHaveLength(WEB_PUSH_BURST));
+        await new Promise((r) => setTimeout(r, 200));
+        expect(received).toHaveLength(WEB_PUSH_BURST);
+
+        // Time gives the account back its budget, a few notices a second.
+        const later = start + (MAX_BINDINGS_PER_ACCOUNT / WEB_PUSHES_PER_SECOND) * 1000;
+        t.cloud.store.now = () => later;
+        await t.hook("raiseAlarm", { deviceName: "Front door" });
+        await vi.waitFor(() =>
+          expect(received).toHaveLength(WEB_PUSH_BURST + MAX_BINDINGS_PER_ACCOUNT),
+        );
+      } finally {
+        t.cloud.store.now = real;
       }
     });
 

@@ -13,6 +13,7 @@ import webpush from "web-push";
 import type { CloudModule } from "../context.js";
 import type { JsonObject, Store } from "../store.js";
 import { unbindRegistrationId } from "./bindings.js";
+import { WebPushBudget } from "./budget.js";
 import { pushNotices } from "./notices.js";
 
 /** The contact a push service may reach the sender at. */
@@ -347,7 +348,8 @@ export const pushService: CloudModule = ({ app, store }) => {
   const channels = new Channels((id) => store.pushBindings.some((b) => b.registrationId === id));
 
   const loopback = app.site.loopbackPushEndpoints === true;
-  store.on("push", (_accountId, ids, notice) => {
+  const budget = new WebPushBudget(() => store.now());
+  store.on("push", (accountId, ids, notice) => {
     for (const id of ids) {
       const subscription = subscriptionOf(id, loopback);
       if (!subscription) {
@@ -355,6 +357,7 @@ export const pushService: CloudModule = ({ app, store }) => {
         channels.deliver(id, notice);
         continue;
       }
+      if (!budget.take(accountId)) continue;
       sendWebPush(store, subscription, notice, loopback).then(
         // The subscription ended: the browser will not take notices on it again.
         (status) => {
