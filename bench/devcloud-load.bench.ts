@@ -11,16 +11,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
 import { type ChildDevcloud, launchDevcloud } from "../devcloud/src/childDevcloud.js";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../devcloud/src/seed.js";
 import { testHooksOf } from "../devcloud/src/testClient.js";
-import { encryptForSignIn } from "../devcloud/src/testing/accountTestKit.js";
+import { request, signInOnce } from "./support/requests.js";
 
 const CLIENTS = Number(process.env.CLIENTS ?? 200);
 const REQUESTS = Number(process.env.REQUESTS ?? 50);
 const LINKS = Number(process.env.LINKS ?? 500);
 const MESSAGES = Number(process.env.MESSAGES ?? 6000);
 const ARMING_SAMPLES = 100;
-const TIMEOUT_MS = 30_000;
 
 interface Outcome {
   kind: string;
@@ -31,46 +29,6 @@ interface Outcome {
 interface Hub {
   id: number;
   armId: number;
-}
-
-async function request(
-  base: string,
-  method: string,
-  path: string,
-  token: string,
-  body?: unknown,
-): Promise<{ ms: number; ok: boolean; data: unknown }> {
-  const started = performance.now();
-  try {
-    const res = await fetch(new URL(path, base), {
-      method,
-      headers: {
-        Accept: "application/json,*/*",
-        "Content-Type": "application/json",
-        Authorization: `Bearer ${token}`,
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: AbortSignal.timeout(TIMEOUT_MS),
-    });
-    const answer = (await res.json()) as { code?: number; data?: unknown };
-    return { ms: performance.now() - started, ok: answer.code === 10000, data: answer.data };
-  } catch {
-    return { ms: performance.now() - started, ok: false, data: null };
-  }
-}
-
-async function signInOnce(base: string): Promise<string> {
-  const res = await fetch(new URL("/api/Account/LoginEncrypt", base), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({
-      userName: DEMO_EMAIL,
-      password: encryptForSignIn(DEMO_EMAIL, DEMO_PASSWORD),
-    }),
-  });
-  const answer = (await res.json()) as { code: number; data: { token: { access_token: string } } };
-  if (answer.code !== 10000) throw new Error(`sign-in refused: ${answer.code}`);
-  return answer.data.token.access_token;
 }
 
 /** Runs `work` over the items, `width` at a time. */

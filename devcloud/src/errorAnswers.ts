@@ -4,6 +4,7 @@
 import type { FastifyError, FastifyInstance } from "fastify";
 import { fail } from "./envelope.js";
 import { JSON_BODY_LIMIT } from "./jsonBody.js";
+import { printable } from "./textFields.js";
 
 const MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: `The request is larger than ${JSON_BODY_LIMIT / 1024} KiB`,
@@ -26,7 +27,9 @@ export function answerErrorsInEnvelope(app: FastifyInstance): void {
       return reply.code(status).send(fail(status, requestFault(error)));
     }
     req.log.error(error);
-    console.error(`devcloud: ${req.method} ${req.url.split("?")[0]} failed: ${error.message}`);
+    console.error(
+      `devcloud: ${req.method} ${printable(req.url.split("?")[0])} failed: ${printable(error.message)}`,
+    );
     return reply.code(500).send(fail(500, "The cloud could not handle this request"));
   });
 }

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
@@ -118,6 +119,73 @@ describe("what else a body is refused for", () => {
     );
     expect(answer.code).toBe(10000);
     expect(cloud.store.accountByEmail(DEMO_EMAIL)?.nickName).toBe("Ann 😀");
+  });
+});
+
+/**
+ * The status line of the answer to a request whose body announces `length` bytes of which only a
+ * few are sent: 0 when devcloud waits for the rest (it would read the whole body first).
+ */
+function answerToHeldBody(path: string, type: string, length: number): Promise<number> {
+  const { hostname, port } = new URL(cloud.url);
+  return new Promise((done) => {
+    const socket = connect(Number(port), hostname, () =>
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: ${type}\r\n` +
+          `Content-Length: ${length}\r\n\r\n${"x".repeat(16)}`,
+      ),
+    );
+    const timer = setTimeout(() => finish(0), 1500);
+    const finish = (status: number) => {
+      clearTimeout(timer);
+      socket.destroy();
+      done(status);
+    };
+    socket.setEncoding("utf8");
+    socket.on("data", (text: string) => finish(Number(text.split(" ")[1] ?? 0)));
+    socket.on("error", () => finish(0));
+  });
+}
+
+describe("a body that is not JSON", () => {
+  test.each([
+    ["plain text on a sign-in route", "/api/Account/LoginEncrypt", "text/plain", 415],
+    [
+      "plain text on a signed-in route",
+      "/api/Defence/execution",
+      "text/plain; charset=utf-8",
+      415,
+    ],
+    ["bytes of no type the cloud takes", "/api/Scene", "application/octet-stream", 415],
+    ["a form on a route that takes none", "/api/Scene", "multipart/form-data; boundary=x", 415],
+    ["JSON larger than the limit", "/api/Account/LoginEncrypt", "application/json", 413],
+  ])("%s of 8 MiB is refused at once, unread", async (_name, path, type, status) => {
+    expect(await answerToHeldBody(path, type, 8 * 1024 * 1024)).toBe(status);
+  });
+
+  test("the upload route takes its form, and holds no more than a picture's worth", async () => {
+    const form = (size: number, fields = 0) => {
+      const data = new FormData();
+      for (let i = 0; i < fields; i++) data.append(`field${i}`, "x");
+      data.append(
+        "file",
+        new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), new Uint8Array(size)]),
+        "a.png",
+      );
+      return data;
+    };
+    const upload = async (data: FormData) => {
+      const res = await fetch(`${cloud.url}/api/File/UploadAvatar`, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${tokenOf()}` },
+        body: data,
+      });
+      return { status: res.status, code: ((await res.json()) as { code: number }).code };
+    };
+    expect(await upload(form(1024 * 1024))).toEqual({ status: 200, code: 10000 });
+    expect((await upload(form(3 * 1024 * 1024))).code).not.toBe(10000);
+    expect((await upload(form(16, 40))).status).toBeLessThan(500);
+    expect((await upload(form(16, 40))).code).not.toBe(10000);
   });
 });
 

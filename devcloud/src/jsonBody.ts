@@ -51,13 +51,15 @@ function soundTexts(value: unknown): boolean {
 }
 
 /**
- * The app sends "Content-Type: application/json" on every request, also on the POSTs and PUTs
+ * JSON is the one kind of body parsed on every route (the upload route adds its form, the hub
+ * endpoint its frames): any other is refused unread, not held in memory before a sign-in is
+ * looked at. The app sends "Content-Type: application/json" on every request, also on the POSTs and PUTs
  * that carry no body (sign-out, push binding, account deletion): an empty body reads as none
  * instead of being refused with a 400.
  */
 export function checkJsonBodies(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser("error", "ignore");
-  app.removeContentTypeParser("application/json");
+  app.removeContentTypeParser(["application/json", "text/plain"]);
   app.addContentTypeParser(
     "application/json",
     { parseAs: "string", bodyLimit: JSON_BODY_LIMIT },

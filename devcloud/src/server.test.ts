@@ -331,25 +331,28 @@ describe("the host a request names", () => {
     },
   );
 
-  test("the live link is not opened for another site's name", async () => {
+  test("the live link is not opened for another site's name, nor without a host: the same answer as every request", async () => {
     const { access_token } = await signIn(cloud, DEMO_EMAIL, DEMO_PASSWORD);
     const negotiated = await fetch(`${cloud.url}/devicebind/negotiate?negotiateVersion=1`, {
       method: "POST",
       headers: { Authorization: `Bearer ${access_token}` },
     });
     const { connectionToken } = (await negotiated.json()) as { connectionToken: string };
-    const upgrade = (host: string) =>
+    const upgrade = (host: string, path = "/devicebind") =>
       rawRequest(
         cloud.url,
         [
-          `GET /devicebind?id=${connectionToken}&access_token=${access_token} HTTP/1.1`,
-          `Host: ${host}`,
+          `GET ${path}?id=${connectionToken}&access_token=${access_token} HTTP/1.1`,
+          ...(host ? [`Host: ${host}`] : []),
           "Upgrade: websocket",
           "Connection: Upgrade",
           "Sec-WebSocket-Version: 13",
           "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==",
         ].join("\r\n"),
       );
-    expect((await upgrade(`attacker.example:${port()}`)).status).toBe(401);
+    expect((await upgrade(`attacker.example:${port()}`)).status).toBe(421);
+    expect((await upgrade("")).status).toBe(421);
+    expect((await upgrade(`attacker.example:${port()}`, "/elsewhere")).status).toBe(421);
+    expect((await upgrade(`localhost:${port()}`, "/elsewhere")).status).toBe(404);
   });
 });

@@ -8,7 +8,7 @@ import { hubModule, hubTestHooks } from "./hub/index.js";
 import { startDemoDevices } from "./installation/enrolment.js";
 import { rememberFaults } from "./installation/faults.js";
 import { resumeUpgrades } from "./installation/firmware.js";
-import { checkJsonBodies } from "./jsonBody.js";
+import { checkJsonBodies, JSON_BODY_LIMIT } from "./jsonBody.js";
 import {
   allowedHostsOf,
   documentOriginsOf,
@@ -169,7 +169,8 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   const timeouts = opts.socketTimeouts ?? SOCKET_TIMEOUTS;
   const app = Fastify({
     logger: opts.logger ?? false,
-    bodyLimit: 8 * 1024 * 1024,
+    // The upload route's form is bound by its own limits.
+    bodyLimit: JSON_BODY_LIMIT,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     http: {

@@ -12,6 +12,12 @@ import {
 } from "./frames.js";
 import type { HubSwitches, TransportKind } from "./switches.js";
 
+/**
+ * Output a link has not handed over beyond this ends its connection, on every transport: its
+ * client has stopped reading or cannot keep up, and what it is sent would pile up without bound.
+ */
+export const UNSENT_OUTPUT_LIMIT = 1024 * 1024;
+
 /** What carries text to the client. */
 export interface TransportLink {
   readonly kind: TransportKind;

@@ -1,4 +1,5 @@
 // The hub endpoint's own rules, spoken to with plain requests and sockets.
+import { get as httpGet, type IncomingMessage } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import WebSocket from "ws";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
@@ -211,6 +212,60 @@ describe("resource limits", () => {
     c?.write("x".repeat(LONG_POLL_BUFFER_LIMIT + 1));
     expect(c?.closed).toBe(true);
   });
+
+  /** Opens a link of this transport whose client then stops reading; answers its connection. */
+  async function stalledLink(kind: "ws" | "sse") {
+    const { connectionToken } = await (await negotiate()).json();
+    const query = `id=${encodeURIComponent(connectionToken)}&access_token=${encodeURIComponent(token)}`;
+    if (kind === "ws") {
+      const ws = (await wsOpen(
+        `${cloud.url.replace("http", "ws")}/devicebind?${query}`,
+      )) as WebSocket;
+      ws.on("error", () => {});
+      (ws as unknown as { _socket: { pause(): void } })._socket.pause();
+      return {
+        connection: hubServerOf(cloud.app).connection(connectionToken),
+        end: () => ws.terminate(),
+      };
+    }
+    const { hostname, port } = new URL(cloud.url);
+    const response = await new Promise<IncomingMessage>((resolve) =>
+      httpGet(
+        { hostname, port, path: `/devicebind?${query}`, headers: { accept: "text/event-stream" } },
+        resolve,
+      ),
+    );
+    response.pause();
+    return {
+      connection: hubServerOf(cloud.app).connection(connectionToken),
+      end: () => response.destroy(),
+    };
+  }
+
+  test.each([
+    ["a WebSocket", "ws"],
+    ["an event stream", "sse"],
+  ] as const)(
+    "the output of %s whose client stops reading is bounded: the connection ends",
+    async (_name, kind) => {
+      const { connection, end } = await stalledLink(kind);
+      try {
+        expect(connection?.link?.kind).toBe(kind === "ws" ? "WebSockets" : "ServerSentEvents");
+        const chunk = "x".repeat(64 * 1024);
+        let sent = 0;
+        // Past what the kernel's buffers take, the unsent output reaches the bound.
+        while (!connection?.closed && sent < 256 * 1024 * 1024) {
+          connection?.write(chunk);
+          sent += chunk.length;
+          await new Promise((r) => setImmediate(r));
+        }
+        expect(connection?.closed).toBe(true);
+        expect(hubServerOf(cloud.app).connection(connection?.token)).toBeUndefined();
+      } finally {
+        end();
+      }
+    },
+  );
 
   test.each([
     ["a WebSocket message", "ws"],

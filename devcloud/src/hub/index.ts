@@ -54,11 +54,12 @@ function connectionOf(
 
 export const hubModule: CloudModule = async ({ app, store }) => {
   const hub = createHubServer(app, store);
-  const sockets = acceptWebSockets(hub, (req, url, accountId) => {
-    // As every request: one naming another host (DNS rebinding) is refused.
-    if (!isOwnHost(req.headers.host, app.site.hosts)) return false;
-    const session = store.sessionByAccessToken(hubBearerOf(req, url));
-    return !!session && session.accountId === accountId;
+  const sockets = acceptWebSockets(hub, {
+    ownHost: (req) => isOwnHost(req.headers.host, app.site.hosts),
+    authorize: (req, url, accountId) => {
+      const session = store.sessionByAccessToken(hubBearerOf(req, url));
+      return !!session && session.accountId === accountId;
+    },
   });
   app.server.on("upgrade", sockets.onUpgrade);
   app.addHook("preClose", async () => {

@@ -1,14 +1,14 @@
 // The long-polling link: output waits in a buffer until a poll takes it; a poll with nothing to
 // carry is held, then answered empty.
 import type { FastifyReply } from "fastify";
-import type { HubClientConnection, TransportLink } from "./connection.js";
+import { type HubClientConnection, type TransportLink, UNSENT_OUTPUT_LIMIT } from "./connection.js";
 import type { HubSwitches } from "./switches.js";
 
 export type PollAnswer = { status: 200; body: string } | { status: 204 } | { status: "dropped" };
 
 const LINGER_MS = 5_000;
 /** Output a client has not polled for beyond this ends its connection: it cannot keep up. */
-export const LONG_POLL_BUFFER_LIMIT = 1024 * 1024;
+export const LONG_POLL_BUFFER_LIMIT = UNSENT_OUTPUT_LIMIT;
 
 export class LongPollLink implements TransportLink {
   readonly kind = "LongPolling" as const;

@@ -2,18 +2,26 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
+import { JSON_BODY_LIMIT } from "../jsonBody.js";
 import { isPathTarget } from "../originPolicy.js";
-import type { TransportLink } from "./connection.js";
+import { type TransportLink, UNSENT_OUTPUT_LIMIT } from "./connection.js";
 import type { HubServer } from "./hubServer.js";
 
 export type Authorize = (req: IncomingMessage, url: URL, accountId: number) => boolean;
+
+export interface UpgradeChecks {
+  /** The Host header names devcloud itself, as every request must. */
+  ownHost(req: IncomingMessage): boolean;
+  /** The token belongs to the account that negotiated the connection. */
+  authorize: Authorize;
+}
 
 function refuse(socket: Duplex, status: number, reason: string): void {
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-/** The largest message a client may send on any transport; hub frames are small. */
-export const HUB_PAYLOAD_LIMIT = 1024 * 1024;
+/** The largest message a client may send on any transport: hub frames are JSON, held as the REST bodies are. */
+export const HUB_PAYLOAD_LIMIT = JSON_BODY_LIMIT;
 
 export function isHubPath(pathname: string): boolean {
   return pathname.replace(/\/+$/, "") === "/devicebind";
@@ -53,7 +61,7 @@ export const MAX_ROUND_WAIT_MS = 50;
 const sameFrames = (a: Buffer[], b: Buffer[] | undefined) =>
   b !== undefined && a.length === b.length && a.every((f, i) => f === b[i]);
 
-export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
+export function acceptWebSockets(hub: HubServer, checks: UpgradeChecks) {
   // Output is framed here (see `textFrame`), so no extension may change the frames.
   const wss = new WebSocketServer({
     noServer: true,
@@ -63,6 +71,7 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
 
   // The frames each link has waiting, written in one round, one buffer per link.
   const waiting = new Map<Duplex, Buffer[]>();
+  const waitingBytes = new Map<Duplex, number>();
   let roundDue = false;
   let nextRound = Number.NEGATIVE_INFINITY;
   const write = (socket: Duplex, frames: Buffer[]) => {
@@ -74,6 +83,7 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
     const started = performance.now();
     const due = [...waiting];
     waiting.clear();
+    waitingBytes.clear();
     // Links that heard the same frames (one account's broadcasts) share one joined buffer.
     let lastFrames: Buffer[] | undefined;
     let lastJoined: Buffer | undefined;
@@ -88,6 +98,7 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
     nextRound = ended + Math.min(MAX_ROUND_WAIT_MS, (ended - started) * ROUND_SPACING);
   };
   const queue = (socket: Duplex, bytes: Buffer) => {
+    waitingBytes.set(socket, (waitingBytes.get(socket) ?? 0) + bytes.length);
     const frames = waiting.get(socket);
     if (frames) return void frames.push(bytes);
     waiting.set(socket, [bytes]);
@@ -97,9 +108,13 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
     if (wait > 1) setTimeout(round, wait);
     else setImmediate(round);
   };
+  const forget = (socket: Duplex) => {
+    waiting.delete(socket);
+    waitingBytes.delete(socket);
+  };
   const flush = (socket: Duplex) => {
     const frames = waiting.get(socket);
-    waiting.delete(socket);
+    forget(socket);
     if (frames) write(socket, frames);
   };
 
@@ -116,13 +131,16 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (!isPathTarget(req.url)) return refuse(socket, 400, "Bad Request");
+    // As every request: one naming another host (DNS rebinding) is refused.
+    if (!checks.ownHost(req)) return refuse(socket, 421, "Misdirected Request");
     const url = new URL(req.url ?? "/", "http://devcloud.invalid");
     // Only the hub endpoint takes upgrades; any other would hold its socket for good.
     if (!isHubPath(url.pathname)) return refuse(socket, 404, "Not Found");
     if (hub.switches.down) return refuse(socket, 503, "Service Unavailable");
     const connection = hub.connection(url.searchParams.get("id") ?? undefined);
     if (!connection || connection.closed) return refuse(socket, 404, "Not Found");
-    if (!authorize(req, url, connection.accountId)) return refuse(socket, 401, "Unauthorized");
+    if (!checks.authorize(req, url, connection.accountId))
+      return refuse(socket, 401, "Unauthorized");
     if (connection.link) return refuse(socket, 409, "Conflict");
     wss.handleUpgrade(req, socket, head, (ws) => {
       // Each message stays a message of its own; those of one round leave in one socket write.
@@ -130,7 +148,11 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
         kind: "WebSockets",
         deliver(text) {
           if (ws.readyState !== WebSocket.OPEN) return;
-          queue(socket, bytesOf(text));
+          const bytes = bytesOf(text);
+          // What the socket and this round still hold: a client that stopped reading is dropped.
+          const unsent = socket.writableLength + (waitingBytes.get(socket) ?? 0);
+          if (unsent + bytes.length > UNSENT_OUTPUT_LIMIT) return connection.drop();
+          queue(socket, bytes);
         },
         end() {
           flush(socket);
@@ -138,13 +160,13 @@ export function acceptWebSockets(hub: HubServer, authorize: Authorize) {
           return undefined;
         },
         drop() {
-          waiting.delete(socket);
+          forget(socket);
           ws.terminate();
         },
       };
       ws.on("error", () => {});
       ws.on("close", () => {
-        waiting.delete(socket);
+        forget(socket);
         connection.linkEnded(link);
       });
       // A throw out of this handler would end the process: it ends this link alone.

@@ -10,7 +10,14 @@ import { DEMO_EMAIL, NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
 import type { JsonObject } from "../store.js";
 import { openTestCloud, testCloudOfFile } from "../testing/cloudTestClient.js";
 import { MAX_BINDINGS_PER_ACCOUNT, registrationIdsOf } from "./bindings.js";
-import { subscriptionOf } from "./service.js";
+import { WEB_PUSH_BURST, WEB_PUSHES_PER_SECOND } from "./budget.js";
+import {
+  CHANNEL_IDLE_MS,
+  MAX_CHANNELS,
+  MAX_CHANNELS_PER_ID,
+  MAX_UNBOUND_CHANNELS,
+  subscriptionOf,
+} from "./service.js";
 
 const BIND = "/api/Account/UserBindRegistrationId/UserBindRegistrationId";
 const UNBIND = "/api/Account/RemoveUserBindRegistrationId";
@@ -201,12 +208,15 @@ async function channel(id: string) {
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
   const notices: JsonObject[] = [];
   let buffer = "";
-  let opened = false;
+  let opened: () => void = () => {};
+  const open = new Promise<void>((resolve) => {
+    opened = resolve;
+  });
   void (async () => {
     for (;;) {
       const { value, done } = await reader.read().catch(() => ({ value: "", done: true }));
       if (done) return;
-      opened = true;
+      opened();
       buffer += value;
       let end = buffer.indexOf("\n\n");
       while (end >= 0) {
@@ -218,7 +228,7 @@ async function channel(id: string) {
     }
   })();
   // The stream is open once its first comment arrived.
-  await vi.waitFor(() => expect(opened).toBe(true));
+  await open;
   return { notices, status: response.status, close: () => abort.abort() };
 }
 
@@ -239,6 +249,98 @@ describe("delivery", () => {
     } finally {
       mine.close();
       hers.close();
+    }
+  });
+
+  /** The whole answer of a stream that devcloud ends at once ("" while it stays open). */
+  async function turnedAway(id: string): Promise<string> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), 500);
+    try {
+      const response = await fetch(`${t.cloud.url}/push/channel${query(id)}`, {
+        signal: abort.signal,
+      });
+      return await response.text();
+    } catch {
+      return "";
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  test("streams of ids no account bound are let in a few at a time, the rest told when to come back", async () => {
+    const held = [];
+    try {
+      for (let i = 0; i < MAX_UNBOUND_CHANNELS; i++) held.push(await channel(`stranger-${i}`));
+      expect(await turnedAway("stranger-more")).toBe("retry: 30000\n\n");
+      // A bound phone still opens its stream, and hears its notices.
+      await bind("demo-1");
+      const mine = await channel("demo-1");
+      held.push(mine);
+      await t.hook("raiseAlarm", { deviceName: "Front door" });
+      await vi.waitFor(() => expect(mine.notices).toHaveLength(1));
+      expect(held.slice(0, -1).every((c) => c.notices.length === 0)).toBe(true);
+    } finally {
+      for (const c of held) c.close();
+    }
+  });
+
+  test("one id holds a few streams, and all ids a bounded number", async () => {
+    const held = [];
+    try {
+      await bind("demo-1");
+      for (let i = 0; i < MAX_CHANNELS_PER_ID; i++) held.push(await channel("demo-1"));
+      expect(await turnedAway("demo-1")).toBe("retry: 30000\n\n");
+      // Phones of many accounts, each holding its few streams.
+      const ids = Array.from(
+        { length: MAX_CHANNELS / MAX_CHANNELS_PER_ID },
+        (_, i) => `phone-${i}`,
+      );
+      for (const [i, registrationId] of ids.entries())
+        t.cloud.store.pushBindings.push({ registrationId, accountId: 5_000_000 + i });
+      for (let i = held.length; i < MAX_CHANNELS; i++)
+        held.push(await channel(ids[i % ids.length] ?? ""));
+      expect(held.every((c) => c.notices.length === 0)).toBe(true);
+      expect(await turnedAway("phone-0")).toBe("retry: 30000\n\n");
+      // A closed stream makes room.
+      held.pop()?.close();
+      await vi.waitFor(async () => expect(await turnedAway("phone-0")).toBe(""));
+    } finally {
+      for (const c of held) c.close();
+    }
+  });
+
+  test("a stream opened before its id is bound hears the notices once it is", async () => {
+    const early = await channel("demo-1");
+    try {
+      await bind("demo-1");
+      await t.hook("raiseAlarm", { deviceName: "Front door" });
+      await vi.waitFor(() => expect(early.notices).toHaveLength(1));
+    } finally {
+      early.close();
+    }
+  });
+
+  test("a stream that carries no notice for a while is closed, and told to come back soon", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const abort = new AbortController();
+    try {
+      await bind("demo-1");
+      const response = await fetch(`${t.cloud.url}/push/channel${query("demo-1")}`, {
+        signal: abort.signal,
+      });
+      const text = response.text();
+      vi.advanceTimersByTime(CHANNEL_IDLE_MS - 1000);
+      await t.hook("raiseAlarm", { deviceName: "Front door" });
+      // A notice is traffic: the time-out starts again from it.
+      vi.advanceTimersByTime(CHANNEL_IDLE_MS - 1000);
+      vi.advanceTimersByTime(1000);
+      const answer = await text;
+      expect(answer.startsWith(":\n\ndata: ")).toBe(true);
+      expect(answer.endsWith("\n\nretry: 1000\n\n")).toBe(true);
+    } finally {
+      abort.abort();
+      vi.useRealTimers();
     }
   });
 
@@ -343,6 +445,14 @@ describe("delivery", () => {
       ["https://localhost./send", false],
       ["https://push.localhost./send", false],
       ["https://169.254.169.254/send", false],
+      ["https://[64:ff9b:1::7f00:1]/send", false],
+      ["https://[::ffff:0:7f00:1]/send", false],
+      ["https://[2001:0:4136:e378:8000:63bf:3fff:fdd2]/send", false],
+      ["https://[100::1]/send", false],
+      ["https://localhost../send", false],
+      ["https://push.localhost.../send", false],
+      ["https://.../send", false],
+      ["https://push.example.com./send/abc", true],
       ["https://push.example.com/send/abc", true],
     ])("the endpoint %s is taken: %s", (endpoint, taken) => {
       const id = JSON.stringify({ endpoint, keys: { p256dh: "k", auth: "a" } });
@@ -432,6 +542,35 @@ describe("delivery", () => {
         syncBuiltinESMExports();
         await strict.cloud.close();
         await new Promise((r) => here.close(r));
+      }
+    });
+
+    test("an account's Web Push notices are bounded over time, however many subscriptions it binds", async () => {
+      // The clock stands still but where the test moves it.
+      const real = t.cloud.store.now;
+      const start = real();
+      t.cloud.store.now = () => start;
+      try {
+        const lena = neighbour();
+        t.device("Front door").hub.members.set(lena.id, "User");
+        for (let i = 0; i < MAX_BINDINGS_PER_ACCOUNT; i++)
+          expect((await bind(subscription().id, lena.token)).code).toBe(10000);
+        const alarms = Math.ceil(WEB_PUSH_BURST / MAX_BINDINGS_PER_ACCOUNT) + 2;
+        for (let i = 0; i < alarms; i++) await t.hook("raiseAlarm", { deviceName: "Front door" });
+        expect(sent.filter((s) => s.accountId === lena.id)).toHaveLength(alarms);
+        await vi.waitFor(() => expect(received).toHaveLength(WEB_PUSH_BURST));
+        await new Promise((r) => setTimeout(r, 200));
+        expect(received).toHaveLength(WEB_PUSH_BURST);
+
+        // Time gives the account back its budget, a few notices a second.
+        const later = start + (MAX_BINDINGS_PER_ACCOUNT / WEB_PUSHES_PER_SECOND) * 1000;
+        t.cloud.store.now = () => later;
+        await t.hook("raiseAlarm", { deviceName: "Front door" });
+        await vi.waitFor(() =>
+          expect(received).toHaveLength(WEB_PUSH_BURST + MAX_BINDINGS_PER_ACCOUNT),
+        );
+      } finally {
+        t.cloud.store.now = real;
       }
     });
 

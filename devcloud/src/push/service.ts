@@ -13,6 +13,7 @@ import webpush from "web-push";
 import type { CloudModule } from "../context.js";
 import type { JsonObject, Store } from "../store.js";
 import { unbindRegistrationId } from "./bindings.js";
+import { WebPushBudget } from "./budget.js";
 import { pushNotices } from "./notices.js";
 
 /** The contact a push service may reach the sender at. */
@@ -50,18 +51,18 @@ function allowedEndpoint(endpoint: string, loopback: boolean): boolean {
     const url = new URL(endpoint);
     if (loopback && (url.protocol === "https:" || url.protocol === "http:")) return true;
     const host = hostOf(url);
-    if (isIP(host) !== 0 && !isPublicAddress(host)) return false;
+    if (host === "" || (isIP(host) !== 0 && !isPublicAddress(host))) return false;
     return url.protocol === "https:" && !isLocalName(host);
   } catch {
     return false;
   }
 }
 
-/** The endpoint's host: an IPv6 address without its brackets, a name without a trailing dot. */
+/** The endpoint's host: an IPv6 address without its brackets, a name without its trailing dots. */
 const hostOf = (url: URL) =>
   url.hostname
     .replace(/^\[|\]$/g, "")
-    .replace(/\.$/, "")
+    .replace(/\.+$/, "")
     .toLowerCase();
 
 const isLocalName = (host: string) => host === "localhost" || host.endsWith(".localhost");
@@ -69,8 +70,8 @@ const isLocalName = (host: string) => host === "localhost" || host.endsWith(".lo
 /**
  * Addresses no push service answers at: loopback, unspecified, private, shared, link-local,
  * documentation, multicast and reserved ranges (IPv4-mapped IPv6 ones are checked as IPv4), and
- * the IPv6 forms that carry an IPv4 address elsewhere (NAT64, 6to4, IPv4-compatible) or are
- * site-local.
+ * the IPv6 forms that carry an IPv4 address elsewhere (NAT64, local NAT64, 6to4, Teredo,
+ * IPv4-compatible, IPv4-translated) or are site-local or discard-only.
  */
 const NON_PUBLIC = new BlockList();
 for (const [net, bits] of [
@@ -93,6 +94,10 @@ for (const [net, bits] of [
 for (const [net, bits] of [
   ["::", 96],
   ["64:ff9b::", 96],
+  ["64:ff9b:1::", 48],
+  ["::ffff:0:0:0", 96],
+  ["2001::", 32],
+  ["100::", 64],
   ["2002::", 16],
   ["fec0::", 10],
   ["fc00::", 7],
@@ -223,45 +228,128 @@ export async function sendWebPush(
   }
 }
 
-/** The simulated SDK's open streams, by registration id. */
-class Channels {
-  private readonly open = new Map<string, Set<PassThrough>>();
+/** Streams one registration id holds at most (a phone's tabs); one more is turned away. */
+export const MAX_CHANNELS_PER_ID = 4;
+/** Streams held at once in all. */
+export const MAX_CHANNELS = 256;
+/** Of those, the streams of ids that no account has bound (yet): a phone opens its stream first. */
+export const MAX_UNBOUND_CHANNELS = 32;
+/** A stream that has carried no notice for this long is closed; the phone opens it again. */
+export const CHANNEL_IDLE_MS = 60_000;
+/** Notices a stream's reader has not taken beyond this close it: it stopped reading. */
+const CHANNEL_OUTPUT_LIMIT = 64 * 1024;
+/** When a closed stream is opened again (its "retry"): soon after a time-out, later when full. */
+const REOPEN_MS = 1_000;
+const REOPEN_WHEN_FULL_MS = 30_000;
 
+interface Channel {
+  id: string;
+  stream: PassThrough;
+  reply: FastifyReply;
+  idle: ReturnType<typeof setTimeout> | undefined;
+}
+
+/**
+ * The simulated SDK's open streams, by registration id. Only a bound id's streams hear notices
+ * (only bound ids are pushed to); the streams of ids not bound yet are few, and every stream is
+ * closed once it has been idle for a while, so that no one holds the descriptors for good.
+ */
+class Channels {
+  private readonly open = new Map<string, Set<Channel>>();
+  private count = 0;
+  /** The streams whose id no account had bound when last looked at. */
+  private readonly unbound = new Set<Channel>();
+
+  constructor(private readonly isBound: (registrationId: string) => boolean) {}
+
+  /** Answers with the stream for the id, or with one that only tells when to come back. */
   attach(registrationId: string, reply: FastifyReply): PassThrough {
     const stream = new PassThrough();
-    let set = this.open.get(registrationId);
+    const mine = this.open.get(registrationId);
+    const bound = this.isBound(registrationId);
+    if (
+      this.count >= MAX_CHANNELS ||
+      (mine?.size ?? 0) >= MAX_CHANNELS_PER_ID ||
+      (!bound && !this.roomForUnbound())
+    ) {
+      stream.end(`retry: ${REOPEN_WHEN_FULL_MS}\n\n`);
+      return stream;
+    }
+    const channel: Channel = { id: registrationId, stream, reply, idle: undefined };
+    let set = mine;
     if (!set) this.open.set(registrationId, (set = new Set()));
-    set.add(stream);
-    reply.raw.on("close", () => {
-      set.delete(stream);
-      if (set.size === 0) this.open.delete(registrationId);
-      stream.end();
-    });
+    set.add(channel);
+    this.count++;
+    if (!bound) this.unbound.add(channel);
+    reply.raw.on("close", () => this.forget(channel));
+    this.awaitTraffic(channel);
     // A comment first, so that the headers leave at once and the phone sees the stream open.
     stream.write(":\n\n");
     return stream;
   }
 
+  /** Whether one more unbound stream fits, once the ones bound since they opened are counted as such. */
+  private roomForUnbound(): boolean {
+    if (this.unbound.size < MAX_UNBOUND_CHANNELS) return true;
+    for (const channel of this.unbound) if (this.isBound(channel.id)) this.unbound.delete(channel);
+    return this.unbound.size < MAX_UNBOUND_CHANNELS;
+  }
+
+  private awaitTraffic(channel: Channel): void {
+    if (channel.idle) clearTimeout(channel.idle);
+    channel.idle = setTimeout(() => this.close(channel, REOPEN_MS), CHANNEL_IDLE_MS);
+    channel.idle.unref?.();
+  }
+
+  private forget(channel: Channel): void {
+    const set = this.open.get(channel.id);
+    if (!set?.delete(channel)) return;
+    if (set.size === 0) this.open.delete(channel.id);
+    this.count--;
+    this.unbound.delete(channel);
+    if (channel.idle) clearTimeout(channel.idle);
+    channel.idle = undefined;
+  }
+
+  /** Ends the stream, telling the phone when to open it again. */
+  private close(channel: Channel, reopenMs: number): void {
+    this.forget(channel);
+    channel.stream.end(`retry: ${reopenMs}\n\n`);
+  }
+
   deliver(registrationId: string, notice: JsonObject): boolean {
     const set = this.open.get(registrationId);
     if (!set) return false;
-    for (const stream of set) stream.write(`data: ${JSON.stringify(notice)}\n\n`);
+    const event = `data: ${JSON.stringify(notice)}\n\n`;
+    for (const channel of [...set]) {
+      const { stream, reply } = channel;
+      const unsent = stream.writableLength + stream.readableLength + reply.raw.writableLength;
+      if (unsent + event.length > CHANNEL_OUTPUT_LIMIT) {
+        this.forget(channel);
+        reply.raw.destroy();
+        stream.destroy();
+        continue;
+      }
+      stream.write(event);
+      this.awaitTraffic(channel);
+    }
     return true;
   }
 
   closeAll(): void {
-    for (const set of this.open.values()) for (const stream of set) stream.end();
-    this.open.clear();
+    for (const set of [...this.open.values()])
+      for (const channel of [...set]) this.close(channel, REOPEN_MS);
   }
 }
 
 export const pushService: CloudModule = ({ app, store }) => {
   vapidKeys(store);
   pushNotices(store);
-  const channels = new Channels();
+  const channels = new Channels((id) => store.pushBindings.some((b) => b.registrationId === id));
 
   const loopback = app.site.loopbackPushEndpoints === true;
-  store.on("push", (_accountId, ids, notice) => {
+  const budget = new WebPushBudget(() => store.now());
+  store.on("push", (accountId, ids, notice) => {
     for (const id of ids) {
       const subscription = subscriptionOf(id, loopback);
       if (!subscription) {
@@ -269,6 +357,7 @@ export const pushService: CloudModule = ({ app, store }) => {
         channels.deliver(id, notice);
         continue;
       }
+      if (!budget.take(accountId)) continue;
       sendWebPush(store, subscription, notice, loopback).then(
         // The subscription ended: the browser will not take notices on it again.
         (status) => {
@@ -282,6 +371,7 @@ export const pushService: CloudModule = ({ app, store }) => {
   app.get("/push/vapidPublicKey", async () => ({ publicKey: vapidKeys(store).publicKey }));
 
   // The simulated SDK's stream; the registration id names the phone, as a push service's does.
+  // An id not bound yet is let in too (few at a time): the phone binds it once the stream is open.
   app.get("/push/channel", async (req, reply) => {
     const id = (req.query as Record<string, unknown>).registrationId;
     if (typeof id !== "string" || id === "" || id.length > 128 || id.startsWith("{")) {

@@ -4,13 +4,15 @@ import { randomInt } from "node:crypto";
 import isoCountries from "i18n-iso-countries";
 import type { IssuedSession } from "../sessions.js";
 import type { Account, Store } from "../store.js";
+import { hasControlOrBidi } from "../textFields.js";
 import { fileUrl } from "./file.js";
 
 /** How long an e-mail code is accepted. */
 export const AUTH_CODE_LIFETIME_MS = 10 * 60 * 1000;
 
+/** An address: no blanks, controls or bidirectional marks, which would reach the console and names. */
 export function isEmail(v: string): boolean {
-  return v.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+  return v.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v) && !hasControlOrBidi(v);
 }
 
 const SYMBOLS = "!\"#$%&'()*+,-./:;<=>?@[\\]^{|}~";

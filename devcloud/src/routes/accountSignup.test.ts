@@ -29,7 +29,6 @@ const registerBody = (code: string | null, password = "Fresh_pass1") => ({
 describe("the nickname a registration makes", () => {
   test.each([
     ["a plain local part", "lena.k@velmora.test", "lena.k"],
-    ["a bidirectional override", "abc\u202Egnp.exe@velmora.test", DEFAULT_NICKNAME],
     ["a forbidden character", "a<b>@velmora.test", DEFAULT_NICKNAME],
     ["a local part of 95 characters", `${"k".repeat(95)}@velmora.test`, DEFAULT_NICKNAME],
   ])("from %s", async (_name, email, nickName) => {
@@ -134,14 +133,29 @@ describe("sign-up road", () => {
     expect((await check(second)).code).toBe(10005);
   });
 
-  test.each(["", "not-an-address", "a b@c.de"])(
-    "an invalid address %j gets no code",
-    async (email) => {
-      const a = await sendCode(email);
-      expect(a.code).toBe(10011);
-      expect(await testHooksOf(cloud).authCode(email)).toBeNull();
-    },
-  );
+  test.each([
+    "",
+    "not-an-address",
+    "a b@c.de",
+    "a\u001b[2J@velmora.test",
+    "a\u0085b@velmora.test",
+    "abc\u202Egnp.exe@velmora.test",
+    "a\u200fb@velmora.test",
+  ])("an invalid address %j gets no code", async (email) => {
+    const a = await sendCode(email);
+    expect(a.code).toBe(10011);
+    expect(await testHooksOf(cloud).authCode(email)).toBeNull();
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  test("an address with a bidirectional override is not registered", async () => {
+    const email = "abc\u202Egnp.exe@velmora.test";
+    const reg = await call(cloud, "/api/Account/Register", {
+      body: { ...registerBody("123456"), email },
+    });
+    expect(reg.code).toBe(10011);
+    expect(cloud.store.accountByEmail(email)).toBeUndefined();
+  });
 });
 
 describe("password reset road", () => {

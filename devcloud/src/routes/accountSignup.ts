@@ -4,7 +4,7 @@ import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { sentByOtherPage } from "../originPolicy.js";
 import { hashPassword, unusableHash, verifyPassword } from "../passwordHash.js";
-import { nameOf } from "../textFields.js";
+import { nameOf, printable } from "../textFields.js";
 import { AccountError, lockedOut, refuse } from "./accountErrors.js";
 import {
   authCodeValid,
@@ -44,7 +44,7 @@ export const accountSignup: CloudModule = ({ app, store }) => {
     client.count(req.ip);
     address.count(key);
     const code = issueAuthCode(store, email);
-    console.log(`[devcloud] e-mail code for ${email}: ${code}`);
+    console.log(`[devcloud] e-mail code for ${printable(email)}: ${code}`);
     return ok();
   });
 

@@ -7,7 +7,7 @@ import { armStatusOf } from "../installation/arming.js";
 import { memberUser, roomNamesOf } from "../installation/hubUsers.js";
 import { METERED, todayUse } from "../installation/powerMeter.js";
 import { roomLimitsOf } from "../installation/roomLimits.js";
-import { scenesOfDevice } from "../installation/sceneList.js";
+import { devicesNamedBy, scenesOfDevice } from "../installation/sceneList.js";
 import { offsetOf } from "../installation/switching.js";
 import type { Hub, JsonObject } from "../store.js";
 import { anyMember, deviceRoute, hubRoute } from "./guarded.js";
@@ -25,9 +25,24 @@ interface AskedAt {
 }
 
 /**
+ * How many of the scenes the member reaches name each device, by device id. Each scene is walked
+ * once, so a list costs as many walks as the hub has scenes, not as many times its devices.
+ */
+function linkedSceneCounts(hub: Hub, accountId: number): Map<number, number> {
+  const reached = roomLimitsOf(hub, accountId).scene;
+  const counts = new Map<number, number>();
+  for (const scene of hub.scenes) {
+    if (!reached(scene)) continue;
+    for (const id of devicesNamedBy(scene)) counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/**
  * A sub-device as one member sees it: its arming as the hub's arming makes it, the number of
- * scenes it takes part in that the member reaches; a keypad names the member's own hub user and number, a
- * metered device the energy of the asking phone's day so far.
+ * scenes it takes part in that the member reaches (`linked`, when the caller counted them for a
+ * whole list); a keypad names the member's own hub user and number, a metered device the energy of
+ * the asking phone's day so far.
  */
 function deviceAsSeenBy(
   hub: Hub,
@@ -35,12 +50,13 @@ function deviceAsSeenBy(
   role: string,
   device: JsonObject,
   at: AskedAt,
+  linked?: Map<number, number>,
 ): JsonObject {
   const record = asSeenBy(device, role);
   record.armstatus = armStatusOf(hub, device) ?? device.armstatus;
-  record.linkSceneNumber = scenesOfDevice(hub, device.id as number).filter(
-    roomLimitsOf(hub, accountId).scene,
-  ).length;
+  record.linkSceneNumber = linked
+    ? (linked.get(device.id as number) ?? 0)
+    : scenesOfDevice(hub, device.id as number).filter(roomLimitsOf(hub, accountId).scene).length;
   if (METERED.includes(String(device.deviceType)))
     record.todayPowerConsumption = todayUse(device, at.now, at.offsetMinutes);
   const user = device.deviceType === "KP" ? memberUser(hub, accountId) : undefined;
@@ -68,13 +84,14 @@ export function hubAsSeenBy(hub: Hub, accountId: number, role: string): JsonObje
 export function deviceListOf(hub: Hub, accountId: number, role: string, at: AskedAt): JsonObject {
   const limits = roomLimitsOf(hub, accountId);
   const shown = hub.subDevices.filter(limits.device);
+  const linked = linkedSceneCounts(hub, accountId);
   return {
     gatewayId: hub.device.id,
     gatewayName: hub.device.deviceName,
     gatewayDetail: hubAsSeenBy(hub, accountId, role),
     subDeviceCount: shown.length,
     roomList: hub.rooms.filter(limits.room),
-    subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d, at)),
+    subDeviceList: shown.map((d) => deviceAsSeenBy(hub, accountId, role, d, at, linked)),
   };
 }
 

@@ -56,7 +56,10 @@ export const file: CloudModule = async ({ app, store }) => {
   const signedIn = accountRoute({ app, store });
   // In a scope of its own, so the multipart parser touches no other family.
   await app.register(async (scope) => {
-    await scope.register(multipart, { limits: { files: 1, fileSize: MAX_PICTURE_BYTES } });
+    // The form is one file part: a few small fields more are read, nothing else is held.
+    await scope.register(multipart, {
+      limits: { files: 1, fileSize: MAX_PICTURE_BYTES, fields: 8, fieldSize: 1024, parts: 9 },
+    });
 
     signedIn(
       "POST",

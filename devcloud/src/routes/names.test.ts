@@ -93,3 +93,24 @@ describe("a name with a bidirectional control", () => {
     expect(answer.msg.startsWith("Der Spitzname")).toBe(true);
   });
 });
+
+describe("a name with a control character or a bidirectional mark", () => {
+  test.each(NAMED)("of %s is refused and not kept", async (_kind, request, kept) => {
+    const before = kept();
+    for (const control of [
+      "\u001b[2J",
+      "\u0007",
+      "\u007f",
+      "\u0085",
+      "\u009b",
+      "\u200e",
+      "\u200f",
+      "\u061c",
+    ]) {
+      const [method, path, body] = request(`mrala ${control}ekoms`);
+      const answer = await t.call(method, path, body);
+      expect([control, answer.code]).not.toEqual([control, 10000]);
+    }
+    expect(kept()).toEqual(before);
+  });
+});
