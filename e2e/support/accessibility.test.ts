@@ -77,7 +77,7 @@ test.each([
   ],
   [
     "a Chinese label clamped to one line that would fit on two",
-    `<div lang="zh-CN" style="${FONT};width:50px;font-size:12px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">在家布防模式</div>`,
+    `<div lang="zh-CN" style="${FONT};width:50px;font-size:12px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">在家布防模式开启</div>`,
     ["text-cut"],
   ],
   [
