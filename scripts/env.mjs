@@ -70,8 +70,8 @@ function aptInstall(pkg) {
 }
 
 const installed = (pkg) =>
-  spawnSync("dpkg-query", ["-W", "-f=${Status}", pkg], { encoding: "utf8" }).stdout?.endsWith(
-    " installed",
+  /^Status: install ok installed$/m.test(
+    spawnSync("dpkg-query", ["-s", pkg], { encoding: "utf8" }).stdout ?? "",
   );
 
 /** Whether fontconfig, which chromium draws with, has a font for Chinese. */
