@@ -45,17 +45,55 @@ export function ensureChromium() {
     const p = onPath(n);
     if (p) return p;
   }
-  if (process.getuid?.() === 0) {
-    console.log("Installing Debian's chromium (apt-get) …");
-    execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
-    execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], {
-      stdio: "inherit",
-      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
-    });
+  if (asRoot()) {
+    aptInstall("chromium");
     const p = onPath("chromium");
     if (p) return p;
   }
   throw new Error(
     "No chromium found. Install chromium or set CHROMIUM_PATH to a Chromium or Chrome executable.",
   );
+}
+
+const asRoot = () => process.getuid?.() === 0;
+
+let aptUpdated = false;
+
+function aptInstall(pkg) {
+  console.log(`Installing Debian's ${pkg} (apt-get) …`);
+  if (!aptUpdated) execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
+  aptUpdated = true;
+  execFileSync("apt-get", ["install", "-y", "-qq", pkg], {
+    stdio: "inherit",
+    env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+  });
+}
+
+const installed = (pkg) =>
+  /^Status: install ok installed$/m.test(
+    spawnSync("dpkg-query", ["-s", pkg], { encoding: "utf8" }).stdout ?? "",
+  );
+
+/** Whether fontconfig, which chromium draws with, has a font for Chinese. */
+export function hasCjkFont() {
+  const r = spawnSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" });
+  return r.status === 0 && r.stdout.trim() !== "";
+}
+
+/**
+ * A font for Chinese, so the browser tests see Chinese pages as a Chinese reader does: Debian's
+ * fonts-noto-cjk installed through apt-get when running as root. Without one, says what is
+ * missing; the Chinese checks then measure boxes of missing glyphs.
+ */
+export function ensureCjkFont() {
+  if (hasCjkFont()) return true;
+  if (asRoot() && !installed("fonts-noto-cjk")) {
+    aptInstall("fonts-noto-cjk");
+    if (hasCjkFont()) return true;
+  }
+  console.warn(
+    "No font for Chinese: the Chinese browser tests measure boxes of missing glyphs, not Chinese text.\n" +
+      "Install one with: sudo apt-get install fonts-noto-cjk",
+  );
+  return false;
 }

@@ -1,9 +1,10 @@
 // `npm test`: install what is missing, then typecheck, lint, unit tests, build, size check and
 // the browser tests. Stops at the first failing step.
-import { ensureChromium, ensurePackages, run } from "./env.mjs";
+import { ensureChromium, ensureCjkFont, ensurePackages, run } from "./env.mjs";
 
 ensurePackages();
 const chromium = ensureChromium();
+ensureCjkFont();
 // The demo and the tests meet a simulated new hub, hotspot and phone Wi-Fi.
 const env = { VITE_SIMULATED_DEVICES: "1", ...process.env, CHROMIUM_PATH: chromium };
 

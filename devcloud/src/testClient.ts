@@ -20,6 +20,7 @@ export interface HookConnection {
   connectionId: string;
   transport: string | null;
   email: string | null;
+  /** Through its handshake: its answer has gone out on the connection's transport. */
   handshakeDone: boolean;
 }
 

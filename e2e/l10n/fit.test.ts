@@ -2,6 +2,7 @@
 // labels are cut with an ellipsis), and the arming buttons name their three modes apart.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { hasCjkFont } from "../../scripts/env.mjs";
 import { typeEmail, typeNewPassword } from "../account/account_steps.js";
 import { armingLabel, hubCard } from "../home/home_steps.js";
 import { formatFindings, notOneLine, textFitFindings } from "../support/accessibility.js";
@@ -15,6 +16,17 @@ import {
 import { untranslatedTexts } from "../support/shown_language.js";
 
 const LANGUAGES = ["de", "fr", "es", "it", "tr", "pt", "zh"] as const;
+
+const MISSING_GLYPHS =
+  "zh, measuring boxes of missing glyphs, not Chinese text (no font for Chinese: apt-get install fonts-noto-cjk)";
+const chineseDrawn = hasCjkFont();
+if (!chineseDrawn) console.warn(`In ${MISSING_GLYPHS}`);
+
+/** How a language's pages are drawn here: without a font for Chinese, in missing-glyph boxes. */
+const DRAWN = LANGUAGES.map((language) => [
+  language === "zh" && !chineseDrawn ? MISSING_GLYPHS : language,
+  language,
+]);
 
 const fx = phoneFixture();
 
@@ -35,7 +47,7 @@ async function storeLanguage(language: string): Promise<void> {
   });
 }
 
-describe.each(LANGUAGES)("in %s", (language) => {
+describe.each(DRAWN)("in %s", (_, language) => {
   test("the home tab's texts fit or keep to one line, and the arming labels are told apart", async () => {
     const { page } = await openSignedInPage(fx);
     await storeLanguage(language);

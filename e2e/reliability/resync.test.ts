@@ -88,3 +88,37 @@ describe.each(TRANSPORTS)("over %s", (transport) => {
     await expect.poll(() => page.locator("[data-hub-card]").count()).toBe(2);
   });
 });
+
+test("over ServerSentEvents, a handshake that goes before its event stream: the link counts once the stream carries the answer", async () => {
+  await fx.hooks.hub.drop();
+  await fx.hooks.hub.config({ transports: ["ServerSentEvents"] });
+  const { page } = await openSignedInPage(fx);
+  let handshakePosted = () => {};
+  const posted = new Promise<void>((resolve) => {
+    handshakePosted = resolve;
+  });
+  let letStreamGo = () => {};
+  const streamGoes = new Promise<void>((resolve) => {
+    letStreamGo = resolve;
+  });
+  page.on("requestfinished", (request) => {
+    if (request.method() === "POST" && new URL(request.url()).pathname === "/devicebind")
+      handshakePosted();
+  });
+  // The event stream is held back until the handshake, posted beside it, has been answered.
+  await page.route(
+    (url) => url.pathname === "/devicebind",
+    async (route) => {
+      if (route.request().headers().accept?.includes("text/event-stream")) await streamGoes;
+      await route.continue();
+    },
+  );
+  await page.goto(fx.url);
+  await posted;
+  const early = (await fx.hooks.hub.connections()).connections.filter((c) => c.handshakeDone);
+  expect(early.map((c) => c.transport)).toEqual([]);
+  letStreamGo();
+  const back = await liveLink(fx.hooks, { only: true });
+  expect(back.connections.map((c) => c.transport)).toEqual(["ServerSentEvents"]);
+  await page.locator("[data-hub-card]").first().waitFor();
+});

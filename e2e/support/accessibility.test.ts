@@ -1,7 +1,7 @@
 // The fixture's own checks, on small pages made to hold one fault each.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { accessibilityFindings, textFitFindings } from "./accessibility.js";
+import { accessibilityFindings, notOneLine, textFitFindings } from "./accessibility.js";
 import { launchBrowser, phoneContext } from "./harness.js";
 
 let browser: Browser;
@@ -19,13 +19,16 @@ async function pageWith(body: string): Promise<Page> {
   const page = await (await phoneContext(browser)).newPage();
   await page.route("http://check.test/", (route) =>
     route.fulfill({
-      contentType: "text/html",
+      contentType: "text/html; charset=utf-8",
       body: `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Check</title></head><body><main><h1>Check</h1>${body}</main></body></html>`,
     }),
   );
   await page.goto("http://check.test/");
   return page;
 }
+
+/** The app's own fonts: Chinese glyphs come from a fallback font, with taller lines. */
+const FONT = "font-family:system-ui,sans-serif";
 
 const GOOD_BUTTON = '<button style="width:44px;height:44px">OK</button>';
 
@@ -73,6 +76,16 @@ test.each([
     ["text-cut"],
   ],
   [
+    "a Chinese label clamped to one line that would fit on two",
+    `<div lang="zh-CN" style="${FONT};width:50px;font-size:12px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">在家布防模式开启</div>`,
+    ["text-cut"],
+  ],
+  [
+    "a long Chinese text cut after two lines",
+    `<div lang="zh-CN" style="${FONT};width:50px;font-size:12px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">在家布防离家布防撤防紧急求助</div>`,
+    [],
+  ],
+  [
     "a long text cut after two lines",
     '<div style="width:70px;font-size:12px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">one two three four five six seven eight nine ten</div>',
     [],
@@ -91,5 +104,23 @@ test.each([
   const page = await pageWith(body);
   const found = await textFitFindings(page);
   expect(found.map((f) => f.rule)).toEqual(rules);
+  await page.context().close();
+});
+
+/** A label kept to one line and cut with an ellipsis, holding `html`, `style` added. */
+const label = (html: string, style = "") =>
+  `<div data-label lang="zh-CN" style="${FONT};width:50px;font-size:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;${style}">${html}</div>`;
+
+// Lines are counted as the text's line boxes: a Chinese line, set in a taller fallback font than
+// a Latin one, is still one line.
+test.each([
+  ["a Chinese label cut with an ellipsis", label("在家布防在家布防"), 0],
+  ["a Chinese label beside a Latin word on its line", label("Home 在家布防"), 0],
+  ["a Latin label cut with an ellipsis", label("Armement partiel"), 0],
+  ["a Chinese label broken onto two lines", label("在家<br>布防"), 1],
+  ["a Chinese label that wraps", label("在家布防离家布防", "white-space:normal"), 1],
+])("%s is told as one line or not", async (_, body, faults) => {
+  const page = await pageWith(body);
+  expect(await notOneLine(page.locator("[data-label]"))).toHaveLength(faults);
   await page.context().close();
 });

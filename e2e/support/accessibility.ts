@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { AxeBuilder } from "@axe-core/playwright";
-import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
+import type { BrowserContext, Frame, JSHandle, Locator, Page } from "playwright-core";
 
 const WCAG_TAGS = [
   "wcag2a",
@@ -154,116 +154,158 @@ export async function touchTargetFindings(page: Page): Promise<Finding[]> {
   }, MIN_TARGET);
 }
 
+/** Counts the line boxes an element's text is laid out in. */
+type LineCounter = (el: Element) => number;
+
+/**
+ * A counter of line boxes, in `page`: the text's own rectangles, one line for each run of them
+ * that overlaps in height. Whatever fonts draw the text (a CJK fallback sets taller lines than a
+ * Latin face), a line is a line; a text cut with an ellipsis is still one.
+ */
+function lineCounter(page: Page): Promise<JSHandle<LineCounter>> {
+  return page.evaluateHandle(() => (el: Element) => {
+    const rects: DOMRect[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) if (rect.width > 0) rects.push(rect);
+    }
+    rects.sort((a, b) => a.top - b.top);
+    const lines: { top: number; bottom: number }[] = [];
+    for (const rect of rects) {
+      const middle = (rect.top + rect.bottom) / 2;
+      const line = lines.find((l) => l.top <= middle && middle <= l.bottom);
+      if (line) {
+        line.top = Math.min(line.top, rect.top);
+        line.bottom = Math.max(line.bottom, rect.bottom);
+      } else lines.push({ top: rect.top, bottom: rect.bottom });
+    }
+    return lines.length;
+  });
+}
+
 /**
  * Texts that do not fit: a text spilling out of its box, or one cut by a line clamp although the
  * whole text would fit on two lines at the box's width. A label kept to one line and cut with an
  * ellipsis is drawn as it should be.
  */
 export async function textFitFindings(page: Page): Promise<Finding[]> {
-  return page.evaluate(() => {
-    const findings: { rule: string; target: string; detail: string }[] = [];
-    /** The height the text (or `text` in its place) takes at `width` when free to wrap. */
-    const wrappedHeight = (el: HTMLElement, width: number, text?: string) => {
-      const probe = el.cloneNode(true) as HTMLElement;
-      if (text !== undefined) probe.textContent = text;
-      Object.assign(probe.style, {
-        position: "absolute",
-        visibility: "hidden",
-        left: "0",
-        top: "0",
-        width: `${width}px`,
-        height: "auto",
-        maxHeight: "none",
-        whiteSpace: "normal",
-        overflowWrap: "break-word",
-        textOverflow: "clip",
-        overflow: "visible",
-        webkitLineClamp: "unset",
-        display: "block",
+  const lines = await lineCounter(page);
+  try {
+    return await page.evaluate((lines) => {
+      const findings: { rule: string; target: string; detail: string }[] = [];
+      /** The lines the text takes at `width` when free to wrap. */
+      const wrappedLines = (el: HTMLElement, width: number) => {
+        const probe = el.cloneNode(true) as HTMLElement;
+        Object.assign(probe.style, {
+          position: "absolute",
+          visibility: "hidden",
+          left: "0",
+          top: "0",
+          width: `${width}px`,
+          height: "auto",
+          maxHeight: "none",
+          whiteSpace: "normal",
+          overflowWrap: "break-word",
+          textOverflow: "clip",
+          overflow: "visible",
+          webkitLineClamp: "unset",
+          display: "block",
+        });
+        document.body.append(probe);
+        const count = lines(probe);
+        probe.remove();
+        return count;
+      };
+      const leaves = Array.from(document.body.querySelectorAll<HTMLElement>("*")).filter((el) => {
+        if (!Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim()))
+          return false;
+        if (el.closest("[aria-hidden=true], [inert]")) return false;
+        if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return false;
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
       });
-      document.body.append(probe);
-      const height = probe.getBoundingClientRect().height;
-      probe.remove();
-      return height;
-    };
-    const leaves = Array.from(document.body.querySelectorAll<HTMLElement>("*")).filter((el) => {
-      if (!Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim()))
-        return false;
-      if (el.closest("[aria-hidden=true], [inert]")) return false;
-      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return false;
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
-    });
-    // A hint that does not fit its empty field is cut with nothing to show the rest.
-    const canvas = document.createElement("canvas").getContext("2d");
-    for (const input of document.querySelectorAll<HTMLInputElement>("input[placeholder]")) {
-      if (input.value !== "" || input.placeholder === "" || !canvas) continue;
-      if (input.closest("[aria-hidden=true], [inert]") || input.offsetParent === null) continue;
-      const style = getComputedStyle(input, "::placeholder");
-      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const own = getComputedStyle(input);
-      const room =
-        input.clientWidth -
-        Number.parseFloat(own.paddingLeft) -
-        Number.parseFloat(own.paddingRight);
-      const width = canvas.measureText(input.placeholder).width;
-      if (width > room + 1) {
-        findings.push({
-          rule: "placeholder-cut",
-          target: input.placeholder.slice(0, 40),
-          detail: `${Math.ceil(width)} px in ${Math.floor(room)} px`,
-        });
-      }
-    }
-    for (const el of leaves) {
-      const style = getComputedStyle(el);
-      // Text only for screen readers.
-      if (el.clientWidth <= 1 && el.clientHeight <= 1) continue;
-      const cutX = el.scrollWidth > el.clientWidth + 1;
-      const cutY = el.scrollHeight > el.clientHeight + 1;
-      if (!cutX && !cutY) continue;
-      if (style.display === "inline") continue;
-      const text = el.textContent?.trim().slice(0, 40) ?? "";
-      const oneLine = style.whiteSpace === "nowrap" && style.textOverflow === "ellipsis";
-      if (oneLine) continue;
-      const ellipsis =
-        style.textOverflow === "ellipsis" ||
-        (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "");
-      const hidden = style.overflowX !== "visible" || style.overflowY !== "visible";
-      if (ellipsis) {
-        const twoLines = 2 * wrappedHeight(el, el.clientWidth, "X") + 1;
-        if (wrappedHeight(el, el.clientWidth) <= twoLines) {
-          findings.push({ rule: "text-cut", target: text, detail: `cut at ${el.clientWidth} px` });
+      // A hint that does not fit its empty field is cut with nothing to show the rest.
+      const canvas = document.createElement("canvas").getContext("2d");
+      for (const input of document.querySelectorAll<HTMLInputElement>("input[placeholder]")) {
+        if (input.value !== "" || input.placeholder === "" || !canvas) continue;
+        if (input.closest("[aria-hidden=true], [inert]") || input.offsetParent === null) continue;
+        const style = getComputedStyle(input, "::placeholder");
+        canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const own = getComputedStyle(input);
+        const room =
+          input.clientWidth -
+          Number.parseFloat(own.paddingLeft) -
+          Number.parseFloat(own.paddingRight);
+        const width = canvas.measureText(input.placeholder).width;
+        if (width > room + 1) {
+          findings.push({
+            rule: "placeholder-cut",
+            target: input.placeholder.slice(0, 40),
+            detail: `${Math.ceil(width)} px in ${Math.floor(room)} px`,
+          });
         }
-      } else {
-        findings.push({
-          rule: hidden ? "text-clipped" : "text-overflow",
-          target: text,
-          detail: `${el.scrollWidth} × ${el.scrollHeight} px in ${el.clientWidth} × ${el.clientHeight} px`,
-        });
       }
-    }
-    return findings;
-  });
+      for (const el of leaves) {
+        const style = getComputedStyle(el);
+        // Text only for screen readers.
+        if (el.clientWidth <= 1 && el.clientHeight <= 1) continue;
+        const cutX = el.scrollWidth > el.clientWidth + 1;
+        const cutY = el.scrollHeight > el.clientHeight + 1;
+        if (!cutX && !cutY) continue;
+        if (style.display === "inline") continue;
+        const text = el.textContent?.trim().slice(0, 40) ?? "";
+        const oneLine = style.whiteSpace === "nowrap" && style.textOverflow === "ellipsis";
+        if (oneLine) continue;
+        const ellipsis =
+          style.textOverflow === "ellipsis" ||
+          (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "");
+        const hidden = style.overflowX !== "visible" || style.overflowY !== "visible";
+        if (ellipsis) {
+          if (wrappedLines(el, el.clientWidth) <= 2) {
+            findings.push({
+              rule: "text-cut",
+              target: text,
+              detail: `cut at ${el.clientWidth} px`,
+            });
+          }
+        } else {
+          findings.push({
+            rule: hidden ? "text-clipped" : "text-overflow",
+            target: text,
+            detail: `${el.scrollWidth} × ${el.scrollHeight} px in ${el.clientWidth} × ${el.clientHeight} px`,
+          });
+        }
+      }
+      return findings;
+    }, lines);
+  } finally {
+    await lines.dispose().catch(() => {});
+  }
 }
 
 /** Each text that is not one line cut with an ellipsis, with how it is drawn. */
 export async function notOneLine(texts: Locator): Promise<string[]> {
-  return texts.evaluateAll((els) =>
-    els.flatMap((el) => {
-      const style = getComputedStyle(el);
-      const lineHeight = el.cloneNode(false) as HTMLElement;
-      lineHeight.textContent = "X";
-      el.parentElement?.append(lineHeight);
-      const one = lineHeight.getBoundingClientRect().height;
-      lineHeight.remove();
-      const ok =
-        style.whiteSpace === "nowrap" &&
-        style.textOverflow === "ellipsis" &&
-        el.getBoundingClientRect().height <= one + 1;
-      return ok ? [] : [`${el.textContent}: ${style.whiteSpace} ${style.textOverflow}`];
-    }),
-  );
+  const lines = await lineCounter(texts.page());
+  try {
+    return await texts.evaluateAll(
+      (els, lines) =>
+        els.flatMap((el) => {
+          const style = getComputedStyle(el);
+          const count = lines(el);
+          const ok =
+            style.whiteSpace === "nowrap" && style.textOverflow === "ellipsis" && count <= 1;
+          return ok
+            ? []
+            : [`${el.textContent}: ${style.whiteSpace} ${style.textOverflow}, ${count} lines`];
+        }),
+      lines,
+    );
+  } finally {
+    await lines.dispose().catch(() => {});
+  }
 }
 
 /** Everything the fixture checks on a page: axe and the hit areas. */

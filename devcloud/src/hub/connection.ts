@@ -80,6 +80,15 @@ export class HubClientConnection {
     return this.link?.kind;
   }
 
+  /**
+   * Through its handshake as its client sees it: the answer has gone out on a transport. A
+   * client on Server-Sent Events may post its handshake before its stream arrives; the answer
+   * then waits for the stream, and so does this.
+   */
+  get handshakeAnswered(): boolean {
+    return this.handshakeDone && this.link !== undefined;
+  }
+
   /** Calls `listener` once the connection closes; the answer takes it back before then. */
   onClose(listener: () => void): () => void {
     const own = () => listener();

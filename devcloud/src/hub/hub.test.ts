@@ -176,6 +176,44 @@ describe("transport token checks", () => {
   });
 });
 
+describe("a live link's order", () => {
+  /** This connection as the test hooks list it, or undefined once it is gone. */
+  const listed = async (connectionId: string) =>
+    (await testHooksOf(cloud).hub.connections()).connections.find(
+      (c) => c.connectionId === connectionId,
+    );
+
+  test("a handshake posted before its event stream opens counts once the stream carries its answer", async () => {
+    const { connectionId, connectionToken } = await (await negotiate()).json();
+    const url = `${cloud.url}/devicebind?id=${encodeURIComponent(connectionToken)}`;
+    const auth = { Authorization: `Bearer ${token}` };
+    const handshake = `{"protocol":"json","version":1}${RS}`;
+    expect((await fetch(url, { method: "POST", headers: auth, body: handshake })).status).toBe(200);
+    // No link is through its handshake without a transport to carry the answer.
+    expect(await listed(connectionId)).toMatchObject({ transport: null, handshakeDone: false });
+
+    const aborted = new AbortController();
+    const stream = await fetch(url, {
+      headers: { ...auth, Accept: "text/event-stream" },
+      signal: aborted.signal,
+    });
+    expect(stream.status).toBe(200);
+    const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
+    const decoder = new TextDecoder();
+    let heard = "";
+    while (!heard.includes("data: ")) heard += decoder.decode((await reader.read()).value);
+    expect(heard).toBe(`:\n\ndata: {}${RS}\n\n`);
+    expect(await listed(connectionId)).toMatchObject({
+      transport: "ServerSentEvents",
+      handshakeDone: true,
+    });
+
+    // A stream that ends takes its connection off the list.
+    aborted.abort();
+    await expect.poll(() => listed(connectionId)).toBeUndefined();
+  });
+});
+
 describe("resource limits", () => {
   const config = (switches: HubSwitches) => testHooksOf(cloud).hub.config(switches);
 

@@ -28,7 +28,7 @@ export const hubTestHooks: CloudModule = ({ app, store }) => {
         connectionId: c.connectionId,
         transport: c.transport ?? null,
         email: store.accountById(c.accountId)?.email ?? null,
-        handshakeDone: c.handshakeDone,
+        handshakeDone: c.handshakeAnswered,
       })),
   }));
 
