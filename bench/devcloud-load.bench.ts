@@ -10,10 +10,10 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
-import { type ChildDevcloud, launchDevcloud } from "../devcloud/src/childDevcloud.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../devcloud/src/seed.js";
 import { testHooksOf } from "../devcloud/src/testClient.js";
 import { encryptForSignIn } from "../devcloud/src/testing/accountTestKit.js";
+import { type ChildDevcloud, launchDevcloud } from "../devcloud/src/testing/childDevcloud.js";
 
 const CLIENTS = Number(process.env.CLIENTS ?? 200);
 const REQUESTS = Number(process.env.REQUESTS ?? 50);
