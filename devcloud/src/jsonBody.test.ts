@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { JsonObject } from "./json.js";
 import { JSON_BODY_LIMIT } from "./jsonBody.js";
 import { DEMO_EMAIL } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
-import type { JsonObject } from "./store.js";
 
 let cloud: Devcloud;
 let folder: string;

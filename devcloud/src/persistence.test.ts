@@ -17,12 +17,13 @@ import Database from "better-sqlite3";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { timeZoneList } from "./countryData.js";
 import { LATEST_FIRMWARE, setFirmwareStep, UPGRADE_STEPS } from "./installation/firmware.js";
+import type { JsonObject } from "./json.js";
 import { keepSecretFile } from "./persistence.js";
 import { MAX_BINDINGS_PER_ACCOUNT } from "./push/bindings.js";
-import { DEMO_EMAIL, DEMO_PASSWORD, NEIGHBOUR_EMAIL } from "./seed.js";
+import { NEIGHBOUR_EMAIL } from "./records.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
 import { REFRESH_TOKEN_LIFETIME_MS } from "./sessions.js";
-import type { JsonObject } from "./store.js";
 import { testHooksOf } from "./testClient.js";
 import { call, signIn } from "./testing/accountTestKit.js";
 

@@ -26,6 +26,7 @@ import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { fail } from "./envelope.js";
+import type { JsonObject } from "./json.js";
 import type { MarkKind, MessageSink } from "./messageLog.js";
 import { DEMO_SECRET_HEADER, TEST_SECRET_HEADER } from "./originPolicy.js";
 import { type Session, tokenHash } from "./sessions.js";
@@ -33,7 +34,6 @@ import type {
   Account,
   CloudSettings,
   Hub,
-  JsonObject,
   PushBinding,
   ShareOffer,
   Store,

@@ -1,5 +1,5 @@
 // The JSON hub protocol as the server speaks it: record-separated JSON frames.
-import type { Json } from "../store.js";
+import type { Json } from "../json.js";
 
 export const RS = "\u001e";
 

@@ -2,7 +2,8 @@
 // control of one switching device), the keypad's fire, medical and panic keys, and the keypad
 // locking itself after too many wrong codes in a row.
 import { isSiren } from "../deviceTypes.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { hubOnline } from "./access.js";
 import { setAlarm } from "./alarms.js";
 import { armWith } from "./arming.js";

@@ -1,7 +1,7 @@
 // The texts of the device messages the hub files, in the app's languages. A message keeps which
 // text it is and its parts ("localText"); its "subject" and "message" are written in the language
 // of whoever reads it, English where the language is not one of the app's.
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
 
 export type TextKey =
   | "armed"

@@ -11,7 +11,8 @@ import { PassThrough } from "node:stream";
 import type { FastifyReply } from "fastify";
 import webpush from "web-push";
 import type { CloudModule } from "../context.js";
-import type { JsonObject, Store } from "../store.js";
+import type { JsonObject } from "../json.js";
+import type { Store } from "../store.js";
 import { unbindRegistrationId } from "./bindings.js";
 import { pushNotices } from "./notices.js";
 

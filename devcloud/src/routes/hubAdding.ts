@@ -4,7 +4,6 @@
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { type HubClientConnection, hubMethods } from "../hub/index.js";
-import { intOf } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
 import { newDeviceBySerial, newDeviceRecord } from "../installation/enrolment.js";
 import {
@@ -28,7 +27,9 @@ import {
   stopListening,
   takeInHand,
 } from "../installation/hubAdding.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 import { accountRoute, hubRoute, linkReach } from "./guarded.js";
 
