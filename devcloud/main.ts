@@ -10,7 +10,7 @@
 import { randomBytes } from "node:crypto";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { keepSecretFile } from "./src/persistence.js";
+import { keepSecretFile } from "./src/ownerOnlyFiles.js";
 import { DEMO_NEW_DEVICES, FACTORY_HUBS } from "./src/records.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./src/seed.js";
 import { startDevcloud } from "./src/server.js";
