@@ -22,9 +22,24 @@ import Database from "better-sqlite3";
 const FILE_MODE = 0o600;
 const FOLDER_MODE = 0o700;
 
-/** Makes the data folder, or narrows it, so that only its owner may open it. */
-function ownerOnlyFolder(folder: string): void {
+/** A data folder of another user's: devcloud leaves it as it is and does not start on it. */
+export class ForeignDataFolder extends Error {
+  override name = "ForeignDataFolder";
+}
+
+/**
+ * Makes the data folder, or narrows it, so that only its owner may open it. A folder that is not
+ * the running user's is refused untouched: narrowing it would take it from its owner.
+ */
+export function ownerOnlyFolder(folder: string): void {
   mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
+  const me = process.getuid?.();
+  const { uid } = statSync(folder);
+  if (me !== undefined && uid !== me)
+    throw new ForeignDataFolder(
+      `The data folder ${folder} belongs to another user (uid ${uid}), not to the user running ` +
+        `devcloud (uid ${me}); it is left as it is. Name a folder of your own with --data.`,
+    );
   chmodSync(folder, FOLDER_MODE);
 }
 
