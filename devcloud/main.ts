@@ -10,6 +10,7 @@
 import { randomBytes } from "node:crypto";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
+import { DataFolderHeld, type DataFolderLock, holdDataFolder } from "./src/dataFolderLock.js";
 import { ForeignDataFolder, keepSecretFile, ownerOnlyFolder } from "./src/ownerOnlyFiles.js";
 import { DEMO_NEW_DEVICES, FACTORY_HUBS } from "./src/records.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./src/seed.js";
@@ -33,16 +34,18 @@ const { values } = parseArgs({
 
 /** Ends the start with the reason alone: a refused data folder is the user's to fix, not a crash. */
 function refuse(e: unknown): never {
-  if (!(e instanceof ForeignDataFolder)) throw e;
+  if (!(e instanceof ForeignDataFolder || e instanceof DataFolderHeld)) throw e;
   console.error(e.message);
   process.exit(1);
 }
 
 const dataDir = resolve(values.data);
-// The folder is the running user's before anything in it changes: the demo secret, the data file.
+// The folder is this devcloud's before anything in it changes: the demo secret, the data file.
+let lock: DataFolderLock | undefined;
 if (!values.memory) {
   try {
     ownerOnlyFolder(dataDir);
+    lock = holdDataFolder(dataDir);
   } catch (e) {
     refuse(e);
   }
@@ -66,7 +69,11 @@ const cloud = await startDevcloud({
   testHookSecret: process.env.DEVCLOUD_TEST_SECRET || undefined,
   demoSecret,
   logger: false,
-}).catch(refuse);
+}).catch((e: unknown) => {
+  lock?.release();
+  return refuse(e);
+});
+lock?.listening(cloud.url);
 console.log(`devcloud listening on ${cloud.url}`);
 if (values.static) console.log(`The app:  ${cloud.url}/`);
 console.log(`Demo sign-in:  ${DEMO_EMAIL}  /  ${DEMO_PASSWORD}`);
@@ -86,6 +93,9 @@ if (cloud.testHookSecret !== undefined && !process.env.DEVCLOUD_TEST_SECRET) {
 
 for (const sig of ["SIGINT", "SIGTERM"] as const) {
   process.on(sig, () => {
-    void cloud.close().then(() => process.exit(0));
+    void cloud.close().then(() => {
+      lock?.release();
+      process.exit(0);
+    });
   });
 }
