@@ -299,10 +299,11 @@ const OFFERED: Record<string, string> = {
   "src/net/api/request.ts: asMap": "the header map's own view of its entries",
   "src/bean/json/json_value.ts: jsonDecoders":
     "the decoders the JSON benchmark (bench/speed.bench.ts) loads into its page by name",
-  "src/utils/color_util.ts: kColorCA": "the colour helpers' constants",
-  "src/utils/color_util.ts: kColor1E6": "the colour helpers' constants",
-  "src/utils/color_util.ts: kColor1D": "the colour helpers' constants",
-  "src/utils/color_util.ts: kColor97": "the colour helpers' constants",
+  // The pages draw these colours through the design tokens (`custom/colors.ts`), which the build
+  // writes where they are used.
+  "src/utils/color_util.ts: kColorCA": "the colour helpers' light grey",
+  "src/utils/color_util.ts: kColor1D": "the colour helpers' main text colour",
+  "src/utils/color_util.ts: kColor97": "the colour helpers' secondary text colour",
 };
 
 describe("what the entry points reach", () => {
