@@ -13,8 +13,8 @@ import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import WebSocket from "ws";
-import { type ChildDevcloud, launchDevcloud } from "../devcloud/src/childDevcloud.js";
 import { testHooksOf } from "../devcloud/src/testClient.js";
+import { type ChildDevcloud, launchDevcloud } from "../devcloud/src/testing/childDevcloud.js";
 import { request as call, signInOnce as signIn } from "./support/requests.js";
 
 const BODIES = 100;

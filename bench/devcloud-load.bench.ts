@@ -10,8 +10,8 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
-import { type ChildDevcloud, launchDevcloud } from "../devcloud/src/childDevcloud.js";
 import { testHooksOf } from "../devcloud/src/testClient.js";
+import { type ChildDevcloud, launchDevcloud } from "../devcloud/src/testing/childDevcloud.js";
 import { request, signInOnce } from "./support/requests.js";
 
 const CLIENTS = Number(process.env.CLIENTS ?? 200);

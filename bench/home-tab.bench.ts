@@ -3,9 +3,10 @@
 // Build first (`npx vite build`), then run: npx tsx bench/home-tab.bench.ts
 import type { Page } from "playwright-core";
 import { stateMessage } from "../devcloud/src/installation/live.js";
+import type { JsonObject } from "../devcloud/src/json.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../devcloud/src/seed.js";
 import type { Devcloud } from "../devcloud/src/server.js";
-import type { Hub, JsonObject } from "../devcloud/src/store.js";
+import type { Hub } from "../devcloud/src/store.js";
 import { testHooksOf } from "../devcloud/src/testClient.js";
 import { call, encryptForSignIn } from "../devcloud/src/testing/accountTestKit.js";
 import { launchBrowser, phoneContext, startCloud } from "../e2e/support/harness.js";

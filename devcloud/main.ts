@@ -11,7 +11,8 @@
 import { randomBytes } from "node:crypto";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { keepSecretFile } from "./src/persistence.js";
+import { DataFolderHeld, type DataFolderLock, holdDataFolder } from "./src/dataFolderLock.js";
+import { ForeignDataFolder, keepSecretFile, ownerOnlyFolder } from "./src/ownerOnlyFiles.js";
 import { DEMO_NEW_DEVICES, FACTORY_HUBS } from "./src/records.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./src/seed.js";
 import { startDevcloud } from "./src/server.js";
@@ -82,15 +83,34 @@ if (values.help) {
   process.exit(0);
 }
 
+/** Ends the start with the reason alone: a refused data folder is the user's to fix, not a crash. */
+function refuse(e: unknown): never {
+  if (!(e instanceof ForeignDataFolder || e instanceof DataFolderHeld)) throw e;
+  console.error(e.message);
+  process.exit(1);
+}
+
+const dataDir = resolve(values.data);
+// The folder is this devcloud's before anything in it changes: the demo secret, the data file.
+let lock: DataFolderLock | undefined;
+if (!values.memory) {
+  try {
+    ownerOnlyFolder(dataDir);
+    lock = holdDataFolder(dataDir);
+  } catch (e) {
+    refuse(e);
+  }
+}
+
 const demoSecret = process.env.DEVCLOUD_DEMO_SECRET || randomBytes(24).toString("base64url");
 if (!values.memory && !process.env.DEVCLOUD_DEMO_SECRET)
-  keepSecretFile(resolve(values.data), "demo-secret", demoSecret);
+  keepSecretFile(dataDir, "demo-secret", demoSecret);
 
 const cloud = await startDevcloud({
   port: Number(values.port),
   host: values.host,
   staticDir: values.static,
-  dataFile: values.memory ? undefined : resolve(values.data, "devcloud.sqlite"),
+  dataFile: values.memory ? undefined : resolve(dataDir, "devcloud.sqlite"),
   fresh: values.fresh,
   origin: values.origin,
   appOrigins: values["app-origin"],
@@ -100,7 +120,11 @@ const cloud = await startDevcloud({
   testHookSecret: process.env.DEVCLOUD_TEST_SECRET || undefined,
   demoSecret,
   logger: false,
+}).catch((e: unknown) => {
+  lock?.release();
+  return refuse(e);
 });
+lock?.listening(cloud.url);
 console.log(`devcloud listening on ${cloud.url}`);
 if (values.static) console.log(`The app:  ${cloud.url}/`);
 console.log(`Demo sign-in:  ${DEMO_EMAIL}  /  ${DEMO_PASSWORD}`);
@@ -111,7 +135,7 @@ console.log(
 console.log('Trip a sensor:  npm run demo -- trigger "Front door"');
 if (values.memory && !process.env.DEVCLOUD_DEMO_SECRET)
   console.log("With --memory, `npm run demo` needs DEVCLOUD_DEMO_SECRET set for both.");
-if (!values.memory) console.log(`Data kept in ${resolve(values.data)} (--fresh starts anew)`);
+if (!values.memory) console.log(`Data kept in ${dataDir} (--fresh starts anew)`);
 if (cloud.testHookSecret !== undefined && !process.env.DEVCLOUD_TEST_SECRET) {
   console.log(
     `Test hooks on; their secret (header x-devcloud-test-secret): ${cloud.testHookSecret}`,
@@ -120,6 +144,9 @@ if (cloud.testHookSecret !== undefined && !process.env.DEVCLOUD_TEST_SECRET) {
 
 for (const sig of ["SIGINT", "SIGTERM"] as const) {
   process.on(sig, () => {
-    void cloud.close().then(() => process.exit(0));
+    void cloud.close().then(() => {
+      lock?.release();
+      process.exit(0);
+    });
   });
 }

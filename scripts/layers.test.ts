@@ -1,5 +1,12 @@
+import { posix } from "node:path";
 import { describe, expect, test } from "vitest";
-import { type Import, importGraph, importsOfFile, resolveSpecifier } from "./import-graph";
+import {
+  type Import,
+  importGraph,
+  importsOfFile,
+  resolveSpecifier,
+  sourceFiles,
+} from "./import-graph";
 import {
   breaches,
   fileCycles,
@@ -9,6 +16,16 @@ import {
   readDoc,
   topFolderOf,
 } from "./layers";
+import {
+  entryPoints,
+  exportsOfText,
+  type ModuleExports,
+  moduleExports,
+  PRODUCT,
+  TOOLS,
+  testOnlyExports,
+  unreachedModules,
+} from "./reach";
 
 const root = ".";
 const doc = readDoc(root);
@@ -266,6 +283,121 @@ describe("the layer rules on the resolved import graph", () => {
       { specifier: "./four", names: ["*"] },
       { specifier: "./five", names: ["*"] },
       { specifier: "./six", names: ["*"] },
+    ]);
+  });
+});
+
+/**
+ * Product modules that no entry point reaches yet, each with the piece that is about to use it.
+ */
+const NOT_YET_REACHED: Record<string, string> = {
+  "src/bean/table_row_model.ts": "the settings pages' row model",
+};
+
+/** What the system offers that no page calls, as "file: name", each with what it is. */
+const OFFERED: Record<string, string> = {
+  "src/net/api/request.ts: asMap": "the header map's own view of its entries",
+  "src/bean/json/json_value.ts: jsonDecoders":
+    "the decoders the JSON benchmark (bench/speed.bench.ts) loads into its page by name",
+  // The pages draw these colours through the design tokens (`custom/colors.ts`), which the build
+  // writes where they are used.
+  "src/utils/color_util.ts: kColorCA": "the colour helpers' light grey",
+  "src/utils/color_util.ts: kColor1D": "the colour helpers' main text colour",
+  "src/utils/color_util.ts: kColor97": "the colour helpers' secondary text colour",
+};
+
+describe("what the entry points reach", () => {
+  const folders = [...PRODUCT, ...TOOLS];
+  const wide = importGraph(root, folders);
+  const files = sourceFiles(root, folders);
+  const entries = entryPoints(root);
+
+  test("the entry points are the app's pages, devcloud, the build's inputs and the tools", () => {
+    expect(entries).toEqual(
+      expect.arrayContaining([
+        "devcloud/main.ts",
+        "src/main.tsx",
+        "src/app/early_requests.ts",
+        "src/pages/gallery/main.tsx",
+        "src/pages/gallery/part2Main.tsx",
+        "scripts/start.mjs",
+        "e2e/support/harness.ts",
+      ]),
+    );
+    expect(entries.filter((file) => /\.test\.tsx?$/.test(file))).toEqual([]);
+  });
+
+  test("every product module is reached from an entry point", () => {
+    expect(unreachedModules(wide, files, entries)).toEqual(Object.keys(NOT_YET_REACHED));
+  });
+
+  test("every export is taken by the code or used in its own module", () => {
+    expect(testOnlyExports(wide, moduleExports(root, files), entries)).toEqual(
+      Object.keys(OFFERED).sort(),
+    );
+  });
+
+  test("a module reached only by its test is found; a kit, a test and a tool are not", () => {
+    const made = [
+      edge("src/main.tsx", "src/a.ts"),
+      edge("src/a.ts", "src/b.ts"),
+      edge("src/dead.test.ts", "src/dead.ts"),
+      edge("src/dead.ts", "src/deader.ts"),
+      edge("src/testing/kit.ts", "src/kitOnly.ts"),
+      edge("scripts/tool.ts", "devcloud/src/x.ts"),
+    ];
+    const all = [
+      "src/main.tsx",
+      "src/a.ts",
+      "src/b.ts",
+      "src/dead.ts",
+      "src/dead.test.ts",
+      "src/deader.ts",
+      "src/testing/kit.ts",
+      "src/kitOnly.ts",
+      "devcloud/src/x.ts",
+      "scripts/tool.ts",
+    ];
+    expect(unreachedModules(made, all, ["src/main.tsx", "scripts/tool.ts"])).toEqual([
+      "src/dead.ts",
+      "src/deader.ts",
+      "src/kitOnly.ts",
+    ]);
+  });
+
+  test("an export only a test takes is found, through a re-export too; a namespace takes all", () => {
+    const read = (file: string, text: string): [string, ModuleExports] => [
+      file,
+      exportsOfText(root, file, text, (from, specifier) =>
+        posix.join(posix.dirname(from), `${specifier}.ts`),
+      ),
+    ];
+    const modules = new Map([
+      read(
+        "src/lib.ts",
+        [
+          "export const live = 1;",
+          "export function testOnly() {}",
+          "export const inner = 2;",
+          "export const usedAtHome = 3;",
+          "export const viaBarrel = 4;",
+          "const local = usedAtHome + inner;",
+          "export { local };",
+        ].join("\n"),
+      ),
+      read("src/barrel.ts", 'export { viaBarrel as renamed } from "./lib";'),
+      read("src/all.ts", "export const a = 1;\nexport type B = number;"),
+      read("src/main.tsx", ""),
+    ]);
+    const made: Import[] = [
+      { ...edge("src/main.tsx", "src/lib.ts"), names: ["live"] },
+      { ...edge("src/main.tsx", "src/barrel.ts"), names: ["renamed"] },
+      { ...edge("src/main.tsx", "src/all.ts"), names: ["*"] },
+      { ...edge("src/lib.test.ts", "src/lib.ts"), names: ["testOnly", "local"] },
+    ];
+    expect(testOnlyExports(made, modules, ["src/main.tsx"])).toEqual([
+      "src/lib.ts: local",
+      "src/lib.ts: testOnly",
     ]);
   });
 });

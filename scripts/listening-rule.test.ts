@@ -45,7 +45,40 @@ const cases: [name: string, body: string, refused: boolean, imports?: string][] 
     'useEffect(() => {\n    p.bus.on("change", f);\n  }, [p]);',
     true,
   ],
+  ...(
+    [
+      ["the back key", "p.back.onBack(f)"],
+      ["the app's status", "p.app.onStatusChange(f)"],
+      ["a Bluetooth link's state", "p.device.onConnectionState(f)"],
+      ["a push handler", "p.push.addEventHandler(f)"],
+      ["a platform listener", "p.net.addListener(f)"],
+      ["a listener added by kind", 'p.net.addStatusListener("wifi", f)'],
+      ["one event", 'p.child.once("exit", f)'],
+    ] as const
+  ).map(
+    ([what, call]) =>
+      [`subscribes to ${what} in a passive effect`, `useEffect(() => ${call}, [p]);`, true] as [
+        string,
+        string,
+        boolean,
+      ],
+  ),
   ["listens in the layout phase", "useLayoutEffect(() => p.rx.listen(f), [p]);", false],
+  [
+    "subscribes to the back key in the layout phase",
+    "useLayoutEffect(() => p.back.onBack(f), [p]);",
+    false,
+  ],
+  [
+    "calls a handler of its own in a passive effect",
+    "useEffect(() => () => p.c.onStopPressed(), [p]);",
+    false,
+  ],
+  [
+    "calls a method that only starts with the letters on",
+    "useEffect(() => p.once2(f) && p.online(f), [p]);",
+    false,
+  ],
   [
     "listens in React's layout effect by the namespace",
     'React.useLayoutEffect(() => p.bus.on("change", f), [p]);',

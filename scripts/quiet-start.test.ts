@@ -4,7 +4,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createLogger, loadConfigFromFile } from "vite";
 import { afterEach, describe, expect, test } from "vitest";
-import { DEMO_EMAIL, DEMO_PASSWORD, NEIGHBOUR_EMAIL } from "../devcloud/src/seed.ts";
+import { NEIGHBOUR_EMAIL } from "../devcloud/src/records.ts";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../devcloud/src/seed.ts";
 
 const root = join(import.meta.dirname, "..");
 const json = (file: string) => JSON.parse(readFileSync(join(root, file), "utf8"));

@@ -1,7 +1,9 @@
 // A large installation for the benchmarks: HUBS hubs of TILES tiles each, for the demo account.
+
+import type { JsonObject } from "../../devcloud/src/json.js";
 import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
 import type { Devcloud } from "../../devcloud/src/server.js";
-import type { Hub, JsonObject, Store } from "../../devcloud/src/store.js";
+import type { Hub, Store } from "../../devcloud/src/store.js";
 
 export const HUBS = 20;
 export const TILES = 50;

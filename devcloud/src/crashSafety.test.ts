@@ -4,12 +4,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { type ChildDevcloud, launchDevcloud } from "./childDevcloud.js";
+import type { JsonObject } from "./json.js";
 import { MAX_BINDINGS_PER_ACCOUNT } from "./push/bindings.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
-import type { JsonObject } from "./store.js";
 import { testHooksOf } from "./testClient.js";
 import { call, signIn } from "./testing/accountTestKit.js";
+import { type ChildDevcloud, launchDevcloud } from "./testing/childDevcloud.js";
 
 const SECRET = "crash-test-secret";
 

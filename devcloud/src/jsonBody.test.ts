@@ -3,10 +3,10 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { JsonObject } from "./json.js";
 import { JSON_BODY_LIMIT } from "./jsonBody.js";
 import { DEMO_EMAIL } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
-import type { JsonObject } from "./store.js";
 
 let cloud: Devcloud;
 let folder: string;
@@ -150,12 +150,7 @@ function answerToHeldBody(path: string, type: string, length: number): Promise<n
 describe("a body that is not JSON", () => {
   test.each([
     ["plain text on a sign-in route", "/api/Account/LoginEncrypt", "text/plain", 415],
-    [
-      "plain text on a signed-in route",
-      "/api/Defence/execution",
-      "text/plain; charset=utf-8",
-      415,
-    ],
+    ["plain text on a signed-in route", "/api/Defence/execution", "text/plain; charset=utf-8", 415],
     ["bytes of no type the cloud takes", "/api/Scene", "application/octet-stream", 415],
     ["a form on a route that takes none", "/api/Scene", "multipart/form-data; boundary=x", 415],
     ["JSON larger than the limit", "/api/Account/LoginEncrypt", "application/json", 413],

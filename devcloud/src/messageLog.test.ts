@@ -6,10 +6,10 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { addDeviceMessage } from "./installation/messages.js";
+import type { JsonObject } from "./json.js";
 import { MESSAGES_KEPT_PER_HUB, MessageLog } from "./messageLog.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
-import type { JsonObject } from "./store.js";
 import { call, signIn } from "./testing/accountTestKit.js";
 
 const message = (id: number, gatewayId: number, minute: number): JsonObject => ({

@@ -17,12 +17,13 @@ import Database from "better-sqlite3";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { timeZoneList } from "./countryData.js";
 import { LATEST_FIRMWARE, setFirmwareStep, UPGRADE_STEPS } from "./installation/firmware.js";
-import { keepSecretFile } from "./persistence.js";
+import type { JsonObject } from "./json.js";
+import { keepSecretFile } from "./ownerOnlyFiles.js";
 import { MAX_BINDINGS_PER_ACCOUNT } from "./push/bindings.js";
-import { DEMO_EMAIL, DEMO_PASSWORD, NEIGHBOUR_EMAIL } from "./seed.js";
+import { NEIGHBOUR_EMAIL } from "./records.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
 import { REFRESH_TOKEN_LIFETIME_MS } from "./sessions.js";
-import type { JsonObject } from "./store.js";
 import { testHooksOf } from "./testClient.js";
 import { call, signIn } from "./testing/accountTestKit.js";
 
@@ -414,23 +415,6 @@ test("a data folder and a secret file opened to others before are the owner's on
   chmodSync(folder, 0o755);
   await start();
   expect(statSync(folder).mode & 0o777).toBe(0o700);
-});
-
-test("a secret file is a new one: a descriptor opened on the old file does not read the new secret", () => {
-  const folder = join(dir, "data");
-  mkdirSync(folder, { mode: 0o755 });
-  const secretFile = join(folder, "demo-secret");
-  writeFileSync(secretFile, "old\n", { mode: 0o644 });
-  chmodSync(secretFile, 0o644);
-  const before = openSync(secretFile, "r");
-  try {
-    keepSecretFile(folder, "demo-secret", "new-secret-of-this-run");
-    expect(readFileSync(before, "utf8")).toBe("old\n");
-  } finally {
-    closeSync(before);
-  }
-  expect(readFileSync(secretFile, "utf8")).toBe("new-secret-of-this-run\n");
-  expect(readdirSync(folder)).toEqual(["demo-secret"]);
 });
 
 test("a data file others could open is a new file at the next start, which an earlier descriptor does not read", async () => {

@@ -8,32 +8,18 @@
 // and one for requests without a token or secret none of them. WAL with
 // synchronous=NORMAL: a commit survives the process being killed (not a power cut), without an
 // fsync per request.
-import { randomBytes } from "node:crypto";
-import {
-  chmodSync,
-  closeSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  statSync,
-  unlinkSync,
-  writeFileSync,
-} from "node:fs";
-import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { fail } from "./envelope.js";
+import type { JsonObject } from "./json.js";
 import type { MarkKind, MessageSink } from "./messageLog.js";
 import { DEMO_SECRET_HEADER, TEST_SECRET_HEADER } from "./originPolicy.js";
+import { ownerOnly } from "./ownerOnlyFiles.js";
 import { type Session, tokenHash } from "./sessions.js";
 import type {
   Account,
   CloudSettings,
   Hub,
-  JsonObject,
   PushBinding,
   ShareOffer,
   Store,
@@ -42,9 +28,6 @@ import type {
 
 /** 1: messages among the records, tokens in the clear. 2: messages and marks apart, token hashes. */
 const SCHEMA_VERSION = 2;
-/** The data file and its folder are for the user running devcloud only: they hold sign-ins. */
-const FILE_MODE = 0o600;
-const FOLDER_MODE = 0o700;
 
 type StoredHub = Omit<Hub, "members"> & { members: [number, string][] };
 
@@ -70,66 +53,6 @@ export interface Persistence {
   watch(app: FastifyInstance): void;
   /** Commits what is pending and closes the file. */
   close(): void;
-}
-
-/** Makes the data folder, or narrows it, so that only its owner may open it. */
-function ownerOnlyFolder(folder: string): void {
-  mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
-  chmodSync(folder, FOLDER_MODE);
-}
-
-/**
- * Puts a new file of the owner's only in place of `file` (created exclusively, then renamed over
- * it): a descriptor opened on the file before never reads what the new one holds.
- */
-function replaceWithNewFile(file: string, bytes: string | Uint8Array): void {
-  const temporary = `${file}.${randomBytes(6).toString("hex")}.new`;
-  const fd = openSync(temporary, "wx", FILE_MODE);
-  try {
-    try {
-      writeFileSync(fd, bytes);
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-    renameSync(temporary, file);
-  } catch (e) {
-    if (existsSync(temporary)) unlinkSync(temporary);
-    throw e;
-  }
-}
-
-/** Writes a secret into the data folder as a new file its owner alone may read. */
-export function keepSecretFile(folder: string, name: string, secret: string): void {
-  ownerOnlyFolder(folder);
-  replaceWithNewFile(join(folder, name), `${secret}\n`);
-}
-
-/** Whether someone besides the owner may have the file open: another's file, or one others may open. */
-function openToOthers(file: string): boolean {
-  const { mode, uid } = statSync(file);
-  return (mode & 0o077) !== 0 || (process.getuid !== undefined && uid !== process.getuid());
-}
-
-/**
- * Creates the database file (and its folder) readable by the owner only. A file that others could
- * open before is copied, its journal folded in, into a new file put in its place.
- */
-function ownerOnly(file: string): void {
-  ownerOnlyFolder(dirname(file));
-  // SQLite makes its -wal and -shm files with the mode of the database file.
-  const journal = [`${file}-wal`, `${file}-shm`];
-  if (![file, ...journal].some((f) => existsSync(f) && openToOthers(f))) {
-    if (!existsSync(file)) closeSync(openSync(file, "wx", FILE_MODE));
-    return;
-  }
-  if (existsSync(file)) {
-    const old = new Database(file);
-    old.pragma("wal_checkpoint(TRUNCATE)");
-    old.close();
-    replaceWithNewFile(file, readFileSync(file));
-  } else closeSync(openSync(file, "wx", FILE_MODE));
-  for (const f of journal) if (existsSync(f)) unlinkSync(f);
 }
 
 /** Whether a request carries a token or a secret: only such a request may reach a hub. */

@@ -7,6 +7,7 @@ import { addNewDevice } from "./installation/enrolment.js";
 import { faultStateOf, rememberFaults } from "./installation/faults.js";
 import { addDeviceMessage, markMessagesRead } from "./installation/messages.js";
 import type { LocalText } from "./installation/messageTexts.js";
+import type { JsonObject } from "./json.js";
 import { hashPasswordSync } from "./passwordHash.js";
 import {
   DEMO_NEW_DEVICES,
@@ -16,17 +17,7 @@ import {
   NEIGHBOUR_HUB_SERIAL,
   subDevice,
 } from "./records.js";
-import type { Account, Hub, JsonObject, Store } from "./store.js";
-
-export {
-  DEMO_NEW_DEVICES,
-  FACTORY_HUBS,
-  type FactoryHub,
-  type HubCable,
-  NEIGHBOUR_EMAIL,
-  NEIGHBOUR_HUB_SERIAL,
-  subDevice,
-} from "./records.js";
+import type { Account, Hub, Store } from "./store.js";
 
 export const DEMO_EMAIL = "demo@velmora.test";
 export const DEMO_PASSWORD = "Velmora2026";

@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { TEST_SECRET_HEADER } from "./originPolicy.js";
-import { rawRequest } from "./rawHttp.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed.js";
 import { type Devcloud, startDevcloud } from "./server.js";
 import { testHooksOf } from "./testClient.js";
 import { signIn } from "./testing/accountTestKit.js";
+import { rawRequest } from "./testing/rawHttp.js";
 
 const APP_ORIGIN = "http://127.0.0.1:5173";
 const OTHER_ORIGIN = "http://127.0.0.1:9999";

@@ -17,8 +17,6 @@ const RETIRED_KEPT = 50;
 /** Sign-ins one account holds at most; one more ends the oldest. */
 export const MAX_SESSIONS_PER_ACCOUNT = 256;
 
-export type { Json, JsonObject } from "./json.js";
-
 export interface Account {
   id: number;
   email: string;

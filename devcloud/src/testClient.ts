@@ -3,8 +3,8 @@
 
 import type { TriggerOutcome } from "./installation/arming.js";
 import type { PressedKey, PressOutcome } from "./installation/keypad.js";
+import type { Json, JsonObject } from "./json.js";
 import { TEST_SECRET_HEADER } from "./originPolicy.js";
-import type { Json, JsonObject } from "./store.js";
 
 /** Where the hooks are mounted, below the cloud's address. */
 export const TEST_HOOKS_PATH = "/__test/";

@@ -5,7 +5,7 @@ import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { DEMO_NEW_DEVICES } from "../../devcloud/src/seed.js";
+import { DEMO_NEW_DEVICES } from "../../devcloud/src/records.js";
 import { deviceList, openDeviceList, openHome, row } from "../device/device_steps.js";
 import { armingButton, hubCard } from "../home/home_steps.js";
 import { openMessageTab } from "../message/message_steps.js";

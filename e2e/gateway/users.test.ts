@@ -1,7 +1,7 @@
 // A hub's users: the demo account invites Lena as a regular user of two rooms and she sees only
 // their devices; a regular user is offered no inviting; a local user gets a keypad code.
 import { expect, test } from "vitest";
-import { NEIGHBOUR_EMAIL } from "../../devcloud/src/seed.js";
+import { NEIGHBOUR_EMAIL } from "../../devcloud/src/records.js";
 import { deviceList, hubCard, row } from "../device/device_steps.js";
 import { openEntry } from "../mine/mine_steps.js";
 import { hitAreaMisses } from "../support/accessibility.js";

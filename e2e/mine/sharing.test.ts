@@ -1,7 +1,8 @@
 // Device sharing from the My tab: a second demo account offers its hub; accepting brings it home.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { DEMO_EMAIL, NEIGHBOUR_EMAIL } from "../../devcloud/src/seed.js";
+import { NEIGHBOUR_EMAIL } from "../../devcloud/src/records.js";
+import { DEMO_EMAIL } from "../../devcloud/src/seed.js";
 import { hubCard } from "../home/home_steps.js";
 import { hold, swipe } from "../support/finger.js";
 import { animationsDone, phoneFixture, screenshot, settled } from "../support/harness.js";

@@ -75,11 +75,11 @@ export class DeviceModel {
   copyWithModel(fresh: DeviceModel, held: DeviceModel): DeviceModel {
     const target = held as unknown as Record<string, unknown>;
     const source = fresh as unknown as Record<string, unknown>;
-    for (const field of MERGE_NEW) {
+    for (const field of deviceModelMergeClasses.new) {
       const value = source[field];
       if (value !== undefined && value !== null) target[field] = value;
     }
-    for (const field of MERGE_ALWAYS) target[field] = source[field];
+    for (const field of deviceModelMergeClasses.always) target[field] = source[field];
     return held;
   }
 }

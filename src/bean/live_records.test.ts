@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { JpushBeanEntity } from "./jpush_bean_entity";
-import { MsgBodyEntity, msgBodyEntityKeys, NotifyMessageEntity } from "./notify_message_entity";
+import { MsgBodyEntity, NotifyMessageEntity } from "./notify_message_entity";
 import { LongConnectErrorMsgEntity, ResponseModel } from "./response_model";
 
 describe("live state records", () => {
@@ -16,6 +16,8 @@ describe("live state records", () => {
   });
 
   test("the body has its 54 keys in order, every one written", () => {
+    const written = new MsgBodyEntity().toJson();
+    const msgBodyEntityKeys = Object.keys(written);
     expect(msgBodyEntityKeys).toHaveLength(54);
     expect(msgBodyEntityKeys.slice(0, 3)).toEqual([
       "LastConnectDateTime",
@@ -23,8 +25,6 @@ describe("live state records", () => {
       "batterystatus",
     ]);
     expect(msgBodyEntityKeys.slice(-3)).toEqual(["pulseTime", "faultStatus", "version"]);
-    const written = new MsgBodyEntity().toJson();
-    expect(Object.keys(written)).toEqual(msgBodyEntityKeys);
     expect(Object.values(written).every((v) => v === null)).toBe(true);
   });
 

@@ -153,9 +153,6 @@ const msgBodyEntityCodec = new RecordCodec<MsgBodyEntity>(
     ),
 );
 
-/** The body keys in the order of the reader and the writer. */
-export const msgBodyEntityKeys: readonly string[] = msgBodyEntityCodec.keys;
-
 /**
  * Where a body key lands on a device record, in the order of copying: the body's order, but the
  * alarm type last.

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { adColor, cssColor } from "../utils/color_util";
+import { adColor, cssColor, kColor1E6 } from "../utils/color_util";
 import { color } from "./tokens";
 
 /** The app's one theme: the values the pages rely on. */
@@ -10,7 +10,7 @@ export const theme = {
   highlightColor: "transparent",
   scaffoldBackgroundColor: color.background,
   unselectedWidgetColor: cssColor(adColor(color.barLine)),
-  cursorColor: cssColor(0xff1e6aff),
+  cursorColor: cssColor(kColor1E6),
   appBar: {
     backgroundColor: color.background,
     centerTitle: true,

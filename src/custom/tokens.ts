@@ -61,11 +61,6 @@ export function column(gap: keyof typeof space | 0 = 0): CSSProperties {
   return { display: "flex", flexDirection: "column", gap: gap === 0 ? 0 : space[gap] };
 }
 
-/** A rounded card on the page background. */
-export function card(padding: keyof typeof space = "lg"): CSSProperties {
-  return { background: color.background, borderRadius: radius.lg, padding: space[padding] };
-}
-
 /** The arming tiles and scene cards. */
 export const sceneColor = {
   /** A highlighted tile's circle, a running scene's circle. */

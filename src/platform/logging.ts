@@ -81,22 +81,3 @@ export class Logger {
     this.log(Level.SEVERE, message);
   }
 }
-
-/** The console as a sink, for development runs. */
-export function consoleSink(record: LogRecord): void {
-  const line = `[${record.logger || "root"}] ${record.message}`;
-  if (record.level >= Level.SEVERE) console.error(line);
-  else if (record.level >= Level.WARNING) console.warn(line);
-  else console.log(line);
-}
-
-let diagnostics = false;
-
-/** Development printing; off unless switched on, and always off in release builds. */
-export function debugPrint(...parts: unknown[]): void {
-  if (diagnostics && import.meta.env.DEV) console.log(...parts);
-}
-
-export function setDiagnostics(on: boolean): void {
-  diagnostics = on;
-}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { browserPlatform } from "./browser";
-import { platform, setPlatform } from "./index";
 import { memoryPlatform } from "./memory";
+import { platform, setPlatform } from "./platform";
 
 afterEach(() => setPlatform(browserPlatform()));
 

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { AesTextError, AesUtil } from "./aes_util";
-import {
-  AES_KEY_PAD_CHARACTER_DEFAULT,
-  aesKeySettings,
-  EncryptUtils,
-  setAesKeyPadCharacter,
-} from "./encrypt_utils";
+import { AES_KEY_PAD_CHARACTER_DEFAULT, aesKeySettings, EncryptUtils } from "./encrypt_utils";
 
 // Expected answers come from OpenSSL, not from this code:
 //   hex(){ printf '%s' "$1" | xxd -p | tr -d '\n'; }
@@ -74,12 +69,8 @@ describe("EncryptUtils", () => {
     );
   });
 
-  test("the pad character is a setting with the agreed default", async () => {
+  test("the pad character is the agreed one", async () => {
     expect(AES_KEY_PAD_CHARACTER_DEFAULT).toBe("0");
-    setAesKeyPadCharacter("#");
-    expect(EncryptUtils.signInKeyText("ab@cd.io")).toBe("ab@cd.io########");
-    expect(() => setAesKeyPadCharacter("##")).toThrow(RangeError);
-    expect(() => setAesKeyPadCharacter("é")).toThrow(RangeError);
   });
 
   test.each([

@@ -8,14 +8,6 @@ export const aesKeySettings = {
   padCharacter: AES_KEY_PAD_CHARACTER_DEFAULT,
 };
 
-/** Sets the pad character: one printable ASCII character. */
-export function setAesKeyPadCharacter(character: string): void {
-  if (!/^[\x20-\x7e]$/.test(character)) {
-    throw new RangeError("The AES key pad character must be one printable ASCII character");
-  }
-  aesKeySettings.padCharacter = character;
-}
-
 export const EncryptUtils = {
   /**
    * Encrypts with one text as both key and IV: `keyText` right-padded with the

@@ -5,9 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import WebSocket from "ws";
-import { type ChildDevcloud, launchDevcloud } from "../childDevcloud.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { signIn } from "../testing/accountTestKit.js";
+import { type ChildDevcloud, launchDevcloud } from "../testing/childDevcloud.js";
 import { openHubLink } from "../testing/hubLinkTestKit.js";
 
 const RS = "\u001e";

@@ -1,6 +1,6 @@
 // One client connection of the hub endpoint: its handshake, the frames it sends, what it is sent,
 // and the transport link that carries them.
-import type { Json } from "../store.js";
+import type { Json } from "../json.js";
 import {
   checkHandshake,
   frame,

@@ -2,8 +2,9 @@
 // and the switches tests turn.
 import { randomBytes, randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import type { Json, JsonObject } from "../json.js";
 import type { Session } from "../sessions.js";
-import type { Json, JsonObject, Store } from "../store.js";
+import type { Store } from "../store.js";
 import { type ConnectionHost, HubClientConnection, invocationFrame } from "./connection.js";
 import { type HubMethodRegistry, hubMethods } from "./registry.js";
 import { defaultSwitches, type HubSwitches } from "./switches.js";

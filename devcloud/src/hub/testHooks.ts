@@ -1,6 +1,6 @@
 // Fault switches of the hub endpoint under "/__test/hub/", mounted only with the test hooks.
 import type { CloudModule } from "../context.js";
-import type { Json } from "../store.js";
+import type { Json } from "../json.js";
 import { hubServerOf } from "./hubServer.js";
 import { ALL_TRANSPORTS, type TransportKind } from "./switches.js";
 

@@ -2,7 +2,9 @@
 // firmware progress, its walk test, a device's signal test), each result sent to them as one JSON
 // text. A listener is heard only while it may still hear the topic: a changed role or room choice
 // ends what the account may no longer reach.
-import type { JsonObject, Store } from "../store.js";
+
+import type { JsonObject } from "../json.js";
+import type { Store } from "../store.js";
 import type { HubClientConnection } from "./connection.js";
 
 /** Whether the listening account may still hear the topic; asked before every result. */

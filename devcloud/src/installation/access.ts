@@ -1,12 +1,9 @@
 // Who may reach which hub and device: membership, the manager roles and the online state.
-import { wordOf } from "../json.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import type { Refusal } from "./codes.js";
 import { type RoomLimits, roomLimitsOf } from "./roomLimits.js";
 import { intOf } from "./wireNumbers.js";
-
-export { isManager } from "./roles.js";
-export { intOf, wordOf };
 
 export interface HubAccess {
   hub: Hub;

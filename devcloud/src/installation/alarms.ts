@@ -1,7 +1,8 @@
 // An alarm starting or ending on a sub-device: the device and the hub report it live, and a
 // device message is filed; the sirens that serve the alarm's room sound with it.
 import { isSiren } from "../deviceTypes.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { report } from "./live.js";
 import { addDeviceMessage } from "./messages.js";
 

@@ -3,7 +3,8 @@
 // part in the active mode raises an alarm once the mode's exit delay has run out, after the mode's
 // entry delay; disarming within the entry delay stops it.
 import { deviceTypeOf } from "../deviceTypes.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { setAlarm, soundSirens } from "./alarms.js";
 import { reportSoon } from "./live.js";
 import { addDeviceMessage } from "./messages.js";

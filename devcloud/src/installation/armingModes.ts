@@ -1,5 +1,7 @@
 // A hub's arming modes as "/api/Defence" answers them: the three system modes and the custom ones.
-import type { Hub, JsonObject } from "../store.js";
+
+import type { JsonObject } from "../json.js";
+import type { Hub } from "../store.js";
 import type { HubAccess } from "./access.js";
 import { customModesOf, modeOf } from "./homeCards.js";
 import type { RoomLimits } from "./roomLimits.js";

@@ -2,9 +2,10 @@
 // runs every switched-on automation of the hub that it satisfies within the automation's
 // effective period, the way the hub would.
 import { deviceTypeOf } from "../deviceTypes.js";
-import type { Hub, Json, JsonObject, Store } from "../store.js";
-import { intOf } from "./access.js";
+import type { Json, JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { runActions } from "./scenes.js";
+import { intOf } from "./wireNumbers.js";
 
 /** The hub's wall clock at the moment of an event: weekday 1 Monday … 7 Sunday. */
 export interface HubClock {

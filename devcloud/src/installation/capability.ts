@@ -1,7 +1,8 @@
 // The hub's capability set ("/api/Gateway/capability"), decided by its firmware: features of
 // newer firmware need a feature number of at least 110 (V1.1.0_… and later).
 import { DEVICE_TYPES, typeCodes } from "../deviceTypes.js";
-import type { Hub, JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
+import type { Hub } from "../store.js";
 
 /** The digits of x.y.z in a version text "…Vx.y.z_…", or undefined for any other form. */
 export function firmwareNumber(version: string): number | undefined {

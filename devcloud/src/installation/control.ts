@@ -1,7 +1,8 @@
 // Device commands: switching relays, plugs and wall switches, pulsing a relay, unlocking a keypad.
 // Each changes the device at once; the hub reports the new state live after the live delay.
 import { deviceTypeOf, typeCodes } from "../deviceTypes.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { reportSoon } from "./live.js";
 import { readingsOf } from "./powerMeter.js";
 

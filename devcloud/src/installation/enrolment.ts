@@ -4,8 +4,9 @@
 // (a test hook, or in the demo the demo's new devices themselves); the hub then holds it and
 // tells the listening pages live.
 import { deviceTypeOf, typeCodes } from "../deviceTypes.js";
+import type { JsonObject } from "../json.js";
 import { DEMO_NEW_DEVICES, subDevice } from "../records.js";
-import type { Hub, HubEnrolment, JsonObject, Store } from "../store.js";
+import type { Hub, HubEnrolment, Store } from "../store.js";
 import { newDeviceName } from "./cloudNames.js";
 import { addingState } from "./hubAdding.js";
 

@@ -1,6 +1,8 @@
 // The hub's current faults ("/api/Devices/FaultList") and its fault state, derived from the
 // state of its devices.
-import type { Hub, JsonObject, Store } from "../store.js";
+
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { report } from "./live.js";
 import { addDeviceMessage } from "./messages.js";
 

@@ -2,7 +2,9 @@
 // on the installation's own schedule (download with speed and estimate, install, success), and
 // the log of past upgrades. Each step is sent to the page that follows the upgrade
 // ("GatewayUpgradeLogResultReceive") and to every member's app-wide link.
-import type { Hub, HubFirmware, JsonObject, Store } from "../store.js";
+
+import type { JsonObject } from "../json.js";
+import type { Hub, HubFirmware, Store } from "../store.js";
 import { textsOf } from "../texts/index.js";
 import type { FirmwareNote } from "../texts/shape.js";
 import { report } from "./live.js";

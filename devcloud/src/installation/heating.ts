@@ -1,6 +1,8 @@
 // Heating devices as the installation runs them: the room warms or cools towards the target
 // while the device is on, and each step is reported live; week plans live in the device record.
-import type { Hub, JsonObject, Store } from "../store.js";
+
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { reportSoon } from "./live.js";
 
 /** How far the room moves per step, and how often. */

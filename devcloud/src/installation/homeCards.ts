@@ -1,6 +1,8 @@
 // The home tab's cards ("/api/Gateway/Home"): one per hub, with its arming state, its home-page
 // scenes and custom modes, and its home-page device tiles.
-import type { Hub, Json, JsonObject } from "../store.js";
+
+import type { Json, JsonObject } from "../json.js";
+import type { Hub } from "../store.js";
 import { type RoomLimits, roomLimitsOf } from "./roomLimits.js";
 
 /** The keys of a tile's live values that the cloud fills from the device record. */

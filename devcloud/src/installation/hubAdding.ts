@@ -1,7 +1,9 @@
 // Hubs fresh from the factory, the cloud's binding wait of a new hub and the unbind state of a hub
 // held by another account. A hub without members is bound to nobody.
+
+import type { Json, JsonObject } from "../json.js";
 import { FACTORY_HUBS, type HubCable, NEIGHBOUR_EMAIL, NEIGHBOUR_HUB_SERIAL } from "../records.js";
-import type { Account, Hub, Json, JsonObject, Store } from "../store.js";
+import type { Account, Hub, Store } from "../store.js";
 import { isManager } from "./roles.js";
 
 /** How long a started binding waits for its hub to come online. */

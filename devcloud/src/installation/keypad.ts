@@ -1,7 +1,9 @@
 // Keypads and key fobs acting on the hub: a button's function (arming stay, a panic alarm, the
 // control of one switching device), the keypad's fire, medical and panic keys, and the keypad
 // locking itself after too many wrong codes in a row.
-import type { Hub, JsonObject, Store } from "../store.js";
+
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { hubOnline } from "./access.js";
 import { setAlarm, soundSirens } from "./alarms.js";
 import { armWith } from "./arming.js";

@@ -1,7 +1,9 @@
 // The installation's live reports: "ReceiveMessage" records ({type, DeviceId, GatewayId,
 // DeviceType, MsgBody}) handed to the members of the hub who reach the device through the store's
 // `deviceState` event.
-import type { Hub, JsonObject, Store } from "../store.js";
+
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { audienceOf } from "./roomLimits.js";
 
 /** The keys a state report's body may carry. */

@@ -1,7 +1,8 @@
 // The texts of the device messages the hub files. A message keeps which text it is and its parts
 // ("localText"); its "subject" and "message" are written in the language of whoever reads it,
 // from the tables of `texts/`.
-import type { JsonObject } from "../store.js";
+
+import type { JsonObject } from "../json.js";
 import { type CloudTexts, fill, textsOf } from "../texts/index.js";
 import type { MessageKey } from "../texts/shape.js";
 

@@ -1,5 +1,7 @@
 // Device messages and device-share offers, and the unread count that follows them.
-import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
+
+import type { JsonObject } from "../json.js";
+import type { Hub, ShareOffer, Store } from "../store.js";
 import { fill, textsOf } from "../texts/index.js";
 import { type LocalText, messageIn, textsIn } from "./messageTexts.js";
 import { audienceOf, roomLimitsOf } from "./roomLimits.js";

@@ -1,7 +1,7 @@
 // The power meter of plugs and wall switches: live readings that follow the switch, and the
 // energy used per hour, day or month, made up the same way every time it is asked for.
 import { deviceTypeOf, typeCodes } from "../deviceTypes.js";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

@@ -1,7 +1,9 @@
 // What a member of a hub reaches within it: managers and users of all rooms every device, a user
 // of some rooms only the devices in them, the scenes made of those devices alone and the messages
 // about them. Every route, scene run and live message asks here.
-import type { Hub, JsonObject } from "../store.js";
+
+import type { JsonObject } from "../json.js";
+import type { Hub } from "../store.js";
 import { memberUser } from "./hubUsers.js";
 import { isManager } from "./roles.js";
 import { devicesNamedBy } from "./sceneList.js";

@@ -1,5 +1,7 @@
 // The scene lists: a hub's scenes, and those one sub-device takes part in.
-import type { Hub, Json, JsonObject } from "../store.js";
+
+import type { Json, JsonObject } from "../json.js";
+import type { Hub } from "../store.js";
 import { intOf } from "./wireNumbers.js";
 
 /** "prerequisiteType" of the list: 0 a manual scene, 1 an automation (timed or by a device). */

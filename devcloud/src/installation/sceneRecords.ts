@@ -1,11 +1,13 @@
 // Scenes as the editor reads and saves them. A saved scene is checked and kept in the store's
 // scene shape ("sceneId", "sceneName" and the list kind beside the editor's keys); the detail
 // answer gives it back with every key and the devices' current online and disabled state.
-import type { Account, Hub, Json, JsonObject } from "../store.js";
+
+import type { Json, JsonObject } from "../json.js";
+import type { Account, Hub } from "../store.js";
 import { nameOf } from "../textFields.js";
-import { intOf } from "./access.js";
 import type { Refusal } from "./codes.js";
 import { listKindOf } from "./sceneList.js";
+import { intOf } from "./wireNumbers.js";
 
 export const MAX_SCENES = 64;
 export const MAX_CONDITIONS = 8;

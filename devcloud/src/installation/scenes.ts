@@ -1,10 +1,12 @@
 // Running a scene's actions in order (switch a device, arm a mode, wait): a manual scene from its
 // card, an automation when its conditions are met.
-import type { Hub, Json, JsonObject, Store } from "../store.js";
-import { intOf } from "./access.js";
+
+import type { Json, JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { armWith } from "./arming.js";
 import type { Refusal } from "./codes.js";
 import { pulseRelay, SWITCH_TYPES, switchDevice } from "./control.js";
+import { intOf } from "./wireNumbers.js";
 
 const SWITCH_BY_VALUE: Record<string, string> = { "1": "Open", "2": "Close", "3": "Switch" };
 const PULSE_VALUE = "8";

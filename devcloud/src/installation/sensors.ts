@@ -2,9 +2,10 @@
 // A mode keeps only the ids of its sensors; its entries are drawn from the devices when asked, so
 // a renamed or deleted sensor shows as it is now.
 import { typeCodes } from "../deviceTypes.js";
-import type { Hub, Json, JsonObject } from "../store.js";
-import { intOf } from "./access.js";
+import type { Json, JsonObject } from "../json.js";
+import type { Hub } from "../store.js";
 import type { RoomLimits } from "./roomLimits.js";
+import { intOf } from "./wireNumbers.js";
 
 /** The types an arming mode arms: door contacts and motion detectors. */
 export const SENSOR_TYPES = new Set<string>(typeCodes((t) => t.armingSensor === true));

@@ -1,9 +1,12 @@
 // Countdowns and timed schedules of relays, plugs and wall switches, as the installation runs
 // them: each fires through the store's own scheduling and switches the device the way a command
 // would; a one-shot schedule switches itself off once it has run and tells those watching it.
-import type { Hub, JsonObject, Store } from "../store.js";
-import { intOf, wordOf } from "./access.js";
+
+import type { JsonObject } from "../json.js";
+import { wordOf } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { SWITCH_ACTIONS, switchDevice } from "./control.js";
+import { intOf } from "./wireNumbers.js";
 
 export const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;

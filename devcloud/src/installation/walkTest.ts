@@ -1,7 +1,9 @@
 // The hub's walk test: while it runs, the door contacts and motion detectors raise no alarm and
 // the hub reports each one triggered ("GatewayPaceTestResultReceive"); it ends by itself after
 // 20 minutes, which the listeners hear as a result without data.
-import type { Hub, JsonObject, Store } from "../store.js";
+
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { sensorsOfHub } from "./sensors.js";
 
 export const WALK_TEST_MS = 20 * 60 * 1000;

@@ -3,7 +3,8 @@
 // push SDK reports ("title", "content", "extras" with the message kind, message id and hub id, the
 // link a tap opens, the badge); it carries nothing secret, only what the message list shows.
 import { languageFor, offerIn, unreadCount } from "../installation/messages.js";
-import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, ShareOffer, Store } from "../store.js";
 import { registrationIdsOf } from "./bindings.js";
 
 export const LINK_SCHEME = "velmora://";

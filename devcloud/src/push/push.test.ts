@@ -6,8 +6,9 @@ import { type AddressInfo, createServer as createTcpServer } from "node:net";
 // The push service's own decoder, to read a Web Push notice as the browser would.
 import ece from "http_ece";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { DEMO_EMAIL, NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
+import { NEIGHBOUR_EMAIL } from "../records.js";
+import { DEMO_EMAIL, neighbourHub } from "../seed.js";
 import { openTestCloud, testCloudOfFile } from "../testing/cloudTestClient.js";
 import { MAX_BINDINGS_PER_ACCOUNT, registrationIdsOf } from "./bindings.js";
 import { WEB_PUSH_BURST, WEB_PUSHES_PER_SECOND } from "./budget.js";

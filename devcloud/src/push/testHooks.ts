@@ -1,6 +1,6 @@
 // "/__test/pushes": the push notices sent since the last reset, with the phones each went to.
 import type { CloudModule } from "../context.js";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
 
 const KEPT_PUSHES = 200;
 

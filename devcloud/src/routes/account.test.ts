@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { registrationIdsOf } from "../push/bindings.js";
-import { DEMO_EMAIL, DEMO_PASSWORD, NEIGHBOUR_EMAIL } from "../seed.js";
+import { NEIGHBOUR_EMAIL } from "../records.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../seed.js";
 import { ACCESS_TOKEN_LIFETIME_MS, REFRESH_TOKEN_LIFETIME_MS } from "../sessions.js";
 import { MAX_SESSIONS_PER_ACCOUNT } from "../store.js";
 import { testHooksOf } from "../testClient.js";

@@ -2,9 +2,10 @@
 // hub's managers change them.
 
 import type { CloudModule } from "../context.js";
-import { wordOf } from "../installation/access.js";
 import { reportSoon } from "../installation/live.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { JsonObject } from "../json.js";
+import { wordOf } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { deviceRoute } from "./guarded.js";
 
 /** A reading in the other unit, to one decimal as the hub reports it. */

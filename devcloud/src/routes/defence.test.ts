@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
 import { fakeInstallationTimers, testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();

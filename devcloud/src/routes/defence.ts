@@ -2,10 +2,12 @@
 // open to every member of the hub; deleting a mode is for its managers. The hub's new state is
 // answered at once and reported back live by the hub after the live delay.
 import type { CloudModule } from "../context.js";
-import { intOf, isManager, reachable } from "../installation/access.js";
+import { reachable } from "../installation/access.js";
 import { armWith, DISARMED, disarm } from "../installation/arming.js";
 import { armingModesOf } from "../installation/armingModes.js";
 import { CUSTOM_MODE_ITEM, customModesOf, sceneOrderKey } from "../installation/homeCards.js";
+import { isManager } from "../installation/roles.js";
+import { intOf } from "../installation/wireNumbers.js";
 import { fieldsOf } from "./body.js";
 import { anyMember, hubRoute } from "./guarded.js";
 

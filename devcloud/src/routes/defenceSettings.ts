@@ -2,11 +2,13 @@
 // modes. Reading is open to every member; changing is for the hub's managers while the hub is
 // online, since the hub itself takes the new settings.
 import type { CloudModule } from "../context.js";
-import { type HubAccess, intOf, reachable } from "../installation/access.js";
+import { type HubAccess, reachable } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { customModesOf, modeOf } from "../installation/homeCards.js";
 import { requestedSensorIds, sensorListOf, sensorsOfHub } from "../installation/sensors.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { anyMember, hubRoute, type Run } from "./guarded.js";
 

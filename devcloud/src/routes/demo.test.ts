@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { armWith } from "../installation/arming.js";
 import { DEMO_PRESS_MS } from "../installation/enrolment.js";
-import { rawRequest } from "../rawHttp.js";
-import { DEMO_NEW_DEVICES } from "../seed.js";
+import { DEMO_NEW_DEVICES } from "../records.js";
 import { startDevcloud } from "../server.js";
 import { openTestCloud, type TestCloud } from "../testing/cloudTestClient.js";
+import { rawRequest } from "../testing/rawHttp.js";
 
 const SECRET = "demo-secret-of-this-run-0123456789";
 

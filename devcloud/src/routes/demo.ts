@@ -3,9 +3,10 @@
 import type { CloudModule } from "../context.js";
 import { DISARMED } from "../installation/arming.js";
 import { SENSOR_TYPES } from "../installation/sensors.js";
+import type { JsonObject } from "../json.js";
 import { NEIGHBOUR_EMAIL } from "../records.js";
 import { DEMO_EMAIL } from "../seed.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { Hub, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 import { ALARM_BY_TYPE, raiseAlarm, tripSensor } from "./installationHooks.js";
 

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { nextRoomTemperature } from "../installation/heating.js";
 import { memberUser } from "../installation/hubUsers.js";
-import { NEIGHBOUR_EMAIL } from "../seed.js";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
+import { NEIGHBOUR_EMAIL } from "../records.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();

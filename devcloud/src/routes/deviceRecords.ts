@@ -2,14 +2,15 @@
 // as the asking member sees it.
 import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
-import { isManager } from "../installation/access.js";
 import { armStatusOf } from "../installation/arming.js";
 import { memberUser, roomNamesOf } from "../installation/hubUsers.js";
 import { METERED, todayUse } from "../installation/powerMeter.js";
+import { isManager } from "../installation/roles.js";
 import { roomLimitsOf } from "../installation/roomLimits.js";
 import { devicesNamedBy, scenesOfDevice } from "../installation/sceneList.js";
 import { offsetOf } from "../installation/switching.js";
-import type { Hub, JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
+import type { Hub } from "../store.js";
 import { anyMember, deviceRoute, hubRoute } from "./guarded.js";
 
 /** A record as the asking account sees it: its own role on the hub. */

@@ -3,14 +3,7 @@
 import type { CloudModule } from "../context.js";
 import { isSiren } from "../deviceTypes.js";
 import { ok } from "../envelope.js";
-import {
-  type DeviceAccess,
-  type HubAccess,
-  intOf,
-  isManager,
-  reachable,
-  wordOf,
-} from "../installation/access.js";
+import { type DeviceAccess, type HubAccess, reachable } from "../installation/access.js";
 import { isNewFirmware } from "../installation/capability.js";
 import { type Refusal, refuse } from "../installation/codes.js";
 import {
@@ -27,7 +20,10 @@ import {
   sceneOrderKey,
   sortedWithin,
 } from "../installation/homeCards.js";
-import type { JsonObject } from "../store.js";
+import { isManager } from "../installation/roles.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import { wordOf } from "../json.js";
 import { fieldsOf } from "./body.js";
 import { accountRoute, anyMember, deviceRoute, hubRoute, memberHubsOf } from "./guarded.js";
 import { startSignalTest, stopSignalTest } from "./signalTest.js";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import type { HubClientConnection } from "../hub/connection.js";
 import { hubMethods } from "../hub/registry.js";
-import type { Json, JsonObject } from "../store.js";
+import type { Json, JsonObject } from "../json.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();

@@ -4,7 +4,7 @@
 import type { CloudModule } from "../context.js";
 import { hubMethods } from "../hub/registry.js";
 import { subscribeTopic, unsubscribeTopic } from "../hub/topics.js";
-import { intOf, reachable } from "../installation/access.js";
+import { reachable } from "../installation/access.js";
 import {
   demoDevicesHear,
   enrolmentOf,
@@ -13,7 +13,9 @@ import {
   PAIRING_WINDOW_MS,
   SERVING_TYPES,
 } from "../installation/enrolment.js";
-import type { Hub, JsonObject } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import type { Hub } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { hubRoute, linkReach } from "./guarded.js";
 

@@ -2,12 +2,14 @@
 // the hub's capability set.
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { intOf, orderedHubsOf } from "../installation/access.js";
+import { orderedHubsOf } from "../installation/access.js";
 import { capabilityAnswerOf } from "../installation/capability.js";
 import { refuse } from "../installation/codes.js";
 import { CUSTOM_MODE_ITEM, customModesOf, homeCardOf } from "../installation/homeCards.js";
 import { roomLimitsOf } from "../installation/roomLimits.js";
-import type { JsonObject, Store } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import type { Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 import { accountRoute, anyMember, hubRoute } from "./guarded.js";
 

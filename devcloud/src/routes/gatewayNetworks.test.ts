@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 import { openHubLink } from "../testing/hubLinkTestKit.js";
 

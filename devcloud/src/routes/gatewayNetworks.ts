@@ -3,10 +3,12 @@
 // cellular settings. Test hooks put a hub's SIM in a state and script its Wi-Fi.
 import type { CloudModule } from "../context.js";
 import { publishTopic } from "../hub/topics.js";
-import { intOf, reachable } from "../installation/access.js";
+import { reachable } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { applyBody, report } from "../installation/live.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { boundedText } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { cellularConfigOf, setApnPassword } from "./gatewaySettings.js";

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { timeZoneList } from "../countryData.js";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();

@@ -6,11 +6,12 @@ import {
   utcText,
   zoneOffsetMinutes,
 } from "../countryData.js";
-import { intOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { holderOf } from "../installation/hubAdding.js";
 import { report } from "../installation/live.js";
-import type { Hub, HubSystem, JsonObject, Store } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, HubSystem, Store } from "../store.js";
 import { boundedText } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { hubRoute } from "./guarded.js";

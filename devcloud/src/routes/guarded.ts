@@ -13,14 +13,15 @@ import {
   type DeviceAccess,
   type HubAccess,
   hubOfScene,
-  intOf,
-  isManager,
   memberDevice,
   memberHub,
 } from "../installation/access.js";
 import { type Refusal, refuseIn } from "../installation/codes.js";
+import { isManager } from "../installation/roles.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { Json, JsonObject } from "../json.js";
 import type { Session } from "../sessions.js";
-import type { Account, Json, JsonObject, Store } from "../store.js";
+import type { Account, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";

@@ -2,11 +2,13 @@
 // the working mode and the target temperature. Any member of the hub may send them; the device
 // changes and reports it live.
 import type { CloudModule } from "../context.js";
-import { type DeviceAccess, intOf, reachable, wordOf } from "../installation/access.js";
+import { type DeviceAccess, reachable } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import { followTarget } from "../installation/heating.js";
 import { reportSoon } from "../installation/live.js";
-import type { JsonObject } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import { wordOf } from "../json.js";
 import { anyMember, deviceRoute } from "./guarded.js";
 
 /** A thermostat takes any target the app offers; a valve keeps to its unit's range. */

@@ -1,9 +1,10 @@
 // A thermostat's and a valve's week plans, and the valve's open-window detection: anyone on the
 // hub reads the plans, managers change them and the detection.
 import type { CloudModule } from "../context.js";
-import { intOf, wordOf } from "../installation/access.js";
 import { firstWeekPlan, periodsOf, THERMOSTAT_DAYS, VALVE_DAYS } from "../installation/heating.js";
-import type { JsonObject } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import { wordOf } from "../json.js";
 import { anyMember, deviceRoute } from "./guarded.js";
 
 export const heatingPlans: CloudModule = (ctx) => {

@@ -6,8 +6,8 @@ import {
   listenForBinding,
   listenForUnbind,
 } from "../installation/hubAdding.js";
-import { NEIGHBOUR_EMAIL } from "../seed.js";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
+import { NEIGHBOUR_EMAIL } from "../records.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 import { openHubLink } from "../testing/hubLinkTestKit.js";
 

@@ -5,7 +5,6 @@ import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
 import { type HubClientConnection, hubMethods } from "../hub/index.js";
-import { intOf } from "../installation/access.js";
 import { type Refusal, refuseIn } from "../installation/codes.js";
 import { newDeviceBySerial, newDeviceRecord } from "../installation/enrolment.js";
 import {
@@ -30,7 +29,9 @@ import {
   stopListening,
   takeInHand,
 } from "../installation/hubAdding.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { accountRoute, hubRoute, linkReach, memberHubsOf, type SignedIn } from "./guarded.js";

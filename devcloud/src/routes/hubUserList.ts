@@ -1,7 +1,8 @@
 // The hub's user list as the device pages show it, to any member of the hub.
 import type { CloudModule } from "../context.js";
 import { hubUsersOf, roleOf } from "../installation/hubUsers.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, Store } from "../store.js";
 import { anyMember, hubRoute } from "./guarded.js";
 
 /** The hub's users as the user list shows them; the account id stands for the hub user. */

@@ -1,9 +1,9 @@
 import crypto from "node:crypto";
 import { syncBuiltinESMExports } from "node:module";
 import { describe, expect, test, vi } from "vitest";
+import type { JsonObject } from "../json.js";
 import { verifyPassword } from "../passwordHash.js";
-import { NEIGHBOUR_EMAIL } from "../seed.js";
-import type { JsonObject } from "../store.js";
+import { NEIGHBOUR_EMAIL } from "../records.js";
 import { type Answer, testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();

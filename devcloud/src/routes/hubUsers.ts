@@ -4,7 +4,7 @@
 // Managers manage; only the super administrator invites administrators or changes them.
 import type { CloudContext, CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { type HubAccess, intOf, isManager } from "../installation/access.js";
+import type { HubAccess } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import {
   daysLeft,
@@ -21,8 +21,11 @@ import {
   roomNamesOf,
 } from "../installation/hubUsers.js";
 import { addShareOffer } from "../installation/messages.js";
+import { isManager } from "../installation/roles.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { Json, JsonObject } from "../json.js";
 import { hashPassword } from "../passwordHash.js";
-import type { Hub, HubUser, Json, JsonObject, Store } from "../store.js";
+import type { Hub, HubUser, Store } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { fileUrl } from "./file.js";

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import type { JsonObject } from "../json.js";
 import { DEMO_EMAIL } from "../seed.js";
-import type { JsonObject } from "../store.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();

@@ -4,7 +4,6 @@
 import type { FastifyReply } from "fastify";
 import type { CloudModule } from "../context.js";
 import { DEVICE_TYPES, typeCodes } from "../deviceTypes.js";
-import { intOf } from "../installation/access.js";
 import { setAlarm } from "../installation/alarms.js";
 import { sensorTriggered } from "../installation/arming.js";
 import {
@@ -23,8 +22,10 @@ import { pressUnbindKey } from "../installation/hubAdding.js";
 import { PRESS_KEYS, pressKey } from "../installation/keypad.js";
 import { applyBody, MSG_BODY_KEYS, report } from "../installation/live.js";
 import { addDeviceMessage, addShareOffer, languageFor, offerIn } from "../installation/messages.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
 import { DEMO_EMAIL, neighbourHub } from "../seed.js";
-import type { Hub, JsonObject, Store } from "../store.js";
+import type { Hub, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 import { hubZoneOf } from "./gatewaySettings.js";
 

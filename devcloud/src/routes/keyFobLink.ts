@@ -1,6 +1,6 @@
 // A key fob's link to one of its hub's users. Only the hub's managers link and unlink.
 import type { CloudModule } from "../context.js";
-import { intOf } from "../installation/access.js";
+import { intOf } from "../installation/wireNumbers.js";
 import { deviceRoute } from "./guarded.js";
 import { usersOf } from "./hubUserList.js";
 

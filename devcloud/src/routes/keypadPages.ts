@@ -4,7 +4,6 @@
 // must be a switching device of the same hub.
 import type { CloudModule } from "../context.js";
 import { typeCodes } from "../deviceTypes.js";
-import { intOf, wordOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
 import {
   actionFits,
@@ -14,7 +13,10 @@ import {
   LOCK_RETRIES,
   LOCK_SECONDS,
 } from "../installation/keypad.js";
-import type { Hub, JsonObject } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import { wordOf } from "../json.js";
+import type { Hub } from "../store.js";
 import { anyMember, deviceRoute, hubRoute } from "./guarded.js";
 
 type Fields = Record<string, unknown>;

@@ -2,7 +2,8 @@
 // to success, and the walk test reporting triggered sensors instead of alarming.
 import { beforeEach, describe, expect, test } from "vitest";
 import { LATEST_FIRMWARE, setFirmwareStep, UPGRADE_STEPS } from "../installation/firmware.js";
-import { NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
+import { NEIGHBOUR_EMAIL } from "../records.js";
+import { neighbourHub } from "../seed.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 import { openHubLink } from "../testing/hubLinkTestKit.js";
 

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
+import { NEIGHBOUR_EMAIL } from "../records.js";
+import { neighbourHub } from "../seed.js";
 import type { TestHooks } from "../testClient.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 

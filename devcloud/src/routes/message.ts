@@ -4,7 +4,7 @@
 import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { type HubAccess, intOf } from "../installation/access.js";
+import type { HubAccess } from "../installation/access.js";
 import { refuse } from "../installation/codes.js";
 import { joinHub, settleExpiry } from "../installation/hubUsers.js";
 import {
@@ -17,7 +17,9 @@ import {
   shownMessage,
   unreadCount,
 } from "../installation/messages.js";
-import type { JsonObject, ShareOffer, Store } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import type { ShareOffer, Store } from "../store.js";
 import { fieldsOf } from "./body.js";
 import { type AccountRun, accountRoute, anyMember, hubRoute } from "./guarded.js";
 

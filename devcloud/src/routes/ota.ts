@@ -1,13 +1,14 @@
 // The OTA family: the newest firmware a hub may take, starting its upgrade, the upgrade's state
 // and the log of past upgrades; and the upgrade's live progress on "/devicebind".
 import type { CloudModule } from "../context.js";
-import { hubOnline, intOf } from "../installation/access.js";
+import { hubOnline } from "../installation/access.js";
 import {
   firmwareRecordOf,
   firmwareTopic,
   startUpgrade,
   upgradeHistoryOf,
 } from "../installation/firmware.js";
+import { intOf } from "../installation/wireNumbers.js";
 import { anyMember, hubRoute, hubTopicMethods } from "./guarded.js";
 
 export const ota: CloudModule = (ctx) => {

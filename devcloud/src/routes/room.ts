@@ -1,10 +1,11 @@
 // The Room family: a hub's rooms, named by its managers, and placing a sub-device in one of them
 // ("/api/Devices/DeviceRoomConfig", which the room page and the enrolment call).
 import type { CloudModule } from "../context.js";
-import { intOf } from "../installation/access.js";
 import { recommendedRoomNames } from "../installation/cloudNames.js";
 import { MAX_ROOMS } from "../installation/codes.js";
-import type { Hub, JsonObject } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import type { Hub } from "../store.js";
 import { nameOf } from "../textFields.js";
 import { fieldsOf } from "./body.js";
 import { anyMember, deviceRoute, hubRoute } from "./guarded.js";

@@ -2,8 +2,8 @@
 // scene run and live message, nothing of the hub's other rooms.
 import { describe, expect, test } from "vitest";
 import { memberUser } from "../installation/hubUsers.js";
-import { NEIGHBOUR_EMAIL } from "../seed.js";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
+import { NEIGHBOUR_EMAIL } from "../records.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 import { openHubLink } from "../testing/hubLinkTestKit.js";
 

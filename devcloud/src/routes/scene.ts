@@ -3,13 +3,14 @@
 // reading are open to every member of the hub; saving and deleting are for its managers.
 import type { CloudModule } from "../context.js";
 import { isSiren, typeCodes } from "../deviceTypes.js";
-import { hubOnline, intOf } from "../installation/access.js";
+import { hubOnline } from "../installation/access.js";
 import { startSceneClock } from "../installation/automations.js";
 import { sceneOrderKey } from "../installation/homeCards.js";
 import { listKindOf, sceneListItem, scenesOfDevice } from "../installation/sceneList.js";
 import { NAME_TAKEN, saveScene, sceneDetail } from "../installation/sceneRecords.js";
 import { runScene } from "../installation/scenes.js";
 import { sensorEntry } from "../installation/sensors.js";
+import { intOf } from "../installation/wireNumbers.js";
 import { hubZoneOf } from "./gatewaySettings.js";
 import { anyMember, deviceRoute, hubRoute, sceneRoute } from "./guarded.js";
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { NEIGHBOUR_EMAIL, neighbourHub } from "../seed.js";
+import { NEIGHBOUR_EMAIL } from "../records.js";
+import { neighbourHub } from "../seed.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 
 const t = testCloudOfFile();

@@ -3,10 +3,11 @@
 // Message family's ("ApproveDeviceShare", "RejectDeviceShare"): an invitation is a share offer.
 import type { CloudModule } from "../context.js";
 import { ok } from "../envelope.js";
-import { isManager } from "../installation/access.js";
 import { settleExpiry } from "../installation/hubUsers.js";
 import { announceCount } from "../installation/messages.js";
-import type { Hub, JsonObject, ShareOffer, Store } from "../store.js";
+import { isManager } from "../installation/roles.js";
+import type { JsonObject } from "../json.js";
+import type { Hub, ShareOffer, Store } from "../store.js";
 import { removeHub } from "./gatewaySettings.js";
 import { accountRoute, anyMember, hubRoute } from "./guarded.js";
 

@@ -3,8 +3,9 @@
 import type { CloudModule } from "../context.js";
 import { hubMethods } from "../hub/index.js";
 import { publishTopic, subscribeTopic, unsubscribeTopic } from "../hub/topics.js";
-import { intOf } from "../installation/access.js";
-import type { JsonObject, Store } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import type { Store } from "../store.js";
 import { linkReach } from "./guarded.js";
 
 const rssiTopic = (deviceId: number) => `rssi:${deviceId}`;

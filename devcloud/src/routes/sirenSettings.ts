@@ -2,9 +2,9 @@
 // change them.
 import type { CloudModule } from "../context.js";
 import { isSiren } from "../deviceTypes.js";
-import { intOf } from "../installation/access.js";
 import type { Refusal } from "../installation/codes.js";
-import type { JsonObject } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
 import { fieldsOf } from "./body.js";
 import { deviceRoute } from "./guarded.js";
 

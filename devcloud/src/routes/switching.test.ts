@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { consumptionSamples } from "../installation/powerMeter.js";
 import { nextRun } from "../installation/switching.js";
-import { NEIGHBOUR_EMAIL } from "../seed.js";
-import type { JsonObject } from "../store.js";
+import type { JsonObject } from "../json.js";
+import { NEIGHBOUR_EMAIL } from "../records.js";
 import { testCloudOfFile } from "../testing/cloudTestClient.js";
 import { openHubLink } from "../testing/hubLinkTestKit.js";
 

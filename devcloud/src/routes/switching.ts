@@ -7,7 +7,7 @@ import type { FastifyRequest } from "fastify";
 import type { CloudModule } from "../context.js";
 import { type DeviceType, deviceTypeOf } from "../deviceTypes.js";
 import { type HubClientConnection, hubMethods } from "../hub/index.js";
-import { type DeviceAccess, intOf, wordOf } from "../installation/access.js";
+import type { DeviceAccess } from "../installation/access.js";
 import { SWITCH_ACTIONS } from "../installation/control.js";
 import { reportSoon } from "../installation/live.js";
 import {
@@ -30,7 +30,10 @@ import {
   schedulesOf,
   startCountdown,
 } from "../installation/switching.js";
-import type { JsonObject, Store } from "../store.js";
+import { intOf } from "../installation/wireNumbers.js";
+import type { JsonObject } from "../json.js";
+import { wordOf } from "../json.js";
+import type { Store } from "../store.js";
 import { anyMember, deviceRoute, type IdOf, linkReach, type Run } from "./guarded.js";
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";

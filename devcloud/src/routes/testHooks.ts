@@ -2,10 +2,11 @@
 // test hooks on.
 
 import type { CloudModule } from "../context.js";
+import type { JsonObject } from "../json.js";
 import { hashPassword } from "../passwordHash.js";
 import { seedDemo } from "../seed.js";
 import { newToken, tokenHash } from "../sessions.js";
-import type { Hub, JsonObject } from "../store.js";
+import type { Hub } from "../store.js";
 import { enrolmentHooks } from "./enrolmentHooks.js";
 import { networkHooks } from "./gatewayNetworks.js";
 import { installationHooks } from "./installationHooks.js";

@@ -1,9 +1,10 @@
 // What the REST family tests share: a devcloud with test hooks, the demo account's token and a
 // caller that speaks the app's headers. Used by tests only.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import type { JsonObject } from "../json.js";
 import { DEMO_EMAIL } from "../seed.js";
 import { type Devcloud, type DevcloudOptions, startDevcloud } from "../server.js";
-import type { Hub, JsonObject } from "../store.js";
+import type { Hub } from "../store.js";
 import { type TestHooks, testHooksOf } from "../testClient.js";
 
 export interface Answer {

@@ -23,7 +23,7 @@ export const LANGUAGE_CODES: readonly string[] = Object.keys(LANGUAGES);
 export function languageOf(tag: unknown): string {
   const first = typeof tag === "string" ? (tag.split(",")[0] ?? "") : "";
   const primary = first.split(";")[0]?.trim().split(/[-_]/)[0]?.toLowerCase() ?? "";
-  return Object.hasOwn(LANGUAGES, primary) ? primary : "en";
+  return LANGUAGE_CODES.includes(primary) ? primary : "en";
 }
 
 /** The texts in the language of a tag or an Accept-Language value. */

@@ -4,6 +4,8 @@ import { tAny } from "../../language/intl_message";
 import { jsonConvert } from "../json/json_convert_content";
 import { RecordCodec } from "../json/json_field";
 import type { JsonMap, PlainJsonMap } from "../json/json_value";
+// The filters' option lists register with the area's other records.
+import "./all_enums_model";
 
 declare module "../json/json_convert_content" {
   interface JsonRecordTypes {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { switchingPath } from "../../net/api/devices";
 import { jsonConvert } from "../json/json_convert_content";
 import {
   RegularTimeScheduleEntity,
@@ -6,7 +7,6 @@ import {
   switchActionLongKey,
   switchActionShortKey,
 } from "./schedule_entities";
-import { countdownSchedulePaths } from "./schedule_paths";
 
 const countdown = {
   deviceId: 5,
@@ -95,14 +95,9 @@ describe("request paths", () => {
     ["PL", "Switch"],
     [undefined, "Switch"],
   ])("%s takes the %s paths for countdowns and schedules", (type, family) => {
-    const paths = countdownSchedulePaths(type);
-    expect(paths.countdownDetail).toBe(`/api/Devices/Get${family}CountdownDetail`);
-    expect(paths.cancelCountdown).toBe(`/api/Devices/Cancel${family}Countdown`);
-    expect(paths.scheduleList).toBe(`/api/Devices/Get${family}ScheduleList`);
-    expect(paths.scheduleEnable).toBe(`/api/Devices/Change${family}ScheduleEnableConfig`);
-    expect(paths.deleteSchedule).toBe(`/api/Devices/Delete${family}ScheduleConfig`);
-    expect(paths.addSchedule).toBe(`/api/Devices/Add${family}Schedule`);
-    expect(paths.updateSchedule).toBe(`/api/Devices/Update${family}Schedule`);
-    expect(paths.updateCountdown).toBe(`/api/Devices/Update${family}Countdown`);
+    expect(switchingPath(type, (f) => `/api/Devices/Get${f}CountdownDetail`)).toBe(
+      `/api/Devices/Get${family}CountdownDetail`,
+    );
+    expect(switchingPath(type, (f) => f)).toBe(family);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { formatPassword, isWifiPassphrase } from "./passwordRules";
+import { formatPassword } from "./passwordRules";
 
 describe("account password rule", () => {
   test.each([
@@ -32,16 +32,5 @@ describe("Wi-Fi passphrase rule", () => {
   test("up to 63 characters", () => {
     const text = "x".repeat(70);
     expect(formatPassword("wifi", "", text)).toHaveLength(63);
-  });
-
-  test.each([
-    ["1234567", false],
-    ["12345678", true],
-    ["with blanks ok", true],
-    ["x".repeat(63), true],
-    ["x".repeat(64), false],
-    ["café1234", false],
-  ])("%j is a passphrase: %s", (text, ok) => {
-    expect(isWifiPassphrase(text)).toBe(ok);
   });
 });

@@ -42,10 +42,3 @@ export function passwordFormatters(rule: PasswordRule): readonly TextInputFormat
 export function formatPassword(rule: PasswordRule, oldText: string, newText: string): string {
   return applyInputFormatters(passwordFormatters(rule), oldText, newText);
 }
-
-/** A Wi-Fi passphrase the hub can join with: 8 to 63 printable ASCII characters. */
-export function isWifiPassphrase(text: string): boolean {
-  return (
-    text.length >= WIFI_PASSWORD_MIN && text.length <= WIFI_PASSWORD_MAX && /^[ -~]*$/.test(text)
-  );
-}

@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { clearLocale, initLocale, setLocale } from "../intl_message/i18n";
 import { LanguageUtil, splitAtFirstParam } from "./language_util";
-import { plainText, type RichText } from "./rich_text";
+import type { RichText } from "./rich_text";
 
 const util = () => new LanguageUtil();
+/** The paragraph as read out: its spans' texts side by side. */
+const plainText = (rich: RichText) => rich.spans.map((s) => s.text).join("");
 
 beforeAll(async () => {
   await initLocale("en_US");

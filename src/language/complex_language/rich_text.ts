@@ -34,8 +34,3 @@ export interface RichText {
   readonly style?: SpanStyle;
   readonly align?: "start" | "center";
 }
-
-/** The paragraph as plain text, for labels and tests. */
-export function plainText(rich: RichText): string {
-  return rich.spans.map((s) => s.text).join("");
-}

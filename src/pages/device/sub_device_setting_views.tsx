@@ -344,7 +344,10 @@ export function settingRowsOf(route: string): readonly SettingRow[] {
 
 /** Every sub-device's settings page: the rows of its type on the settings framework. */
 export function SubDeviceSettingPage(): ReactNode {
-  const spec = SETTINGS[useRoute()?.name ?? ""];
+  const route = useRoute()?.name ?? "";
+  const spec = SETTINGS[route];
   const c = useScopedController(spec.controller, () => new spec.controller());
-  return <DeviceSettingBasePage controller={c} title={t(spec.title(c))} rows={spec.rows} />;
+  return (
+    <DeviceSettingBasePage controller={c} title={t(spec.title(c))} rows={settingRowsOf(route)} />
+  );
 }

@@ -1,3 +1,5 @@
+// One hub's card on the home tab: its head (state, name, faults, arming buttons), its device and
+// scene tiles drawn as they near the screen, the batch-adding button and the open-or-close row.
 import { type CSSProperties, memo, type ReactNode, useReducer, useRef } from "react";
 import type { GatewayDeviceModel, HomeGatewayModel } from "../../bean/home_gateway_model";
 import { bottomButton } from "../../commonView/bottom_button";

@@ -1,3 +1,5 @@
+// The Message tab: the device-message and share-offer lists under their segment header, with the
+// hub picker, the filters, the edit mode for marking and deleting, and the empty views.
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { CommonSureCancelView } from "../../commonView/common_sure_cancel_view";
 import { PullToRefresh } from "../../commonView/pull_to_refresh";

@@ -3,8 +3,9 @@ import { RoomModel } from "../../bean/room_model";
 import type { RequestOptions } from "../../net/dio_manager";
 import { ResponseItem } from "../../net/response_item";
 import { Controller } from "../../toolkit";
+import { RoomListType } from "../../utils/app_enum";
 import { RoomDetailController } from "./room_detail_controller";
-import { type RoomEnvironment, RoomListController, RoomListType } from "./room_list_controller";
+import { type RoomEnvironment, RoomListController } from "./room_list_controller";
 
 const A = new RoomModel(1, "Hall");
 const B = new RoomModel(2, "Kitchen");

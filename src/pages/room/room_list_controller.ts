@@ -3,16 +3,12 @@ import { t } from "../../language/intl_message";
 import * as devicesApi from "../../net/api/devices";
 import * as roomApi from "../../net/api/room";
 import { appNavigator, appRegistry, Controller } from "../../toolkit";
+import { RoomListType } from "../../utils/app_enum";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { RouteArgs } from "../../utils/route_args";
 import { appPageEnvironment, type PageEnvironment } from "../page_environment";
 import { confirmLeave } from "../shared/room/room_dialogs";
 import { RoomRoutes } from "./room_route_names";
-
-export enum RoomListType {
-  list = "list",
-  select = "select",
-}
 
 /** `initialRoomId` of a select mode opened without a room. */
 export const NO_ROOM_ID = -999;

@@ -10,8 +10,9 @@ import { TableRowWidget } from "../../custom/table_row_widget";
 import { color, space, text } from "../../custom/tokens";
 import { t, useLocale } from "../../language/intl_message";
 import { Rebuild, useController, usePopGuard } from "../../toolkit";
+import { RoomListType } from "../../utils/app_enum";
 import { showRoomAddInputSheet } from "../shared/room/room_dialogs";
-import { RoomListController, RoomListType } from "./room_list_controller";
+import { RoomListController } from "./room_list_controller";
 
 function RoomRow(props: { c: RoomListController; room: RoomModel; index: number }): ReactNode {
   const { c, room, index } = props;

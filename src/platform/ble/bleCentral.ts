@@ -49,8 +49,6 @@ export interface BleDevice {
 export interface BleCentral {
   /** False where there is no Bluetooth LE central (a browser without Web Bluetooth). */
   readonly available: boolean;
-  /** The answer of the app's own permission bridge: "1" when Bluetooth may be used. */
-  getBluetoothPermission(): Promise<string | undefined>;
   /** Reports the current adapter state at once, then every change. */
   onAdapterState(listener: (state: BleAdapterState) => void): Disposer;
   /** Asks the system to switch Bluetooth on. */

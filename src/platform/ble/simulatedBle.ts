@@ -136,7 +136,6 @@ export class SimulatedBleCentral implements BleCentral {
   /** A device that comes into range when a scan asks for its name (the hub in the user's hand). */
   nearby: ((name: string) => Promise<SimulatedPeripheralSpec | undefined>) | undefined;
   adapterState: BleAdapterState = "on";
-  permissionAnswer: string | undefined = "1";
   isScanning = false;
   private readonly peripherals: SimPeripheral[] = [];
   private readonly adapterStates = new Emitter<BleAdapterState>();
@@ -148,10 +147,6 @@ export class SimulatedBleCentral implements BleCentral {
     const peripheral = new SimPeripheral(spec);
     this.peripherals.push(peripheral);
     return peripheral;
-  }
-
-  async getBluetoothPermission(): Promise<string | undefined> {
-    return this.permissionAnswer;
   }
 
   onAdapterState(listener: (state: BleAdapterState) => void): Disposer {

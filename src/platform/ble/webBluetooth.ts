@@ -147,10 +147,6 @@ export class WebBluetoothCentral implements BleCentral {
 
   constructor(private readonly bluetooth: WebBluetooth) {}
 
-  async getBluetoothPermission(): Promise<string | undefined> {
-    return "1";
-  }
-
   onAdapterState(listener: (state: BleAdapterState) => void): Disposer {
     let live = true;
     void this.bluetooth.getAvailability().then(
@@ -205,10 +201,6 @@ export class WebBluetoothCentral implements BleCentral {
 export class UnavailableBleCentral implements BleCentral {
   readonly available = false;
   readonly isScanning = false;
-
-  async getBluetoothPermission(): Promise<string | undefined> {
-    return "0";
-  }
 
   onAdapterState(listener: (state: BleAdapterState) => void): Disposer {
     listener("unavailable");

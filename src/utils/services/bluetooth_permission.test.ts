@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, test } from "vitest";
+import type { BleCentral } from "../../platform/ble/bleCentral";
+import { UnavailableBleCentral } from "../../platform/ble/webBluetooth";
 import { memoryPlatform } from "../../platform/memory";
-import type { PermissionState } from "../../platform/permissions";
 import {
   BluetoothPermission,
   BluetoothPermissionPlatform,
-  PermissionsBluetoothPermission,
+  CentralBluetoothPermission,
 } from "./bluetooth_permission";
 import { PhoneWifiInfo, WifiInfo, WifiInfoPlatform } from "./wifi_info";
 
@@ -27,7 +28,7 @@ class WifiAnswer extends WifiInfoPlatform {
 }
 
 afterEach(() => {
-  BluetoothPermissionPlatform.instance = new PermissionsBluetoothPermission();
+  BluetoothPermissionPlatform.instance = new CentralBluetoothPermission();
   WifiInfoPlatform.instance = new PhoneWifiInfo();
 });
 
@@ -45,13 +46,10 @@ describe("the Bluetooth permission bridge", () => {
   });
 
   test.each([
-    ["granted", "1"],
-    ["denied", "0"],
-    ["permanentlyDenied", "0"],
-  ] as [PermissionState, string][])("the phone's %s answers %s", async (state, answer) => {
-    const phone = memoryPlatform().permissions;
-    phone.states.set("bluetooth", state);
-    const bridge = new PermissionsBluetoothPermission(() => phone);
+    ["a phone with a Bluetooth LE central", () => memoryPlatform().ble, "1"],
+    ["a browser without one", () => new UnavailableBleCentral(), "0"],
+  ] as [string, () => BleCentral, string][])("%s answers %s", async (_, central, answer) => {
+    const bridge = new CentralBluetoothPermission(central);
     expect(await bridge.getBluetoothPermission()).toBe(answer);
   });
 });

@@ -1,4 +1,4 @@
-import type { Permissions } from "../../platform/permissions";
+import type { BleCentral } from "../../platform/ble/bleCentral";
 import { platform } from "../../platform/platform";
 
 /** The phone's side of the "bluetooth_permission" bridge. */
@@ -7,7 +7,7 @@ export abstract class BluetoothPermissionPlatform {
   private static _instance: BluetoothPermissionPlatform | undefined;
 
   static get instance(): BluetoothPermissionPlatform {
-    BluetoothPermissionPlatform._instance ??= new PermissionsBluetoothPermission();
+    BluetoothPermissionPlatform._instance ??= new CentralBluetoothPermission();
     return BluetoothPermissionPlatform._instance;
   }
 
@@ -19,14 +19,17 @@ export abstract class BluetoothPermissionPlatform {
   abstract getBluetoothPermission(): Promise<string | undefined>;
 }
 
-/** The native half on the platform layer: "1" exactly when the Bluetooth permission is granted. */
-export class PermissionsBluetoothPermission extends BluetoothPermissionPlatform {
-  constructor(private readonly permissions: () => Permissions = () => platform().permissions) {
+/**
+ * The native half on the platform layer: "1" exactly where there is a Bluetooth LE central. A
+ * browser asks no permission ahead: its scan opens the chooser, which is the user's consent.
+ */
+export class CentralBluetoothPermission extends BluetoothPermissionPlatform {
+  constructor(private readonly central: () => BleCentral = () => platform().ble) {
     super();
   }
 
   async getBluetoothPermission(): Promise<string | undefined> {
-    return (await this.permissions().status("bluetooth")) === "granted" ? "1" : "0";
+    return this.central().available ? "1" : "0";
   }
 }
 

@@ -14,7 +14,7 @@ import { ellipsis, plainButton } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
 import { StringUtils } from "../../../utils/string_util";
-import { DeviceImage } from "../../shared/view_utils/image_utils";
+import { buildImageWidget } from "../../shared/view_utils/image_utils";
 import type { RoomChoiceLogic, ServedRoomsLogic } from "./room_choice_logic";
 
 export function Heading(props: { children: ReactNode }): ReactNode {
@@ -128,7 +128,7 @@ export function NameStep(props: {
     <>
       <Heading>{t("device_name_set")}</Heading>
       <div style={{ display: "flex", justifyContent: "center", margin: `${space.xl}px 0` }}>
-        <DeviceImage url={props.listImage} />
+        {buildImageWidget(props.listImage)}
       </div>
       <div style={{ borderBottom: `1px solid ${color.fieldLine}`, textAlign: "center" }}>
         <FormattedTextField

@@ -7,6 +7,7 @@ import type {
   BleService,
 } from "../../../platform/ble/bleCentral";
 import { Controller, Countdown, type Disposer, Rx } from "../../../toolkit";
+import { BluetoothPermission } from "../../../utils/services/bluetooth_permission";
 import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
 import { DeviceConnectStatus } from "./device_info_model";
 import { GetDeviceSNController } from "./get_device_sn_controller";
@@ -157,7 +158,9 @@ export class GatewayScanBlueController extends Controller {
   }
 
   async askPermission(): Promise<void> {
-    this.bluePermissionGranted.value = (await this.ble.getBluetoothPermission()) === "1";
+    this.bluePermissionGranted.value = BluetoothPermission.isGranted(
+      await BluetoothPermission.getBluetoothPermission(),
+    );
   }
 
   async onScanPressed(): Promise<void> {
@@ -168,9 +171,9 @@ export class GatewayScanBlueController extends Controller {
     if (this.ble.isScanning) return;
     if (!this.isCheckingPermission) {
       this.isCheckingPermission = true;
-      const answer = await this.ble.getBluetoothPermission();
+      const answer = await BluetoothPermission.getBluetoothPermission();
       this.isCheckingPermission = false;
-      if (answer !== "1") {
+      if (!BluetoothPermission.isGranted(answer)) {
         this.bluePermissionGranted.value = false;
         if (!this.isAuthorSheetShowing) this.showAuthorAlter();
         return;

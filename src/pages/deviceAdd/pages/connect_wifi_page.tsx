@@ -1,5 +1,6 @@
 // The home Wi-Fi of a new hub: the network from the phone's list, its password, remembering it.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { WifiScanEntity } from "../../../bean/wifi_scan_entity";
 import { bottomButton } from "../../../commonView/bottom_button";
 import { CommonSureCancelView } from "../../../commonView/common_sure_cancel_view";
 import { CommonSureView } from "../../../commonView/common_sure_view";
@@ -33,7 +34,6 @@ import {
   signalBars,
   type WifiListRead,
   type WifiListState,
-  type WifiScanEntity,
 } from "./wifi_scan_list";
 
 function wifiListRead(): WifiListRead {

@@ -1,25 +1,11 @@
 // The phone's Wi-Fi scan as the network list shows it.
+import { isJsonMap } from "../../../bean/json/json_value";
+import { WifiScanEntity } from "../../../bean/wifi_scan_entity";
 import type { PermissionState } from "../../../platform/permissions";
 
-/** One visible network; a missing or mistyped key stays empty. */
-export interface WifiScanEntity {
-  SSID?: string;
-  BSSID?: string;
-  level?: number;
-  Frequency?: number;
-}
-
+/** One network of the phone's list as the record reads it; an entry that is no map reads empty. */
 export function wifiScanEntity(entry: unknown): WifiScanEntity {
-  if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return {};
-  const e = entry as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === "string" ? v : undefined);
-  const int = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
-  return {
-    SSID: text(e.SSID),
-    BSSID: text(e.BSSID),
-    level: int(e.level),
-    Frequency: int(e.Frequency),
-  };
+  return isJsonMap(entry) ? WifiScanEntity.fromJson(entry) : new WifiScanEntity();
 }
 
 /**

@@ -6,14 +6,12 @@ import "../../../bean/room_model";
 import { deviceUserRoomSetting } from "../../../net/api/gateway";
 import { gatewayRooms } from "../../../net/api/room";
 import { Rx } from "../../../toolkit";
+import { RoomSelectStatus } from "../../../utils/app_enum";
 import { intArg } from "../../shared/device_base/device_page_controller";
 import { HubUsersController } from "./hub_users_extras";
 import { RoomSettingType } from "./invite_controllers";
 import { HUB_USERS_ROUTE } from "./user_manager_controller";
 import { SystemUserSettingController } from "./user_setting_controller";
-
-export const RoomSelectStatus = { all: "all", part: "part", none: "none" } as const;
-export type RoomSelectStatus = (typeof RoomSelectStatus)[keyof typeof RoomSelectStatus];
 
 /** The rooms' load: under way, come, or refused or failed. */
 export type RoomLoad = "loading" | "loaded" | "failed";

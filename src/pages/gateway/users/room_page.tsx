@@ -6,12 +6,9 @@ import { plainButton } from "../../../custom/styles";
 import { color, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
 import { Obs, Rebuild, useController, useObs } from "../../../toolkit";
+import { RoomSelectStatus } from "../../../utils/app_enum";
 import { RoomSettingType } from "./invite_controllers";
-import {
-  RoomSelectStatus,
-  UserRoomController,
-  UserSettingRoomController,
-} from "./room_controllers";
+import { UserRoomController, UserSettingRoomController } from "./room_controllers";
 import { FootButton, UsersHeading } from "./users_views";
 
 const box = {

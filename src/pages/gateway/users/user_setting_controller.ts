@@ -39,11 +39,6 @@ const ROW_TITLES: Record<UserEntryKind, readonly TranslationKey[]> = {
   app: ["keyboard_password", "device_kf", "associate_room"],
 };
 
-/** Digits only, at most 16. */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, "").slice(0, 16);
-}
-
 /**
  * What one person may do on a hub and how the hub tells that person: keypad code, key fobs,
  * rooms, notification channels and phone number, and removing the user.

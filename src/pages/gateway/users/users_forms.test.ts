@@ -4,6 +4,7 @@ import { GatewayUserModel } from "../../../bean/gateway_user_model";
 import { t } from "../../../language/intl_message";
 import { uploadAvatar } from "../../../net/api/file";
 import type { ResponseItem } from "../../../net/response_item";
+import { RoomSelectStatus } from "../../../utils/app_enum";
 import { CountryItemModel } from "../../shared/country/country_item_model";
 import { EmailWidgetController } from "../../shared/email/email_widget_controller";
 import { failed, HUB_ID, HubFixture, hubJson, ok } from "../testing/hub_fixture";
@@ -15,11 +16,7 @@ import {
   RoomSettingType,
   UserAddController,
 } from "./invite_controllers";
-import {
-  RoomSelectStatus,
-  UserRoomController,
-  UserSettingRoomController,
-} from "./room_controllers";
+import { UserRoomController, UserSettingRoomController } from "./room_controllers";
 import {
   GatewayUserInfoController,
   UserSettingPasswordController,

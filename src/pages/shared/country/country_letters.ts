@@ -27,13 +27,6 @@ function firstUpper(text: string): string {
   return first === undefined ? "" : String.fromCodePoint(first).toUpperCase();
 }
 
-/** The sign-in and sign-up lists' index letter: the pinyin initial of the Chinese name's first character. */
-export function chineseInitial(entry: CountryItemModel, pinyinOf: PinyinOf): string {
-  const first = entry.chinese.codePointAt(0);
-  if (first === undefined) return "*";
-  return firstUpper(pinyinOf(String.fromCodePoint(first))) || "*";
-}
-
 /**
  * The selectors' group letter: in Chinese the pinyin initial of the Chinese name, else the
  * English name's first character, in capitals; "*" for an entry without a usable name.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { clearLocale, initLocale } from "../../../language/intl_message";
 import { CountryItemModel } from "./country_item_model";
-import { chineseInitial, groupLetterOf, loadPinyin } from "./country_letters";
+import { groupLetterOf, loadPinyin } from "./country_letters";
 import {
   displayOrder,
   filterCountries,
@@ -38,10 +38,10 @@ describe("group letters", () => {
     expect(groupLetterOf(country(english, chinese), language, pinyinOf)).toBe(letter);
   });
 
-  test("the sign-in list takes the pinyin initial of the Chinese name's first character", async () => {
+  test("in Chinese a name takes the pinyin initial of its first character", async () => {
     const pinyinOf = await loadPinyin();
-    expect(chineseInitial(country("China", "中国"), pinyinOf)).toBe("Z");
-    expect(chineseInitial(country("Nowhere"), pinyinOf)).toBe("*");
+    expect(groupLetterOf(country("China", "中国"), "zh", pinyinOf)).toBe("Z");
+    expect(groupLetterOf(country("", ""), "zh", pinyinOf)).toBe("*");
   });
 
   test("'*' sorts before A and letters outside A-Z after Z", async () => {

@@ -43,7 +43,7 @@ export function intArg(value: unknown, fallback: number): number {
  * applied. With `isRefresh` the open settings pages are told.
  */
 export async function loadCapability(
-  env: DeviceEnvironment,
+  env: Pick<DeviceEnvironment, "gatewayConfig" | "request">,
   gatewayId: number,
   isRefresh: boolean,
   closed: () => boolean,

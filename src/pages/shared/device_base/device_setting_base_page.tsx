@@ -13,10 +13,10 @@ import {
   SETTING_LIST,
 } from "./device_setting_base_controller";
 
-/** One row of a settings page: a tap row or a switch row, by its title key. */
 /** The climate monitor's unit row is titled by the two signs, untranslated. */
 export const UNIT_ROW = "℃/℉";
 
+/** One row of a settings page: a tap row or a switch row, by its title key. */
 export interface SettingRow {
   key: TranslationKey | typeof UNIT_ROW;
   /** Offered to the hub's managers only. */

@@ -3,7 +3,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { resolve } from "node:path";
 
-const ROOT = resolve(import.meta.dirname, "../..");
+const ROOT = resolve(import.meta.dirname, "../../..");
 
 export interface ChildDevcloud {
   url: string;
@@ -23,7 +23,10 @@ export async function launchDevcloud(dataDir: string, secret: string): Promise<C
     ["--import", "tsx", "devcloud/main.ts", "--port", "0", "--data", dataDir, "--test-hooks"],
     { cwd: ROOT, env: { ...process.env, DEVCLOUD_TEST_SECRET: secret }, stdio: "pipe" },
   );
-  child.stderr?.resume();
+  let errors = "";
+  child.stderr?.on("data", (chunk: Buffer) => {
+    errors += chunk.toString();
+  });
   const ended = new Promise<void>((done) => child.once("exit", () => done()));
   const url = await new Promise<string>((done, failed) => {
     let out = "";
@@ -32,7 +35,9 @@ export async function launchDevcloud(dataDir: string, secret: string): Promise<C
       const found = /listening on (http:\/\/\S+)/.exec(out);
       if (found) done(found[1]);
     });
-    child.once("exit", (code) => failed(new Error(`devcloud ended (${code}) before it listened`)));
+    child.once("exit", (code) =>
+      failed(new Error(`devcloud ended (${code}) before it listened: ${errors.trim()}`)),
+    );
   });
   return {
     url,
