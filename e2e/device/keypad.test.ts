@@ -130,6 +130,10 @@ test("the keypad locks after 5 wrong codes for 60 s, and the detail page unlocks
   const detail = routeOf(page, "/keyboardDetailPagePage");
   const banner = detail.locator("[data-banner=keypad-locked]");
   await banner.waitFor();
+  // The strip shows the white locked keypad, not the tips icon of the other strips.
+  expect(await banner.locator("[data-asset]").getAttribute("data-asset")).toBe(
+    "assets/images/device/device_keyboard_locked_white.png",
+  );
   await banner.click();
   await page.getByRole("button", { name: "OK" }).click();
   await banner.waitFor({ state: "detached" });
