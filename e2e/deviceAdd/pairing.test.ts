@@ -5,7 +5,7 @@ import { expect, test } from "vitest";
 import { germanMap } from "../../src/language/de_DE.js";
 import { deviceList, openDeviceList, openHome, row } from "../device/device_steps.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
-import { newDevice, pressUntilTaken, route } from "./enrol_steps.js";
+import { expectAddRoomWhole, newDevice, pressUntilTaken, route } from "./enrol_steps.js";
 import { addPage } from "./hub_adding_steps.js";
 
 const fx = phoneFixture();
@@ -94,25 +94,7 @@ test("in German a keypad goes on to the rooms it serves, narrowed to two", async
   await naming.getByRole("button", { name: "Weiter", exact: true }).click();
   const location = route(page, "/setChildDeviceLocationPage");
   await location.locator('[data-room="Hall"]').waitFor();
-  // The add tile says all of "+ Raum hinzufügen", inside the tile.
-  const add = await location.locator("[data-room-add]").evaluate((tile) => {
-    const box = tile.getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(tile);
-    const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
-    return {
-      text: tile.textContent,
-      inside: lines.every(
-        (r) =>
-          r.left >= box.left &&
-          r.right <= box.right + 0.5 &&
-          r.top >= box.top &&
-          r.bottom <= box.bottom + 0.5,
-      ),
-      cut: Array.from(tile.querySelectorAll("span")).some((s) => s.scrollWidth > s.clientWidth + 1),
-    };
-  });
-  expect(add).toEqual({ text: `+ ${germanMap.get("room_add")}`, inside: true, cut: false });
+  await expectAddRoomWhole(location, `+ ${germanMap.get("room_add")}`);
   await location.locator('[data-room="Hall"]').click();
   await screenshot(page, "pairing-room-de");
   await location.getByRole("button", { name: "Weiter", exact: true }).click();
