@@ -5,6 +5,7 @@ import { englishMap } from "../src/language/en_US";
 import {
   applyTexts,
   elementAt,
+  type ReadySlot,
   type TextSlot,
   type ToggleSlot,
 } from "../src/pages/login/predrawn_login";
@@ -58,6 +59,15 @@ describe("the sign-in page the build draws", () => {
     expect(check?.getAttribute("data-testid")).toBe("protocol-check");
     expect(pressed).toContain("<svg");
     expect(pressed).not.toBe(check?.innerHTML);
+    // Login as it looks once the form may be sent: the one element that changes, inked.
+    const ready = JSON.parse(holder?.getAttribute("data-ready") ?? "") as ReadySlot[];
+    expect(ready).toHaveLength(1);
+    const [[loginPath, attributes]] = ready;
+    const login = elementAt(page, loginPath);
+    expect([login?.tagName, login?.textContent]).toEqual(["BUTTON", "Anmelden"]);
+    expect(login?.hasAttribute("disabled")).toBe(true);
+    expect(attributes.disabled).toBeUndefined();
+    expect(attributes.style).not.toBe(login?.getAttribute("style"));
   });
 
   test("a class rule goes ahead of the element's own style, and other classes stay", () => {

@@ -5,10 +5,12 @@
 import { Window } from "happy-dom";
 import { createServer, type Plugin } from "vite";
 import {
+  attributesOf,
   elementAt,
   elementPath,
   LOGIN_PAGE_SELECTOR,
   PREDRAWN_ID,
+  type ReadySlot,
   type ToggleSlot,
 } from "../src/pages/login/predrawn_login.ts";
 import { countryNameOf } from "../src/utils/country_record.ts";
@@ -21,6 +23,8 @@ export interface Drawing {
   html: string;
   /** The same with its toggles pressed. */
   pressed: string;
+  /** The same as pressed, with the form filled in so that it may be sent. */
+  ready: string;
   /** The same with each text the mark, its key and the mark again. */
   marked: string;
   mark: string;
@@ -61,6 +65,20 @@ export function toggleSlots(page: Element, pressed: Element): ToggleSlot[] {
   return slots;
 }
 
+/** Each element that looks otherwise on the page ready to be sent (the sign-in button), as it does then. */
+export function readySlots(pressed: Element, ready: Element): ReadySlot[] {
+  const slots: ReadySlot[] = [];
+  for (const element of pressed.querySelectorAll("*")) {
+    const path = elementPath(pressed, element);
+    const other = path && elementAt(ready, path);
+    if (!path || !other) continue;
+    const [was, is] = [attributesOf(element), attributesOf(other)];
+    if (JSON.stringify(Object.entries(was).sort()) !== JSON.stringify(Object.entries(is).sort()))
+      slots.push([path, is]);
+  }
+  return slots;
+}
+
 /** Writes each class rule's declarations ahead of the element's own style, and drops the class. */
 export function inlineClassRules(root: Element, rules: readonly string[]): void {
   const byName = new Map<string, string>();
@@ -96,20 +114,22 @@ export function predrawnHolder(
   };
   const plain = parse(drawing.html);
   const pressed = parse(drawing.pressed);
+  const ready = parse(drawing.ready);
   const marked = parse(drawing.marked);
   const page = marked.querySelector(LOGIN_PAGE_SELECTOR);
   const plainPage = plain.querySelector(LOGIN_PAGE_SELECTOR);
   const pressedPage = pressed.querySelector(LOGIN_PAGE_SELECTOR);
-  if (!plainPage || !pressedPage || !page)
+  const readyPage = ready.querySelector(LOGIN_PAGE_SELECTOR);
+  if (!plainPage || !pressedPage || !readyPage || !page)
     throw new Error("the drawing of the first frame holds no sign-in page");
-  inlineClassRules(plain, drawing.rules);
-  inlineClassRules(pressed, drawing.rules);
+  for (const drawn of [plain, pressed, ready]) inlineClassRules(drawn, drawing.rules);
   const slots = textSlots(page, drawing.mark);
   const toggles = toggleSlots(plainPage, pressedPage);
+  const looks = readySlots(pressedPage, readyPage);
   const html = plain.innerHTML;
   window.close();
   const data = (value: unknown) => `"${attributeText(JSON.stringify(value))}"`;
-  return `<template id="${PREDRAWN_ID}" data-texts=${data(slots)} data-toggles=${data(toggles)} data-countries=${data(countries)}>${html}</template>`;
+  return `<template id="${PREDRAWN_ID}" data-texts=${data(slots)} data-toggles=${data(toggles)} data-ready=${data(looks)} data-countries=${data(countries)}>${html}</template>`;
 }
 
 /** Draws the first frame with the app's sources, in a document of its own. */

@@ -186,3 +186,21 @@ test("a manager deletes a device from its settings and is back on the list witho
   await row(deviceList(page), "Hall motion").waitFor({ state: "detached" });
   expect(await deviceList(page).locator("[role=tab]").first().innerText()).toBe("Smart Home(14)");
 });
+
+test("the motion detector's lid status is plain text of the size of its alarm status", async () => {
+  const page = await openHome(fx);
+  const list = await openDeviceList(page, "Home");
+  await row(list, "Hall motion").click();
+  const detail = page.locator('[data-route="/pirDetailPage"]');
+  await detail.locator("[data-device-title]").waitFor();
+  /** The font size of the value a row shows. */
+  const valueSize = (title: string) =>
+    detail
+      .locator(`[data-status-row="${title}"] > span:last-child > span`)
+      .evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await detail.locator('[data-status-row="Lid Status"]').innerText()).toBe(
+    "Lid Status\nNormal",
+  );
+  expect(await valueSize("Lid Status")).toBe(await valueSize("Alarm Status"));
+  expect(await valueSize("Lid Status")).toBe("14px");
+});

@@ -2,7 +2,10 @@
 // plan edited and read back, and its open-window detection switched on with a new time.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { phoneFixture, screenshot, settled } from "../support/harness.js";
+import { germanMap } from "../../src/language/de_DE.js";
+import { frenchMap } from "../../src/language/fr_FR.js";
+import { PHONE, phoneFixture, screenshot, settled } from "../support/harness.js";
+import { drawnText } from "../support/lines.js";
 import { openDeviceList, openHome, row } from "./device_steps.js";
 
 const fx = phoneFixture();
@@ -165,3 +168,28 @@ test.each([
   await power.click();
   await expect.poll(() => power.getAttribute("aria-pressed"), { timeout: 8000 }).toBe("true");
 });
+
+test.each([
+  ["de", germanMap],
+  ["fr", frenchMap],
+])(
+  "in %s the window page's save is whole on screen, and the title gives way",
+  async (language, table) => {
+    const page = await openHome(fx, language);
+    await openValveSettings(page);
+    await page
+      .locator(SETTINGS)
+      .locator(`[data-row="${table.get("window_detect")}"]`)
+      .click({ position: { x: 330, y: 20 } });
+    const window = page.locator('[data-route="/temperatureValveWindowPage"]');
+    await window.locator("[data-window-rows]").waitFor();
+    const save = await drawnText(window.locator("[data-save] button"));
+    expect(save.text).toBe(table.get("save"));
+    expect(save.cut).toBe(false);
+    expect(save.right).toBeLessThanOrEqual(PHONE.width);
+    const title = await drawnText(window.locator("[data-app-bar-title] > div"));
+    expect(title.right).toBeLessThanOrEqual(save.left);
+    if (title.cut) expect(title.ellipsis).toBe(true);
+    await screenshot(page, `heating-window-detection-${language}`);
+  },
+);

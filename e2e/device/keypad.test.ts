@@ -3,7 +3,8 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { hitAreaMisses } from "../support/accessibility.js";
-import { phoneFixture, screenshot, settled } from "../support/harness.js";
+import { PHONE, phoneFixture, screenshot, settled } from "../support/harness.js";
+import { drawnText } from "../support/lines.js";
 import { hubCard, openDeviceList, openHome, row } from "./device_steps.js";
 
 const fx = phoneFixture();
@@ -130,6 +131,10 @@ test("the keypad locks after 5 wrong codes for 60 s, and the detail page unlocks
   const detail = routeOf(page, "/keyboardDetailPagePage");
   const banner = detail.locator("[data-banner=keypad-locked]");
   await banner.waitFor();
+  // The strip shows the white locked keypad, not the tips icon of the other strips.
+  expect(await banner.locator("[data-asset]").getAttribute("data-asset")).toBe(
+    "assets/images/device/device_keyboard_locked_white.png",
+  );
   await banner.click();
   await page.getByRole("button", { name: "OK" }).click();
   await banner.waitFor({ state: "detached" });
@@ -238,6 +243,32 @@ test.each(["de", "fr"])(
     await menuRow("custom_keys_set").click();
     const custom = routeOf(page, "/keyboardCustomButtonSettingPage");
     await custom.locator("[data-custom-button]").waitFor();
+    await expectOneLineTitle(custom);
     await screenshot(page, `keypad-custom-button-${language}`);
   },
 );
+
+test.each(["de", "fr"])(
+  "in %s the key fob's key page keeps its title to one line",
+  async (language) => {
+    const page = await openHome(fx, language);
+    const settings = await openSettings(page, "Key fob", "/subDeviceRemoteControllSettingPage");
+    await settings.locator('[data-setting-row="key_1_set"]').getByRole("button").first().click();
+    const keyPage = routeOf(page, "/subDeviceRemoteControllKeyBoardSettingPage");
+    await keyPage.locator("[data-key-page=key1]").waitFor();
+    await expectOneLineTitle(keyPage, 220);
+    await screenshot(page, `key-fob-key-page-${language}`);
+  },
+);
+
+/** The bar's title on one line, an ellipsis where it is cut, and the tick beside it on screen. */
+async function expectOneLineTitle(route: Locator, maxWidth = Number.POSITIVE_INFINITY) {
+  const title = await drawnText(route.locator("[data-app-bar-title] div").last());
+  expect(title.lines).toBe(1);
+  if (title.cut) expect(title.ellipsis).toBe(true);
+  expect(title.width).toBeLessThanOrEqual(maxWidth);
+  const save = await route.locator("[data-save]").boundingBox();
+  if (!save) throw new Error("no save control");
+  expect(save.x + save.width).toBeLessThanOrEqual(PHONE.width);
+  expect(save.x).toBeGreaterThanOrEqual(title.right);
+}

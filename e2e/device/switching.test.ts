@@ -292,3 +292,44 @@ test("a manager sets the plug's power-on state and its consumption alerts", asyn
   await page.getByRole("button", { name: "Back" }).last().click();
   await alerts.waitFor({ state: "detached" });
 });
+
+test.each(["de", "fr"])(
+  "in %s the output mode page is grey to its foot and its rows' titles start at the left",
+  async (language) => {
+    const page = await openHome(fx, language);
+    const list = await openDeviceList(page, "Home");
+    await row(list, "Garden light").click();
+    await page.locator('[data-route="/relayDetailPage"] [data-switch-card="outputMode"]').waitFor();
+    await page.locator("[data-open-settings]").click();
+    const settings = page.locator('[data-route="/relaySettingPage"]');
+    await settings
+      .locator('[data-setting-row="device_output_mode"]')
+      .getByRole("button")
+      .first()
+      .click();
+    const mode = page.locator('[data-route="/wallSwitchOutputModeSettingPage"]');
+    await mode.locator("[data-output-mode]").waitFor();
+    const looks = await mode.evaluate((route) => {
+      const ground = route.querySelector("[data-output-mode]") as HTMLElement;
+      const body = route.querySelector("[data-page-body]") as HTMLElement;
+      // Each row's title: the left of its first line against the left of its row.
+      const offsets = Array.from(route.querySelectorAll("[data-value-row-title]")).map((title) => {
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const row = (title.closest("button") as HTMLElement).getBoundingClientRect();
+        return Math.round(range.getClientRects()[0].left - row.left);
+      });
+      return {
+        groundFoot: Math.round(ground.getBoundingClientRect().bottom),
+        bodyFoot: Math.round(body.getBoundingClientRect().bottom),
+        ground: getComputedStyle(ground).backgroundColor,
+        offsets,
+      };
+    });
+    expect(looks.groundFoot).toBe(looks.bodyFoot);
+    expect(looks.ground).not.toBe("rgba(0, 0, 0, 0)");
+    expect(looks.offsets.length).toBeGreaterThan(0);
+    for (const offset of looks.offsets) expect(offset).toBeLessThanOrEqual(1);
+    await screenshot(page, `switching-output-mode-${language}`);
+  },
+);

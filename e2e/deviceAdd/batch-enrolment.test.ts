@@ -1,8 +1,12 @@
 // Batch enrolment from a hub's device list: three devices found live, one deleted, two admitted.
 import { expect, test } from "vitest";
+import { germanMap } from "../../src/language/de_DE.js";
+import { frenchMap } from "../../src/language/fr_FR.js";
 import { deviceList, openDeviceList, openHome, row } from "../device/device_steps.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
-import { newDevice, pressUntilTaken, route, swipeLeft } from "./enrol_steps.js";
+import { expectAddRoomWhole, newDevice, pressUntilTaken, route, swipeLeft } from "./enrol_steps.js";
+
+const TABLES: Record<string, ReadonlyMap<string, string>> = { de: germanMap, fr: frenchMap };
 
 const fx = phoneFixture();
 
@@ -85,6 +89,13 @@ test.each(["de", "fr"])(
     await pressUntilTaken(fx, keypad.serialNumber, "enrolled");
     await scan.locator("[data-found-device]").waitFor();
     await screenshot(page, `batch-enrolment-found-${language}`);
+    // Its room page: the add tile's text whole.
+    await scan.locator("[data-found-device] [data-add-location]").click();
+    const location = route(page, "/batchSetChildDeviceLocationPage");
+    await location.locator("[data-room-grid] [data-room]").first().waitFor();
+    await expectAddRoomWhole(location, `+ ${TABLES[language].get("room_add")}`);
+    await location.locator("[data-back]").click();
+    await location.waitFor({ state: "detached" });
     await scan.locator("[data-found-device] button").first().click();
     const setting = route(page, "/batchAddChildrenDeviceSettingPage");
     await setting

@@ -1,7 +1,7 @@
 // Steps of the sub-device adding roads: a new device out of its box, its pairing button pressed
 // once the hub listens, and a row swiped open.
 import type { Locator, Page } from "playwright-core";
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import { swipe } from "../support/finger.js";
 import type { PhoneFixture } from "../support/harness.js";
 
@@ -33,4 +33,26 @@ export function route(page: Page, name: string): Locator {
 /** A finger swiping a row to the left, uncovering its delete action. */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await swipe(page, row, "left");
+}
+
+/** The room page's add tile says all of its text, inside the tile: only rooms' names are cut. */
+export async function expectAddRoomWhole(location: Locator, text: string): Promise<void> {
+  const add = await location.locator("[data-room-add]").evaluate((tile) => {
+    const box = tile.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(tile);
+    const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+    return {
+      text: tile.textContent,
+      inside: lines.every(
+        (r) =>
+          r.left >= box.left &&
+          r.right <= box.right + 0.5 &&
+          r.top >= box.top &&
+          r.bottom <= box.bottom + 0.5,
+      ),
+      cut: Array.from(tile.querySelectorAll("span")).some((s) => s.scrollWidth > s.clientWidth + 1),
+    };
+  });
+  expect(add).toEqual({ text, inside: true, cut: false });
 }

@@ -5,7 +5,7 @@ import { expect, test } from "vitest";
 import { germanMap } from "../../src/language/de_DE.js";
 import { deviceList, openDeviceList, openHome, row } from "../device/device_steps.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
-import { newDevice, pressUntilTaken, route } from "./enrol_steps.js";
+import { expectAddRoomWhole, newDevice, pressUntilTaken, route } from "./enrol_steps.js";
 import { addPage } from "./hub_adding_steps.js";
 
 const fx = phoneFixture();
@@ -93,7 +93,10 @@ test("in German a keypad goes on to the rooms it serves, narrowed to two", async
   await screenshot(page, "pairing-name-de");
   await naming.getByRole("button", { name: "Weiter", exact: true }).click();
   const location = route(page, "/setChildDeviceLocationPage");
+  await location.locator('[data-room="Hall"]').waitFor();
+  await expectAddRoomWhole(location, `+ ${germanMap.get("room_add")}`);
   await location.locator('[data-room="Hall"]').click();
+  await screenshot(page, "pairing-room-de");
   await location.getByRole("button", { name: "Weiter", exact: true }).click();
 
   const served = route(page, "/childrenDeviceAssociatedRoomPage");

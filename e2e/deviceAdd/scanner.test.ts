@@ -2,7 +2,13 @@
 // where the camera has a torch, which then switches it.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { openSignedInPage, phoneFixture, screenshot, seedPreferences } from "../support/harness.js";
+import {
+  openSignedInPage,
+  PHONE,
+  phoneFixture,
+  screenshot,
+  seedPreferences,
+} from "../support/harness.js";
 
 // Chromium's own moving test picture: a camera with no code in view, and no torch.
 const fx = phoneFixture({
@@ -63,4 +69,52 @@ test("a camera with a torch: the button shows its bolt and switches the light on
   await screenshot(page, "scanner-torch-on");
   await torch.click();
   await expect.poll(() => torch.getAttribute("aria-pressed")).toBe("false");
+});
+
+test("the camera's overlay darkens the picture around a cut-out of the screen's width less 116", async () => {
+  const page = await openScanner("en");
+  const window = page.locator('[data-scan-window="running"]');
+  const box = await window.boundingBox();
+  if (!box) throw new Error("no scan window");
+  expect([Math.round(box.x), Math.round(box.width), Math.round(box.height)]).toEqual([
+    58,
+    PHONE.width - 116,
+    PHONE.width - 116,
+  ]);
+  const overlay = await window.evaluate((el) => {
+    const shadow = getComputedStyle(el).boxShadow;
+    // "rgba(0, 0, 0, 0.35) 0px 0px 0px 100vmax" as chromium writes it: colour, then the spread.
+    const [colour, spread] = [/rgba?\([^)]*\)/.exec(shadow)?.[0], shadow.split(" ").at(-1)];
+    const page = (el.closest("[data-scanner]") as HTMLElement).getBoundingClientRect();
+    const rect = el.getBoundingClientRect();
+    const reach = Number.parseFloat(spread ?? "0");
+    return {
+      colour,
+      // The darkening reaches every edge of the page from the window.
+      covers:
+        rect.left - reach <= page.left &&
+        rect.top - reach <= page.top &&
+        rect.right + reach >= page.right &&
+        rect.bottom + reach >= page.bottom,
+      corners: Array.from(el.querySelectorAll("[data-scan-corner]")).map((c) =>
+        Math.round(c.getBoundingClientRect().width),
+      ),
+    };
+  });
+  expect(overlay).toEqual({
+    colour: "rgba(0, 0, 0, 0.35)",
+    covers: true,
+    corners: [30, 30, 30, 30],
+  });
+  // The texts and buttons stand above the darkening: the prompt's link is what a finger meets.
+  const link = page.getByRole("button", { name: "Can't find the QR code?" });
+  const at = await link.boundingBox();
+  if (!at) throw new Error("no link");
+  expect(
+    await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? "",
+      [at.x + at.width / 2, at.y + at.height / 2],
+    ),
+  ).toContain("Can't find");
+  await screenshot(page, "scanner-overlay");
 });

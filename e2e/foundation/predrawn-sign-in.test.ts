@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../../devcloud/src/seed.js";
 import { germanMap } from "../../src/language/de_DE.js";
@@ -68,8 +68,14 @@ test("what is typed and tapped on the drawn page before the app has run is the a
   // Not ready yet, and said so; the tap is kept for the app.
   const check = early.getByTestId("protocol-check");
   expect(await check.getAttribute("aria-disabled")).toBe("true");
+  const drawnLogin = early.getByRole("button", { name: "Login", exact: true });
+  const grey = await background(drawnLogin);
   await check.tap({ force: true });
   expect(await page.locator("#predrawn-page").count()).toBe(1);
+  // Everything the app asks for is there: Login looks as the app's will.
+  const ready = await background(drawnLogin);
+  expect(ready).not.toBe(grey);
+  await screenshot(page, "predrawn-sign-in-ready");
 
   release();
   await loaded;
@@ -99,9 +105,14 @@ test("what is typed and tapped on the drawn page before the app has run is the a
   const { countries } = await seen(page);
   expect(countries.slice(countries.indexOf("United States"))).toEqual(["United States"]);
   const button = login.getByRole("button", { name: "Login", exact: true });
+  await expect.poll(() => background(button)).toBe(ready);
+  expect(await button.getAttribute("aria-disabled")).toBe("false");
   await button.tap();
   await page.getByTestId("tabbar-page").waitFor();
 });
+
+const background = (button: Locator) =>
+  button.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 /** A phone slowed as the slow phones of the users are: the CPU 4×, every round trip 150 ms. */
 async function slowPhone(page: Page): Promise<void> {

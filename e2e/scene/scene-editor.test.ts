@@ -260,3 +260,43 @@ test("the editor in German and French", async () => {
     await editor(fx.page).waitFor({ state: "detached" });
   }
 });
+
+test.each(["de", "fr"])(
+  "in %s the timed condition's captions stand under their figures",
+  async (language) => {
+    await openSceneTab(fx.page, fx.url);
+    await fx.page.evaluate(
+      (code) => localStorage.setItem("velmora.pref.language", JSON.stringify(code)),
+      language,
+    );
+    await fx.page.reload();
+    const page = fx.page;
+    await page.locator('[data-tab="tab_scene"]').click();
+    await page.locator("[data-scene-page] [data-scene-add]").click();
+    await editor(page).waitFor();
+    await page.locator('[data-scene-add-card="condition"]').click();
+    await page.locator('[data-kind-card="timed"]').click();
+    const timed = onPage(page, "sceneAddConditionTimePage");
+    await timed.locator("[data-wheel-captions]").waitFor();
+    await settled(page);
+    const edges = await timed.evaluate((root) => {
+      const textBox = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect();
+      };
+      const [hours, minutes] = Array.from(root.querySelectorAll("[data-wheel-column]")).map((c) =>
+        textBox(c.querySelector('[data-wheel-row][aria-selected="true"]') as Element),
+      );
+      const [hour, minute] = Array.from(root.querySelectorAll("[data-wheel-captions] > span")).map(
+        textBox,
+      );
+      return {
+        hour: Math.round(Math.abs(hour.right - hours.right)),
+        minute: Math.round(Math.abs(minute.left - minutes.left)),
+      };
+    });
+    expect(edges).toEqual({ hour: 0, minute: 0 });
+    await screenshot(page, `scene-timed-${language}`);
+  },
+);

@@ -244,6 +244,13 @@ describe("start-up chores", () => {
     app.start();
     app.ready();
     await flush();
+    // The question waits for the person's first tap, and the start is not marked before it.
+    expect(app.platform.permissions.requested).toEqual([]);
+    expect(PreferenceUntil.get("isNewInstall", "bool")).toBeUndefined();
+    app.platform.permissions.tap();
+    await flush();
+    app.platform.permissions.tap();
+    await flush();
     expect(PreferenceUntil.get("isNewInstall", "bool")).toBe(false);
     app.registry.reset();
     app.start();
@@ -251,6 +258,21 @@ describe("start-up chores", () => {
     await flush();
     expect(app.platform.permissions.requested).toEqual(["notification"]);
   });
+
+  test.each(["granted", "permanentlyDenied"] as const)(
+    "with the notifications %s nothing is asked and the start is marked",
+    async (state) => {
+      const app = await appFixture();
+      app.platform.permissions.states.set("notification", state);
+      app.start();
+      app.ready();
+      await flush();
+      app.platform.permissions.tap();
+      await flush();
+      expect(app.platform.permissions.requested).toEqual([]);
+      expect(PreferenceUntil.get("isNewInstall", "bool")).toBe(false);
+    },
+  );
 
   test("the home list is asked for at sign-in; an early answer is dropped at sign-out", async () => {
     const app = await appFixture();

@@ -126,14 +126,14 @@ export class AppController extends Controller implements RequestSession {
     const isNewInstall = PreferenceUntil.get(PreferenceKey.isNewInstall, "bool");
     if (isNewInstall === undefined || isNewInstall) {
       const permissions = this.platform.permissions;
-      permissions.status("notification").then(
-        (state) => {
-          // Asked once per installation; a permanent refusal is not asked again.
-          if (state === "denied") permissions.request("notification").catch(() => {});
-        },
-        () => {},
-      );
-      PreferenceUntil.set(PreferenceKey.isNewInstall, false);
+      // Asked once per installation: the mark is set once the question was put, or when there
+      // is none to put (granted, or refused for good).
+      const asked = () => PreferenceUntil.set(PreferenceKey.isNewInstall, false);
+      permissions.status("notification").then((state) => {
+        if (state !== "denied") asked();
+        // A browser asks only from a tap: the question waits for the person's first one.
+        else if (!this.isClosed) this.own(permissions.requestAtNextTap("notification", asked));
+      }, asked);
     }
   }
 

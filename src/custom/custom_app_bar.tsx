@@ -109,8 +109,9 @@ export function AppBarFrame(props: {
       style={{
         flexShrink: 0,
         display: "grid",
+        // The right side is never narrower than its controls: a long title gives way to them.
         gridTemplateColumns: centre
-          ? `minmax(${props.leadingWidth}px, 1fr) minmax(0, auto) minmax(${props.leadingWidth}px, 1fr)`
+          ? `minmax(${props.leadingWidth}px, 1fr) minmax(0, auto) minmax(max-content, 1fr)`
           : `${props.leadingWidth}px minmax(0, 1fr) auto`,
         alignItems: "center",
         height: props.height,
@@ -128,7 +129,15 @@ export function AppBarFrame(props: {
       >
         {props.title}
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", minWidth: 0 }}>{props.right}</div>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "flex-end",
+          minWidth: centre ? props.leadingWidth : 0,
+        }}
+      >
+        {props.right}
+      </div>
     </header>
   );
 }
@@ -209,7 +218,13 @@ export function saveButton(onPress: () => void, options: { title?: string } = {}
         type="button"
         onClick={onPress}
         className="vm-hit"
-        style={{ ...plainButton, fontSize: 16, color: color.text, textAlign: "center" }}
+        style={{
+          ...plainButton,
+          fontSize: 16,
+          color: color.text,
+          textAlign: "center",
+          whiteSpace: "nowrap",
+        }}
       >
         {title}
       </button>

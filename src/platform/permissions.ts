@@ -5,6 +5,12 @@ export type PermissionState = "granted" | "denied" | "permanentlyDenied";
 export interface Permissions {
   status(kind: PermissionKind): Promise<PermissionState>;
   request(kind: PermissionKind): Promise<PermissionState>;
+  /**
+   * Asks inside the person's next tap (or key press): browsers put some questions (the
+   * notification one) only from there. `asked` hears the answer once the question was put; the
+   * stop drops a wait that no tap has met yet.
+   */
+  requestAtNextTap(kind: PermissionKind, asked: (state: PermissionState) => void): () => void;
   /** Opens the app's page (or its notification page) in the phone's settings; false when it cannot. */
   openAppSettings(page?: "app" | "notification"): Promise<boolean>;
   /** Whether there is a settings page to open: a road that leads there is offered only then. */
@@ -62,6 +68,22 @@ export class BrowserPermissions implements Permissions {
     }
   }
 
+  requestAtNextTap(kind: PermissionKind, asked: (state: PermissionState) => void): () => void {
+    const events = ["click", "keydown"] as const;
+    const stop = () => {
+      for (const name of events) globalThis.removeEventListener(name, ask, true);
+    };
+    // `request` reaches the browser's own call before it waits, so inside this handler; a click
+    // the page made itself (a tap replayed) is no person's and lets nothing be asked.
+    const ask = (event: Event) => {
+      if (!event.isTrusted) return;
+      stop();
+      void this.request(kind).then(asked);
+    };
+    for (const name of events) globalThis.addEventListener(name, ask, true);
+    return stop;
+  }
+
   readonly canOpenAppSettings = false;
 
   async openAppSettings(): Promise<boolean> {
@@ -102,5 +124,20 @@ export class MemoryPermissions implements Permissions {
   async openAppSettings(page: "app" | "notification" = "app"): Promise<boolean> {
     this.settingsOpened.push(page);
     return true;
+  }
+
+  private waiting: (() => void)[] = [];
+
+  requestAtNextTap(kind: PermissionKind, asked: (state: PermissionState) => void): () => void {
+    const ask = () => void this.request(kind).then(asked);
+    this.waiting.push(ask);
+    return () => {
+      this.waiting = this.waiting.filter((waiting) => waiting !== ask);
+    };
+  }
+
+  /** The person's tap: the questions waiting for one are put. */
+  tap(): void {
+    for (const ask of this.waiting.splice(0)) ask();
   }
 }

@@ -61,7 +61,11 @@ function PirLidCell(props: { controller: DeviceDetailBaseController }): ReactNod
   if (r.lidstatus === undefined || r.lidstatus === null)
     return <NoDataStatus controller={props.controller} />;
   if (!r.lidEnable) return <OffLineText text={t("disable")} />;
-  return r.lidstatus === "close" ? <span>{t("normal")}</span> : <OffLineText text={t("trigger")} />;
+  return r.lidstatus === "close" ? (
+    <span style={text("body")}>{t("normal")}</span>
+  ) : (
+    <OffLineText text={t("trigger")} />
+  );
 }
 
 /** An outdoor siren's solar panel: read only while the siren is online. */

@@ -12,7 +12,7 @@ import { PreferenceKey, PreferenceUntil } from "../../utils/services/preference_
 import type { CountryItemModel } from "../shared/country/country_item_model";
 import type { EmailStatus } from "../shared/email/email_rule";
 import { EmailWidgetController } from "../shared/email/email_widget_controller";
-import { refreshAccountCommit } from "./common/account_form";
+import { signInAllowed } from "./common/account_form";
 import { startCountry } from "./common/device_country";
 import { countryOfAbbr, loadLocalCountries, withCountries } from "./common/local_country_list";
 import { ReadProtocolController } from "./common/read_protocol_controller";
@@ -83,8 +83,12 @@ export class LoginController extends ReadProtocolController {
   }
 
   refreshCommitButton(): void {
-    const name = this.currentCountryName.value;
-    refreshAccountCommit(this, () => this.password.value !== "" && name !== "" && name !== " ");
+    this.commitStatus.value = signInAllowed({
+      agreed: this.isReadProtocol.value,
+      emailStatus: this.emailStatus.value,
+      password: this.password.value,
+      countryName: this.currentCountryName.value,
+    });
   }
 
   /** The latest load of the current country's record; settled once the page shows it, or cannot. */

@@ -5,6 +5,7 @@ import type { CountryJson } from "../../utils/country_utils";
 import {
   applyTexts,
   PREDRAWN_ID,
+  type ReadySlot,
   showPredrawnLogin,
   TEXT_MARK,
   type TextSlot,
@@ -31,6 +32,8 @@ const SLOTS: TextSlot[] = [
   [[3, 0], "placeholder", mark("input_email")],
 ];
 const TOGGLES: ToggleSlot[] = [[[5], "ticked"]];
+// Login as the build drew it ready to be sent: dark and inked, and enabled.
+const READY: ReadySlot[] = [[[6], { type: "button", class: "ink", style: "background: black" }]];
 const GERMAN = new Map([
   ["login", "Anmelden"],
   ["account_not_exist", "Noch kein Konto?"],
@@ -48,7 +51,7 @@ const never = new Promise<CountryJson | undefined>(() => {});
 
 /** The build's template, and the app's page drawn beside it. */
 function documentWithBoth(): { app: HTMLElement } {
-  document.body.innerHTML = `<div id="root"><div data-app>${PAGE}</div></div><template id="${PREDRAWN_ID}" data-texts='${JSON.stringify(SLOTS)}' data-toggles='${JSON.stringify(TOGGLES)}' data-countries='${JSON.stringify(NAMES)}'>${PAGE}</template>`;
+  document.body.innerHTML = `<div id="root"><div data-app>${PAGE}</div></div><template id="${PREDRAWN_ID}" data-texts='${JSON.stringify(SLOTS)}' data-toggles='${JSON.stringify(TOGGLES)}' data-ready='${JSON.stringify(READY)}' data-countries='${JSON.stringify(NAMES)}'>${PAGE}</template>`;
   const app = document.querySelector<HTMLElement>("[data-app] [data-testid=login-page]");
   app?.querySelector('[data-testid="email-field-login"]')?.prepend(document.createElement("style"));
   if (!app) throw new Error("no fixture");
@@ -117,6 +120,78 @@ describe("the drawn page's texts in the phone's language", () => {
     come(US);
     await showing;
     expect(row.textContent).toBe("美国");
+  });
+});
+
+describe("the drawn Login's look", () => {
+  test("follows the app's rule: terms ticked, a valid address left, a password, a country", async () => {
+    const { app } = documentWithBoth();
+    await showPredrawnLogin(english, { abbr: "US", record: Promise.resolve(US) });
+    const login = shown("> button:last-child");
+    const email = shown('[data-testid="email-field-login"] input') as HTMLInputElement;
+    const password = shown('[data-testid="login-password"] input') as HTMLInputElement;
+    const look = () => [login.getAttribute("class"), login.getAttribute("style")];
+    const grey = look();
+    const type = (input: HTMLInputElement, text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+    };
+    /** Into the field (leaving the one before), and type there. */
+    const typeIn = (input: HTMLInputElement, text: string) => () => {
+      input.focus();
+      type(input, text);
+    };
+    const steps: [string, () => void, boolean][] = [
+      ["an address typed", typeIn(email, "lena@example.com"), false],
+      // Leaving the field judges the address.
+      ["a password typed", typeIn(password, "secret"), false],
+      ["the terms ticked", () => shown('[data-testid="protocol-check"]').click(), true],
+      ["the address edited again", () => email.focus(), false],
+      [
+        "an invalid address left",
+        () => {
+          type(email, "lena@");
+          password.focus();
+        },
+        false,
+      ],
+      [
+        "a valid one left",
+        () => {
+          typeIn(email, "lena@x.de")();
+          email.blur();
+        },
+        true,
+      ],
+      ["the password gone", () => type(password, ""), false],
+    ];
+    const seen = steps.map(([name, step]) => {
+      step();
+      return [name, look()[1] === "background: black"] as const;
+    });
+    expect(seen).toEqual(steps.map(([name, , ready]) => [name, ready]));
+    expect(look()).toEqual(grey);
+    // Taps are still kept for the app's page, whatever it looks like.
+    type(password, "secret");
+    expect(look()).toEqual(["ink", "background: black"]);
+    expect(login.getAttribute("aria-disabled")).toBe("true");
+    // The app's page takes the taps kept.
+    takeOverPredrawnLogin(app);
+  });
+
+  test("stays grey while no country is shown", async () => {
+    const { app } = documentWithBoth();
+    await showPredrawnLogin(english, undefined);
+    const email = shown('[data-testid="email-field-login"] input') as HTMLInputElement;
+    const password = shown('[data-testid="login-password"] input') as HTMLInputElement;
+    email.value = "lena@example.com";
+    email.focus();
+    password.focus();
+    password.value = "secret";
+    password.dispatchEvent(new Event("input", { bubbles: true }));
+    shown('[data-testid="protocol-check"]').click();
+    expect(shown("> button:last-child").getAttribute("style")).toBeNull();
+    takeOverPredrawnLogin(app);
   });
 });
 

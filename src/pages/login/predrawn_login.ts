@@ -7,7 +7,9 @@ import type { Language } from "../../language/languages";
 import { unfocusOnTap } from "../../toolkit/overlay/unfocusOnTap.ts";
 import { countryNameOf } from "../../utils/country_record.ts";
 import type { CountryJson } from "../../utils/country_utils";
+import { type EmailStatus, emailInputFilter, judgeEmail } from "../shared/email/email_rule.ts";
 import { TEXT } from "../shared/sign_in/login_styles.ts";
+import { signInAllowed } from "./common/account_form.ts";
 
 /** The drawn page's template, replaced by a holder of its own when it shows. */
 export const PREDRAWN_ID = "predrawn-page";
@@ -132,12 +134,86 @@ function holdTaps(page: Element, toggles: readonly ToggleSlot[]): void {
   );
 }
 
+/**
+ * An element of the page that looks otherwise once the sign-in button's rule holds (the button),
+ * with its attributes then, as the build drew it with the rule holding.
+ */
+export type ReadySlot = readonly [
+  path: readonly number[],
+  attributes: Readonly<Record<string, string>>,
+];
+
+// Whether the button takes taps stays as `holdTaps` set it: the app's page decides.
+const KEPT = new Set(["disabled", "aria-disabled"]);
+
+/** An element's attributes by name. */
+export function attributesOf(element: Element): Record<string, string> {
+  return Object.fromEntries([...element.attributes].map((a) => [a.name, a.value]));
+}
+
+function showAttributes(element: Element, attributes: Readonly<Record<string, string>>): void {
+  for (const name of element.getAttributeNames())
+    if (!KEPT.has(name) && !Object.hasOwn(attributes, name)) element.removeAttribute(name);
+  for (const [name, value] of Object.entries(attributes))
+    if (!KEPT.has(name)) element.setAttribute(name, value);
+}
+
+/** The drawn page's inputs to the sign-in button's rule; the country's name comes when shown. */
+interface SignInLook {
+  countryShown(name: string): void;
+}
+
+/**
+ * The drawn sign-in button looks as the app's would, by the app's own rule judged the same way:
+ * the address is judged when its field is left and not while it has the focus.
+ */
+function followSignInRule(page: Element, slots: readonly ReadySlot[]): SignInLook {
+  const email = page.querySelector('[data-testid^="email-field-"] input');
+  const password = page.querySelector('[data-testid="login-password"] input');
+  const consent = page.querySelector('[data-testid="protocol-check"]');
+  const looks = slots.flatMap(([path, ready]) => {
+    const element = elementAt(page, path);
+    return element ? [{ element, plain: attributesOf(element), ready }] : [];
+  });
+  let emailStatus: EmailStatus = 0;
+  let countryName = "";
+  const redraw = () => {
+    const allowed = signInAllowed({
+      agreed: consent?.getAttribute("aria-pressed") === "true",
+      emailStatus,
+      password: password instanceof HTMLInputElement ? password.value : "",
+      countryName,
+    });
+    for (const look of looks) showAttributes(look.element, allowed ? look.ready : look.plain);
+  };
+  if (email instanceof HTMLInputElement) {
+    email.addEventListener("focus", () => {
+      emailStatus = 0;
+      redraw();
+    });
+    email.addEventListener("blur", () => {
+      emailStatus = judgeEmail(emailInputFilter(email.value));
+      redraw();
+    });
+  }
+  page.addEventListener("input", redraw);
+  // After `holdTaps` has shown the tap on a toggle.
+  page.addEventListener("click", redraw);
+  return {
+    countryShown(name) {
+      countryName = name;
+      redraw();
+    },
+  };
+}
+
 /** Shows the country row's name, as the app's row does once it has the country. */
-function showCountry(page: Element, name: string): void {
+function showCountry(page: Element, name: string, look: SignInLook): void {
   const value = page.querySelector('[data-testid="country-row"] > span');
   if (!(value instanceof HTMLElement) || name === "") return;
   value.textContent = name;
   value.style.color = TEXT;
+  look.countryShown(name);
 }
 
 /** The country the drawn page shows, and its file on its way. */
@@ -150,8 +226,8 @@ export interface PredrawnCountry {
  * Shows the drawn page in the language the app will open, once its texts are in, with the
  * country by the name the build gave it (by the one of its file, when it comes, in Chinese). Its
  * buttons say they are not ready yet, and taps on them (Login's too) are kept for the app; its
- * toggles show their taps. Nothing shows when the app has drawn first or the language's table
- * fails.
+ * toggles show their taps, and Login looks as the app's would. Nothing shows when the app has
+ * drawn first or the language's table fails.
  */
 export async function showPredrawnLogin(
   language: Language,
@@ -172,6 +248,7 @@ export async function showPredrawnLogin(
   const { languageCode, countryCode } = language.locale;
   if (language.code !== "en") document.documentElement.lang = `${languageCode}-${countryCode}`;
   holdTaps(page, JSON.parse(template.dataset.toggles ?? "[]") as ToggleSlot[]);
+  const look = followSignInRule(page, JSON.parse(template.dataset.ready ?? "[]") as ReadySlot[]);
   const holder = document.createElement("div");
   holder.id = PREDRAWN_ID;
   holder.append(drawing);
@@ -180,9 +257,9 @@ export async function showPredrawnLogin(
   if (!country) return;
   const names = JSON.parse(template.dataset.countries ?? "{}") as Record<string, string>;
   if (language.code !== "zh" && Object.hasOwn(names, country.abbr))
-    showCountry(page, names[country.abbr]);
+    showCountry(page, names[country.abbr], look);
   const record = await country.record;
-  if (record && holder.isConnected) showCountry(page, countryNameOf(record, language.code));
+  if (record && holder.isConnected) showCountry(page, countryNameOf(record, language.code), look);
 }
 
 /** What the app's page hands the takeover for the taps. */

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
 import { CupertinoSwitch } from "../../../custom/cupertino_switch";
+import { saveButton } from "../../../custom/custom_app_bar";
 import { CommonTempStepperView } from "../../../custom/pickers/CommonTempStepperView";
 import { HourMinuteSelectPage } from "../../../custom/pickers/HourMinuteSelectPage";
 import { showKeyboardPasswordSelectPage } from "../../../custom/pickers/KeyboardPasswordSelectPage";
@@ -53,21 +54,12 @@ import {
 
 const heading = { ...text("title", color.text, 500), margin: `${space.lg}px 0 ${space.sm}px` };
 
+/** The bar's save: the text, whole, 20 px from the edge; a long title gives way to it. */
 function saveAction(onSave: () => void): ReactNode {
   return (
-    <button
-      type="button"
-      data-save=""
-      onClick={onSave}
-      style={{
-        ...plainButton,
-        minWidth: touchTarget,
-        height: touchTarget,
-        ...text("body", color.primary),
-      }}
-    >
-      {t("save")}
-    </button>
+    <div data-save="" style={{ display: "flex", paddingRight: 20 }}>
+      {saveButton(onSave, { title: t("save") })}
+    </div>
   );
 }
 

@@ -26,7 +26,13 @@ function RemoteControllerKeyBoardSettingPage(): ReactNode {
   );
   const functions = ["None", "InDefence", "AudibleEmergencyAlarm", "SilentEmergencyAlarm"];
   return (
-    <Page title={t("keyboard_btn_set")} icon narrowTitle onSave={() => void c.updateData()}>
+    <Page
+      title={t("keyboard_btn_set")}
+      icon
+      narrowTitle
+      oneLineTitle
+      onSave={() => void c.updateData()}
+    >
       <div
         style={{
           background: color.pageBackground,

@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../../custom/common_title";
-import { saveButton, saveIconButton } from "../../../custom/custom_app_bar";
+import { customAppBar, saveButton, saveIconButton } from "../../../custom/custom_app_bar";
 import { TableRowCheckWidget } from "../../../custom/table_row_check_widget";
 import { TableRowWidget } from "../../../custom/table_row_widget";
 import { color, space, text } from "../../../custom/tokens";
@@ -32,6 +32,8 @@ export function Page(props: {
   icon?: boolean;
   /** The title keeps to 220 px. */
   narrowTitle?: boolean;
+  /** The bar of `customAppBar`: a title of one line, cut with an ellipsis. */
+  oneLineTitle?: boolean;
   children: ReactNode;
 }): ReactNode {
   useLocale();
@@ -41,14 +43,16 @@ export function Page(props: {
       ? saveIconButton({ onPressed: onSave })
       : saveButton(onSave)
     : undefined;
+  const constraints = props.narrowTitle ? { maxWidth: 220 } : undefined;
+  const actions = action ? <div data-save="">{action}</div> : undefined;
   return (
     <BaseStatelessPage
       appBar={
-        <CommonTitle
-          title={props.title}
-          constraints={props.narrowTitle ? { maxWidth: 220 } : undefined}
-          actions={action ? <div data-save="">{action}</div> : undefined}
-        />
+        props.oneLineTitle ? (
+          customAppBar({ title: props.title, constraints, trailing: actions })
+        ) : (
+          <CommonTitle title={props.title} constraints={constraints} actions={actions} />
+        )
       }
     >
       <div style={scroll}>{props.children}</div>

@@ -199,7 +199,7 @@ function KeyboardCustomButtonSettingPage(): ReactNode {
     () => new KeyboardCustomButtonSettingLogic(),
   );
   return (
-    <Page title={t("keyboard_btn_set")} icon onSave={() => void c.save()}>
+    <Page title={t("keyboard_btn_set")} icon oneLineTitle onSave={() => void c.save()}>
       <div data-custom-button="" style={list}>
         {KEYPAD_FUNCTIONS.slice(0, -1).map((fn, i) => (
           <CommonTransverseView

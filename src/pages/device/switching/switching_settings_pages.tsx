@@ -198,10 +198,13 @@ function ValueRow(props: { title: string; value: string; onTap: () => void }): R
         minHeight: touchTarget,
         borderTop: `1px solid ${color.divider}`,
         justifyContent: "space-between",
+        textAlign: "start",
         ...text("body", color.text),
       }}
     >
-      <span>{props.title}</span>
+      <span data-value-row-title="" style={{ minWidth: 0 }}>
+        {props.title}
+      </span>
       <span style={{ color: color.textSecondary }}>{props.value} ›</span>
     </button>
   );
@@ -244,7 +247,12 @@ export function WallSwitchOutputModeSettingPage(): ReactNode {
         role="radiogroup"
         aria-label={t("device_output_mode")}
         style={{
+          // The grey ground reaches the foot of the screen however short the cards are.
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
           display: "grid",
+          alignContent: "start",
           gap: space.md,
           padding: `0 0 ${space.lg}px`,
           background: color.pageBackground,

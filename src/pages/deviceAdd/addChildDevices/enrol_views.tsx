@@ -201,7 +201,10 @@ export function RoomGrid(props: { logic: RoomChoiceLogic }): ReactNode {
             background: color.background,
           }}
         >
-          <span style={ellipsis}>{`+ ${t("room_add")}`}</span>
+          {/* Only the rooms' names are cut: this one takes a second line. */}
+          <span style={{ minWidth: 0, textAlign: "center", lineHeight: 1.15 }}>
+            {`+ ${t("room_add")}`}
+          </span>
         </button>
       </div>
     </>

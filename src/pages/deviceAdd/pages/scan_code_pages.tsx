@@ -70,6 +70,7 @@ function ScanPrompt(props: { navigator: Navigator }): ReactNode {
   return (
     <div
       style={{
+        ...overOverlay,
         flex: 2,
         display: "flex",
         flexDirection: "column",
@@ -88,24 +89,62 @@ function ScanPrompt(props: { navigator: Navigator }): ReactNode {
   );
 }
 
-/** The window the code is held in; it tells when the camera was refused. */
+/** Length of the marks at the window's corners. */
+const CORNER = 30;
+const CORNER_LINE = 3;
+
+/** One corner mark, an "L" drawn by two sides of a box at the window's corner. */
+function CornerMark(props: {
+  vertical: "top" | "bottom";
+  horizontal: "left" | "right";
+}): ReactNode {
+  const line = `${CORNER_LINE}px solid ${color.primary}`;
+  const { vertical: v, horizontal: h } = props;
+  return (
+    <span
+      aria-hidden="true"
+      data-scan-corner=""
+      style={{
+        position: "absolute",
+        [v]: 0,
+        [h]: 0,
+        width: CORNER,
+        height: CORNER,
+        boxSizing: "border-box",
+        borderTop: v === "top" ? line : undefined,
+        borderBottom: v === "bottom" ? line : undefined,
+        borderLeft: h === "left" ? line : undefined,
+        borderRight: h === "right" ? line : undefined,
+      }}
+    />
+  );
+}
+
+/**
+ * The window the code is held in, and the camera's overlay: the picture around it is darkened
+ * (the window's shadow, spread past the screen's edges), its corners marked. It tells when the
+ * camera was refused.
+ */
 function ScanWindow(props: { camera: CameraState }): ReactNode {
   const { camera } = props;
   return (
     <div
       data-scan-window={camera}
       style={{
+        position: "relative",
         width: "100%",
         aspectRatio: "1",
         margin: `${space.md}px 0`,
-        border: `2px solid ${color.primary}`,
-        borderRadius: radius.sm,
-        boxSizing: "border-box",
+        boxShadow: `0 0 0 100vmax ${color.scrim}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
       }}
     >
+      <CornerMark vertical="top" horizontal="left" />
+      <CornerMark vertical="top" horizontal="right" />
+      <CornerMark vertical="bottom" horizontal="left" />
+      <CornerMark vertical="bottom" horizontal="right" />
       {camera === "refused" ? (
         <p
           role="status"
@@ -121,6 +160,9 @@ function ScanWindow(props: { camera: CameraState }): ReactNode {
     </div>
   );
 }
+
+/** Above the overlay's darkening: the bar, the prompt and the buttons. */
+const overOverlay = { position: "relative", zIndex: 1 } as const;
 
 /** The torch switch, for a camera that has one. */
 function TorchButton(props: { on: boolean; onTap: () => void }): ReactNode {
@@ -210,6 +252,8 @@ export function ScanCodePage(): ReactNode {
         style={{
           position: "relative",
           minHeight: "100%",
+          // The overlay's shadow stops at the page's edges.
+          overflow: "hidden",
           background: color.ink,
           display: "flex",
           flexDirection: "column",
@@ -227,7 +271,7 @@ export function ScanCodePage(): ReactNode {
             objectFit: "cover",
           }}
         />
-        <div style={{ position: "relative" }}>
+        <div style={overOverlay}>
           <CommonTitle
             title={t("scan_qrcode")}
             backgroundColor="transparent"
@@ -247,6 +291,7 @@ export function ScanCodePage(): ReactNode {
           <ScanWindow camera={camera} />
           <div
             style={{
+              ...overOverlay,
               flex: 3,
               display: "flex",
               flexDirection: "column",

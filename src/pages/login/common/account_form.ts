@@ -9,10 +9,36 @@ export interface AccountForm {
 }
 
 /**
- * Turns the submit button on when the terms are accepted, the address is valid and the form's
- * own rules hold; those are asked only once the first two do.
+ * Whether a form may be sent: the terms accepted, the address valid and the form's own rules
+ * holding; those are asked only once the first two do.
  */
+function commitAllowed(agreed: boolean, emailStatus: EmailStatus, ownRulesHold: () => boolean) {
+  return agreed && emailStatus === 1 && ownRulesHold();
+}
+
+/** Turns the submit button on exactly while the form may be sent. */
 export function refreshAccountCommit(form: AccountForm, ownRulesHold: () => boolean): void {
-  form.commitStatus.value =
-    form.isReadProtocol.value && form.emailStatus.value === 1 && ownRulesHold();
+  form.commitStatus.value = commitAllowed(
+    form.isReadProtocol.value,
+    form.emailStatus.value,
+    ownRulesHold,
+  );
+}
+
+/** What the sign-in button's rule reads: the app's page and the page drawn before it alike. */
+export interface SignInForm {
+  agreed: boolean;
+  emailStatus: EmailStatus;
+  password: string;
+  countryName: string;
+}
+
+/** The sign-in button's rule: the terms ticked, the address valid, a password and a country. */
+export function signInAllowed(form: SignInForm): boolean {
+  const name = form.countryName;
+  return commitAllowed(
+    form.agreed,
+    form.emailStatus,
+    () => form.password !== "" && name !== "" && name !== " ",
+  );
 }

@@ -12,6 +12,9 @@ import { SceneAddLogic } from "./scene_add_logic";
 import { ArrowRow, ScenePageFrame, WhiteCard } from "./scene_add_views";
 import { SceneAddConditionTimeLogic, SceneTimeRangeLogic } from "./time_logic";
 
+/** How far the hour's and the minute's figures stand from the wheel's middle. */
+const WHEEL_INSET = 30;
+
 export function SceneAddConditionTimePage(): ReactNode {
   useLocale();
   const logic = useEditorPage(
@@ -51,27 +54,29 @@ export function SceneAddConditionTimePage(): ReactNode {
               initialIndex: logic.hourIndex,
               label: t("hour"),
               textAlign: "right",
-              paddingRight: 30,
+              paddingRight: WHEEL_INSET,
             },
             {
               items: logic.minutes,
               initialIndex: logic.minuteIndex,
               label: t("minute"),
               textAlign: "left",
-              paddingLeft: 30,
+              paddingLeft: WHEEL_INSET,
             },
           ]}
           onChanged={([h, m]) => logic.onWheel(h, m)}
         />
+        {/* Each caption under its column's figures, aligned as they are. */}
         <div
-          style={{
-            display: "flex",
-            justifyContent: "space-around",
-            ...text("caption", color.textSecondary),
-          }}
+          data-wheel-captions=""
+          style={{ display: "flex", ...text("caption", color.textSecondary) }}
         >
-          <span>{t("hour")}</span>
-          <span>{t("minute")}</span>
+          <span style={{ flex: 1, minWidth: 0, textAlign: "right", paddingRight: WHEEL_INSET }}>
+            {t("hour")}
+          </span>
+          <span style={{ flex: 1, minWidth: 0, textAlign: "left", paddingLeft: WHEEL_INSET }}>
+            {t("minute")}
+          </span>
         </div>
       </div>
     </ScenePageFrame>

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { PullToRefresh } from "../../../commonView/pull_to_refresh";
 import { RefreshController } from "../../../commonView/refresh_controller";
-import { PictureImage } from "../../../custom/assets/asset_image";
+import { AssetImage, PictureImage } from "../../../custom/assets/asset_image";
 import { PICTURES } from "../../../custom/assets/pictures";
 import { useBaseState } from "../../../custom/base/base_state";
 import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
@@ -127,6 +127,12 @@ export function TopHeader(props: {
         {c.showKeyboardLocked() ? (
           <HeaderBanner
             name="keypad-locked"
+            icon={
+              <AssetImage
+                name="assets/images/device/device_keyboard_locked_white.png"
+                height={16}
+              />
+            }
             text={t("keyboard_unlocked_detail_msg")}
             onTap={() => void c.keyboardUnlockedIconClick()}
           />

@@ -238,7 +238,13 @@ export function ConnectCell(props: { controller: DeviceDetailBaseController }): 
 }
 
 /** A dark strip at the foot of the header: the offline, disabled and locked-keypad banners. */
-export function HeaderBanner(props: { text: string; onTap: () => void; name: string }): ReactNode {
+export function HeaderBanner(props: {
+  text: string;
+  onTap: () => void;
+  name: string;
+  /** The white tips icon unless the banner has a picture of its own. */
+  icon?: ReactNode;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -254,7 +260,9 @@ export function HeaderBanner(props: { text: string; onTap: () => void; name: str
         ...text("body", color.textOnPrimary),
       }}
     >
-      <DevicePicture name="assets/images/common/common_tips_white.png" height={16} />
+      {props.icon ?? (
+        <DevicePicture name="assets/images/common/common_tips_white.png" height={16} />
+      )}
       {props.text}
     </button>
   );

@@ -30,6 +30,28 @@ describe("the device pages' pictures", () => {
     expect([0, 1, 2, 3, 4].map((n) => lit(n as 0 | 1 | 2 | 3 | 4))).toEqual([1, 2, 3, 4, 5]);
   });
 
+  test("the settings button is a cog: one closed outline of eight teeth round a hole", () => {
+    const { container } = render(
+      <DevicePicture name="assets/images/common/common_circle_setting.png" height={32} />,
+    );
+    const outlines = [...container.querySelectorAll("path")].map((p) => p.getAttribute("d") ?? "");
+    // No loose strokes (rays): every line drawn belongs to one closed outline.
+    expect(outlines).toHaveLength(1);
+    const [outline] = outlines;
+    expect(outline.trim().endsWith("Z")).toBe(true);
+    expect(outline.match(/M/g)).toHaveLength(1);
+    const numbers = (outline.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+    const radii = [];
+    for (let i = 0; i < numbers.length; i += 2)
+      radii.push(Math.hypot(numbers[i] - 16, numbers[i + 1] - 16));
+    // Corners alternate between the teeth's tips and the roots between them, 8 of each pair.
+    const tips = radii.filter((r) => r > 7.5).length;
+    const roots = radii.filter((r) => r < 7).length;
+    expect([tips, roots]).toEqual([16, 16]);
+    const hole = container.querySelectorAll("circle");
+    expect(hole).toHaveLength(2);
+  });
+
   test("an alarm name draws the alarm icon, the empty name nothing", () => {
     const alarm = render(
       <DevicePicture name="assets/images/device_fault/fire_alarm.png" height={20} />,

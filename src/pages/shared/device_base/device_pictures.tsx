@@ -330,15 +330,18 @@ const PICTURES = {
     </>,
     "0 0 32 32",
   ),
+  // A cog of eight teeth round its hole, on the same dark disc as the back button.
   "assets/images/common/common_circle_setting.png": glyph(
     <>
       <circle cx="16" cy="16" r="16" fill={color.scrim} />
-      <circle cx="16" cy="16" r="3.2" stroke={color.textOnPrimary} {...stroke} />
       <path
-        d="M16 8.5v2.2M16 21.3v2.2M8.5 16h2.2M21.3 16h2.2M10.7 10.7l1.6 1.6M19.7 19.7l1.6 1.6M10.7 21.3l1.6-1.6M19.7 12.3l1.6-1.6"
+        data-cog=""
+        d="M14.16 9.98L14.54 7.73L17.46 7.73L17.84 9.98L18.96 10.44L20.82 9.12L22.88 11.18L21.56 13.04L22.02 14.16L24.27 14.54L24.27 17.46L22.02 17.84L21.56 18.96L22.88 20.82L20.82 22.88L18.96 21.56L17.84 22.02L17.46 24.27L14.54 24.27L14.16 22.02L13.04 21.56L11.18 22.88L9.12 20.82L10.44 18.96L9.98 17.84L7.73 17.46L7.73 14.54L9.98 14.16L10.44 13.04L9.12 11.18L11.18 9.12L13.04 10.44Z"
         stroke={color.textOnPrimary}
         {...stroke}
+        strokeWidth="1.6"
       />
+      <circle cx="16" cy="16" r="2.6" stroke={color.textOnPrimary} {...stroke} strokeWidth="1.6" />
     </>,
     "0 0 32 32",
   ),
