@@ -1,5 +1,5 @@
 // The enrolment page's video guide: each device type's clip is served with the app and plays, the
-// strip marks the clip playing, and when one ends the next type's clip starts.
+// first by itself, the strip marks the clip playing, and when one ends the next type's clip starts.
 import type { Locator } from "playwright-core";
 import { expect, test } from "vitest";
 import { germanMap } from "../../src/language/de_DE.js";
@@ -30,18 +30,25 @@ const state = (video: Locator) =>
     time: v.currentTime,
   }));
 
-test("a picked clip plays, the strip marks it, and at its end the next type's clip plays with its tile brought in", async () => {
+test("the first clip plays by itself; a picked clip plays, the strip marks it, and at its end the next type's clip plays with its tile brought in", async () => {
   const page = await openHome(fx);
   const list = await openDeviceList(page, "Home");
-  await list.getByRole("button", { name: "Add Device" }).click();
-  await page.getByRole("menuitem", { name: "Add Peripheral" }).click();
+  await list.getByRole("button", { name: "Add Device" }).tap();
+  await page.getByRole("menuitem", { name: "Add Peripheral" }).tap();
   const scan = route(page, "/batchAddChildrenDeviceScanPage");
   const guide = scan.locator("[data-video-guide]");
   const video = guide.locator("video[data-guide-video]");
-  // The first clip is there, ready, and waits for the user.
-  await expect.poll(async () => (await state(video)).width).toBe(320);
+  // Untouched, the smoke detector's clip plays (or has played and handed over to the next).
+  await expect
+    .poll(
+      async () =>
+        (await video.getAttribute("data-guide-video")) !== "TUYA" ||
+        (await state(video)).time > 0.1,
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   expect(await guide.locator("[data-guide-still]").count()).toBe(0);
-  expect((await state(video)).paused).toBe(true);
+  await expect.poll(async () => (await state(video)).width).toBe(320);
 
   await bringIn(guide, guide.locator('[data-guide-tile="EB"]'), "Next");
   await guide.locator('[data-guide-tile="EB"]').tap();

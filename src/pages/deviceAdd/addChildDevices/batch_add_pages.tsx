@@ -312,7 +312,7 @@ export function BatchAddChildrenDeviceGuidePagePage(): ReactNode {
         }
       >
         <Heading>{t("batch_add")}</Heading>
-        <GuideClip src={GUIDE_VIDEO} deviceType="EB" title={t("device_eb")} autoPlay />
+        <GuideClip src={GUIDE_VIDEO} deviceType="EB" title={t("device_eb")} />
         <PairingRing spinning={false} />
         <GuideText />
       </StepFrame>

@@ -16,7 +16,6 @@ export function GuideClip(props: {
   src: string;
   deviceType: string;
   title: string;
-  autoPlay: boolean;
   onEnded?: () => void;
   onFullScreen?: (full: boolean) => void;
 }): ReactNode {
@@ -39,7 +38,7 @@ export function GuideClip(props: {
       src={props.src}
       controls
       playsInline
-      autoPlay={props.autoPlay}
+      autoPlay
       muted
       onError={() => setMissing(props.src)}
       onEnded={props.onEnded}
@@ -135,7 +134,6 @@ export function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
             src={g.current.video}
             deviceType={g.current.deviceType}
             title={g.current.title}
-            autoPlay={g.playCount > 0}
             onEnded={() => g.videoEnded()}
             onFullScreen={(full) => g.fullScreenChanged(full)}
           />
