@@ -5,7 +5,7 @@ import { expect, test } from "vitest";
 import { germanMap } from "../../src/language/de_DE.js";
 import { frenchMap } from "../../src/language/fr_FR.js";
 import { openDeviceList, openHome } from "../device/device_steps.js";
-import { pointOf, swipeFrom } from "../support/finger.js";
+import { pointOf, swipeFrom, tap } from "../support/finger.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
 import { route } from "./enrol_steps.js";
 
@@ -181,4 +181,26 @@ test("the strip scrolls under the finger, and each arrow moves its leading tile 
   if (!fob || !box) throw new Error("the strip is not shown");
   expect(fob.x + fob.width).toBeLessThanOrEqual(box.x + box.width + 1);
   await screenshot(page, "batch-enrolment-guide-strip-end");
+});
+
+test("the bar under the panel is drawn 24 px high; a finger just off it still folds the player away and back", async () => {
+  const { page, guide } = await openGuide("en");
+  const bar = guide.locator("[data-guide-fold]");
+  const drawn = await bar.boundingBox();
+  if (!drawn) throw new Error("the bar is not shown");
+  expect(drawn.height).toBe(24);
+  const video = guide.locator("video[data-guide-video]");
+  await video.waitFor();
+  // 8 px under the drawn bar: inside its 44 px target.
+  await tap(page, bar, 0.5, (24 + 8) / 24);
+  await video.waitFor({ state: "detached" });
+  expect(await bar.getAttribute("aria-expanded")).toBe("false");
+  // Folding hides only the player: the caption and the strip stay.
+  await guide.getByText("Click to play").waitFor();
+  await guide.locator('[data-guide-tile="TUYA"]').waitFor();
+  await screenshot(page, "batch-enrolment-guide-folded");
+  // 8 px over it.
+  await tap(page, bar, 0.5, -8 / 24);
+  await video.waitFor();
+  expect(await bar.getAttribute("aria-expanded")).toBe("true");
 });

@@ -8,6 +8,8 @@ import { color, radius, row, space, text, touchTarget } from "../../../custom/to
 import { t } from "../../../language/intl_message";
 import type { VideoGuide } from "./video_guide";
 
+const FOLD_BAR_HEIGHT = 24;
+
 /**
  * One clip of the guide. The clips are not part of every installation: without one the player's
  * place shows the device type's picture and name.
@@ -217,13 +219,15 @@ export function VideoGuideBlock(props: { guide: VideoGuide }): ReactNode {
       </div>
       <button
         type="button"
+        data-guide-fold=""
+        className="vm-hit"
         aria-expanded={g.videoExpanded}
         aria-label={t("batch_add_device_guide_play_video")}
         onClick={() => g.videoExpandedClick()}
         style={{
           ...plainButton,
           width: "100%",
-          height: touchTarget,
+          height: FOLD_BAR_HEIGHT,
           background: color.inputFill,
           borderRadius: `0 0 ${radius.sm}px ${radius.sm}px`,
           display: "flex",
