@@ -229,22 +229,29 @@ test("a running countdown shows its dial and is cancelled from it", async () => 
   await fx.hooks.switchTiming({ countdownMs: 60_000 });
   const page = await openHome(fx);
   const detail = await openPlug(page);
-  await detail.locator('[data-tile="countdown"]').click();
+  await detail.locator('[data-tile="countdown"]').tap();
   const set = page.locator('[data-route="/wallSwitchCountDownPage"]');
   await set.locator("[data-countdown-set]").waitFor();
   await settled(page);
   await turnWheel(set.locator("[data-wheel-column]").nth(1), 5);
-  await set.getByRole("button", { name: "Save" }).click();
+  await set.getByRole("button", { name: "Save" }).tap();
   await detail.locator("[data-countdown-hint]").waitFor({ timeout: 4000 });
-  await detail.locator('[data-tile="countdown"]').click();
+  await detail.locator('[data-tile="countdown"]').tap();
   const running = page.locator('[data-route="/wallSwitchCountDownDeletePage"]');
   await expect
     .poll(() => running.locator("[data-countdown-left]").innerText(), { timeout: 4000 })
     .toMatch(/^\d\d$/);
   expect(await running.locator('[data-tick="filled"]').count()).toBeGreaterThan(0);
+  // Light grey ticks, the time gone in a darker grey.
+  const strokes = (kind: string) =>
+    running
+      .locator(`[data-tick="${kind}"]`)
+      .evaluateAll((ticks) => [...new Set(ticks.map((tick) => getComputedStyle(tick).stroke))]);
+  expect(await strokes("base")).toEqual(["rgb(231, 231, 231)"]);
+  expect(await strokes("filled")).toEqual(["rgb(151, 151, 151)"]);
   await screenshot(page, "switching-countdown-dial");
-  await running.locator("[data-cancel-countdown]").click();
-  await page.getByRole("button", { name: "OK" }).click();
+  await running.locator("[data-cancel-countdown]").tap();
+  await page.getByRole("button", { name: "OK" }).tap();
   await running.waitFor({ state: "detached" });
   expect(await detail.locator("[data-countdown-hint]").count()).toBe(0);
   expect(await detail.locator('[data-tile="countdown"]').getAttribute("data-on")).toBe("false");

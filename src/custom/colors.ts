@@ -63,6 +63,8 @@ export const slideIdle = "#9E9E9E";
 export const slideTrack = "#CACCD0";
 export const sliderThumb = "#E6E6E6";
 export const progressTrack = "#E7E7E7";
+/** The ticks of a countdown dial that the time gone has filled. */
+export const progressTick = "#979797";
 export const sceneTrack = "#F1F2F3";
 export const sceneProgress = "#FFF7DC";
 export const armed = "#FFCE21";
