@@ -3,6 +3,8 @@
 // the consumption chart of every period.
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { germanMap } from "../../src/language/de_DE.js";
+import { frenchMap } from "../../src/language/fr_FR.js";
 import { animationsDone, phoneFixture, screenshot, settled } from "../support/harness.js";
 import { hubCard, openDeviceList, openHome, row } from "./device_steps.js";
 
@@ -299,3 +301,62 @@ test("a manager sets the plug's power-on state and its consumption alerts", asyn
   await page.getByRole("button", { name: "Back" }).last().click();
   await alerts.waitFor({ state: "detached" });
 });
+
+/** Each label's line boxes inside its own box, and whether the text goes on beyond it. */
+const shownLines = (labels: Locator) =>
+  labels.evaluateAll((els) =>
+    els.map((e) => {
+      const box = e.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const tops = new Set(
+        Array.from(range.getClientRects())
+          .filter((r) => r.width > 0 && r.bottom <= box.bottom + 1)
+          .map((r) => Math.round(r.top)),
+      );
+      return { text: e.textContent ?? "", lines: tops.size, cut: e.scrollHeight > e.clientHeight };
+    }),
+  );
+
+test.each([
+  ["en", undefined],
+  ["de", germanMap],
+  ["fr", frenchMap],
+])(
+  "in %s the consumption alert labels take up to three lines, a longer one cut",
+  async (tag, table) => {
+    const page = await openHome(fx, tag);
+    const list = await openDeviceList(page, "Home");
+    await row(list, "Coffee machine").tap();
+    await page.locator(`${PLUG} [data-switch-card]`).waitFor();
+    await page.locator("[data-open-settings]").tap();
+    const settings = page.locator('[data-route="/smartPlugSettingPage"]');
+    const title = table?.get("battery_reminder") ?? "Consumption Alert";
+    await settings.getByRole("button", { name: new RegExp(title) }).tap();
+    const labels = page.locator('[data-route="/wallSwitchBatteryPage"] [data-reminder-label]');
+    await labels.first().waitFor();
+    const keys = ["daily_electricity", "weekly_electricity", "monthly_electricity"];
+    const english = [
+      "Daily power consumption",
+      "Weekly power consumption",
+      "Monthly power consumption",
+    ];
+    const shown = await shownLines(labels);
+    expect(shown.map((l) => l.text)).toEqual(
+      keys.map((key, i) => `${table?.get(key) ?? english[i]}（kWh）`),
+    );
+    for (const label of shown) {
+      expect(label.lines, label.text).toBeGreaterThan(0);
+      expect(label.lines, label.text).toBeLessThanOrEqual(3);
+      expect(label.cut, label.text).toBe(false);
+    }
+    await screenshot(page, `switching-consumption-alerts-${tag}`);
+    // A label five times as long stops at its third line.
+    await labels.first().evaluate((e) => {
+      e.textContent = Array(5).fill(e.textContent).join(" ");
+    });
+    const [long] = await shownLines(labels.first());
+    expect([long.lines, long.cut]).toEqual([3, true]);
+    expect(await labels.first().evaluate((e) => getComputedStyle(e).webkitLineClamp)).toBe("3");
+  },
+);
