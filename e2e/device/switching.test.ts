@@ -6,6 +6,7 @@ import { expect, test } from "vitest";
 import { germanMap } from "../../src/language/de_DE.js";
 import { frenchMap } from "../../src/language/fr_FR.js";
 import { animationsDone, phoneFixture, screenshot, settled } from "../support/harness.js";
+import { linesShown } from "../support/lines.js";
 import { hubCard, openDeviceList, openHome, row } from "./device_steps.js";
 
 const fx = phoneFixture();
@@ -302,21 +303,11 @@ test("a manager sets the plug's power-on state and its consumption alerts", asyn
   await alerts.waitFor({ state: "detached" });
 });
 
-/** Each label's line boxes inside its own box, and whether the text goes on beyond it. */
-const shownLines = (labels: Locator) =>
-  labels.evaluateAll((els) =>
-    els.map((e) => {
-      const box = e.getBoundingClientRect();
-      const range = document.createRange();
-      range.selectNodeContents(e);
-      const tops = new Set(
-        Array.from(range.getClientRects())
-          .filter((r) => r.width > 0 && r.bottom <= box.bottom + 1)
-          .map((r) => Math.round(r.top)),
-      );
-      return { text: e.textContent ?? "", lines: tops.size, cut: e.scrollHeight > e.clientHeight };
-    }),
-  );
+/** Each label's lines shown, and whether its text goes on below its box. */
+const shownLines = async (labels: Locator) => {
+  const cut = await labels.evaluateAll((els) => els.map((e) => e.scrollHeight > e.clientHeight));
+  return (await linesShown(labels)).map((label, i) => ({ ...label, cut: cut[i] }));
+};
 
 test.each([
   ["en", undefined],

@@ -7,6 +7,7 @@ import { frenchMap } from "../../src/language/fr_FR.js";
 import { openDeviceList, openHome } from "../device/device_steps.js";
 import { pointOf, swipeFrom, tap } from "../support/finger.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
+import { linesShown } from "../support/lines.js";
 import { route } from "./enrol_steps.js";
 
 const fx = phoneFixture();
@@ -91,23 +92,14 @@ test.each([
 });
 
 /** Each label's lines shown and whether it is cut, as the page draws it. */
-const labelLines = (labels: Locator) =>
-  labels.evaluateAll((els) =>
+const labelLines = async (labels: Locator) => {
+  const lines = await linesShown(labels);
+  const looks = await labels.evaluateAll((els) =>
     els.map((e) => {
       const box = e.getBoundingClientRect();
-      // The text's line boxes that fall inside the label's own box.
-      const range = document.createRange();
-      range.selectNodeContents(e);
-      const tops = new Set(
-        Array.from(range.getClientRects())
-          .filter((r) => r.width > 0 && r.bottom <= box.bottom + 1)
-          .map((r) => Math.round(r.top)),
-      );
       const strip = e.closest("[data-guide-tile]")?.parentElement?.getBoundingClientRect();
       const tile = e.closest("[data-guide-tile]")?.firstElementChild?.getBoundingClientRect();
       return {
-        text: e.textContent ?? "",
-        lines: tops.size,
         width: Math.round(box.width),
         tile: tile ? [Math.round(tile.width), Math.round(tile.height)] : [],
         cut: e.scrollWidth > e.clientWidth + 1,
@@ -116,6 +108,8 @@ const labelLines = (labels: Locator) =>
       };
     }),
   );
+  return looks.map((look, i) => ({ ...lines[i], ...look }));
+};
 
 const openGuide = async (tag: string, table?: ReadonlyMap<string, string>) => {
   const page = await openHome(fx, tag);
