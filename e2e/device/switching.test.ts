@@ -190,10 +190,11 @@ test("the consumption chart opens for each period, and steps stay within their r
   await page.getByText("Support up to 2 years to view data").waitFor();
 });
 
-test("a manager's relay menu leads to the output mode, saved as pulse mode", async () => {
+test("a manager's relay menu leads to the output mode, saved as pulse mode, which its home tile shows", async () => {
   const page = await openHome(fx);
-  const list = await openDeviceList(page, "Home");
-  await row(list, "Garden light").click();
+  const card = hubCard(page, "Home");
+  const tile = card.locator("[data-device-tile]", { hasText: "Garden light" });
+  await tile.locator("[data-tile-main]").tap();
   const detail = page.locator('[data-route="/relayDetailPage"]');
   await detail.locator('[data-switch-card="outputMode"]').waitFor();
   await page.locator("[data-open-settings]").click();
@@ -226,6 +227,17 @@ test("a manager's relay menu leads to the output mode, saved as pulse mode", asy
   await page.getByRole("button", { name: "Back" }).last().click();
   // A relay in pulse mode has no countdown or schedule.
   await detail.locator('[data-tile="countdown"]').waitFor({ state: "detached" });
+
+  // Back on the home tab, the relay's tile has its pulse button: patched, not reloaded.
+  const homeLoads: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === "/api/Gateway/Home") homeLoads.push(r.url());
+  });
+  await page.getByRole("button", { name: "Back" }).last().tap();
+  await tile.locator('[data-tile-picture="switch"]').waitFor();
+  await settled(page);
+  expect(homeLoads).toEqual([]);
+  await screenshot(page, "switching-output-mode-home-tile");
 });
 
 test("a running countdown shows its dial and is cancelled from it", async () => {
