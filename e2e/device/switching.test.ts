@@ -3,7 +3,10 @@
 // the consumption chart of every period.
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { germanMap } from "../../src/language/de_DE.js";
+import { frenchMap } from "../../src/language/fr_FR.js";
 import { animationsDone, phoneFixture, screenshot, settled } from "../support/harness.js";
+import { linesShown } from "../support/lines.js";
 import { hubCard, openDeviceList, openHome, row } from "./device_steps.js";
 
 const fx = phoneFixture();
@@ -187,10 +190,11 @@ test("the consumption chart opens for each period, and steps stay within their r
   await page.getByText("Support up to 2 years to view data").waitFor();
 });
 
-test("a manager's relay menu leads to the output mode, saved as pulse mode", async () => {
+test("a manager's relay menu leads to the output mode, saved as pulse mode, which its home tile shows", async () => {
   const page = await openHome(fx);
-  const list = await openDeviceList(page, "Home");
-  await row(list, "Garden light").click();
+  const card = hubCard(page, "Home");
+  const tile = card.locator("[data-device-tile]", { hasText: "Garden light" });
+  await tile.locator("[data-tile-main]").tap();
   const detail = page.locator('[data-route="/relayDetailPage"]');
   await detail.locator('[data-switch-card="outputMode"]').waitFor();
   await page.locator("[data-open-settings]").click();
@@ -223,28 +227,46 @@ test("a manager's relay menu leads to the output mode, saved as pulse mode", asy
   await page.getByRole("button", { name: "Back" }).last().click();
   // A relay in pulse mode has no countdown or schedule.
   await detail.locator('[data-tile="countdown"]').waitFor({ state: "detached" });
+
+  // Back on the home tab, the relay's tile has its pulse button: patched, not reloaded.
+  const homeLoads: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === "/api/Gateway/Home") homeLoads.push(r.url());
+  });
+  await page.getByRole("button", { name: "Back" }).last().tap();
+  await tile.locator('[data-tile-picture="switch"]').waitFor();
+  await settled(page);
+  expect(homeLoads).toEqual([]);
+  await screenshot(page, "switching-output-mode-home-tile");
 });
 
 test("a running countdown shows its dial and is cancelled from it", async () => {
   await fx.hooks.switchTiming({ countdownMs: 60_000 });
   const page = await openHome(fx);
   const detail = await openPlug(page);
-  await detail.locator('[data-tile="countdown"]').click();
+  await detail.locator('[data-tile="countdown"]').tap();
   const set = page.locator('[data-route="/wallSwitchCountDownPage"]');
   await set.locator("[data-countdown-set]").waitFor();
   await settled(page);
   await turnWheel(set.locator("[data-wheel-column]").nth(1), 5);
-  await set.getByRole("button", { name: "Save" }).click();
+  await set.getByRole("button", { name: "Save" }).tap();
   await detail.locator("[data-countdown-hint]").waitFor({ timeout: 4000 });
-  await detail.locator('[data-tile="countdown"]').click();
+  await detail.locator('[data-tile="countdown"]').tap();
   const running = page.locator('[data-route="/wallSwitchCountDownDeletePage"]');
   await expect
     .poll(() => running.locator("[data-countdown-left]").innerText(), { timeout: 4000 })
     .toMatch(/^\d\d$/);
   expect(await running.locator('[data-tick="filled"]').count()).toBeGreaterThan(0);
+  // Light grey ticks, the time gone in a darker grey.
+  const strokes = (kind: string) =>
+    running
+      .locator(`[data-tick="${kind}"]`)
+      .evaluateAll((ticks) => [...new Set(ticks.map((tick) => getComputedStyle(tick).stroke))]);
+  expect(await strokes("base")).toEqual(["rgb(231, 231, 231)"]);
+  expect(await strokes("filled")).toEqual(["rgb(151, 151, 151)"]);
   await screenshot(page, "switching-countdown-dial");
-  await running.locator("[data-cancel-countdown]").click();
-  await page.getByRole("button", { name: "OK" }).click();
+  await running.locator("[data-cancel-countdown]").tap();
+  await page.getByRole("button", { name: "OK" }).tap();
   await running.waitFor({ state: "detached" });
   expect(await detail.locator("[data-countdown-hint]").count()).toBe(0);
   expect(await detail.locator('[data-tile="countdown"]').getAttribute("data-on")).toBe("false");
@@ -331,5 +353,54 @@ test.each(["de", "fr"])(
     expect(looks.offsets.length).toBeGreaterThan(0);
     for (const offset of looks.offsets) expect(offset).toBeLessThanOrEqual(1);
     await screenshot(page, `switching-output-mode-${language}`);
+  },
+);
+
+/** Each label's lines shown, and whether its text goes on below its box. */
+const shownLines = async (labels: Locator) => {
+  const cut = await labels.evaluateAll((els) => els.map((e) => e.scrollHeight > e.clientHeight));
+  return (await linesShown(labels)).map((label, i) => ({ ...label, cut: cut[i] }));
+};
+
+test.each([
+  ["en", undefined],
+  ["de", germanMap],
+  ["fr", frenchMap],
+])(
+  "in %s the consumption alert labels take up to three lines, a longer one cut",
+  async (tag, table) => {
+    const page = await openHome(fx, tag);
+    const list = await openDeviceList(page, "Home");
+    await row(list, "Coffee machine").tap();
+    await page.locator(`${PLUG} [data-switch-card]`).waitFor();
+    await page.locator("[data-open-settings]").tap();
+    const settings = page.locator('[data-route="/smartPlugSettingPage"]');
+    const title = table?.get("battery_reminder") ?? "Consumption Alert";
+    await settings.getByRole("button", { name: new RegExp(title) }).tap();
+    const labels = page.locator('[data-route="/wallSwitchBatteryPage"] [data-reminder-label]');
+    await labels.first().waitFor();
+    const keys = ["daily_electricity", "weekly_electricity", "monthly_electricity"];
+    const english = [
+      "Daily power consumption",
+      "Weekly power consumption",
+      "Monthly power consumption",
+    ];
+    const shown = await shownLines(labels);
+    expect(shown.map((l) => l.text)).toEqual(
+      keys.map((key, i) => `${table?.get(key) ?? english[i]}（kWh）`),
+    );
+    for (const label of shown) {
+      expect(label.lines, label.text).toBeGreaterThan(0);
+      expect(label.lines, label.text).toBeLessThanOrEqual(3);
+      expect(label.cut, label.text).toBe(false);
+    }
+    await screenshot(page, `switching-consumption-alerts-${tag}`);
+    // A label five times as long stops at its third line.
+    await labels.first().evaluate((e) => {
+      e.textContent = Array(5).fill(e.textContent).join(" ");
+    });
+    const [long] = await shownLines(labels.first());
+    expect([long.lines, long.cut]).toEqual([3, true]);
+    expect(await labels.first().evaluate((e) => getComputedStyle(e).webkitLineClamp)).toBe("3");
   },
 );

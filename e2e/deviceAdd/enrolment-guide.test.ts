@@ -1,12 +1,13 @@
 // The enrolment page's video guide: each device type's clip is served with the app and plays, the
-// strip marks the clip playing, and when one ends the next type's clip starts.
+// first by itself, the strip marks the clip playing, and when one ends the next type's clip starts.
 import type { Locator } from "playwright-core";
 import { expect, test } from "vitest";
 import { germanMap } from "../../src/language/de_DE.js";
 import { frenchMap } from "../../src/language/fr_FR.js";
 import { openDeviceList, openHome } from "../device/device_steps.js";
-import { pointOf, swipeFrom } from "../support/finger.js";
+import { pointOf, swipeFrom, tap } from "../support/finger.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
+import { linesShown } from "../support/lines.js";
 import { route } from "./enrol_steps.js";
 
 const fx = phoneFixture();
@@ -30,18 +31,25 @@ const state = (video: Locator) =>
     time: v.currentTime,
   }));
 
-test("a picked clip plays, the strip marks it, and at its end the next type's clip plays with its tile brought in", async () => {
+test("the first clip plays by itself; a picked clip plays, the strip marks it, and at its end the next type's clip plays with its tile brought in", async () => {
   const page = await openHome(fx);
   const list = await openDeviceList(page, "Home");
-  await list.getByRole("button", { name: "Add Device" }).click();
-  await page.getByRole("menuitem", { name: "Add Peripheral" }).click();
+  await list.getByRole("button", { name: "Add Device" }).tap();
+  await page.getByRole("menuitem", { name: "Add Peripheral" }).tap();
   const scan = route(page, "/batchAddChildrenDeviceScanPage");
   const guide = scan.locator("[data-video-guide]");
   const video = guide.locator("video[data-guide-video]");
-  // The first clip is there, ready, and waits for the user.
-  await expect.poll(async () => (await state(video)).width).toBe(320);
+  // Untouched, the smoke detector's clip plays (or has played and handed over to the next).
+  await expect
+    .poll(
+      async () =>
+        (await video.getAttribute("data-guide-video")) !== "TUYA" ||
+        (await state(video)).time > 0.1,
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   expect(await guide.locator("[data-guide-still]").count()).toBe(0);
-  expect((await state(video)).paused).toBe(true);
+  await expect.poll(async () => (await state(video)).width).toBe(320);
 
   await bringIn(guide, guide.locator('[data-guide-tile="EB"]'), "Next");
   await guide.locator('[data-guide-tile="EB"]').tap();
@@ -84,23 +92,14 @@ test.each([
 });
 
 /** Each label's lines shown and whether it is cut, as the page draws it. */
-const labelLines = (labels: Locator) =>
-  labels.evaluateAll((els) =>
+const labelLines = async (labels: Locator) => {
+  const lines = await linesShown(labels);
+  const looks = await labels.evaluateAll((els) =>
     els.map((e) => {
       const box = e.getBoundingClientRect();
-      // The text's line boxes that fall inside the label's own box.
-      const range = document.createRange();
-      range.selectNodeContents(e);
-      const tops = new Set(
-        Array.from(range.getClientRects())
-          .filter((r) => r.width > 0 && r.bottom <= box.bottom + 1)
-          .map((r) => Math.round(r.top)),
-      );
       const strip = e.closest("[data-guide-tile]")?.parentElement?.getBoundingClientRect();
       const tile = e.closest("[data-guide-tile]")?.firstElementChild?.getBoundingClientRect();
       return {
-        text: e.textContent ?? "",
-        lines: tops.size,
         width: Math.round(box.width),
         tile: tile ? [Math.round(tile.width), Math.round(tile.height)] : [],
         cut: e.scrollWidth > e.clientWidth + 1,
@@ -109,6 +108,8 @@ const labelLines = (labels: Locator) =>
       };
     }),
   );
+  return looks.map((look, i) => ({ ...lines[i], ...look }));
+};
 
 const openGuide = async (tag: string, table?: ReadonlyMap<string, string>) => {
   const page = await openHome(fx, tag);
@@ -174,4 +175,26 @@ test("the strip scrolls under the finger, and each arrow moves its leading tile 
   if (!fob || !box) throw new Error("the strip is not shown");
   expect(fob.x + fob.width).toBeLessThanOrEqual(box.x + box.width + 1);
   await screenshot(page, "batch-enrolment-guide-strip-end");
+});
+
+test("the bar under the panel is drawn 24 px high; a finger just off it still folds the player away and back", async () => {
+  const { page, guide } = await openGuide("en");
+  const bar = guide.locator("[data-guide-fold]");
+  const drawn = await bar.boundingBox();
+  if (!drawn) throw new Error("the bar is not shown");
+  expect(drawn.height).toBe(24);
+  const video = guide.locator("video[data-guide-video]");
+  await video.waitFor();
+  // 8 px under the drawn bar: inside its 44 px target.
+  await tap(page, bar, 0.5, (24 + 8) / 24);
+  await video.waitFor({ state: "detached" });
+  expect(await bar.getAttribute("aria-expanded")).toBe("false");
+  // Folding hides only the player: the caption and the strip stay.
+  await guide.getByText("Click to play").waitFor();
+  await guide.locator('[data-guide-tile="TUYA"]').waitFor();
+  await screenshot(page, "batch-enrolment-guide-folded");
+  // 8 px over it.
+  await tap(page, bar, 0.5, -8 / 24);
+  await video.waitFor();
+  expect(await bar.getAttribute("aria-expanded")).toBe("true");
 });

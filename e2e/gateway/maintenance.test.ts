@@ -28,6 +28,10 @@ test("the hub's firmware is upgraded with live progress, the page left and opene
   const { page, maintenance } = await openMaintenance("Holiday flat");
   const firmware = maintenance.locator('[data-action="firmware"]');
   await firmware.locator("[data-red-dot]").waitFor();
+  // A mark, not a text: the alarm red itself.
+  expect(
+    await firmware.locator("[data-red-dot]").evaluate((e) => getComputedStyle(e).backgroundColor),
+  ).toBe("rgb(242, 53, 44)");
   expect(await firmware.locator("[data-row-content]").innerText()).toBe("V1.0.9_20250301");
   await screenshot(page, "hub-maintenance");
 

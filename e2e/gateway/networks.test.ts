@@ -3,6 +3,9 @@
 // cellular settings saved.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { germanMap } from "../../src/language/de_DE.js";
+import { englishMap } from "../../src/language/en_US.js";
+import { frenchMap } from "../../src/language/fr_FR.js";
 import { deviceList, openDeviceList, openHome } from "../device/device_steps.js";
 import { phoneFixture, screenshot, settled } from "../support/harness.js";
 import { back, menuRow, openHubDetail, openHubMenu, route } from "./gateway_steps.js";
@@ -61,6 +64,36 @@ test("the hub joins another network and the page shows the hub's outcome", async
   await page.getByRole("button", { name: "OK" }).click();
   await info.waitFor({ state: "detached" });
   await wifi.locator("[data-my-network]").waitFor({ state: "detached" });
+});
+
+test.each([
+  ["en", englishMap],
+  ["de", germanMap],
+  ["fr", frenchMap],
+])("in %s the connecting view comes 100 ms after the connect tap", async (language, table) => {
+  const t = (key: string) => table.get(key) ?? key;
+  await fx.context.clock.install();
+  const { page, wifi } = await openWifi(language);
+  await wifi.locator('[data-network="Velmora-Office"]').tap();
+  await page.getByRole("button", { name: t("know") }).tap();
+  const picker = page.locator("[data-wifi-picker]");
+  await picker.getByPlaceholder(t("input_password_please")).fill("office-2026");
+  const connect = picker.getByRole("button", { name: t("gateway_wifi_setting_connect") });
+  await page.clock.pauseAt(Date.now() + 1000);
+  const joins: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/Gateway/sys_wifi")) joins.push(r.method());
+  });
+  await connect.tap();
+  await page.clock.runFor(99);
+  await settled(page);
+  expect(await picker.locator("[data-connecting]").count()).toBe(0);
+  expect(await connect.count()).toBe(1);
+  expect(joins).toEqual([]);
+  await page.clock.runFor(1);
+  await picker.locator("[data-connecting]").waitFor();
+  await expect.poll(() => joins).toEqual(["PUT"]);
+  await screenshot(page, `hub-wifi-connecting-${language}`);
 });
 
 test("a wrong password brings the picker back with the failure notice", async () => {

@@ -1,11 +1,49 @@
 // The device message list's end: each time a finger scrolls it to its end it asks the next page,
 // also past the last one, and no end is shown; a ring that goes or a redraw asks nothing itself.
+import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { swipeFrom } from "../support/finger.js";
 import { phoneFixture, screenshot, settled } from "../support/harness.js";
 import { openMessageTab, openSignedInApp, rowIds } from "./message_steps.js";
 
 const fx = phoneFixture({ reset: ["reset"] });
+
+/** Seen in any drawn frame from the call on, however short the load. */
+const ringShows = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelector('[data-message-page] [role="progressbar"]') !== null,
+    undefined,
+    { polling: "raf" },
+  );
+
+/**
+ * A finger on the list: `toTheEnd` swipes it up until its end shows. How far a flung swipe carries
+ * on after the lift follows its speed, which a busy machine changes; a finger that `rest`s before
+ * each lift moves the list only as far as it moved itself, and stops once a load-more shows.
+ */
+async function fingerOn(page: Page, list: Locator, options: { rest?: boolean } = {}) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the list is not shown");
+  const from = { x: box.x + box.width / 2, y: box.y + box.height - 40 };
+  const rest = options.rest ?? false;
+  const endShows = () =>
+    list.evaluate(
+      (e, rest) =>
+        e.scrollHeight - e.scrollTop - e.clientHeight <= 40 ||
+        (rest && e.querySelector('[role="progressbar"]') !== null),
+      rest,
+    );
+  const toTheEnd = async () => {
+    for (let swipes = 0; swipes < 3 && !(await endShows()); swipes++)
+      await swipeFrom(page, from, 0, -(box.height - 100), 10, { rest });
+  };
+  /** A short pull back from the end, then up to it again. */
+  const backAndToTheEnd = async () => {
+    await swipeFrom(page, { x: from.x, y: box.y + 100 }, 0, 150, 10, { rest: true });
+    await toTheEnd();
+  };
+  return { toTheEnd, backAndToTheEnd };
+}
 
 test("26 messages: each scroll to the end asks the next page, past the last one too", async () => {
   const page = await openSignedInApp(fx);
@@ -28,25 +66,9 @@ test("26 messages: each scroll to the end asks the next page, past the last one 
   });
 
   const list = tab.locator("[data-pull-to-refresh]").first();
-  const box = await list.boundingBox();
-  if (!box) throw new Error("the list is not shown");
-  const from = { x: box.x + box.width / 2, y: box.y + box.height - 40 };
   const ring = tab.getByRole("progressbar");
-  // Seen in any drawn frame from the call on, however short the load.
-  const ringShows = () =>
-    page.waitForFunction(
-      () => document.querySelector('[data-message-page] [role="progressbar"]') !== null,
-      undefined,
-      { polling: "raf" },
-    );
-  // The finger swipes up until the list's end shows: how far a swipe carries on after the lift
-  // follows its speed, which a busy machine changes.
-  const endShows = () => list.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight <= 40);
-  const toTheEnd = async () => {
-    for (let swipes = 0; swipes < 3 && !(await endShows()); swipes++)
-      await swipeFrom(page, from, 0, -(box.height - 100));
-  };
-  const lastRowsShow = ringShows();
+  const { toTheEnd } = await fingerOn(page, list);
+  const lastRowsShow = ringShows(page);
   await toTheEnd();
   await lastRowsShow;
   await expect.poll(() => rowIds(tab).then((ids) => ids.length)).toBe(26);
@@ -56,7 +78,7 @@ test("26 messages: each scroll to the end asks the next page, past the last one 
   expect(pages).toEqual(["1"]);
 
   // Past the last page: the finger at the end again asks the next page, which brings nothing.
-  const emptyPageShows = ringShows();
+  const emptyPageShows = ringShows(page);
   await toTheEnd();
   await emptyPageShows;
   await ring.waitFor({ state: "detached" });
@@ -68,4 +90,41 @@ test("26 messages: each scroll to the end asks the next page, past the last one 
     await list.evaluate((e) => e.lastElementChild?.hasAttribute("data-message-list") ?? false),
   ).toBe(true);
   await screenshot(page, "message-list-end");
+});
+
+test("12 share offers, a short page: it does not end the list; the finger at the end asks page 1, and after its empty answer page 1 again", async () => {
+  for (let i = 0; i < 12; i++) await fx.hooks.shareOffer();
+  const page = await openSignedInApp(fx);
+  const tab = await openMessageTab(page);
+  const pages: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("GetShareMessageList"))
+      pages.push(new URL(r.url()).searchParams.get("Offset") ?? "");
+  });
+  await tab.locator('[data-segment="share"]').tap();
+  await expect.poll(() => tab.locator("[data-share-row]").count()).toBeGreaterThanOrEqual(12);
+  const shown = await tab.locator("[data-share-row]").count();
+  expect(shown).toBeLessThan(20);
+  await settled(page);
+  expect(pages).toEqual(["0"]);
+  const list = tab.locator("[data-pull-to-refresh]", { has: page.locator("[data-share-row]") });
+  const ring = tab.getByRole("progressbar");
+  const finger = await fingerOn(page, list, { rest: true });
+
+  const firstAsk = ringShows(page);
+  await finger.toTheEnd();
+  await firstAsk;
+  await ring.waitFor({ state: "detached" });
+  await settled(page);
+  expect(pages).toEqual(["0", "1"]);
+
+  // Nothing came: the same page is asked the next time the finger brings the end in.
+  const again = ringShows(page);
+  await finger.backAndToTheEnd();
+  await again;
+  await ring.waitFor({ state: "detached" });
+  await settled(page);
+  expect(pages).toEqual(["0", "1", "1"]);
+  expect(await tab.locator("[data-share-row]").count()).toBe(shown);
+  await screenshot(page, "message-share-list-end");
 });

@@ -1,9 +1,10 @@
-// How a text is drawn: its line boxes, counted by their tops, and whether its box cuts it.
+// How a text is drawn: its line boxes (counted by their tops, not as heights against a sample)
+// and whether its box cuts it.
 import type { Locator } from "playwright-core";
 
 export interface DrawnText {
   text: string;
-  /** Line boxes inside the element's own box. */
+  /** Line boxes inside the element's own box, so that the lines a clamp hides do not count. */
   lines: number;
   /** Wider than its box, so cut (with an ellipsis where `ellipsis`). */
   cut: boolean;
@@ -42,4 +43,9 @@ export function drawnTexts(elements: Locator): Promise<DrawnText[]> {
 export async function drawnText(element: Locator): Promise<DrawnText> {
   const [drawn] = await drawnTexts(element.first());
   return drawn;
+}
+
+/** Each element's text and the count of its line boxes shown. */
+export async function linesShown(elements: Locator): Promise<{ text: string; lines: number }[]> {
+  return (await drawnTexts(elements)).map(({ text, lines }) => ({ text, lines }));
 }

@@ -19,6 +19,8 @@ export const hairline = "#E0E0E0";
 export const disabled = "#CACACA";
 export const danger = "#D93400";
 export const alarm = "#D42A22";
+/** The alarm red of marks that are no text (a dot, a bar): graphics need only 3:1. */
+export const alarmMark = "#F2352C";
 export const success = "#007A48";
 export const warning = "#FF7A1A";
 /** The warning orange deep enough to read as text on white. */
@@ -63,6 +65,8 @@ export const slideIdle = "#9E9E9E";
 export const slideTrack = "#CACCD0";
 export const sliderThumb = "#E6E6E6";
 export const progressTrack = "#E7E7E7";
+/** The ticks of a countdown dial that the time gone has filled. */
+export const progressTick = "#979797";
 export const sceneTrack = "#F1F2F3";
 export const sceneProgress = "#FFF7DC";
 export const armed = "#FFCE21";

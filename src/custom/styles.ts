@@ -21,6 +21,9 @@ export const twoLines: CSSProperties = {
   minWidth: 0,
 };
 
+/** Up to three lines, then cut with an ellipsis. */
+export const threeLines: CSSProperties = { ...twoLines, WebkitLineClamp: 3 };
+
 /** A button reset: no browser chrome, the children decide the look. */
 export const plainButton: CSSProperties = {
   appearance: "none",

@@ -174,7 +174,7 @@ export function TableRowWidget(props: TableRowWidgetProps): ReactNode {
               width: 6,
               height: 6,
               borderRadius: 3,
-              background: color.alarm,
+              background: color.alarmMark,
               margin: "0 4px",
               flexShrink: 0,
             }}

@@ -17,6 +17,8 @@ export interface HomeListService {
   readonly gatewayList: readonly { gatewayId: number; gatewayVersion?: string }[];
   updateGatewayName(gatewayId: number, name: string): void;
   updateGatewayDeviceName(gatewayId: number, deviceId: number, name: string): void;
+  /** A relay's tiles show its new output mode. */
+  updateDeviceOutputMode?(deviceId: number, outputMode: string): void;
   /** Reloads the hub list now (a hub went away). */
   loadHomeData?(): unknown;
 }

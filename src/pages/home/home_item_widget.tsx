@@ -120,7 +120,7 @@ export function tileWidthOf(screenWidth: number): number {
 
 function stateBarColour(hub: HomeGatewayModel): string {
   if (!hub.connectStatus) return color.offlineMark;
-  return hub.alarmStatus === "alarm" ? color.alarm : color.text;
+  return hub.alarmStatus === "alarm" ? color.alarmMark : color.text;
 }
 
 function Placeholder(props: { picture: "scene" | "device"; children: ReactNode }): ReactNode {
@@ -299,7 +299,11 @@ function cardHead(a: {
       }}
     >
       <div data-hub-title="" onClick={openList} className={titleRowClass}>
-        <span className={stateBarClass} style={{ background: stateBarColour(hub) }} />
+        <span
+          data-hub-state-bar=""
+          className={stateBarClass}
+          style={{ background: stateBarColour(hub) }}
+        />
         {fault ? (
           <button
             type="button"

@@ -947,6 +947,25 @@ describe("renaming and removing cards in place", () => {
     c.deleteGateWay(1);
     expect(c.gatewayList).toEqual([]);
   });
+
+  test("a relay's saved output mode reaches its first tile in each hub, and the list redraws", async () => {
+    const relay = (outputMode: string) => ({ deviceId: 5, deviceType: "RL", outputMode });
+    await started([
+      hubJson(1, { deviceList: [relay("SWITCH"), relay("SWITCH")] }),
+      hubJson(2, { deviceList: [{ deviceId: 6, deviceType: "RL", outputMode: "SWITCH" }] }),
+      hubJson(3, { deviceList: [relay("SWITCH")] }),
+    ]);
+    const c = f.controller;
+    const cards = f.countUpdates("refrshList");
+    c.updateDeviceOutputMode(5, "PULSE");
+    expect(c.gatewayList.map((hub) => hub.deviceList.map((d) => d.outputMode))).toEqual([
+      ["PULSE", "SWITCH"],
+      ["SWITCH"],
+      ["PULSE"],
+    ]);
+    expect(c.gatewayList[0].deviceList[0].devicePulseModel()).toBe(true);
+    expect(cards.count).toBe(1);
+  });
 });
 
 describe("after a forgotten app-lock PIN", () => {

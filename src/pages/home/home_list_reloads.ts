@@ -167,6 +167,15 @@ export abstract class HomeListReloads extends Controller {
     this.update([HomeParts.refrshList]);
   }
 
+  /** In each hub, the device's first tile takes the mode. */
+  updateDeviceOutputMode(deviceId: number, outputMode: string): void {
+    for (const hub of this.gatewayList) {
+      const tile = hub.deviceList.find((d) => d.deviceId === deviceId);
+      if (tile) tile.outputMode = outputMode;
+    }
+    this.update([HomeParts.refrshList]);
+  }
+
   deleteGateWay(gatewayId: number): void {
     this.gatewayList = this.gatewayList.filter((h) => h.gatewayId !== gatewayId);
     this.update([HomeParts.updateBody]);

@@ -3,7 +3,7 @@
 import * as messageApi from "../../net/api/message";
 import type { RequestFn } from "../../net/api/request";
 import type { MessageDeviceFilters } from "./message_device_filters";
-import { isLastPage, type MessageListsHost } from "./message_paging";
+import type { MessageListsHost } from "./message_paging";
 import type { MessageSelection } from "./message_selection";
 
 export interface MessageLoadsHost extends MessageListsHost {
@@ -55,15 +55,13 @@ export class MessageLoads {
     if (list.groups.length === 0 || refresh) list.page = 0;
     const answer = await messageApi.getShareMessageList(host.request, list.page);
     if (host.closed()) return;
-    const atEnd = isLastPage(answer);
+    // No page ends the list: a load-more past the last one asks that page again.
     if (refresh) {
-      list.refresh.refreshCompleted(atEnd);
+      list.refresh.refreshCompleted();
       list.stale = false;
     } else if (options.loadMore) {
-      list.refresh.loadComplete(atEnd);
+      list.refresh.loadComplete();
     }
-    // A first page starts the list again.
-    if (list.page === 0) list.refresh.atEnd.value = atEnd;
     if (!answer.ok) return;
     const rows = answer.value;
     if (list.page === 0) {

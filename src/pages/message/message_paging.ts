@@ -2,8 +2,6 @@
 import type { MessageDeviceModel } from "../../bean/message_device_model";
 import type { MessageShareModel } from "../../bean/message_share_model";
 import { RefreshController } from "../../commonView/refresh_controller";
-import { MESSAGE_PAGE_SIZE } from "../../net/api/message";
-import type { Answer } from "../../net/api/request";
 import type { Controller, TimerHost } from "../../toolkit";
 import {
   appendToDayGroups,
@@ -19,11 +17,6 @@ export const DEVICE_LIST_WAIT_MS = 1000;
 
 /** The Message tab's two lists: the hub's device messages and the share offers. */
 export type MessageList = "device" | "share";
-
-/** A page shorter than a full one is the list's last. */
-export function isLastPage(answer: Answer<readonly unknown[]>): boolean {
-  return answer.ok && answer.value.length < MESSAGE_PAGE_SIZE;
-}
 
 export class MessagePager<T extends { id?: number; msgTime?: string }, G extends DayGroup<T>> {
   groups: G[] = [];

@@ -50,7 +50,7 @@ function CountdownDial(props: { progress: number; children: ReactNode }): ReactN
             y1={filled(i) ? -57.5 : -55}
             x2={0}
             y2={filled(i) ? -47.5 : -50}
-            stroke={filled(i) ? color.iconMuted : color.divider}
+            stroke={filled(i) ? color.progressTick : color.progressTrack}
             strokeWidth={1}
             strokeLinecap="round"
             transform={`rotate(${(360 / DIAL_TICKS) * i})`}

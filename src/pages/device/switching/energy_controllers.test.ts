@@ -285,6 +285,9 @@ describe("a relay's output mode", () => {
       "Close",
       5,
     ]);
+    // The relay's home tiles are patched in place; the home tab is not told to reload.
+    expect(f.homeOutputModes).toEqual(["7:PULSE"]);
+    expect(f.homeChanged).toBe(0);
   });
 
   test("only a real change asks before leaving", async () => {

@@ -477,13 +477,14 @@ export class WallSwitchOutputModeSettingLogic extends DevicePageController {
     r.powerOnDefaultStatus = powerOnStatus;
     if (!this.isSwitchMode)
       r.pulseTime = this.pulseTime === "0.5" ? 0.5 : Math.trunc(Number(this.pulseTime));
-    this.notifyHomeChildDeviceState();
+    this.notifyHomeChildDeviceState(outputMode);
     return true;
   }
 
-  /** The home tab shows the new mode on its next load. */
-  private notifyHomeChildDeviceState(): void {
-    this.env.homeList()?.homeDataChanged.toggle();
+  /** The relay's home tiles show the mode saved. */
+  private notifyHomeChildDeviceState(outputMode: string): void {
+    const { id } = this.deviceDetailModel;
+    if (id !== undefined) this.env.homeList()?.updateDeviceOutputMode?.(id, outputMode);
   }
 
   get changed(): boolean {

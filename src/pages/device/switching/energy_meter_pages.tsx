@@ -7,7 +7,7 @@ import { BaseStatelessPage } from "../../../custom/base/base_stateless_page";
 import { LazyCommonBarChartView } from "../../../custom/chart/LazyCommonBarChartView";
 import { CommonTitle } from "../../../custom/common_title";
 import { saveIconButton } from "../../../custom/custom_app_bar";
-import { plainButton } from "../../../custom/styles";
+import { plainButton, threeLines } from "../../../custom/styles";
 import { color, radius, row, space, text, touchTarget } from "../../../custom/tokens";
 import { t, useLocale } from "../../../language/intl_message";
 import type { TranslationKey } from "../../../language/translation_keys";
@@ -204,7 +204,12 @@ export function WallSwitchBatteryPage(): ReactNode {
                 borderBottom: `1px solid ${color.divider}`,
               }}
             >
-              <span style={{ ...text("body", color.text), flex: 1 }}>{label}</span>
+              <span
+                data-reminder-label=""
+                style={{ ...text("body", color.text), ...threeLines, flex: 1 }}
+              >
+                {label}
+              </span>
               <input
                 data-reminder={i}
                 inputMode="decimal"

@@ -72,6 +72,8 @@ export class DeviceFixture {
   homeVersions: { gatewayId: number; gatewayVersion?: string }[] = [];
   homeChanged = 0;
   readonly renamed: string[] = [];
+  /** The output modes patched into the home tab's tiles, as "device id:mode". */
+  readonly homeOutputModes: string[] = [];
 
   constructor(routes: readonly string[] = []) {
     this.navigator = new Navigator({
@@ -111,6 +113,7 @@ export class DeviceFixture {
         gatewayList: this.homeVersions,
         updateGatewayName: (_id, name) => this.renamed.push(`hub:${name}`),
         updateGatewayDeviceName: (_g, _d, name) => this.renamed.push(`device:${name}`),
+        updateDeviceOutputMode: (id, mode) => this.homeOutputModes.push(`${id}:${mode}`),
       }),
       simPinStates: {
         read: () => this.simStore.map((s) => Object.assign(new GatewaySimStateEntity(), s)),

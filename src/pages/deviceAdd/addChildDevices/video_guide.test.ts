@@ -8,7 +8,7 @@ const guide = () => new VideoGuide(() => {});
 const playing = (g: VideoGuide) => [g.current.deviceType, g.playCount];
 
 describe("the enrolment video guide", () => {
-  test("opens on the smoke detector without playing, and plays the clips one after another", () => {
+  test("opens on the smoke detector and plays the clips one after another", () => {
     const g = guide();
     expect(playing(g)).toEqual(["TUYA", 0]);
     // Each type has its own clip, served with the app.

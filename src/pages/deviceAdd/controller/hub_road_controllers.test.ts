@@ -81,15 +81,18 @@ describe("where a looked-up device leads", () => {
       ok(hubRecord({ onLineStatus: 0, produceModelName: "KX-GW-101-EU" })),
       "/deviceAddGuide",
       { isLowGateway: true },
+      [],
     ],
-    ["a hub held elsewhere", failed(10034, "Bound"), "/gatewayisAddedPage", undefined],
+    // The lookup's refusal is toasted as any other, then the hub's page opens.
+    ["a hub held elsewhere", failed(10034, "Bound"), "/gatewayisAddedPage", undefined, ["Bound"]],
     [
       "an online new hub",
       ok(hubRecord({ onLineStatus: 1 })),
       "/deviceSettingPage",
       { deviceId: 77, listImage: "/h.png" },
+      [],
     ],
-  ])("%s from the typed serial", async (_name, answer, route, args) => {
+  ])("%s from the typed serial", async (_name, answer, route, args, toasts) => {
     fx.handler = (path) => (path === GATEWAY_BIND_USER_PATH ? ok() : answer);
     void fx.navigator.toNamed("/manualInputPage");
     const c = new ManualInputLogic(fx.env, () => fx.holder);
@@ -100,7 +103,7 @@ describe("where a looked-up device leads", () => {
     // Pushed above the typed serial, which stays beneath.
     expect(fx.routeNames).toEqual(["/", "/manualInputPage", route]);
     if (args) expect(fx.navigator.arguments).toEqual(args);
-    expect(fx.toasts).toEqual([]);
+    expect(fx.toasts).toEqual(toasts);
   });
 
   test("a sub-device already on the hub the scanner came from is refused and the scanner closes", async () => {

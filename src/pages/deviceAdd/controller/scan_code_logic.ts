@@ -9,11 +9,7 @@ import { Controller, Rx } from "../../../toolkit";
 import { Constant } from "../../../utils/constant";
 import { RouteArgs } from "../../../utils/route_args";
 import { appDeviceAddEnvironment, type DeviceAddEnvironment } from "../device_add_environment";
-import {
-  BOUND_ELSEWHERE_CODE,
-  GetDeviceSNController,
-  type HubLookup,
-} from "./get_device_sn_controller";
+import { GetDeviceSNController, type HubLookup } from "./get_device_sn_controller";
 
 /** The sub-device's first page of pairing. */
 export const ADD_BOOT_PAGE = "/addBootPage";
@@ -83,7 +79,7 @@ abstract class CodeLookupLogic extends Controller {
       else this.onBack();
       return;
     }
-    if (answer.failure.code !== BOUND_ELSEWHERE_CODE) this.env.toast(failureText(answer.failure));
+    this.env.toast(failureText(answer.failure));
     void this.sn().getDeviceInfo(answer, this.hubRoadOptions());
   }
 

@@ -2,7 +2,7 @@
 // wait for the hub's outcome, which the page hears on its live link and hands over.
 import { t } from "../../../language/intl_message";
 import { joinWifi } from "../../../net/api/gatewayNetworks";
-import { Controller, Countdown, Rx, type TimerHost } from "../../../toolkit";
+import { browserTimers, Controller, Countdown, Rx, type TimerHost } from "../../../toolkit";
 import type { DeviceEnvironment } from "../../shared/device_base/device_environment";
 import type { GatewayWifiListWifilist } from "./wifi_records";
 import type { GatewayWifiSettingLogic } from "./wifi_setting_logic";
@@ -10,6 +10,8 @@ import type { GatewayWifiSettingLogic } from "./wifi_setting_logic";
 /** Seconds the picker waits for the hub's outcome of an accepted join. */
 export const JOIN_WAIT_SECONDS = 60;
 export const PASSWORD_MAX = 64;
+/** How long after the connect tap the connecting view shows and the join starts. */
+export const CONNECT_DELAY_MS = 100;
 
 /** Signals of 2 bars or less (or none) are weak. */
 export function isWeakSignal(signal: number | undefined): boolean {
@@ -31,12 +33,14 @@ export class GatewayWifiSelectDialogLogic extends Controller {
   /** Closes the panel; the view sets it. */
   closeView: () => void = () => {};
   private readonly countdown: Countdown;
+  /** A connect tap waits out its delay: a second tap starts nothing more. */
+  private connecting = false;
 
   constructor(
     readonly page: GatewayWifiSettingLogic,
     readonly model: GatewayWifiListWifilist,
     private readonly app: DeviceEnvironment,
-    timers?: TimerHost,
+    private readonly timers: TimerHost = browserTimers,
   ) {
     super();
     this.needPassword = !model.isOpen;
@@ -70,12 +74,21 @@ export class GatewayWifiSelectDialogLogic extends Controller {
     this.showPassword.toggle();
   }
 
-  /** The connect button: at once on a live link, else once the page's link is up. */
+  /**
+   * The connect button: after the delay the connecting view shows and the join goes, at once on a
+   * live link, else once the page's link is up.
+   */
   makeSure(): void {
-    if (!this.canConnect) return;
-    this.connectState.value = "connect";
-    if (this.page.isConnected.value) void this.startConnect();
-    else this.page.requestJoinWhenLinked();
+    if (!this.canConnect || this.connecting) return;
+    this.connecting = true;
+    const handle = this.timers.setTimeout(() => {
+      stop();
+      this.connecting = false;
+      this.connectState.value = "connect";
+      if (this.page.isConnected.value) void this.startConnect();
+      else this.page.requestJoinWhenLinked();
+    }, CONNECT_DELAY_MS);
+    const stop = this.own(() => this.timers.clearTimeout(handle));
   }
 
   async startConnect(): Promise<void> {

@@ -4,7 +4,11 @@ import { SYS_WIFI_LIST_PATH, SYS_WIFI_PATH } from "../../../net/api/gatewayNetwo
 import { AnsweringConnection, answeringHubEnv } from "../../../utils/testing/answering_connection";
 import { failed, HUB_ID, HubFixture, ok } from "../testing/hub_fixture";
 import { GatewayWifiListWifilist } from "./wifi_records";
-import { type GatewayWifiSelectDialogLogic, isWeakSignal } from "./wifi_select_logic";
+import {
+  CONNECT_DELAY_MS,
+  type GatewayWifiSelectDialogLogic,
+  isWeakSignal,
+} from "./wifi_select_logic";
 import {
   GatewayWifiSettingLogic,
   sortedNetworks,
@@ -181,6 +185,7 @@ describe("joining", () => {
     const picker = await pick(page, "Office");
     picker.setPassword("secret-1");
     picker.makeSure();
+    await settle(CONNECT_DELAY_MS);
     expect(picker.connectState.value).toBe("connect");
     await settle();
     expect(connection.invocations).toEqual([`SubscribeGatewayWifiResult ["${HUB_ID}"]`]);
@@ -192,15 +197,38 @@ describe("joining", () => {
     expect(listLoads()).toBe(2);
   });
 
+  test("the connecting view and the join come 100 ms after the tap; a second tap meanwhile adds nothing", async () => {
+    const page = await openPage({ wanstatus: "connected" });
+    const picker = await pick(page, "Cafe");
+    picker.makeSure();
+    picker.makeSure();
+    await settle(CONNECT_DELAY_MS - 1);
+    expect([picker.connectState.value, joins()]).toEqual(["", []]);
+    await settle(1);
+    expect(picker.connectState.value).toBe("connect");
+    await settle(CONNECT_DELAY_MS);
+    expect(joins()).toHaveLength(1);
+  });
+
+  test("a picker closed within the 100 ms sends nothing", async () => {
+    const page = await openPage({ wanstatus: "connected" });
+    const picker = await pick(page, "Cafe");
+    picker.makeSure();
+    picker.closePage();
+    await settle(61_000);
+    expect(joins()).toEqual([]);
+  });
+
   test("a second join uses the link that is up and sends at once", async () => {
     const page = await openPage({ wanstatus: "connected" });
     const first = await pick(page, "Cafe");
     first.makeSure();
-    await settle();
+    await settle(CONNECT_DELAY_MS);
     first.closePage();
     await settle();
     const second = await pick(page, "Cafe");
     second.makeSure();
+    await settle(CONNECT_DELAY_MS);
     expect(joins()).toHaveLength(2);
     expect(joins()[1]).toMatchObject({ wifiName: "Cafe", wifiPassword: "" });
     expect(connection.starts).toBe(1);
@@ -213,7 +241,7 @@ describe("joining", () => {
     const picker = await pick(page, "Office");
     picker.setPassword("secret-1");
     picker.makeSure();
-    await settle();
+    await settle(CONNECT_DELAY_MS);
     picker.closePage();
     await settle();
     up();
@@ -228,7 +256,7 @@ describe("joining", () => {
     const picker = await pick(page, "Office");
     picker.setPassword("wrong");
     picker.makeSure();
-    await settle();
+    await settle(CONNECT_DELAY_MS);
     outcome({ Success: false });
     await settle();
     expect(picker.connectState.value).toBe("");
@@ -245,6 +273,7 @@ describe("joining", () => {
     const picker = await pick(page, "Office");
     picker.setPassword("x");
     picker.makeSure();
+    await settle(CONNECT_DELAY_MS);
     await settle(59_000);
     expect(f.dialogs).toEqual([]);
     await settle(1_000);
@@ -263,7 +292,7 @@ describe("joining", () => {
     const picker = await pick(page, "Office");
     picker.setPassword("x");
     picker.makeSure();
-    await settle();
+    await settle(CONNECT_DELAY_MS);
     picker.closePage();
     await settle(61_000);
     expect(f.dialogs).toEqual([]);
@@ -281,7 +310,7 @@ describe("joining", () => {
     const page = await openPage();
     const picker = await pick(page, "Cafe");
     picker.makeSure();
-    await settle();
+    await settle(CONNECT_DELAY_MS);
     connection.push("GatewayWifiResultReceive", args);
     await settle();
     expect(picker.connectState.value).toBe("connect");
@@ -293,7 +322,7 @@ describe("joining", () => {
     const page = await openPage();
     const picker = await pick(page, "Cafe");
     picker.makeSure();
-    await settle();
+    await settle(CONNECT_DELAY_MS);
     f.registry.delete(GatewayWifiSettingLogic);
     await page.whenClosed();
     expect(connection.invocations).toContain(`UnsubscribeGatewayWifiResult ["${HUB_ID}"]`);
@@ -314,9 +343,10 @@ describe("the picker's form", () => {
     picker.setPassword("p".repeat(70));
     expect(picker.password.value).toHaveLength(64);
     picker.makeSure();
+    await settle(CONNECT_DELAY_MS);
     picker.setPassword("other");
     picker.makeSure();
-    await settle();
+    await settle(CONNECT_DELAY_MS);
     expect(picker.password.value).toHaveLength(64);
     expect(joins()).toHaveLength(1);
   });

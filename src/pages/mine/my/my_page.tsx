@@ -58,6 +58,7 @@ export function MyPage(): ReactNode {
         <button
           type="button"
           data-testid="edit-user-info"
+          className="vm-hit"
           style={editButton}
           onClick={() => void controller.toEditUserPage()}
         >
@@ -127,7 +128,7 @@ const emailStyle = {
 const editButton = {
   ...plainButton,
   width: 128,
-  height: 44,
+  height: 40,
   borderRadius: radius.pill,
   background: color.surfaceAlt,
   color: color.text,

@@ -49,6 +49,7 @@ export function SystemSettingPage(): ReactNode {
           <button
             type="button"
             data-testid="logout-button"
+            className="vm-hit"
             style={logoutButton}
             onClick={() =>
               void showDialog(
@@ -84,7 +85,7 @@ const footer = {
 const logoutButton = {
   ...plainButton,
   width: 128,
-  height: 44,
+  height: 40,
   borderRadius: radius.pill,
   background: color.surfaceAlt,
   color: color.alarm,
