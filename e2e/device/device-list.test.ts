@@ -190,7 +190,7 @@ test("a manager deletes a device from its settings and is back on the list witho
 test("the motion detector's lid status is plain text of the size of its alarm status", async () => {
   const page = await openHome(fx);
   const list = await openDeviceList(page, "Home");
-  await row(list, "Hall motion").click();
+  await row(list, "Hall motion").tap();
   const detail = page.locator('[data-route="/pirDetailPage"]');
   await detail.locator("[data-device-title]").waitFor();
   /** The font size of the value a row shows. */

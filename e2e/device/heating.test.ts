@@ -180,7 +180,7 @@ test.each([
     await page
       .locator(SETTINGS)
       .locator(`[data-row="${table.get("window_detect")}"]`)
-      .click({ position: { x: 330, y: 20 } });
+      .tap({ position: { x: 330, y: 20 } });
     const window = page.locator('[data-route="/temperatureValveWindowPage"]');
     await window.locator("[data-window-rows]").waitFor();
     const save = await drawnText(window.locator("[data-save] button"));

@@ -253,7 +253,7 @@ test.each(["de", "fr"])(
   async (language) => {
     const page = await openHome(fx, language);
     const settings = await openSettings(page, "Key fob", "/subDeviceRemoteControllSettingPage");
-    await settings.locator('[data-setting-row="key_1_set"]').getByRole("button").first().click();
+    await settings.locator('[data-setting-row="key_1_set"]').getByRole("button").first().tap();
     const keyPage = routeOf(page, "/subDeviceRemoteControllKeyBoardSettingPage");
     await keyPage.locator("[data-key-page=key1]").waitFor();
     await expectOneLineTitle(keyPage, 220);

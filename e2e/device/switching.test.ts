@@ -320,15 +320,15 @@ test.each(["de", "fr"])(
   async (language) => {
     const page = await openHome(fx, language);
     const list = await openDeviceList(page, "Home");
-    await row(list, "Garden light").click();
+    await row(list, "Garden light").tap();
     await page.locator('[data-route="/relayDetailPage"] [data-switch-card="outputMode"]').waitFor();
-    await page.locator("[data-open-settings]").click();
+    await page.locator("[data-open-settings]").tap();
     const settings = page.locator('[data-route="/relaySettingPage"]');
     await settings
       .locator('[data-setting-row="device_output_mode"]')
       .getByRole("button")
       .first()
-      .click();
+      .tap();
     const mode = page.locator('[data-route="/wallSwitchOutputModeSettingPage"]');
     await mode.locator("[data-output-mode]").waitFor();
     const looks = await mode.evaluate((route) => {

@@ -90,11 +90,11 @@ test.each(["de", "fr"])(
     await scan.locator("[data-found-device]").waitFor();
     await screenshot(page, `batch-enrolment-found-${language}`);
     // Its room page: the add tile's text whole.
-    await scan.locator("[data-found-device] [data-add-location]").click();
+    await scan.locator("[data-found-device] [data-add-location]").tap();
     const location = route(page, "/batchSetChildDeviceLocationPage");
     await location.locator("[data-room-grid] [data-room]").first().waitFor();
     await expectAddRoomWhole(location, `+ ${TABLES[language].get("room_add")}`);
-    await location.locator("[data-back]").click();
+    await location.locator("[data-back]").tap();
     await location.waitFor({ state: "detached" });
     await scan.locator("[data-found-device] button").first().click();
     const setting = route(page, "/batchAddChildrenDeviceSettingPage");

@@ -142,12 +142,12 @@ test.each([
   "in %s the firmware offer and its log give their notes in the language",
   async (language, notes, setUp) => {
     const { page, maintenance } = await openMaintenance("Holiday flat", language);
-    await maintenance.locator('[data-action="firmware"] [data-row]').click();
+    await maintenance.locator('[data-action="firmware"] [data-row]').tap();
     const offer = updatePage(page).locator("[data-new-version]");
     await offer.waitFor();
     expect(await offer.innerText()).toContain(notes);
     await screenshot(page, `hub-firmware-offer-${language}`);
-    await updatePage(page).locator("[data-open-history]").click();
+    await updatePage(page).locator("[data-open-history]").tap();
     const history = route(page, "/gatewayUpdateHistoryPage");
     await history.locator("[data-history-row]").first().waitFor();
     expect(await history.locator("[data-history-row]").first().innerText()).toContain(setUp);

@@ -25,7 +25,7 @@ test.each([
   const listed = await fx.hooks.shareOffer({ role: "User" });
   const page = await openSignedInApp(fx, language);
   const tab = await openMessageTab(page);
-  await tab.locator('[data-segment="share"]').click();
+  await tab.locator('[data-segment="share"]').tap();
   const offer = (id: unknown) => tab.locator(`[data-share-row="${id}"]`);
   await offer(listed.id).getByText(text, { exact: true }).waitFor();
   const live = await fx.hooks.shareOffer({ role: "User" });

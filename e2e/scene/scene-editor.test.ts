@@ -271,11 +271,11 @@ test.each(["de", "fr"])(
     );
     await fx.page.reload();
     const page = fx.page;
-    await page.locator('[data-tab="tab_scene"]').click();
-    await page.locator("[data-scene-page] [data-scene-add]").click();
+    await page.locator('[data-tab="tab_scene"]').tap();
+    await page.locator("[data-scene-page] [data-scene-add]").tap();
     await editor(page).waitFor();
-    await page.locator('[data-scene-add-card="condition"]').click();
-    await page.locator('[data-kind-card="timed"]').click();
+    await page.locator('[data-scene-add-card="condition"]').tap();
+    await page.locator('[data-kind-card="timed"]').tap();
     const timed = onPage(page, "sceneAddConditionTimePage");
     await timed.locator("[data-wheel-captions]").waitFor();
     await settled(page);
