@@ -115,6 +115,35 @@ describe("what a detail page counts and reads of a device's part in the installa
   });
 });
 
+describe("the tamper switch is any member's", () => {
+  const lid = (token?: string) =>
+    t.call(
+      "POST",
+      "/api/Devices/PIRLidConfig",
+      { deviceId: idOf("Hall motion"), lidEnable: false },
+      token,
+    );
+
+  test.each(["User", "Admin"] as const)("a %s turns it off and it is stored", async (role) => {
+    await asUser("Home", role);
+    expect((await lid()).code).toBe(10000);
+    expect(t.device("Hall motion").device.lidEnable).toBe(false);
+  });
+
+  test("a user whose rooms leave the detector out is refused, and nothing changes", async () => {
+    const hub = t.hub("Home");
+    const lena = t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id as number;
+    hub.members.set(lena, "User");
+    const user = memberUser(hub, lena);
+    if (!user) throw new Error("no hub user");
+    user.roomScope = "Partial";
+    user.roomIds = [hub.rooms.find((r) => r.name === "Kitchen")?.id as number];
+    const answer = await lid(t.cloud.store.openSession(lena).accessToken);
+    expect(answer.code).not.toBe(10000);
+    expect(t.device("Hall motion").device.lidEnable).toBe(true);
+  });
+});
+
 const SIREN_BODY = {
   buzzerVolume: 3,
   duration: 60,
@@ -147,12 +176,6 @@ describe("changes need a manager of the hub", () => {
       "POST",
       () => "/api/Devices/DeviceDisableConfig",
       () => ({ deviceId: idOf("Front door"), disable: true }),
-    ],
-    [
-      "the tamper switch",
-      "POST",
-      () => "/api/Devices/PIRLidConfig",
-      () => ({ deviceId: idOf("Hall motion"), lidEnable: false }),
     ],
     [
       "a climate monitor's unit",
