@@ -148,8 +148,8 @@ function motionRows(c: Ctl, own?: ReactNode): ReactNode {
       {location(c)}
       {find(c)}
       {signal(c)}
-      {/* The tamper switch is a security setting: managers only, as every other one. */}
-      <SettingItem c={c} rowKey="pir_lid_check" manager switchValue={pir.lidEnabled} gap />
+      {/* The tamper switch is everyone's who can open the page. */}
+      <SettingItem c={c} rowKey="pir_lid_check" switchValue={pir.lidEnabled} gap />
       {install(c)}
       {own}
       {disable(c)}

@@ -42,6 +42,32 @@ describe("who sees which row", () => {
   test.each([
     ["/pirSettingPage", C.PirSettingLogic, "PIR"],
     ["/antiPetPirSettingPage", C.AntiPetPirSettingLogic, "AntiPetPIR"],
+  ] as const)(
+    "a User of %s also has the tamper switch, and changes it",
+    async (route, Logic, type) => {
+      const { c, r } = open(Logic as never, {
+        deviceType: type,
+        currUserRoleType: "User",
+        lidEnable: true,
+      });
+      expect(keys(c as DeviceDetailSettingBaseController, route)).toEqual([
+        "base_info",
+        "location",
+        "pir_lid_check",
+        "instructions",
+      ]);
+      f.handler = () => ok();
+      (c as DeviceDetailSettingBaseController).onTableSwitchClick(t("pir_lid_check"), false);
+      await f.settle();
+      expect([f.sent[0].path, f.sent[0].options.params]).toEqual([
+        "/api/Devices/PIRLidConfig",
+        { deviceId: 4, lidEnable: false },
+      ]);
+      expect(r.lidEnable).toBe(false);
+    },
+  );
+
+  test.each([
     ["/indoorAlarmNumberSettingPage", C.IndoorAlarmNumberSettingLogic, "SI"],
     ["/emergencyButtonSettingPage", C.EmergencyButtonSettingController, "EB"],
     ["/tempHumiditySettingPage", C.TempHumiditySettingLogic, "TH"],
