@@ -3,6 +3,7 @@
 // every row at least a finger high; the heating menus keep their own list.
 import type { Locator } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { tap } from "../support/finger.js";
 import { phoneFixture, screenshot } from "../support/harness.js";
 import { openHome, openSettingsByTouch } from "./device_steps.js";
 
@@ -118,5 +119,32 @@ describe.each(["en", "de", "fr"])("in %s", (language) => {
     );
     await screenshot(page, `setting-rows-valve-${language}`);
     expect(strips).toEqual([1, 1, 1, 10, 1, 1, 0]);
+  });
+
+  test.each([
+    ["Hall keypad", "keyboard_lock", "/keyboardSettingPagePage", "[data-retry-row]"],
+    ["Indoor siren", "alarm_setting", "/indoorAlarmNumberSettingPage", "[data-duration-row]"],
+  ])("the value rows of %s's %s page", async (device, key, route, valueRow) => {
+    const page = await openHome(fx, language);
+    const settings = await openSettingsByTouch(page, device, route);
+    await tap(page, settings.locator(`[data-setting-row="${key}"] [data-row]`), 0.3, 0.5);
+    const shown = page.locator(`${valueRow} [data-row-content] > *`);
+    await shown.waitFor();
+    await screenshot(page, `setting-rows-${key}-${language}`);
+    const drawn = await page.locator(valueRow).evaluate((row) => {
+      const value = row.querySelector("[data-row-content] > *") as HTMLElement;
+      const body = (row.querySelector("[data-row-title]") as HTMLElement).parentElement;
+      return {
+        weight: getComputedStyle(value).fontWeight,
+        // The hair lines inside the row: one under it (and one above where it opens a group).
+        lines: [...row.querySelectorAll("[data-row] > div")].filter(
+          (d) => d.getBoundingClientRect().height === 1,
+        ).length,
+        height: body?.getBoundingClientRect().height ?? 0,
+      };
+    });
+    expect(drawn.weight).toBe("400");
+    expect(drawn.lines).toBe(valueRow === "[data-retry-row]" ? 2 : 1);
+    expect(drawn.height).toBeGreaterThanOrEqual(44);
   });
 });
