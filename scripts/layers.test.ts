@@ -287,13 +287,6 @@ describe("the layer rules on the resolved import graph", () => {
   });
 });
 
-/**
- * Product modules that no entry point reaches yet, each with the piece that is about to use it.
- */
-const NOT_YET_REACHED: Record<string, string> = {
-  "src/bean/table_row_model.ts": "the settings pages' row model",
-};
-
 /** What the system offers that no page calls, as "file: name", each with what it is. */
 const OFFERED: Record<string, string> = {
   "src/net/api/request.ts: asMap": "the header map's own view of its entries",
@@ -328,7 +321,7 @@ describe("what the entry points reach", () => {
   });
 
   test("every product module is reached from an entry point", () => {
-    expect(unreachedModules(wide, files, entries)).toEqual(Object.keys(NOT_YET_REACHED));
+    expect(unreachedModules(wide, files, entries)).toEqual([]);
   });
 
   test("every export is taken by the code or used in its own module", () => {

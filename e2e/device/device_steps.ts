@@ -1,5 +1,6 @@
 // Steps of the device-page roads: signed in at a given language, a hub's device list open.
 import type { Locator, Page } from "playwright-core";
+import { swipeFrom, tap } from "../support/finger.js";
 import {
   type PhoneFixture,
   seedPreferences,
@@ -41,4 +42,29 @@ export async function openDeviceList(page: Page, hub: string): Promise<Locator> 
 
 export function row(list: Locator, name: string): Locator {
   return list.locator(`[data-device-row="${name}"]`);
+}
+
+/** Opens a device's settings page by touch: its row in the hub's list, then the settings icon. */
+export async function openSettingsByTouch(
+  page: Page,
+  device: string,
+  route: string,
+): Promise<Locator> {
+  const list = await openDeviceList(page, "Home");
+  const target = row(list, device).locator("[data-open-device]");
+  // The finger pushes the list up, resting before it lifts, until the row is clear of the foot.
+  const viewport = page.viewportSize();
+  const clearOfFoot = async () => {
+    const box = await target.boundingBox();
+    return box !== null && viewport !== null && box.y + box.height < viewport.height - 120;
+  };
+  for (let push = 0; push < 6 && !(await clearOfFoot()); push++)
+    await swipeFrom(page, { x: 200, y: 600 }, 0, -300, 10, { rest: true });
+  // The name, clear of the picture at the left and of a key fob's user link in the middle.
+  await tap(page, target, 0.3, 0.3);
+  await page.locator("[data-device-title]").waitFor();
+  await tap(page, page.locator("[data-open-settings]"));
+  const settings = page.locator(`[data-route="${route}"]`);
+  await settings.locator("[data-setting-list]").waitFor();
+  return settings;
 }

@@ -201,7 +201,8 @@ test("the keypad serves the rooms ticked, and the menu says so", async () => {
   await screenshot(page, "keypad-served-rooms");
   await rooms.getByRole("button", { name: "Save" }).click();
   await rooms.waitFor({ state: "detached" });
-  await expect.poll(() => roomsRow.locator("[data-row-content]").innerText()).toBe("");
+  // Served rooms leave the row without a value.
+  await expect.poll(() => roomsRow.locator("[data-row-content]").count()).toBe(0);
 });
 
 test("a siren sounds for the whole home once all its rooms are ticked", async () => {

@@ -151,11 +151,11 @@ test.each(["en", "de", "fr"])(
     await screenshot(page, `siren-served-rooms-${language}`);
     await page.locator("[data-save] button").click();
     await served.waitFor({ state: "detached" });
-    // Saved rooms leave the row's remark empty, no longer the red "no room".
+    // Saved rooms leave the row without a value, no longer the red "no room".
     const linked = settings.locator(
       '[data-setting-row="associate_room_indoor"] [data-row-content]',
     );
-    await expect.poll(() => linked.innerText()).toBe("");
+    await expect.poll(() => linked.count()).toBe(0);
     await screenshot(page, `siren-settings-rooms-${language}`);
   },
 );

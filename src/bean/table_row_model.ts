@@ -43,13 +43,13 @@ export class TableRowModel {
   /** A switch row instead of a value row. */
   isSwiitch = false;
   isSwitchOpen = false;
-  /** Height of the separator under the row. */
+  /** Height of the grey strip between the row and the next. */
   bottomLineHeight = 1.0;
   arguments?: PlainJson;
   switchChangeNow = true;
   /** The value row shows the right-hand arrow. */
   hasRightIcon = true;
-  /** Style of the value at the right; none draws the standard style. Never read or written. */
+  /** Style of the value at the right; none draws the standard style. Not part of the JSON. */
   contentStyle?: CSSProperties;
 
   constructor(title = "", options: TableRowOptions = {}) {

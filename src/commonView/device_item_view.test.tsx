@@ -69,13 +69,13 @@ describe("the device status row", () => {
 
   test("a long remark beside a short title is limited to the rest of the row", () => {
     render(<DeviceItemView title="Room" remark={"r".repeat(60)} visible />);
-    const remark = document.querySelector("[data-remark]") as HTMLElement;
+    const remark = document.querySelector("[data-row-content]") as HTMLElement;
     expect(remark.style.maxWidth).toBe(`${310 - 28}px`);
   });
 
   test("no remark: neither gap nor remark, the title takes the row", () => {
     render(<DeviceItemView title="Room" remark="" />);
-    expect(document.querySelector("[data-remark]")).toBeNull();
+    expect(document.querySelector("[data-row-content]")).toBeNull();
   });
 
   test("a warning remark that is empty shows nothing at the right", () => {
@@ -98,7 +98,7 @@ describe("the device status row", () => {
     fireEvent.click(document.querySelector("[data-tips-icon]") as Element);
     expect(onTipsTap).toHaveBeenCalledTimes(2);
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.click(document.querySelector("[data-device-item] [role=button]") as Element);
+    fireEvent.click(document.querySelector("[data-row] button[aria-labelledby]") as Element);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -119,5 +119,25 @@ describe("the device status row", () => {
     expect(onSwitch).toHaveBeenCalledWith(true);
     expect(onTap).not.toHaveBeenCalled();
     expect(toggle.getAttribute("aria-checked")).toBe("false");
+  });
+
+  test("the row's button lies under its switch and tips icon, never around them", () => {
+    render(
+      <DeviceItemView title="Chime" hasBtnTip showSwitch onTap={() => {}} onTipsTap={() => {}} />,
+    );
+    const button = document.querySelector("[data-row] button[aria-labelledby]") as HTMLElement;
+    expect(button.children.length).toBe(0);
+    expect(button.contains(screen.getByRole("switch"))).toBe(false);
+    expect(screen.getByRole("button", { name: "Chime" })).toBe(button);
+  });
+
+  test("the value is regular, one line at the right", () => {
+    render(<DeviceItemView title="Room" remark="Hall" />);
+    const value = document.querySelector("[data-row-content] > div") as HTMLElement;
+    expect([value.style.fontWeight, value.style.textAlign, value.style.whiteSpace]).toEqual([
+      "400",
+      "right",
+      "nowrap",
+    ]);
   });
 });

@@ -1,12 +1,12 @@
 import "../custom/common.css";
-import type { ReactNode } from "react";
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import { AssetImage } from "../custom/assets/asset_image";
 import { CupertinoSwitch } from "../custom/cupertino_switch";
-import { ellipsis, type TextStyle } from "../custom/styles";
+import { ellipsis, plainButton, type TextStyle } from "../custom/styles";
 import { tapTarget } from "../custom/tap_target";
 import { TipsIconButton, TipsTitle } from "../custom/tips_icon_button";
 import { tipsWidget } from "../custom/tips_widget";
-import { color } from "../custom/tokens";
+import { color, touchTarget } from "../custom/tokens";
 import { remarkWidthLimit } from "./remark_width";
 import { useScreenWidth } from "./screen_width";
 import { getRremarkTextWidth } from "./text_measure";
@@ -43,15 +43,24 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
     remarkWithIcon = false,
   } = props;
   const screenWidth = useScreenWidth();
+  const ids = useId();
+  // The texts are measured in the family the row is drawn in, which the page sets, not the body.
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [fontFamily, setFontFamily] = useState<string>();
+  useLayoutEffect(() => {
+    const drawn = rowRef.current ? getComputedStyle(rowRef.current).fontFamily : "";
+    if (drawn && drawn !== fontFamily) setFontFamily(drawn);
+  });
   if (props.visible === false) return null;
   const hasRemark = remark !== "";
-  const measureStyle = props.remarkStyle ?? TITLE_STYLE;
+  const titleStyle = { ...TITLE_STYLE, fontFamily };
+  const measureStyle = { ...titleStyle, ...props.remarkStyle };
   const limit = hasRemark
     ? remarkWidthLimit({
         screenWidth,
         hasBtnTip,
         rightArrow,
-        titleTextWidth: getRremarkTextWidth(props.title, TITLE_STYLE),
+        titleTextWidth: getRremarkTextWidth(props.title, titleStyle),
         remarkTextWidth: getRremarkTextWidth(remark, measureStyle),
         hasRemark,
         remarkWithIcon,
@@ -59,11 +68,19 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
       })
     : 0;
   const remarkPart = hasRemark ? (
-    <div data-remark="" style={{ maxWidth: limit, flexShrink: 0, minWidth: 0, display: "flex" }}>
+    <div
+      id={`${ids}-remark`}
+      data-row-content=""
+      style={{ maxWidth: limit, flexShrink: 0, minWidth: 0, display: "flex" }}
+    >
       {remarkWithIcon ? (
-        tipsWidget({ fontSize: 14, color: color.danger, ...props.remarkStyle }, remark, {
-          imgColor: color.danger,
-        })
+        tipsWidget(
+          { fontSize: 14, fontWeight: 400, color: color.danger, ...props.remarkStyle },
+          remark,
+          {
+            imgColor: color.danger,
+          },
+        )
       ) : (
         <div
           style={{
@@ -71,6 +88,7 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
             width: "100%",
             textAlign: "right",
             fontSize: 14,
+            fontWeight: 400,
             color: color.text,
             ...props.remarkStyle,
           }}
@@ -81,54 +99,72 @@ export function DeviceItemView(props: DeviceItemViewProps): ReactNode {
     </div>
   ) : null;
   return (
-    <div data-device-item={props.title}>
+    <div ref={rowRef} data-row={props.title}>
       {props.showTopLine ? line : null}
-      <div
-        {...(props.onTap ? tapTarget(props.onTap) : {})}
-        className={props.onTap ? "vm-ink" : undefined}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          background: color.background,
-          padding: "0 20px",
-          cursor: props.onTap ? "pointer" : undefined,
-        }}
-      >
+      {/* A tap anywhere on the row that no control of its own takes is the row's tap; for the
+          keyboard and screen readers the row is a button under its controls, never around them. */}
+      <div onClick={props.onTap} style={{ position: "relative" }}>
+        {props.onTap ? (
+          <button
+            type="button"
+            className="vm-ink"
+            aria-labelledby={`${ids}-title`}
+            aria-describedby={hasRemark ? `${ids}-remark` : undefined}
+            onKeyDown={tapTarget(props.onTap).onKeyDown}
+            style={{ ...plainButton, position: "absolute", inset: 0, cursor: "pointer" }}
+          />
+        ) : null}
         <div
-          data-title=""
           style={{
             display: "flex",
             alignItems: "center",
-            flex: 1,
-            minWidth: 0,
-            textAlign: "left",
-            fontSize: 14,
-            color: color.textStrong,
-            padding: hasBtnTip ? "0 0 0 4px" : "14px 0 14px 4px",
+            minHeight: touchTarget,
+            background: color.background,
+            padding: "0 20px",
           }}
         >
-          <span style={ellipsis}>
-            <TipsTitle text={props.title} hasBtnTip={hasBtnTip} onTipsTap={props.onTipsTap} />
-          </span>
-          {hasBtnTip ? <TipsIconButton onTap={props.onTipsTap} /> : null}
+          <div
+            id={`${ids}-title`}
+            data-row-title=""
+            style={{
+              display: "flex",
+              alignItems: "center",
+              flex: 1,
+              minWidth: 0,
+              textAlign: "left",
+              fontSize: 14,
+              fontWeight: 400,
+              color: color.textStrong,
+              padding: hasBtnTip ? "0 0 0 4px" : "14px 0 14px 4px",
+            }}
+          >
+            <span style={ellipsis}>
+              <TipsTitle text={props.title} hasBtnTip={hasBtnTip} onTipsTap={props.onTipsTap} />
+            </span>
+            {hasBtnTip ? <TipsIconButton onTap={props.onTipsTap} /> : null}
+          </div>
+          {hasRemark ? <div style={{ width: 10, flexShrink: 0 }} /> : null}
+          {remarkPart}
+          {rightArrow ? (
+            <span style={{ paddingLeft: 8, display: "inline-flex", flexShrink: 0 }}>
+              <AssetImage
+                name="assets/images/common/common_right_icon.png"
+                width={6}
+                color={color.iconMuted}
+              />
+            </span>
+          ) : null}
+          {showSwitch ? (
+            <span style={{ marginLeft: 8, display: "inline-flex", position: "relative" }}>
+              <CupertinoSwitch
+                value={props.switchValue ?? false}
+                onChanged={props.onSwitchChanged}
+                activeColor={color.primarySoft}
+                label={props.title}
+              />
+            </span>
+          ) : null}
         </div>
-        {hasRemark ? <div style={{ width: 10, flexShrink: 0 }} /> : null}
-        {remarkPart}
-        {rightArrow ? (
-          <span style={{ paddingLeft: 8, display: "inline-flex", flexShrink: 0 }}>
-            <AssetImage name="assets/images/common/common_right_icon.png" width={6} />
-          </span>
-        ) : null}
-        {showSwitch ? (
-          <span style={{ marginLeft: 8, display: "inline-flex" }}>
-            <CupertinoSwitch
-              value={props.switchValue ?? false}
-              onChanged={props.onSwitchChanged}
-              activeColor={color.primarySoft}
-              label={props.title}
-            />
-          </span>
-        ) : null}
       </div>
       {line}
       {props.showBottomGap ? <div style={{ height: 10, background: color.surface }} /> : null}

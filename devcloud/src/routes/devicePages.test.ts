@@ -12,6 +12,18 @@ const idOf = (name: string) => t.device(name).device.id as number;
 const asUser = (hub: string, role: "User" | "Admin" = "User") =>
   t.hooks.memberRole({ gatewayName: hub }, role);
 
+/** The neighbour made a User of Home who reaches the Kitchen only; her access token. */
+function kitchenUserToken(): string {
+  const hub = t.hub("Home");
+  const lena = t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id as number;
+  hub.members.set(lena, "User");
+  const user = memberUser(hub, lena);
+  if (!user) throw new Error("no hub user");
+  user.roomScope = "Partial";
+  user.roomIds = [hub.rooms.find((r) => r.name === "Kitchen")?.id as number];
+  return t.cloud.store.openSession(lena).accessToken;
+}
+
 describe("the device list and the detail records", () => {
   test("the list holds the hub, its rooms and every sub-device with the asker's role", async () => {
     await asUser("Home", "Admin");
@@ -101,17 +113,32 @@ describe("what a detail page counts and reads of a device's part in the installa
   });
 
   test("a user of the Kitchen only counts the scenes she reaches", async () => {
-    const hub = t.hub("Home");
-    const lena = t.cloud.store.accountByEmail(NEIGHBOUR_EMAIL)?.id as number;
-    hub.members.set(lena, "User");
-    const user = memberUser(hub, lena);
-    if (!user) throw new Error("no hub user");
-    user.roomScope = "Partial";
-    user.roomIds = [hub.rooms.find((r) => r.name === "Kitchen")?.id as number];
-    const token = t.cloud.store.openSession(lena).accessToken;
+    const token = kitchenUserToken();
     // "Welcome home" also switches the Hall lights, of a room that is not hers.
     expect((await detail("Coffee machine", token)).linkSceneNumber).toBe(1);
     expect((await hubDetail(token)).linkSceneNumber).toBe(2);
+  });
+});
+
+describe("the tamper switch is any member's", () => {
+  const lid = (token?: string) =>
+    t.call(
+      "POST",
+      "/api/Devices/PIRLidConfig",
+      { deviceId: idOf("Hall motion"), lidEnable: false },
+      token,
+    );
+
+  test.each(["User", "Admin"] as const)("a %s turns it off and it is stored", async (role) => {
+    await asUser("Home", role);
+    expect((await lid()).code).toBe(10000);
+    expect(t.device("Hall motion").device.lidEnable).toBe(false);
+  });
+
+  test("a user whose rooms leave the detector out is refused, and nothing changes", async () => {
+    const answer = await lid(kitchenUserToken());
+    expect(answer.code).not.toBe(10000);
+    expect(t.device("Hall motion").device.lidEnable).toBe(true);
   });
 });
 
@@ -147,12 +174,6 @@ describe("changes need a manager of the hub", () => {
       "POST",
       () => "/api/Devices/DeviceDisableConfig",
       () => ({ deviceId: idOf("Front door"), disable: true }),
-    ],
-    [
-      "the tamper switch",
-      "POST",
-      () => "/api/Devices/PIRLidConfig",
-      () => ({ deviceId: idOf("Hall motion"), lidEnable: false }),
     ],
     [
       "a climate monitor's unit",

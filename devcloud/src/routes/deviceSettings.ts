@@ -1,18 +1,25 @@
 // The one-value settings of the device pages: each sets one switch or choice of a sub-device.
-// Only the hub's managers change them.
+// The hub's managers change them; the tamper switch any member whose rooms reach the device.
 import type { CloudModule } from "../context.js";
 import { switchTemperatureUnit } from "./climateMonitor.js";
-import { deviceRoute } from "./guarded.js";
+import { type Allowed, anyMember, deviceRoute } from "./guarded.js";
 
-/** The one-value settings: body key, the device types that have it, whether it is a text. */
+/**
+ * The one-value settings: body key, the device types that have it, whether it is a text, and who
+ * may change it when not only the managers.
+ */
 const SETTINGS: Record<
   string,
-  { key: string; types?: readonly string[]; text?: readonly string[] }
+  { key: string; types?: readonly string[]; text?: readonly string[]; allowed?: Allowed }
 > = {
   "/api/Devices/DeviceDisableConfig": { key: "disable" },
   "/api/Devices/DeviceIsHomePageShowConfig": { key: "isHomepageShow" },
   "/api/Devices/PIRSceneLinkageConfig": { key: "sceneLinkageEnable", types: ["AntiPetPIR"] },
-  "/api/Devices/PIRLidConfig": { key: "lidEnable", types: ["PIR", "AntiPetPIR"] },
+  "/api/Devices/PIRLidConfig": {
+    key: "lidEnable",
+    types: ["PIR", "AntiPetPIR"],
+    allowed: anyMember,
+  },
   "/api/Devices/DeviceEBSlientAlarmEnableConfig": { key: "slientAlarmEnable", types: ["EB"] },
   "/api/Devices/DeviceKPBuzzerConfig": { key: "buzzerEnable", types: ["KP"] },
   "/api/Devices/DeviceKPNoPasswordArmConfig": { key: "noPasswordARMEnable", types: ["KP"] },
@@ -37,10 +44,10 @@ const PUT_SETTINGS = new Set([
 
 export const deviceSettings: CloudModule = (ctx) => {
   const { store } = ctx;
-  const managerChange = deviceRoute(ctx);
+  const change = deviceRoute(ctx);
 
   for (const [url, setting] of Object.entries(SETTINGS)) {
-    managerChange(
+    change(
       PUT_SETTINGS.has(url) ? "PUT" : "POST",
       url,
       (b) => b.deviceId,
@@ -57,6 +64,7 @@ export const deviceSettings: CloudModule = (ctx) => {
         a.device[setting.key] = value as string | boolean;
         return undefined;
       },
+      setting.allowed,
     );
   }
 };

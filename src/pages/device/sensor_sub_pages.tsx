@@ -1,14 +1,13 @@
 // The pages of a siren's alarm settings, a pet-immune detector's sensitivity and a climate
 // monitor's report steps.
 import type { CSSProperties, ReactNode } from "react";
+import { DeviceItemView } from "../../commonView/device_item_view";
 import { AssetImage } from "../../custom/assets/asset_image";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { CommonTitle } from "../../custom/common_title";
-import { CupertinoSwitch } from "../../custom/cupertino_switch";
 import { saveIconButton } from "../../custom/custom_app_bar";
 import { showKeyboardPasswordSelectPage } from "../../custom/pickers/KeyboardPasswordSelectPage";
 import { plainButton } from "../../custom/styles";
-import { TableRowWidget } from "../../custom/table_row_widget";
 import { TipsIconButton } from "../../custom/tips_icon_button";
 import { color, radius, space, text, touchTarget } from "../../custom/tokens";
 import { t, useLocale } from "../../language/intl_message";
@@ -118,6 +117,7 @@ function Chip(props: { label: string; on: boolean; onTap: () => void }): ReactNo
   );
 }
 
+/** A switch row of the shared kind: no arrow, a tips icon where the setting is explained. */
 function SwitchRow(props: {
   title: string;
   value: boolean;
@@ -125,21 +125,15 @@ function SwitchRow(props: {
   onTips?: () => void;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        minHeight: 50,
-        padding: `0 ${space.xl}px`,
-        ...text("base", color.textStrong),
-      }}
-    >
-      <span style={{ flex: 1 }}>
-        {props.title}
-        {props.onTips ? <TipsIconButton onTap={props.onTips} /> : null}
-      </span>
-      <CupertinoSwitch value={props.value} onChanged={props.onChanged} label={props.title} />
-    </div>
+    <DeviceItemView
+      title={props.title}
+      hasBtnTip={props.onTips !== undefined}
+      onTipsTap={props.onTips}
+      rightArrow={false}
+      showSwitch
+      switchValue={props.value}
+      onSwitchChanged={props.onChanged}
+    />
   );
 }
 
@@ -232,9 +226,9 @@ export function IndoorAlarmCallPolicePage(): ReactNode {
         <Chips keys={TRIGGERS} values={c.lightTriggers} onTap={(i) => c.alarmSelectChange(i)} />
         {gap}
         <div data-duration-row="">
-          <TableRowWidget
+          <DeviceItemView
             title={t("alarm_duration")}
-            content={c.durationText}
+            remark={c.durationText}
             onTap={showDuration}
           />
         </div>

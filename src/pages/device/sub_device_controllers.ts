@@ -1,5 +1,7 @@
 // The detail and settings controllers of every sub-device type, each on its framework.
 import { GatewayUserModel } from "../../bean/gateway_user_model";
+import { TableRowModel } from "../../bean/table_row_model";
+import { color, text } from "../../custom/tokens";
 import { t } from "../../language/intl_message";
 import type { TranslationKey } from "../../language/translation_keys";
 import { keyFobKeyConfig } from "../../net/api/devices";
@@ -275,6 +277,54 @@ abstract class HeatingSettingController extends DeviceDetailSettingBaseControlle
   /** The week plan row's key and the day list it opens. */
   protected abstract readonly planRow: TranslationKey;
   protected abstract readonly planRoute: string;
+  /** The state the show-on-home switch shows. */
+  protected abstract showOnHomeState(): boolean;
+
+  override onInit(): void {
+    super.onInit();
+    this.settingList = this.rowsForRole();
+  }
+
+  /** The rows for the role the record holds now: managers all, the others three. */
+  private rowsForRole(): TableRowModel[] {
+    const manager = this.getUserVisiblePermissions();
+    const rows: [TranslationKey, TableRowModel][] = [
+      ["base_info", new TableRowModel(t("base_info"))],
+      ["location", new TableRowModel(t("location"), { hasRightIcon: this.canPickRoom() })],
+    ];
+    if (manager) {
+      rows.push(
+        ["working_mode", new TableRowModel(t("working_mode"))],
+        [this.planRow, new TableRowModel(t(this.planRow), { bottomLineHeight: 10 })],
+      );
+      if (this.record.deviceType === "TCL")
+        rows.push(["window_detect", new TableRowModel(t("window_detect"), { hasBtnTip: true })]);
+      rows.push(["show_main_page", new TableRowModel(t("show_main_page"), { isSwiitch: true })]);
+    }
+    rows.push(["instructions", new TableRowModel(t("instructions"))]);
+    const shown = rows
+      .filter(([key, row]) => row.isSwiitch || this.canOpen(key))
+      .map(([, row]) => row);
+    this.fillRows(shown);
+    return shown;
+  }
+
+  /** The values the rows show, from the record. */
+  private fillRows(rows: readonly TableRowModel[]): void {
+    for (const row of rows) {
+      if (row.title === t("base_info")) row.content = this.record.deviceName ?? "";
+      else if (row.title === t("location")) {
+        row.content = this.getLocationText();
+        row.contentStyle = this.hasNoLocation() ? text("body", color.alarm) : undefined;
+      } else if (row.title === t("working_mode")) row.content = this.getWorkModeMsg();
+      else if (row.title === t("show_main_page")) row.isSwitchOpen = this.showOnHomeState();
+    }
+  }
+
+  override refreshListData(): void {
+    if (this.getUserVisiblePermissions()) this.fillRows(this.settingList);
+    super.refreshListData();
+  }
 
   override canOpen(key: TranslationKey): boolean {
     if (key === this.planRow) return this.env.navigator.hasRoute(this.planRoute);
@@ -298,10 +348,16 @@ abstract class HeatingSettingController extends DeviceDetailSettingBaseControlle
 export class TemperatureSettingController extends HeatingSettingController {
   protected readonly planRow = "week_plan";
   protected readonly planRoute = "/temperatureWeekPlanPage";
+  protected showOnHomeState(): boolean {
+    return this.isShowOnHome;
+  }
 }
 export class TemperatureValveSettingController extends HeatingSettingController {
   protected readonly planRow = "plan";
   protected readonly planRoute = "/temperatureValveWeekPlanPage";
+  protected showOnHomeState(): boolean {
+    return this.record.isHomepageShow;
+  }
 }
 export class SmokeDetectorSettingLogic extends DeviceDetailSettingBaseController {}
 /** The power-on state and consumption alert pages of plugs and wall switches. */

@@ -1,12 +1,13 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../bean/device_model";
+import { color } from "../../custom/tokens";
 import { t } from "../../language/intl_message";
 import type { DeviceDetailSettingBaseController } from "../shared/device_base/device_setting_base_controller";
-import { visibleRows } from "../shared/device_base/device_setting_base_page";
 import * as C from "./sub_device_controllers";
 import { readingCells } from "./sub_device_detail_views";
-import { settingRowsOf } from "./sub_device_setting_views";
 import { DeviceFixture, failed, ok } from "./testing/device_fixture";
+import { settingRow, shownRowKeys } from "./testing/setting_rows";
 
 let f: DeviceFixture;
 afterEach(() => f.close());
@@ -21,8 +22,9 @@ const ROUTES = [
 function open<T extends DeviceDetailSettingBaseController>(
   Logic: new (...args: ConstructorParameters<typeof C.PirSettingLogic>) => T,
   fields: Partial<DeviceModel>,
+  routes: readonly string[] = [],
 ): { c: T; r: DeviceModel } {
-  f = new DeviceFixture(ROUTES);
+  f = new DeviceFixture([...ROUTES, ...routes]);
   const r = Object.assign(new DeviceModel(), {
     id: 4,
     gatewayId: 9,
@@ -34,13 +36,38 @@ function open<T extends DeviceDetailSettingBaseController>(
   return { c, r };
 }
 
-const keys = (c: DeviceDetailSettingBaseController, route: string) =>
-  visibleRows(c, settingRowsOf(route)).map((row) => row.key);
+const keys = (c: DeviceDetailSettingBaseController, route: string) => shownRowKeys(c, route);
 
 describe("who sees which row", () => {
   test.each([
     ["/pirSettingPage", C.PirSettingLogic, "PIR"],
     ["/antiPetPirSettingPage", C.AntiPetPirSettingLogic, "AntiPetPIR"],
+  ] as const)(
+    "a User of %s also has the tamper switch, and changes it",
+    async (route, Logic, type) => {
+      const { c, r } = open(Logic as never, {
+        deviceType: type,
+        currUserRoleType: "User",
+        lidEnable: true,
+      });
+      expect(keys(c as DeviceDetailSettingBaseController, route)).toEqual([
+        "base_info",
+        "location",
+        "pir_lid_check",
+        "instructions",
+      ]);
+      f.handler = () => ok();
+      (c as DeviceDetailSettingBaseController).onTableSwitchClick(t("pir_lid_check"), false);
+      await f.settle();
+      expect([f.sent[0].path, f.sent[0].options.params]).toEqual([
+        "/api/Devices/PIRLidConfig",
+        { deviceId: 4, lidEnable: false },
+      ]);
+      expect(r.lidEnable).toBe(false);
+    },
+  );
+
+  test.each([
     ["/indoorAlarmNumberSettingPage", C.IndoorAlarmNumberSettingLogic, "SI"],
     ["/emergencyButtonSettingPage", C.EmergencyButtonSettingController, "EB"],
     ["/tempHumiditySettingPage", C.TempHumiditySettingLogic, "TH"],
@@ -261,10 +288,23 @@ describe("the keypad's and key fob's menus", () => {
 });
 
 describe("a value that is not set", () => {
-  const shownValue = (c: DeviceDetailSettingBaseController, route: string, key: string) =>
-    settingRowsOf(route)
-      .find((row) => row.key === key)
-      ?.content?.(c);
+  /** The pages the rows below open: a row is drawn only where it leads somewhere. */
+  const VALUE_PAGES = [
+    "/keyboardAssociatedRoomPage",
+    "/subDeviceRemoteControllKeyBoardSettingPage",
+  ];
+  /** The drawn value of a row: in the warning colour, with the warning icon. */
+  const shownValue = (c: DeviceDetailSettingBaseController, route: string, key: string) => {
+    const remark = settingRow(c, route, key)?.querySelector("[data-row-content]");
+    if (!remark) return undefined;
+    const probe = document.createElement("div");
+    probe.style.color = color.danger;
+    const shown = remark.firstElementChild as HTMLElement;
+    return {
+      danger: shown.style.color === probe.style.color,
+      warning: remark.querySelector("[data-tips]") !== null,
+    };
+  };
 
   test.each([
     ["a sensor with no room", "/pirSettingPage", C.PirSettingLogic, "PIR", "location", {}, true],
@@ -307,7 +347,7 @@ describe("a value that is not set", () => {
   ] as const)(
     "%s: red with the warning icon only while missing",
     (_case, route, Logic, type, key, fields, missing) => {
-      const { c } = open(Logic as never, { deviceType: type, ...fields });
+      const { c } = open(Logic as never, { deviceType: type, ...fields }, VALUE_PAGES);
       const value = shownValue(c as DeviceDetailSettingBaseController, route, key);
       expect({ danger: value?.danger, warning: value?.warning }).toEqual({
         danger: missing,
@@ -317,10 +357,11 @@ describe("a value that is not set", () => {
   );
 
   test("a key fob key that does nothing is red, without the warning icon", () => {
-    const { c } = open(C.RemoteControllerSettingController as never, {
-      deviceType: "KF",
-      key2: "None",
-    });
+    const { c } = open(
+      C.RemoteControllerSettingController as never,
+      { deviceType: "KF", key2: "None" },
+      VALUE_PAGES,
+    );
     const value = shownValue(
       c as DeviceDetailSettingBaseController,
       "/subDeviceRemoteControllSettingPage",

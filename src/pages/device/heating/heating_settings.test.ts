@@ -1,9 +1,9 @@
 import { afterEach, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
+import { color } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
-import { visibleRows } from "../../shared/device_base/device_setting_base_page";
+import type { TranslationKey } from "../../../language/translation_keys";
 import { TemperatureValveSettingController } from "../sub_device_controllers";
-import { heatingRows } from "../sub_device_setting_views";
 import { DeviceFixture } from "../testing/device_fixture";
 
 let f: DeviceFixture;
@@ -45,8 +45,7 @@ test.each([
   ["LocalUser", ["base_info", "location", "instructions"]],
 ])("a valve's menu for a %s", (role, keys) => {
   const c = menu(role);
-  const rows = heatingRows("plan", { key: "window_detect", manager: true, tips: true });
-  expect(visibleRows(c, rows).map((r) => r.key)).toEqual(keys);
+  expect(c.settingList.map((r) => r.title)).toEqual(keys.map((key) => t(key as TranslationKey)));
   // Only managers choose the room.
   expect(c.canPickRoom()).toBe(role === "Admin");
 });
@@ -60,4 +59,35 @@ test("the window row opens the window page with the record; its tips explain the
   ]);
   c.onTableRowTipsClick(t("window_detect"));
   expect(f.dialogs).toEqual([`notice:${t("window_detect")}`]);
+});
+
+test("the valve's rows keep their values in the records, brought up to date on each redraw", () => {
+  const c = menu("Admin");
+  const row = (key: TranslationKey) => c.settingList.find((r) => r.title === t(key));
+  // A 10 px strip after the plan closes the group; 1 px after every other row.
+  expect(c.settingList.map((r) => r.bottomLineHeight)).toEqual([1, 1, 1, 10, 1, 1, 1]);
+  expect(row("show_main_page")?.isSwiitch).toBe(true);
+  expect(row("window_detect")?.hasBtnTip).toBe(true);
+  // No room yet: the warning text in the warning colour.
+  expect(row("location")?.content).toBe(t("not_set_location_message"));
+  expect(row("location")?.contentStyle?.color).toBe(color.alarm);
+  Object.assign(c.record, {
+    roomName: "Bedroom",
+    deviceName: "Radiator",
+    workingModeConverted: "TemporaryHold",
+    isHomepageShow: true,
+  });
+  c.refreshListData();
+  expect([
+    row("base_info")?.content,
+    row("location")?.content,
+    row("location")?.contentStyle,
+    row("working_mode")?.content,
+    row("show_main_page")?.isSwitchOpen,
+  ]).toEqual(["Radiator", "Bedroom", undefined, t("temporary_mode"), true]);
+});
+
+test("a User's location row has no arrow", () => {
+  const c = menu("User");
+  expect(c.settingList.map((r) => r.hasRightIcon)).toEqual([true, false, true]);
 });

@@ -2,12 +2,12 @@
 // served rooms, and the code rules of the keypad menu.
 import type { ComponentType, ReactNode } from "react";
 import { CommonTransverseView } from "../../../commonView/common_transverse_view";
+import { DeviceItemView } from "../../../commonView/device_item_view";
 import { CupertinoSwitch } from "../../../custom/cupertino_switch";
 import { CustomAlter } from "../../../custom/custom_alter";
 import { CustomCheckBox } from "../../../custom/custom_check_box";
 import { showKeyboardPasswordSelectPage } from "../../../custom/pickers/KeyboardPasswordSelectPage";
 import { plainButton } from "../../../custom/styles";
-import { TableRowSiwtchWidget, TableRowWidget } from "../../../custom/table_row_widget";
 import { TipsIconButton } from "../../../custom/tips_icon_button";
 import { color, radius, space, text, touchTarget } from "../../../custom/tokens";
 import { t } from "../../../language/intl_message";
@@ -35,14 +35,22 @@ import {
 const line = <div style={{ height: 1, background: color.divider }} />;
 const gap = <div style={{ height: 10, background: color.pageBackground }} />;
 
-/** A switch row of the shared kind. */
+/** A switch row of the shared kind: no arrow. */
 function SwitchRow(props: {
   title: string;
   value: boolean;
   onChanged: (value: boolean) => void;
+  showTopLine?: boolean;
 }): ReactNode {
   return (
-    <TableRowSiwtchWidget title={props.title} value={props.value} onChanged={props.onChanged} />
+    <DeviceItemView
+      showTopLine={props.showTopLine}
+      title={props.title}
+      rightArrow={false}
+      showSwitch
+      switchValue={props.value}
+      onSwitchChanged={props.onChanged}
+    />
   );
 }
 
@@ -77,8 +85,8 @@ function KeyboardAlarmPage(): ReactNode {
           {t("alarm_btn_desc")}
         </p>
         <div style={{ height: 14 }} />
-        {line}
         <SwitchRow
+          showTopLine
           title={t("silent_emergency_alarm")}
           value={c.silentPanic}
           onChanged={(value) => c.silentEmergentAlarmSelectChanged(value)}
@@ -109,16 +117,14 @@ function KeyboardPasswordLockPage(): ReactNode {
       initialIndex: at,
       onSelect: on,
     });
-  const strong = text("body", color.textStrong, 500);
   return (
     <Page title={t("keyboard_lock")} onSave={() => void c.save()}>
       <div data-keypad-lock="">
-        {line}
         <div data-retry-row="">
-          <TableRowWidget
+          <DeviceItemView
+            showTopLine
             title={t("password_error_lock")}
-            content={c.retryText}
-            contentStyle={strong}
+            remark={c.retryText}
             onTap={() =>
               pick("keyboard_password_lock_time_tip", c.retryTexts, c.retryIndex, (i) =>
                 c.chooseRetry(i),
@@ -127,10 +133,9 @@ function KeyboardPasswordLockPage(): ReactNode {
           />
         </div>
         <div data-time-row="">
-          <TableRowWidget
+          <DeviceItemView
             title={t("lock_time")}
-            content={c.timeText}
-            contentStyle={strong}
+            remark={c.timeText}
             onTap={() => pick("lock_time", LOCK_TEXTS, c.timeIndex, (i) => c.chooseTime(i))}
           />
         </div>

@@ -1,12 +1,12 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from "vitest";
 import { DeviceModel } from "../../../bean/device_model";
 import { GatewayConfigNetEntity } from "../../../bean/gateway_config_net_entity";
 import { GatewayConfigUtil } from "../../../utils/live/gateway_config_util";
 import type { DeviceDetailSettingBaseController } from "../../shared/device_base/device_setting_base_controller";
-import { visibleRows } from "../../shared/device_base/device_setting_base_page";
 import * as C from "../sub_device_controllers";
-import { settingRowsOf } from "../sub_device_setting_views";
 import { DeviceFixture } from "../testing/device_fixture";
+import { shownRowKeys } from "../testing/setting_rows";
 
 let f: DeviceFixture;
 afterEach(() => f.close());
@@ -36,7 +36,7 @@ function rowsOf(
   });
   const c = new Logic(f.env, () => r);
   f.registry.put(Logic as never, c);
-  return visibleRows(c, settingRowsOf(route)).map((row) => row.key);
+  return shownRowKeys(c, route);
 }
 
 describe("the switching settings menus", () => {

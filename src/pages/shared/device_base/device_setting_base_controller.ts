@@ -1,6 +1,7 @@
 import { DeviceModel } from "../../../bean/device_model";
 import { deviceTypeDetails } from "../../../bean/device_type_details";
 import { RoomModel } from "../../../bean/room_model";
+import type { TableRowModel } from "../../../bean/table_row_model";
 import {
   findDeviceDescriptionKey,
   installTestDescriptionKey,
@@ -99,6 +100,8 @@ function keyOfTitle(title: string, keys: readonly TranslationKey[]): Translation
  */
 export abstract class DeviceDetailSettingBaseController extends DevicePageController {
   deviceDetailModel = new DeviceModel();
+  /** The rows of the pages that use the base list; the others build their own. */
+  settingList: TableRowModel[] = [];
   isDisabled = false;
   isShowOnHome = false;
   isSilentAlarm = false;
