@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { afterSignInFiles, afterSignInGroups } from "./scripts/after-sign-in-files.ts";
 import { buildStamp } from "./scripts/build-stamp.ts";
 import { compileHintBanner } from "./scripts/compile-hints.ts";
 import { countryRecords } from "./scripts/country-records.ts";
@@ -22,15 +23,30 @@ const preact = {
   "react/jsx-dev-runtime": "preact/jsx-dev-runtime",
 };
 
+// What every start loads, and the shell with the home tab, which the sign-in page fetches while it
+// stands idle: one chunk, so that it is in before anyone can type.
+const early = "src/app/early_requests.ts";
+// The push glue and the live-state holder, which the root controller starts.
+const always = ["src/utils/live/jpush_utils.ts", "src/utils/live/notify_utils.ts"];
+const afterSignIn = {
+  name: "home",
+  roots: [
+    "src/pages/tabbar/tabbar_page.tsx",
+    "src/pages/tabbar/tabbar_controller.ts",
+    "src/pages/home/home_list_contoller.ts",
+    "src/pages/home/home_page.tsx",
+  ],
+  entry: "index",
+  early,
+  always,
+};
+
 export default defineConfig({
   plugins: [
     react(),
     countryRecords(),
-    firstPageFiles({
-      early: "src/app/early_requests.ts",
-      // The push glue and the live-state holder, which the root controller starts.
-      always: ["src/utils/live/jpush_utils.ts", "src/utils/live/notify_utils.ts"],
-    }),
+    firstPageFiles({ early, always }),
+    afterSignInFiles(afterSignIn),
     predrawnSignIn(),
     precompress(),
     buildStamp(),
@@ -52,7 +68,10 @@ export default defineConfig({
       optimization: { inlineConst: { mode: "all", pass: 1 } },
       // The plugins' timings, on request: `BUILD_TIMINGS=1 npx vite build`.
       checks: { bundlerTimings: process.env.BUILD_TIMINGS === "1" },
-      output: { postBanner: compileHintBanner },
+      output: {
+        postBanner: compileHintBanner,
+        codeSplitting: { groups: afterSignInGroups(afterSignIn) },
+      },
     },
   },
   server: {

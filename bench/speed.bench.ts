@@ -1,7 +1,9 @@
 // The app as a phone on a slow network gets it: chromium at 390×844, the CPU slowed 4×, every
 // request 150 ms late and 1.6 Mbit/s down. Times the sign-in page (largest contentful paint, and
-// usable: the country shown), tap Login → hub cards, and, with 20 hubs × 50 tiles, the hub list's
-// answer → painted page; then the app's JSON decoder beside JSON.parse on that answer.
+// usable: the country shown; the app's page taking over the drawn one), tap Login → hub cards (on a
+// page that stood 1.5 s before it was filled, and on one filled and tapped at once), and, with
+// 20 hubs × 50 tiles, the hub list's answer → painted page; then the app's JSON decoder beside
+// JSON.parse on that answer (SIGN_IN_ONLY=1 stops after the sign-in road).
 // Build first (`npx vite build`), then run: npx tsx bench/speed.bench.ts
 // BEFORE=<folder of another build of the app> times that build side by side, round by round.
 import { existsSync } from "node:fs";
@@ -55,6 +57,8 @@ function installProbes(): void {
         ?.textContent?.includes("United States") ?? false,
   );
   w.__cards = when(() => document.querySelector("[data-hub-card]") !== null);
+  // The drawn page leaves the document when the app's own takes over.
+  w.__takeover = when(() => document.getElementById("predrawn-page") === null);
   document.addEventListener(
     "pointerdown",
     () => {
@@ -99,6 +103,7 @@ async function newPhone(
 interface SignInRun {
   lcp: number;
   usable: number;
+  takeover: number;
   files: number;
   bytes: number;
 }
@@ -120,26 +125,44 @@ async function signInPage(cloud: Devcloud): Promise<SignInRun> {
         }).observe({ type: "largest-contentful-paint", buffered: true });
       }),
   );
+  const takeover = await page.evaluate(
+    () => (window as unknown as { __takeover: Promise<number> }).__takeover,
+  );
   const bytes = [...fetched.values()].reduce((a, b) => a + b, 0);
   await context.close();
-  return { lcp, usable, files: fetched.size, bytes };
+  return { lcp, usable, takeover, files: fetched.size, bytes };
 }
 
-/** Fills in the sign-in form, then times the tap on Login to the painted hub cards. */
-async function tapLogin(cloud: Devcloud): Promise<number> {
+/**
+ * Times the tap on Login to the painted hub cards. The page stands `standMs` once usable; then the
+ * agreement is ticked, both fields are filled at once as autofill does, and Login is tapped as
+ * soon as it takes the tap.
+ */
+async function tapLogin(cloud: Devcloud, standMs: number): Promise<number> {
   const { context, page } = await newPhone(cloud);
   await page.goto(cloud.url);
   await page.evaluate(() => (window as unknown as { __usable: Promise<number> }).__usable);
+  if (standMs > 0) await page.waitForTimeout(standMs);
   const login = page.getByTestId("login-page");
-  const email = page.getByTestId("email-field-login").locator("input");
-  await email.fill(DEMO_EMAIL);
-  await email.blur();
-  await login.getByTestId("login-password").locator("input").fill(DEMO_PASSWORD);
   await login.getByTestId("protocol-check").click();
+  await page.evaluate(
+    ([email, password]) => {
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+      const fill = (selector: string, value: string) => {
+        const input = document.querySelector(selector) as HTMLInputElement;
+        setter?.call(input, value);
+        input.dispatchEvent(new Event("input", { bubbles: true }));
+        input.dispatchEvent(new Event("change", { bubbles: true }));
+        return input;
+      };
+      const emailInput = fill('[data-testid="email-field-login"] input', email);
+      fill('[data-testid="login-page"] [data-testid="login-password"] input', password);
+      emailInput.dispatchEvent(new FocusEvent("focusout", { bubbles: true }));
+    },
+    [DEMO_EMAIL, DEMO_PASSWORD],
+  );
   const button = login.getByRole("button", { name: "Login", exact: true });
-  while (!(await button.isEnabled())) await page.waitForTimeout(50);
-  // Give the page the time a user takes between ticking the box and tapping.
-  await page.waitForTimeout(1500);
+  while (!(await button.isEnabled())) await page.waitForTimeout(10);
   await button.click();
   const ms = await page.evaluate(async () => {
     const w = window as unknown as { __cards: Promise<number>; __tapped: number };
@@ -312,14 +335,30 @@ try {
       named(b, "sign-in page usable (country shown)"),
       runs.map((r) => r.usable),
     );
+    line(
+      named(b, "sign-in page taken over by the app's"),
+      runs.map((r) => r.takeover),
+    );
     const last = runs.at(-1) as SignInRun;
     console.log(
       `  ${named(b, `sign-in page fetched ${last.files} files, ${(last.bytes / 1024).toFixed(0)} KiB on the wire`)}`,
     );
   }
-  const taps = await rounds(builds, (b) => tapLogin(b.cloud));
-  for (const [b, runs] of taps) line(named(b, "tap Login → hub cards (demo installation)"), runs);
+  for (const [stand, name] of [
+    [1500, "after the page stood 1.5 s"],
+    [0, "filled and tapped as soon as the page takes input"],
+  ] as const) {
+    const taps = await rounds(builds, (b) => tapLogin(b.cloud, stand));
+    for (const [b, runs] of taps)
+      line(named(b, `tap Login → hub cards, ${name} (demo installation)`), runs);
+  }
+  if (!process.env.SIGN_IN_ONLY) await largeInstallation();
+} finally {
+  await browser.close();
+  for (const b of builds) await b.cloud.close();
+}
 
+async function largeInstallation(): Promise<void> {
   const prefsOf = new Map<Build, Record<string, string>>();
   for (const b of builds) {
     fillInstallation(b.cloud);
@@ -345,7 +384,4 @@ try {
           `${x(median(lossless))}; source text in the reviver: ${times[0].sourceText}`,
       );
     }
-} finally {
-  await browser.close();
-  for (const b of builds) await b.cloud.close();
 }

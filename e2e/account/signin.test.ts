@@ -99,3 +99,35 @@ test.each([
     await expect.poll(() => register.textContent()).toBe(name);
   },
 );
+
+test("the signed-in shell's code comes while the page stands, and the sign-in is the first request of the tap", async () => {
+  const page = await fx.newPage();
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  // Nothing is typed: the page only stands.
+  const shellCode = page.waitForRequest((r) => /\/assets\/home-[^/]+\.js$/.test(r.url()));
+  await openApp(page, fx.url);
+  const meta = await page.locator('meta[name="velmora-after-sign-in"]').getAttribute("content");
+  expect(meta?.split(" ")).toHaveLength(1);
+  await shellCode;
+  const beforeTap = asked.length;
+  expect(
+    asked.some(
+      (path) => path.startsWith("/api/") && path !== "/api/Account/RemoveUserBindRegistrationId",
+    ),
+  ).toBe(false);
+  await signIn(page, "demo@velmora.test", "Velmora2026");
+  await page.locator("[data-hub-card]").first().waitFor();
+  const afterTap = asked.slice(beforeTap);
+  expect(afterTap[0]).toBe("/api/Account/LoginEncrypt");
+  // The shell came before: nothing of its code is asked for again.
+  expect(afterTap.filter((path) => path.startsWith("/assets/"))).toEqual([]);
+  // The hub list before the count of messages, the live link and the push binding.
+  const list = afterTap.indexOf("/api/Gateway/Home");
+  for (const later of [
+    "/api/Message/GetMessageStatus",
+    "/devicebind/negotiate",
+    "/api/Account/UserBindRegistrationId/UserBindRegistrationId",
+  ])
+    if (afterTap.includes(later)) expect(afterTap.indexOf(later)).toBeGreaterThan(list);
+});

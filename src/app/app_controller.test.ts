@@ -46,6 +46,17 @@ describe("signing in", () => {
     expect(app.hooks.bindPush).toBe(1);
   });
 
+  test("the hub list is asked for before the push binding starts", async () => {
+    const app = await appFixture();
+    const controller = app.start();
+    app.calls.length = 0;
+    controller.saveUserInfo(signInRecord("a@x.y"));
+    expect(app.calls.filter((c) => c === "startHomeLoad" || c === "bindPush")).toEqual([
+      "startHomeLoad",
+      "bindPush",
+    ]);
+  });
+
   test("one lock record per account: a second sign-in adds none, another account adds its own", async () => {
     const app = await appFixture();
     const controller = app.start();

@@ -32,6 +32,10 @@ export interface AppHooks {
   startHomeLoad(): void;
   /** At sign-out: an early home list answer is dropped. */
   dropHomeLoad(): void;
+  /** The sign-in page has drawn: the signed-in shell's files come once it stands idle. */
+  fetchShell(): void;
+  /** A sign-in request has gone: the signed-in shell's code runs while its answer comes. */
+  loadShell(): void;
 }
 
 export interface AppControllerOptions {
@@ -48,6 +52,8 @@ const noHooks: AppHooks = {
   documentsPath() {},
   startHomeLoad() {},
   dropHomeLoad() {},
+  fetchShell() {},
+  loadShell() {},
 };
 
 function noConnection(kinds: readonly ConnectionKind[]): boolean {
@@ -170,11 +176,22 @@ export class AppController extends Controller implements RequestSession {
   saveUserInfo(map: JsonMap): void {
     this.storeRecord(map);
     PreferenceUntil.set(PreferenceKey.apiUrl, Api.baseUrl);
-    this.hooks.bindPush();
+    // The hub list goes first: the push binding runs beside it.
     this.hooks.startHomeLoad();
+    this.hooks.bindPush();
     this.initLocalAuthData(this.userInfo?.email ?? "");
     NavigatorUtils.backRootNavigate(this.navigator);
     this.homePageType.value = MaterialHomePageType.tabbar;
+  }
+
+  /** The sign-in page shows what it needs: what comes after it may come while it stands. */
+  signInPageShown(): void {
+    this.hooks.fetchShell();
+  }
+
+  /** A sign-in request has gone out. */
+  signInSent(): void {
+    this.hooks.loadShell();
   }
 
   /** Stores the record a token refresh answered with; the page shown stays. */

@@ -16,6 +16,7 @@ import { MaterialHomePageType } from "../utils/app_enum";
 import { PreferenceUntil } from "../utils/services/preference_util";
 import { AppController, type AppControllerOptions } from "./app_controller";
 import { LayerErrorReportView, reportLayerError } from "./layer_error_report";
+import { shellCode } from "./shell_code";
 
 /** The page at the root route, following the sign-in state. */
 function HomePage(): ReactNode {
@@ -24,18 +25,12 @@ function HomePage(): ReactNode {
   if (type === MaterialHomePageType.tabbar) page = <TabbarPage />;
   else if (type === MaterialHomePageType.author) page = <RealPersonAuthPage />;
   else page = <LoginPage />;
-  // While the user types on the sign-in page, the signed-in shell loads.
-  const preload = type === MaterialHomePageType.login ? preloadShell : undefined;
   // The key gives every switch a fresh page, so the lock page gets a fresh controller each time.
   return (
-    <div data-testid="first-page" data-home={type} key={type} style={fill} onInput={preload}>
+    <div data-testid="first-page" data-home={type} key={type} style={fill}>
       {page}
     </div>
   );
-}
-
-function preloadShell(): void {
-  TabbarPage.preload().catch(() => {});
 }
 
 function CorvinaAppView(): ReactNode {
@@ -66,7 +61,14 @@ export class CorvinaApp {
   readonly appController: AppController;
 
   constructor(options: AppControllerOptions = {}) {
-    this.appController = appRegistry.put(AppController, new AppController(options));
+    const shell = shellCode(() => TabbarPage.preload());
+    this.appController = appRegistry.put(
+      AppController,
+      new AppController({
+        ...options,
+        hooks: { fetchShell: shell.fetch, loadShell: shell.load, ...options.hooks },
+      }),
+    );
     DioManager.install({
       session: this.appController,
       readToken: () => PreferenceUntil.get("userToken", "text"),

@@ -10,6 +10,8 @@ export interface AppFixture {
   navigator: Navigator;
   registry: Registry;
   hooks: { [K in keyof AppHooks]: number };
+  /** The hooks' names in the order they were called. */
+  calls: string[];
   now: { value: number };
   /** Registers the controller, as the root view's constructor does (runs `onInit`). */
   start(): AppController;
@@ -31,13 +33,17 @@ export async function appFixture(): Promise<AppFixture> {
     documentsPath: 0,
     startHomeLoad: 0,
     dropHomeLoad: 0,
+    fetchShell: 0,
+    loadShell: 0,
   };
+  const calls: string[] = [];
   const now = { value: Date.UTC(2026, 0, 1, 12) };
   return {
     platform,
     navigator,
     registry,
     hooks,
+    calls,
     now,
     start: () =>
       registry.put(
@@ -46,14 +52,15 @@ export async function appFixture(): Promise<AppFixture> {
           platform,
           navigator,
           now: () => now.value,
-          hooks: {
-            startPush: () => hooks.startPush++,
-            bindPush: () => hooks.bindPush++,
-            resetPush: () => hooks.resetPush++,
-            documentsPath: () => hooks.documentsPath++,
-            startHomeLoad: () => hooks.startHomeLoad++,
-            dropHomeLoad: () => hooks.dropHomeLoad++,
-          },
+          hooks: Object.fromEntries(
+            Object.keys(hooks).map((name) => [
+              name,
+              () => {
+                hooks[name as keyof typeof hooks]++;
+                calls.push(name);
+              },
+            ]),
+          ),
         }),
       ),
     ready: () => {

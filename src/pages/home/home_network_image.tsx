@@ -2,9 +2,12 @@ import { type ReactNode, useEffect, useState } from "react";
 import { pictureSource, settledPictureSource } from "./home_picture_cache";
 import { whenIdle } from "./near_screen";
 
+// Pictures this run has shown: a tile drawn again shows them at once, with no placeholder between.
+const shownBefore = new Set<string>();
+
 /**
- * A cloud picture in a fixed box, with the caller's fallback when there is no address and when
- * the picture fails.
+ * A cloud picture in a fixed box, with the caller's fallback when there is no address, while the
+ * picture loads and when it fails: the card never waits for it.
  */
 export function HomeNetworkImage(props: {
   url: string | undefined;
@@ -13,11 +16,12 @@ export function HomeNetworkImage(props: {
   fallback: ReactNode;
 }): ReactNode {
   const url = props.url?.trim() ?? "";
-  const [shown, setShown] = useState<{ url: string; src?: string; failed: boolean }>(() => ({
-    url,
-    src: settledPictureSource(url),
-    failed: false,
-  }));
+  const [shown, setShown] = useState<{
+    url: string;
+    src?: string;
+    failed: boolean;
+    loaded?: boolean;
+  }>(() => ({ url, src: settledPictureSource(url), failed: false }));
   const current =
     shown.url === url ? shown : { url, src: settledPictureSource(url), failed: false };
   useEffect(() => {
@@ -36,17 +40,28 @@ export function HomeNetworkImage(props: {
     };
   }, [url]);
   const box = { width: props.width, height: props.height, flexShrink: 0 } as const;
-  if (url === "" || current.failed)
-    return <span style={{ ...box, display: "inline-flex" }}>{props.fallback}</span>;
-  // The cache is still being asked: the room of the picture, soon filled.
-  if (current.src === undefined) return <span style={{ ...box, display: "inline-flex" }} />;
+  const fallback = (
+    <span data-picture-fallback="" style={{ ...box, display: "inline-flex" }}>
+      {props.fallback}
+    </span>
+  );
+  if (url === "" || current.failed || current.src === undefined) return fallback;
+  const src = current.src;
+  const loaded = current.loaded || shownBefore.has(src);
   return (
-    <img
-      src={current.src}
-      alt=""
-      decoding="async"
-      style={{ ...box, objectFit: "contain" }}
-      onError={() => setShown({ url, src: current.src, failed: true })}
-    />
+    <span style={{ ...box, position: "relative", display: "inline-flex" }}>
+      {loaded ? null : <span style={{ position: "absolute", inset: 0 }}>{fallback}</span>}
+      <img
+        src={src}
+        alt=""
+        decoding="async"
+        style={{ ...box, objectFit: "contain", opacity: loaded ? 1 : 0 }}
+        onLoad={() => {
+          shownBefore.add(src);
+          setShown({ url, src, failed: false, loaded: true });
+        }}
+        onError={() => setShown({ url, src, failed: true })}
+      />
+    </span>
   );
 }

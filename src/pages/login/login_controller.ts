@@ -168,7 +168,9 @@ export class LoginController extends ReadProtocolController {
         );
         return;
       }
-      const answer = await accountApi.loginEncrypt(this.request, email, cipherText);
+      const sent = accountApi.loginEncrypt(this.request, email, cipherText);
+      AppController.to.signInSent();
+      const answer = await sent;
       if (!answer.ok || this.isClosed) return;
       const { record } = answer.value;
       if (!record) {

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { flushSync } from "react-dom";
+import { AppController } from "../../app/app_controller";
 import { bottomButton } from "../../commonView/bottom_button";
 import { BaseStatelessPage } from "../../custom/base/base_stateless_page";
 import { plainButton } from "../../custom/styles";
@@ -34,6 +35,10 @@ export function LoginPage(): ReactNode {
   useLayoutEffect(() => {
     const ready = controller.countryLoad;
     if (page.current) takeOverPredrawnLogin(page.current, { flush: flushSync, ready });
+    // Once the page shows its country, what comes after signing in may come while it stands.
+    void ready.then(() => {
+      if (!controller.isClosed) AppController.to.signInPageShown();
+    });
   }, [controller]);
 
   const chooseCountry = async () => {

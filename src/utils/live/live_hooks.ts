@@ -13,7 +13,7 @@ const later = (step: Promise<unknown>) => void step.catch(() => {});
  * What the root controller starts and clears of the push glue and the live-state holder, and the
  * home list's early request.
  */
-export const liveAppHooks: AppHooks = {
+export const liveAppHooks: Omit<AppHooks, "fetchShell" | "loadShell"> = {
   startPush: () => later(push().then((p) => p.initJPushAccount())),
   bindPush: () => later(push().then((p) => p.signedIn())),
   resetPush: () => later(push().then((p) => p.resetJPushTag())),
