@@ -1,6 +1,7 @@
 // The size check: loads the built app in chromium at phone size and counts, gzipped, every script,
-// style and font the sign-in page fetches before it is usable (the country shown), and the ones
-// the home tab adds once signed in. Prints each list and fails above a budget.
+// style and font the sign-in page fetches before it is usable (the country shown, as the page's own
+// clock tells: what it fetches while it stands after that is not the page's), and the ones the home
+// tab adds once signed in. Prints each list and fails above a budget.
 // Run after the build: npx tsx scripts/size-check.ts
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -55,11 +56,37 @@ function report(title: string, files: readonly string[], budget: number): boolea
   return fits;
 }
 
+/** In the page: the time the country first shows, on the page's own clock. */
+function markUsable(): void {
+  const w = window as unknown as { __usableAt?: number };
+  const look = () => {
+    const row = document.querySelector('[data-testid="login-page"] [data-testid="country-row"]');
+    if (row?.textContent?.includes("United States")) w.__usableAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** The paths of the files the page asked for after it was usable. */
+async function askedAfterUsable(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => (window as { __usableAt?: number }).__usableAt !== undefined);
+  return page.evaluate(() => {
+    const usableAt = (window as { __usableAt?: number }).__usableAt ?? 0;
+    return performance
+      .getEntriesByType("resource")
+      .filter((e) => e.startTime > usableAt)
+      .map((e) => new URL(e.name).pathname);
+  });
+}
+
 const cloud = await startCloud();
 const browser = await launchBrowser();
 let fits = true;
 try {
   const first = await phoneContext(browser);
+  // The script's functions run in the page as they are written, without the runner's helpers.
+  await first.addInitScript("globalThis.__name = (fn) => fn;");
+  await first.addInitScript(markUsable);
   const page = await first.newPage();
   const signInFiles = watchFiles(page, cloud);
   await page.goto(cloud.url);
@@ -68,7 +95,8 @@ try {
     .getByTestId("country-row")
     .getByText("United States")
     .waitFor();
-  const signInPage = [...signInFiles];
+  const later = await askedAfterUsable(page);
+  const signInPage = signInFiles.filter((file) => !later.includes(file));
   await first.close();
   fits = report("sign-in page, until usable:", signInPage, SIGN_IN_BUDGET) && fits;
 
