@@ -7,7 +7,7 @@ import { memberUser, roomNamesOf } from "../installation/hubUsers.js";
 import { METERED, todayUse } from "../installation/powerMeter.js";
 import { isManager } from "../installation/roles.js";
 import { roomLimitsOf } from "../installation/roomLimits.js";
-import { devicesNamedBy, scenesOfDevice } from "../installation/sceneList.js";
+import { devicesNamedBy } from "../installation/sceneList.js";
 import { offsetOf } from "../installation/switching.js";
 import type { JsonObject } from "../json.js";
 import type { Hub } from "../store.js";
@@ -41,9 +41,9 @@ function linkedSceneCounts(hub: Hub, accountId: number): Map<number, number> {
 
 /**
  * A sub-device as one member sees it: its arming as the hub's arming makes it, the number of
- * scenes it takes part in that the member reaches (`linked`, when the caller counted them for a
- * whole list); a keypad names the member's own hub user and number, a metered device the energy of
- * the asking phone's day so far.
+ * scenes it takes part in that the member reaches (from `linked`, counted once for a whole list);
+ * a keypad names the member's own hub user and number, a metered device the energy of the asking
+ * phone's day so far.
  */
 function deviceAsSeenBy(
   hub: Hub,
@@ -51,13 +51,11 @@ function deviceAsSeenBy(
   role: string,
   device: JsonObject,
   at: AskedAt,
-  linked?: Map<number, number>,
+  linked: Map<number, number>,
 ): JsonObject {
   const record = asSeenBy(device, role);
   record.armstatus = armStatusOf(hub, device) ?? device.armstatus;
-  record.linkSceneNumber = linked
-    ? (linked.get(device.id as number) ?? 0)
-    : scenesOfDevice(hub, device.id as number).filter(roomLimitsOf(hub, accountId).scene).length;
+  record.linkSceneNumber = linked.get(device.id as number) ?? 0;
   if (METERED.includes(String(device.deviceType)))
     record.todayPowerConsumption = todayUse(device, at.now, at.offsetMinutes);
   const user = device.deviceType === "KP" ? memberUser(hub, accountId) : undefined;
@@ -117,7 +115,14 @@ export const deviceRecords: CloudModule = (ctx) => {
     "/api/Devices/GetDeviceDetail",
     (_b, q) => q.DeviceId,
     (found, _b, _q, req) =>
-      deviceAsSeenBy(found.hub, found.accountId, found.role, found.device, askedAt(req)),
+      deviceAsSeenBy(
+        found.hub,
+        found.accountId,
+        found.role,
+        found.device,
+        askedAt(req),
+        linkedSceneCounts(found.hub, found.accountId),
+      ),
     anyMember,
   );
 
