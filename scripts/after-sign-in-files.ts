@@ -4,6 +4,7 @@
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { SHELL_FILES_META } from "../src/app/shell_code.ts";
+import { addWithImports, chunkHolding } from "./bundle-chunks.ts";
 
 export interface AfterSignInFiles {
   /** The chunk's name. */
@@ -104,24 +105,16 @@ export function afterSignInFiles({ roots, early, always }: AfterSignInFiles): Pl
       order: "post",
       handler(html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return html;
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
         const chunkOf = (id: string) => {
-          const found = chunks.find((c) => c.moduleIds.includes(resolve(root, id)));
+          const found = chunkHolding(bundle, root, id);
           if (!found) throw new Error(`no chunk of ${id}`);
           return found.fileName;
         };
         const seen = new Set<string>();
         const files: string[] = [];
-        const walk = (fileName: string, into?: string[]) => {
-          if (seen.has(fileName)) return;
-          seen.add(fileName);
-          into?.push(fileName);
-          const c = bundle[fileName];
-          for (const dep of c?.type === "chunk" ? c.imports : []) walk(dep, into);
-        };
-        walk(entry.fileName);
-        for (const id of [early, ...always]) walk(chunkOf(id));
-        for (const id of roots) walk(chunkOf(id), files);
+        addWithImports(bundle, entry.fileName, seen);
+        for (const id of [early, ...always]) addWithImports(bundle, chunkOf(id), seen);
+        for (const id of roots) addWithImports(bundle, chunkOf(id), seen, files);
         return {
           html,
           tags: [

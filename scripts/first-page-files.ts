@@ -4,6 +4,7 @@
 // sign-in page's country file).
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
+import { addWithImports, chunkHolding } from "./bundle-chunks.ts";
 
 export interface FirstPageFiles {
   /** The first script's module. */
@@ -29,26 +30,16 @@ export function firstPageFiles({ early, always }: FirstPageFiles): Plugin {
       order: "post",
       handler(html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return html;
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
-        // The chunk that holds a module (the chunks name no facade module at this step).
-        const chunkOf = (id: string) => chunks.find((c) => c.moduleIds.includes(resolve(root, id)));
-        const earlyChunk = chunkOf(early);
+        const earlyChunk = chunkHolding(bundle, root, early);
         if (!earlyChunk) throw new Error(`the first script ${early} was not built`);
         // The entry's own imports are linked by the build already.
         const linked = new Set([entry.fileName, ...entry.imports]);
         const wanted: string[] = [];
-        const add = (fileName: string) => {
-          if (linked.has(fileName)) return;
-          linked.add(fileName);
-          wanted.push(fileName);
-          for (const dep of bundle[fileName]?.type === "chunk" ? bundle[fileName].imports : [])
-            add(dep);
-        };
-        for (const dep of earlyChunk.imports) add(dep);
+        for (const dep of earlyChunk.imports) addWithImports(bundle, dep, linked, wanted);
         for (const id of always) {
-          const found = chunkOf(id);
+          const found = chunkHolding(bundle, root, id);
           if (!found) throw new Error(`no chunk of ${id}, which every start loads`);
-          add(found.fileName);
+          addWithImports(bundle, found.fileName, linked, wanted);
         }
         const href = (fileName: string) => `${base}${fileName}`;
         // The main script runs on arrival too: the document's load (DOMContentLoaded) does not
