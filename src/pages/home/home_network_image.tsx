@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { pictureSource, settledPictureSource } from "./home_picture_cache";
 import { whenIdle } from "./near_screen";
 
@@ -16,12 +16,13 @@ export function HomeNetworkImage(props: {
   fallback: ReactNode;
 }): ReactNode {
   const url = props.url?.trim() ?? "";
-  const [shown, setShown] = useState<{
-    url: string;
-    src?: string;
-    failed: boolean;
-    loaded?: boolean;
-  }>(() => ({ url, src: settledPictureSource(url), failed: false }));
+  const [shown, setShown] = useState<{ url: string; src?: string; failed: boolean }>(() => ({
+    url,
+    src: settledPictureSource(url),
+    failed: false,
+  }));
+  // Redraws once the picture has loaded (it is then among the pictures shown before).
+  const [, loadedNow] = useReducer((n: number) => n + 1, 0);
   const current =
     shown.url === url ? shown : { url, src: settledPictureSource(url), failed: false };
   useEffect(() => {
@@ -47,7 +48,7 @@ export function HomeNetworkImage(props: {
   );
   if (url === "" || current.failed || current.src === undefined) return fallback;
   const src = current.src;
-  const loaded = current.loaded || shownBefore.has(src);
+  const loaded = shownBefore.has(src);
   return (
     <span style={{ ...box, position: "relative", display: "inline-flex" }}>
       {loaded ? null : <span style={{ position: "absolute", inset: 0 }}>{fallback}</span>}
@@ -58,7 +59,7 @@ export function HomeNetworkImage(props: {
         style={{ ...box, objectFit: "contain", opacity: loaded ? 1 : 0 }}
         onLoad={() => {
           shownBefore.add(src);
-          setShown({ url, src, failed: false, loaded: true });
+          loadedNow();
         }}
         onError={() => setShown({ url, src, failed: true })}
       />
